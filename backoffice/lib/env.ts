@@ -1,0 +1,28 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+const clientKeyNames = [
+  'VITE_CLIENT_KEY_CLOUD',
+  'VITE_CLIENT_KEY_AWS1',
+  'VITE_CLIENT_KEY_AWS2',
+  'VITE_CLIENT_KEY_TEST',
+  'VITE_CLIENT_KEY_OTHER',
+];
+
+/** NAME=value lines of an env file (comments and blank lines skipped). */
+export function parseEnvFile(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!match || line.trimStart().startsWith('#')) continue;
+    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+/** The sign-in client keys the app is built with: the environment first, then .env.development. */
+export function loadClientKeys(): string[] {
+  const file = new URL('../../.env.development', import.meta.url);
+  const fromFile = existsSync(file) ? parseEnvFile(readFileSync(file, 'utf8')) : {};
+  const keys = clientKeyNames.map((name) => process.env[name] || fromFile[name] || '');
+  return keys.filter((key) => key !== '');
+}

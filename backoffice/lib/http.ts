@@ -1,0 +1,129 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Account, BackofficeState } from './state';
+
+// The route table's building blocks and the answers in the servers' own form.
+
+/** What a route answers: a JSON body, or a text with its own content type. */
+export interface Answer {
+  status: number;
+  body?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+/** Which credential a route checks before its handler runs. */
+export type Guard = 'none' | 'main' | 'node';
+
+export interface Context {
+  state: BackofficeState;
+  req: IncomingMessage;
+  method: string;
+  path: string;
+  /** The query as sent, without "?". */
+  rawQuery: string;
+  query: URLSearchParams;
+  /** Values of the ":name" segments of the route's pattern. */
+  params: Record<string, string>;
+  /** The parsed JSON body (undefined when there was none). */
+  body: unknown;
+  /** The signed-in salesman of a guarded route. */
+  account: Account | null;
+}
+
+export type Handler = (ctx: Context) => Answer | Promise<Answer>;
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** A path with ":name" segments, e.g. "/api/v1/:clientId/reports/daily". */
+  pattern: string;
+  guard: Guard;
+  handler: Handler;
+}
+
+export function ok(body: unknown, status = 200): Answer {
+  return { status, body };
+}
+
+/** An error in the servers' form: {"success": false, "message": ...}. */
+export function fail(status: number, message: string): Answer {
+  return { status, body: { success: false, message } };
+}
+
+/** A JSON object body, or null. */
+export function bodyObject(ctx: Context): Record<string, unknown> | null {
+  const body = ctx.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+/** Matches a path against a pattern; the ":name" values, or null. */
+export function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      if (got[i] === '') return null;
+      try {
+        params[want[i].slice(1)] = decodeURIComponent(got[i]);
+      } catch {
+        return null;
+      }
+    } else if (want[i] !== got[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+export const corsHeaders: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'content-type, application, trekmart-api-key, fcmtoken, authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+export function writeAnswer(res: ServerResponse, answer: Answer): void {
+  const headers: Record<string, string> = { ...corsHeaders, ...answer.headers };
+  let payload = '';
+  if (answer.text !== undefined) {
+    payload = answer.text;
+    headers['Content-Type'] = answer.contentType ?? 'text/plain; charset=utf-8';
+  } else if (answer.body !== undefined) {
+    payload = JSON.stringify(answer.body);
+    headers['Content-Type'] = answer.contentType ?? 'application/json; charset=utf-8';
+  } else if (answer.contentType) {
+    headers['Content-Type'] = answer.contentType;
+  }
+  headers['Content-Length'] = String(Buffer.byteLength(payload));
+  res.writeHead(answer.status, headers);
+  res.end(payload);
+}
+
+export class BodyError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Reads a JSON body of at most `limit` bytes; an empty body is undefined. */
+export async function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) throw new BodyError(413, 'Request body too large');
+    chunks.push(chunk);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BodyError(400, 'Invalid JSON body');
+  }
+}

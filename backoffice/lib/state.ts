@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import type { PasswordHash } from './passwords';
+import { TokenStore } from './tokens';
+
+/** A salesman of the demo firm; `password` null means he cannot sign in. */
+export interface Account {
+  username: string;
+  password: PasswordHash | null;
+  /** His user record as the servers send it, without credentials. */
+  user: Record<string, unknown>;
+  /** Today's plan and visits. */
+  kpi: { today_plan: number; today_visit: number };
+  /** Usernames of the members of the team he supervises. */
+  team: string[];
+  /** The team's figures shown above the member list. */
+  teamPerformance: Record<string, unknown>[];
+}
+
+/** Sales amounts in baht by weekday, Sunday first: [cash, credit, other]. */
+export interface SalesPattern {
+  weekdays: [number, number, number][];
+}
+
+/** One request as received, for tests. Kept in memory only. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Ttl {
+  mainTokenSeconds: number;
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+}
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../data/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+const requestLogLimit = 500;
+
+/** The live data of one back office: fixtures loaded fresh at start, then changed by requests (and tests). */
+export class BackofficeState {
+  /** The clock of token expiry and of "today"; tests may replace it. */
+  now: () => number = () => Date.now();
+  readonly accounts: Account[] = fixture<Account[]>('salesmen.json');
+  /** The firm's profile parts beside "user" (company, billinfo, settings, dashboard, appsettings, paytype...). */
+  profile: Record<string, unknown> = fixture<Record<string, unknown>>('profile.json');
+  readonly sales: Record<string, SalesPattern> = fixture<Record<string, SalesPattern>>('sales.json');
+  readonly tokens = new TokenStore(() => this.now());
+  readonly requests: RecordedRequest[] = [];
+
+  constructor(
+    readonly clientKeys: readonly string[],
+    readonly ttl: Ttl,
+  ) {}
+
+  account(username: string): Account | undefined {
+    return this.accounts.find((account) => account.username === username);
+  }
+
+  accountByEmpCode(empCode: string): Account | undefined {
+    return this.accounts.find((account) => account.user.emp_code === empCode);
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > requestLogLimit) this.requests.splice(0, this.requests.length - requestLogLimit);
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  /** The last request to a path (without query), if any. */
+  lastRequest(path: string): RecordedRequest | undefined {
+    for (let i = this.requests.length - 1; i >= 0; i--) if (this.requests[i].path === path) return this.requests[i];
+    return undefined;
+  }
+}

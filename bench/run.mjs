@@ -1,0 +1,160 @@
+// npm run bench: the app's start-up against a blank Ionic React sign-in page, the
+// floor of this stack. Both are production builds served on loopback and opened
+// in Chromium with the CPU slowed down four times. A benchmark, not a test.
+//
+//   node bench/run.mjs [--runs 7]
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { loadEnv } from 'vite';
+import { tsImport } from 'tsx/esm/api';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from '../e2e/static_server.mjs';
+import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
+
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs wants a whole number of at least 1');
+
+const cpuSlowdown = 4;
+const target = { bytes: 1.3, time: 1.2 };
+const appDist = join(projectRoot, 'bench', 'dist-app');
+const blankDist = join(projectRoot, 'bench', 'dist-blank');
+
+// The preference store keeps its keys in localStorage under Capacitor's prefix;
+// this flag says the intro of this version was seen, so the sign-in follows the splash.
+const introSeen = { 'CapacitorStorage.review.2.30.9 (574)': 'true' };
+
+console.log('Building the app (development mode: the local back office) and the blank page...');
+await viteBuild({ outDir: appDist, mode: 'development' });
+await viteBuild({
+  outDir: blankDist,
+  root: join(projectRoot, 'bench', 'blank'),
+  config: join(projectRoot, 'bench', 'blank', 'vite.config.ts'),
+});
+
+// The build talks to the back office of .env.development; start it there.
+const env = loadEnv('development', projectRoot, 'VITE_');
+const backofficeAddress = new URL(env.VITE_MAIN_API_URL ?? 'http://127.0.0.1:8787');
+let backoffice;
+try {
+  const { startBackoffice } = await tsImport('../backoffice/server.ts', import.meta.url);
+  backoffice = await startBackoffice({ port: Number(backofficeAddress.port || 80) });
+} catch (error) {
+  if (error?.code !== 'EADDRINUSE') throw error;
+  console.log(`Port ${backofficeAddress.port} is taken; using the back office already running there.`);
+}
+
+const app = await serveStatic(appDist);
+const blank = await serveStatic(blankDist);
+const args = chromiumArgs();
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath: findChromium(), args, headless: true });
+
+// In the page before its scripts: the first frame in which the sign-in page shows.
+function watchSignIn() {
+  const check = () => {
+    const page = document.querySelector('[data-testid="sign-in"]');
+    if (page) {
+      const box = page.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && page.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
+        window.__signInVisibleAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+const gzipped = new Map();
+function sizes(dist, pathname) {
+  if (!gzipped.has(dist + pathname)) {
+    const body = readFileSync(join(dist, decodeURIComponent(pathname)));
+    gzipped.set(dist + pathname, { bytes: body.length, gzip: gzipSync(body).length });
+  }
+  return gzipped.get(dist + pathname);
+}
+
+async function measure(server, dist, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    if (storage) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storage);
+    }
+    await context.addInitScript(watchSignIn);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__signInVisibleAt !== undefined, null, { timeout: 60_000 });
+    const { visibleAt, scripts } = await page.evaluate(() => ({
+      visibleAt: window.__signInVisibleAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__signInVisibleAt)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && /\.m?js$/.test(url.pathname))
+        .map((url) => url.pathname),
+    }));
+    let bytes = 0;
+    let gzip = 0;
+    for (const pathname of new Set(scripts)) {
+      const size = sizes(dist, pathname);
+      bytes += size.bytes;
+      gzip += size.gzip;
+    }
+    return { time: visibleAt, bytes, gzip, scripts: new Set(scripts).size };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const results = { app: [], blank: [] };
+try {
+  console.log(`Measuring ${runs} runs of each at ${cpuSlowdown}x CPU slowdown...`);
+  // One pair first, not counted: the first pages of a new browser pay its start.
+  await measure(app, appDist, introSeen);
+  await measure(blank, blankDist);
+  // Taking turns spreads any slow moment of the machine over both pages.
+  for (let run = 0; run < runs; run += 1) {
+    results.app.push(await measure(app, appDist, introSeen));
+    results.blank.push(await measure(blank, blankDist));
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await blank.close();
+  await backoffice?.close();
+}
+
+const summary = (list) => ({
+  bytes: median(list.map((r) => r.bytes)),
+  gzip: median(list.map((r) => r.gzip)),
+  time: median(list.map((r) => r.time)),
+  scripts: median(list.map((r) => r.scripts)),
+});
+const a = summary(results.app);
+const b = summary(results.blank);
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (x, y) => x / y;
+const row = (label, appValue, blankValue, r, limit) =>
+  `${label.padEnd(26)}${appValue.padStart(14)}${blankValue.padStart(14)}${`${r.toFixed(2)}x`.padStart(9)}` +
+  (limit ? `${`<= ${limit}x`.padStart(9)}  ${r <= limit ? 'ok' : 'over'}` : '');
+
+console.log('');
+console.log(`${''.padEnd(26)}${'app'.padStart(14)}${'blank'.padStart(14)}${'ratio'.padStart(9)}${'target'.padStart(9)}`);
+console.log(row('first-screen JS', kb(a.bytes), kb(b.bytes), ratio(a.bytes, b.bytes), target.bytes));
+console.log(row('first-screen JS, gzip', kb(a.gzip), kb(b.gzip), ratio(a.gzip, b.gzip), target.bytes));
+console.log(row('scripts loaded', String(a.scripts), String(b.scripts), ratio(a.scripts, b.scripts)));
+console.log(row('navigation to sign-in', `${a.time.toFixed(0)} ms`, `${b.time.toFixed(0)} ms`, ratio(a.time, b.time), target.time));
+console.log(`\nMedians of ${runs} runs each; time from navigation start to the first frame showing [data-testid="sign-in"].`);

@@ -1,0 +1,49 @@
+// Once per journey run: a back office on a free loopback port, one production
+// build of the app pointed at it, and a static server for that build.
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startBackoffice } from '../backoffice/server';
+import { serveStatic } from './static_server.mjs';
+import { projectRoot, viteBuild } from './vite_build.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The built app, with a trailing slash. */
+    appUrl: string;
+    /** The back office the build talks to, without a trailing slash. */
+    backofficeUrl: string;
+  }
+}
+
+const outDir = join(projectRoot, 'e2e', '.out');
+
+export default async function setup(project: TestProject) {
+  const backoffice = await startBackoffice({ port: 0 });
+  let app: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  try {
+    const backofficeUrl = backoffice.url.replace(/\/+$/, '');
+    // Only the addresses change; every other VITE_* comes from .env.development.
+    await viteBuild({
+      outDir: join(outDir, 'dist'),
+      mode: 'development',
+      logLevel: 'error',
+      env: {
+        VITE_MAIN_API_URL: backofficeUrl,
+        VITE_NODE_API_URL: backofficeUrl,
+        VITE_TEST_MAIN_API_URL: backofficeUrl,
+        VITE_TEST_NODE_API_URL: backofficeUrl,
+      },
+    });
+    app = await serveStatic(join(outDir, 'dist'));
+    project.provide('appUrl', app.url);
+    project.provide('backofficeUrl', backofficeUrl);
+  } catch (error) {
+    await backoffice.close();
+    throw error;
+  }
+  const served = app;
+  return async () => {
+    await served.close();
+    await backoffice.close();
+  };
+}

@@ -1,0 +1,65 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './browser';
+
+const demoAccount = '10001';
+const demoPassword = '123456';
+
+const screen = (page: Page, id: string) => page.getByTestId(id);
+
+async function signIn(page: Page, account: string, password: string) {
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="password"]').fill(password);
+  const reply = page.waitForResponse((response) => response.url().includes('/users/api/loginsalesman'));
+  await page.getByTestId('sign-in-button').click();
+  return reply;
+}
+
+it('a new salesman passes the intro, is refused a wrong password, signs in, stays signed in and signs out', async () => {
+  const { page, screensSeen } = await openApp();
+
+  await screen(page, 'intro').waitFor();
+  expect(await screensSeen()).toEqual(['splash', 'intro']);
+  await page.locator('ion-button', { hasText: 'เริ่มใช้งานระบบ' }).click();
+  await screen(page, 'sign-in').waitFor();
+
+  // A refused sign-in shows the server's own words and keeps what was typed.
+  const refused = await signIn(page, demoAccount, '999999');
+  const refusal = (await refused.json()) as { message?: unknown };
+  expect(typeof refusal.message === 'string' && refusal.message).toBeTruthy();
+  const dialog = page.locator('ion-alert');
+  await dialog.waitFor();
+  expect(await dialog.locator('.alert-title').textContent()).toBe('Login');
+  expect((await dialog.locator('.alert-message').textContent())?.trim()).toBe(refusal.message);
+  await dialog.locator('button', { hasText: 'Close' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await page.locator('input[name="account"]').inputValue()).toBe(demoAccount);
+  expect(await page.locator('input[name="password"]').inputValue()).toBe('999999');
+  await expect(screen(page, 'dashboard').count()).resolves.toBe(0);
+
+  await signIn(page, demoAccount, demoPassword);
+  await screen(page, 'dashboard').waitFor();
+
+  // A signed-in salesman starting again lands on the home screen by himself: no intro, and
+  // no sign-in asked of him (the sign-in page may show while the stored token is checked).
+  const signInsAfterReload: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/users/api/loginsalesman')) signInsAfterReload.push(request.url());
+  });
+  await page.reload();
+  await screen(page, 'dashboard').waitFor();
+  const afterReload = await screensSeen();
+  expect(afterReload).not.toContain('intro');
+  expect(afterReload[afterReload.length - 1]).toBe('dashboard');
+  expect(signInsAfterReload).toEqual([]);
+
+  await page.getByTestId('sign-out').click();
+  await screen(page, 'sign-in').waitFor();
+  await expect(screen(page, 'dashboard').count()).resolves.toBe(0);
+
+  // Signing out forgets the salesman, not that the intro was seen.
+  await page.reload();
+  await screen(page, 'sign-in').waitFor();
+  expect(await screensSeen()).not.toContain('intro');
+  expect(await screensSeen()).not.toContain('dashboard');
+});

@@ -1,0 +1,50 @@
+// Runs everything: type check, lint, unit and browser tests, journeys.
+// Installs what is missing first, and ends with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+
+const root = new URL('..', import.meta.url).pathname;
+const run = (cmd, args, opts = {}) =>
+  spawnSync(cmd, args, { cwd: root, stdio: 'inherit', shell: false, ...opts }).status ?? 1;
+
+if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1);
+}
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function step(name, cmd, args) {
+  console.log(`\n=== ${name} ===`);
+  const status = run(cmd, args);
+  if (status !== 0) failures.push(name);
+  return status;
+}
+
+step('type check', 'npx', ['tsc', '-b']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+
+const out = mkdtempSync(join(tmpdir(), 'vitest-'));
+for (const project of ['node', 'browser', 'e2e']) {
+  const report = join(out, `${project}.json`);
+  const status = step(`${project} tests`, 'npx', [
+    'vitest', 'run', '--project', project,
+    '--reporter=default', `--reporter=json`, `--outputFile.json=${report}`,
+  ]);
+  if (existsSync(report)) {
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    passed += result.numPassedTests ?? 0;
+    failed += result.numFailedTests ?? 0;
+    if (status !== 0 && !result.numFailedTests) failed += 1; // a suite that failed to load
+  } else if (status !== 0) {
+    failed += 1;
+  }
+}
+rmSync(out, { recursive: true, force: true });
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failures.length ? 1 : 0);

@@ -1,0 +1,230 @@
+import { Application } from '../configs/application';
+import { Preferences } from '../configs/preferences';
+import { asObject, FormatError } from '../models/json';
+import { ResultApiModel } from '../models/result_api_model';
+import { UserModel } from '../models/user_model';
+import { UtilPreferences } from '../utils/preferences';
+import { httpManager, type Query, type TransportReply } from './http_manager';
+import { httpNode } from './http_node';
+
+// What every Api operation shares: the stored user, the two reply forms, the
+// main-API key header, the node headers and path, and the refresh-and-retry rule.
+
+export type Headers = Record<string, string>;
+
+/** An operation that needs the signed-in user was called with none stored. */
+export class NoStoredUserError extends Error {
+  constructor() {
+    super('No signed-in user is stored');
+    this.name = 'NoStoredUserError';
+  }
+}
+
+/** The stored user, or null when the preference store holds none. */
+export function readStoredUser(): UserModel | null {
+  if (!UtilPreferences.containsKey(Preferences.user)) return null;
+  const text = UtilPreferences.getString(Preferences.user);
+  let json: unknown;
+  try {
+    json = JSON.parse(text ?? '');
+  } catch {
+    throw new FormatError('the stored user is not JSON');
+  }
+  return UserModel.fromJson(json);
+}
+
+/** The stored user; fails with NoStoredUserError when there is none. */
+export function requireUser(): UserModel {
+  const user = readStoredUser();
+  if (!user) throw new NoStoredUserError();
+  return user;
+}
+
+/** Writes the user back as the stored sign-in. */
+export async function storeUser(user: UserModel): Promise<void> {
+  await UtilPreferences.setString(Preferences.user, JSON.stringify(user.toJson()));
+}
+
+/** The main-API key header. */
+export function mainKeyHeader(apiKey: string): Headers {
+  return { 'trekmart-api-key': apiKey };
+}
+
+/** The node headers of a user. */
+export function nodeHeaders(user: UserModel): Headers {
+  return { Authorization: `Bearer ${user.accessToken}` };
+}
+
+/**
+ * An id or code as one path segment: its plain text form, percent-encoded so that a
+ * value from outside cannot add segments or a query ("C-001" stays "C-001").
+ */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** "/api/v1/<clientId>/" + rest (a leading "/" of rest is dropped). */
+export function nodePath(user: UserModel, rest: string): string {
+  return `/api/v1/${pathSegment(user.clientId)}/${rest.startsWith('/') ? rest.slice(1) : rest}`;
+}
+
+/** Turns a reply into the result record; fails on a reply of the wrong shape. */
+export type Answer<T> = (reply: unknown) => T;
+
+/** The result-record reply form. */
+export const asResult: Answer<ResultApiModel> = (reply) => ResultApiModel.fromJson(reply);
+
+/** The raw reply form. */
+export const asRaw: Answer<unknown> = (reply) => reply;
+
+// ---- Main API ------------------------------------------------------------------------
+
+export interface MainRequestOptions {
+  /** Headers beside the key header. */
+  headers?: Headers;
+  /** The key to send instead of the stored user's (only where the caller passes one). */
+  apiKey?: string;
+}
+
+function mainHeaders(options: MainRequestOptions | undefined): Headers {
+  const apiKey = options?.apiKey ?? requireUser().token;
+  return { ...mainKeyHeader(apiKey), ...options?.headers };
+}
+
+/** GET on the main API with the key header of the stored user; answers the raw reply. */
+export async function mainGet(path: string, query?: Query | null, options?: MainRequestOptions): Promise<unknown> {
+  const headers = mainHeaders(options);
+  return httpManager.get(path, { headers }, query);
+}
+
+/** POST on the main API with the key header of the stored user; answers the raw reply. */
+export async function mainPost(path: string, body: unknown, options?: MainRequestOptions): Promise<unknown> {
+  const headers = mainHeaders(options);
+  return httpManager.post(path, body, { headers });
+}
+
+// ---- Node service --------------------------------------------------------------------
+
+/** A node-service request, described so that it can be sent again after a token refresh. */
+export interface NodeRequest {
+  method: 'GET' | 'POST';
+  /** The path below "/api/v1/<clientId>/". */
+  path: string;
+  query?: Query | null;
+  body?: unknown;
+  /** Headers beside the node headers. */
+  headers?: Headers;
+}
+
+/** Sends a node request with the user and token stored right now. */
+export async function nodeSend(request: NodeRequest): Promise<TransportReply> {
+  const user = requireUser();
+  const headers = { ...nodeHeaders(user), ...request.headers };
+  const url = nodePath(user, request.path);
+  return request.method === 'GET'
+    ? httpNode.send('GET', url, { options: { headers }, query: request.query })
+    : httpNode.send('POST', url, { options: { headers }, body: request.body });
+}
+
+/** GET on the node service; answers the raw reply. */
+export async function nodeGet(path: string, query?: Query | null): Promise<unknown> {
+  return (await nodeSend({ method: 'GET', path, query })).data;
+}
+
+/** POST on the node service; answers the raw reply. */
+export async function nodePost(path: string, body: unknown): Promise<unknown> {
+  return (await nodeSend({ method: 'POST', path, body })).data;
+}
+
+/**
+ * Exchanges the stored refresh token for a new access token and stores it in the
+ * stored user and Application.user. A reply without "token" leaves the access token
+ * empty. Answers the raw reply; fails when the reply is not a JSON object.
+ */
+export async function refreshAccessToken(): Promise<unknown> {
+  const user = requireUser();
+  const reply = await httpNode.post(
+    '/api/v1/refreshToken',
+    { refreshToken: user.refreshToken },
+    { headers: nodeHeaders(user) },
+  );
+  const token = asObject(reply, 'refresh reply').token;
+  if (token !== undefined && token !== null && typeof token !== 'string') {
+    // The stored user must stay readable, and its access token is a text.
+    throw new FormatError('expected a text', ['refresh reply', 'token']);
+  }
+  user.accessToken = token ?? '';
+  await storeUser(user);
+  if (Application.user) Application.user.accessToken = user.accessToken;
+  return reply;
+}
+
+// ---- The refresh-and-retry rule --------------------------------------------------------
+
+/**
+ * Form A repeats only after an untestable reply; form B also after "success" false.
+ */
+export type RetryForm = 'A' | 'B';
+
+/** The reply's "success", or 'untestable' when it is no object or its "success" is not a truth value. */
+export function successOf(reply: unknown): boolean | 'untestable' {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return 'untestable';
+  const success = (reply as Record<string, unknown>).success;
+  return typeof success === 'boolean' ? success : 'untestable';
+}
+
+/** Whether the server refused the request's credentials. */
+export function isTokenRefused(reply: TransportReply): boolean {
+  return reply.status === 401 || reply.status === 403;
+}
+
+export interface RetryOptions {
+  /**
+   * A write (an order, a payment...) may already be saved when its reply is lost or
+   * refused for another reason, so it is sent again only after the server refused the token.
+   */
+  write: boolean;
+}
+
+/**
+ * Sends `attempt` once and, as `form` says, refreshes the token and sends it once
+ * more; `answer` reads the final reply. In form B, a failure while refreshing or
+ * reading the repeat after "success" false leads to one more refresh and request.
+ */
+export async function withTokenRefresh<T>(
+  form: RetryForm,
+  attempt: () => Promise<TransportReply>,
+  answer: Answer<T>,
+  options: RetryOptions,
+): Promise<T> {
+  const mayRepeat = (reply: TransportReply) => !options.write || isTokenRefused(reply);
+  const first = await attempt();
+  const success = successOf(first.data);
+  if (success === true || (success === false && form === 'A') || !mayRepeat(first)) return answer(first.data);
+
+  if (success === 'untestable') {
+    await refreshAccessToken();
+    return answer((await attempt()).data);
+  }
+
+  let repeat: TransportReply | null = null;
+  try {
+    await refreshAccessToken();
+    repeat = await attempt();
+    return answer(repeat.data);
+  } catch (error) {
+    if (repeat !== null && !mayRepeat(repeat)) throw error;
+    await refreshAccessToken();
+    return answer((await attempt()).data);
+  }
+}
+
+/** A node request under the refresh-and-retry rule; a POST counts as a write unless `write` says otherwise. */
+export async function nodeWithRefresh<T>(
+  form: RetryForm,
+  request: NodeRequest & { write?: boolean },
+  answer: Answer<T>,
+): Promise<T> {
+  const write = request.write ?? request.method === 'POST';
+  return withTokenRefresh(form, () => nodeSend(request), answer, { write });
+}

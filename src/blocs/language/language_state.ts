@@ -1,0 +1,4 @@
+export abstract class LanguageState {}
+export class InitialLanguageState extends LanguageState {}
+export class LanguageUpdating extends LanguageState {}
+export class LanguageUpdated extends LanguageState {}

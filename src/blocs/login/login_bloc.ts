@@ -1,0 +1,61 @@
+import { Bloc } from '../../platform/bloc';
+import { Api } from '../../api/api';
+import { UserModel } from '../../models/user_model';
+import type { AuthBloc } from '../authentication/auth_bloc';
+import { AuthenticationClear, AuthenticationSave, type AuthOutcome } from '../authentication/auth_event';
+import { OnLogin, OnLogout, type LoginEvent } from './login_event';
+import {
+  InitialLoginState,
+  LoginFail,
+  LoginLoading,
+  LoginSuccess,
+  LogoutFail,
+  LogoutLoading,
+  LogoutSuccess,
+  type LoginState,
+} from './login_state';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Serves the sign-in screens and the sign-out; the stored sign-in itself belongs to the AuthBloc. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(private readonly authBloc: AuthBloc) {
+    super(new InitialLoginState());
+  }
+
+  /** Hands an event to the AuthBloc and waits until it is done with it. */
+  private askAuth(make: (done: AuthOutcome) => AuthenticationSave | AuthenticationClear): Promise<string | null> {
+    return new Promise((resolve) => this.authBloc.add(make(resolve)));
+  }
+
+  protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, unknown> {
+    if (event instanceof OnLogin) {
+      yield new LoginLoading();
+      let failure: string | null;
+      try {
+        const reply = await Api.loginSalesman(event.deviceData, event.password, event.username);
+        if (!reply.success) {
+          yield new LoginFail(reply.message);
+          return;
+        }
+        const user = UserModel.fromJson(reply.data);
+        // Success is reported only once the user and the profile are stored.
+        failure = await this.askAuth((done) => new AuthenticationSave(user, done));
+      } catch (error) {
+        failure = errorText(error);
+      }
+      yield failure === null ? new LoginSuccess() : new LoginFail(failure);
+    } else if (event instanceof OnLogout) {
+      yield new LogoutLoading();
+      let failure: string | null;
+      try {
+        failure = await this.askAuth((done) => new AuthenticationClear(done));
+      } catch (error) {
+        failure = errorText(error);
+      }
+      yield failure === null ? new LogoutSuccess() : new LogoutFail(failure);
+    }
+  }
+}

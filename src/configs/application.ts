@@ -1,0 +1,69 @@
+import type { PreferenceStore } from '../platform/preference_store';
+import type { UserModel } from '../models/user_model';
+import type { ProfileModel } from '../models/profile_model';
+import { settings } from './settings';
+
+/** The app's global settings and sign-in state. */
+export class Application {
+  static debug: boolean = settings.debug;
+  static build = '574';
+  private static versionText: string | null = null;
+  static get version(): string {
+    if (Application.versionText === null) Application.versionText = `2.30.9 (${Application.build})`;
+    return Application.versionText;
+  }
+  static preferences: PreferenceStore | null = null;
+  static user: UserModel | null = null;
+  static pushToken: string | null = null;
+  static profile: ProfileModel | null = null;
+  static printerName: string | null = null;
+  static printerModel: string | null = null;
+  static defaultDiscount: string | null = null;
+  static cloudServer: string | null = null;
+  static imageUrl: string = settings.imageUrl;
+  static checkinId = '';
+  static nodeServerDomain = '';
+  static mapNavigator = 'google_map';
+  static currency = 'baht';
+
+  /**
+   * Base URL of the main API for the current server name; also points
+   * nodeServerDomain at the same tenant's node service.
+   */
+  static serverUrl(): string {
+    const name = Application.cloudServer ?? '';
+    let main: string;
+    if (name === 'cloud') {
+      Application.nodeServerDomain = settings.nodeApiUrl;
+      main = settings.mainApiUrl;
+    } else if (name === 'test') {
+      Application.nodeServerDomain = settings.testNodeApiUrl;
+      main = settings.testMainApiUrl;
+    } else {
+      main = `https://${name}.${settings.tenantDomain}`;
+      Application.nodeServerDomain = `https://service-${name}.${settings.tenantDomain}`;
+    }
+    return main.toLowerCase();
+  }
+}
+
+export class CloudServer {
+  static readonly availableServer: readonly string[] = ['cloud', 'aws-1', 'aws-2'];
+  static readonly defaultServer = 'cloud';
+}
+
+export class Currency {
+  static readonly currencySupport: readonly string[] = ['baht', 'kip'];
+  static readonly defaultCurrency = 'baht';
+}
+
+export class MapNavigator {
+  static readonly mapSupport: readonly string[] = ['google_map', 'baidu_map'];
+  static readonly defaultMap = 'google_map';
+}
+
+/** A server name is one host label (lower-case letters, digits, inner hyphens) or an offered name. */
+export function isValidServerName(name: string): boolean {
+  if (CloudServer.availableServer.includes(name) || name === 'test') return true;
+  return /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/.test(name);
+}

@@ -1,0 +1,20 @@
+import { lazy, Suspense } from 'react';
+import { useBloc, useBlocState } from './platform/bloc';
+import { AuthBloc } from './blocs/authentication/auth_bloc';
+import { AuthenticationSuccess } from './blocs/authentication/auth_state';
+import { SignIn } from './screens/sign_in/sign_in';
+
+const Dashboard = lazy(() => import('./screens/dashboard/dashboard').then((m) => ({ default: m.Dashboard })));
+
+/** Shows the home screen to a signed-in salesman and the sign-in screen to anybody else. */
+export function MainNavigation() {
+  const state = useBlocState(useBloc(AuthBloc));
+  if (state instanceof AuthenticationSuccess) {
+    return (
+      <Suspense fallback={null}>
+        <Dashboard />
+      </Suspense>
+    );
+  }
+  return <SignIn />;
+}

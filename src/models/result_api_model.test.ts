@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from './json';
+import { ResultApiModel } from './result_api_model';
+
+describe('ResultApiModel.fromJson', () => {
+  it.each([
+    ['{}', false, 'Unknown', {}],
+    ['{"success": true, "data": null}', true, 'Unknown', {}],
+    ['{"success": true, "code": 200, "message": "ok", "data": {"id": 5}}', true, 'ok', { id: 5 }],
+    ['{"success": true, "code": 200.0}', true, 'Unknown', {}],
+    ['{"message": "request_time_out"}', false, 'request_time_out', {}],
+    ['{"success": false, "message": null, "code": null, "extra": [1]}', false, 'Unknown', {}],
+  ])('%s', (body, success, message, data) => {
+    const reply = ResultApiModel.fromJson(JSON.parse(body));
+    expect(reply).toEqual({ success, message, data });
+    expect(reply).not.toHaveProperty('code');
+  });
+
+  it.each([
+    '{"success": "true"}',
+    '{"success": 1}',
+    '{"message": 404}',
+    '{"data": []}',
+    '{"data": "text"}',
+    '{"success": true, "code": "200"}',
+    '{"success": true, "code": 200.5}',
+    '[]',
+    '"error"',
+    'null',
+  ])('fails on %s', (body) => {
+    expect(() => ResultApiModel.fromJson(JSON.parse(body))).toThrow(FormatError);
+  });
+});

@@ -1,0 +1,224 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from 'vitest-browser-react';
+import { useState } from 'react';
+import { ModalRoute, Navigator, pageRoute, useIsCurrentPage, useNavigator, useWillPop } from '.';
+import type { NavigatorState, RouteSettings } from '.';
+
+let nav: NavigatorState;
+
+function Grab() {
+  nav = useNavigator();
+  return null;
+}
+
+/** A page with its own counter, to see whether a covered page keeps its state. */
+function CounterPage({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const current = useIsCurrentPage();
+  return (
+    <div data-testid={`page-${label}`}>
+      <button onClick={() => setCount((value) => value + 1)}>{`${label} count ${count}`}</button>
+      <span>{`${label} ${current ? 'on top' : 'covered'}`}</span>
+    </div>
+  );
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  useWillPop(allow);
+  return <CounterPage label="guarded" />;
+}
+
+const generated: RouteSettings[] = [];
+function generate(settings: RouteSettings) {
+  generated.push(settings);
+  return pageRoute(() => <CounterPage label={settings.name ?? '?'} />, {
+    fullscreenDialog: settings.name === '/dialog',
+  });
+}
+
+const page = (label: string) => pageRoute(() => <CounterPage label={label} />, { settings: { name: label } });
+
+async function mount(options: { onRootBack?: () => void; history?: boolean } = {}) {
+  const screen = await render(
+    <Navigator
+      home={
+        <>
+          <Grab />
+          <CounterPage label="home" />
+        </>
+      }
+      onGenerateRoute={generate}
+      onRootBack={options.onRootBack}
+      history={options.history ?? true}
+    />,
+  );
+  const names = () => (nav as unknown as { routes: { settings: RouteSettings }[] }).routes.map((r) => r.settings.name);
+  return { screen, names };
+}
+
+function frame(label: string): HTMLElement {
+  return document.querySelector<HTMLElement>(`[data-testid="page-${label}"]`)!.closest<HTMLElement>('.vs-nav-page')!;
+}
+
+afterEach(async () => {
+  generated.length = 0;
+  // Unmount now and let a history traversal the test left running finish before the next mount.
+  await cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+});
+
+describe('Navigator', () => {
+  it('answers push with the popped value; covered pages stay mounted, hidden and keep their state', async () => {
+    const { screen } = await mount();
+    await screen.getByText('home count 0').click();
+    const first = nav.push<string>(page('a'));
+    await expect.element(screen.getByText('a on top')).toBeVisible();
+    await screen.getByText('a count 0').click();
+    const second = nav.push(page('b'));
+    await expect.element(screen.getByText('b on top')).toBeVisible();
+
+    // Covered: still in the document with their state, but not shown and hidden from assistive tech.
+    expect(frame('a').getAttribute('aria-hidden')).toBe('true');
+    expect(frame('home').getAttribute('aria-hidden')).toBe('true');
+    await expect.element(screen.getByText('a count 1')).not.toBeVisible();
+    await expect.element(screen.getByText('a covered')).toBeInTheDocument();
+
+    nav.pop();
+    await expect(second).resolves.toBeUndefined();
+    await expect.element(screen.getByText('a count 1')).toBeVisible();
+    expect(frame('a').hasAttribute('aria-hidden')).toBe(false);
+
+    nav.pop('chosen');
+    await expect(first).resolves.toBe('chosen');
+    await expect.element(screen.getByText('home count 1')).toBeVisible();
+    expect(nav.canPop()).toBe(false);
+    nav.pop('ignored');
+    expect(nav.maybePop()).toBe(false);
+    await expect.element(screen.getByText('home on top')).toBeVisible();
+  });
+
+  it('pushes named pages with live arguments and presents full-screen dialogs differently', async () => {
+    const { names } = await mount();
+    const argument = { order: { lines: [1, 2] } };
+    void nav.pushNamed('/detail', { arguments: argument });
+    void nav.pushNamed('/dialog');
+    expect(generated[0].arguments).toBe(argument);
+    expect(names()).toEqual(['/', '/detail', '/dialog']);
+    await vi.waitFor(() => expect(frame('/dialog').classList.contains('vs-nav-dialog')).toBe(true));
+    expect(frame('/detail').classList.contains('vs-nav-dialog')).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a counting predicate closes exactly that many pages',
+      run: () => {
+        let counter = 0;
+        nav.popUntil(() => counter++ === 2);
+      },
+      left: ['/', 'a', 'b'],
+    },
+    { name: 'withName stops at the named page', run: () => nav.popUntil(ModalRoute.withName('a')), left: ['/', 'a'] },
+    { name: 'isFirst goes back to home', run: () => nav.popUntil(ModalRoute.isFirst), left: ['/'] },
+    { name: 'home is never popped', run: () => nav.popUntil(() => false), left: ['/'] },
+  ])('popUntil: $name', async ({ run, left }) => {
+    const { names } = await mount();
+    const results = ['a', 'b', 'c', 'd'].map((label) => nav.push(page(label)));
+    run();
+    expect(names()).toEqual(left);
+    // Removed pages answer undefined.
+    for (const result of results.slice(left.length - 1)) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('pushReplacement answers the replaced page with the given result', async () => {
+    const { screen, names } = await mount();
+    const a = nav.push(page('a'));
+    const b = nav.pushReplacement(page('b'), 'from a');
+    await expect(a).resolves.toBe('from a');
+    expect(names()).toEqual(['/', 'b']);
+    void nav.pushReplacementNamed('/named', { result: 'from b' });
+    await expect(b).resolves.toBe('from b');
+    expect(names()).toEqual(['/', '/named']);
+    await expect.element(screen.getByText('/named on top')).toBeVisible();
+  });
+
+  it('pushAndRemoveUntil removes pages down to the predicate, never home', async () => {
+    const { names } = await mount();
+    const pushed = ['a', 'b', 'c'].map((label) => nav.push(page(label)));
+    void nav.pushAndRemoveUntil(page('x'), ModalRoute.withName('a'));
+    expect(names()).toEqual(['/', 'a', 'x']);
+    await expect(pushed[1]).resolves.toBeUndefined();
+    await expect(pushed[2]).resolves.toBeUndefined();
+    void nav.pushNamedAndRemoveUntil('/dashboard', () => false);
+    expect(names()).toEqual(['/', '/dashboard']);
+    await expect(pushed[0]).resolves.toBeUndefined();
+  });
+
+  it("the browser's back pops the top page; a programmatic pop does not pop twice; at home it calls onRootBack", async () => {
+    const onRootBack = vi.fn();
+    const { screen, names } = await mount({ onRootBack });
+    const a = nav.push<string>(page('a'));
+    void nav.push(page('b'));
+    void nav.push(page('c'));
+
+    history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/', 'a', 'b']));
+
+    // Our own pop moves the history back too; its popstate must not pop b as well.
+    nav.pop();
+    await expect.element(screen.getByText('a on top')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(names()).toEqual(['/', 'a']);
+
+    history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+    await expect(a).resolves.toBeUndefined();
+    expect(onRootBack).not.toHaveBeenCalled();
+
+    history.back();
+    await vi.waitFor(() => expect(onRootBack).toHaveBeenCalledTimes(1));
+    // Still catchable: the next back at home reaches onRootBack again.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    history.back();
+    await vi.waitFor(() => expect(onRootBack).toHaveBeenCalledTimes(2));
+    expect(names()).toEqual(['/']);
+
+    // Pushing again after all that still lines up with the history.
+    void nav.push(page('again'));
+    history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('stays in step with the history when a pop and a push follow each other at once, and leaves the URL alone', async () => {
+    const { names } = await mount();
+    const url = location.href;
+    void nav.push(page('a'));
+    void nav.push(page('b'));
+    nav.pop();
+    void nav.push(page('c'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(names()).toEqual(['/', 'a', 'c']);
+    expect(location.href).toBe(url);
+    history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/', 'a']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(names()).toEqual(['/', 'a']);
+  });
+
+  it('a will-pop callback can keep its page open on back and maybePop, but not on pop', async () => {
+    const { names } = await mount();
+    let allow = false;
+    void nav.push(pageRoute(() => <Guarded allow={() => allow} />, { settings: { name: 'guarded' } }));
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="page-guarded"]')).not.toBeNull());
+
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(names()).toEqual(['/', 'guarded']);
+    expect(nav.maybePop()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names()).toEqual(['/', 'guarded']);
+
+    allow = true;
+    history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+  });
+});

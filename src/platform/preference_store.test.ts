@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferenceBackend, PreferenceStore, type PlainPreferenceBackend } from './preference_store';
+import { MemoryProtectedStorage } from './protected_storage';
+
+function memoryBackends(plain = new Map<string, string>(), secured = new Map<string, string>()) {
+  return {
+    plain,
+    secured,
+    backends: { plain: new MemoryPreferenceBackend(plain), protected: new MemoryProtectedStorage(secured) },
+  };
+}
+
+beforeEach(() => {
+  PreferenceStore.resetForTests();
+});
+
+describe('PreferenceStore', () => {
+  it('opens once in Node, on memory backends, and resetForTests forgets instance and data', async () => {
+    const [first, second] = await Promise.all([PreferenceStore.getInstance(), PreferenceStore.getInstance()]);
+    expect(first).toBe(second);
+    expect(first.backendKinds).toEqual({ plain: 'memory', protected: 'memory' });
+    await first.setString('language', 'th');
+    await first.setString('user', '{"token":"t"}');
+    // A reopen reads what was written.
+    expect((await PreferenceStore.getInstance()).getString('language')).toBe('th');
+
+    PreferenceStore.resetForTests();
+    const fresh = await PreferenceStore.getInstance();
+    expect(fresh).not.toBe(first);
+    expect(fresh.containsKey('language')).toBe(false);
+    expect(fresh.containsKey('user')).toBe(false);
+  });
+
+  it('keeps the kind of each value and refuses to read one kind as another', async () => {
+    const { backends } = memoryBackends();
+    const store = await PreferenceStore.open(backends);
+    await store.setBool('review.2.30.9', true);
+    await store.setString('flag', 'true');
+    await store.setString('empty', '');
+    await store.setInt('kpi', 3);
+    const reopened = await PreferenceStore.open(backends);
+    for (const view of [store, reopened]) {
+      expect(view.getBool('review.2.30.9')).toBe(true);
+      expect(view.getString('flag')).toBe('true');
+      expect(view.getString('empty')).toBe('');
+      expect(view.getInt('kpi')).toBe(3);
+      expect(view.getString('missing')).toBeNull();
+      expect(() => view.getString('review.2.30.9')).toThrow(TypeError);
+      expect(() => view.getBool('flag')).toThrow(TypeError);
+      expect(() => view.getString('kpi')).toThrow(TypeError);
+    }
+  });
+
+  it('keeps "user" and "profile" in protected storage only, and moves a stray one there', async () => {
+    const { plain, secured, backends } = memoryBackends(new Map([['profile', '"stray profile"']]));
+    const store = await PreferenceStore.open(backends);
+    expect(store.getString('profile')).toBe('stray profile');
+    expect(plain.has('profile')).toBe(false);
+    expect(secured.get('profile')).toBe('"stray profile"');
+
+    await store.setString('user', '{"token":"secret"}');
+    await store.setString('theme', 'blue');
+    expect([...plain.keys()]).toEqual(['theme']);
+    expect([...secured.keys()].sort()).toEqual(['profile', 'user']);
+    expect((await PreferenceStore.open(backends)).getString('user')).toBe('{"token":"secret"}');
+
+    await store.remove('user');
+    expect(store.containsKey('user')).toBe(false);
+    expect(secured.has('user')).toBe(false);
+  });
+
+  it('writes in order even when an earlier write is slower, and reports a failed write', async () => {
+    const stored = new Map<string, string>();
+    let calls = 0;
+    const slowFirst: PlainPreferenceBackend = {
+      kind: 'memory',
+      load: async () => new Map(),
+      set: async (key, encoded) => {
+        const delay = calls++ === 0 ? 30 : 0;
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        if (encoded === '"fails"') throw new Error('disk full');
+        stored.set(key, encoded);
+      },
+      remove: async (key) => void stored.delete(key),
+    };
+    const store = await PreferenceStore.open({ plain: slowFirst, protected: new MemoryProtectedStorage() });
+    const first = store.setString('cloud', 'aws-1');
+    const second = store.setString('cloud', 'aws-2');
+    // Memory answers at once.
+    expect(store.getString('cloud')).toBe('aws-2');
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(stored.get('cloud')).toBe('"aws-2"');
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(store.setString('cloud', 'fails')).resolves.toBe(false);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('"fails"');
+    warn.mockRestore();
+    // A failed write does not block the next one.
+    await expect(store.setString('cloud', 'cloud')).resolves.toBe(true);
+    expect(stored.get('cloud')).toBe('"cloud"');
+  });
+
+  it('still opens when the protected storage cannot be read', async () => {
+    const broken = new MemoryProtectedStorage();
+    broken.get = async () => {
+      throw new Error('keystore unavailable');
+    };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await PreferenceStore.open({
+      plain: new MemoryPreferenceBackend(new Map([['language', '"en"']])),
+      protected: broken,
+    });
+    warn.mockRestore();
+    expect(store.getString('language')).toBe('en');
+    expect(store.getString('user')).toBeNull();
+  });
+});

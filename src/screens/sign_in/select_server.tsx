@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useNavigator } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preference_store';
+import { Application, CloudServer, isValidServerName } from '../../configs/application';
+import { Preferences } from '../../configs/preferences';
+import { UtilLogger } from '../../utils/logger';
+import { UtilOther } from '../../utils/util_other';
+import { UtilPreferences } from '../../utils/preferences';
+import { UtilValidator } from '../../utils/util_validator';
+import { useTranslate } from '../../utils/translate';
+import { AppButton, AppTextInput } from '../../widgets';
+import { AppBackButton } from '../../widgets/app_back_button';
+
+/** The name error of the server field: empty, or not one host label / offered name. */
+export function serverNameError(name: string): string | null {
+  const empty = UtilValidator.validate(name);
+  if (empty) return empty;
+  return isValidServerName(name) ? null : 'value_not_valid_server';
+}
+
+export function SelectServer({ callBack }: { callBack: (name: string) => void }) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const [name, setName] = useState(Application.cloudServer ?? '');
+  const nameFocus = useRef<HTMLInputElement>(null);
+  const [loading, setLoading] = useState(false);
+  const [nameError, setNameError] = useState<string | null>(null);
+  const availableServer = CloudServer.availableServer;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const _changeServer = async () => {
+    UtilOther.hiddenKeyboard();
+    // A name that cannot be a server is shown as an error, never stored.
+    const error = serverNameError(name);
+    setNameError(error);
+    if (error) return;
+    setLoading(true);
+    Application.preferences = await PreferenceStore.getInstance();
+    void UtilPreferences.setString(Preferences.cloudServer, name);
+    Application.cloudServer = name;
+    callBack(name);
+    if (mounted.current) navigator.pop();
+  };
+
+  return (
+    <IonPage data-testid="select-server">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <AppBackButton />
+          </IonButtons>
+          <IonTitle className="ion-text-center">{translate.translate('server')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="select-server-form">
+          <AppTextInput
+            name="server"
+            value={name}
+            hintText={translate.translate('server')}
+            keyboardType="text"
+            textInputAction="next"
+            inputRef={nameFocus}
+            errorText={nameError ? translate.translate(nameError) : undefined}
+            icon={<IonIcon icon={closeCircle} />}
+            onTapIcon={() => window.setTimeout(() => setName(''), 100)}
+            onChanged={(text) => {
+              setName(text);
+              setNameError(serverNameError(text));
+            }}
+            onSubmitted={() => nameFocus.current?.blur()}
+          />
+          <div className="select-server-chips">
+            {availableServer.map((item) => (
+              <IonChip
+                key={item}
+                outline={name !== item}
+                color={name === item ? 'primary' : undefined}
+                data-selected={name === item}
+                onClick={() => {
+                  UtilLogger.log('SERVER', item);
+                  setName(item);
+                }}
+              >
+                <IonLabel>{item}</IonLabel>
+              </IonChip>
+            ))}
+          </div>
+          <p className="select-server-help">
+            เลือกชื่อเซิร์ฟเวอร์ที่ให้บริการ ถ้าไม่ทราบ กรุณาติดต่อผู้ดูแลระบบ
+          </p>
+          <AppButton testId="apply-server" expand="block" text={translate.translate('apply')} loading={loading} onPressed={_changeServer} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

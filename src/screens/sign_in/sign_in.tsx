@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack, chevronForward, closeCircle, eye, eyeOff } from 'ionicons/icons';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { Application } from '../../configs/application';
+import { LoginBloc } from '../../blocs/login/login_bloc';
+import { OnLogin, type DeviceData } from '../../blocs/login/login_event';
+import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
+import { useTranslate } from '../../utils/translate';
+import { UtilLanguage } from '../../utils/language';
+import { UtilOther } from '../../utils/util_other';
+import { UtilValidator } from '../../utils/util_validator';
+import { AppButton, AppListTitle, AppTextInput } from '../../widgets';
+import { readDeviceData } from './device_info';
+import { useLoginFailureDialog } from './sign_in_dialog';
+import { SelectServer } from './select_server';
+import './sign_in.css';
+
+export function SignIn() {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const loginBloc = useBloc(LoginBloc);
+  const loginState = useBlocState(loginBloc);
+  const _showMessage = useLoginFailureDialog();
+
+  const [deviceData, setDeviceData] = useState<DeviceData>({});
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const accountFocus = useRef<HTMLInputElement>(null);
+  const passwordFocus = useRef<HTMLInputElement>(null);
+  const [showPassword, setShowPassword] = useState(false);
+  const [accountError, setAccountError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [server, setServer] = useState(Application.cloudServer ?? '');
+
+  useEffect(() => {
+    let mounted = true;
+    void readDeviceData().then((record) => {
+      if (mounted) setDeviceData(record);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useBlocListener(loginBloc, (state) => {
+    if (state instanceof LoginFail) _showMessage(state.message);
+  });
+
+  const _login = () => {
+    // A sign-in under way is not started twice (button and keyboard alike).
+    if (loginBloc.state instanceof LoginLoading) return;
+    UtilOther.hiddenKeyboard();
+    const nextAccountError = UtilValidator.validate(account) ?? null;
+    const nextPasswordError = UtilValidator.validate(password) ?? null;
+    setAccountError(nextAccountError);
+    setPasswordError(nextPasswordError);
+    if (nextAccountError || nextPasswordError) return;
+    loginBloc.add(new OnLogin(account, password, deviceData));
+  };
+
+  const changeServer = (name: string) => setServer(name);
+
+  const errorOf = (key: string | null) => (key ? translate.translate(key) : undefined);
+
+  return (
+    <IonPage data-testid="sign-in">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="ion-text-center">{translate.translate('sign_in')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="sign-in-form">
+          <AppTextInput
+            name="account"
+            value={account}
+            hintText={translate.translate('account')}
+            keyboardType="number"
+            textInputAction="next"
+            inputRef={accountFocus}
+            errorText={errorOf(accountError)}
+            icon={<IonIcon icon={closeCircle} />}
+            onTapIcon={() => window.setTimeout(() => setAccount(''), 100)}
+            onChanged={(text) => {
+              setAccount(text);
+              setAccountError(UtilValidator.validate(text) ?? null);
+            }}
+            onSubmitted={() => UtilOther.fieldFocusChange(accountFocus.current, passwordFocus.current)}
+          />
+          <AppTextInput
+            name="password"
+            value={password}
+            hintText={translate.translate('password')}
+            keyboardType="number"
+            textInputAction="done"
+            obscureText={!showPassword}
+            inputRef={passwordFocus}
+            errorText={errorOf(passwordError)}
+            icon={<IonIcon icon={showPassword ? eye : eyeOff} />}
+            onTapIcon={() => setShowPassword((value) => !value)}
+            onChanged={(text) => {
+              setPassword(text);
+              setPasswordError(UtilValidator.validate(text) ?? null);
+            }}
+            onSubmitted={_login}
+          />
+          <AppListTitle
+            title={translate.translate('server')}
+            border
+            onPressed={() => void navigator.push(pageRoute(() => <SelectServer callBack={changeServer} />))}
+            trailing={
+              <span className="sign-in-server" data-testid="server-name">
+                {server}
+                <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} />
+              </span>
+            }
+          />
+          <div className="sign-in-button">
+            <AppButton
+              testId="sign-in-button"
+              expand="block"
+              text={translate.translate('sign_in')}
+              loading={loginState instanceof LoginLoading}
+              onPressed={_login}
+            />
+          </div>
+          <p className="sign-in-version">{`Version ${Application.version}`}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

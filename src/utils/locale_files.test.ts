@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { AppLanguage } from '../configs/language';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const localeDir = join(root, 'public', 'assets', 'locale');
+
+function readLocale(code: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(localeDir, `${code}.json`), 'utf8')) as Record<string, unknown>;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('language files', () => {
+  const files = AppLanguage.supportLanguage.map((code) => [code, readLocale(code)] as const);
+  const [, english] = files[0];
+  const keys = Object.keys(english);
+
+  it('every supported language has a file with the same sorted keys and a text for each', () => {
+    expect(keys).toEqual([...keys].sort());
+    for (const [code, table] of files) {
+      expect(Object.keys(table), code).toEqual(keys);
+      for (const [key, value] of Object.entries(table)) {
+        expect(typeof value === 'string' && value.trim() !== '', `${code}: ${key}`).toBe(true);
+      }
+    }
+  });
+
+  it('the Thai file is in Thai, not a copy of the English one', () => {
+    const [, thai] = files[1];
+    const copied = keys.filter((key) => thai[key] === english[key]);
+    expect(copied).toEqual([]);
+  });
+
+  it('holds every key the app looks up by a literal', () => {
+    const used = new Set<string>();
+    for (const file of sourceFiles(join(root, 'src'))) {
+      for (const match of readFileSync(file, 'utf8').matchAll(/\btranslate\(\s*'([^'\\]+)'\s*\)/g)) used.add(match[1]);
+    }
+    expect([...used].filter((key) => !(key in english)).sort()).toEqual([]);
+  });
+});

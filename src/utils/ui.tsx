@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+
+/** A thin horizontal line in the divider colour that takes no height of its own. */
+export function divider(indent = 0): ReactNode {
+  return (
+    <div
+      role="separator"
+      className="ui-divider"
+      style={{
+        height: 0,
+        marginInlineStart: indent,
+        borderBottom: '1px solid var(--ion-border-color, rgba(0, 0, 0, 0.12))',
+      }}
+    />
+  );
+}
+
+/**
+ * A dialog with a title and a text and no buttons; a tap outside closes it.
+ * Returns at once, without waiting for the dialog to close.
+ */
+export function myAlert(title: string, content: string): void {
+  defineAlert();
+  void alertController
+    .create({ header: title, message: content, backdropDismiss: true, cssClass: 'ui-my-alert' })
+    .then((alert) => alert.present());
+}
+
+/** A caption bar above a list, as its section heading. */
+export function subtitle(text: string): ReactNode {
+  return (
+    <div className="ui-subtitle" style={{ padding: 8, backgroundColor: 'rgba(0, 0, 0, 0.2)' }}>
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import './app_button.css';
+
+export interface AppButtonProps {
+  text: string;
+  onPressed?: () => void;
+  loading?: boolean;
+  /** Shown before the label. */
+  icon?: ReactNode;
+  /** While loading, presses are ignored. */
+  disableWhenLoading?: boolean;
+  /** Presses are always ignored. */
+  disabled?: boolean;
+  testId?: string;
+  /** A submit button presses through its form even without `onPressed`. */
+  type?: 'button' | 'submit';
+  expand?: 'block' | 'full';
+  className?: string;
+}
+
+/** The filled action button with an optional busy spinner. */
+export function AppButton({
+  text,
+  onPressed,
+  loading = false,
+  icon,
+  disableWhenLoading = true,
+  disabled = false,
+  testId,
+  type = 'button',
+  expand,
+  className,
+}: AppButtonProps) {
+  const ignored = disabled || (loading && disableWhenLoading);
+  const action = ignored ? undefined : onPressed;
+  // Without a press action the button shows the disabled look.
+  const enabled = !ignored && (action !== undefined || type === 'submit');
+  return (
+    <IonButton
+      className={className ? `app-button ${className}` : 'app-button'}
+      data-testid={testId}
+      type={type}
+      expand={expand}
+      disabled={!enabled}
+      onClick={action ? () => action() : undefined}
+    >
+      <span className="app-button__content">
+        {icon}
+        <span className="app-button__label">{icon ? ` ${text}` : text}</span>
+        {_buildLoading(loading)}
+      </span>
+    </IonButton>
+  );
+}
+
+function _buildLoading(loading: boolean): ReactNode {
+  return loading ? <IonSpinner className="app-button__spinner" name="crescent" aria-label="loading" /> : null;
+}

@@ -1,0 +1,11 @@
+export { AppButton, type AppButtonProps } from './app_button';
+export { AppBarButton, type AppBarButtonProps } from './app_bar_button';
+export { AppTextInput, type AppTextInputProps, type KeyboardType } from './app_text_input';
+export { AppTextInput2, type AppTextInput2Props } from './app_text_input2';
+export { AppTag, type AppTagProps } from './app_tag';
+export { AppCard, type AppCardProps } from './app_card';
+export { AppLocationTime, type AppLocationTimeProps, type LocationFix } from './app_location_time';
+export { Nodata, NodataReport, ErrorData, type ErrorDataProps } from './nodata';
+export { AppListTitle, type AppListTitleProps } from './app_list_title';
+export { AppListTitle2, type AppListTitle2Props } from './app_list_title2';
+export { AppPickerItem, type AppPickerItemProps } from './app_picker_item';
