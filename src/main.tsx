@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Bloc } from './platform/bloc';
+import { PreferenceStore } from './platform/preference_store';
 import { AppDelegate } from './app_delegate';
 import { App } from './app';
 import { RestartWidget } from './restart_widget';
@@ -7,6 +8,9 @@ import './theme';
 
 // HTTP certificates are verified by the platform as usual; nothing to override here.
 Bloc.observer = new AppDelegate();
+
+// Start reading the stored settings now; the set-up on the splash screen picks up the same store.
+void PreferenceStore.getInstance();
 
 createRoot(document.getElementById('root')!).render(
   <RestartWidget>

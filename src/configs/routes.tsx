@@ -1,13 +1,13 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
+import { SignIn } from '../screens/sign_in/sign_in';
 
 // Screens are loaded when first opened, so the first screen doesn't wait for the whole app.
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
 }
 
-const SignIn = later(() => import('../screens/sign_in/sign_in').then((m) => m.SignIn));
 const SignInSupport = later(() => import('../screens/sign_in/sign_in_support').then((m) => m.SignInSupport));
 const Dashboard = later(() => import('../screens/dashboard/dashboard').then((m) => m.Dashboard));
 

@@ -7,7 +7,7 @@ export type PreferenceValue = string | boolean | number;
 
 /** Where the ordinary (not protected) entries live. Values go in as JSON, so their kind survives. */
 export interface PlainPreferenceBackend {
-  readonly kind: 'capacitor' | 'memory';
+  readonly kind: 'capacitor' | 'local' | 'memory';
   load(): Promise<Map<string, string>>;
   set(key: string, encoded: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -33,6 +33,37 @@ export class CapacitorPreferenceBackend implements PlainPreferenceBackend {
 
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
+  }
+}
+
+/**
+ * localStorage under the same prefix as @capacitor/preferences' web form, read directly:
+ * the browser then starts without waiting for the plug-in's lazily loaded web code.
+ */
+export class LocalStoragePreferenceBackend implements PlainPreferenceBackend {
+  readonly kind = 'local';
+  static readonly prefix = 'CapacitorStorage.';
+
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+
+  async load(): Promise<Map<string, string>> {
+    const entries = new Map<string, string>();
+    const prefix = LocalStoragePreferenceBackend.prefix;
+    for (let index = 0; index < this.storage.length; index++) {
+      const name = this.storage.key(index);
+      if (name === null || !name.startsWith(prefix)) continue;
+      const value = this.storage.getItem(name);
+      if (value !== null) entries.set(name.slice(prefix.length), value);
+    }
+    return entries;
+  }
+
+  async set(key: string, encoded: string): Promise<void> {
+    this.storage.setItem(LocalStoragePreferenceBackend.prefix + key, encoded);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(LocalStoragePreferenceBackend.prefix + key);
   }
 }
 
@@ -80,7 +111,10 @@ export interface PreferenceBackends {
 }
 
 export function defaultPreferenceBackends(): PreferenceBackends {
-  const plain = Capacitor.isNativePlatform() || hasLocalStorage() ? new CapacitorPreferenceBackend() : new MemoryPreferenceBackend(memoryPlainData);
+  let plain: PlainPreferenceBackend;
+  if (Capacitor.isNativePlatform()) plain = new CapacitorPreferenceBackend();
+  else if (hasLocalStorage()) plain = new LocalStoragePreferenceBackend();
+  else plain = new MemoryPreferenceBackend(memoryPlainData);
   return { plain, protected: defaultProtectedStorage() };
 }
 

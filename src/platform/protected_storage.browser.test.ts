@@ -44,7 +44,7 @@ afterEach(async () => {
 describe('protected storage in the browser', () => {
   it('is chosen by default, and keeps the user across a reopen without clear text in localStorage or IndexedDB', async () => {
     expect(defaultPreferenceBackends().protected.kind).toBe('webcrypto');
-    expect(defaultPreferenceBackends().plain.kind).toBe('capacitor');
+    expect(defaultPreferenceBackends().plain.kind).toBe('local');
 
     const first = protectedStorage();
     const store = await PreferenceStore.open({ plain: new CapacitorPreferenceBackend(), protected: first });
