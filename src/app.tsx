@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { MultiBlocProvider, useBlocState } from './platform/bloc';
 import { Navigator } from './platform/navigator';
@@ -99,16 +99,23 @@ function providedOrder(b: AppBlocs) {
 export function App() {
   const [blocs] = useState(createAppBlocs);
   useEffect(() => () => disposeAppBlocs(blocs), [blocs]);
-  // Every language and theme state rebuilds everything below.
+  // A language state reloads the texts, and every screen showing one redraws with them. A theme
+  // state only rewrites the colour and font variables, which restyle every screen without a redraw.
   useBlocState(blocs.languageBloc);
-  useBlocState(blocs.themeBloc);
+  const pages = useMemo(
+    () => (
+      <IonApp>
+        <Navigator home={<HomeChoice bloc={blocs.applicationBloc} />} onGenerateRoute={Routes.generateRoute} />
+      </IonApp>
+    ),
+    [blocs],
+  );
+  const provided = useMemo(() => providedOrder(blocs), [blocs]);
   return (
-    <MultiBlocProvider blocs={providedOrder(blocs)} closeOnUnmount={false}>
+    <MultiBlocProvider blocs={provided} closeOnUnmount={false}>
       <TranslateProvider>
-        <AppThemeStyle />
-        <IonApp>
-          <Navigator home={<HomeChoice bloc={blocs.applicationBloc} />} onGenerateRoute={Routes.generateRoute} />
-        </IonApp>
+        <AppThemeStyle themeBloc={blocs.themeBloc} />
+        {pages}
       </TranslateProvider>
     </MultiBlocProvider>
   );

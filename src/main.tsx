@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { Bloc } from './platform/bloc';
 import { PreferenceStore } from './platform/preference_store';
+import { preloadTranslate } from './utils/translate';
 import { AppDelegate } from './app_delegate';
 import { App } from './app';
 import { RestartWidget } from './restart_widget';
@@ -11,6 +12,7 @@ Bloc.observer = new AppDelegate();
 
 // Start reading the stored settings now; the set-up on the splash screen picks up the same store.
 void PreferenceStore.getInstance();
+preloadTranslate();
 
 createRoot(document.getElementById('root')!).render(
   <RestartWidget>

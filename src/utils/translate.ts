@@ -54,13 +54,31 @@ export function useTranslate(): Translate {
   return useContext(TranslateContext) ?? Translate.current;
 }
 
+const loading = new Map<string, Promise<Translate>>();
+
 async function loadTranslate(locale: string): Promise<Translate | null> {
   const delegate = AppLocaleDelegate.delegate;
   const resolved = delegate.resolve(locale);
   if (resolved === null) return null;
   // The tree was rebuilt (a restart) with the language already loaded.
   if (Translate.current.loaded && Translate.current.locale === resolved) return Translate.current;
-  return delegate.load(resolved);
+  let pending = loading.get(resolved);
+  if (!pending) {
+    pending = delegate.load(resolved);
+    loading.set(resolved, pending);
+    pending.catch(() => loading.delete(resolved));
+  }
+  return pending;
+}
+
+/** Starts loading the current language before the first screen asks for it. */
+export function preloadTranslate(locale: string = AppLanguage.defaultLanguage): void {
+  loadTranslate(locale).then(
+    (translate) => {
+      if (translate && !Translate.current.loaded) Translate.current = translate;
+    },
+    (error: unknown) => UtilLogger.log('TRANSLATE', `${locale}: ${String(error)}`),
+  );
 }
 
 export interface TranslateProviderProps {

@@ -37,7 +37,8 @@ export function SignIn() {
   useEffect(() => {
     let mounted = true;
     void readDeviceData().then((record) => {
-      if (mounted) setDeviceData(record);
+      // Outside a device the record stays the empty object: nothing to redraw.
+      if (mounted && Object.keys(record).length > 0) setDeviceData(record);
     });
     return () => {
       mounted = false;

@@ -1,22 +1,18 @@
 import { useEffect } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { useBloc } from '../../platform/bloc';
 import { ApplicationBloc } from '../../blocs/application/application_bloc';
 import { SetupApplication } from '../../blocs/application/application_event';
 import './splash.css';
 
+// Plain markup on purpose: the splash shows while the app starts, before any toolkit component is needed.
 export function SplashScreen() {
   const applicationBloc = useBloc(ApplicationBloc);
   useEffect(() => {
     applicationBloc.add(new SetupApplication());
   }, [applicationBloc]);
   return (
-    <IonPage data-testid="splash">
-      <IonContent>
-        <div className="splash-center">
-          <img className="splash-logo" src="assets/images/logo.png" alt="" />
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="ion-page splash-page" data-testid="splash">
+      <img className="splash-logo" src="assets/images/logo.png" alt="" />
+    </div>
   );
 }
