@@ -210,3 +210,44 @@ describe('write', () => {
     expect(JSON.stringify(new Point(1, null).toJson())).toBe('{"x":1,"y":null}');
   });
 });
+
+describe('the readers of dates, text forms and absent keys', () => {
+  it('reads a date-time text, absent as null unless required', () => {
+    expect(read.dateTime({ d: '2024-02-01T10:00:00Z' }, 'd')?.toIso8601String()).toBe('2024-02-01T10:00:00.000Z');
+    expect(read.dateTime({ d: null }, 'd')).toBeNull();
+    expect(failure(() => read.dateTime({}, 'd', 'required')).message).toBe('d: missing');
+    expect(failure(() => read.dateTime({ d: '01/02/2024' }, 'd')).message).toBe('d: expected a date-time text, got "01/02/2024"');
+    expect(() => read.dateTime({ d: 1706781600000 }, 'd')).toThrow(FormatError);
+  });
+
+  it.each([
+    [{ k: 2 }, '2'],
+    [{ k: 12.5 }, '12.5'],
+    [{ k: 'x' }, 'x'],
+    [{ k: true }, 'true'],
+    [{ k: null }, 'null'],
+    [{}, 'null'],
+    [{ k: [1, 'a'] }, '[1,"a"]'],
+  ] as [JsonObject, string][])('the text form of %j is %j', (o, text) => {
+    expect(read.textForm(o, 'k')).toBe(text);
+  });
+
+  it('takes a JSON number where a real is converted, and refuses a numeric text or nothing', () => {
+    expect(read.requiredReal({ k: 12 }, 'k')).toBe(12);
+    expect(() => read.requiredReal({ k: '12.5' }, 'k')).toThrow(FormatError);
+    expect(() => read.requiredReal({}, 'k')).toThrow(FormatError);
+    expect(read.realList({ k: [100, 13.7] }, 'k', 'required')).toEqual([100, 13.7]);
+    expect(failure(() => read.realList({ k: [100, '13.7'] }, 'k', 'required')).message).toBe('k[1]: expected a number, got text');
+  });
+
+  it('accepts only nothing where the servers never send a value', () => {
+    expect(read.absent({ k: null }, 'k')).toBeNull();
+    for (const value of ['', [], 0, false]) expect(() => read.absent({ k: value }, 'k')).toThrow(FormatError);
+  });
+
+  it('reads an optional nested record', () => {
+    expect(read.recordOrNull({}, 'p', Point.fromJson)).toBeNull();
+    expect(read.recordOrNull({ p: { x: 2 } }, 'p', Point.fromJson)).toEqual(new Point(2, null));
+    expect(() => read.recordOrNull({ p: [] }, 'p', Point.fromJson)).toThrow(FormatError);
+  });
+});

@@ -1,0 +1,245 @@
+import { UtilLogger } from '../utils/logger';
+import { asObject, assignFields, FormatError, read, type Fields, type Json, type JsonObject } from './json';
+
+// The print-view records of a saved order of the brand tenant, built from its slip reply:
+// [ {salesorder, line_item, exchange, billtitle}, {billcopies}, {payment} ].
+
+/** The order header and totals of the slip. */
+export class SaleOrder {
+  id: string | null = null;
+  orderNo: string | null = null;
+  datetime: string | null = null;
+  latitude: string | null = null;
+  longitude: string | null = null;
+  orderNote: string | null = null;
+  grandTotal: string | null = null;
+  salesmanName: string | null = null;
+  companyName: string | null = null;
+  companyAddress: string | null = null;
+  companyTaxid: string | null = null;
+  companyZipcode: string | null = null;
+  companyLogo: string | null = null;
+  poNumber: string | null = null;
+  customerCode: string | null = null;
+  address: string | null = null;
+  street: string | null = null;
+  subdistrict: string | null = null;
+  district: string | null = null;
+  province: string | null = null;
+  zipcode: string | null = null;
+  customerTaxid: string | null = null;
+  customerBill2name: string | null = null;
+  totalBfBillDiscount: string | null = null;
+  /** The grand total in words. */
+  grandTotalBahtText: string | null = null;
+  billDiscount: string | null = null;
+  totalBfVat: string | null = null;
+  totalVat7: string | null = null;
+  billDiscountText: string | null = null;
+  customerVendorcode: string | null = null;
+
+  constructor(init?: Partial<Fields<SaleOrder>>) {
+    assignFields(this, init);
+  }
+
+  /** From the order object of the slip reply; a total that is absent reads "null". */
+  static fromOrder(json: unknown): SaleOrder {
+    const o = asObject(json, 'salesorder');
+    const order = new SaleOrder({
+      id: read.text(o, 'id'),
+      orderNo: read.text(o, 'order_no'),
+      datetime: read.text(o, 'datetime'),
+      latitude: read.text(o, 'latitude'),
+      longitude: read.text(o, 'longitude'),
+      orderNote: read.text(o, 'order_note'),
+      grandTotal: read.textForm(o, 'grand_total'),
+      salesmanName: read.text(o, 'salesman_name'),
+      companyName: read.text(o, 'company_name'),
+      companyAddress: read.text(o, 'company_address'),
+      companyTaxid: read.text(o, 'company_taxid'),
+      companyZipcode: read.text(o, 'company_zipcode'),
+      companyLogo: read.text(o, 'company_logo'),
+      poNumber: read.text(o, 'po_number'),
+      customerCode: read.text(o, 'customer_code'),
+      address: read.text(o, 'address'),
+      street: read.text(o, 'street'),
+      subdistrict: read.text(o, 'subdistrict'),
+      district: read.text(o, 'district'),
+      province: read.text(o, 'province'),
+      zipcode: read.text(o, 'zipcode'),
+      customerTaxid: read.text(o, 'customer_taxid'),
+      customerBill2name: read.text(o, 'customer_bill2name'),
+      totalBfBillDiscount: read.textForm(o, 'total_bf_bill_discount'),
+      grandTotalBahtText: read.text(o, 'grand_total_baht_text'),
+      billDiscount: read.textForm(o, 'bill_discount'),
+      totalBfVat: read.textForm(o, 'total_bf_vat'),
+      totalVat7: read.textForm(o, 'total_vat7'),
+      billDiscountText: read.text(o, 'bill_discount_text'),
+      customerVendorcode: read.text(o, 'customer_vendorcode'),
+    });
+    for (const key of [
+      'customer_id',
+      'company_id',
+      'status',
+      'discount_num',
+      'discount_type',
+      'promotion_note',
+      'salesman_id',
+      'salesman_mobile',
+      'payment',
+      'salesman_code',
+    ]) {
+      read.check(o, key, 'text');
+    }
+    return order;
+  }
+}
+
+/** One order line of the slip. */
+export class LineItem {
+  sku: string | null = null;
+  barcode: string | null = null;
+  title: string | null = null;
+  qty: string | null = null;
+  unitprice: string | null = null;
+  unit: string | null = null;
+  /** The line amount as printed. */
+  lineTotalImprint: string | null = null;
+
+  constructor(init?: Partial<Fields<LineItem>>) {
+    assignFields(this, init);
+  }
+
+  static fromLine(json: unknown): LineItem {
+    const o = asObject(json, 'line_item');
+    read.check(o, 'product_id', 'text');
+    read.check(o, 'line_total', 'text');
+    return new LineItem({
+      sku: read.text(o, 'sku'),
+      barcode: read.text(o, 'barcode'),
+      title: read.text(o, 'title'),
+      qty: read.textForm(o, 'qty'),
+      unitprice: read.textForm(o, 'unitprice'),
+      unit: read.text(o, 'unit'),
+      lineTotalImprint: read.text(o, 'line_total_imprint'),
+    });
+  }
+}
+
+/** One exchange line of the slip. */
+export class Exchange {
+  barcode: string | null = null;
+  exchangeQty: string | null = null;
+  productTitle: string | null = null;
+  price: string | null = null;
+
+  constructor(init?: Partial<Fields<Exchange>>) {
+    assignFields(this, init);
+  }
+
+  static fromLine(json: unknown): Exchange {
+    const o = asObject(json, 'exchange');
+    return new Exchange({
+      barcode: read.text(o, 'barcode'),
+      exchangeQty: read.text(o, 'exchange_qty'),
+      productTitle: read.text(o, 'product_title'),
+      price: read.textForm(o, 'price'),
+    });
+  }
+}
+
+/** One title of a bill type. */
+export class Billtitle {
+  footerCode: string | null = null;
+  billTitle: string | null = null;
+
+  constructor(init?: Partial<Fields<Billtitle>>) {
+    assignFields(this, init);
+  }
+
+  static fromTitle(json: unknown): Billtitle {
+    const o = asObject(json, 'billtitle');
+    return new Billtitle({ footerCode: read.text(o, 'footer_code'), billTitle: read.text(o, 'bill_title') });
+  }
+}
+
+/** One bill type to print. */
+export class BillType {
+  titles: Billtitle[] = [];
+  /** The footer codes of the titles joined with ",". */
+  footerCodes = '';
+
+  constructor(init?: Partial<Fields<BillType>>) {
+    assignFields(this, init);
+  }
+
+  static ofTitles(titles: Billtitle[]): BillType {
+    return new BillType({ titles, footerCodes: titles.map((title) => title.footerCode ?? 'null').join(',') });
+  }
+}
+
+/** One copy to print. */
+export class Billcopies {
+  type: string | null = null;
+  title: string | null = null;
+  salesorderId: string | null = null;
+  billtype: string | null = null;
+
+  constructor(init?: Partial<Fields<Billcopies>>) {
+    assignFields(this, init);
+  }
+
+  static fromCopy(json: unknown): Billcopies {
+    const o = asObject(json, 'billcopies');
+    return new Billcopies({
+      type: read.text(o, 'type'),
+      title: read.text(o, 'title'),
+      salesorderId: read.text(o, 'salesorder_id'),
+      billtype: read.text(o, 'billtype'),
+    });
+  }
+}
+
+/** Everything the brand print screen prints of one order. */
+export interface SunloafSlip {
+  saleOrder: SaleOrder;
+  lineItems: LineItem[];
+  exchanges: Exchange[];
+  billTypes: BillType[];
+  billCopies: Billcopies[];
+}
+
+function requiredArray(o: JsonObject, key: string): Json[] {
+  return read.valueList(o, key, 'required');
+}
+
+function billTypeOf(titles: Json, index: number): BillType {
+  if (!Array.isArray(titles)) throw new FormatError(`expected a list`, ['billtitle', index]);
+  return BillType.ofTitles(titles.map((title) => Billtitle.fromTitle(title)));
+}
+
+/**
+ * Builds the print-view records from the brand slip reply. Any fault fails the whole
+ * building (a FormatError), except a fault in the optional second bill type, which is
+ * logged and leaves the first one alone.
+ */
+export function readSunloafSlip(reply: unknown): SunloafSlip {
+  if (!Array.isArray(reply)) throw new FormatError('expected a list', ['slip']);
+  const first = asObject(reply[0], 'slip[0]');
+  const orders = requiredArray(first, 'salesorder');
+  const saleOrder = SaleOrder.fromOrder(orders[0]);
+  const lineItems = requiredArray(first, 'line_item').map((line) => LineItem.fromLine(line));
+  const exchanges = requiredArray(first, 'exchange').map((line) => Exchange.fromLine(line));
+  const titles = requiredArray(first, 'billtitle');
+  const billTypes = [billTypeOf(titles[0] ?? null, 0)];
+  try {
+    const second = titles[1];
+    if (second === undefined) throw new FormatError('no second bill type', ['billtitle', 1]);
+    if (second !== null) billTypes.push(billTypeOf(second, 1));
+  } catch (error) {
+    UtilLogger.log('ERROR', String(error));
+  }
+  const copies = asObject(reply[1], 'slip[1]');
+  const billCopies = requiredArray(copies, 'billcopies').map((copy) => Billcopies.fromCopy(copy));
+  return { saleOrder, lineItems, exchanges, billTypes, billCopies };
+}
