@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { MultiBlocProvider } from '../../platform/bloc';
+import { Navigator } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preference_store';
+import { Api } from '../../api/api';
+import { AuthBloc } from '../../blocs/authentication/auth_bloc';
+import { LoginBloc } from '../../blocs/login/login_bloc';
+import { Application } from '../../configs/application';
+import { Routes } from '../../configs/routes';
+import { ResultApiModel } from '../../models/result_api_model';
+import { TranslateProvider } from '../../utils/translate';
+import { SignIn } from './sign_in';
+
+setupIonicReact({ mode: 'md' });
+
+// Thai is the starting language; these are its texts.
+const required = 'กรุณากรอกข้อมูล';
+const noConnection = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้';
+const badServerName = 'ชื่อเซิร์ฟเวอร์ไม่ถูกต้อง';
+
+async function renderSignIn() {
+  const authBloc = new AuthBloc();
+  const loginBloc = new LoginBloc(authBloc);
+  const screen = await render(
+    <MultiBlocProvider blocs={[authBloc, loginBloc]}>
+      <TranslateProvider>
+        <IonApp>
+          <Navigator home={<SignIn />} onGenerateRoute={Routes.generateRoute} />
+        </IonApp>
+      </TranslateProvider>
+    </MultiBlocProvider>,
+  );
+  await expect.element(page.getByText('Version 2.30.9 (574)')).toBeVisible();
+  return { screen, loginBloc };
+}
+
+const account = () => page.getByRole('textbox').first();
+const password = () => page.getByPlaceholder('รหัสผ่าน');
+
+beforeEach(async () => {
+  localStorage.clear();
+  PreferenceStore.resetForTests();
+  Application.preferences = await PreferenceStore.getInstance();
+  Application.cloudServer = 'cloud';
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('SignIn', () => {
+  it('shows the empty-field errors and sends nothing', async () => {
+    const login = vi.spyOn(Api, 'loginSalesman');
+    await renderSignIn();
+    await page.getByTestId('sign-in-button').click();
+    await expect.element(page.getByText(required).first()).toBeVisible();
+    expect(page.getByText(required).elements()).toHaveLength(2);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('sends what was typed, blanks included, and shows a failure in the "Login" dialog without losing the fields', async () => {
+    const login = vi
+      .spyOn(Api, 'loginSalesman')
+      .mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
+    await renderSignIn();
+    await userEvent.fill(account(), ' 10001 ');
+    await userEvent.fill(password(), '123 456');
+    await page.getByTestId('sign-in-button').click();
+    await expect.element(page.getByText('Login')).toBeVisible();
+    await expect.element(page.getByText(noConnection)).toBeVisible();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith({}, '123 456', ' 10001 ');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(account()).toHaveValue(' 10001 ');
+    await expect.element(password()).toHaveValue('123 456');
+  });
+
+  it('does not start a second sign-in while one is under way', async () => {
+    let answer: (reply: ResultApiModel) => void = () => {};
+    const login = vi.spyOn(Api, 'loginSalesman').mockImplementation(
+      () => new Promise<ResultApiModel>((resolve) => (answer = resolve)),
+    );
+    await renderSignIn();
+    await userEvent.fill(account(), '10001');
+    await userEvent.fill(password(), '123456');
+    await page.getByTestId('sign-in-button').click();
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await userEvent.type(password(), '{Enter}');
+    expect(login).toHaveBeenCalledTimes(1);
+    answer(new ResultApiModel(false, 'wrong password'));
+    await expect.element(page.getByText('wrong password')).toBeVisible();
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SelectServer', () => {
+  it('refuses a name that is not a server, stores a chosen one and shows it on the sign-in screen', async () => {
+    await renderSignIn();
+    await page.getByText('เซิร์ฟเวอร์').first().click();
+    const field = page.getByTestId('select-server').getByRole('textbox');
+    await expect.element(field).toHaveValue('cloud');
+
+    await userEvent.fill(field, 'evil.example/x');
+    await expect.element(page.getByText(badServerName)).toBeVisible();
+    await page.getByTestId('apply-server').click();
+    expect(Application.cloudServer).toBe('cloud');
+    await expect.element(page.getByTestId('select-server')).toBeVisible();
+
+    await page.getByText('aws-2').click();
+    await page.getByTestId('apply-server').click();
+    await expect.element(page.getByTestId('server-name')).toHaveTextContent('aws-2');
+    expect(Application.cloudServer).toBe('aws-2');
+    expect(Application.preferences!.getString('cloud')).toBe('aws-2');
+  });
+
+  it('going back stores nothing', async () => {
+    await renderSignIn();
+    await page.getByText('เซิร์ฟเวอร์').first().click();
+    await userEvent.fill(page.getByTestId('select-server').getByRole('textbox'), 'aws-1');
+    await page.getByTestId('select-server').getByTestId('back').click();
+    await expect.element(page.getByTestId('server-name')).toHaveTextContent('cloud');
+    expect(Application.preferences!.containsKey('cloud')).toBe(false);
+  });
+});
