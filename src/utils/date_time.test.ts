@@ -37,13 +37,15 @@ describe('text forms', () => {
     ['a UTC value', DateTime.utc(2024, 2, 1, 10), '2024-02-01 10:00:00.000Z', '2024-02-01T10:00:00.000Z'],
     ['microseconds', DateTime.local(2024, 6, 1, 14, 5, 9, 250, 7), '2024-06-01 14:05:09.250007', '2024-06-01T14:05:09.250007'],
     ['a small year', DateTime.local(33, 1, 2), '0033-01-02 00:00:00.000', '0033-01-02T00:00:00.000'],
+    ['a year past 9999', DateTime.local(12345, 1, 2), '12345-01-02 00:00:00.000', '+012345-01-02T00:00:00.000'],
+    ['a year before 0', DateTime.utc(-1, 1, 2), '-0001-01-02 00:00:00.000Z', '-000001-01-02T00:00:00.000Z'],
   ])('%s', (_name, value, local, iso) => {
     expect(value.toString()).toBe(local);
     expect(value.toIso8601String()).toBe(iso);
   });
 
   it('writes a value back in the kind it was read in', () => {
-    for (const text of ['2024-02-01T10:00:00.000Z', '2024-02-01T10:00:00.000', '2024-02-01T10:00:00.123456Z']) {
+    for (const text of ['2024-02-01T10:00:00.000Z', '2024-02-01T10:00:00.000', '2024-02-01T10:00:00.123456Z', '+012345-01-02T00:00:00.000']) {
       expect(DateTime.parse(text).toIso8601String()).toBe(text);
     }
     expect(DateTime.parse('2024-02-01T17:00:00+07:00').toIso8601String()).toBe('2024-02-01T10:00:00.000Z');
