@@ -1,4 +1,6 @@
 // The local back office for development: npm run backoffice (port from BACKOFFICE_PORT, default 8787).
+import { loadEnv } from 'vite';
+import { startObjectStore } from '../src/api/testing/s3_server';
 import { startBackoffice } from './server';
 
 const portText = process.env.BACKOFFICE_PORT ?? '8787';
@@ -12,8 +14,21 @@ const backoffice = await startBackoffice({ port, log: (line) => console.log(line
 console.log(`Back office listening at ${backoffice.url}`);
 console.log('Demo sign-in: server name "cloud", account 10001, password 123456 (10002 is not a team supervisor)');
 
+// Photos, signatures and slips go to an S3-compatible store on loopback, set up as the app's build expects.
+const env = loadEnv('development', new URL('..', import.meta.url).pathname, 'VITE_OBJECT_STORE_');
+const endpoint = new URL(env.VITE_OBJECT_STORE_ENDPOINT ?? 'http://127.0.0.1:4569');
+const objectStore = await startObjectStore({
+  host: endpoint.hostname,
+  port: Number(endpoint.port),
+  bucket: env.VITE_OBJECT_STORE_BUCKET ?? 'vansales',
+  region: env.VITE_OBJECT_STORE_REGION ?? 'us-east-1',
+  accessKeyId: env.VITE_OBJECT_STORE_ACCESS_KEY_ID ?? '',
+  secretAccessKey: env.VITE_OBJECT_STORE_SECRET_ACCESS_KEY ?? '',
+});
+console.log(`Object store listening at ${objectStore.url}`);
+
 const stop = () => {
-  backoffice.close().finally(() => process.exit(0));
+  Promise.allSettled([backoffice.close(), objectStore.close()]).finally(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

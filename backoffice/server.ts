@@ -14,6 +14,7 @@ import {
   type Route,
 } from './lib/http';
 import { BackofficeState } from './lib/state';
+import { testControlRoutes } from './lib/test_control';
 import { routes as builtInRoutes } from './routes';
 
 export type { Answer, Context, Route } from './lib/http';
@@ -39,6 +40,8 @@ export interface BackofficeOptions {
   log?: (line: string) => void;
   /** Largest accepted request body; default 25 MB (check-in photos travel as Base64). */
   bodyLimitBytes?: number;
+  /** Adds the routes under "/__test/" through which journeys change the demo data; never for `npm start`. */
+  testControl?: boolean;
 }
 
 export interface Backoffice {
@@ -113,7 +116,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     accessTokenSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
     refreshTokenSeconds: options.refreshTokenTtlSeconds ?? 30 * day,
   });
-  const table = [...(options.routes ?? []), ...builtInRoutes];
+  const table = [...(options.routes ?? []), ...(options.testControl ? testControlRoutes : []), ...builtInRoutes];
   const bodyLimit = options.bodyLimitBytes ?? 25 * 1024 * 1024;
   const log = options.log;
 

@@ -18,7 +18,7 @@ declare module 'vitest' {
 const outDir = join(projectRoot, 'e2e', '.out');
 
 export default async function setup(project: TestProject) {
-  const backoffice = await startBackoffice({ port: 0 });
+  const backoffice = await startBackoffice({ port: 0, testControl: true });
   let app: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     const backofficeUrl = backoffice.url.replace(/\/+$/, '');

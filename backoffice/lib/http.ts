@@ -80,7 +80,8 @@ export function matchPath(pattern: string, path: string): Record<string, string>
 export const corsHeaders: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'content-type, application, trekmart-api-key, fcmtoken, authorization',
+  'Access-Control-Allow-Headers':
+    'content-type, application, trekmart-api-key, fcmtoken, authorization, requestuid, resourceownerid, accept-language',
   'Access-Control-Max-Age': '600',
 };
 

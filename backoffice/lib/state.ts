@@ -52,6 +52,7 @@ export class BackofficeState {
   readonly sales: Record<string, SalesPattern> = fixture<Record<string, SalesPattern>>('sales.json');
   readonly tokens = new TokenStore(() => this.now());
   readonly requests: RecordedRequest[] = [];
+  private readonly areas = new Map<object, unknown>();
 
   constructor(
     readonly clientKeys: readonly string[],
@@ -71,6 +72,19 @@ export class BackofficeState {
     if (this.requests.length > requestLogLimit) this.requests.splice(0, this.requests.length - requestLogLimit);
   }
 
+  /** Puts the accounts and the profile back as the fixtures have them. */
+  resetDemoData(): void {
+    this.accounts.splice(0, this.accounts.length, ...fixture<Account[]>('salesmen.json'));
+    this.profile = fixture<Record<string, unknown>>('profile.json');
+    this.areas.clear();
+  }
+
+  /** The data of one business area, made on first use (again after a reset). */
+  area<T>(key: object, make: () => T): T {
+    if (!this.areas.has(key)) this.areas.set(key, make());
+    return this.areas.get(key) as T;
+  }
+
   clearRequests(): void {
     this.requests.length = 0;
   }
@@ -80,4 +94,10 @@ export class BackofficeState {
     for (let i = this.requests.length - 1; i >= 0; i--) if (this.requests[i].path === path) return this.requests[i];
     return undefined;
   }
+}
+
+/** Data that lives as long as one back office (until a reset): made on first use from fresh fixtures. */
+export function perState<T>(make: (state: BackofficeState) => T): (state: BackofficeState) => T {
+  const key = {};
+  return (state) => state.area(key, () => make(state));
 }

@@ -225,6 +225,15 @@ describe('redactSecrets', () => {
     expect(JSON.stringify(body)).toBe(copy);
   });
 
+  it('cuts image data down to its size, also inside a list written as text', () => {
+    const photo = 'iVBORw0KGgo'.padEnd(400, 'A');
+    const images = `[${JSON.stringify({ image: photo })}, ${JSON.stringify({ image: photo })}]`;
+    const logged = JSON.stringify(redactSecrets({ images, img1: `data:image/png;base64,${photo}`, note: 'ok' }));
+    expect(logged).not.toContain('AAAA');
+    expect(logged).toContain('<data, 400 characters>');
+    expect(logged).toContain('"note":"ok"');
+  });
+
   it.each([[null], [5], ['text'], [[]]])('passes %j through', (value) => {
     expect(redactSecrets(value)).toEqual(value);
   });

@@ -53,10 +53,13 @@ export const secretKeys: readonly string[] = [
 
 const hidden = '<hidden>';
 
+// Photos, signatures and slips travel as Base64 texts; the log shows only their size.
+const base64Data = /^(?:data:[\w/+.-]+;base64,)?[A-Za-z0-9+/=\r\n]{256,}$/;
+
 /**
  * A copy of a request body for the log, with the values of the secret members
- * replaced at any depth (lists included). Texts that hold JSON (some bodies nest a
- * record as a JSON text) are looked into as well.
+ * replaced at any depth (lists included), and image data cut down to its size. Texts
+ * that hold JSON (some bodies nest a record as a JSON text) are looked into as well.
  */
 export function redactSecrets(value: unknown): unknown {
   return redact(value, 0);
@@ -75,6 +78,7 @@ function redact(value: unknown, depth: number): unknown {
 }
 
 function redactJsonText(text: string, depth: number): string {
+  if (base64Data.test(text)) return `<data, ${text.length} characters>`;
   const start = text.trimStart()[0];
   if (start !== '{' && start !== '[') return text;
   let parsed: unknown;

@@ -10,6 +10,12 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
 
 const SignInSupport = later(() => import('../screens/sign_in/sign_in_support').then((m) => m.SignInSupport));
 const Dashboard = later(() => import('../screens/dashboard/dashboard').then((m) => m.Dashboard));
+const SignUp = later(() => import('../screens/sign_up/sign_up').then((m) => m.SignUp));
+const ForgotPassword = later(() => import('../screens/password/forgot_password').then((m) => m.ForgotPassword));
+const ChangePassword = later(() => import('../screens/password/change_password').then((m) => m.ChangePassword));
+const MemberInfo = later(() => import('../screens/team/member_info').then((m) => m.MemberInfo));
+// Stands in for the screens of routes that a later version brings.
+const NotAvailable = later(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
 type Builder = (argument: unknown) => ReactNode;
 
@@ -22,7 +28,15 @@ interface RouteEntry {
 const table: [string, RouteEntry][] = [
   ['/signIn', { build: () => <SignIn /> }],
   ['/signInSupport', { build: () => <SignInSupport /> }],
+  ['/signUp', { build: () => <SignUp /> }],
+  ['/forgotPassword', { build: () => <ForgotPassword /> }],
+  ['/changePassword', { build: () => <ChangePassword /> }],
+  ['/setting', { build: () => <NotAvailable /> }],
+  ['/salesorderCreate', { build: () => <NotAvailable /> }],
+  ['/salesorderCreate1', { build: () => <NotAvailable /> }],
   ['/dashboard', { build: () => <Dashboard /> }],
+  ['/teamInfo', { build: (argument) => <MemberInfo argument={argument} /> }],
+  ['/MoneyCard', { build: () => <NotAvailable /> }],
 ];
 
 /** The named routes of the app; `new Routes()` answers the one instance. */

@@ -29,6 +29,39 @@ export const settings = {
   } as Record<string, string>,
   /** Title of the intro page (a company name). */
   introTitle: read('VITE_INTRO_TITLE'),
+  /** The S3-compatible object store that receives photos and documents. */
+  objectStore: {
+    region: read('VITE_OBJECT_STORE_REGION'),
+    endpoint: read('VITE_OBJECT_STORE_ENDPOINT'),
+    bucket: read('VITE_OBJECT_STORE_BUCKET'),
+    /** Where the bucket's objects are read; the returned addresses begin with it. */
+    publicUrl: read('VITE_OBJECT_STORE_PUBLIC_URL'),
+    accessKeyId: read('VITE_OBJECT_STORE_ACCESS_KEY_ID'),
+    secretAccessKey: read('VITE_OBJECT_STORE_SECRET_ACCESS_KEY'),
+    /** Bucket in the path instead of the host name (stores on loopback). */
+    pathStyle: read('VITE_OBJECT_STORE_PATH_STYLE') === 'true',
+  },
+  /** The hosted MongoDB cluster of the shop surveys. */
+  surveyDb: {
+    user: read('VITE_SURVEY_DB_USER'),
+    password: read('VITE_SURVEY_DB_PASSWORD'),
+    host: read('VITE_SURVEY_DB_HOST'),
+    /** Used only without the DNS seed list, which names the ports itself. */
+    port: read('VITE_SURVEY_DB_PORT'),
+    replicaSet: read('VITE_SURVEY_DB_REPLICA_SET'),
+    /** Reach the cluster through its DNS seed list (mongodb+srv). */
+    seedList: read('VITE_SURVEY_DB_SEED_LIST', 'true') !== 'false',
+    tls: read('VITE_SURVEY_DB_TLS', 'true') !== 'false',
+  },
+  /** The bank's partner API (bill-payment QR codes). */
+  scbApiUrl: read('VITE_SCB_API_URL'),
+  /** The firm's merchant reference at the bank, sent as "ref3". */
+  scbMerchantRef: read('VITE_SCB_MERCHANT_REF'),
+  /** The QR-data web service that gives an order's raw bill-payment QR text. */
+  qrDataUrl: read('VITE_QR_DATA_URL'),
+  /** HTTP Basic credential of the pick-up service. */
+  pickupUsername: read('VITE_PICKUP_USERNAME', 'trekmart'),
+  pickupPassword: read('VITE_PICKUP_PASSWORD'),
 };
 
 export type Settings = typeof settings;

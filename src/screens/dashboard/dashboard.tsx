@@ -1,19 +1,97 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonCard, IonContent, IonHeader, IonIcon, IonPage, useIonAlert } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { logOutOutline } from 'ionicons/icons';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { Api } from '../../api/api';
 import { Application } from '../../configs/application';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { OnLogout } from '../../blocs/login/login_event';
 import { LogoutFail, LogoutSuccess } from '../../blocs/login/login_state';
+import { AppsettingsModel } from '../../models/appsettings_model';
+import { DashboardModel, ProfileModel } from '../../models/profile_model';
+import type { ResultApiModel } from '../../models/result_api_model';
+import type { UserModel } from '../../models/user_model';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
-import { useTranslate } from '../../utils/translate';
+import { updatekpidata } from '../../utils/kpi_helper';
+import { UtilLogger } from '../../utils/logger';
+import { useTranslate, type Translate } from '../../utils/translate';
+import { divider } from '../../utils/ui';
+import { Kpi } from '../../widgets/kpi';
+import { noProfilePicture } from '../../widgets/app_member_list';
+import { AppRefresher } from '../../widgets/app_refresher';
+import { NotAvailable } from '../not_available/not_available';
+import { MyTeam } from '../team/my_team';
+import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
+import { locationService, type PositionFix } from './location_service';
+import './dashboard.css';
 
-/** The home screen. */
+/**
+ * The screens the tiles open that this version has; each is given the last position fix
+ * (only the customer lists use it). Any other tile opens the not-available page.
+ */
+const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => ReactNode>> = {
+  MyTeam: () => <MyTeam />,
+};
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "dd/MM/y, HH:mm " in the Gregorian calendar, upper-cased. */
+export function headerDateText(date: Date): string {
+  const text = `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}, ${pad(date.getHours())}:${pad(date.getMinutes())} `;
+  return text.toUpperCase();
+}
+
+function tileLabel(tile: TileSlot, translate: Translate): string {
+  return tile.fixedText ? tile.label : translate.translate(tile.label);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The profile's user replaces the signed-in one; credentials the profile leaves out are kept,
+ * so that later calls still carry the salesman's keys.
+ */
+function withCredentials(next: UserModel, current: UserModel | null): UserModel {
+  if (!current) return next;
+  if (next.token === '' || next.token === 'Unknown') next.token = current.token;
+  if (next.accessToken === '') next.accessToken = current.accessToken;
+  if (next.refreshToken === '') next.refreshToken = current.refreshToken;
+  return next;
+}
+
+function HeaderPicture({ image }: { image: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const src = image === null || image === '' || failed ? noProfilePicture : image;
+  return (
+    <div className="dashboard-header__picture">
+      <img src={src} alt="" data-testid="dashboard-picture" onError={() => setFailed(true)} />
+    </div>
+  );
+}
+
+/** The home screen: the salesman's card, his KPI figures and the feature tiles his profile switches on. */
 export function Dashboard() {
   const translate = useTranslate();
+  const navigator = useNavigator();
   const loginBloc = useBloc(LoginBloc);
   const restartApp = useRestartApp();
   const [present] = useIonAlert();
+  // Taken once: a profile fetched later does not change the header or the tiles of this screen.
+  const [copies] = useState(() => ({
+    user: Application.user,
+    dashboard: Application.profile?.dashboard ?? new DashboardModel(),
+    appsettings: Application.profile?.appsettings ?? new AppsettingsModel(),
+  }));
+  const [tiles] = useState(() => visibleTiles(copies.dashboard, copies.appsettings, copies.user));
+  const lastFix = useRef<PositionFix | null>(null);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   // The stored sign-in is gone before the app starts again.
   useBlocListener(loginBloc, (state) => {
@@ -23,23 +101,149 @@ export function Dashboard() {
     }
   });
 
-  const name = Application.profile?.user.name || Application.user?.name || '';
+  // Back on the home screen leaves the app; a browser page cannot close itself, so there it stays.
+  useWillPop(() => {
+    if (Capacitor.isNativePlatform()) void App.exitApp();
+    return false;
+  });
 
+  useEffect(() => {
+    updatekpidata();
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    let stop: (() => void) | null = null;
+    const _getLocation = async () => {
+      try {
+        const fix = await locationService.getCurrentPosition();
+        if (!active) return;
+        lastFix.current = fix;
+        rebuild();
+      } catch (error) {
+        UtilLogger.log('LOCATION', errorText(error));
+        return;
+      }
+      _listenLocation();
+    };
+    const _listenLocation = () => {
+      if (!active) return;
+      stop = locationService.watchPosition(
+        (fix) => {
+          lastFix.current = fix;
+        },
+        (error) => {
+          UtilLogger.log('LOCATION', errorText(error));
+          stop?.();
+          stop = null;
+        },
+      );
+    };
+    void _getLocation();
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, []);
+
+  const _onUpdateProfile = async () => {
+    let reply: ResultApiModel | null = null;
+    try {
+      reply = await Api.getProfile(copies.user?.token);
+    } catch (error) {
+      UtilLogger.log('PROFILE', errorText(error));
+    }
+    if (reply?.success !== true) {
+      loginBloc.add(new OnLogout());
+      return;
+    }
+    try {
+      const profile = ProfileModel.fromJson(reply.data);
+      Application.user = withCredentials(profile.user, Application.user);
+      Application.profile = profile;
+    } catch (error) {
+      UtilLogger.log('PROFILE', errorText(error));
+    }
+  };
+
+  const _onRefresh = () => {
+    updatekpidata();
+    void _onUpdateProfile();
+  };
+
+  const _onNavigate = (routeName: string) => void navigator.pushNamed(routeName);
+
+  const open = (tile: TileSlot) => {
+    const target = tile.opens(copies.appsettings);
+    if (target.kind === 'route') {
+      _onNavigate(target.name);
+      return;
+    }
+    const title = tileLabel(tile, translate);
+    const build = tileScreens[target.screen];
+    const position = lastFix.current;
+    void navigator.push(pageRoute(() => (build ? build(position) : <NotAvailable title={title} />)));
+  };
+
+  const openVisitReport = () => {
+    const title = translate.translate('report');
+    void navigator.push(pageRoute(() => <NotAvailable title={title} />));
+  };
+
+  const user = copies.user;
   return (
     <IonPage data-testid="dashboard">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{translate.translate('home')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton data-testid="sign-out" onClick={() => loginBloc.add(new OnLogout())}>
-              <IonIcon slot="start" icon={logOutOutline} />
-              {translate.translate('sign_out')}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <IonHeader className="ion-no-border">
+        <div className="dashboard-header" data-testid="dashboard-header">
+          <HeaderPicture image={user ? user.image : null} />
+          <div className="dashboard-header__text">
+            <div className="dashboard-header__greeting">{translate.translate('greeting')}</div>
+            <div className="dashboard-header__name" data-testid="salesman-name">
+              {user?.name ?? ''}
+            </div>
+            <div className="dashboard-header__date">{headerDateText(new Date())}</div>
+          </div>
+          <IonButton
+            className="dashboard-header__sign-out"
+            fill="clear"
+            size="small"
+            data-testid="sign-out"
+            aria-label={translate.translate('sign_out')}
+            onClick={() => loginBloc.add(new OnLogout())}
+          >
+            <IonIcon slot="icon-only" icon={logOutOutline} />
+          </IonButton>
+        </div>
+        {copies.dashboard.showkpi === true && (
+          <div className="dashboard-kpi" data-testid="dashboard-kpi">
+            <Kpi />
+            <button type="button" className="dashboard-kpi-link" onClick={openVisitReport}>
+              {translate.translate('clickfordetail')}
+            </button>
+            {divider(0)}
+          </div>
+        )}
       </IonHeader>
-      <IonContent className="ion-padding">
-        <h2 data-testid="salesman-name">{name}</h2>
+      <IonContent>
+        <AppRefresher onRefresh={_onRefresh} />
+        <div className="dashboard-grid" data-testid="dashboard-tiles">
+          {tiles.map((tile) => {
+            const label = tileLabel(tile, translate);
+            return (
+              <IonCard key={tile.slot} className="dashboard-tile" data-testid={`tile-${tile.slot}`}>
+                <IonButton
+                  className={tile.smallIcon ? 'dashboard-tile__button dashboard-tile__button--small' : 'dashboard-tile__button'}
+                  fill="clear"
+                  aria-label={label}
+                  onClick={() => open(tile)}
+                >
+                  <IonIcon slot="icon-only" icon={tile.icon} />
+                </IonButton>
+                <div className="dashboard-tile__label">{label}</div>
+              </IonCard>
+            );
+          })}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { productStore } from '../routes/products';
+import { startBackoffice, type Backoffice } from '../server';
+
+const clientKey = 'key-for-tests';
+let controlled: Backoffice;
+let plain: Backoffice;
+
+beforeAll(async () => {
+  [controlled, plain] = await Promise.all([
+    startBackoffice({ port: 0, clientKeys: [clientKey], testControl: true }),
+    startBackoffice({ port: 0, clientKeys: [clientKey] }),
+  ]);
+});
+
+afterAll(async () => {
+  await Promise.all([controlled.close(), plain.close()]);
+});
+
+async function call(backoffice: Backoffice, method: string, path: string, init: { headers?: Record<string, string>; body?: unknown } = {}) {
+  const response = await fetch(`${backoffice.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...init.headers },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function mainKey(backoffice: Backoffice, username: string): Promise<string> {
+  const { body } = await call(backoffice, 'POST', '/users/api/loginsalesman', {
+    body: { username, password: '123456', client_key: clientKey, fcmtoken: null, deviceData: {} },
+  });
+  return (body.data as { token: string }).token;
+}
+
+async function profileOf(backoffice: Backoffice, key: string) {
+  const { body } = await call(backoffice, 'GET', '/clients_api/salesman/profile', { headers: { 'trekmart-api-key': key } });
+  return body.data as { dashboard: Record<string, unknown>; appsettings: Record<string, unknown> };
+}
+
+describe('test control routes', () => {
+  it('exist only when asked for', async () => {
+    expect((await call(plain, 'POST', '/__test/profile', { body: { dashboard: { expense: false } } })).status).toBe(404);
+    expect((await call(plain, 'POST', '/__test/reset')).status).toBe(404);
+  });
+
+  it('merge profile switches into what the profile call answers, and reset puts the demo data back', async () => {
+    const key = await mainKey(controlled, '10001');
+    const patched = await call(controlled, 'POST', '/__test/profile', {
+      body: { dashboard: { expense: false }, appsettings: { salesorderVersionMobile: 2 } },
+    });
+    expect(patched.status).toBe(200);
+    expect((await call(controlled, 'POST', '/__test/kpi', { body: { username: '10001', today_visit: 6 } })).status).toBe(200);
+
+    const profile = await profileOf(controlled, key);
+    expect(profile.dashboard).toMatchObject({ expense: false, customer: true });
+    expect(profile.appsettings).toMatchObject({ salesorderVersionMobile: 2, isConsignment: true });
+    const kpi = await call(controlled, 'GET', '/clients_api/kpi', { headers: { 'trekmart-api-key': key } });
+    expect(kpi.body).toMatchObject([{ today_plan: 12, today_visit: 6 }]);
+
+    await call(controlled, 'POST', '/__test/reset');
+    const reset = await profileOf(controlled, key);
+    expect(reset.dashboard).toMatchObject({ expense: true });
+    expect(reset.appsettings).toMatchObject({ salesorderVersionMobile: 1 });
+    const kpiAfter = await call(controlled, 'GET', '/clients_api/kpi', { headers: { 'trekmart-api-key': key } });
+    expect(kpiAfter.body).toMatchObject([{ today_visit: 5 }]);
+  });
+
+  it.each([
+    ['another profile part', '/__test/profile', { company: { name: 'x' } }],
+    ['a part that is no object', '/__test/profile', { dashboard: true }],
+    ['an unknown salesman', '/__test/kpi', { username: '99999', today_visit: 1 }],
+    ['a figure that is no whole number', '/__test/kpi', { username: '10001', today_visit: 1.5 }],
+  ])('refuse %s', async (_, path, body) => {
+    expect((await call(controlled, 'POST', path, { body })).status).toBe(400);
+  });
+});
+
+describe('reset', () => {
+  it("makes every area's data anew from its fixtures", async () => {
+    const store = productStore(controlled.state);
+    const productId = store.products[0].id as number;
+    const before = store.stockOf(11, productId);
+    store.moveStock(11, productId, -1);
+    await call(controlled, 'POST', '/__test/reset');
+    expect(productStore(controlled.state).stockOf(11, productId)).toBe(before);
+  });
+});

@@ -1,0 +1,60 @@
+import { bodyObject, fail, ok, type Route } from './http';
+
+// Journeys run the back office in another process, so they change its demo data over HTTP.
+// These routes exist only when startBackoffice is given `testControl: true`.
+
+const profileParts = ['dashboard', 'appsettings'] as const;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export const testControlRoutes: Route[] = [
+  {
+    // {"dashboard": {...}, "appsettings": {...}}: each part's keys are merged into the demo profile.
+    method: 'POST',
+    pattern: '/__test/profile',
+    guard: 'none',
+    handler: (ctx) => {
+      const body = bodyObject(ctx);
+      if (!body) return fail(400, 'A JSON object is required');
+      const unknown = Object.keys(body).filter((key) => !(profileParts as readonly string[]).includes(key));
+      if (unknown.length > 0) return fail(400, `Only ${profileParts.join(' and ')} can be changed`);
+      for (const part of profileParts) {
+        const patch = body[part];
+        if (patch === undefined) continue;
+        if (!isObject(patch)) return fail(400, `${part} must be an object`);
+        const current = ctx.state.profile[part];
+        ctx.state.profile[part] = { ...(isObject(current) ? current : {}), ...patch };
+      }
+      return ok({ success: true, message: 'Profile changed', data: { dashboard: ctx.state.profile.dashboard, appsettings: ctx.state.profile.appsettings } });
+    },
+  },
+  {
+    // {"username": "10001", "today_plan": 12, "today_visit": 6}
+    method: 'POST',
+    pattern: '/__test/kpi',
+    guard: 'none',
+    handler: (ctx) => {
+      const body = bodyObject(ctx);
+      const account = typeof body?.username === 'string' ? ctx.state.account(body.username) : undefined;
+      if (!body || !account) return fail(400, 'A known username is required');
+      for (const key of ['today_plan', 'today_visit'] as const) {
+        const value = body[key];
+        if (value === undefined) continue;
+        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return fail(400, `${key} must be a whole number`);
+        account.kpi[key] = value;
+      }
+      return ok({ success: true, message: 'KPI changed', data: account.kpi });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/__test/reset',
+    guard: 'none',
+    handler: (ctx) => {
+      ctx.state.resetDemoData();
+      return ok({ success: true, message: 'Demo data reset' });
+    },
+  },
+];

@@ -1,0 +1,254 @@
+import { base64OfBytes, type PhotoFile } from '../models/checkin_model';
+import { asObject, FormatError } from '../models/json';
+import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../models/new_customer_model';
+import type { ResultApiModel } from '../models/result_api_model';
+import { UtilLogger } from '../utils/logger';
+import { asResult, mainGet, mainPost, pathSegment, requireUser } from './api_common';
+import { encodeQueryComponent, redactSecrets } from './http_manager';
+
+/** The most photos a new customer is sent with. */
+export const maxCustomerPhotos = 4;
+
+/** Members that carry photo bytes; the debug output names how many there are instead. */
+const imageKeys: readonly string[] = ['images', 'image'];
+
+function imageSummary(value: unknown): string {
+  if (Array.isArray(value)) return `<${value.length} images>`;
+  if (typeof value === 'string' && value.startsWith('[')) {
+    try {
+      const list: unknown = JSON.parse(value);
+      if (Array.isArray(list)) return `<${list.length} images>`;
+    } catch {
+      // not a list text
+    }
+  }
+  return '<image>';
+}
+
+function withoutImages(value: unknown, depth = 0): unknown {
+  if (depth > 64) return '<hidden>';
+  if (Array.isArray(value)) return value.map((item) => withoutImages(item, depth + 1));
+  if (typeof value === 'string' && value.trimStart().startsWith('{')) {
+    try {
+      return JSON.stringify(withoutImages(JSON.parse(value), depth + 1));
+    } catch {
+      return value;
+    }
+  }
+  if (value === null || typeof value !== 'object') return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = imageKeys.includes(key) ? imageSummary(item) : withoutImages(item, depth + 1);
+  }
+  return copy;
+}
+
+/**
+ * Writes a body to the debug output as JSON indented by two spaces, without photo
+ * bytes and without the values of secret members (orders carry the user's tokens).
+ */
+export function logPretty(label: string, body: unknown): void {
+  UtilLogger.log(label, JSON.stringify(redactSecrets(withoutImages(body)), null, 2));
+}
+
+/** The whole content of a photo file in standard Base64; fails when the file cannot be read. */
+export async function photoBase64(file: PhotoFile): Promise<string> {
+  return base64OfBytes(new Uint8Array(await file.arrayBuffer()));
+}
+
+/** A coordinate typed as text, parsed as a JSON number; anything else fails. */
+function coordinate(text: string, what: string): number {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new FormatError(`expected a number, got ${JSON.stringify(text)}`, [what]);
+  }
+  if (typeof value !== 'number') throw new FormatError(`expected a number, got ${JSON.stringify(text)}`, [what]);
+  return value;
+}
+
+/** What the new-customer form sends, in the order the form collects it. */
+export interface NewCustomerInput {
+  name: string;
+  contact: string;
+  phone: string;
+  email: string;
+  lineId: string;
+  taxId: string;
+  /** The shop's address line. */
+  address: string;
+  street: string;
+  /** The sub-district chosen in the form. */
+  village: string;
+  /** The district chosen in the form. */
+  city: string;
+  /** The province chosen in the form. */
+  state: string;
+  country: string;
+  zipcode: string;
+  billingName: string;
+  billingAddress: string;
+  billingStreet: string;
+  billingZipcode: string;
+  /** Up to four photos, sent in this order. */
+  images: readonly PhotoFile[];
+  note: string;
+  /** The text form of a number ("0" without a position). */
+  latitude: string;
+  longitude: string;
+  customerType: string;
+  /** 0 when no group was chosen. */
+  customerGroupId: number;
+  itineraryId: number | null;
+  /** 1 when the phone was verified by SMS, else 0. */
+  verify: number;
+  /** "head_office" or the branch name. */
+  billBranch: string;
+  billBranchCode: string;
+}
+
+/** The body of a customer creation: the customer goes as a JSON text under "data". */
+export async function newCustomerBody(input: NewCustomerInput): Promise<{ data: string }> {
+  const address = [
+    new Address({
+      type: 'default',
+      address: input.address,
+      street: input.street,
+      village: input.village,
+      city: input.city,
+      state: input.state,
+      country: input.country,
+      zipcode: input.zipcode,
+    }),
+    Address.billing({ address: input.billingAddress, street: input.billingStreet, zipcode: input.billingZipcode }),
+  ];
+  if (input.images.length > maxCustomerPhotos) {
+    throw new RangeError(`a new customer takes at most ${maxCustomerPhotos} photos`);
+  }
+  const images: string[] = [];
+  for (const file of input.images) images.push(await photoBase64(file));
+  const geopoint = new Geopoint({
+    coordinates: [coordinate(input.latitude, 'latitude'), coordinate(input.longitude, 'longitude')],
+  });
+  const customer = new CustomerAddress({
+    name: input.name,
+    billing_name: input.billingName,
+    contact: input.contact,
+    phone: input.phone,
+    email: input.email,
+    lineID: input.lineId,
+    TaxID: input.taxId,
+    address,
+    credit: Credit.newCustomer(),
+    note: input.note,
+    images,
+    geopoint,
+    customerType: input.customerType,
+    customerGroupId: input.customerGroupId,
+    itinerary_id: input.itineraryId,
+    verify: input.verify,
+    billBranch: input.billBranch,
+    billBranchCode: input.billBranchCode,
+  });
+  return { data: JSON.stringify(new CustomerList(customer).toJson()) };
+}
+
+function text(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The salesman's customers on the main API. */
+export const customerApi = {
+  /** Today's plan and all customers; "data" reads with CustomerPageModel.fromJson. */
+  async get_customer(): Promise<ResultApiModel> {
+    return asResult(await mainGet('/clients_api/customer/indexv3/?query='));
+  },
+
+  /** One page of customers matching a search text (empty for all). */
+  async get_customerV2(
+    query: string | null | undefined,
+    limit: string | number,
+    offset?: string | number | null,
+  ): Promise<ResultApiModel> {
+    if (limit === null || limit === undefined) throw new TypeError('get_customerV2 needs a page size');
+    requireUser();
+    const path =
+      '/clients_api/customer/indexv3/?query=' +
+      encodeQueryComponent(text(query)) +
+      '&limit=' +
+      encodeQueryComponent(text(limit)) +
+      '&offset=' +
+      encodeQueryComponent(text(offset));
+    return asResult(await mainGet(path));
+  },
+
+  /** A customer's record, visits and notes, raw: [record, visits, list, notes]. */
+  async get_customerinfo(customerId: number | string, itineraryId: number | string | null): Promise<unknown> {
+    return mainPost('/clients_api/customer/info', { customer_id: customerId, itinerary_id: itineraryId });
+  },
+
+  /** Creates a customer; answers the raw reply. Fails before sending when a photo or a coordinate is unusable. */
+  async create_customerV2(input: NewCustomerInput): Promise<unknown> {
+    requireUser();
+    const body = await newCustomerBody(input);
+    logPretty('DATA', body);
+    return mainPost('/clients_api/customer/create', body);
+  },
+
+  /** Moves a customer's position: {"id", "latitude", "longitude"}. */
+  async updatelocation(body: Record<string, unknown>): Promise<ResultApiModel> {
+    return asResult(await mainPost('/clients_api/customer/updatelocation', body));
+  },
+
+  /** The customers of the firm's ERP for credit sales: {"deviceId", "channelsales_code"}. */
+  async customerListSap(body: Record<string, unknown>): Promise<ResultApiModel> {
+    return asResult(await mainPost('/clients_api/customerSap/list', body));
+  },
+
+  /** Sends a verification code to an existing customer's phone. */
+  async sendSMS(customerId: string | number, phone: string): Promise<ResultApiModel> {
+    return asResult(await mainPost('/clients_api/customer/sendSMS', { customer_id: customerId, phone }));
+  },
+
+  async verifySMS(customerId: string | number, phone: string, code: string): Promise<ResultApiModel> {
+    return asResult(
+      await mainPost('/clients_api/customer/verifySMS', { customer_id: customerId, phone, verifyCode: code }),
+    );
+  },
+
+  /** Sends a code to the phone of a customer not yet created; the verification's id comes back under "data" → "id". */
+  async sendSMSNoCust(phone: string): Promise<ResultApiModel> {
+    const reply = asObject(await mainPost('/clients_api/customer/sendSMSnew', { phone }), 'reply');
+    return asResult({
+      success: reply.success ?? null,
+      message: reply.message ?? null,
+      data: { id: reply.data ?? null },
+    });
+  },
+
+  async verifySMSNoCust(id: string | number | null, code: string): Promise<ResultApiModel> {
+    return asResult(await mainPost('/clients_api/customer/verifySMSnew', { id, verifyCode: code }));
+  },
+
+  /** Whether a verification was confirmed; raw. Sends the key like the other calls. */
+  async verifySMSNoCustNoKey(id: string | number | null): Promise<unknown> {
+    return mainGet('/users/verifySMScheck/' + pathSegment(text(id)), { id: text(id) });
+  },
+
+  async customerGroup(): Promise<ResultApiModel> {
+    return asResult(await mainGet('/clients_api/customer/group'));
+  },
+
+  async routeSelector(): Promise<ResultApiModel> {
+    return asResult(await mainGet('/clients_api/customer/routing'));
+  },
+
+  async get_bestseller(customerId: number | string): Promise<unknown> {
+    return mainGet('/clients_api/kpi/bestseller_by_customer/' + pathSegment(customerId));
+  },
+
+  async get_sellbyitems(id: number | string): Promise<unknown> {
+    return mainGet('/clients_api/kpi/sellbyitems/' + pathSegment(id));
+  },
+};

@@ -1,0 +1,53 @@
+import { ResultApiModel } from '../models/result_api_model';
+import { UtilAsset } from '../utils/asset';
+
+// Data files shipped with the app, answered like server replies so that the screens
+// that show them are written like any other. They need no signed-in user.
+
+/** The demonstration screens wait as long as a server would take. */
+const demoDelayMs = 1000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function resultOf(path: string): Promise<ResultApiModel> {
+  return ResultApiModel.fromJson(await UtilAsset.loadJson(path));
+}
+
+async function delayedResultOf(path: () => string): Promise<ResultApiModel> {
+  await delay(demoDelayMs);
+  return resultOf(path());
+}
+
+export const localDataApi = {
+  /** The catalogue categories ("data"."category"). */
+  getCategory: (): Promise<ResultApiModel> => delayedResultOf(() => 'assets/data/category.json'),
+
+  /** Named places of the location picker ("data"."location"). */
+  getLocationList: (): Promise<ResultApiModel> => delayedResultOf(() => 'assets/data/location.json'),
+
+  /** Reviews with their author and rating summary. */
+  getReview: (): Promise<ResultApiModel> => delayedResultOf(() => 'assets/data/review.json'),
+
+  /** The about-us page. */
+  getAboutUs: (): Promise<ResultApiModel> => delayedResultOf(() => 'assets/data/about_us.json'),
+
+  /** The product listing ("data"."list"). */
+  getProduct: (): Promise<ResultApiModel> => delayedResultOf(() => 'assets/data/product_list.json'),
+
+  /** One product; with `tabExtend`, the product with its section tabs. */
+  getProductDetail: ({ tabExtend = false }: { tabExtend?: boolean } = {}): Promise<ResultApiModel> =>
+    delayedResultOf(() => (tabExtend ? 'assets/data/product_detail_tab.json' : 'assets/data/product_detail.json')),
+
+  /** The sack products of the sack take-back ("data"."product"), at once. */
+  get_product278ice: (): Promise<ResultApiModel> => resultOf('assets/data/icedummy.json'),
+
+  /** The bank list of the bill-payment card, the file's object itself ("th": code → colour and Thai name). */
+  bankLogo: (): Promise<Record<string, unknown>> => UtilAsset.loadJson('assets/banks-logo/banks.json'),
+};
+
+/** The logo of a bank code of the bank list. */
+export function bankLogoPath(code: string): string {
+  return `assets/banks-logo/th/${code}.svg`;
+}

@@ -1,0 +1,126 @@
+import { Application } from '../configs/application';
+import type { CustomerModel } from '../models/customer_model';
+import type { Json, JsonObject } from '../models/json';
+import type { ResultApiModel } from '../models/result_api_model';
+import type { SalesorderModel } from '../models/salesorder_model';
+import { asResult, mainGet, mainPost, pathSegment, requireUser } from './api_common';
+import { logPretty } from './api_customer';
+import type { Query } from './http_manager';
+
+type Id = number | string;
+
+/** The body of a credit-sale simulation: the order, then the credit term, with the given customer in place of the order's. */
+export function simulateorderSapBody(order: SalesorderModel, customer: CustomerModel, creditterm: number): JsonObject {
+  const body = order.toJson();
+  body.creditterm = creditterm;
+  body.customer = customer.toJson();
+  return body;
+}
+
+/** The body of a credit-sale order; the ship-to goes into the customer object last. */
+export function createorderSapBody(
+  order: SalesorderModel,
+  customer: CustomerModel,
+  creditterm: number,
+  channelsalesCode: string | null,
+  deviceId: string | null,
+  shipto: Json,
+): JsonObject {
+  const body = order.toJson();
+  const customerJson = customer.toJson();
+  body.creditterm = creditterm;
+  body.channelsales_code = channelsalesCode;
+  body.customer = customerJson;
+  body.deviceId = deviceId;
+  customerJson.shipto = shipto;
+  return body;
+}
+
+/** Version-1 orders and exchanges on the main API. None of them is ever sent twice by itself. */
+export const orderV1Api = {
+  /** Saves an order; on success "data" → "order" → "salesorder_id" is its id. */
+  async createOrder(order: SalesorderModel): Promise<ResultApiModel> {
+    requireUser();
+    return asResult(await mainPost('/clients_api/salesorder/createorder', order.toJson()));
+  },
+
+  /** Saves an exchange; raw, with "success" a truth value. */
+  async createExchange(order: SalesorderModel): Promise<unknown> {
+    requireUser();
+    return mainPost('/clients_api/salesorder/createExchange', order.toJson());
+  },
+
+  /** The salesman's orders matching a search text (null for all); raw, a list. */
+  async get_salesorder(query?: string | null): Promise<unknown> {
+    return mainGet('/clients_api/salesorder', { query: query ?? '' });
+  },
+
+  async get_exchangedetail(salesorderId: Id): Promise<unknown> {
+    return mainGet('/clients_api/salesorder/exchangedetail/' + pathSegment(salesorderId));
+  },
+
+  /** The order detail, raw; in kip the currency pair comes first. */
+  async getOrderDetailV3(salesorderId: Id): Promise<unknown> {
+    const query: Query = {};
+    if (Application.currency === 'kip') {
+      query.fromCurrency = 'THB';
+      query.toCurrency = 'LAK';
+    }
+    query.salesorder_id = String(salesorderId);
+    return mainGet('/clients_api/salesorder/orderdetailv3', query);
+  },
+
+  /** Counts a print; raw, element 0 carries "printed". */
+  async set_print_counter(salesorderId: Id): Promise<unknown> {
+    return mainGet('/clients_api/salesorder/print_salesorder/' + pathSegment(salesorderId));
+  },
+
+  /** Attaches the stored path of the customer's signature. */
+  async saveSignature(salesorderId: Id, signatureImage: string): Promise<ResultApiModel> {
+    return asResult(
+      await mainPost('/clients_api/salesorder/signage', {
+        salesorder_id: String(salesorderId),
+        signature_image: signatureImage,
+      }),
+    );
+  },
+
+  /** Attaches bill photos: {"salesorder_id", "bill_image_1" … "bill_image_4"}. */
+  async saveImage(body: Record<string, unknown>): Promise<ResultApiModel> {
+    return asResult(await mainPost('/clients_api/salesorder/billimg', body));
+  },
+
+  /** Asks the server to send the bill's QR image again. */
+  async getbase64Tarvok(salesorderId: Id): Promise<ResultApiModel> {
+    return asResult(await mainGet('/clients_api/salesorder/recallWebhook', { salesorder_id: String(salesorderId) }));
+  },
+
+  /** The brand slip of an order, raw. */
+  async get_orderSunloaf(salesorderId: Id): Promise<unknown> {
+    return mainGet('/clients_api/sunloaf/printslip/' + pathSegment(salesorderId));
+  },
+
+  /** Prices a credit-sale order in the back office; raw. */
+  async simulateorderSap(order: SalesorderModel, customer: CustomerModel, creditterm: number): Promise<unknown> {
+    requireUser();
+    const body = simulateorderSapBody(order, customer, creditterm);
+    logPretty('DATA', body);
+    const reply = await mainPost('/clients_api/salesorder/simulateorderSap', body);
+    logPretty('RESPONSE', reply);
+    return reply;
+  },
+
+  /** Saves a credit-sale order with its ship-to; raw. */
+  async createorderSap(
+    order: SalesorderModel,
+    customer: CustomerModel,
+    creditterm: number,
+    channelsalesCode: string | null,
+    deviceId: string | null,
+    shipto: Json,
+  ): Promise<unknown> {
+    requireUser();
+    const body = createorderSapBody(order, customer, creditterm, channelsalesCode, deviceId, shipto);
+    return mainPost('/clients_api/salesorder/createorderSap', body);
+  },
+};

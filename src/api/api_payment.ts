@@ -1,0 +1,80 @@
+import { settings } from '../configs/settings';
+import { base64OfBytes, bracketList, type PhotoFile } from '../models/checkin_model';
+import { UtilLogger } from '../utils/logger';
+import { mainGet, mainPost, pathSegment, requireUser } from './api_common';
+import { encodeQueryComponent, redactSecrets } from './http_manager';
+
+/** One JSON text {"image": <standard Base64 of the file>} per photo, in order; fails when a photo cannot be read. */
+export async function imageItems(files: readonly PhotoFile[]): Promise<string[]> {
+  const items: string[] = [];
+  for (const file of files) {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    items.push(JSON.stringify({ image: base64OfBytes(bytes) }));
+  }
+  return items;
+}
+
+/** What the QR-data service answered: its status and the body's bytes. */
+export interface RawResponse {
+  statusCode: number;
+  bodyBytes: Uint8Array;
+}
+
+/** The texts of one bill-payment QR request. */
+export interface QrRequest {
+  amount?: unknown;
+  ref_1?: unknown;
+  ref_2?: unknown;
+  billerId?: unknown;
+}
+
+const qrKeys = ['amount', 'ref_1', 'ref_2', 'billerId'] as const;
+
+function qrValue(map: QrRequest, key: (typeof qrKeys)[number]): string {
+  const value = map[key];
+  if (value === undefined) return 'null';
+  if (typeof value !== 'string') throw new TypeError(`QR request: "${key}" must be a text`);
+  return value;
+}
+
+/** Payments of an order, the firm's PromptPay settings, the raw QR text and the salesman's expenses. */
+export const paymentApi = {
+  /** Records a payment with its slip photos; both lists travel as one text each. */
+  async set_payment(payments: readonly string[], images: readonly PhotoFile[]): Promise<unknown> {
+    requireUser();
+    const photos = await imageItems(images);
+    const body = { payment: bracketList(payments), images: bracketList(photos) };
+    // The photos stay out of the log.
+    UtilLogger.log('payment', JSON.stringify(redactSecrets({ ...body, images: `<${photos.length} images>` }), null, 2));
+    return mainPost('/clients_api/payment', body);
+  },
+
+  async get_promptpay_info(): Promise<unknown> {
+    return mainGet('/clients_api/payment/promptpay');
+  },
+
+  /**
+   * The raw bill-payment QR text of an order from the QR-data service: one plain request
+   * outside the transports. A connection failure fails the call; any status is answered.
+   */
+  async rawScb(map: QrRequest): Promise<RawResponse> {
+    const query = qrKeys.map((key) => `${key}=${encodeQueryComponent(qrValue(map, key))}`).join('&');
+    const response = await fetch(`${settings.qrDataUrl}/v1/scb?${query}&rawdata=yes`);
+    return { statusCode: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
+  },
+
+  /** Records an expense claim; both lists travel as JSON arrays of texts. */
+  async set_expense(expenses: readonly string[], images: readonly PhotoFile[]): Promise<unknown> {
+    requireUser();
+    const photos = await imageItems(images);
+    return mainPost('/clients_api/expense', { expense: [...expenses], images: photos });
+  },
+
+  async get_expense(): Promise<unknown> {
+    return mainGet('/clients_api/expense', { query: '' });
+  },
+
+  async get_expense_item(id: string | number): Promise<unknown> {
+    return mainGet(`/clients_api/expense/item/${pathSegment(id)}`);
+  },
+};

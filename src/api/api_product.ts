@@ -1,0 +1,67 @@
+import { copyJson, FormatError } from '../models/json';
+import type { ResultApiModel } from '../models/result_api_model';
+import { asResult, mainGet, mainKeyHeader, mainPost, nodeSend, pathSegment, requireUser } from './api_common';
+import { logPretty } from './api_customer';
+import type { Query } from './http_manager';
+
+/** A query built by a screen; each value goes in its text form, in the map's order. */
+export type QueryMap = Record<string, unknown>;
+
+/** Fails on a value that has no JSON form (entries left undefined are not sent and pass). */
+function checkJsonForm(query: QueryMap): void {
+  const present: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) present[key] = value;
+  copyJson(present);
+}
+
+/** The product catalogue: products with prices, categories and promotions. */
+export const productApi = {
+  /** A page of products with prices; "data" reads with ItemsPageModel.fromJson. */
+  async get_product278(query: QueryMap): Promise<ResultApiModel> {
+    requireUser();
+    checkJsonForm(query);
+    logPretty('PARAMS', query);
+    return asResult(await mainGet('/clients_api/item/index278', query as Query));
+  },
+
+  /** One product with its units, prices and offers; "data" reads with ItemsDetailPageModel.fromJson. */
+  async get_productinfov1(query: QueryMap): Promise<ResultApiModel> {
+    return asResult(await mainGet('/clients_api/item/info278v2', query as Query));
+  },
+
+  /** The catalogue page of one product, raw: [about, ..., ..., units]. */
+  async get_productinfo(productId: number | string): Promise<unknown> {
+    return mainGet('/clients_api/item/info279/' + pathSegment(productId) + '/0');
+  },
+
+  /** The category chips; "data" reads with CategoryListModel.fromJson. */
+  async getCategorylist(): Promise<ResultApiModel> {
+    return asResult(await mainGet('/clients_api/item/categorylist'));
+  },
+
+  /** One product priced by the node service; "sku" (a text) names it in the path and stays in the query. */
+  async get_productinfoNode(query: QueryMap): Promise<ResultApiModel> {
+    const user = requireUser();
+    const sku = query.sku;
+    if (typeof sku !== 'string') throw new FormatError('expected a text', ['query', 'sku']);
+    const reply = await nodeSend({
+      method: 'GET',
+      path: 'product/info/' + pathSegment(sku),
+      query: query as Query,
+      headers: mainKeyHeader(user.token),
+    });
+    return asResult(reply.data);
+  },
+
+  /** The node service's category tree, raw: "data" → "tree". */
+  async categoryTree(): Promise<unknown> {
+    return (await nodeSend({ method: 'GET', path: 'category/tree' })).data;
+  },
+
+  /** The promotions of an order; "soitem" is taken out of the caller's map before it is sent. */
+  async promotion(request: Record<string, unknown>): Promise<ResultApiModel> {
+    requireUser();
+    delete request.soitem;
+    return asResult(await mainPost('/clients_api/promotion', request));
+  },
+};

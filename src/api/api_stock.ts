@@ -1,0 +1,97 @@
+import type { JsonObject, ToJson } from '../models/json';
+import type { ProductReturnsModel } from '../models/model_product_returns';
+import type { ResultApiModel } from '../models/result_api_model';
+import { DateTime } from '../utils/date_time';
+import { UtilLogger } from '../utils/logger';
+import { asResult, mainGet, mainPost, nodeGet, nodePost, requireUser } from './api_common';
+import { redactSecrets } from './http_manager';
+
+/** The request form of a stock transfer: both dates are set by the form before it calls. */
+export interface TransferRequestForm {
+  orderDate?: DateTime | Date | null;
+  receiveDate?: DateTime | Date | null;
+  transferType?: unknown;
+  customerId?: unknown;
+}
+
+/** yyyy-MM-dd of a local date-time: the first ten characters of its text form. */
+function dateText(value: DateTime | Date | null | undefined, key: string): string {
+  if (value instanceof Date) return DateTime.fromDate(value).toString().slice(0, 10);
+  if (value instanceof DateTime) return value.toString().slice(0, 10);
+  throw new TypeError(`transfer request: "${key}" must be a date-time`);
+}
+
+/** The transfer request body; "recieveDate" is the server's spelling. */
+export function transferRequestBody(items: readonly ToJson[], note: string, form: TransferRequestForm): JsonObject {
+  return {
+    items: items.map((item) => item.toJson()),
+    note,
+    recieveDate: dateText(form.receiveDate, 'receiveDate'),
+    orderDate: dateText(form.orderDate, 'orderDate'),
+    transferType: (form.transferType ?? '') as JsonObject[string],
+    customer_id: (form.customerId ?? '') as JsonObject[string],
+  };
+}
+
+/** Stock balances, transfer requests, van moves, returns and the sack take-back. */
+export const stockApi = {
+  /** The stock-out balance, searched by a text (percent-encoded). */
+  async get_stock_outgoing(query?: string | null): Promise<unknown> {
+    return mainGet('/clients_api/stock/balance2', { query: query ?? '' });
+  },
+
+  /** The stock-in balance, searched by a text (percent-encoded). */
+  async get_stock_incoming(query?: string | null): Promise<unknown> {
+    return mainGet('/clients_api/stock/balance2incoming', { query: query ?? '' });
+  },
+
+  /** The salesman's transfer requests. */
+  async getStockTransfer(): Promise<ResultApiModel> {
+    return asResult(await mainGet('/clients_api/stock/stock_transfer'));
+  },
+
+  async set_transfer_request(items: readonly ToJson[], note: string, form: TransferRequestForm): Promise<ResultApiModel> {
+    requireUser();
+    const body = transferRequestBody(items, note, form);
+    UtilLogger.log('transfer request', JSON.stringify(redactSecrets(body), null, 2));
+    return asResult(await mainPost('/clients_api/stock/transfer_request300', body));
+  },
+
+  /** Warehouse to van. */
+  async dc2van(body: JsonObject): Promise<ResultApiModel> {
+    return asResult(await mainPost('/clients_api/stocktransfer/dc2van', body));
+  },
+
+  /** Van to warehouse. */
+  async van2dc(body: JsonObject): Promise<ResultApiModel> {
+    return asResult(await mainPost('/clients_api/stocktransfer/van2dc', body));
+  },
+
+  /** Goods taken back from a customer. */
+  async createReturn(doc: ProductReturnsModel): Promise<ResultApiModel> {
+    return asResult(await mainPost('/clients_api/returns', doc.toJson()));
+  },
+
+  /** Van stock returned to the warehouse: the document, then "typecode" and "note". */
+  async createVanReturn(note: string, doc: ProductReturnsModel, typecode: string): Promise<ResultApiModel> {
+    const body: JsonObject = doc.toJson();
+    body.typecode = typecode;
+    body.note = note;
+    return asResult(await mainPost('/clients_api/returns', body));
+  },
+
+  /** Both return lists: customer returns and warehouse returns. */
+  async get_return_product(): Promise<ResultApiModel> {
+    return asResult(await mainGet('/clients_api/returns'));
+  },
+
+  /** The sack take-back at a customer (node service); the raw reply. */
+  async createReturnSack(body: JsonObject): Promise<unknown> {
+    return nodePost('returnSack/new', body);
+  },
+
+  /** Today's sack take-back report (node service); the raw reply. */
+  async getReturnSack(): Promise<unknown> {
+    return nodeGet('reports/dailyReturnSack');
+  },
+};

@@ -1,0 +1,107 @@
+import { settings, type Settings } from '../configs/settings';
+import { UtilLogger } from '../utils/logger';
+
+// Shop surveys go straight into the firm's own database on the hosted MongoDB cluster,
+// in the collection "survey". The driver needs sockets, which only Node has: in a
+// browser (or the app's web view) the store says so instead of pretending to store.
+
+/** The survey was not stored; `key` is the translation key of what to tell the salesman. */
+export class SurveyStoreError extends Error {
+  readonly key: string;
+
+  constructor(key: string, detail: string, cause?: unknown) {
+    super(`${key}: ${detail}`, { cause });
+    this.name = 'SurveyStoreError';
+    this.key = key;
+  }
+}
+
+/** Translation keys of the survey store's failures. */
+export const surveyStoreUnavailable = 'survey_store_unavailable';
+export const surveyStoreFailed = 'survey_store_failed';
+
+/** Where a survey document is written. */
+export interface SurveyStore {
+  /** Inserts one document into the collection "survey" of `database`; fails when it was not stored. */
+  insert(document: Record<string, unknown>, database: string): Promise<void>;
+}
+
+const collection = 'survey';
+
+/**
+ * The connection string for a firm's database: the DNS seed list (or host and port),
+ * TLS, the replica set, sign-in against "admin", retryable writes, majority writes.
+ */
+export function surveyConnectionString(database: string, db: Settings['surveyDb'] = settings.surveyDb): string {
+  const credentials = db.user === '' ? '' : `${encodeURIComponent(db.user)}:${encodeURIComponent(db.password)}@`;
+  // A seed list names its ports itself; the driver refuses one in the address.
+  const address = db.seedList || db.port === '' ? db.host : `${db.host}:${db.port}`;
+  const query = [
+    `tls=${db.tls}`,
+    `replicaSet=${encodeURIComponent(db.replicaSet)}`,
+    'authSource=admin',
+    'retryWrites=true',
+    'w=majority',
+  ].join('&');
+  return `${db.seedList ? 'mongodb+srv' : 'mongodb'}://${credentials}${address}/${encodeURIComponent(database)}?${query}`;
+}
+
+/** A failure's text without the database password, for the debug log. */
+function loggable(error: unknown): string {
+  let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const password = settings.surveyDb.password;
+  if (password !== '') {
+    for (const form of new Set([password, encodeURIComponent(password)])) text = text.split(form).join('<hidden>');
+  }
+  return text;
+}
+
+// Kept out of the browser bundle: the name is not visible to the bundler.
+const driverModule = 'mongodb';
+
+/** The store over the official driver: one connection per survey, closed after it. */
+export const driverSurveyStore: SurveyStore = {
+  async insert(document, database) {
+    if (database === '') throw new SurveyStoreError(surveyStoreFailed, 'the user has no survey database');
+    const { MongoClient } = (await import(/* @vite-ignore */ driverModule)) as typeof import('mongodb');
+    let client: InstanceType<typeof MongoClient>;
+    try {
+      client = new MongoClient(surveyConnectionString(database));
+    } catch (error) {
+      UtilLogger.log('error', loggable(error));
+      throw new SurveyStoreError(surveyStoreFailed, 'the survey database address is not valid', error);
+    }
+    try {
+      await client.connect();
+      // The driver adds "_id" to the document it is given; the caller's map stays as it was.
+      await client.db(database).collection(collection).insertOne({ ...document });
+    } catch (error) {
+      UtilLogger.log('error', loggable(error));
+      throw new SurveyStoreError(surveyStoreFailed, loggable(error), error);
+    } finally {
+      await client.close().catch((error: unknown) => UtilLogger.log('error', loggable(error)));
+    }
+  },
+};
+
+/** The store of a runtime without sockets. */
+export const unavailableSurveyStore: SurveyStore = {
+  async insert() {
+    throw new SurveyStoreError(surveyStoreUnavailable, 'this runtime cannot reach the survey database');
+  },
+};
+
+function hasSockets(): boolean {
+  const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
+  return typeof proc?.versions?.node === 'string';
+}
+
+export class Mongodb {
+  /** The store in use; tests may replace it. */
+  static store: SurveyStore = hasSockets() ? driverSurveyStore : unavailableSurveyStore;
+
+  /** Writes one survey into the firm's database (the user's "dataCollection"); fails with SurveyStoreError when it was not stored. */
+  static async survey(document: Record<string, unknown>, database: string): Promise<void> {
+    await Mongodb.store.insert(document, database);
+  }
+}

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { Api } from '../../api/api';
+import { AuthBloc } from '../../blocs/authentication/auth_bloc';
+import { LoginBloc } from '../../blocs/login/login_bloc';
+import { OnLogout } from '../../blocs/login/login_event';
+import { Application } from '../../configs/application';
+import { Routes } from '../../configs/routes';
+import { AppsettingsModel } from '../../models/appsettings_model';
+import type { JsonObject } from '../../models/json';
+import { DashboardModel, ProfileModel } from '../../models/profile_model';
+import { ResultApiModel } from '../../models/result_api_model';
+import { UserModel } from '../../models/user_model';
+import { MultiBlocProvider } from '../../platform/bloc';
+import { Navigator } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preference_store';
+import { RestartWidget } from '../../restart_widget';
+import { TranslateProvider } from '../../utils/translate';
+import { Dashboard, headerDateText } from './dashboard';
+import { locationService } from './location_service';
+import demoProfile from '../../../backoffice/data/profile.json';
+
+setupIonicReact({ mode: 'md' });
+
+const notAvailableText = 'ฟีเจอร์นี้ยังไม่มีในเวอร์ชันนี้';
+
+function signIn(dashboard: Record<string, boolean>, appsettings: Record<string, unknown>, user: Partial<UserModel> = {}) {
+  Application.user = new UserModel({ name: 'สมชาย ใจดี', image: '', token: 'main-key', accessToken: 'node-key', teamSupervisor: true, ...user });
+  Application.profile = new ProfileModel({
+    dashboard: DashboardModel.fromJson(dashboard),
+    appsettings: AppsettingsModel.fromJson(appsettings),
+  });
+}
+
+async function renderDashboard() {
+  const authBloc = new AuthBloc();
+  const loginBloc = new LoginBloc(authBloc);
+  const add = vi.spyOn(loginBloc, 'add');
+  await render(
+    <RestartWidget>
+      <MultiBlocProvider blocs={[authBloc, loginBloc]}>
+        <TranslateProvider>
+          <IonApp>
+            <Navigator home={<Dashboard />} onGenerateRoute={Routes.generateRoute} />
+          </IonApp>
+        </TranslateProvider>
+      </MultiBlocProvider>
+    </RestartWidget>,
+  );
+  await expect.element(page.getByText('สวัสดี')).toBeVisible();
+  return { add };
+}
+
+const tileSlots = () => page.getByTestId('dashboard-tiles').element().querySelectorAll('[data-testid^="tile-"]');
+const shownSlots = () => [...tileSlots()].map((tile) => Number(tile.getAttribute('data-testid')!.slice(5)));
+
+function pullToRefresh() {
+  document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  PreferenceStore.resetForTests();
+  Application.preferences = await PreferenceStore.getInstance();
+  vi.spyOn(Api, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
+  vi.spyOn(Api, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
+  vi.spyOn(locationService, 'getCurrentPosition').mockRejectedValue(new Error('denied'));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('Dashboard', () => {
+  it('shows the header, the KPI box and exactly the tiles the switches turn on, in slot order', async () => {
+    signIn(
+      { showkpi: true, customer: true, expense: true, team: true, settings: false },
+      { salesorderVersionMobile: 2, vombelCredit: true, pickup_enable: true },
+    );
+    await renderDashboard();
+    expect(shownSlots()).toEqual([1, 6, 7, 8, 17, 18, 20]);
+    expect([...tileSlots()].map((tile) => tile.textContent)).toEqual([
+      'ลูกค้า',
+      'ใบสั่งขาย',
+      'สร้างใบสั่งขาย',
+      'บิลเครดิต',
+      'ค่าใช้จ่าย',
+      'ทีมขาย',
+      'รับสินค้า',
+    ]);
+    await expect.element(page.getByTestId('salesman-name')).toHaveTextContent('สมชาย ใจดี');
+    await expect.element(page.getByTestId('kpi')).toBeVisible();
+    expect(page.getByTestId('dashboard-picture').element().getAttribute('src')).toBe('assets/images/noprofilepic.png');
+    expect(Api.get_kpi).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('team switch %j with supervisor %j shows the team tile: %j', async (team, supervisor, shown) => {
+    signIn({ team }, { salesorderVersionMobile: 3 }, { teamSupervisor: supervisor });
+    await renderDashboard();
+    expect(shownSlots()).toEqual(shown ? [18] : []);
+    expect(page.getByTestId('kpi').elements()).toHaveLength(0);
+  });
+
+  it('opens the not-available page, in the current language, for a feature of a later version', async () => {
+    signIn({ product: true, settings: true }, {});
+    await renderDashboard();
+    await page.getByRole('button', { name: 'สินค้า' }).click();
+    await expect.element(page.getByTestId('not-available')).toBeVisible();
+    await expect.element(page.getByText(notAvailableText)).toBeVisible();
+    await page.getByTestId('not-available').getByTestId('back').click();
+    await expect.element(page.getByTestId('not-available')).not.toBeInTheDocument();
+    // A tile that opens a named route of a later version.
+    await page.getByRole('button', { name: 'ตั้งค่า' }).click();
+    await expect.element(page.getByText(notAvailableText)).toBeVisible();
+  });
+
+  it('opens the team screen from the team tile', async () => {
+    const getTeam = vi.spyOn(Api, 'get_team').mockResolvedValue(new ResultApiModel(true, 'Team', { team: [], performance: [] }));
+    signIn({ team: true }, {});
+    await renderDashboard();
+    await page.getByRole('button', { name: 'ทีมขาย' }).click();
+    await expect.element(page.getByTestId('my-team')).toBeVisible();
+    expect(getTeam).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes KPI and profile on a pull; new switches wait for a new home screen and the credentials stay', async () => {
+    signIn({ customer: true }, { salesorderVersionMobile: 3 });
+    const changed = JSON.parse(
+      JSON.stringify({ ...demoProfile, user: { full_name: 'สมชาย ใจดี', token: 'main-key' }, dashboard: { customer: false, expense: true } }),
+    ) as JsonObject;
+    const getProfile = vi.spyOn(Api, 'getProfile').mockResolvedValue(new ResultApiModel(true, 'Profile', changed));
+    const { add } = await renderDashboard();
+    const kpiCalls = vi.mocked(Api.get_kpi).mock.calls.length;
+    pullToRefresh();
+    await vi.waitFor(() => expect(Application.profile?.dashboard.expense).toBe(true));
+    expect(getProfile).toHaveBeenCalledExactlyOnceWith('main-key');
+    expect(vi.mocked(Api.get_kpi).mock.calls.length).toBe(kpiCalls + 1);
+    expect(Application.user?.accessToken).toBe('node-key');
+    expect(shownSlots()).toEqual([1]);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('signs out when the profile refresh fails', async () => {
+    signIn({ customer: true }, {});
+    vi.spyOn(Api, 'getProfile').mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
+    const { add } = await renderDashboard();
+    pullToRefresh();
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    expect(add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
+  });
+
+  it('offers sign-out', async () => {
+    signIn({}, {});
+    const { add } = await renderDashboard();
+    await page.getByTestId('sign-out').click();
+    expect(add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
+  });
+});
+
+describe('headerDateText', () => {
+  it('writes "dd/MM/y, HH:mm " with the trailing blank', () => {
+    expect(headerDateText(new Date(2024, 2, 5, 9, 7))).toBe('05/03/2024, 09:07 ');
+  });
+});

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { Routes } from '../../configs/routes';
+import { Navigator, useNavigator } from '../../platform/navigator';
+import { TranslateProvider } from '../../utils/translate';
+
+setupIonicReact({ mode: 'md' });
+
+const notEmail = 'รูปแบบอีเมลไม่ถูกต้อง';
+const required = 'กรุณากรอกข้อมูล';
+
+function OpenRoute({ name }: { name: string }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    void navigator.pushNamed(name);
+  }, [navigator, name]);
+  return null;
+}
+
+async function open(name: string, screen: string) {
+  await render(
+    <TranslateProvider>
+      <IonApp>
+        <Navigator home={<OpenRoute name={name} />} onGenerateRoute={Routes.generateRoute} history={false} />
+      </IonApp>
+    </TranslateProvider>,
+  );
+  await expect.element(page.getByTestId(screen)).toBeVisible();
+  return page.getByTestId(screen);
+}
+
+afterEach(async () => {
+  for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
+});
+
+describe('ForgotPassword', () => {
+  it('refuses a text that is no e-mail address and stays open', async () => {
+    const screen = await open('/forgotPassword', 'forgot-password');
+    await userEvent.fill(screen.getByPlaceholder('กรอกอีเมล'), 'somchai.example.com');
+    await screen.getByTestId('reset-password-button').click();
+    await expect.element(screen.getByText(notEmail)).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await expect.element(page.getByTestId('forgot-password')).toBeInTheDocument();
+  });
+
+  it('closes a second after a valid address, ignoring presses meanwhile', async () => {
+    const screen = await open('/forgotPassword', 'forgot-password');
+    await userEvent.fill(screen.getByPlaceholder('กรอกอีเมล'), 'somchai@demo.example');
+    const button = screen.getByTestId('reset-password-button');
+    await button.click();
+    await expect.element(button).toBeDisabled();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="forgot-password"]')).toBeNull(), { timeout: 2000 });
+  });
+});
+
+describe('ChangePassword', () => {
+  it.each([
+    ['an empty confirmation', 'secret1', '', required],
+    ['two different entries', 'secret1', 'secret2', 'รหัสผ่านไม่ตรงกัน'],
+  ])('shows the error of %s under the confirmation', async (_, password, confirmation, error) => {
+    const screen = await open('/changePassword', 'change-password');
+    await userEvent.fill(screen.getByPlaceholder('กรอกรหัสผ่าน', { exact: true }), password);
+    if (confirmation) await userEvent.fill(screen.getByPlaceholder('กรอกรหัสผ่านอีกครั้ง'), confirmation);
+    await screen.getByTestId('change-password-button').click();
+    await expect.element(screen.getByText(error)).toBeVisible();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('says that the change cannot be made here, and keeps the screen and what was typed', async () => {
+    const screen = await open('/changePassword', 'change-password');
+    const first = screen.getByPlaceholder('กรอกรหัสผ่าน', { exact: true });
+    const second = screen.getByPlaceholder('กรอกรหัสผ่านอีกครั้ง');
+    await userEvent.fill(first, 'secret1');
+    await userEvent.fill(second, 'secret1');
+    await screen.getByTestId('change-password-button').click();
+    await expect.element(page.getByText('ไม่สามารถเปลี่ยนรหัสผ่านในแอปได้ กรุณาติดต่อผู้ดูแลระบบ')).toBeVisible();
+    await page.getByRole('button', { name: 'ปิด' }).click();
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await expect.element(page.getByTestId('change-password')).toBeVisible();
+    await expect.element(first).toHaveValue('secret1');
+    await expect.element(second).toHaveValue('secret1');
+  });
+});

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { Api } from '../../api/api';
+import { Routes } from '../../configs/routes';
+import type { JsonObject } from '../../models/json';
+import { ResultApiModel } from '../../models/result_api_model';
+import { Navigator } from '../../platform/navigator';
+import { TranslateProvider } from '../../utils/translate';
+import { MyTeam } from './my_team';
+
+setupIonicReact({ mode: 'md' });
+
+const members: JsonObject[] = [
+  { full_name: 'วิภา รุ่งเรือง', phone: '082-345-6789', image: '', performance: [{ title: 'ยอดขาย', value: 12 }, { title: 'เป้า', value: 12.5 }] },
+  { full_name: 'ประเสริฐ สุขสวัสดิ์', phone: '083-000-0000' },
+  { full_name: 'มานี มีนา', phone: '084-000-0000', image: '' },
+];
+const teamReply = () =>
+  new ResultApiModel(true, 'Team', {
+    team: members,
+    performance: [
+      { title: 'ลูกค้า', value: 12 },
+      { title: 'สำเร็จ', value: 12.5 },
+      { title: 'ยอด', value: '1,286,450' },
+    ],
+  });
+
+async function renderTeam() {
+  return render(
+    <TranslateProvider>
+      <IonApp>
+        <Navigator home={<MyTeam />} onGenerateRoute={Routes.generateRoute} />
+      </IonApp>
+    </TranslateProvider>,
+  );
+}
+
+const rows = () => page.getByTestId('team-list').getByRole('button');
+
+beforeEach(() => {
+  vi.spyOn(Api, 'getProfile').mockResolvedValue(new ResultApiModel(true, 'Profile', {}));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('MyTeam', () => {
+  it('lists the members with dividers under all rows but the last, and the figures in their text form', async () => {
+    vi.spyOn(Api, 'get_team').mockResolvedValue(teamReply());
+    await renderTeam();
+    await expect.element(page.getByText('วิภา รุ่งเรือง')).toBeVisible();
+    expect(rows().elements().map((row) => row.classList.contains('app-member-list--border'))).toEqual([true, true, false]);
+    await expect.element(page.getByText('โทร.: 082-345-6789')).toBeVisible();
+    expect(page.getByTestId('team-kpi-box').elements().map((box) => box.textContent)).toEqual([
+      '12ลูกค้า',
+      '12.5สำเร็จ',
+      '1,286,450ยอด',
+    ]);
+    // An empty picture is the default one; "Unknown" (no picture in the record) fails to load.
+    expect(rows().nth(0).element().querySelector('[data-testid="member-default-picture"]')).not.toBeNull();
+    await vi.waitFor(() => expect(rows().nth(1).element().querySelector('[data-testid="member-picture-error"]')).not.toBeNull());
+    expect(page.getByTestId('busy-overlay').elements()).toHaveLength(0);
+  });
+
+  it('shows the empty-team notice for a team without members', async () => {
+    vi.spyOn(Api, 'get_team').mockResolvedValue(new ResultApiModel(true, 'Team', { team: [], performance: [] }));
+    await renderTeam();
+    await expect.element(page.getByText('ไม่มีข้อมูลทีมงาน')).toBeVisible();
+    expect(page.getByTestId('team-kpi-box').elements()).toHaveLength(0);
+  });
+
+  it('lifts the busy overlay on a failure, shows the message and tries again on request', async () => {
+    const getTeam = vi.spyOn(Api, 'get_team').mockResolvedValueOnce(new ResultApiModel(false, 'connect_to_server_fail'));
+    await renderTeam();
+    await expect.element(page.getByTestId('error-data')).toBeVisible();
+    await expect.element(page.getByTestId('team-list').getByText('ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้')).toBeVisible();
+    expect(page.getByTestId('busy-overlay').elements()).toHaveLength(0);
+
+    getTeam.mockResolvedValueOnce(teamReply());
+    await page.getByTestId('error-data-retry').click();
+    await expect.element(page.getByText('มานี มีนา')).toBeVisible();
+    expect(getTeam).toHaveBeenCalledTimes(2);
+    expect(page.getByTestId('error-data').elements()).toHaveLength(0);
+  });
+
+  it('opens the tapped member with the same record, asking the server only for the own profile', async () => {
+    vi.spyOn(Api, 'get_team').mockResolvedValue(teamReply());
+    await renderTeam();
+    await rows().nth(0).click();
+    const info = page.getByTestId('member-info');
+    await expect.element(info.getByText('วิภา รุ่งเรือง')).toBeVisible();
+    const entries = info.getByTestId('member-performance').getByText(/ยอดขาย|เป้า/);
+    await expect.element(entries.first()).toBeVisible();
+    const performanceRows = info.getByTestId('member-performance').element().querySelectorAll('.app-list-title');
+    expect([...performanceRows].map((row) => row.textContent)).toEqual(['ยอดขาย12', 'เป้า12.5']);
+    expect([...performanceRows].map((row) => row.querySelector('[role="separator"]') !== null)).toEqual([true, false]);
+    expect(Api.getProfile).toHaveBeenCalledExactlyOnceWith();
+  });
+});
+
+describe('MemberInfo', () => {
+  it('shows ErrorData with a retry when the profile call fails, and the figures once it succeeds', async () => {
+    vi.spyOn(Api, 'get_team').mockResolvedValue(teamReply());
+    const getProfile = vi.spyOn(Api, 'getProfile').mockResolvedValueOnce(new ResultApiModel(false, 'request_time_out'));
+    await renderTeam();
+    await rows().nth(0).click();
+    const info = page.getByTestId('member-info');
+    await expect.element(info.getByTestId('error-data')).toBeVisible();
+    expect(info.getByTestId('busy-overlay').elements()).toHaveLength(0);
+    getProfile.mockResolvedValueOnce(new ResultApiModel(true, 'Profile', {}));
+    await info.getByTestId('error-data-retry').click();
+    await expect.element(info.getByText('เป้า')).toBeVisible();
+    expect(getProfile).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { Api } from '../api/api';
+import { Application } from '../configs/application';
+import { PreferenceStore } from '../platform/preference_store';
+import { KpiHelper, KpiKeys } from '../utils/kpi_helper';
+import { Kpi } from './kpi';
+
+setupIonicReact({ mode: 'md' });
+
+async function store(values: Partial<Record<string, string>>) {
+  for (const [key, value] of Object.entries(values)) await Application.preferences!.setString(key, value!);
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  PreferenceStore.resetForTests();
+  Application.preferences = await PreferenceStore.getInstance();
+  // Leaving the panel starts a refresh; it must not reach a server here.
+  vi.spyOn(Api, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
+  vi.spyOn(Api, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('Kpi', () => {
+  it('shows 0 / 0 and "nodata" in both sales boxes after the defaults of a first refresh', async () => {
+    await new KpiHelper().updatekpi();
+    const screen = await render(<Kpi />);
+    await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('0 / 0');
+    await expect.element(screen.getByTestId('kpi-today-sales')).toHaveTextContent('฿ nodata');
+    await expect.element(screen.getByTestId('kpi-month-sales')).toHaveTextContent('฿ nodata');
+    expect(screen.container.textContent).toContain('today_visit');
+  });
+
+  it('rounds to whole baht with commas, drawing amounts above a million smaller', async () => {
+    await store({ today_plan: '12', today_visit: '5', today_sell: '999999', this_month_sell: '1234567.5' });
+    const screen = await render(<Kpi />);
+    await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+    const today = screen.getByTestId('kpi-today-sales');
+    const month = screen.getByTestId('kpi-month-sales');
+    await expect.element(month).toHaveTextContent('฿ 1,234,568');
+    await expect.element(today).toHaveTextContent('฿ 999,999');
+    expect(getComputedStyle(month.element()).fontSize).toBe('20px');
+    expect(getComputedStyle(today.element()).fontSize).toBe('25px');
+  });
+
+  it('shows what a refresh writes while it is on screen', async () => {
+    await store({ today_plan: '12', today_visit: '5', today_sell: '100.00', this_month_sell: '200.00' });
+    const screen = await render(<Kpi />);
+    await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+    vi.mocked(Api.get_kpi).mockResolvedValue([{ today_plan: 12, today_visit: 6, today_sell: '1500.00', this_month_sell: '2500.00' }]);
+    await new KpiHelper().updatekpi();
+    await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('6 / 12');
+    await expect.element(screen.getByTestId('kpi-today-sales')).toHaveTextContent('฿ 1,500');
+  });
+
+  it('keeps the figures it shows when a stored counter does not read as a number', async () => {
+    await store({ today_plan: '12', today_visit: '5', today_sell: '100.00', this_month_sell: '200.00' });
+    const screen = await render(<Kpi />);
+    await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+    vi.mocked(Api.get_kpi).mockResolvedValue([{ today_plan: 'many', today_visit: 7, today_sell: '1.00', this_month_sell: '1.00' }]);
+    await new KpiHelper().updatekpi();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(Application.preferences!.getString(KpiKeys.todayPlan)).toBe('many');
+    await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+    await expect.element(screen.getByTestId('kpi-today-sales')).toHaveTextContent('฿ 100');
+  });
+
+  it('starts one more refresh when it goes away', async () => {
+    const screen = await render(<Kpi />);
+    await expect.element(screen.getByTestId('kpi-visits')).toBeVisible();
+    expect(Api.get_kpi).not.toHaveBeenCalled();
+    screen.unmount();
+    await vi.waitFor(() => expect(Api.get_kpi).toHaveBeenCalledTimes(1));
+  });
+});
