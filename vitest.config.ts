@@ -3,8 +3,35 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 
+// Every dependency the browser tests load, optimised before the first test runs: a dependency
+// found in the middle of a run makes Vite reload it, and the tests then see two copies of React.
+const browserDependencies = [
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-dom',
+  'react-dom/client',
+  '@ionic/react',
+  '@ionic/core/components',
+  '@ionic/core/components/ion-alert.js',
+  'ionicons/icons',
+  'rxjs',
+  'axios',
+  '@capacitor/core',
+  '@capacitor/app',
+  '@capacitor/preferences',
+  '@capacitor/device',
+  '@capacitor/camera',
+  'capacitor-secure-storage-plugin',
+  'date-fns',
+  'uuid',
+  '@aws-sdk/client-s3',
+  'vitest-browser-react',
+];
+
 export default defineConfig({
   plugins: [react()],
+  optimizeDeps: { include: browserDependencies },
   test: {
     projects: [
       {
