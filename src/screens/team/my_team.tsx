@@ -13,7 +13,7 @@ import {
   IonToolbar,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
-import { chevronBack, chevronForward, folderOpenOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Api } from '../../api/api';
 import { TeamPageModel, type UserModel } from '../../models/user_model';
 import type { JsonObject } from '../../models/json';
@@ -113,7 +113,7 @@ export function MyTeam() {
     if (members.length === 0) {
       return (
         <div className="team-empty" data-testid="team-empty">
-          <IonIcon icon={folderOpenOutline} aria-hidden="true" />
+          <img className="team-empty__picture" src="assets/images/empty-folder2.png" alt="" />
           <div className="team-empty__title">ไม่มีข้อมูลทีมงาน</div>
           <div>กรุณาติดต่อผู้ดูแลระบบ</div>
         </div>
