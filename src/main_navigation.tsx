@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { useBloc, useBlocState } from './platform/bloc';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
 import { AuthenticationSuccess } from './blocs/authentication/auth_state';
@@ -9,6 +9,8 @@ const Dashboard = lazy(() => import('./screens/dashboard/dashboard').then((m) =>
 /** Shows the home screen to a signed-in salesman and the sign-in screen to anybody else. */
 export function MainNavigation() {
   const state = useBlocState(useBloc(AuthBloc));
+  // The same element across the check's states: the sign-in screen is not drawn again for them.
+  const signIn = useMemo(() => <SignIn />, []);
   if (state instanceof AuthenticationSuccess) {
     return (
       <Suspense fallback={null}>
@@ -16,5 +18,5 @@ export function MainNavigation() {
       </Suspense>
     );
   }
-  return <SignIn />;
+  return signIn;
 }

@@ -119,9 +119,12 @@ function deviceIsDark(): boolean {
  */
 export function applyTheme(root: HTMLElement = document.documentElement, dark: boolean = deviceIsDark()): AppThemeData {
   const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
-  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
+  // Only changed values are written: an unchanged theme then costs the page no new style pass.
+  for (const [name, value] of Object.entries(themeVariables(theme))) {
+    if (root.style.getPropertyValue(name) !== value) root.style.setProperty(name, value);
+  }
   root.classList.toggle(darkPaletteClass, theme.brightness === 'dark');
-  root.style.colorScheme = theme.brightness;
+  if (root.style.colorScheme !== theme.brightness) root.style.colorScheme = theme.brightness;
   loadFont(theme.fontFamily).catch((error: unknown) => UtilLogger.log('FONT', `${theme.fontFamily}: ${String(error)}`));
   return theme;
 }

@@ -1,5 +1,6 @@
 import { Bloc } from '../../platform/bloc';
-import { Api } from '../../api/api';
+// Only the account calls: the sign-in screen must not wait for every other call's code.
+import { accountApi as Api } from '../../api/api_account';
 import { UserModel } from '../../models/user_model';
 import type { AuthBloc } from '../authentication/auth_bloc';
 import { AuthenticationClear, AuthenticationSave, type AuthOutcome } from '../authentication/auth_event';

@@ -10,7 +10,8 @@ import { UtilOther } from '../../utils/util_other';
 import { UtilPreferences } from '../../utils/preferences';
 import { UtilValidator } from '../../utils/util_validator';
 import { useTranslate } from '../../utils/translate';
-import { AppButton, AppTextInput } from '../../widgets';
+import { AppButton } from '../../widgets/app_button';
+import { AppTextInput } from '../../widgets/app_text_input';
 import { AppBackButton } from '../../widgets/app_back_button';
 
 /** The name error of the server field: empty, or not one host label / offered name. */

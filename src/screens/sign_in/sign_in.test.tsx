@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
-import { Api } from '../../api/api';
+import { accountApi } from '../../api/api_account';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { Application } from '../../configs/application';
@@ -51,7 +51,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('SignIn', () => {
   it('shows the empty-field errors and sends nothing', async () => {
-    const login = vi.spyOn(Api, 'loginSalesman');
+    const login = vi.spyOn(accountApi, 'loginSalesman');
     await renderSignIn();
     await page.getByTestId('sign-in-button').click();
     await expect.element(page.getByText(required).first()).toBeVisible();
@@ -61,7 +61,7 @@ describe('SignIn', () => {
 
   it('sends what was typed, blanks included, and shows a failure in the "Login" dialog without losing the fields', async () => {
     const login = vi
-      .spyOn(Api, 'loginSalesman')
+      .spyOn(accountApi, 'loginSalesman')
       .mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
     await renderSignIn();
     await userEvent.fill(account(), ' 10001 ');
@@ -78,7 +78,7 @@ describe('SignIn', () => {
 
   it('does not start a second sign-in while one is under way', async () => {
     let answer: (reply: ResultApiModel) => void = () => {};
-    const login = vi.spyOn(Api, 'loginSalesman').mockImplementation(
+    const login = vi.spyOn(accountApi, 'loginSalesman').mockImplementation(
       () => new Promise<ResultApiModel>((resolve) => (answer = resolve)),
     );
     await renderSignIn();
