@@ -27,3 +27,4 @@ export { AppUserInfo, type AppUserInfoProps } from './app_user_info';
 export { AppProfilePerformance, type AppProfilePerformanceProps } from './app_profile_performance';
 export { AppRefresher } from './app_refresher';
 export { Kpi, kpiAmountText } from './kpi';
+export { AppPage, type AppPageProps } from './app_page';

@@ -1,38 +1,28 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 import { useTranslate } from '../../utils/translate';
-import { AppBackButton } from '../../widgets/app_back_button';
+import { AppPage } from '../../widgets/app_page';
 
 /** Stands for a feature of a later version: says so in the current language. */
 export function NotAvailable({ title }: { title?: string }) {
   const translate = useTranslate();
   return (
-    <IonPage data-testid="not-available">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{title ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-            height: '100%',
-            textAlign: 'center',
-            color: 'grey',
-          }}
-        >
-          <IonIcon icon={constructOutline} style={{ fontSize: 64 }} aria-hidden="true" />
-          <div data-testid="not-available-text">{translate.translate('feature_not_available')}</div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <AppPage title={title ?? ''} testId="not-available" contentClassName="ion-padding">
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          height: '100%',
+          textAlign: 'center',
+          color: 'grey',
+        }}
+      >
+        <IonIcon icon={constructOutline} style={{ fontSize: 64 }} aria-hidden="true" />
+        <div data-testid="not-available-text">{translate.translate('feature_not_available')}</div>
+      </div>
+    </AppPage>
   );
 }

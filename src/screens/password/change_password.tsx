@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonIcon, useIonAlert } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { UtilValidator } from '../../utils/util_validator';
 import { AppButton, AppTextInput } from '../../widgets';
-import { AppBackButton } from '../../widgets/app_back_button';
 import './account_form.css';
+import { AppPage } from '../../widgets/app_page';
 
 /** The confirmation's error: empty, or not the same as the password. */
 export function confirmationError(password: string, confirmation: string): string | null {
@@ -46,58 +46,48 @@ export function ChangePassword() {
   const errorOf = (key: string | null) => (key ? translate.translate(key) : undefined);
 
   return (
-    <IonPage data-testid="change-password">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{translate.translate('change_password')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="account-form">
-          <div className="account-form__label">{translate.translate('password')}</div>
-          <AppTextInput
-            name="password"
-            value={password}
-            hintText={translate.translate('input_your_password')}
-            obscureText
-            textInputAction="next"
-            inputRef={passwordFocus}
-            errorText={errorOf(passwordError)}
-            icon={<IonIcon icon={closeCircle} />}
-            onTapIcon={() => window.setTimeout(() => setPassword(''), 100)}
-            onChanged={(text) => {
-              setPassword(text);
-              setPasswordError(UtilValidator.validate(text) ?? null);
-              // The confirmation is checked again once it has been typed.
-              if (confirmation !== '') setConfirmError(confirmationError(text, confirmation));
-            }}
-            onSubmitted={() => UtilOther.fieldFocusChange(passwordFocus, confirmationFocus)}
-          />
-          <div className="account-form__label">{translate.translate('confirm_password')}</div>
-          <AppTextInput
-            name="confirmation"
-            value={confirmation}
-            hintText={translate.translate('confirm_your_password')}
-            obscureText
-            textInputAction="done"
-            inputRef={confirmationFocus}
-            errorText={errorOf(confirmError)}
-            icon={<IonIcon icon={closeCircle} />}
-            onTapIcon={() => window.setTimeout(() => setConfirmation(''), 100)}
-            onChanged={(text) => {
-              setConfirmation(text);
-              setConfirmError(confirmationError(password, text));
-            }}
-            onSubmitted={_changePassword}
-          />
-          <div className="account-form__button">
-            <AppButton testId="change-password-button" expand="block" text={translate.translate('confirm')} onPressed={_changePassword} />
-          </div>
+    <AppPage title={translate.translate('change_password')} testId="change-password">
+      <div className="account-form">
+        <div className="account-form__label">{translate.translate('password')}</div>
+        <AppTextInput
+          name="password"
+          value={password}
+          hintText={translate.translate('input_your_password')}
+          obscureText
+          textInputAction="next"
+          inputRef={passwordFocus}
+          errorText={errorOf(passwordError)}
+          icon={<IonIcon icon={closeCircle} />}
+          onTapIcon={() => window.setTimeout(() => setPassword(''), 100)}
+          onChanged={(text) => {
+            setPassword(text);
+            setPasswordError(UtilValidator.validate(text) ?? null);
+            // The confirmation is checked again once it has been typed.
+            if (confirmation !== '') setConfirmError(confirmationError(text, confirmation));
+          }}
+          onSubmitted={() => UtilOther.fieldFocusChange(passwordFocus, confirmationFocus)}
+        />
+        <div className="account-form__label">{translate.translate('confirm_password')}</div>
+        <AppTextInput
+          name="confirmation"
+          value={confirmation}
+          hintText={translate.translate('confirm_your_password')}
+          obscureText
+          textInputAction="done"
+          inputRef={confirmationFocus}
+          errorText={errorOf(confirmError)}
+          icon={<IonIcon icon={closeCircle} />}
+          onTapIcon={() => window.setTimeout(() => setConfirmation(''), 100)}
+          onChanged={(text) => {
+            setConfirmation(text);
+            setConfirmError(confirmationError(password, text));
+          }}
+          onSubmitted={_changePassword}
+        />
+        <div className="account-form__button">
+          <AppButton testId="change-password-button" expand="block" text={translate.translate('confirm')} onPressed={_changePassword} />
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </AppPage>
   );
 }

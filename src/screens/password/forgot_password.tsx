@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { Type, UtilValidator } from '../../utils/util_validator';
 import { AppButton, AppTextInput } from '../../widgets';
-import { AppBackButton } from '../../widgets/app_back_button';
 import './account_form.css';
+import { AppPage } from '../../widgets/app_page';
 
 /** Asks for an e-mail address, shows the busy button for a second and closes. */
 export function ForgotPassword() {
@@ -30,43 +30,33 @@ export function ForgotPassword() {
   };
 
   return (
-    <IonPage data-testid="forgot-password">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{translate.translate('forgot_password')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="account-form">
-          <div className="account-form__label">{translate.translate('email')}</div>
-          <AppTextInput
-            name="email"
-            value={email}
-            hintText={translate.translate('input_email')}
-            keyboardType="email"
-            errorText={emailError ? translate.translate(emailError) : undefined}
-            icon={<IonIcon icon={closeCircle} />}
-            onTapIcon={() => window.setTimeout(() => setEmail(''), 100)}
-            onChanged={(text) => {
-              setEmail(text);
-              setEmailError(UtilValidator.validate(text, { type: Type.email }) ?? null);
-            }}
-            onSubmitted={_forgotPassword}
+    <AppPage title={translate.translate('forgot_password')} testId="forgot-password">
+      <div className="account-form">
+        <div className="account-form__label">{translate.translate('email')}</div>
+        <AppTextInput
+          name="email"
+          value={email}
+          hintText={translate.translate('input_email')}
+          keyboardType="email"
+          errorText={emailError ? translate.translate(emailError) : undefined}
+          icon={<IonIcon icon={closeCircle} />}
+          onTapIcon={() => window.setTimeout(() => setEmail(''), 100)}
+          onChanged={(text) => {
+            setEmail(text);
+            setEmailError(UtilValidator.validate(text, { type: Type.email }) ?? null);
+          }}
+          onSubmitted={_forgotPassword}
+        />
+        <div className="account-form__button">
+          <AppButton
+            testId="reset-password-button"
+            expand="block"
+            text={translate.translate('reset_password')}
+            loading={loading}
+            onPressed={_forgotPassword}
           />
-          <div className="account-form__button">
-            <AppButton
-              testId="reset-password-button"
-              expand="block"
-              text={translate.translate('reset_password')}
-              loading={loading}
-              onPressed={_forgotPassword}
-            />
-          </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </AppPage>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
@@ -10,9 +10,10 @@ import { UtilOther } from '../../utils/util_other';
 import { UtilPreferences } from '../../utils/preferences';
 import { UtilValidator } from '../../utils/util_validator';
 import { useTranslate } from '../../utils/translate';
+import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { AppTextInput } from '../../widgets/app_text_input';
-import { AppBackButton } from '../../widgets/app_back_button';
+import { AppPage } from '../../widgets/app_page';
 
 /** The name error of the server field: empty, or not one host label / offered name. */
 export function serverNameError(name: string): string | null {
@@ -29,13 +30,7 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
   const [loading, setLoading] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
   const availableServer = CloudServer.availableServer;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const _changeServer = async () => {
     UtilOther.hiddenKeyboard();
@@ -52,55 +47,45 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
   };
 
   return (
-    <IonPage data-testid="select-server">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{translate.translate('server')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="select-server-form">
-          <AppTextInput
-            name="server"
-            value={name}
-            hintText={translate.translate('server')}
-            keyboardType="text"
-            textInputAction="next"
-            inputRef={nameFocus}
-            errorText={nameError ? translate.translate(nameError) : undefined}
-            icon={<IonIcon icon={closeCircle} />}
-            onTapIcon={() => window.setTimeout(() => setName(''), 100)}
-            onChanged={(text) => {
-              setName(text);
-              setNameError(serverNameError(text));
-            }}
-            onSubmitted={() => nameFocus.current?.blur()}
-          />
-          <div className="select-server-chips">
-            {availableServer.map((item) => (
-              <IonChip
-                key={item}
-                outline={name !== item}
-                color={name === item ? 'primary' : undefined}
-                data-selected={name === item}
-                onClick={() => {
-                  UtilLogger.log('SERVER', item);
-                  setName(item);
-                }}
-              >
-                <IonLabel>{item}</IonLabel>
-              </IonChip>
-            ))}
-          </div>
-          <p className="select-server-help">
-            เลือกชื่อเซิร์ฟเวอร์ที่ให้บริการ ถ้าไม่ทราบ กรุณาติดต่อผู้ดูแลระบบ
-          </p>
-          <AppButton testId="apply-server" expand="block" text={translate.translate('apply')} loading={loading} onPressed={_changeServer} />
+    <AppPage title={translate.translate('server')} testId="select-server">
+      <div className="select-server-form">
+        <AppTextInput
+          name="server"
+          value={name}
+          hintText={translate.translate('server')}
+          keyboardType="text"
+          textInputAction="next"
+          inputRef={nameFocus}
+          errorText={nameError ? translate.translate(nameError) : undefined}
+          icon={<IonIcon icon={closeCircle} />}
+          onTapIcon={() => window.setTimeout(() => setName(''), 100)}
+          onChanged={(text) => {
+            setName(text);
+            setNameError(serverNameError(text));
+          }}
+          onSubmitted={() => nameFocus.current?.blur()}
+        />
+        <div className="select-server-chips">
+          {availableServer.map((item) => (
+            <IonChip
+              key={item}
+              outline={name !== item}
+              color={name === item ? 'primary' : undefined}
+              data-selected={name === item}
+              onClick={() => {
+                UtilLogger.log('SERVER', item);
+                setName(item);
+              }}
+            >
+              <IonLabel>{item}</IonLabel>
+            </IonChip>
+          ))}
         </div>
-      </IonContent>
-    </IonPage>
+        <p className="select-server-help">
+          เลือกชื่อเซิร์ฟเวอร์ที่ให้บริการ ถ้าไม่ทราบ กรุณาติดต่อผู้ดูแลระบบ
+        </p>
+        <AppButton testId="apply-server" expand="block" text={translate.translate('apply')} loading={loading} onPressed={_changeServer} />
+      </div>
+    </AppPage>
   );
 }

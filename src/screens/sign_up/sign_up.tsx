@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircle, lockClosedOutline, lockOpen } from 'ionicons/icons';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { Type, UtilValidator } from '../../utils/util_validator';
 import { AppButton, AppTextInput } from '../../widgets';
-import { AppBackButton } from '../../widgets/app_back_button';
 import '../password/account_form.css';
+import { AppPage } from '../../widgets/app_page';
 
 /** The sign-up form: it checks its three fields and calls no server. */
 export function SignUp() {
@@ -37,72 +37,62 @@ export function SignUp() {
   const errorOf = (key: string | null) => (key ? translate.translate(key) : undefined);
 
   return (
-    <IonPage data-testid="sign-up">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{translate.translate('sign_up')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="account-form">
-          <div className="account-form__label">{translate.translate('account')}</div>
-          <AppTextInput
-            name="id"
-            value={id}
-            hintText={translate.translate('input_id')}
-            keyboardType="text"
-            textInputAction="next"
-            inputRef={idFocus}
-            errorText={errorOf(idError)}
-            icon={<IonIcon icon={closeCircle} />}
-            onTapIcon={() => window.setTimeout(() => setId(''), 100)}
-            onChanged={(text) => {
-              setId(text);
-              setIdError(UtilValidator.validate(text) ?? null);
-            }}
-            onSubmitted={() => UtilOther.fieldFocusChange(idFocus, passwordFocus)}
-          />
-          <div className="account-form__label">{translate.translate('password')}</div>
-          <AppTextInput
-            name="password"
-            value={password}
-            hintText={translate.translate('input_your_password')}
-            textInputAction="next"
-            obscureText={!showPassword}
-            inputRef={passwordFocus}
-            errorText={errorOf(passwordError)}
-            icon={<IonIcon icon={showPassword ? lockOpen : lockClosedOutline} />}
-            onTapIcon={() => setShowPassword((value) => !value)}
-            onChanged={(text) => {
-              setPassword(text);
-              setPasswordError(UtilValidator.validate(text) ?? null);
-            }}
-            onSubmitted={() => UtilOther.fieldFocusChange(passwordFocus, emailFocus)}
-          />
-          <div className="account-form__label">{translate.translate('email')}</div>
-          <AppTextInput
-            name="email"
-            value={email}
-            hintText={translate.translate('input_email')}
-            keyboardType="email"
-            inputRef={emailFocus}
-            errorText={errorOf(emailError)}
-            icon={<IonIcon icon={closeCircle} />}
-            onTapIcon={() => window.setTimeout(() => setEmail(''), 100)}
-            onChanged={(text) => {
-              setEmail(text);
-              setEmailError(UtilValidator.validate(text, { type: Type.email }) ?? null);
-            }}
-            onSubmitted={_signUp}
-          />
-          <div className="account-form__button">
-            <AppButton testId="sign-up-button" expand="block" text={translate.translate('sign_up')} onPressed={_signUp} />
-          </div>
+    <AppPage title={translate.translate('sign_up')} testId="sign-up">
+      <div className="account-form">
+        <div className="account-form__label">{translate.translate('account')}</div>
+        <AppTextInput
+          name="id"
+          value={id}
+          hintText={translate.translate('input_id')}
+          keyboardType="text"
+          textInputAction="next"
+          inputRef={idFocus}
+          errorText={errorOf(idError)}
+          icon={<IonIcon icon={closeCircle} />}
+          onTapIcon={() => window.setTimeout(() => setId(''), 100)}
+          onChanged={(text) => {
+            setId(text);
+            setIdError(UtilValidator.validate(text) ?? null);
+          }}
+          onSubmitted={() => UtilOther.fieldFocusChange(idFocus, passwordFocus)}
+        />
+        <div className="account-form__label">{translate.translate('password')}</div>
+        <AppTextInput
+          name="password"
+          value={password}
+          hintText={translate.translate('input_your_password')}
+          textInputAction="next"
+          obscureText={!showPassword}
+          inputRef={passwordFocus}
+          errorText={errorOf(passwordError)}
+          icon={<IonIcon icon={showPassword ? lockOpen : lockClosedOutline} />}
+          onTapIcon={() => setShowPassword((value) => !value)}
+          onChanged={(text) => {
+            setPassword(text);
+            setPasswordError(UtilValidator.validate(text) ?? null);
+          }}
+          onSubmitted={() => UtilOther.fieldFocusChange(passwordFocus, emailFocus)}
+        />
+        <div className="account-form__label">{translate.translate('email')}</div>
+        <AppTextInput
+          name="email"
+          value={email}
+          hintText={translate.translate('input_email')}
+          keyboardType="email"
+          inputRef={emailFocus}
+          errorText={errorOf(emailError)}
+          icon={<IonIcon icon={closeCircle} />}
+          onTapIcon={() => window.setTimeout(() => setEmail(''), 100)}
+          onChanged={(text) => {
+            setEmail(text);
+            setEmailError(UtilValidator.validate(text, { type: Type.email }) ?? null);
+          }}
+          onSubmitted={_signUp}
+        />
+        <div className="account-form__button">
+          <AppButton testId="sign-up-button" expand="block" text={translate.translate('sign_up')} onPressed={_signUp} />
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </AppPage>
   );
 }

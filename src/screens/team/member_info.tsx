@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { Api } from '../../api/api';
 import { AppUserType } from '../../configs/enums';
@@ -11,6 +11,7 @@ import { AppUserInfo } from '../../widgets/app_user_info';
 import { ErrorData } from '../../widgets/nodata';
 import { failureText, valueText } from './team_values';
 import './team.css';
+import { useMounted } from '../../utils/use_mounted';
 
 /** The member under "memberInfo" of the route's argument map, or null. */
 function memberOf(argument: unknown): UserModel | null {
@@ -25,13 +26,7 @@ export function MemberInfo({ argument }: { argument: unknown }) {
   const [member] = useState(() => memberOf(argument));
   const [busy, setBusy] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The signed-in salesman's own profile: it only shows that the session still holds.
   const _loadData = useCallback(async () => {
@@ -50,7 +45,7 @@ export function MemberInfo({ argument }: { argument: unknown }) {
     if (!mounted.current) return;
     setFailure(message);
     setBusy(false);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     void _loadData();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   IonButtons,
   IonContent,
@@ -27,6 +27,7 @@ import { AppRefresher } from '../../widgets/app_refresher';
 import { ErrorData } from '../../widgets/nodata';
 import { failureText, valueText } from './team_values';
 import './team.css';
+import { useMounted } from '../../utils/use_mounted';
 
 /** The figures and the members of the salesman's team. */
 export function MyTeam() {
@@ -37,13 +38,7 @@ export function MyTeam() {
   const [performance, setPerformance] = useState<JsonObject[] | null>(null);
   // The last failure's message (a translation key or the server's text); '' when it has none.
   const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _loadData = useCallback(async () => {
     let message: string;
@@ -67,7 +62,7 @@ export function MyTeam() {
     if (!mounted.current) return;
     setFailure(message);
     setBusy(false);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     void _loadData();
