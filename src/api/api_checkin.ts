@@ -1,6 +1,6 @@
 import type { CheckinModel } from '../models/checkin_model';
 import { mainGet, mainPost, pathSegment, requireUser } from './api_common';
-import { logPretty } from './api_customer';
+import { logPretty } from './api_common';
 
 /** The salesman's visits on the main API; every reply is handed back raw. */
 export const checkinApi = {

@@ -3,8 +3,9 @@ import { Preferences } from '../configs/preferences';
 import { asObject, FormatError } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { UserModel } from '../models/user_model';
+import { UtilLogger } from '../utils/logger';
 import { UtilPreferences } from '../utils/preferences';
-import { httpManager, type Query, type TransportReply } from './http_manager';
+import { httpManager, redactSecrets, type Query, type TransportReply } from './http_manager';
 import { httpNode } from './http_node';
 
 // What every Api operation shares: the stored user, the two reply forms, the
@@ -114,6 +115,8 @@ export interface NodeRequest {
   body?: unknown;
   /** Headers beside the node headers. */
   headers?: Headers;
+  /** Whether the request saves something (a POST does unless this says otherwise). */
+  write?: boolean;
 }
 
 /** Sends a node request with the user and token stored right now. */
@@ -222,9 +225,51 @@ export async function withTokenRefresh<T>(
 /** A node request under the refresh-and-retry rule; a POST counts as a write unless `write` says otherwise. */
 export async function nodeWithRefresh<T>(
   form: RetryForm,
-  request: NodeRequest & { write?: boolean },
+  request: NodeRequest,
   answer: Answer<T>,
 ): Promise<T> {
   const write = request.write ?? request.method === 'POST';
   return withTokenRefresh(form, () => nodeSend(request), answer, { write });
+}
+
+/** Members that carry photo bytes; the debug output names how many there are instead. */
+const imageKeys: readonly string[] = ['images', 'image'];
+
+function imageSummary(value: unknown): string {
+  if (Array.isArray(value)) return `<${value.length} images>`;
+  if (typeof value === 'string' && value.startsWith('[')) {
+    try {
+      const list: unknown = JSON.parse(value);
+      if (Array.isArray(list)) return `<${list.length} images>`;
+    } catch {
+      // not a list text
+    }
+  }
+  return '<image>';
+}
+
+function withoutImages(value: unknown, depth = 0): unknown {
+  if (depth > 64) return '<hidden>';
+  if (Array.isArray(value)) return value.map((item) => withoutImages(item, depth + 1));
+  if (typeof value === 'string' && value.trimStart().startsWith('{')) {
+    try {
+      return JSON.stringify(withoutImages(JSON.parse(value), depth + 1));
+    } catch {
+      return value;
+    }
+  }
+  if (value === null || typeof value !== 'object') return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = imageKeys.includes(key) ? imageSummary(item) : withoutImages(item, depth + 1);
+  }
+  return copy;
+}
+
+/**
+ * Writes a body to the debug output as JSON indented by two spaces, without photo
+ * bytes and without the values of secret members (orders carry the user's tokens).
+ */
+export function logPretty(label: string, body: unknown): void {
+  UtilLogger.log(label, JSON.stringify(redactSecrets(withoutImages(body)), null, 2));
 }

@@ -2,54 +2,11 @@ import { base64OfBytes, type PhotoFile } from '../models/checkin_model';
 import { asObject, FormatError } from '../models/json';
 import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../models/new_customer_model';
 import type { ResultApiModel } from '../models/result_api_model';
-import { UtilLogger } from '../utils/logger';
-import { asResult, mainGet, mainPost, pathSegment, requireUser } from './api_common';
-import { encodeQueryComponent, redactSecrets } from './http_manager';
+import { asResult, logPretty, mainGet, mainPost, pathSegment, requireUser } from './api_common';
+import { encodeQueryComponent } from './http_manager';
 
 /** The most photos a new customer is sent with. */
 export const maxCustomerPhotos = 4;
-
-/** Members that carry photo bytes; the debug output names how many there are instead. */
-const imageKeys: readonly string[] = ['images', 'image'];
-
-function imageSummary(value: unknown): string {
-  if (Array.isArray(value)) return `<${value.length} images>`;
-  if (typeof value === 'string' && value.startsWith('[')) {
-    try {
-      const list: unknown = JSON.parse(value);
-      if (Array.isArray(list)) return `<${list.length} images>`;
-    } catch {
-      // not a list text
-    }
-  }
-  return '<image>';
-}
-
-function withoutImages(value: unknown, depth = 0): unknown {
-  if (depth > 64) return '<hidden>';
-  if (Array.isArray(value)) return value.map((item) => withoutImages(item, depth + 1));
-  if (typeof value === 'string' && value.trimStart().startsWith('{')) {
-    try {
-      return JSON.stringify(withoutImages(JSON.parse(value), depth + 1));
-    } catch {
-      return value;
-    }
-  }
-  if (value === null || typeof value !== 'object') return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    copy[key] = imageKeys.includes(key) ? imageSummary(item) : withoutImages(item, depth + 1);
-  }
-  return copy;
-}
-
-/**
- * Writes a body to the debug output as JSON indented by two spaces, without photo
- * bytes and without the values of secret members (orders carry the user's tokens).
- */
-export function logPretty(label: string, body: unknown): void {
-  UtilLogger.log(label, JSON.stringify(redactSecrets(withoutImages(body)), null, 2));
-}
 
 /** The whole content of a photo file in standard Base64; fails when the file cannot be read. */
 export async function photoBase64(file: PhotoFile): Promise<string> {

@@ -1,10 +1,8 @@
 import { base64OfBytes, type PhotoFile } from '../models/checkin_model';
 import type { JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
-import { UtilLogger } from '../utils/logger';
-import { asRaw, asResult, mainGet, mainPost, nodeWithRefresh, pathSegment, requireUser } from './api_common';
+import { asRaw, asResult, mainGet, mainPost, nodeWithRefresh, pathSegment, requireUser, logPretty } from './api_common';
 import { imageItems } from './api_payment';
-import { redactSecrets } from './http_manager';
 
 /** A signature image: its bytes, or the file holding them. */
 export type SignatureImage = Uint8Array | Blob;
@@ -49,8 +47,8 @@ export const deliveryApi = {
     const signagure = await signatureText(signature);
     const body = { delivery: [...delivery], collectmoney: [...collectmoney], images: photos, signagure };
     // The photos and the signature stay out of the log.
-    const logged = { ...body, images: `<${photos.length} images>`, signagure: signagure === '' ? '' : '<signature>' };
-    UtilLogger.log('delivery', JSON.stringify(redactSecrets(logged), null, 2));
+    const logged = { ...body, signagure: signagure === '' ? '' : '<signature>' };
+    logPretty('delivery', logged);
     return mainPost('/clients_api/delivery/confirm', body);
   },
 

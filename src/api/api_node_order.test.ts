@@ -345,6 +345,13 @@ describe('a save repeated under the refresh rule', () => {
   });
 });
 
+it('turning a quotation into an order is not sent again after an unreadable reply', async () => {
+  await session.signIn();
+  session.script('/api/v1/:clientId/order/from/:id', { status: 200, text: '<html>made?</html>', contentType: 'text/html' });
+  await nodeWithRefresh('A', nodeOrderRequests.createFromQuotation('Q1'), asRaw);
+  expect(session.requestsTo(`${node}/order/from/Q1`)).toHaveLength(1);
+});
+
 describe('ship-tos', () => {
   it('lists a customer’s ship-tos, readable as records, and adds a new one', async () => {
     await session.signIn();

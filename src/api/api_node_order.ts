@@ -2,19 +2,13 @@ import { Application } from '../configs/application';
 import type { JsonObject, ToJson } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { ShiptoModel } from '../models/shipto_model';
-import { UtilLogger } from '../utils/logger';
-import { asResult, nodeSend, pathSegment, type NodeRequest } from './api_common';
-import { redactSecrets } from './http_manager';
+import { asResult, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
 
 /** A working version-2 order, sent as its JSON. */
 export type NodeOrder = ToJson;
 
 /** The route argument map of the version-2 order flow; only three keys are read here. */
 export type NodeOrderArguments = Readonly<Record<string, unknown>>;
-
-function logBody(label: string, body: unknown): void {
-  UtilLogger.log(label, JSON.stringify(redactSecrets(body), null, 2));
-}
 
 function shiptoJson(value: unknown): unknown {
   if (value instanceof ShiptoModel) return value.toJson();
@@ -59,8 +53,9 @@ export const nodeOrderRequests = {
   generateQuotationPDF(id: string): NodeRequest {
     return { method: 'GET', path: `quotation/pdf/${pathSegment(id)}` };
   },
+  // A GET that makes an order out of the quotation: a write, never repeated by itself.
   createFromQuotation(id: string): NodeRequest {
-    return { method: 'GET', path: `order/from/${pathSegment(id)}` };
+    return { method: 'GET', path: `order/from/${pathSegment(id)}`, write: true };
   },
   shiptoItems(customerCode: string): NodeRequest {
     return { method: 'GET', path: `shiptos/${pathSegment(customerCode)}` };
@@ -71,7 +66,7 @@ export const nodeOrderRequests = {
 };
 
 async function send(request: NodeRequest, label?: string): Promise<unknown> {
-  if (label) logBody(label, request.body);
+  if (label) logPretty(label, request.body);
   return (await nodeSend(request)).data;
 }
 

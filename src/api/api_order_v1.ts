@@ -4,7 +4,7 @@ import type { Json, JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import type { SalesorderModel } from '../models/salesorder_model';
 import { asResult, mainGet, mainPost, pathSegment, requireUser } from './api_common';
-import { logPretty } from './api_customer';
+import { logPretty } from './api_common';
 import type { Query } from './http_manager';
 
 type Id = number | string;

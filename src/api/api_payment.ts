@@ -1,8 +1,7 @@
 import { settings } from '../configs/settings';
 import { base64OfBytes, bracketList, type PhotoFile } from '../models/checkin_model';
-import { UtilLogger } from '../utils/logger';
-import { mainGet, mainPost, pathSegment, requireUser } from './api_common';
-import { encodeQueryComponent, redactSecrets } from './http_manager';
+import { mainGet, mainPost, pathSegment, requireUser, logPretty } from './api_common';
+import { encodeQueryComponent } from './http_manager';
 
 /** One JSON text {"image": <standard Base64 of the file>} per photo, in order; fails when a photo cannot be read. */
 export async function imageItems(files: readonly PhotoFile[]): Promise<string[]> {
@@ -45,7 +44,7 @@ export const paymentApi = {
     const photos = await imageItems(images);
     const body = { payment: bracketList(payments), images: bracketList(photos) };
     // The photos stay out of the log.
-    UtilLogger.log('payment', JSON.stringify(redactSecrets({ ...body, images: `<${photos.length} images>` }), null, 2));
+    logPretty('payment', body);
     return mainPost('/clients_api/payment', body);
   },
 

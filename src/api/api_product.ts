@@ -1,7 +1,7 @@
 import { copyJson, FormatError } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import { asResult, mainGet, mainKeyHeader, mainPost, nodeSend, pathSegment, requireUser } from './api_common';
-import { logPretty } from './api_customer';
+import { logPretty } from './api_common';
 import type { Query } from './http_manager';
 
 /** A query built by a screen; each value goes in its text form, in the map's order. */

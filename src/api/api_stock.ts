@@ -2,9 +2,7 @@ import type { JsonObject, ToJson } from '../models/json';
 import type { ProductReturnsModel } from '../models/model_product_returns';
 import type { ResultApiModel } from '../models/result_api_model';
 import { DateTime } from '../utils/date_time';
-import { UtilLogger } from '../utils/logger';
-import { asResult, mainGet, mainPost, nodeGet, nodePost, requireUser } from './api_common';
-import { redactSecrets } from './http_manager';
+import { asResult, mainGet, mainPost, nodeGet, nodePost, requireUser, logPretty } from './api_common';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -53,7 +51,7 @@ export const stockApi = {
   async set_transfer_request(items: readonly ToJson[], note: string, form: TransferRequestForm): Promise<ResultApiModel> {
     requireUser();
     const body = transferRequestBody(items, note, form);
-    UtilLogger.log('transfer request', JSON.stringify(redactSecrets(body), null, 2));
+    logPretty('transfer request', body);
     return asResult(await mainPost('/clients_api/stock/transfer_request300', body));
   },
 

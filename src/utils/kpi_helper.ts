@@ -2,6 +2,7 @@ import { Api } from '../api/api';
 import { PreferenceStore } from '../platform/preference_store';
 import { UtilLogger } from './logger';
 import { realToString } from './number_text';
+import { errorText } from './error_text';
 
 /** The four counters, stored under these literal keys. */
 export const KpiKeys = {
@@ -68,9 +69,6 @@ function hasTotal(row: Record<string, unknown>): boolean {
   return row.total !== undefined && row.total !== null;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Refreshes the salesman's four key figures in the preference store from the KPI reply and the daily report. */
 export class KpiHelper {

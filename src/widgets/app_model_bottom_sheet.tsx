@@ -17,7 +17,7 @@ export interface AppModelBottomSheetProps {
   /** Called with the chosen option when the user applies. */
   onChange: (selected: SortModel) => void;
   /** Called once the sheet has closed, whichever way. */
-  onClose?: () => void;
+  onClose: () => void;
 }
 
 /** The sort chooser that slides up from the bottom; the choice counts only once applied. */
@@ -37,7 +37,7 @@ export function AppModelBottomSheet({ isOpen, selected, list, onChange, onClose 
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
-      onDidDismiss={() => onClose?.()}
+      onDidDismiss={() => onClose()}
     >
       {shown && (
         <SheetContent

@@ -28,6 +28,14 @@ export const deleteFailedText = 'Cannot delete user data to storage phone';
 /** A profile reply that cannot be used: its message is what the salesman is shown. */
 class ProfileFailure extends Error {}
 
+function storedUser(): UserModel | null {
+  try {
+    return UserModel.fromJson(JSON.parse(UtilPreferences.getString(Preferences.user) ?? 'null'));
+  } catch {
+    return null;
+  }
+}
+
 function profileFrom(reply: ResultApiModel): ProfileModel {
   if (!reply.success) throw new ProfileFailure(reply.message);
   return ProfileModel.fromJson(reply.data);
@@ -51,10 +59,10 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       yield new AuthenticationFail();
       return;
     }
-    const stored = UtilPreferences.getString(Preferences.user);
-    const user = UserModel.fromJson(JSON.parse(stored ?? 'null'));
-    const reply = await Api.validateToken(user.token);
-    if (reply.success) {
+    const user = storedUser();
+    // A stored sign-in that cannot be read is as good as a refused one.
+    const reply = user ? await Api.validateToken(user.token) : null;
+    if (user && reply?.success) {
       Application.user = user;
       // A failed profile call ends the check here; sign-in stays shown.
       const profile = profileFrom(await Api.getProfile(user.token));

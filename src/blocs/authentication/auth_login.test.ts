@@ -13,6 +13,7 @@ import { resetBusinessStoreOwnerForTests } from '../business_store';
 import { StoreData as SalesorderStore } from '../salesorder/store_data';
 import { LoginBloc } from '../login/login_bloc';
 import { OnLogin, OnLogout } from '../login/login_event';
+import { signOutAndRestart } from '../login/sign_out';
 import { AuthBloc } from './auth_bloc';
 import { AuthenticationCheck } from './auth_event';
 
@@ -148,6 +149,22 @@ describe('start-up check', () => {
   });
 });
 
+describe('start-up check of a stored sign-in that cannot be read', () => {
+  it.each([['not json'], [JSON.stringify({ id: 'seven' })], [JSON.stringify([1, 2])]])(
+    'removes %s and shows sign-in',
+    async (stored) => {
+      await Application.preferences!.setString('user', stored);
+      await Application.preferences!.setString('profile', '{}');
+      const { auth, authStates } = blocs();
+      auth.add(new AuthenticationCheck());
+      await settle();
+      expect(names(authStates)).toEqual(['AuthenticationBeginCheck', 'AuthenticationFail']);
+      expect(Application.preferences!.containsKey('user')).toBe(false);
+      expect(Application.preferences!.containsKey('profile')).toBe(false);
+    },
+  );
+});
+
 describe('sign-out', () => {
   it('removes the stored user before it reports success, and keeps the profile', async () => {
     const { login, authStates, loginStates } = blocs();
@@ -158,6 +175,21 @@ describe('sign-out', () => {
     expect(names(authStates).at(-1)).toBe('AuthenticationFail');
     expect(Application.preferences!.containsKey('user')).toBe(false);
     expect(Application.preferences!.containsKey('profile')).toBe(true);
+  });
+
+  it('restarts the app once the stored user is gone, whoever is still listening', async () => {
+    const { login } = blocs();
+    await signIn(login);
+    let userAtRestart: boolean | null = null;
+    const failures: string[] = [];
+    signOutAndRestart(
+      login,
+      () => (userAtRestart = Application.preferences!.containsKey('user')),
+      (message) => failures.push(message),
+    );
+    await settle();
+    expect(userAtRestart).toBe(false);
+    expect(failures).toEqual([]);
   });
 
   it('reports a removal that failed', async () => {

@@ -15,10 +15,8 @@ import {
   LogoutSuccess,
   type LoginState,
 } from './login_state';
+import { errorText } from '../../utils/error_text';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Serves the sign-in screens and the sign-out; the stored sign-in itself belongs to the AuthBloc. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {

@@ -7,12 +7,13 @@ import { Api } from '../../api/api';
 import { Application } from '../../configs/application';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { OnLogout } from '../../blocs/login/login_event';
-import { LogoutFail, LogoutSuccess } from '../../blocs/login/login_state';
+import { signOutAndRestart } from '../../blocs/login/sign_out';
+import { errorText } from '../../utils/error_text';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import type { ResultApiModel } from '../../models/result_api_model';
 import type { UserModel } from '../../models/user_model';
-import { useBloc, useBlocListener } from '../../platform/bloc';
+import { useBloc } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
 import { updatekpidata } from '../../utils/kpi_helper';
@@ -48,10 +49,6 @@ export function headerDateText(date: Date): string {
 
 function tileLabel(tile: TileSlot, translate: Translate): string {
   return tile.fixedText ? tile.label : translate.translate(tile.label);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -92,14 +89,6 @@ export function Dashboard() {
   const [tiles] = useState(() => visibleTiles(copies.dashboard, copies.appsettings, copies.user));
   const lastFix = useRef<PositionFix | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-
-  // The stored sign-in is gone before the app starts again.
-  useBlocListener(loginBloc, (state) => {
-    if (state instanceof LogoutSuccess) restartApp();
-    if (state instanceof LogoutFail) {
-      void present({ message: translate.translate(state.message), buttons: [translate.translate('close')] });
-    }
-  });
 
   // Back on the home screen leaves the app; a browser page cannot close itself, so there it stays.
   useWillPop(() => {
@@ -209,7 +198,11 @@ export function Dashboard() {
             size="small"
             data-testid="sign-out"
             aria-label={translate.translate('sign_out')}
-            onClick={() => loginBloc.add(new OnLogout())}
+            onClick={() =>
+              signOutAndRestart(loginBloc, restartApp, (message) =>
+                void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
+              )
+            }
           >
             <IonIcon slot="icon-only" icon={logOutOutline} />
           </IonButton>

@@ -6,6 +6,7 @@ import { PreferenceStore } from '../../platform/preference_store';
 import { Application, CloudServer, isValidServerName } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { UtilLogger } from '../../utils/logger';
+import * as ui from '../../utils/ui';
 import { UtilOther } from '../../utils/util_other';
 import { UtilPreferences } from '../../utils/preferences';
 import { UtilValidator } from '../../utils/util_validator';
@@ -39,7 +40,15 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
     setNameError(error);
     if (error) return;
     setLoading(true);
-    Application.preferences = await PreferenceStore.getInstance();
+    try {
+      Application.preferences = await PreferenceStore.getInstance();
+    } catch (failure) {
+      // Without the store the name cannot be kept: say so, and let the salesman try again.
+      if (mounted.current) setLoading(false);
+      ui.myAlert(translate.translate('server'), translate.translate('storage_failed'));
+      UtilLogger.log('ERROR', String(failure));
+      return;
+    }
     void UtilPreferences.setString(Preferences.cloudServer, name);
     Application.cloudServer = name;
     callBack(name);

@@ -7,6 +7,4 @@ export function valueText(value: unknown): string {
 }
 
 /** The translation key or server text of a failure. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { errorText as failureText } from '../../utils/error_text';
