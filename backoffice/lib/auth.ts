@@ -1,13 +1,8 @@
-import { fail, type Answer, type Context } from './http';
+import { fail, header, type Answer, type Context } from './http';
 import type { TokenCheck } from './tokens';
 
 // Credential checks as the real servers make them: a missing, wrong or expired
 // credential is refused with 401 and {"success": false, "message": ...}.
-
-function header(ctx: Context, name: string): string | undefined {
-  const value = ctx.req.headers[name];
-  return Array.isArray(value) ? value[0] : value;
-}
 
 function refuse(check: Exclude<TokenCheck, { ok: true }>, messages: Record<typeof check.reason, string>): Answer {
   return fail(401, messages[check.reason]);

@@ -41,6 +41,12 @@ export interface Route {
   handler: Handler;
 }
 
+/** A request header's value (the first one when it came more than once). */
+export function header(ctx: Context, name: string): string | undefined {
+  const value = ctx.req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
 export function ok(body: unknown, status = 200): Answer {
   return { status, body };
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
-import { bodyObject, type Answer, type Context, type Route } from '../lib/http';
+import { bodyObject, header, type Answer, type Context, type Route } from '../lib/http';
 import { perState } from '../lib/state';
 
 // A stand-in of the bank's partner API (OAuth token, bill-payment QR creation) and of
@@ -29,11 +29,6 @@ const tokensOf = perState((): Map<string, IssuedToken> => new Map());
 /** An answer in the bank's form: {"status": {"code", "description"}, "data"?}. */
 function bankAnswer(httpStatus: number, code: number, description: string, data?: Record<string, unknown>): Answer {
   return { status: httpStatus, body: data === undefined ? { status: { code, description } } : { status: { code, description }, data } };
-}
-
-function header(ctx: Context, name: string): string | undefined {
-  const value = ctx.req.headers[name];
-  return Array.isArray(value) ? value[0] : value;
 }
 
 /** The request-id and owner headers every partner call carries; a refusal, or null. */

@@ -58,7 +58,7 @@ export const paymentApi = {
    */
   async rawScb(map: QrRequest): Promise<RawResponse> {
     const query = qrKeys.map((key) => `${key}=${encodeQueryComponent(qrValue(map, key))}`).join('&');
-    const response = await fetch(`${settings.qrDataUrl}/v1/scb?${query}&rawdata=yes`);
+    const response = await fetch(`${settings.qrDataUrl.replace(/\/+$/, '')}/v1/scb?${query}&rawdata=yes`);
     return { statusCode: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
   },
 
