@@ -14,6 +14,7 @@ import { Routes } from '../../configs/routes';
 import { ResultApiModel } from '../../models/result_api_model';
 import { TranslateProvider } from '../../utils/translate';
 import { SignIn } from './sign_in';
+import { SignInSupport } from './sign_in_support';
 
 setupIonicReact({ mode: 'md' });
 
@@ -22,20 +23,25 @@ const required = 'กรุณากรอกข้อมูล';
 const noConnection = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้';
 const badServerName = 'ชื่อเซิร์ฟเวอร์ไม่ถูกต้อง';
 
-async function renderSignIn() {
+async function renderScreen(home: React.ReactNode) {
   const authBloc = new AuthBloc();
   const loginBloc = new LoginBloc(authBloc);
   const screen = await render(
     <MultiBlocProvider blocs={[authBloc, loginBloc]}>
       <TranslateProvider>
         <IonApp>
-          <Navigator home={<SignIn />} onGenerateRoute={Routes.generateRoute} />
+          <Navigator home={home} onGenerateRoute={Routes.generateRoute} />
         </IonApp>
       </TranslateProvider>
     </MultiBlocProvider>,
   );
-  await expect.element(page.getByText('Version 2.30.9 (574)')).toBeVisible();
   return { screen, loginBloc };
+}
+
+async function renderSignIn() {
+  const rendered = await renderScreen(<SignIn />);
+  await expect.element(page.getByText('Version 2.30.9 (574)')).toBeVisible();
+  return rendered;
 }
 
 const account = () => page.getByRole('textbox').first();
@@ -121,5 +127,22 @@ describe('SelectServer', () => {
     await page.getByTestId('select-server').getByTestId('back').click();
     await expect.element(page.getByTestId('server-name')).toHaveTextContent('cloud');
     expect(Application.preferences!.containsKey('cloud')).toBe(false);
+  });
+});
+
+describe('SignInSupport', () => {
+  it('needs the phone too, but sends only the account and password, without a device record', async () => {
+    const login = vi.spyOn(accountApi, 'loginSalesman').mockResolvedValue(new ResultApiModel(false, 'no'));
+    await renderScreen(<SignInSupport />);
+    await userEvent.fill(page.getByTestId('sign-in-support').getByRole('textbox').first(), '90001');
+    await userEvent.fill(page.getByPlaceholder('รหัสผ่าน'), '4321');
+    await page.getByTestId('sign-in-button').click();
+    await expect.element(page.getByText(required)).toBeVisible();
+    expect(login).not.toHaveBeenCalled();
+
+    await userEvent.fill(page.getByPlaceholder('เบอร์โทรพนักงานขาย'), '0812345678');
+    await page.getByTestId('sign-in-button').click();
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    expect(login).toHaveBeenCalledWith(null, '4321', '90001');
   });
 });

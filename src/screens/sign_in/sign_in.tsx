@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack, chevronForward, closeCircle, eye, eyeOff } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { Application } from '../../configs/application';
@@ -10,10 +10,9 @@ import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
 import { useTranslate } from '../../utils/translate';
 import { UtilLanguage } from '../../utils/language';
 import { UtilOther } from '../../utils/util_other';
-import { UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
-import { AppTextInput } from '../../widgets/app_text_input';
+import { NumberField, PasswordField, useCheckedField } from './credential_fields';
 import { readDeviceData } from './device_info';
 import { useLoginFailureDialog } from './sign_in_dialog';
 import { SelectServer } from './select_server';
@@ -27,13 +26,10 @@ export function SignIn() {
   const _showMessage = useLoginFailureDialog();
 
   const [deviceData, setDeviceData] = useState<DeviceData>({});
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
+  const account = useCheckedField();
+  const password = useCheckedField();
   const accountFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
-  const [showPassword, setShowPassword] = useState(false);
-  const [accountError, setAccountError] = useState<string | null>(null);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
   const [server, setServer] = useState(Application.cloudServer ?? '');
 
   useEffect(() => {
@@ -55,17 +51,13 @@ export function SignIn() {
     // A sign-in under way is not started twice (button and keyboard alike).
     if (loginBloc.state instanceof LoginLoading) return;
     UtilOther.hiddenKeyboard();
-    const nextAccountError = UtilValidator.validate(account) ?? null;
-    const nextPasswordError = UtilValidator.validate(password) ?? null;
-    setAccountError(nextAccountError);
-    setPasswordError(nextPasswordError);
-    if (nextAccountError || nextPasswordError) return;
-    loginBloc.add(new OnLogin(account, password, deviceData));
+    const accountError = account.validate();
+    const passwordError = password.validate();
+    if (accountError || passwordError) return;
+    loginBloc.add(new OnLogin(account.value, password.value, deviceData));
   };
 
   const changeServer = (name: string) => setServer(name);
-
-  const errorOf = (key: string | null) => (key ? translate.translate(key) : undefined);
 
   return (
     <IonPage data-testid="sign-in">
@@ -76,39 +68,15 @@ export function SignIn() {
       </IonHeader>
       <IonContent>
         <div className="sign-in-form">
-          <AppTextInput
+          <NumberField
             name="account"
-            value={account}
             hintText={translate.translate('account')}
-            keyboardType="number"
-            textInputAction="next"
+            field={account}
             inputRef={accountFocus}
-            errorText={errorOf(accountError)}
-            icon={<IonIcon icon={closeCircle} />}
-            onTapIcon={() => window.setTimeout(() => setAccount(''), 100)}
-            onChanged={(text) => {
-              setAccount(text);
-              setAccountError(UtilValidator.validate(text) ?? null);
-            }}
+            textInputAction="next"
             onSubmitted={() => UtilOther.fieldFocusChange(accountFocus.current, passwordFocus.current)}
           />
-          <AppTextInput
-            name="password"
-            value={password}
-            hintText={translate.translate('password')}
-            keyboardType="number"
-            textInputAction="done"
-            obscureText={!showPassword}
-            inputRef={passwordFocus}
-            errorText={errorOf(passwordError)}
-            icon={<IonIcon icon={showPassword ? eye : eyeOff} />}
-            onTapIcon={() => setShowPassword((value) => !value)}
-            onChanged={(text) => {
-              setPassword(text);
-              setPasswordError(UtilValidator.validate(text) ?? null);
-            }}
-            onSubmitted={_login}
-          />
+          <PasswordField field={password} inputRef={passwordFocus} textInputAction="done" onSubmitted={_login} />
           <AppListTitle
             title={translate.translate('server')}
             border
