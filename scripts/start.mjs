@@ -15,7 +15,7 @@ const children = [
 ];
 setTimeout(() => {
   console.log('\n  App:          http://127.0.0.1:5173');
-  console.log('  Back office:  http://127.0.0.1:8787');
+  console.log('  Back office:  http://127.0.0.1:8787 (object store on http://127.0.0.1:4569)');
   console.log('  Demo sign-in: account 10001, password 123456, server "cloud"\n');
 }, 1500);
 
