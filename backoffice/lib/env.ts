@@ -19,10 +19,14 @@ export function parseEnvFile(text: string): Record<string, string> {
   return values;
 }
 
-/** The sign-in client keys the app is built with: the environment first, then .env.development. */
-export function loadClientKeys(): string[] {
+/** A setting the app is built with: the environment first, then .env.development, then the fallback. */
+export function buildSetting(name: string, fallback = ''): string {
   const file = new URL('../../.env.development', import.meta.url);
   const fromFile = existsSync(file) ? parseEnvFile(readFileSync(file, 'utf8')) : {};
-  const keys = clientKeyNames.map((name) => process.env[name] || fromFile[name] || '');
-  return keys.filter((key) => key !== '');
+  return process.env[name] || fromFile[name] || fallback;
+}
+
+/** The sign-in client keys the app is built with. */
+export function loadClientKeys(): string[] {
+  return clientKeyNames.map((name) => buildSetting(name)).filter((key) => key !== '');
 }

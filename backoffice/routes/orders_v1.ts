@@ -1,4 +1,4 @@
-import { bodyObject, fail, ok, type Answer, type Context, type Route } from '../lib/http';
+import { bodyObject, fail, ok, type Answer, type Context, type Handler, type Route } from '../lib/http';
 import { perState, type Account, type BackofficeState } from '../lib/state';
 import { customerStore, empCode, localDateTime, signedIn, type CustomerRecord } from './customers';
 import { productStore, unitPriceFor, vanWarehouseId, type ProductRecord, type UnitPrice } from './products';
@@ -427,9 +427,16 @@ function header(ctx: Context, body: Record<string, unknown>) {
   };
 }
 
-function answerRefusal(error: unknown): Answer {
-  if (error instanceof Refusal) return fail(error.status, error.message);
-  throw error;
+/** A handler whose refusals (thrown as Refusal) are answered in the servers' form. */
+function answeringRefusals(handler: Handler): Handler {
+  return async (ctx) => {
+    try {
+      return await handler(ctx);
+    } catch (error) {
+      if (error instanceof Refusal) return fail(error.status, error.message);
+      throw error;
+    }
+  };
 }
 
 function paymentOf(json: unknown, datetime: string): OrderPayment | null {
@@ -443,78 +450,70 @@ function paymentOf(json: unknown, datetime: string): OrderPayment | null {
 }
 
 function createOrder(ctx: Context): Answer {
-  try {
-    const body = bodyObject(ctx);
-    if (!body) throw new Refusal(400, 'The order must be a JSON object');
-    const customer = customerOf(ctx, body.customer);
-    const lines = listOf(body.soitem, '"soitem"').map((line, index) => readLine(ctx, line, index));
-    const exchange = listOf(body.exchange, '"exchange"').map((line, index) => readExchange(ctx, line, index));
-    if (lines.length === 0 && exchange.length === 0) throw new Refusal(400, 'The order has no lines');
-    const orderType = text(body.order_type);
-    if (orderType === '') throw new Refusal(400, 'The order type is required');
-    const totalAmount = numberOf(body.total_amount, '"total_amount"');
-    const totalDiscount = numberOf(body.total_discount, '"total_discount"', 0);
-    const grandTotal = numberOf(body.grand_total, '"grand_total"');
-    const sum = lines.reduce((total, line) => total + line.line_total, 0);
-    if (!agrees(totalAmount, sum) || !agrees(grandTotal, totalAmount - totalDiscount) || totalDiscount < 0 || grandTotal < 0) {
-      throw new Refusal(400, 'The order totals do not add up');
-    }
-    if (cashOrderTypes.includes(orderType) && !negativeStockAllowed(ctx)) checkStock(ctx, lines, exchange);
-    if (orderType === 'credit' && grandTotal > creditAvailable(customer) + 0.001) throw new Refusal(409, 'Credit limit exceeded');
-    const fields = header(ctx, body);
-    const payment = paymentOf(body.payment, fields.datetime);
-    if (payment && payment.amount > grandTotal + 0.001) throw new Refusal(400, 'The payment is more than the order');
-
-    takeStock(ctx, lines, exchange);
-    if (orderType === 'credit') chargeCredit(customer, grandTotal);
-    const order = orderStore(ctx.state).add({
-      ...fields,
-      kind: 'order',
-      customer,
-      order_type: orderType,
-      lines,
-      exchange,
-      total_amount: money(totalAmount),
-      bill_discount: money(totalDiscount),
-      grand_total: money(grandTotal),
-      vat: orderType.includes('tax') ? money(grandTotal - grandTotal / 1.07) : 0,
-      creditterm: Number(customer.creditterm) || 0,
-      shipto: null,
-    });
-    if (payment) order.payments.push(payment);
-    return ok({ success: true, message: 'Order saved', data: { order: { salesorder_id: order.id, order_no: order.order_no } } });
-  } catch (error) {
-    return answerRefusal(error);
+  const body = bodyObject(ctx);
+  if (!body) throw new Refusal(400, 'The order must be a JSON object');
+  const customer = customerOf(ctx, body.customer);
+  const lines = listOf(body.soitem, '"soitem"').map((line, index) => readLine(ctx, line, index));
+  const exchange = listOf(body.exchange, '"exchange"').map((line, index) => readExchange(ctx, line, index));
+  if (lines.length === 0 && exchange.length === 0) throw new Refusal(400, 'The order has no lines');
+  const orderType = text(body.order_type);
+  if (orderType === '') throw new Refusal(400, 'The order type is required');
+  const totalAmount = numberOf(body.total_amount, '"total_amount"');
+  const totalDiscount = numberOf(body.total_discount, '"total_discount"', 0);
+  const grandTotal = numberOf(body.grand_total, '"grand_total"');
+  const sum = lines.reduce((total, line) => total + line.line_total, 0);
+  if (!agrees(totalAmount, sum) || !agrees(grandTotal, totalAmount - totalDiscount) || totalDiscount < 0 || grandTotal < 0) {
+    throw new Refusal(400, 'The order totals do not add up');
   }
+  if (cashOrderTypes.includes(orderType) && !negativeStockAllowed(ctx)) checkStock(ctx, lines, exchange);
+  if (orderType === 'credit' && grandTotal > creditAvailable(customer) + 0.001) throw new Refusal(409, 'Credit limit exceeded');
+  const fields = header(ctx, body);
+  const payment = paymentOf(body.payment, fields.datetime);
+  if (payment && payment.amount > grandTotal + 0.001) throw new Refusal(400, 'The payment is more than the order');
+
+  takeStock(ctx, lines, exchange);
+  if (orderType === 'credit') chargeCredit(customer, grandTotal);
+  const order = orderStore(ctx.state).add({
+    ...fields,
+    kind: 'order',
+    customer,
+    order_type: orderType,
+    lines,
+    exchange,
+    total_amount: money(totalAmount),
+    bill_discount: money(totalDiscount),
+    grand_total: money(grandTotal),
+    vat: orderType.includes('tax') ? money(grandTotal - grandTotal / 1.07) : 0,
+    creditterm: Number(customer.creditterm) || 0,
+    shipto: null,
+  });
+  if (payment) order.payments.push(payment);
+  return ok({ success: true, message: 'Order saved', data: { order: { salesorder_id: order.id, order_no: order.order_no } } });
 }
 
 function createExchange(ctx: Context): Answer {
-  try {
-    const body = bodyObject(ctx);
-    if (!body) throw new Refusal(400, 'The exchange must be a JSON object');
-    const customer = customerOf(ctx, body.customer);
-    const exchange = listOf(body.exchange, '"exchange"').map((line, index) => readExchange(ctx, line, index));
-    if (exchange.length === 0) throw new Refusal(400, 'The exchange has no lines');
-    if (!negativeStockAllowed(ctx)) checkStock(ctx, [], exchange);
-    takeStock(ctx, [], exchange);
-    const order = orderStore(ctx.state).add({
-      ...header(ctx, body),
-      kind: 'exchange',
-      customer,
-      order_type: text(body.order_type) || 'exchange',
-      lines: [],
-      exchange,
-      total_amount: 0,
-      bill_discount: 0,
-      grand_total: 0,
-      vat: 0,
-      creditterm: 0,
-      shipto: null,
-    });
-    return ok({ success: true, message: 'Exchange saved', data: { id: order.id, order_no: order.order_no } });
-  } catch (error) {
-    return answerRefusal(error);
-  }
+  const body = bodyObject(ctx);
+  if (!body) throw new Refusal(400, 'The exchange must be a JSON object');
+  const customer = customerOf(ctx, body.customer);
+  const exchange = listOf(body.exchange, '"exchange"').map((line, index) => readExchange(ctx, line, index));
+  if (exchange.length === 0) throw new Refusal(400, 'The exchange has no lines');
+  if (!negativeStockAllowed(ctx)) checkStock(ctx, [], exchange);
+  takeStock(ctx, [], exchange);
+  const order = orderStore(ctx.state).add({
+    ...header(ctx, body),
+    kind: 'exchange',
+    customer,
+    order_type: text(body.order_type) || 'exchange',
+    lines: [],
+    exchange,
+    total_amount: 0,
+    bill_discount: 0,
+    grand_total: 0,
+    vat: 0,
+    creditterm: 0,
+    shipto: null,
+  });
+  return ok({ success: true, message: 'Exchange saved', data: { id: order.id, order_no: order.order_no } });
 }
 
 // ---- Credit sales priced in the back office -------------------------------------------
@@ -613,65 +612,57 @@ function sapCustomer(ctx: Context, body: Record<string, unknown>): CustomerRecor
 }
 
 function simulateOrderSap(ctx: Context): Answer {
-  try {
-    const body = bodyObject(ctx);
-    if (!body) throw new Refusal(400, 'The order must be a JSON object');
-    const customer = sapCustomer(ctx, body);
-    const priced = priceSap(ctx, body);
-    if (priced.grand_total > creditAvailable(customer) + 0.001) throw new Refusal(409, 'Credit limit exceeded');
-    return ok({
-      success: true,
-      message: 'Simulated',
-      data: {
-        Mwsbp: priced.vat,
-        grand_total: priced.grand_total,
-        total_amount: priced.total_amount,
-        total_discount: priced.total_discount,
-        soitem: priced.soitem,
-        foc_items: priced.foc_items,
-      },
-    });
-  } catch (error) {
-    return answerRefusal(error);
-  }
+  const body = bodyObject(ctx);
+  if (!body) throw new Refusal(400, 'The order must be a JSON object');
+  const customer = sapCustomer(ctx, body);
+  const priced = priceSap(ctx, body);
+  if (priced.grand_total > creditAvailable(customer) + 0.001) throw new Refusal(409, 'Credit limit exceeded');
+  return ok({
+    success: true,
+    message: 'Simulated',
+    data: {
+      Mwsbp: priced.vat,
+      grand_total: priced.grand_total,
+      total_amount: priced.total_amount,
+      total_discount: priced.total_discount,
+      soitem: priced.soitem,
+      foc_items: priced.foc_items,
+    },
+  });
 }
 
 function createOrderSap(ctx: Context): Answer {
-  try {
-    const account = signedIn(ctx);
-    const body = bodyObject(ctx);
-    if (!body) throw new Refusal(400, 'The order must be a JSON object');
-    if (body.deviceId !== account.user.deviceId || body.channelsales_code !== account.user.channelsales_code) {
-      throw new Refusal(403, 'Unknown device or sales channel');
-    }
-    const customer = sapCustomer(ctx, body);
-    const shipto = (body.customer as Record<string, unknown>).shipto;
-    if (shipto === null || typeof shipto !== 'object' || Array.isArray(shipto) || typeof (shipto as { _id?: unknown })._id !== 'string') {
-      throw new Refusal(400, 'Choose a delivery address');
-    }
-    const priced = priceSap(ctx, body);
-    if (priced.grand_total > creditAvailable(customer) + 0.001) throw new Refusal(409, 'Credit limit exceeded');
-    checkStock(ctx, priced.lines, []);
-    takeStock(ctx, priced.lines, []);
-    chargeCredit(customer, priced.grand_total);
-    const order = orderStore(ctx.state).add({
-      ...header(ctx, body),
-      kind: 'sap',
-      customer,
-      order_type: 'credit',
-      lines: priced.lines,
-      exchange: [],
-      total_amount: priced.total_amount,
-      bill_discount: 0,
-      grand_total: priced.grand_total,
-      vat: priced.vat,
-      creditterm: body.creditterm as number,
-      shipto,
-    });
-    return ok({ success: true, message: 'Order saved', data: { order: { salesorder_id: order.id, order_no: order.order_no } } });
-  } catch (error) {
-    return answerRefusal(error);
+  const account = signedIn(ctx);
+  const body = bodyObject(ctx);
+  if (!body) throw new Refusal(400, 'The order must be a JSON object');
+  if (body.deviceId !== account.user.deviceId || body.channelsales_code !== account.user.channelsales_code) {
+    throw new Refusal(403, 'Unknown device or sales channel');
   }
+  const customer = sapCustomer(ctx, body);
+  const shipto = (body.customer as Record<string, unknown>).shipto;
+  if (shipto === null || typeof shipto !== 'object' || Array.isArray(shipto) || typeof (shipto as { _id?: unknown })._id !== 'string') {
+    throw new Refusal(400, 'Choose a delivery address');
+  }
+  const priced = priceSap(ctx, body);
+  if (priced.grand_total > creditAvailable(customer) + 0.001) throw new Refusal(409, 'Credit limit exceeded');
+  checkStock(ctx, priced.lines, []);
+  takeStock(ctx, priced.lines, []);
+  chargeCredit(customer, priced.grand_total);
+  const order = orderStore(ctx.state).add({
+    ...header(ctx, body),
+    kind: 'sap',
+    customer,
+    order_type: 'credit',
+    lines: priced.lines,
+    exchange: [],
+    total_amount: priced.total_amount,
+    bill_discount: 0,
+    grand_total: priced.grand_total,
+    vat: priced.vat,
+    creditterm: body.creditterm as number,
+    shipto,
+  });
+  return ok({ success: true, message: 'Order saved', data: { order: { salesorder_id: order.id, order_no: order.order_no } } });
 }
 
 // ---- Reading orders back ---------------------------------------------------------------
@@ -751,111 +742,99 @@ function unitRows(line: OrderLine): Record<string, unknown>[] {
 
 /** The order detail: [{salesorder: [header], line_item}, payments]. */
 function orderDetail(ctx: Context): Answer {
-  try {
-    const order = orderIn(ctx, ctx.query.get('salesorder_id') ?? '');
-    const kip = ctx.query.get('fromCurrency') === 'THB' && ctx.query.get('toCurrency') === 'LAK';
-    if ((ctx.query.get('fromCurrency') !== null || ctx.query.get('toCurrency') !== null) && !kip) {
-      throw new Refusal(400, 'Unknown currency pair');
-    }
-    const firm = company(ctx);
-    const customer = order.customer;
-    const totalBfVat = order.vat > 0 ? money(order.grand_total - order.vat) : order.grand_total;
-    const headerRow: Record<string, unknown> = {
-      id: String(order.id),
-      customer_id: String(customer.id),
-      customer_name: customer.name,
-      customer_code: customer.code,
-      customer_address: customerAddress(customer),
-      customer_phone: customer.phone,
-      customer_taxid: customer.taxid,
-      total_amount: moneyText(order.total_amount),
-      total_amount_bf_bill_discount: moneyText(order.total_amount),
-      bill_discount: order.bill_discount,
-      bill_discount_text: order.bill_discount > 0 ? `ส่วนลดท้ายบิล ${moneyText(order.bill_discount)} บาท` : '',
-      grand_total: order.grand_total,
-      total_bf_vat: totalBfVat,
-      total_af_vat: order.grand_total,
-      order_date: order.datetime,
-      order_no: order.order_no,
-      latitude: order.latitude,
-      longitude: order.longitude,
-      company_id: String(firm.id ?? ''),
-      company_name: text(firm.name),
-      company_address: text(firm.address),
-      company_address_1: text(firm.address),
-      company_district: text(firm.city),
-      company_province: text(firm.state),
-      company_address_2: `${text(firm.city)} ${text(firm.state)} ${text(firm.zipcode)}`.trim(),
-      company_taxid: text(firm.taxid),
-      company_phone: text(firm.phone),
-      company_zipcode: text(firm.zipcode),
-      bill_title: order.order_type.includes('tax') ? 'ใบกำกับภาษี/ใบเสร็จรับเงิน' : 'บิลเงินสด',
-      bill_footnote: 'ขอบคุณที่ใช้บริการ',
-      salesman_code: order.emp_code,
-      printed: String(order.printed),
-      reference_1: order.reference_1,
-      reference_2: order.reference_2,
-      quota: '2',
-      ordertype: order.order_type,
-      creditterm: String(order.creditterm),
-      salesman_name: order.salesman_name,
-      delivery_note: null,
-      order_note: order.order_note,
-      promotion_note: '',
-      qrImage: order.qrImage,
-      signature_image: order.signature_image,
-      bill_image_1: order.bill_images[0],
-      bill_image_2: order.bill_images[1],
-      bill_image_3: order.bill_images[2],
-      bill_image_4: order.bill_images[3],
-      taxRate: '7',
-    };
-    if (kip) headerRow.exchangeRate = '620.50';
-    const lineItems = order.lines.map((line) => ({
-      sku: line.sku,
-      title: line.title,
-      total_product: moneyText(line.line_total),
-      discount_step: line.discount_step,
-      sub_title_product: line.discount_amount > 0 ? 'ส่วนลด' : '',
-      discount_product: moneyText(line.discount_amount),
-      unititem: unitRows(line),
-    }));
-    return ok([{ salesorder: [headerRow], line_item: lineItems }, order.payments.map(paymentRow)]);
-  } catch (error) {
-    return answerRefusal(error);
+  const order = orderIn(ctx, ctx.query.get('salesorder_id') ?? '');
+  const kip = ctx.query.get('fromCurrency') === 'THB' && ctx.query.get('toCurrency') === 'LAK';
+  if ((ctx.query.get('fromCurrency') !== null || ctx.query.get('toCurrency') !== null) && !kip) {
+    throw new Refusal(400, 'Unknown currency pair');
   }
+  const firm = company(ctx);
+  const customer = order.customer;
+  const totalBfVat = order.vat > 0 ? money(order.grand_total - order.vat) : order.grand_total;
+  const headerRow: Record<string, unknown> = {
+    id: String(order.id),
+    customer_id: String(customer.id),
+    customer_name: customer.name,
+    customer_code: customer.code,
+    customer_address: customerAddress(customer),
+    customer_phone: customer.phone,
+    customer_taxid: customer.taxid,
+    total_amount: moneyText(order.total_amount),
+    total_amount_bf_bill_discount: moneyText(order.total_amount),
+    bill_discount: order.bill_discount,
+    bill_discount_text: order.bill_discount > 0 ? `ส่วนลดท้ายบิล ${moneyText(order.bill_discount)} บาท` : '',
+    grand_total: order.grand_total,
+    total_bf_vat: totalBfVat,
+    total_af_vat: order.grand_total,
+    order_date: order.datetime,
+    order_no: order.order_no,
+    latitude: order.latitude,
+    longitude: order.longitude,
+    company_id: String(firm.id ?? ''),
+    company_name: text(firm.name),
+    company_address: text(firm.address),
+    company_address_1: text(firm.address),
+    company_district: text(firm.city),
+    company_province: text(firm.state),
+    company_address_2: `${text(firm.city)} ${text(firm.state)} ${text(firm.zipcode)}`.trim(),
+    company_taxid: text(firm.taxid),
+    company_phone: text(firm.phone),
+    company_zipcode: text(firm.zipcode),
+    bill_title: order.order_type.includes('tax') ? 'ใบกำกับภาษี/ใบเสร็จรับเงิน' : 'บิลเงินสด',
+    bill_footnote: 'ขอบคุณที่ใช้บริการ',
+    salesman_code: order.emp_code,
+    printed: String(order.printed),
+    reference_1: order.reference_1,
+    reference_2: order.reference_2,
+    quota: '2',
+    ordertype: order.order_type,
+    creditterm: String(order.creditterm),
+    salesman_name: order.salesman_name,
+    delivery_note: null,
+    order_note: order.order_note,
+    promotion_note: '',
+    qrImage: order.qrImage,
+    signature_image: order.signature_image,
+    bill_image_1: order.bill_images[0],
+    bill_image_2: order.bill_images[1],
+    bill_image_3: order.bill_images[2],
+    bill_image_4: order.bill_images[3],
+    taxRate: '7',
+  };
+  if (kip) headerRow.exchangeRate = '620.50';
+  const lineItems = order.lines.map((line) => ({
+    sku: line.sku,
+    title: line.title,
+    total_product: moneyText(line.line_total),
+    discount_step: line.discount_step,
+    sub_title_product: line.discount_amount > 0 ? 'ส่วนลด' : '',
+    discount_product: moneyText(line.discount_amount),
+    unititem: unitRows(line),
+  }));
+  return ok([{ salesorder: [headerRow], line_item: lineItems }, order.payments.map(paymentRow)]);
 }
 
 function exchangeDetail(ctx: Context): Answer {
-  try {
-    const order = orderIn(ctx, ctx.params.id);
-    return ok(
-      order.exchange.map((line) => ({
-        product_sku: line.sku,
-        product_title: line.title,
-        barcode: line.barcode,
-        exchange_qty: String(line.exchange_qty),
-        exchange_unit: line.exchange_unit,
-        remaining_qty: String(line.remaining_qty),
-        remaining_unit: line.remaining_unit,
-        price: moneyText(line.price),
-      })),
-    );
-  } catch (error) {
-    return answerRefusal(error);
-  }
+  const order = orderIn(ctx, ctx.params.id);
+  return ok(
+    order.exchange.map((line) => ({
+      product_sku: line.sku,
+      product_title: line.title,
+      barcode: line.barcode,
+      exchange_qty: String(line.exchange_qty),
+      exchange_unit: line.exchange_unit,
+      remaining_qty: String(line.remaining_qty),
+      remaining_unit: line.remaining_unit,
+      price: moneyText(line.price),
+    })),
+  );
 }
 
 function printCounter(ctx: Context): Answer {
-  try {
-    const order = orderIn(ctx, ctx.params.id);
-    const settings = ctx.state.profile.settings as Record<string, unknown> | undefined;
-    if (settings?.lock_printing === true && order.printed >= 2) return ok([{ printed: false, count: order.printed }]);
-    order.printed += 1;
-    return ok([{ printed: true, count: order.printed }]);
-  } catch (error) {
-    return answerRefusal(error);
-  }
+  const order = orderIn(ctx, ctx.params.id);
+  const settings = ctx.state.profile.settings as Record<string, unknown> | undefined;
+  if (settings?.lock_printing === true && order.printed >= 2) return ok([{ printed: false, count: order.printed }]);
+  order.printed += 1;
+  return ok([{ printed: true, count: order.printed }]);
 }
 
 /** The stored address of an uploaded image: a path in the object store, or its whole URL. */
@@ -867,138 +846,122 @@ function storedPath(value: unknown): string | null {
 }
 
 function signature(ctx: Context): Answer {
-  try {
-    const body = bodyObject(ctx);
-    const order = orderIn(ctx, body?.salesorder_id);
-    const path = storedPath(body?.signature_image);
-    if (!path) throw new Refusal(400, 'Invalid signature image');
-    order.signature_image = path;
-    return ok({ success: true, message: 'Signature saved', data: { salesorder_id: order.id } });
-  } catch (error) {
-    return answerRefusal(error);
-  }
+  const body = bodyObject(ctx);
+  const order = orderIn(ctx, body?.salesorder_id);
+  const path = storedPath(body?.signature_image);
+  if (!path) throw new Refusal(400, 'Invalid signature image');
+  order.signature_image = path;
+  return ok({ success: true, message: 'Signature saved', data: { salesorder_id: order.id } });
 }
 
 function billImages(ctx: Context): Answer {
-  try {
-    const body = bodyObject(ctx);
-    const order = orderIn(ctx, body?.salesorder_id);
-    const images: [string, string, string, string] = ['', '', '', ''];
-    for (let slot = 0; slot < 4; slot++) {
-      const path = storedPath(body?.[`bill_image_${slot + 1}`] ?? '');
-      if (path === null) throw new Refusal(400, `Invalid bill image ${slot + 1}`);
-      images[slot] = path;
-    }
-    order.bill_images = images;
-    return ok({ success: true, message: 'Bill images saved', data: { salesorder_id: order.id } });
-  } catch (error) {
-    return answerRefusal(error);
+  const body = bodyObject(ctx);
+  const order = orderIn(ctx, body?.salesorder_id);
+  const images: [string, string, string, string] = ['', '', '', ''];
+  for (let slot = 0; slot < 4; slot++) {
+    const path = storedPath(body?.[`bill_image_${slot + 1}`] ?? '');
+    if (path === null) throw new Refusal(400, `Invalid bill image ${slot + 1}`);
+    images[slot] = path;
   }
+  order.bill_images = images;
+  return ok({ success: true, message: 'Bill images saved', data: { salesorder_id: order.id } });
 }
 
 function recallWebhook(ctx: Context): Answer {
-  try {
-    const order = orderIn(ctx, ctx.query.get('salesorder_id') ?? '');
-    if (paidOf(order) + 0.001 >= order.grand_total) throw new Refusal(409, 'The order is paid');
-    order.qrImage = `upload/qr/${order.order_no}.png`;
-    return ok({ success: true, message: 'QR image requested', data: { salesorder_id: order.id } });
-  } catch (error) {
-    return answerRefusal(error);
-  }
+  const order = orderIn(ctx, ctx.query.get('salesorder_id') ?? '');
+  if (paidOf(order) + 0.001 >= order.grand_total) throw new Refusal(409, 'The order is paid');
+  order.qrImage = `upload/qr/${order.order_no}.png`;
+  return ok({ success: true, message: 'QR image requested', data: { salesorder_id: order.id } });
 }
 
 /** The brand slip of an order: [{salesorder, line_item, exchange, billtitle}, {billcopies}, {payment}]. */
 function sunloafSlip(ctx: Context): Answer {
-  try {
-    const order = orderIn(ctx, ctx.params.id);
-    const firm = company(ctx);
-    const customer = order.customer;
-    const account = signedIn(ctx);
-    const saleOrder: Record<string, string> = {
-      id: String(order.id),
-      order_no: order.order_no,
-      datetime: order.datetime,
-      latitude: order.latitude,
-      longitude: order.longitude,
-      order_note: order.order_note,
-      grand_total: moneyText(order.grand_total),
-      salesman_name: order.salesman_name,
-      salesman_id: String(order.salesman_id),
-      salesman_mobile: text(account.user.phone),
-      salesman_code: order.emp_code,
-      company_id: String(firm.id ?? ''),
-      company_name: text(firm.name),
-      company_address: text(firm.address),
-      company_taxid: text(firm.taxid),
-      company_zipcode: text(firm.zipcode),
-      company_phone: text(firm.phone),
-      company_logo: text(firm.logo),
-      po_number: order.po_number,
-      customer_id: String(customer.id),
-      customer_name: customer.name,
-      customer_code: customer.code,
-      customer_phone: customer.phone,
-      address: customer.address,
-      street: customer.street,
-      subdistrict: customer.subdistrict,
-      district: customer.city,
-      province: customer.state,
-      zipcode: customer.zipcode,
-      customer_taxid: customer.taxid,
-      customer_bill2name: customer.billing_name,
-      customer_vendorcode: '',
-      total_amount: moneyText(order.total_amount),
-      total_bf_bill_discount: moneyText(order.total_amount),
-      bill_discount: moneyText(order.bill_discount),
-      bill_discount_text: '',
-      total_bf_vat: moneyText(order.grand_total - order.vat),
-      total_vat7: moneyText(order.vat),
-      grand_total_baht_text: '',
-      bill_title: 'บิลเงินสด',
-      bill_footnote: 'ขอบคุณที่ใช้บริการ',
-      printed: String(order.printed),
-      quota: '2',
-      ordertype: order.order_type,
-      delivery_note: '',
-      status: String(order.status),
-      discount_num: moneyText(order.bill_discount),
-      discount_type: '0',
-      promotion_note: '',
-      payment: String(paidOf(order) + 0.001 >= order.grand_total ? 2 : 1),
-    };
-    const lineItems = order.lines.map((line) => ({
-      sku: line.sku,
-      barcode: line.barcode,
-      title: line.title,
-      product_id: String(line.product_id),
-      qty: String(line.qty),
-      unit: line.unit,
-      unitprice: moneyText(line.sellingprice),
-      line_total: moneyText(line.line_total),
-      line_total_imprint: moneyText(line.line_total),
-      foc: String(line.free.reduce((sum, goods) => sum + goods.qty, 0)),
-      disc_num: moneyText(line.discount_amount),
-      disc_type: line.discount_type.includes('percent') ? '1' : '0',
-    }));
-    const exchange = order.exchange.map((line) => ({
-      barcode: line.barcode,
-      exchange_qty: String(line.exchange_qty),
-      product_title: line.title,
-      price: moneyText(line.price),
-    }));
-    const titles = [[{ footer_code: 'CS', bill_title: 'บิลเงินสด' }], [{ footer_code: 'CP', bill_title: 'สำเนาบิลเงินสด' }]];
-    const copies = [
-      { type: 'original', title: 'ต้นฉบับ', salesorder_id: String(order.id), billtype: order.order_type },
-      { type: 'copy', title: 'สำเนา', salesorder_id: String(order.id), billtype: order.order_type },
-    ];
-    return ok([
-      { salesorder: [saleOrder], line_item: lineItems, exchange, billtitle: titles },
-      { billcopies: copies },
-      { payment: order.payments.map(paymentRow) },
-    ]);
-  } catch (error) {
-    return answerRefusal(error);
-  }
+  const order = orderIn(ctx, ctx.params.id);
+  const firm = company(ctx);
+  const customer = order.customer;
+  const account = signedIn(ctx);
+  const saleOrder: Record<string, string> = {
+    id: String(order.id),
+    order_no: order.order_no,
+    datetime: order.datetime,
+    latitude: order.latitude,
+    longitude: order.longitude,
+    order_note: order.order_note,
+    grand_total: moneyText(order.grand_total),
+    salesman_name: order.salesman_name,
+    salesman_id: String(order.salesman_id),
+    salesman_mobile: text(account.user.phone),
+    salesman_code: order.emp_code,
+    company_id: String(firm.id ?? ''),
+    company_name: text(firm.name),
+    company_address: text(firm.address),
+    company_taxid: text(firm.taxid),
+    company_zipcode: text(firm.zipcode),
+    company_phone: text(firm.phone),
+    company_logo: text(firm.logo),
+    po_number: order.po_number,
+    customer_id: String(customer.id),
+    customer_name: customer.name,
+    customer_code: customer.code,
+    customer_phone: customer.phone,
+    address: customer.address,
+    street: customer.street,
+    subdistrict: customer.subdistrict,
+    district: customer.city,
+    province: customer.state,
+    zipcode: customer.zipcode,
+    customer_taxid: customer.taxid,
+    customer_bill2name: customer.billing_name,
+    customer_vendorcode: '',
+    total_amount: moneyText(order.total_amount),
+    total_bf_bill_discount: moneyText(order.total_amount),
+    bill_discount: moneyText(order.bill_discount),
+    bill_discount_text: '',
+    total_bf_vat: moneyText(order.grand_total - order.vat),
+    total_vat7: moneyText(order.vat),
+    grand_total_baht_text: '',
+    bill_title: 'บิลเงินสด',
+    bill_footnote: 'ขอบคุณที่ใช้บริการ',
+    printed: String(order.printed),
+    quota: '2',
+    ordertype: order.order_type,
+    delivery_note: '',
+    status: String(order.status),
+    discount_num: moneyText(order.bill_discount),
+    discount_type: '0',
+    promotion_note: '',
+    payment: String(paidOf(order) + 0.001 >= order.grand_total ? 2 : 1),
+  };
+  const lineItems = order.lines.map((line) => ({
+    sku: line.sku,
+    barcode: line.barcode,
+    title: line.title,
+    product_id: String(line.product_id),
+    qty: String(line.qty),
+    unit: line.unit,
+    unitprice: moneyText(line.sellingprice),
+    line_total: moneyText(line.line_total),
+    line_total_imprint: moneyText(line.line_total),
+    foc: String(line.free.reduce((sum, goods) => sum + goods.qty, 0)),
+    disc_num: moneyText(line.discount_amount),
+    disc_type: line.discount_type.includes('percent') ? '1' : '0',
+  }));
+  const exchange = order.exchange.map((line) => ({
+    barcode: line.barcode,
+    exchange_qty: String(line.exchange_qty),
+    product_title: line.title,
+    price: moneyText(line.price),
+  }));
+  const titles = [[{ footer_code: 'CS', bill_title: 'บิลเงินสด' }], [{ footer_code: 'CP', bill_title: 'สำเนาบิลเงินสด' }]];
+  const copies = [
+    { type: 'original', title: 'ต้นฉบับ', salesorder_id: String(order.id), billtype: order.order_type },
+    { type: 'copy', title: 'สำเนา', salesorder_id: String(order.id), billtype: order.order_type },
+  ];
+  return ok([
+    { salesorder: [saleOrder], line_item: lineItems, exchange, billtitle: titles },
+    { billcopies: copies },
+    { payment: order.payments.map(paymentRow) },
+  ]);
 }
 
 /** What a customer bought, by product: the best sellers first. */
@@ -1021,7 +984,7 @@ function salesByProduct(ctx: Context, customerId: unknown) {
   return [...rows.values()].sort((a, b) => b.amount - a.amount);
 }
 
-export const orderV1Routes: Route[] = [
+const routes: Route[] = [
   { method: 'POST', pattern: '/clients_api/salesorder/createorder', guard: 'main', handler: createOrder },
   { method: 'POST', pattern: '/clients_api/salesorder/createExchange', guard: 'main', handler: createExchange },
   { method: 'GET', pattern: '/clients_api/salesorder', guard: 'main', handler: salesorderList },
@@ -1055,3 +1018,8 @@ export const orderV1Routes: Route[] = [
     },
   },
 ];
+
+export const orderV1Routes: Route[] = routes.map((route) => ({
+  ...route,
+  handler: answeringRefusals(route.handler),
+}));

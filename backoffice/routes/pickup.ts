@@ -1,6 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { bodyObject, fail, ok, type Answer, type Context, type Route } from '../lib/http';
-import { parseEnvFile } from '../lib/env';
+import { buildSetting } from '../lib/env';
 import { dateText, daysAgo, fixture, perState } from './stock';
 
 // The pick-up service of the customer firm "plimo": it sits on the main-API host and
@@ -35,13 +34,9 @@ interface Job {
   done?: Record<string, unknown>;
 }
 
-/** The credential the app is built with: the environment first, then .env.development. */
+/** The credential the app is built with. */
 function credential(): string {
-  const file = new URL('../../.env.development', import.meta.url);
-  const values = existsSync(file) ? parseEnvFile(readFileSync(file, 'utf8')) : {};
-  const user = process.env.VITE_PICKUP_USERNAME || values.VITE_PICKUP_USERNAME || 'trekmart';
-  const password = process.env.VITE_PICKUP_PASSWORD || values.VITE_PICKUP_PASSWORD || '';
-  return `${user}:${password}`;
+  return `${buildSetting('VITE_PICKUP_USERNAME', 'trekmart')}:${buildSetting('VITE_PICKUP_PASSWORD')}`;
 }
 
 const serviceOf = perState((state) => {

@@ -1,22 +1,10 @@
-import { fail, ok, type Context, type Route } from '../lib/http';
+import { fail, ok, type Route } from '../lib/http';
 import { amountText, dayAmounts, daysInMonth, total } from '../lib/sales';
-import type { Account } from '../lib/state';
+import { reportSalesman } from './reports';
 import { dateText, empCode, sackTakeBacks, signedIn } from './stock';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-/** The salesman a report is asked for: himself or a member of his team. */
-function reportSalesman(ctx: Context): Account | { refused: ReturnType<typeof fail> } {
-  const account = signedIn(ctx);
-  const code = ctx.query.get('salesmanCode') || empCode(account);
-  const salesman = ctx.state.accountByEmpCode(code);
-  if (!salesman) return { refused: fail(404, 'Unknown salesman') };
-  if (salesman !== account && !account.team.includes(salesman.username)) {
-    return { refused: fail(403, "Not allowed to see this salesman's report") };
-  }
-  return salesman;
 }
 
 /** Monthly sales and the sack take-back report of the node service. */

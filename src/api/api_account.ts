@@ -50,7 +50,7 @@ export const accountApi = {
   /** The server profile; with no key, the stored user's key is sent. */
   async getProfile(apiKey?: string | null): Promise<ResultApiModel> {
     const reply = await mainGet('/clients_api/salesman/profile', null, {
-      apiKey: apiKey ?? requireUser().token,
+      apiKey: apiKey ?? undefined,
       headers: { fcmtoken: Application.pushToken ?? '' },
     });
     return asResult(reply);

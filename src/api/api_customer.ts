@@ -1,4 +1,4 @@
-import { base64OfBytes, type PhotoFile } from '../models/checkin_model';
+import { photoBase64, type PhotoFile } from '../models/checkin_model';
 import { asObject, FormatError } from '../models/json';
 import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../models/new_customer_model';
 import type { ResultApiModel } from '../models/result_api_model';
@@ -8,10 +8,6 @@ import { encodeQueryComponent } from './http_manager';
 /** The most photos a new customer is sent with. */
 export const maxCustomerPhotos = 4;
 
-/** The whole content of a photo file in standard Base64; fails when the file cannot be read. */
-export async function photoBase64(file: PhotoFile): Promise<string> {
-  return base64OfBytes(new Uint8Array(await file.arrayBuffer()));
-}
 
 /** A coordinate typed as text, parsed as a JSON number; anything else fails. */
 function coordinate(text: string, what: string): number {

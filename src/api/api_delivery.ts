@@ -2,7 +2,7 @@ import { base64OfBytes, type PhotoFile } from '../models/checkin_model';
 import type { JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import { asRaw, asResult, mainGet, mainPost, nodeWithRefresh, pathSegment, requireUser, logPretty } from './api_common';
-import { imageItems } from './api_payment';
+import { imageItems } from '../models/checkin_model';
 
 /** A signature image: its bytes, or the file holding them. */
 export type SignatureImage = Uint8Array | Blob;

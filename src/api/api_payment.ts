@@ -1,17 +1,8 @@
 import { settings } from '../configs/settings';
-import { base64OfBytes, bracketList, type PhotoFile } from '../models/checkin_model';
+import { imageItems, bracketList, type PhotoFile } from '../models/checkin_model';
 import { mainGet, mainPost, pathSegment, requireUser, logPretty } from './api_common';
 import { encodeQueryComponent } from './http_manager';
 
-/** One JSON text {"image": <standard Base64 of the file>} per photo, in order; fails when a photo cannot be read. */
-export async function imageItems(files: readonly PhotoFile[]): Promise<string[]> {
-  const items: string[] = [];
-  for (const file of files) {
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    items.push(JSON.stringify({ image: base64OfBytes(bytes) }));
-  }
-  return items;
-}
 
 /** What the QR-data service answered: its status and the body's bytes. */
 export interface RawResponse {

@@ -13,6 +13,18 @@ export function base64OfBytes(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** One JSON text {"image": <standard Base64 of the file>} per photo, in order; fails when a photo cannot be read. */
+export async function imageItems(files: readonly PhotoFile[]): Promise<string[]> {
+  const items: string[] = [];
+  for (const file of files) items.push(JSON.stringify({ image: await photoBase64(file) }));
+  return items;
+}
+
+/** The whole content of a photo file in standard Base64; fails when the file cannot be read. */
+export async function photoBase64(file: PhotoFile): Promise<string> {
+  return base64OfBytes(new Uint8Array(await file.arrayBuffer()));
+}
+
 /** The way the check-in server takes a list of JSON texts: "[" + the texts joined by ", " + "]". */
 export function bracketList(texts: readonly string[]): string {
   return `[${texts.join(', ')}]`;
@@ -45,12 +57,7 @@ export class CheckinModel {
 
   /** One JSON text {"image": <base64>} per photo; fails when a photo cannot be read. */
   async _setimages(files: readonly PhotoFile[]): Promise<string[]> {
-    const texts: string[] = [];
-    for (const file of files) {
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      texts.push(JSON.stringify({ image: base64OfBytes(bytes) }));
-    }
-    return texts;
+    return imageItems(files);
   }
 
   /** Reads the photos, so it is asynchronous; a photo that cannot be read fails it and nothing is sent. */

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { CategoryType } from '../configs/enums';
 import type { CategoryModel } from '../models/screen_models/category_model';
 import { divider } from '../utils/ui';
-import { Pressable } from './app_list_title';
+import { Pressable } from './pressable';
 import './app_customer.css';
 import './app_list_title.css';
 import './app_shimmer.css';

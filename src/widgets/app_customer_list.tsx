@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { divider } from '../utils/ui';
-import { Pressable } from './app_list_title';
 import { AppNetworkImage, noImagePicture } from './app_network_image';
-import './app_list_title.css';
-import './app_product.css';
+import { PictureRow } from './picture_row';
 
 export interface AppCustomerListProps {
   /** The customer's name, on one line. */
@@ -24,25 +21,24 @@ export interface AppCustomerListProps {
 /** The customer row of the customer lists. */
 export function AppCustomerList({ title, subtitle, trailing, message, onPressed, border, image }: AppCustomerListProps) {
   return (
-    <Pressable className="app-list-row app-customer-list" onPressed={onPressed}>
-      <div className="app-product-list__row">
-        {image ? (
+    <PictureRow
+      className="app-customer-list"
+      picture={
+        image ? (
           <AppNetworkImage src={image} fallback={noImagePicture} />
         ) : (
           <span className="app-network-image">
             <img src={noImagePicture} alt="" />
           </span>
-        )}
-        <div className="app-product-list__text">
-          <div className="app-product-list__first">
-            <div className="app-product-list__title app-product-list__title--one-line">{title}</div>
-            <span className="app-product-list__trailing">{trailing}</span>
-          </div>
-          <div className="app-product-list__subtitle">{subtitle}</div>
-          {message !== undefined && message !== null && <div className="app-product-list__message">{message}</div>}
-        </div>
-      </div>
-      {border && divider()}
-    </Pressable>
+        )
+      }
+      title={title}
+      subtitle={subtitle}
+      trailing={trailing}
+      message={message}
+      onPressed={onPressed}
+      border={border}
+      oneLineTitle
+    />
   );
 }

@@ -1,43 +1,7 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
 import { divider } from '../utils/ui';
+import { Pressable } from './pressable';
 import './app_list_title.css';
-
-interface PressableProps {
-  className: string;
-  onPressed?: () => void;
-  style?: CSSProperties;
-  children?: ReactNode;
-}
-
-/** A block that is a button, with touch feedback, only when it has a press action. */
-export function Pressable({ className, onPressed, style, children }: PressableProps) {
-  if (!onPressed) {
-    return (
-      <div className={className} style={style}>
-        {children}
-      </div>
-    );
-  }
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onPressed();
-  };
-  return (
-    <div
-      className={`${className} app-list-row--pressable ion-activatable`}
-      style={style}
-      role="button"
-      tabIndex={0}
-      onClick={() => onPressed()}
-      onKeyDown={onKeyDown}
-    >
-      {children}
-      <IonRippleEffect />
-    </div>
-  );
-}
 
 export interface AppListTitleProps {
   title: string;

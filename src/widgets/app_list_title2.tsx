@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { divider } from '../utils/ui';
-import { Pressable } from './app_list_title';
+import { Pressable } from './pressable';
 import './app_list_title.css';
 
 export interface AppListTitle2Props {

@@ -1,10 +1,11 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, location } from 'ionicons/icons';
 import { MapViewType } from '../configs/enums';
 import type { CustomerModel } from '../models/customer_model';
 import { AppNetworkImage, noImagePicture } from './app_network_image';
 import { ProductListPlaceholder } from './app_product_item';
+import { Pressable } from './pressable';
 import './app_customer.css';
 import './app_product.css';
 import './app_shimmer.css';
@@ -38,29 +39,16 @@ export function AppMapItem({ item, type, onPressed }: AppMapItemProps) {
       </div>
     </div>
   );
-  if (!onPressed) {
-    return (
-      <div className="app-map-item" data-testid="app-map-item">
-        {content}
-      </div>
-    );
-  }
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onPressed(item);
-  };
   return (
-    <div
-      className="app-map-item app-map-item--pressable"
-      data-testid="app-map-item"
-      role="button"
-      tabIndex={0}
-      onClick={() => onPressed(item)}
-      onKeyDown={onKeyDown}
+    <Pressable
+      className="app-map-item"
+      testId="app-map-item"
+      pressableClassName="app-map-item--pressable"
+      ripple={false}
+      onPressed={onPressed ? () => onPressed(item) : undefined}
     >
       {content}
-    </div>
+    </Pressable>
   );
 }
 

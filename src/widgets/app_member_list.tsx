@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { Pressable } from './app_list_title';
+import { Pressable } from './pressable';
 import './app_member_list.css';
 
 export const noProfilePicture = 'assets/images/noprofilepic.png';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { Pressable } from './app_list_title';
+import { Pressable } from './pressable';
 import './app_list_title.css';
 
 export interface AppPickerItemProps {

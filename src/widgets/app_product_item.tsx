@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, heart, heartOutline, location } from 'ionicons/icons';
 import { AppTheme } from '../configs/theme';
@@ -8,6 +8,7 @@ import type { ProductModel } from '../models/screen_models/product_model';
 import { AppCard } from './app_card';
 import { AppTag } from './app_tag';
 import { StarRating } from './star_rating';
+import { Pressable } from './pressable';
 import './app_product.css';
 import './app_shimmer.css';
 
@@ -51,29 +52,16 @@ export function AppProductItem({ item, type, onPressed }: AppProductItemProps) {
 }
 
 function Tappable({ item, onPressed, children }: { item: ProductModel; onPressed?: (item: ProductModel) => void; children: ReactNode }) {
-  if (!onPressed) {
-    return (
-      <div className="app-product-item" data-testid="app-product-item">
-        {children}
-      </div>
-    );
-  }
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onPressed(item);
-  };
   return (
-    <div
-      className="app-product-item app-product-item--pressable"
-      data-testid="app-product-item"
-      role="button"
-      tabIndex={0}
-      onClick={() => onPressed(item)}
-      onKeyDown={onKeyDown}
+    <Pressable
+      className="app-product-item"
+      testId="app-product-item"
+      pressableClassName="app-product-item--pressable"
+      ripple={false}
+      onPressed={onPressed ? () => onPressed(item) : undefined}
     >
       {children}
-    </div>
+    </Pressable>
   );
 }
 

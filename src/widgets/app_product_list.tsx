@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { divider } from '../utils/ui';
-import { Pressable } from './app_list_title';
 import { AppNetworkImage, noImagePicture } from './app_network_image';
-import './app_list_title.css';
-import './app_product.css';
+import { PictureRow } from './picture_row';
 
 export interface AppProductListProps {
   /** The product's title, at most two lines. */
@@ -25,23 +22,21 @@ export interface AppProductListProps {
 /** The product row of the product-picking lists. */
 export function AppProductList({ title, subtitle, message, trailing, onPressed, border, image }: AppProductListProps) {
   return (
-    <Pressable className="app-list-row app-product-list" onPressed={onPressed}>
-      <div className="app-product-list__row">
-        {image ? (
+    <PictureRow
+      className="app-product-list"
+      picture={
+        image ? (
           <AppNetworkImage src={image} fallback={noImagePicture} />
         ) : (
           <span className="app-product-list__slot" data-testid="picture-slot" />
-        )}
-        <div className="app-product-list__text">
-          <div className="app-product-list__first">
-            <div className="app-product-list__title">{title}</div>
-            <span className="app-product-list__trailing">{trailing}</span>
-          </div>
-          <div className="app-product-list__subtitle">{subtitle}</div>
-          {message !== undefined && message !== null && <div className="app-product-list__message">{message}</div>}
-        </div>
-      </div>
-      {border && divider()}
-    </Pressable>
+        )
+      }
+      title={title}
+      subtitle={subtitle}
+      trailing={trailing}
+      message={message}
+      onPressed={onPressed}
+      border={border}
+    />
   );
 }

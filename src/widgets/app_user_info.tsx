@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonSkeletonText } from '@ionic/react';
 import { AppUserType } from '../configs/enums';
 import type { UserModel } from '../models/user_model';
-import { Pressable } from './app_list_title';
+import { Pressable } from './pressable';
 import './app_user_info.css';
 
 export interface AppUserInfoProps {

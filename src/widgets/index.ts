@@ -28,3 +28,4 @@ export { AppProfilePerformance, type AppProfilePerformanceProps } from './app_pr
 export { AppRefresher } from './app_refresher';
 export { Kpi, kpiAmountText } from './kpi';
 export { AppPage, type AppPageProps } from './app_page';
+export { Pressable, type PressableProps } from './pressable';
