@@ -53,7 +53,13 @@ export default defineConfig({
             headless: true,
             screenshotFailures: false,
             provider: playwright({
-              launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
+              // Looked up when the browser starts, so the node project loads without a Chromium.
+              launchOptions: {
+                get executablePath() {
+                  return findChromium();
+                },
+                args: chromiumArgs(),
+              },
             }),
             instances: [{ browser: 'chromium' }],
           },

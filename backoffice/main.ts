@@ -10,7 +10,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const backoffice = await startBackoffice({ port, log: (line) => console.log(line) });
+// A port that is taken ends the process with a plain message and a failing exit code.
+function cannotStart(what: string, error: unknown): never {
+  const code = (error as { code?: string }).code;
+  const why = code === 'EADDRINUSE' ? 'its port is taken' : error instanceof Error ? error.message : String(error);
+  console.error(`The ${what} cannot start: ${why}`);
+  process.exit(1);
+}
+
+const backoffice = await startBackoffice({ port, log: (line) => console.log(line) }).catch((error: unknown) =>
+  cannotStart(`back office on port ${port}`, error),
+);
 console.log(`Back office listening at ${backoffice.url}`);
 console.log('Demo sign-in: server name "cloud", account 10001, password 123456 (10002 is not a team supervisor)');
 
@@ -24,6 +34,9 @@ const objectStore = await startObjectStore({
   region: env.VITE_OBJECT_STORE_REGION ?? 'us-east-1',
   accessKeyId: env.VITE_OBJECT_STORE_ACCESS_KEY_ID ?? '',
   secretAccessKey: env.VITE_OBJECT_STORE_SECRET_ACCESS_KEY ?? '',
+}).catch(async (error: unknown) => {
+  await backoffice.close();
+  return cannotStart(`object store on port ${endpoint.port}`, error);
 });
 console.log(`Object store listening at ${objectStore.url}`);
 

@@ -2,21 +2,28 @@
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
-export function findChromium() {
+export const chromiumHint =
+  'Chromium is missing: install Debian\'s "chromium" (apt-get install chromium fonts-thai-tlwg) or set CHROMIUM_PATH';
+
+/** The Chromium on PATH or in CHROMIUM_PATH, or null when there is none. */
+export function locateChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`);
-    return fromEnv;
-  }
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
     try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const path = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (path) return path;
     } catch {
       // not on PATH, try the next name
     }
   }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+  return null;
+}
+
+export function findChromium() {
+  const path = locateChromium();
+  if (!path) throw new Error(chromiumHint);
+  return path;
 }
 
 // Flags that keep Chromium quiet on a machine without a network.

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
+import { locateChromium } from './chromium.mjs';
+import { ensureSystemPackages } from './system_packages.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const run = (cmd, args, opts = {}) =>
@@ -12,6 +14,11 @@ const run = (cmd, args, opts = {}) =>
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
+
+// Without a Chromium the node tests still run; the browser ones are then counted as failed.
+const systemProblem = ensureSystemPackages();
+if (systemProblem) console.log(`\n${systemProblem}`);
+const haveChromium = locateChromium() !== null;
 
 let passed = 0;
 let failed = 0;
@@ -29,6 +36,12 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 const out = mkdtempSync(join(tmpdir(), 'vitest-'));
 for (const project of ['node', 'browser', 'e2e']) {
+  if (project !== 'node' && !haveChromium) {
+    console.log(`\n=== ${project} tests ===\nnot run: ${systemProblem}`);
+    failures.push(`${project} tests`);
+    failed += 1;
+    continue;
+  }
   const report = join(out, `${project}.json`);
   const status = step(`${project} tests`, 'npx', [
     'vitest', 'run', '--project', project,
