@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { guardMain, guardNode } from './lib/auth';
 import { loadClientKeys } from './lib/env';
 import {
-  BodyError,
+  Refusal,
   corsHeaders,
   fail,
   matchPath,
@@ -75,11 +75,11 @@ async function dispatch(
   const method = (req.method ?? 'GET').toUpperCase();
 
   let body: unknown;
-  let bodyError: BodyError | null = null;
+  let bodyError: Refusal | null = null;
   try {
     body = method === 'GET' || method === 'HEAD' ? undefined : await readJsonBody(req, bodyLimit);
   } catch (error) {
-    if (!(error instanceof BodyError)) throw error;
+    if (!(error instanceof Refusal)) throw error;
     bodyError = error;
   }
   state.record({ method, path, rawQuery, headers: recordedHeaders(req), body });

@@ -62,6 +62,11 @@ export function bodyObject(ctx: Context): Record<string, unknown> | null {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 
+/** A member of a request as text: a string as it is, nothing as "", anything else as String() gives it. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
 /** Matches a path against a pattern; the ":name" values, or null. */
 export function matchPath(pattern: string, path: string): Record<string, string> | null {
   const want = pattern.split('/');
@@ -108,7 +113,8 @@ export function writeAnswer(res: ServerResponse, answer: Answer): void {
   res.end(payload);
 }
 
-export class BodyError extends Error {
+/** A request refused with a status and a message, answered in the servers' form. */
+export class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
@@ -117,20 +123,32 @@ export class BodyError extends Error {
   }
 }
 
+/** A handler whose refusals (thrown as Refusal) are answered in the servers' form. */
+export function answeringRefusals(handler: Handler): Handler {
+  return async (ctx) => {
+    try {
+      return await handler(ctx);
+    } catch (error) {
+      if (error instanceof Refusal) return fail(error.status, error.message);
+      throw error;
+    }
+  };
+}
+
 /** Reads a JSON body of at most `limit` bytes; an empty body is undefined. */
 export async function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > limit) throw new BodyError(413, 'Request body too large');
+    if (size > limit) throw new Refusal(413, 'Request body too large');
     chunks.push(chunk);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') return undefined;
+  const source = Buffer.concat(chunks).toString('utf8');
+  if (source.trim() === '') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(source) as unknown;
   } catch {
-    throw new BodyError(400, 'Invalid JSON body');
+    throw new Refusal(400, 'Invalid JSON body');
   }
 }
