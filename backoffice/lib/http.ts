@@ -67,6 +67,28 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
+/** The value of a text holding JSON, as some calls send their lists and records; undefined when it holds none. */
+function parsedText(value: unknown): unknown {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A text holding a JSON list ("[a, b]"): the list, or null. */
+export function listText(value: unknown): unknown[] | null {
+  const parsed = parsedText(value);
+  return Array.isArray(parsed) ? parsed : null;
+}
+
+/** A text holding a JSON object: the object, or null. */
+export function objectText(value: unknown): Record<string, unknown> | null {
+  const parsed = parsedText(value);
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+}
+
 /** Matches a path against a pattern; the ":name" values, or null. */
 export function matchPath(pattern: string, path: string): Record<string, string> | null {
   const want = pattern.split('/');

@@ -1,4 +1,4 @@
-import { bodyObject, fail, ok, type Context, type Route } from '../lib/http';
+import { bodyObject, fail, listText, ok, text, type Context, type Route } from '../lib/http';
 import { customerStore, empCode, localDateTime, signedIn, type Visit } from './customers';
 
 // Visits: check-in with photos, check-out, the correction of a past visit and the
@@ -6,17 +6,6 @@ import { customerStore, empCode, localDateTime, signedIn, type Visit } from './c
 // visit history can show them without an object store.
 
 const base64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** Reads a text that holds a JSON list ("[a, b]"); null when it is not one. */
-function listText(value: unknown): unknown[] | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const list: unknown = JSON.parse(value);
-    return Array.isArray(list) ? list : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The photos of "images": each element a JSON text {"image": <Base64>}. */
 function readImages(value: unknown): string[] | string {
@@ -44,10 +33,6 @@ function coordinateText(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value.trim();
   return null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
 function checkin(ctx: Context) {

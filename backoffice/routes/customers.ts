@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { bodyObject, fail, ok, type Context, type Route } from '../lib/http';
+import { bodyObject, fail, ok, text, type Context, type Route } from '../lib/http';
 import { perState, type Account, type BackofficeState } from '../lib/state';
 
 // The salesmen's customers: today's route, the whole list, one customer's record
@@ -432,10 +432,6 @@ function readNewCustomer(body: Record<string, unknown> | null): Record<string, u
   return c;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 function createCustomer(ctx: Context) {
   const account = signedIn(ctx);
   const store = customerStore(ctx.state);
@@ -540,23 +536,28 @@ function customerListSap(ctx: Context) {
 
 const phonePattern = /^0\d{8,9}$/;
 
-function sendSms(ctx: Context) {
+/** An SMS call's body, the customer it names and the phone without dashes or spaces; null when he is not the salesman's customer. */
+function smsRequest(ctx: Context) {
   const body = bodyObject(ctx);
   const store = customerStore(ctx.state);
   const customer = body && store.served(signedIn(ctx), body.customer_id);
-  if (!body || !customer) return fail(404, 'Customer not found');
-  const phone = text(body.phone).replace(/[-\s]/g, '');
+  if (!body || !customer) return null;
+  return { body, store, customer, phone: text(body.phone).replace(/[-\s]/g, '') };
+}
+
+function sendSms(ctx: Context) {
+  const request = smsRequest(ctx);
+  if (!request) return fail(404, 'Customer not found');
+  const { store, customer, phone } = request;
   if (!phonePattern.test(phone)) return fail(400, 'Invalid phone number');
   store.customerCodes.set(`${customer.id}/${phone}`, store.smsCode);
   return ok({ success: true, message: 'OTP sent' });
 }
 
 function verifySms(ctx: Context) {
-  const body = bodyObject(ctx);
-  const store = customerStore(ctx.state);
-  const customer = body && store.served(signedIn(ctx), body.customer_id);
-  if (!body || !customer) return fail(404, 'Customer not found');
-  const phone = text(body.phone).replace(/[-\s]/g, '');
+  const request = smsRequest(ctx);
+  if (!request) return fail(404, 'Customer not found');
+  const { body, store, customer, phone } = request;
   const key = `${customer.id}/${phone}`;
   const code = store.customerCodes.get(key);
   if (code === undefined) return fail(400, 'No code was sent to this phone');

@@ -1,4 +1,4 @@
-import { bodyObject, fail, ok, type Route } from '../lib/http';
+import { bodyObject, fail, listText, objectText, ok, type Route } from '../lib/http';
 import { daysAgo, empCode, fixture, perState, signedIn, stampText } from './stock';
 
 // Payments of orders with their slips, the firm's PromptPay settings and the
@@ -37,27 +37,6 @@ const dataOf = perState((state) => {
     nextPayment: 1,
   };
 });
-
-/** Reads a text holding a JSON array, as the payment call sends its lists. */
-function arrayText(value: unknown): unknown[] | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-function objectText(value: unknown): Record<string, unknown> | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The bytes of one {"image": <base64>} item, or null. */
 function photoBytes(item: unknown): Buffer | null {
@@ -102,8 +81,8 @@ export const paymentRoutes: Route[] = [
     guard: 'main',
     handler: (ctx) => {
       const body = bodyObject(ctx);
-      const records = arrayText(body?.payment);
-      const images = arrayText(body?.images);
+      const records = listText(body?.payment);
+      const images = listText(body?.images);
       if (!records || !images) return fail(400, '"payment" and "images" must be texts of JSON lists');
       if (images.some((image) => photoBytes(image) === null)) return fail(400, 'Every image must be {"image": <base64>}');
       if (records.length === 0) return ok({ success: false, message: 'No payment' });
