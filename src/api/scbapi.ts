@@ -1,5 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { settings } from '../configs/settings';
+import { JsonNumberText } from '../models/json';
 import { ResultScbModel } from '../models/result_scb_model';
 import { ScbQr30 } from '../models/scb_qr30';
 import { realToString } from '../utils/number_text';
@@ -22,19 +23,10 @@ function bankHeaders(applicationKey: string): Record<string, string> {
   };
 }
 
-interface JsonWithRawText {
-  rawJSON?: (text: string) => unknown;
-}
-
-/**
- * The bank wants the amount written with a fraction (250 as 250.0), which a plain JSON
- * number cannot say; where the runtime can write raw JSON it is written so, elsewhere
- * it goes as the same JSON number.
- */
-function amountWithFraction(amount: number): unknown {
+/** The bank wants the amount written with a fraction (250 as 250.0), as the old app sent it. */
+function amountWithFraction(amount: number): JsonNumberText {
   if (!Number.isFinite(amount)) throw new RangeError(`The QR amount must be a finite number, not ${amount}`);
-  const rawJSON = (JSON as JsonWithRawText).rawJSON;
-  return typeof rawJSON === 'function' ? rawJSON(realToString(amount)) : amount;
+  return new JsonNumberText(realToString(amount));
 }
 
 export class Scb {
