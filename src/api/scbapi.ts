@@ -5,6 +5,7 @@ import { ResultScbModel } from '../models/result_scb_model';
 import { ScbQr30 } from '../models/scb_qr30';
 import { realToString } from '../utils/number_text';
 import { httpManager } from './http_manager';
+import { readReply } from './reply_reader';
 
 // The bank's partner API for bill-payment QR codes. Both calls go through the main-API
 // transport with an absolute address (its fixed headers, time-outs and failure map
@@ -37,7 +38,7 @@ export class Scb {
       { applicationKey, applicationSecret },
       { headers: bankHeaders(applicationKey) },
     );
-    return ResultScbModel.fromJson(reply);
+    return readReply(reply, ResultScbModel.fromJson);
   }
 
   /** A bill-payment QR for the amount and two references; the image (base64 PNG) is `data`["qrImage"]. */
@@ -61,7 +62,7 @@ export class Scb {
     const reply = await httpManager.post(bankUrl('/partners/v1/payment/qrcode/create'), body, {
       headers: { ...bankHeaders(applicationKey), Authorization: `Bearer ${accessToken}` },
     });
-    return ScbQr30.fromJson(reply);
+    return readReply(reply, ScbQr30.fromJson);
   }
 
   /**

@@ -63,6 +63,25 @@ export class FormatError extends Error {
   }
 }
 
+/** The translation key shown for a server reply that does not fit its record. */
+export const serverReplyUnreadable = 'server_reply_unreadable';
+
+/**
+ * A server reply that does not fit the record it is read into (an HTML page from a captive
+ * portal, a list where an object belongs...). Its message is the translation key shown to
+ * the salesman; where and why the reading failed is kept in `detail`, for the debug log.
+ */
+export class UnreadableReplyError extends FormatError {
+  readonly detail: string;
+
+  constructor(cause: FormatError) {
+    super(cause.reason, cause.path);
+    this.name = 'UnreadableReplyError';
+    this.detail = cause.message;
+    this.message = serverReplyUnreadable;
+  }
+}
+
 /** Runs `body`, adding `segment` to the location of any FormatError it throws. */
 function at<T>(segment: PathSegment, body: () => T): T {
   try {

@@ -7,6 +7,7 @@ import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
 import { accountApi } from '../../api/api_account';
+import { httpManager } from '../../api/http_manager';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { Application } from '../../configs/application';
@@ -80,6 +81,19 @@ describe('SignIn', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.element(account()).toHaveValue(' 10001 ');
     await expect.element(password()).toHaveValue('123 456');
+  });
+
+  it('shows a captive portal page in place of the reply as the translated "reply could not be read", keeping the fields', async () => {
+    vi.spyOn(httpManager, 'post').mockResolvedValue('<html><body>Wi-Fi login</body></html>');
+    await renderSignIn();
+    await userEvent.fill(account(), '10001');
+    await userEvent.fill(password(), '123456');
+    await page.getByTestId('sign-in-button').click();
+    const dialog = page.getByTestId('login-dialog');
+    await expect.element(dialog.getByText('ไม่สามารถอ่านข้อมูลที่เซิร์ฟเวอร์ตอบกลับมาได้')).toBeVisible();
+    expect(dialog.element().textContent).not.toMatch(/expected|ResultApiModel/);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(account()).toHaveValue('10001');
   });
 
   it('does not start a second sign-in while one is under way', async () => {
