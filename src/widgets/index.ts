@@ -1,4 +1,5 @@
 export { AppButton, type AppButtonProps } from './app_button';
+export { useSubmitGuard, type SubmitGuard } from './submit_guard';
 export { AppBarButton, type AppBarButtonProps } from './app_bar_button';
 export { AppTextInput, type AppTextInputProps, type KeyboardType } from './app_text_input';
 export { AppTextInput2, type AppTextInput2Props } from './app_text_input2';
