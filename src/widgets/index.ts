@@ -29,4 +29,5 @@ export { AppProfilePerformance, type AppProfilePerformanceProps } from './app_pr
 export { AppRefresher } from './app_refresher';
 export { Kpi, kpiAmountText } from './kpi';
 export { AppPage, type AppPageProps } from './app_page';
+export { AppPageError, logPageError } from './app_page_error';
 export { Pressable, type PressableProps } from './pressable';
