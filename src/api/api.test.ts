@@ -13,6 +13,7 @@ import { FormatError, UnreadableReplyError } from '../models/json';
 import { collectStates, settle } from '../platform/bloc';
 import { errorText } from '../utils/error_text';
 import { ProfileModel } from '../models/profile_model';
+import { ProfilePageModel } from '../models/screen_models/page_models';
 import { TeamPageModel, UserModel } from '../models/user_model';
 import { PreferenceStore } from '../platform/preference_store';
 import { UtilPreferences } from '../utils/preferences';
@@ -202,6 +203,13 @@ describe('main-API calls', () => {
     });
     expect(profile.paytype.map((paytype) => paytype.type)).toEqual(['cash', 'transfer', 'promptpay']);
     expect(profile.paytype[1].bankdetail.length).toBeGreaterThan(0);
+
+    // The profile screen reads the same reply, its figures included.
+    const screenPage = ProfilePageModel.fromJson(result.data);
+    expect(screenPage.user.name).toBe('สมชาย ใจดี');
+    expect(screenPage.value.map((entry) => entry.title)).toEqual(['today_sales', 'thismonth_sales', 'today_visit']);
+    expect(screenPage.value.every((entry) => typeof entry.value === 'string')).toBe(true);
+    expect(screenPage.value[2].value).toBe('5');
   });
 
   it('reads the profile with a given key without reading the stored user', async () => {
