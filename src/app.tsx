@@ -34,6 +34,7 @@ import { TranslateProvider } from './utils/translate';
 import { MainNavigation } from './main_navigation';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { IntroPreview } from './screens/splash/intro_preview';
+import { AppPageError, logPageError } from './widgets/app_page_error';
 
 setupIonicReact({ mode: 'md' });
 
@@ -105,7 +106,12 @@ export function App() {
   const pages = useMemo(
     () => (
       <IonApp>
-        <Navigator home={<HomeChoice bloc={blocs.applicationBloc} />} onGenerateRoute={Routes.generateRoute} />
+        <Navigator
+          home={<HomeChoice bloc={blocs.applicationBloc} />}
+          onGenerateRoute={Routes.generateRoute}
+          errorPage={(failure) => <AppPageError {...failure} />}
+          onPageError={logPageError}
+        />
       </IonApp>
     ),
     [blocs],

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { useBloc, useBlocState } from './platform/bloc';
+import { lazyPage } from './platform/navigator';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
 import { AuthenticationSuccess } from './blocs/authentication/auth_state';
 import { SignIn } from './screens/sign_in/sign_in';
 
-const Dashboard = lazy(() => import('./screens/dashboard/dashboard').then((m) => ({ default: m.Dashboard })));
+const Dashboard = lazyPage(() => import('./screens/dashboard/dashboard').then((m) => m.Dashboard));
 
 /** Shows the home screen to a signed-in salesman and the sign-in screen to anybody else. */
 export function MainNavigation() {

@@ -23,7 +23,14 @@ export const salesmanRoutes: Route[] = [
       const account = signedIn(ctx);
       const apiKey = ctx.req.headers['trekmart-api-key'];
       const user = { ...account.user, token: typeof apiKey === 'string' ? apiKey : '' };
-      return ok({ success: true, message: 'Profile', data: { user, ...ctx.state.profile } });
+      // The profile screen's figures: a translation key over a text each.
+      const sales = todayAndMonth(ctx.state, String(account.user.emp_code));
+      const value = [
+        { title: 'today_sales', value: amountText(sales.today) },
+        { title: 'thismonth_sales', value: amountText(sales.month) },
+        { title: 'today_visit', value: String(account.kpi.today_visit) },
+      ];
+      return ok({ success: true, message: 'Profile', data: { user, ...ctx.state.profile, value } });
     },
   },
   {

@@ -5,8 +5,15 @@ import { routes as builtInRoutes } from '../../backoffice/routes';
 import { Application } from '../configs/application';
 import { Preferences } from '../configs/preferences';
 import { settings } from '../configs/settings';
-import { FormatError } from '../models/json';
+import { AuthBloc } from '../blocs/authentication/auth_bloc';
+import { LoginBloc } from '../blocs/login/login_bloc';
+import { OnLogin } from '../blocs/login/login_event';
+import type { LoginFail } from '../blocs/login/login_state';
+import { FormatError, UnreadableReplyError } from '../models/json';
+import { collectStates, settle } from '../platform/bloc';
+import { errorText } from '../utils/error_text';
 import { ProfileModel } from '../models/profile_model';
+import { ProfilePageModel } from '../models/screen_models/page_models';
 import { TeamPageModel, UserModel } from '../models/user_model';
 import { PreferenceStore } from '../platform/preference_store';
 import { UtilPreferences } from '../utils/preferences';
@@ -196,6 +203,13 @@ describe('main-API calls', () => {
     });
     expect(profile.paytype.map((paytype) => paytype.type)).toEqual(['cash', 'transfer', 'promptpay']);
     expect(profile.paytype[1].bankdetail.length).toBeGreaterThan(0);
+
+    // The profile screen reads the same reply, its figures included.
+    const screenPage = ProfilePageModel.fromJson(result.data);
+    expect(screenPage.user.name).toBe('สมชาย ใจดี');
+    expect(screenPage.value.map((entry) => entry.title)).toEqual(['today_sales', 'thismonth_sales', 'today_visit']);
+    expect(screenPage.value.every((entry) => typeof entry.value === 'string')).toBe(true);
+    expect(screenPage.value[2].value).toBe('5');
   });
 
   it('reads the profile with a given key without reading the stored user', async () => {
@@ -257,10 +271,37 @@ describe('main-API calls', () => {
     ['a list', { status: 200, body: [] }],
     ['a data list', { status: 200, body: { success: true, data: [] } }],
     ['a text code', { status: 200, body: { success: true, code: '200' } }],
-  ])('fails on %s where a result record is read', async (_, answer) => {
+  ])('fails on %s where a result record is read, with the translation key as its message', async (_, answer) => {
     await signIn();
     script('/clients_api/team', answer);
-    await expect(Api.get_team()).rejects.toBeInstanceOf(FormatError);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    Application.debug = true;
+    try {
+      const failure = await Api.get_team().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(FormatError);
+      expect(failure).toBeInstanceOf(UnreadableReplyError);
+      expect((failure as Error).message).toBe('server_reply_unreadable');
+      expect(errorText(failure)).toBe('server_reply_unreadable');
+      // Where the reading failed is for the debug log only.
+      const detail = (failure as UnreadableReplyError).detail;
+      expect(detail).toMatch(/: expected /);
+      expect(debug.mock.calls.flat().filter((line) => String(line).startsWith('[UNREADABLE REPLY]'))).toEqual([
+        `[UNREADABLE REPLY] ${detail}`,
+      ]);
+    } finally {
+      Application.debug = false;
+    }
+  });
+
+  it('turns the sign-in reply of a captive portal into the translated message of the login', async () => {
+    script('/users/api/loginsalesman', { status: 200, text: '<html>Wi-Fi login</html>', contentType: 'text/html' });
+    const login = new LoginBloc(new AuthBloc());
+    const { states } = collectStates(login);
+    login.add(new OnLogin('10001', '123456', {}));
+    await settle();
+    expect(states.map((state) => state.constructor.name)).toEqual(['LoginLoading', 'LoginFail']);
+    expect((states[1] as LoginFail).message).toBe('server_reply_unreadable');
+    expect(Application.preferences!.containsKey(Preferences.user)).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import { UtilLogger } from '../utils/logger';
 import { UtilPreferences } from '../utils/preferences';
 import { httpManager, redactSecrets, type Query, type TransportReply } from './http_manager';
 import { httpNode } from './http_node';
+import { readReply } from './reply_reader';
 
 // What every Api operation shares: the stored user, the two reply forms, the
 // main-API key header, the node headers and path, and the refresh-and-retry rule.
@@ -73,7 +74,7 @@ export function nodePath(user: UserModel, rest: string): string {
 export type Answer<T> = (reply: unknown) => T;
 
 /** The result-record reply form. */
-export const asResult: Answer<ResultApiModel> = (reply) => ResultApiModel.fromJson(reply);
+export const asResult: Answer<ResultApiModel> = (reply) => readReply(reply, ResultApiModel.fromJson);
 
 /** The raw reply form. */
 export const asRaw: Answer<unknown> = (reply) => reply;
@@ -151,11 +152,14 @@ export async function refreshAccessToken(): Promise<unknown> {
     { refreshToken: user.refreshToken },
     { headers: nodeHeaders(user) },
   );
-  const token = asObject(reply, 'refresh reply').token;
-  if (token !== undefined && token !== null && typeof token !== 'string') {
+  const token = readReply(reply, (json) => {
+    const found = asObject(json, 'refresh reply').token;
     // The stored user must stay readable, and its access token is a text.
-    throw new FormatError('expected a text', ['refresh reply', 'token']);
-  }
+    if (found !== undefined && found !== null && typeof found !== 'string') {
+      throw new FormatError('expected a text', ['refresh reply', 'token']);
+    }
+    return found;
+  });
   user.accessToken = token ?? '';
   await storeUser(user);
   if (Application.user) Application.user.accessToken = user.accessToken;

@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 import { Application } from '../configs/application';
+import { jsonText, JsonNumberText } from '../models/json';
 import { UtilLogger } from '../utils/logger';
 
 // The request, decoding and error-mapping logic of both transports lives here;
@@ -69,7 +70,7 @@ function redact(value: unknown, depth: number): unknown {
   if (depth > 64) return hidden;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (typeof value === 'string') return redactJsonText(value, depth);
-  if (value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object' || value instanceof JsonNumberText) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     copy[key] = secretKeys.includes(key) ? hidden : redact(item, depth + 1);
@@ -353,7 +354,7 @@ export abstract class HttpTransport {
         method,
         url: buildUrl(this.options.baseUrl, url, query),
         headers: mergeHeaders(this.options.headers, options?.headers),
-        data: method === 'POST' ? JSON.stringify(body ?? null) : undefined,
+        data: method === 'POST' ? jsonText(body ?? null) : undefined,
       });
       return { status: response.status, data: decodeBody(contentTypeOf(response), response.data) };
     } catch (error) {

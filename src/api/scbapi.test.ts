@@ -1,3 +1,4 @@
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bankPartnerDemo, billPaymentQrText, crc16 } from '../../backoffice/routes/bank';
@@ -144,6 +145,37 @@ describe('Scb.createQr30', () => {
       expect(qr.data).toEqual({});
     } finally {
       backoffice.state.now = savedNow;
+    }
+  });
+
+  it.each([
+    [250, '250.0'],
+    [0, '0.0'],
+    [1250.5, '1250.5'],
+  ])('writes the amount %d on the wire as %s, with no help from the runtime', async (amount, written) => {
+    const bodies: string[] = [];
+    const bank = createHttpServer((req, res) => {
+      let text = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk: string) => (text += chunk));
+      req.on('end', () => {
+        bodies.push(text);
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"data":{}}');
+      });
+    });
+    await new Promise<void>((resolve) => bank.listen(0, '127.0.0.1', resolve));
+    const rawJSON = Object.getOwnPropertyDescriptor(JSON, 'rawJSON');
+    // The old way leaned on JSON.rawJSON, which not every runtime has.
+    if (rawJSON) delete (JSON as { rawJSON?: unknown }).rawJSON;
+    try {
+      settings.scbApiUrl = `http://127.0.0.1:${(bank.address() as { port: number }).port}`;
+      await Scb.createQr30(amount, applicationKey, billerId, 'SO0005', 'C001', 'token');
+      expect(bodies).toEqual([
+        `{"qrType":"PP","ppType":"BILLERID","ppId":"${billerId}","amount":${written},"ref1":"SO0005","ref2":"C001","ref3":"DEMO"}`,
+      ]);
+    } finally {
+      if (rawJSON) Object.defineProperty(JSON, 'rawJSON', rawJSON);
+      await new Promise((resolve) => bank.close(resolve));
     }
   });
 

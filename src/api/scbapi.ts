@@ -1,9 +1,11 @@
 import { v1 as uuidv1 } from 'uuid';
 import { settings } from '../configs/settings';
+import { JsonNumberText } from '../models/json';
 import { ResultScbModel } from '../models/result_scb_model';
 import { ScbQr30 } from '../models/scb_qr30';
 import { realToString } from '../utils/number_text';
 import { httpManager } from './http_manager';
+import { readReply } from './reply_reader';
 
 // The bank's partner API for bill-payment QR codes. Both calls go through the main-API
 // transport with an absolute address (its fixed headers, time-outs and failure map
@@ -22,19 +24,10 @@ function bankHeaders(applicationKey: string): Record<string, string> {
   };
 }
 
-interface JsonWithRawText {
-  rawJSON?: (text: string) => unknown;
-}
-
-/**
- * The bank wants the amount written with a fraction (250 as 250.0), which a plain JSON
- * number cannot say; where the runtime can write raw JSON it is written so, elsewhere
- * it goes as the same JSON number.
- */
-function amountWithFraction(amount: number): unknown {
+/** The bank wants the amount written with a fraction (250 as 250.0), as the old app sent it. */
+function amountWithFraction(amount: number): JsonNumberText {
   if (!Number.isFinite(amount)) throw new RangeError(`The QR amount must be a finite number, not ${amount}`);
-  const rawJSON = (JSON as JsonWithRawText).rawJSON;
-  return typeof rawJSON === 'function' ? rawJSON(realToString(amount)) : amount;
+  return new JsonNumberText(realToString(amount));
 }
 
 export class Scb {
@@ -45,7 +38,7 @@ export class Scb {
       { applicationKey, applicationSecret },
       { headers: bankHeaders(applicationKey) },
     );
-    return ResultScbModel.fromJson(reply);
+    return readReply(reply, ResultScbModel.fromJson);
   }
 
   /** A bill-payment QR for the amount and two references; the image (base64 PNG) is `data`["qrImage"]. */
@@ -69,7 +62,7 @@ export class Scb {
     const reply = await httpManager.post(bankUrl('/partners/v1/payment/qrcode/create'), body, {
       headers: { ...bankHeaders(applicationKey), Authorization: `Bearer ${accessToken}` },
     });
-    return ScbQr30.fromJson(reply);
+    return readReply(reply, ScbQr30.fromJson);
   }
 
   /**

@@ -1,21 +1,18 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
 
 // Screens are loaded when first opened, so the first screen doesn't wait for the whole app.
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
-}
 
-const SignInSupport = later(() => import('../screens/sign_in/sign_in_support').then((m) => m.SignInSupport));
-const Dashboard = later(() => import('../screens/dashboard/dashboard').then((m) => m.Dashboard));
-const SignUp = later(() => import('../screens/sign_up/sign_up').then((m) => m.SignUp));
-const ForgotPassword = later(() => import('../screens/password/forgot_password').then((m) => m.ForgotPassword));
-const ChangePassword = later(() => import('../screens/password/change_password').then((m) => m.ChangePassword));
-const MemberInfo = later(() => import('../screens/team/member_info').then((m) => m.MemberInfo));
+const SignInSupport = lazyPage(() => import('../screens/sign_in/sign_in_support').then((m) => m.SignInSupport));
+const Dashboard = lazyPage(() => import('../screens/dashboard/dashboard').then((m) => m.Dashboard));
+const SignUp = lazyPage(() => import('../screens/sign_up/sign_up').then((m) => m.SignUp));
+const ForgotPassword = lazyPage(() => import('../screens/password/forgot_password').then((m) => m.ForgotPassword));
+const ChangePassword = lazyPage(() => import('../screens/password/change_password').then((m) => m.ChangePassword));
+const MemberInfo = lazyPage(() => import('../screens/team/member_info').then((m) => m.MemberInfo));
 // Stands in for the screens of routes that a later version brings.
-const NotAvailable = later(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
+const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
 type Builder = (argument: unknown) => ReactNode;
 

@@ -59,6 +59,8 @@ export const settings = {
   scbMerchantRef: read('VITE_SCB_MERCHANT_REF'),
   /** The QR-data web service that gives an order's raw bill-payment QR text. */
   qrDataUrl: read('VITE_QR_DATA_URL'),
+  /** The map tile server: tiles come from its a, b and c servers, https://{a,b,c}.<host>/{z}/{x}/{y}.png. */
+  mapTileHost: read('VITE_MAP_TILE_HOST'),
   /** HTTP Basic credential of the pick-up service. */
   pickupUsername: read('VITE_PICKUP_USERNAME', 'trekmart'),
   pickupPassword: read('VITE_PICKUP_PASSWORD'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, FormatError, parse, read, write, type Json, type JsonObject, type Kind } from './json';
+import { asObject, copyJson, FormatError, jsonText, JsonNumberText, parse, read, write, type Json, type JsonObject, type Kind } from './json';
 
 class Point {
   constructor(
@@ -208,6 +208,52 @@ describe('write', () => {
     expect(write.records([new Point(1, null)])).toEqual([{ x: 1, y: null }]);
     expect([write.records(null), write.record(undefined), write.value(undefined), write.value(null)]).toEqual([null, null, null, null]);
     expect(JSON.stringify(new Point(1, null).toJson())).toBe('{"x":1,"y":null}');
+  });
+});
+
+describe('copies', () => {
+  it('keep a "__proto__" member as a plain member, at any depth, and leave the prototype alone', () => {
+    const parsed = JSON.parse('{"a":1,"__proto__":{"polluted":true},"list":[{"__proto__":[1]}]}') as JsonObject;
+    const copy = copyJson(parsed) as JsonObject;
+    expect(Object.keys(copy)).toEqual(['a', '__proto__', 'list']);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect((copy as Record<string, unknown>).polluted).toBeUndefined();
+    expect(JSON.stringify(copy)).toBe('{"a":1,"__proto__":{"polluted":true},"list":[{"__proto__":[1]}]}');
+    expect(read.object({ k: parsed }, 'k')).toEqual(copy);
+    expect(Object.hasOwn(read.value({ k: parsed }, 'k') as object, '__proto__')).toBe(true);
+  });
+});
+
+describe('jsonText', () => {
+  it.each<[string, unknown]>([
+    ['a record with nested lists', { a: [1, 'x', null, true], b: { c: -0.5 }, d: '\u2028"' }],
+    ['what JSON leaves out or nulls', { skipped: undefined, f: () => 1, list: [undefined, () => 1] }],
+    ['values with toJSON', { when: new Date(Date.UTC(2024, 2, 5)), nested: { toJSON: (key: string) => `at ${key}` } }],
+    ['a top-level text', 'ไทย'],
+    ['boxed values', [Object(1), Object('x'), Object(false)]],
+  ])('writes %s as JSON.stringify does', (_, value) => {
+    expect(jsonText(value)).toBe(JSON.stringify(value));
+  });
+
+  it('writes a number text as it stands, and it reads back as the same number', () => {
+    const body = { amount: new JsonNumberText('250.0'), list: [new JsonNumberText('-0.0'), new JsonNumberText('1e+21')] };
+    expect(jsonText(body)).toBe('{"amount":250.0,"list":[-0.0,1e+21]}');
+    expect(JSON.parse(jsonText(body))).toEqual({ amount: 250, list: [-0, 1e21] });
+    expect(JSON.stringify(body)).toBe('{"amount":250,"list":[0,1e+21]}');
+  });
+
+  it.each(['NaN', '1,5', '01', '.5', '', '1.'])('refuses %j as a number text', (text) => {
+    expect(() => new JsonNumberText(text)).toThrow(RangeError);
+  });
+
+  it('fails where JSON.stringify fails', () => {
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(() => jsonText(cycle)).toThrow(TypeError);
+    expect(() => jsonText({ n: 1n })).toThrow(TypeError);
+    expect(() => jsonText(undefined)).toThrow(TypeError);
+    const shared = { x: 1 };
+    expect(jsonText([shared, shared])).toBe('[{"x":1},{"x":1}]');
   });
 });
 

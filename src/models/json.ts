@@ -63,6 +63,25 @@ export class FormatError extends Error {
   }
 }
 
+/** The translation key shown for a server reply that does not fit its record. */
+export const serverReplyUnreadable = 'server_reply_unreadable';
+
+/**
+ * A server reply that does not fit the record it is read into (an HTML page from a captive
+ * portal, a list where an object belongs...). Its message is the translation key shown to
+ * the salesman; where and why the reading failed is kept in `detail`, for the debug log.
+ */
+export class UnreadableReplyError extends FormatError {
+  readonly detail: string;
+
+  constructor(cause: FormatError) {
+    super(cause.reason, cause.path);
+    this.name = 'UnreadableReplyError';
+    this.detail = cause.message;
+    this.message = serverReplyUnreadable;
+  }
+}
+
 /** Runs `body`, adding `segment` to the location of any FormatError it throws. */
 function at<T>(segment: PathSegment, body: () => T): T {
   try {
@@ -120,10 +139,18 @@ export function copyJson(value: unknown): Json {
   if (Array.isArray(value)) return value.map((element, index) => at(index, () => copyJson(element)));
   if (isJsonObject(value)) {
     const copy: JsonObject = {};
-    for (const key of Object.keys(value)) copy[key] = at(key, () => copyJson(value[key]));
+    for (const key of Object.keys(value)) setMember(copy, key, at(key, () => copyJson(value[key])));
     return copy;
   }
   throw wrongKind('a JSON value', value);
+}
+
+/**
+ * Sets an own, plain member, whatever its name: an assignment to "__proto__" would
+ * change the object's prototype instead and the member would be lost.
+ */
+export function setMember(target: JsonObject, key: string, item: Json): void {
+  Object.defineProperty(target, key, { value: item, writable: true, enumerable: true, configurable: true });
 }
 
 /** The value under `key`, or undefined for an absent key or null (own keys only). */
@@ -490,6 +517,63 @@ export const write = {
     return item === undefined ? null : copyJson(item);
   },
 };
+
+/**
+ * A number that goes on the wire in a text form of its own ("250.0" where a peer wants
+ * the fraction written), which a plain JSON number cannot say. Read back, it is the same
+ * number; `jsonText` writes it as its text.
+ */
+export class JsonNumberText {
+  readonly text: string;
+
+  constructor(text: string) {
+    if (!/^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/.test(text)) {
+      throw new RangeError(`${JSON.stringify(text)} is not a JSON number`);
+    }
+    this.text = text;
+  }
+
+  toJSON(): number {
+    return Number(this.text);
+  }
+}
+
+/**
+ * The JSON text of a value, as JSON.stringify writes it, except that a JsonNumberText
+ * is written as its own text. Works in every runtime (no JSON.rawJSON needed).
+ */
+export function jsonText(value: unknown): string {
+  const text = writeJson(value, '', new Set());
+  if (text === undefined) throw new TypeError('The value has no JSON form');
+  return text;
+}
+
+function writeJson(value: unknown, key: string, open: Set<object>): string | undefined {
+  if (value instanceof JsonNumberText) return value.text;
+  let item = value;
+  if (item !== null && (typeof item === 'object' || typeof item === 'bigint')) {
+    const toJSON = (item as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') item = (toJSON as (key: string) => unknown).call(item, key);
+  }
+  if (item instanceof JsonNumberText) return item.text;
+  if (item === null || typeof item !== 'object') return JSON.stringify(item);
+  if (item instanceof Number || item instanceof String || item instanceof Boolean) return JSON.stringify(item);
+  if (open.has(item)) throw new TypeError('Converting a circular structure to JSON');
+  open.add(item);
+  try {
+    if (Array.isArray(item)) {
+      return `[${item.map((element, index) => writeJson(element, String(index), open) ?? 'null').join(',')}]`;
+    }
+    const members: string[] = [];
+    for (const name of Object.keys(item)) {
+      const written = writeJson((item as Record<string, unknown>)[name], name, open);
+      if (written !== undefined) members.push(`${JSON.stringify(name)}:${written}`);
+    }
+    return `{${members.join(',')}}`;
+  } finally {
+    open.delete(item);
+  }
+}
 
 /** The data fields of a record class (its methods left out). */
 export type Fields<T> = {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
+import type { SubmitGuard } from './submit_guard';
 import './app_button.css';
 
 export interface AppButtonProps {
@@ -10,6 +11,8 @@ export interface AppButtonProps {
   icon?: ReactNode;
   /** While loading, presses are ignored. */
   disableWhenLoading?: boolean;
+  /** The screen's submit guard: while it is held the button is loading. */
+  guard?: SubmitGuard;
   /** Presses are always ignored. */
   disabled?: boolean;
   testId?: string;
@@ -23,15 +26,17 @@ export interface AppButtonProps {
 export function AppButton({
   text,
   onPressed,
-  loading = false,
+  loading: loadingProp = false,
   icon,
   disableWhenLoading = true,
+  guard,
   disabled = false,
   testId,
   type = 'button',
   expand,
   className,
 }: AppButtonProps) {
+  const loading = loadingProp || guard?.busy === true;
   const ignored = disabled || (loading && disableWhenLoading);
   const action = ignored ? undefined : onPressed;
   // Without a press action the button shows the disabled look.

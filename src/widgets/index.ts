@@ -1,4 +1,5 @@
 export { AppButton, type AppButtonProps } from './app_button';
+export { useSubmitGuard, type SubmitGuard } from './submit_guard';
 export { AppBarButton, type AppBarButtonProps } from './app_bar_button';
 export { AppTextInput, type AppTextInputProps, type KeyboardType } from './app_text_input';
 export { AppTextInput2, type AppTextInput2Props } from './app_text_input2';
@@ -28,4 +29,5 @@ export { AppProfilePerformance, type AppProfilePerformanceProps } from './app_pr
 export { AppRefresher } from './app_refresher';
 export { Kpi, kpiAmountText } from './kpi';
 export { AppPage, type AppPageProps } from './app_page';
+export { AppPageError, logPageError } from './app_page_error';
 export { Pressable, type PressableProps } from './pressable';

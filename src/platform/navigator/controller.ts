@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageErrorBuilder, PageErrorReporter } from './page_error_boundary';
 import { homeRouteName, type PageRoute, type RouteGenerator, type RoutePredicate, type RouteSettings } from './route';
 
 export interface NavigatorState {
@@ -41,6 +42,10 @@ export class NavigatorController implements NavigatorState {
     throw new Error('Navigator has no route generator');
   };
   onRootBack: (() => void) | undefined;
+  /** Drawn in place of a page that failed to load or to draw. */
+  errorPage: PageErrorBuilder | undefined;
+  /** Told of every such failure. */
+  onPageError: PageErrorReporter | undefined;
 
   #entries: readonly PageEntry[] = [];
   readonly #listeners = new Set<() => void>();

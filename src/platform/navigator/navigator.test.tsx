@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { useState } from 'react';
 import { ModalRoute, Navigator, pageRoute, useIsCurrentPage, useNavigator, useWillPop } from '.';
-import type { NavigatorState, RouteSettings } from '.';
+import type { NavigatorState, PageFailure, RouteSettings } from '.';
 
 let nav: NavigatorState;
 
@@ -220,5 +220,89 @@ describe('Navigator', () => {
     allow = true;
     history.back();
     await vi.waitFor(() => expect(names()).toEqual(['/']));
+  });
+});
+
+describe('a page that fails', () => {
+  let broken = true;
+  function Fragile({ label }: { label: string }) {
+    if (broken) throw new Error(`${label} failed to draw`);
+    return <CounterPage label={label} />;
+  }
+
+  function ErrorPage({ failure }: { failure: PageFailure }) {
+    const navigator = useNavigator();
+    return (
+      <div data-testid="error-page">
+        <span>{`${(failure.error as Error).message} ${failure.isHome ? 'at home' : 'above home'}`}</span>
+        <button onClick={failure.retry}>retry</button>
+        <button onClick={() => navigator.popUntil(ModalRoute.isFirst)}>home</button>
+      </div>
+    );
+  }
+
+  async function mountWith(home: React.ReactNode, errorPage?: (failure: PageFailure) => React.ReactNode) {
+    const reported: unknown[] = [];
+    // React reports what a boundary caught on the console as well.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const screen = await render(
+      <Navigator
+        home={
+          <>
+            <Grab />
+            {home}
+          </>
+        }
+        onGenerateRoute={generate}
+        errorPage={errorPage}
+        onPageError={(error, stack) => reported.push([(error as Error).message, typeof stack])}
+        history={false}
+      />,
+    );
+    return { screen, reported };
+  }
+
+  afterEach(() => {
+    broken = true;
+    vi.restoreAllMocks();
+  });
+
+  it('shows its error page in its own place, reports the error, and draws the page again on retry', async () => {
+    const { screen, reported } = await mountWith(<CounterPage label="home" />, (failure) => <ErrorPage failure={failure} />);
+    await screen.getByText('home count 0').click();
+    void nav.push(page('a'));
+    void nav.push(pageRoute(() => <Fragile label="fragile" />, { settings: { name: 'fragile' } }));
+    await expect.element(screen.getByText('fragile failed to draw above home')).toBeVisible();
+    expect(reported).toEqual([['fragile failed to draw', 'string']]);
+    // The pages below are untouched.
+    expect(frame('home').textContent).toContain('home count 1');
+    expect(document.querySelector('[data-testid="page-a"]')).not.toBeNull();
+
+    broken = false;
+    await screen.getByText('retry').click();
+    await expect.element(screen.getByText('fragile on top')).toBeVisible();
+    expect(reported).toHaveLength(1);
+  });
+
+  it('offers the way home, and catches the home page too', async () => {
+    const { screen } = await mountWith(<Fragile label="home" />, (failure) => <ErrorPage failure={failure} />);
+    await expect.element(screen.getByText('home failed to draw at home')).toBeVisible();
+    broken = false;
+    void nav.push(page('a'));
+    broken = true;
+    void nav.push(pageRoute(() => <Fragile label="second" />, { settings: { name: 'second' } }));
+    await expect.element(screen.getByText('second failed to draw above home')).toBeVisible();
+    await screen.getByText('home', { exact: true }).last().click();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="page-a"]')).toBeNull());
+    expect((nav as unknown as { depth: number }).depth).toBe(0);
+  });
+
+  it('stands in with a plain page when the app gives no error page', async () => {
+    const { screen } = await mountWith(<CounterPage label="home" />);
+    void nav.push(pageRoute(() => <Fragile label="fragile" />));
+    await expect.element(screen.getByRole('alert')).toBeVisible();
+    broken = false;
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(screen.getByText('fragile on top')).toBeVisible();
   });
 });

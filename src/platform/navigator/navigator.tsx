@@ -14,6 +14,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { homeKey, NavigatorController, type NavigatorState, type WillPopCallback } from './controller';
 import { HistorySync } from './history_sync';
+import { PageErrorBoundary, type PageErrorBuilder, type PageErrorReporter } from './page_error_boundary';
 import type { PageRoute, RouteGenerator, RouteSettings } from './route';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -45,11 +46,13 @@ const PageBody = memo(function PageBody({ route }: { route: PageRoute }) {
 });
 
 const PageFrame = memo(function PageFrame({
+  controller,
   pageKey,
   isCurrent,
   route,
   content,
 }: {
+  controller: NavigatorController;
   pageKey: string;
   isCurrent: boolean;
   route: PageRoute;
@@ -75,7 +78,15 @@ const PageFrame = memo(function PageFrame({
         if (event.target === event.currentTarget) setEntering(false);
       }}
     >
-      <PageContext.Provider value={info}>{content !== undefined ? content : <PageBody route={route} />}</PageContext.Provider>
+      <PageContext.Provider value={info}>
+        <PageErrorBoundary
+          isHome={pageKey === homeKey}
+          errorPage={() => controller.errorPage}
+          onError={() => controller.onPageError}
+        >
+          {content !== undefined ? content : <PageBody route={route} />}
+        </PageErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 });
@@ -93,24 +104,37 @@ function isTopWindow(): boolean {
 /**
  * A stack of pages over `home`. The Android back button and the browser's back pop the top page;
  * at home they call onRootBack. `history` (default: in a top-level window) ties the stack to the
- * browser's history.
+ * browser's history. Every page has its own error boundary: a page that fails to load or to draw
+ * shows `errorPage` (with a retry) in its place, and `onPageError` is told.
  */
 export function Navigator({
   home,
   onGenerateRoute,
   onRootBack,
+  errorPage,
+  onPageError,
   history = isTopWindow(),
 }: {
   home: ReactNode;
   onGenerateRoute: RouteGenerator;
   onRootBack?: () => void;
+  errorPage?: PageErrorBuilder;
+  onPageError?: PageErrorReporter;
   history?: boolean;
 }) {
-  const [controller] = useState(() => new NavigatorController());
+  const [controller] = useState(() => {
+    const created = new NavigatorController();
+    // A home page that fails in the very first drawing already finds the error page.
+    created.errorPage = errorPage;
+    created.onPageError = onPageError;
+    return created;
+  });
   useLayoutEffect(() => {
     controller.home = home;
     controller.generator = onGenerateRoute;
     controller.onRootBack = onRootBack;
+    controller.errorPage = errorPage;
+    controller.onPageError = onPageError;
   });
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
@@ -141,9 +165,21 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={controller}>
       <style>{styles}</style>
-      <PageFrame pageKey={homeKey} isCurrent={topKey === homeKey} route={controller.homeRoute} content={home} />
+      <PageFrame
+        controller={controller}
+        pageKey={homeKey}
+        isCurrent={topKey === homeKey}
+        route={controller.homeRoute}
+        content={home}
+      />
       {entries.map((entry) => (
-        <PageFrame key={entry.key} pageKey={entry.key} isCurrent={entry.key === topKey} route={entry.route} />
+        <PageFrame
+          key={entry.key}
+          controller={controller}
+          pageKey={entry.key}
+          isCurrent={entry.key === topKey}
+          route={entry.route}
+        />
       ))}
     </NavigatorContext.Provider>
   );

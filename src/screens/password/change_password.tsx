@@ -4,7 +4,7 @@ import { closeCircle } from 'ionicons/icons';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { UtilValidator } from '../../utils/util_validator';
-import { AppButton, AppTextInput } from '../../widgets';
+import { AppButton, AppTextInput, useSubmitGuard } from '../../widgets';
 import './account_form.css';
 import { AppPage } from '../../widgets/app_page';
 
@@ -29,19 +29,23 @@ export function ChangePassword() {
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [confirmError, setConfirmError] = useState<string | null>(null);
 
-  const _changePassword = () => {
-    UtilOther.hiddenKeyboard();
-    const nextPasswordError = UtilValidator.validate(password) ?? null;
-    const nextConfirmError = confirmationError(password, confirmation);
-    setPasswordError(nextPasswordError);
-    setConfirmError(nextConfirmError);
-    if (nextPasswordError || nextConfirmError) return;
-    void present({
-      header: translate.translate('change_password'),
-      message: translate.translate('change_password_not_available'),
-      buttons: [translate.translate('close')],
+  const submit = useSubmitGuard();
+
+  // Held until the dialog is up: it then covers the button.
+  const _changePassword = () =>
+    submit.run(async () => {
+      UtilOther.hiddenKeyboard();
+      const nextPasswordError = UtilValidator.validate(password) ?? null;
+      const nextConfirmError = confirmationError(password, confirmation);
+      setPasswordError(nextPasswordError);
+      setConfirmError(nextConfirmError);
+      if (nextPasswordError || nextConfirmError) return;
+      await present({
+        header: translate.translate('change_password'),
+        message: translate.translate('change_password_not_available'),
+        buttons: [translate.translate('close')],
+      });
     });
-  };
 
   const errorOf = (key: string | null) => (key ? translate.translate(key) : undefined);
 
@@ -85,7 +89,7 @@ export function ChangePassword() {
           onSubmitted={_changePassword}
         />
         <div className="account-form__button">
-          <AppButton testId="change-password-button" expand="block" text={translate.translate('confirm')} onPressed={_changePassword} />
+          <AppButton testId="change-password-button" expand="block" text={translate.translate('confirm')} guard={submit} onPressed={_changePassword} />
         </div>
       </div>
     </AppPage>

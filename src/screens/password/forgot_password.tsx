@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { Type, UtilValidator } from '../../utils/util_validator';
-import { AppButton, AppTextInput } from '../../widgets';
+import { useMounted } from '../../utils/use_mounted';
+import { AppButton, AppTextInput, useSubmitGuard } from '../../widgets';
 import './account_form.css';
 import { AppPage } from '../../widgets/app_page';
 
@@ -13,21 +14,19 @@ export function ForgotPassword() {
   const translate = useTranslate();
   const navigator = useNavigator();
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(false);
   const [emailError, setEmailError] = useState<string | null>(null);
-  const busy = useRef(false);
-  const timer = useRef<number | undefined>(undefined);
-  useEffect(() => () => window.clearTimeout(timer.current), []);
+  const submit = useSubmitGuard();
+  const mounted = useMounted();
 
-  const _forgotPassword = () => {
-    if (busy.current) return;
-    const error = UtilValidator.validate(email, { type: Type.email }) ?? null;
-    setEmailError(error);
-    if (error) return;
-    busy.current = true;
-    setLoading(true);
-    timer.current = window.setTimeout(() => navigator.pop(), 1000);
-  };
+  const _forgotPassword = () =>
+    submit.run(async () => {
+      const error = UtilValidator.validate(email, { type: Type.email }) ?? null;
+      setEmailError(error);
+      if (error) return;
+      await new Promise((resolve) => window.setTimeout(resolve, 1000));
+      // Gone back meanwhile: there is nothing of ours left to close.
+      if (mounted.current) navigator.pop();
+    });
 
   return (
     <AppPage title={translate.translate('forgot_password')} testId="forgot-password">
@@ -52,7 +51,7 @@ export function ForgotPassword() {
             testId="reset-password-button"
             expand="block"
             text={translate.translate('reset_password')}
-            loading={loading}
+            guard={submit}
             onPressed={_forgotPassword}
           />
         </div>

@@ -13,19 +13,19 @@ setupIonicReact({ mode: 'md' });
 const notEmail = 'รูปแบบอีเมลไม่ถูกต้อง';
 const required = 'กรุณากรอกข้อมูล';
 
-function OpenRoute({ name }: { name: string }) {
+function OpenRoute({ names }: { names: string[] }) {
   const navigator = useNavigator();
   useEffect(() => {
-    void navigator.pushNamed(name);
-  }, [navigator, name]);
+    for (const name of names) void navigator.pushNamed(name);
+  }, [navigator, names]);
   return null;
 }
 
-async function open(name: string, screen: string) {
+async function open(name: string, screen: string, below: string[] = []) {
   await render(
     <TranslateProvider>
       <IonApp>
-        <Navigator home={<OpenRoute name={name} />} onGenerateRoute={Routes.generateRoute} history={false} />
+        <Navigator home={<OpenRoute names={[...below, name]} />} onGenerateRoute={Routes.generateRoute} history={false} />
       </IonApp>
     </TranslateProvider>,
   );
@@ -83,5 +83,36 @@ describe('ChangePassword', () => {
     await expect.element(page.getByTestId('change-password')).toBeVisible();
     await expect.element(first).toHaveValue('secret1');
     await expect.element(second).toHaveValue('secret1');
+  });
+});
+
+/** Both presses of a double tap and the keyboard's done key, in one moment. */
+function pressAllAtOnce(button: Element, field: Element) {
+  const enter = () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true });
+  (button as HTMLElement).click();
+  (button as HTMLElement).click();
+  field.dispatchEvent(enter());
+}
+
+describe('a double tap and the done key submit once', () => {
+  it('ForgotPassword closes only itself', async () => {
+    const screen = await open('/forgotPassword', 'forgot-password', ['/signUp']);
+    const field = screen.getByPlaceholder('กรอกอีเมล');
+    await userEvent.fill(field, 'somchai@demo.example');
+    pressAllAtOnce(screen.getByTestId('reset-password-button').element(), field.element());
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="forgot-password"]')).toBeNull(), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await expect.element(page.getByTestId('sign-up')).toBeVisible();
+  });
+
+  it('ChangePassword opens one dialog', async () => {
+    const screen = await open('/changePassword', 'change-password');
+    await userEvent.fill(screen.getByPlaceholder('กรอกรหัสผ่าน', { exact: true }), 'secret1');
+    const second = screen.getByPlaceholder('กรอกรหัสผ่านอีกครั้ง');
+    await userEvent.fill(second, 'secret1');
+    pressAllAtOnce(screen.getByTestId('change-password-button').element(), second.element());
+    await expect.element(page.getByText('ไม่สามารถเปลี่ยนรหัสผ่านในแอปได้ กรุณาติดต่อผู้ดูแลระบบ')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
   });
 });

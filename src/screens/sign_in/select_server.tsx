@@ -13,6 +13,7 @@ import { UtilValidator } from '../../utils/util_validator';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { AppPage } from '../../widgets/app_page';
 
@@ -28,7 +29,7 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
   const navigator = useNavigator();
   const [name, setName] = useState(Application.cloudServer ?? '');
   const nameFocus = useRef<HTMLInputElement>(null);
-  const [loading, setLoading] = useState(false);
+  const submit = useSubmitGuard();
   const [nameError, setNameError] = useState<string | null>(null);
   const availableServer = CloudServer.availableServer;
   const mounted = useMounted();
@@ -39,12 +40,10 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
     const error = serverNameError(name);
     setNameError(error);
     if (error) return;
-    setLoading(true);
     try {
       Application.preferences = await PreferenceStore.getInstance();
     } catch (failure) {
       // Without the store the name cannot be kept: say so, and let the salesman try again.
-      if (mounted.current) setLoading(false);
       ui.myAlert(translate.translate('server'), translate.translate('storage_failed'));
       UtilLogger.log('ERROR', String(failure));
       return;
@@ -54,6 +53,7 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
     callBack(name);
     if (mounted.current) navigator.pop();
   };
+  const _apply = () => submit.run(_changeServer);
 
   return (
     <AppPage title={translate.translate('server')} testId="select-server">
@@ -93,7 +93,7 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
         <p className="select-server-help">
           เลือกชื่อเซิร์ฟเวอร์ที่ให้บริการ ถ้าไม่ทราบ กรุณาติดต่อผู้ดูแลระบบ
         </p>
-        <AppButton testId="apply-server" expand="block" text={translate.translate('apply')} loading={loading} onPressed={_changeServer} />
+        <AppButton testId="apply-server" expand="block" text={translate.translate('apply')} guard={submit} onPressed={_apply} />
       </div>
     </AppPage>
   );

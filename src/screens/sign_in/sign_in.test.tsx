@@ -7,6 +7,7 @@ import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
 import { accountApi } from '../../api/api_account';
+import { httpManager } from '../../api/http_manager';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { Application } from '../../configs/application';
@@ -14,6 +15,7 @@ import { Routes } from '../../configs/routes';
 import { ResultApiModel } from '../../models/result_api_model';
 import { TranslateProvider } from '../../utils/translate';
 import { SignIn } from './sign_in';
+import { SelectServer } from './select_server';
 import { SignInSupport } from './sign_in_support';
 
 setupIonicReact({ mode: 'md' });
@@ -82,6 +84,19 @@ describe('SignIn', () => {
     await expect.element(password()).toHaveValue('123 456');
   });
 
+  it('shows a captive portal page in place of the reply as the translated "reply could not be read", keeping the fields', async () => {
+    vi.spyOn(httpManager, 'post').mockResolvedValue('<html><body>Wi-Fi login</body></html>');
+    await renderSignIn();
+    await userEvent.fill(account(), '10001');
+    await userEvent.fill(password(), '123456');
+    await page.getByTestId('sign-in-button').click();
+    const dialog = page.getByTestId('login-dialog');
+    await expect.element(dialog.getByText('ไม่สามารถอ่านข้อมูลที่เซิร์ฟเวอร์ตอบกลับมาได้')).toBeVisible();
+    expect(dialog.element().textContent).not.toMatch(/expected|ResultApiModel/);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(account()).toHaveValue('10001');
+  });
+
   it('does not start a second sign-in while one is under way', async () => {
     let answer: (reply: ResultApiModel) => void = () => {};
     const login = vi.spyOn(accountApi, 'loginSalesman').mockImplementation(
@@ -100,7 +115,71 @@ describe('SignIn', () => {
   });
 });
 
+/** Both presses of a double tap and the keyboard's done key, in one moment. */
+function pressAllAtOnce(button: Element, field: Element) {
+  const enter = () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true });
+  field.dispatchEvent(enter());
+  (button as HTMLElement).click();
+  (button as HTMLElement).click();
+  field.dispatchEvent(enter());
+}
+
+describe('one sign-in for a double tap and the done key', () => {
+  it.each<[string, React.ReactNode, (screen: ReturnType<typeof page.getByTestId>) => Promise<void>]>([
+    ['SignIn', <SignIn />, async () => {
+      await userEvent.fill(account(), '10001');
+      await userEvent.fill(password(), '123456');
+    }],
+    ['SignInSupport', <SignInSupport />, async (screen) => {
+      await userEvent.fill(screen.getByRole('textbox').first(), '90001');
+      await userEvent.fill(password(), '4321');
+      await userEvent.fill(page.getByPlaceholder('เบอร์โทรพนักงานขาย'), '0812345678');
+    }],
+  ])('%s sends one request, and a press after it ends sends the next', async (name, home, fill) => {
+    let answer: (reply: ResultApiModel) => void = () => {};
+    const login = vi.spyOn(accountApi, 'loginSalesman').mockImplementation(
+      () => new Promise<ResultApiModel>((resolve) => (answer = resolve)),
+    );
+    await renderScreen(home);
+    const screen = page.getByTestId(name === 'SignIn' ? 'sign-in' : 'sign-in-support');
+    await expect.element(screen).toBeVisible();
+    await fill(screen);
+    const button = screen.getByTestId('sign-in-button');
+    const lastField = name === 'SignIn' ? password() : page.getByPlaceholder('เบอร์โทรพนักงานขาย');
+
+    pressAllAtOnce(button.element(), lastField.element());
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await expect.element(button).toBeDisabled();
+    answer(new ResultApiModel(false, 'wrong password'));
+    await expect.element(page.getByText('wrong password')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(button).toBeEnabled();
+    expect(login).toHaveBeenCalledTimes(1);
+
+    pressAllAtOnce(button.element(), lastField.element());
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+    answer(new ResultApiModel(false, 'wrong password'));
+    await expect.element(button).toBeEnabled();
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('SelectServer', () => {
+  it('applies a name once for a double tap', async () => {
+    const callBack = vi.fn();
+    const getInstance = vi.spyOn(PreferenceStore, 'getInstance');
+    await renderScreen(<SelectServer callBack={callBack} />);
+    const screen = page.getByTestId('select-server');
+    await userEvent.fill(screen.getByRole('textbox'), 'aws-1');
+    const button = screen.getByTestId('apply-server').element() as HTMLElement;
+    button.click();
+    button.click();
+    await vi.waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(callBack).toHaveBeenCalledExactlyOnceWith('aws-1');
+    expect(getInstance).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a name that is not a server, stores a chosen one and shows it on the sign-in screen', async () => {
     await renderSignIn();
     await page.getByText('เซิร์ฟเวอร์').first().click();

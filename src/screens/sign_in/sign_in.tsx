@@ -11,9 +11,11 @@ import { useTranslate } from '../../utils/translate';
 import { UtilLanguage } from '../../utils/language';
 import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { NumberField, PasswordField, useCheckedField } from './credential_fields';
 import { readDeviceData } from './device_info';
+import { loginFinished } from './login_outcome';
 import { useLoginFailureDialog } from './sign_in_dialog';
 import { SelectServer } from './select_server';
 import './sign_in.css';
@@ -24,6 +26,7 @@ export function SignIn() {
   const loginBloc = useBloc(LoginBloc);
   const loginState = useBlocState(loginBloc);
   const _showMessage = useLoginFailureDialog();
+  const submit = useSubmitGuard();
 
   const [deviceData, setDeviceData] = useState<DeviceData>({});
   const account = useCheckedField();
@@ -47,15 +50,19 @@ export function SignIn() {
     if (state instanceof LoginFail) _showMessage(state.message);
   });
 
-  const _login = () => {
-    // A sign-in under way is not started twice (button and keyboard alike).
-    if (loginBloc.state instanceof LoginLoading) return;
-    UtilOther.hiddenKeyboard();
-    const accountError = account.validate();
-    const passwordError = password.validate();
-    if (accountError || passwordError) return;
-    loginBloc.add(new OnLogin(account.value, password.value, deviceData));
-  };
+  // Button and keyboard alike: one sign-in at a time, held until the bloc says how it ended.
+  const _login = () =>
+    submit.run(async () => {
+      // Another sign-in screen's sign-in is still under way.
+      if (loginBloc.state instanceof LoginLoading) return;
+      UtilOther.hiddenKeyboard();
+      const accountError = account.validate();
+      const passwordError = password.validate();
+      if (accountError || passwordError) return;
+      const finished = loginFinished(loginBloc);
+      loginBloc.add(new OnLogin(account.value, password.value, deviceData));
+      await finished;
+    });
 
   const changeServer = (name: string) => setServer(name);
 
@@ -94,6 +101,7 @@ export function SignIn() {
               expand="block"
               text={translate.translate('sign_in')}
               loading={loginState instanceof LoginLoading}
+              guard={submit}
               onPressed={_login}
             />
           </div>

@@ -6,8 +6,10 @@ import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppPage } from '../../widgets/app_page';
 import { NumberField, PasswordField, useCheckedField } from './credential_fields';
+import { loginFinished } from './login_outcome';
 import { useLoginFailureDialog } from './sign_in_dialog';
 import './sign_in.css';
 
@@ -17,6 +19,7 @@ export function SignInSupport() {
   const loginBloc = useBloc(LoginBloc);
   const loginState = useBlocState(loginBloc);
   const _showMessage = useLoginFailureDialog();
+  const submit = useSubmitGuard();
 
   const account = useCheckedField();
   const phone = useCheckedField();
@@ -29,13 +32,16 @@ export function SignInSupport() {
     if (state instanceof LoginFail) _showMessage(state.message);
   });
 
-  const _login = () => {
-    if (loginBloc.state instanceof LoginLoading) return;
-    UtilOther.hiddenKeyboard();
-    const errors = [account.validate(), password.validate(), phone.validate()];
-    if (errors.some((error) => error !== null)) return;
-    loginBloc.add(new OnLogin(account.value, password.value, null));
-  };
+  const _login = () =>
+    submit.run(async () => {
+      if (loginBloc.state instanceof LoginLoading) return;
+      UtilOther.hiddenKeyboard();
+      const errors = [account.validate(), password.validate(), phone.validate()];
+      if (errors.some((error) => error !== null)) return;
+      const finished = loginFinished(loginBloc);
+      loginBloc.add(new OnLogin(account.value, password.value, null));
+      await finished;
+    });
 
   return (
     <AppPage title="สำหรับเจ้าหน้าที่" testId="sign-in-support">
@@ -69,6 +75,7 @@ export function SignInSupport() {
           expand="block"
           text={translate.translate('sign_in')}
           loading={loginState instanceof LoginLoading}
+          guard={submit}
           onPressed={_login}
         />
       </div>

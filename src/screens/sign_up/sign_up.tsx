@@ -5,7 +5,7 @@ import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { Type, UtilValidator } from '../../utils/util_validator';
-import { AppButton, AppTextInput } from '../../widgets';
+import { AppButton, AppTextInput, useSubmitGuard } from '../../widgets';
 import '../password/account_form.css';
 import { AppPage } from '../../widgets/app_page';
 
@@ -23,16 +23,19 @@ export function SignUp() {
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
 
-  const _signUp = () => {
-    const nextIdError = UtilValidator.validate(id) ?? null;
-    const nextPasswordError = UtilValidator.validate(password) ?? null;
-    const nextEmailError = UtilValidator.validate(email, { type: Type.email }) ?? null;
-    setIdError(nextIdError);
-    setPasswordError(nextPasswordError);
-    setEmailError(nextEmailError);
-    if (nextIdError || nextPasswordError || nextEmailError) return;
-    UtilLogger.log('SIGN UP', email);
-  };
+  const submit = useSubmitGuard();
+
+  const _signUp = () =>
+    submit.run(() => {
+      const nextIdError = UtilValidator.validate(id) ?? null;
+      const nextPasswordError = UtilValidator.validate(password) ?? null;
+      const nextEmailError = UtilValidator.validate(email, { type: Type.email }) ?? null;
+      setIdError(nextIdError);
+      setPasswordError(nextPasswordError);
+      setEmailError(nextEmailError);
+      if (nextIdError || nextPasswordError || nextEmailError) return;
+      UtilLogger.log('SIGN UP', email);
+    });
 
   const errorOf = (key: string | null) => (key ? translate.translate(key) : undefined);
 
@@ -90,7 +93,7 @@ export function SignUp() {
           onSubmitted={_signUp}
         />
         <div className="account-form__button">
-          <AppButton testId="sign-up-button" expand="block" text={translate.translate('sign_up')} onPressed={_signUp} />
+          <AppButton testId="sign-up-button" expand="block" text={translate.translate('sign_up')} guard={submit} onPressed={_signUp} />
         </div>
       </div>
     </AppPage>

@@ -39,8 +39,8 @@ export function MemberInfo({ argument }: { argument: unknown }) {
       }
       message = reply.message;
     } catch (error) {
-      UtilLogger.log('MEMBER', failureText(error));
-      message = '';
+      message = failureText(error);
+      UtilLogger.log('MEMBER', message);
     }
     if (!mounted.current) return;
     setFailure(message);

@@ -55,8 +55,8 @@ export function MyTeam() {
       }
       message = reply.message;
     } catch (error) {
-      UtilLogger.log('TEAM', failureText(error));
-      message = '';
+      message = failureText(error);
+      UtilLogger.log('TEAM', message);
     }
     // A failure lifts the overlay: the salesman sees it and can try again.
     if (!mounted.current) return;

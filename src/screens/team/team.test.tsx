@@ -5,7 +5,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Api } from '../../api/api';
 import { Routes } from '../../configs/routes';
-import type { JsonObject } from '../../models/json';
+import { FormatError, UnreadableReplyError, type JsonObject } from '../../models/json';
 import { ResultApiModel } from '../../models/result_api_model';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
@@ -37,6 +37,8 @@ async function renderTeam() {
     </TranslateProvider>,
   );
 }
+
+const unreadable = 'ไม่สามารถอ่านข้อมูลที่เซิร์ฟเวอร์ตอบกลับมาได้';
 
 const rows = () => page.getByTestId('team-list').getByRole('button');
 
@@ -70,11 +72,16 @@ describe('MyTeam', () => {
     expect(page.getByTestId('team-kpi-box').elements()).toHaveLength(0);
   });
 
-  it('lifts the busy overlay on a failure, shows the message and tries again on request', async () => {
-    const getTeam = vi.spyOn(Api, 'get_team').mockResolvedValueOnce(new ResultApiModel(false, 'connect_to_server_fail'));
+  it.each<[string, () => Promise<ResultApiModel>, string]>([
+    ['a failure', async () => new ResultApiModel(false, 'connect_to_server_fail'), 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้'],
+    ['a reply that is no result record', async () => Promise.reject(new UnreadableReplyError(new FormatError('expected an object, got text'))), unreadable],
+    ['a team that is no list', async () => new ResultApiModel(true, 'Team', { team: 'x' }), unreadable],
+  ])('lifts the busy overlay on %s, shows the message and tries again on request', async (_, failure, message) => {
+    const getTeam = vi.spyOn(Api, 'get_team').mockImplementationOnce(failure);
     await renderTeam();
     await expect.element(page.getByTestId('error-data')).toBeVisible();
-    await expect.element(page.getByTestId('team-list').getByText('ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้')).toBeVisible();
+    await expect.element(page.getByTestId('team-list').getByText(message)).toBeVisible();
+    expect(page.getByTestId('team-list').element().textContent).not.toContain('expected');
     expect(page.getByTestId('busy-overlay').elements()).toHaveLength(0);
 
     getTeam.mockResolvedValueOnce(teamReply());

@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../configs/application';
+import { FormatError, UnreadableReplyError } from '../models/json';
+import { errorText } from './error_text';
+
+afterEach(() => {
+  Application.debug = false;
+  vi.restoreAllMocks();
+});
+
+describe('errorText', () => {
+  it.each<[string, unknown, string, string[]]>([
+    // case, thrown value, text, debug lines
+    ['an error', new Error('Cannot save'), 'Cannot save', []],
+    ['a thrown text', 'plain', 'plain', []],
+    ['a reader failure', new FormatError('expected a text, got number', ['UserModel', 'token']), 'server_reply_unreadable', [
+      '[UNREADABLE REPLY] UserModel.token: expected a text, got number',
+    ]],
+    ['a reply already found unreadable', new UnreadableReplyError(new FormatError('expected an object, got text')), 'server_reply_unreadable', []],
+  ])('gives %s as the text shown, the reader detail only in the debug log', (_, thrown, text, lines) => {
+    Application.debug = true;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(errorText(thrown)).toBe(text);
+    expect(debug.mock.calls.map(([line]) => line)).toEqual(lines);
+  });
+});
