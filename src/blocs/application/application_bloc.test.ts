@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '../../platform/preference_store';
 import { collectStates, settle } from '../../platform/bloc/testing';
 import { Application } from '../../configs/application';
+import { AppLanguage } from '../../configs/language';
 import { AppTheme, DarkOption } from '../../configs/theme';
+import { UtilAsset } from '../../utils/asset';
+import { Translate } from '../../utils/translate';
 import { AuthBloc } from '../authentication/auth_bloc';
 import { AuthenticationFail } from '../authentication/auth_state';
 import { LanguageBloc } from '../language/language_bloc';
@@ -191,5 +194,46 @@ describe('ApplicationBloc start-up never stays on the splash screen', () => {
     await settle();
     expect(states.at(-1)).toBeInstanceOf(ApplicationSetupCompleted);
     expect((states.at(-1) as ApplicationSetupCompleted).message).toBe('storage_failed');
+  });
+});
+
+describe('ApplicationBloc and the stored language', () => {
+  const before = { language: AppLanguage.defaultLanguage, translate: Translate.current };
+  afterEach(() => {
+    vi.useRealTimers();
+    AppLanguage.defaultLanguage = before.language;
+    Translate.current = before.translate;
+  });
+
+  it('lets the first screen through only once the texts of the stored language are loaded', async () => {
+    await seed({ language: 'vi' });
+    let answer: ((json: Record<string, unknown>) => void) | null = null;
+    vi.spyOn(UtilAsset, 'loadJson').mockImplementation((path) =>
+      path.endsWith('/vi.json') ? new Promise((resolve) => (answer = resolve)) : Promise.resolve({}),
+    );
+    const { app, seen } = makeBlocs();
+    app.add(new SetupApplication());
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen.app).toEqual([ApplicationWaiting.name]);
+
+    answer!({ sign_in: 'Đăng nhập' });
+    await settle();
+    expect(seen.app).toEqual([ApplicationWaiting.name, ApplicationIntroView.name]);
+    expect(AppLanguage.defaultLanguage).toBe('vi');
+    expect(Translate.current.locale).toBe('vi');
+    expect(Translate.current.translate('sign_in')).toBe('Đăng nhập');
+  });
+
+  it('does not wait for ever for a language file that never comes', async () => {
+    await seed({ language: 'km' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const loadJson = vi.spyOn(UtilAsset, 'loadJson').mockReturnValue(new Promise(() => {}));
+    const { app, seen } = makeBlocs();
+    app.add(new SetupApplication());
+    await vi.waitFor(() => expect(loadJson).toHaveBeenCalled());
+    expect(seen.app).toEqual([ApplicationWaiting.name]);
+    await vi.advanceTimersByTimeAsync(10000);
+    await vi.waitFor(() => expect(seen.app).toEqual([ApplicationWaiting.name, ApplicationIntroView.name]));
   });
 });

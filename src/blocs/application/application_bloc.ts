@@ -1,3 +1,4 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { Bloc } from '../../platform/bloc';
 import { PreferenceStore } from '../../platform/preference_store';
 import { Application, CloudServer, isValidServerName, normalizeServerName } from '../../configs/application';
@@ -5,10 +6,13 @@ import { Preferences } from '../../configs/preferences';
 import { AppTheme, DarkOption } from '../../configs/theme';
 import { UtilLogger } from '../../utils/logger';
 import { UtilPreferences } from '../../utils/preferences';
+import { translateReady } from '../../utils/translate';
+import { AppLanguage } from '../../configs/language';
 import { AuthenticationCheck } from '../authentication/auth_event';
 import type { AuthBloc } from '../authentication/auth_bloc';
 import { ChangeLanguage } from '../language/language_event';
 import type { LanguageBloc } from '../language/language_bloc';
+import { LanguageUpdated } from '../language/language_state';
 import { ChangeTheme } from '../theme/theme_event';
 import type { ThemeBloc } from '../theme/theme_bloc';
 import { OnCompletedIntro, SetupApplication, type ApplicationEvent } from './application_event';
@@ -19,6 +23,16 @@ import {
   InitialApplicationState,
   type ApplicationState,
 } from './application_state';
+
+/** How long the start-up waits for the texts of the stored language. */
+const languageWaitMs = 10000;
+
+/** Waits for the promise, but no longer than `ms`. */
+async function within(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([promise, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
 
 export function introFlagKey(): string {
   return `${Preferences.reviewIntro}.${Application.version}`;
@@ -79,7 +93,13 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
       Application.mapNavigator = UtilPreferences.getText(Preferences.mapNavigator) ?? 'google_map';
       Application.currency = UtilPreferences.getText(Preferences.currency) ?? 'baht';
 
-      if (language !== null) this.languageBloc.add(new ChangeLanguage(language));
+      let languageApplied: Promise<unknown> = Promise.resolve();
+      if (language !== null) {
+        languageApplied = firstValueFrom(this.languageBloc.stream.pipe(filter((state) => state instanceof LanguageUpdated))).catch(
+          () => undefined,
+        );
+        this.languageBloc.add(new ChangeLanguage(language));
+      }
 
       const restoredFont = AppTheme.fontSupport.find((item) => item === font) ?? null;
       const restoredTheme = AppTheme.themeSupport.find((item) => item.name === theme) ?? null;
@@ -92,6 +112,11 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
       );
 
       this.authBloc.add(new AuthenticationCheck());
+
+      // The first screen after the splash draws text: it comes up in the stored language, with
+      // its texts loaded (within a limit, so a file that never comes cannot hold the splash).
+      await within(languageApplied, languageWaitMs);
+      await translateReady(AppLanguage.defaultLanguage, languageWaitMs);
 
       const message = opened.failed ? 'storage_failed' : null;
       yield UtilPreferences.containsKey(introFlagKey())
