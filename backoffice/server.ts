@@ -123,6 +123,17 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
     const path = (req.url ?? '/').split('?')[0];
+    const outage = options.testControl && !path.startsWith('/__test/') ? state.outage : 'off';
+    if (outage === 'drop') {
+      log?.(`${req.method} ${path} dropped`);
+      req.socket.destroy();
+      return;
+    }
+    if (outage === 'refuse' && req.method !== 'OPTIONS') {
+      writeAnswer(res, fail(503, 'Service unavailable'));
+      log?.(`${req.method} ${path} 503 (outage)`);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
       res.end();

@@ -1,12 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { afterEach, beforeEach, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp } from './browser';
-import { projectRoot } from './vite_build.mjs';
-
-// The journeys open the app in Thai.
-const thai = JSON.parse(readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'th.json'), 'utf8')) as Record<string, string>;
+import { control, pullToRefresh, signIn, thai } from './helpers';
 
 // The tiles the demo profile switches on for its supervisor, in slot order.
 const demoTiles = [
@@ -32,27 +27,8 @@ const demoTiles = [
   thai.wallet,
 ];
 
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${inject('backofficeUrl')}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status, `${path}: ${await response.text()}`).toBe(200);
-}
-
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
-
-async function signIn(page: Page, account: string) {
-  await page.getByTestId('intro').waitFor();
-  await page.locator('ion-button', { hasText: 'เริ่มใช้งานระบบ' }).click();
-  await page.getByTestId('sign-in').waitFor();
-  await page.locator('input[name="account"]').fill(account);
-  await page.locator('input[name="password"]').fill('123456');
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('dashboard').waitFor();
-}
 
 const tileLabels = (page: Page) => page.locator('[data-testid="dashboard-tiles"] .dashboard-tile__label').allTextContents();
 
@@ -70,16 +46,6 @@ function kpiReplies(page: Page) {
     json((response) => response.url().endsWith('/clients_api/kpi')),
     json((response) => response.url().includes('/reports/daily')),
   ]) as Promise<[{ today_sell: string; this_month_sell: string }[], { data: { total: string }[] }]>;
-}
-
-async function pullToRefresh(page: Page) {
-  const content = page.locator('[data-testid="dashboard"] ion-content');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 25);
-  await page.mouse.up();
 }
 
 it('the supervisor sees his card, the demo KPI figures and the profile tiles; a switched-off tile is gone after a reload; a pull refreshes the KPI', async () => {

@@ -30,7 +30,8 @@ import { StoreData as SurveyStore } from './blocs/survey/store_data';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { Routes } from './configs/routes';
 import { AppThemeStyle } from './configs/theme_css';
-import { TranslateProvider } from './utils/translate';
+import { Translate, TranslateProvider } from './utils/translate';
+import * as ui from './utils/ui';
 import { MainNavigation } from './main_navigation';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { IntroPreview } from './screens/splash/intro_preview';
@@ -129,6 +130,11 @@ export function App() {
 
 function HomeChoice({ bloc }: { bloc: ApplicationBloc }) {
   const state = useBlocState(bloc);
+  useEffect(() => {
+    // A failure of the start-up (the phone's storage) is told once, over whatever comes next.
+    const message = state instanceof ApplicationSetupCompleted || state instanceof ApplicationIntroView ? state.message : null;
+    if (message !== null) ui.myAlert(Translate.current.translate('storage'), Translate.current.translate(message));
+  }, [state]);
   if (state instanceof ApplicationSetupCompleted) return <MainNavigation />;
   if (state instanceof ApplicationIntroView) return <IntroPreview />;
   return <SplashScreen />;

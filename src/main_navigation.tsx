@@ -2,7 +2,7 @@ import { Suspense, useMemo } from 'react';
 import { useBloc, useBlocState } from './platform/bloc';
 import { lazyPage } from './platform/navigator';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
-import { AuthenticationSuccess } from './blocs/authentication/auth_state';
+import { AuthenticationOffline, AuthenticationSuccess } from './blocs/authentication/auth_state';
 import { SignIn } from './screens/sign_in/sign_in';
 
 const Dashboard = lazyPage(() => import('./screens/dashboard/dashboard').then((m) => m.Dashboard));
@@ -13,9 +13,10 @@ export function MainNavigation() {
   // The same element across the check's states: the sign-in screen is not drawn again for them.
   const signIn = useMemo(() => <SignIn />, []);
   if (state instanceof AuthenticationSuccess) {
+    // Once the server confirms a sign-in opened without it, a new home screen shows the fresh profile.
     return (
       <Suspense fallback={null}>
-        <Dashboard />
+        <Dashboard key={state instanceof AuthenticationOffline ? 'stored' : 'confirmed'} />
       </Suspense>
     );
   }

@@ -30,6 +30,8 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+export type Outage = 'off' | 'drop' | 'refuse';
+
 export interface Ttl {
   mainTokenSeconds: number;
   accessTokenSeconds: number;
@@ -52,6 +54,11 @@ export class BackofficeState {
   readonly sales: Record<string, SalesPattern> = fixture<Record<string, SalesPattern>>('sales.json');
   readonly tokens = new TokenStore(() => this.now());
   readonly requests: RecordedRequest[] = [];
+  /**
+   * A bad day, set through the test-control routes only: "drop" closes every connection without
+   * an answer (as a stopped server), "refuse" answers 503. The test-control routes still answer.
+   */
+  outage: Outage = 'off';
   private readonly areas = new Map<object, unknown>();
 
   constructor(
@@ -72,8 +79,9 @@ export class BackofficeState {
     if (this.requests.length > requestLogLimit) this.requests.splice(0, this.requests.length - requestLogLimit);
   }
 
-  /** Puts the accounts and the profile back as the fixtures have them. */
+  /** Puts the accounts and the profile back as the fixtures have them, and ends an outage. */
   resetDemoData(): void {
+    this.outage = 'off';
     this.accounts.splice(0, this.accounts.length, ...fixture<Account[]>('salesmen.json'));
     this.profile = fixture<Record<string, unknown>>('profile.json');
     this.areas.clear();

@@ -76,6 +76,40 @@ describe('test control routes', () => {
   });
 });
 
+describe('outage', () => {
+  const tokenCheck = (backoffice: Backoffice, key: string) =>
+    fetch(`${backoffice.url}/clients_api/salesman/validate_token`, { headers: { 'trekmart-api-key': key } });
+
+  it('stops answering, or answers 503, until it is ended; the test-control routes still answer', async () => {
+    const key = await mainKey(controlled, '10001');
+    expect((await call(controlled, 'POST', '/__test/outage', { body: { mode: 'drop' } })).status).toBe(200);
+    await expect(tokenCheck(controlled, key)).rejects.toThrow();
+
+    expect((await call(controlled, 'POST', '/__test/outage', { body: { mode: 'refuse' } })).status).toBe(200);
+    const refused = await tokenCheck(controlled, key);
+    expect(refused.status).toBe(503);
+    expect(await refused.json()).toEqual({ success: false, message: 'Service unavailable' });
+
+    expect((await call(controlled, 'POST', '/__test/outage', { body: { mode: 'off' } })).status).toBe(200);
+    expect((await tokenCheck(controlled, key)).status).toBe(200);
+
+    await call(controlled, 'POST', '/__test/outage', { body: { mode: 'drop' } });
+    await call(controlled, 'POST', '/__test/reset');
+    expect((await tokenCheck(controlled, key)).status).toBe(200);
+  });
+
+  it('is refused for an unknown mode and does not exist without test control', async () => {
+    expect((await call(controlled, 'POST', '/__test/outage', { body: { mode: 'sometimes' } })).status).toBe(400);
+    expect((await call(plain, 'POST', '/__test/outage', { body: { mode: 'drop' } })).status).toBe(404);
+    plain.state.outage = 'drop';
+    try {
+      expect((await tokenCheck(plain, await mainKey(plain, '10001'))).status).toBe(200);
+    } finally {
+      plain.state.outage = 'off';
+    }
+  });
+});
+
 describe('reset', () => {
   it("makes every area's data anew from its fixtures", async () => {
     const store = productStore(controlled.state);

@@ -49,6 +49,18 @@ export const testControlRoutes: Route[] = [
     },
   },
   {
+    // {"mode": "drop" | "refuse" | "off"}: the back office stops answering, answers 503, or is back.
+    method: 'POST',
+    pattern: '/__test/outage',
+    guard: 'none',
+    handler: (ctx) => {
+      const mode = bodyObject(ctx)?.mode;
+      if (mode !== 'drop' && mode !== 'refuse' && mode !== 'off') return fail(400, 'mode must be "drop", "refuse" or "off"');
+      ctx.state.outage = mode;
+      return ok({ success: true, message: `Outage ${mode}` });
+    },
+  },
+  {
     method: 'POST',
     pattern: '/__test/reset',
     guard: 'none',

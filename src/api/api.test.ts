@@ -18,7 +18,17 @@ import { TeamPageModel, UserModel } from '../models/user_model';
 import { PreferenceStore } from '../platform/preference_store';
 import { UtilPreferences } from '../utils/preferences';
 import { Api, clientKeyFor } from './api';
-import { asRaw, asResult, NoStoredUserError, nodePath, nodeWithRefresh, readStoredUser, storeUser } from './api_common';
+import {
+  asRaw,
+  asResult,
+  NoStoredUserError,
+  nodePath,
+  nodeWithRefresh,
+  readStoredUser,
+  SignInEndedError,
+  storeUser,
+} from './api_common';
+import { SignInSession } from '../utils/sign_in_session';
 import { httpManager } from './http_manager';
 import { httpNode } from './http_node';
 
@@ -404,6 +414,40 @@ describe('refreshToken', () => {
     script('/api/v1/refreshToken', { status: 200, text: 'Bad gateway', contentType: 'text/plain' });
     await expect(Api.refreshToken()).rejects.toBeInstanceOf(FormatError);
     expect(readStoredUser()!.toJson()).toEqual(user.toJson());
+  });
+
+  it.each([
+    ['he has signed out', async () => {
+      await UtilPreferences.remove(Preferences.user);
+      SignInSession.renew();
+      return null;
+    }],
+    ['another salesman has signed in', async () => {
+      const other = await signIn('10002');
+      SignInSession.renew();
+      return other;
+    }],
+    ['he has signed in again', async () => {
+      const again = await signIn('10001');
+      SignInSession.renew();
+      return again;
+    }],
+  ])('drops a reply that comes back after %s, storing no user, and repeats nothing', async (_name, meanwhile) => {
+    await signIn('10001');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    script('/api/v1/refreshToken', async () => {
+      await held;
+      return { status: 200, body: { success: true, token: 'late-token' } };
+    });
+    const refresh = Api.refreshToken();
+    await vi.waitFor(() => expect(requestsTo('/api/v1/refreshToken')).toHaveLength(1));
+    const current = await meanwhile();
+    release();
+    await expect(refresh).rejects.toBeInstanceOf(SignInEndedError);
+    expect(readStoredUser()?.toJson() ?? null).toEqual(current?.toJson() ?? null);
+    expect(Application.user?.accessToken).not.toBe('late-token');
+    expect(JSON.stringify(Application.preferences!.get(Preferences.user) ?? '')).not.toContain('late-token');
   });
 });
 

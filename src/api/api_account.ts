@@ -1,16 +1,61 @@
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
+import { ProfileModel } from '../models/profile_model';
 import type { ResultApiModel } from '../models/result_api_model';
 import type { UserModel } from '../models/user_model';
+import { errorText } from '../utils/error_text';
 import {
   asResult,
+  isTokenRefused,
   mainGet,
+  mainSendGet,
   nodeGet,
   readStoredUser,
   refreshAccessToken,
   requireUser,
 } from './api_common';
-import { httpManager } from './http_manager';
+import { connectToServerFail, httpManager, type TransportReply } from './http_manager';
+
+/** How the server took a main-API key, for the calls that decide whether the sign-in stands. */
+export interface CredentialReply {
+  /** The server refused the key (401 or 403). */
+  refused: boolean;
+  /**
+   * The reply as a result record; null when there is none to read: a time-out, no
+   * connection, a 5xx, or a body that is not a result record.
+   */
+  result: ResultApiModel | null;
+  /** What the salesman is told when the call did not succeed: the reply's or the transport's message. */
+  message: string;
+}
+
+function transportMessage(data: unknown): string {
+  const message = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).message : undefined;
+  return typeof message === 'string' ? message : connectToServerFail;
+}
+
+/** The profile that a profile call (not refused) brought, or the message of why it brought none. */
+export function profileOf(reply: CredentialReply): { profile: ProfileModel } | { message: string } {
+  if (reply.result === null || !reply.result.success) return { message: reply.result?.message ?? reply.message };
+  try {
+    return { profile: ProfileModel.fromJson(reply.result.data) };
+  } catch (error) {
+    return { message: errorText(error) };
+  }
+}
+
+function credentialReply(reply: TransportReply): CredentialReply {
+  const refused = isTokenRefused(reply);
+  if (reply.status === null || reply.status >= 500) {
+    return { refused, result: null, message: transportMessage(reply.data) };
+  }
+  try {
+    const result = asResult(reply.data);
+    return { refused, result, message: result.message };
+  } catch (error) {
+    return { refused, result: null, message: errorText(error) };
+  }
+}
 
 /** The sign-in client key of a server name (exact match; any other name has its own key). */
 export function clientKeyFor(serverName: string | null): string {
@@ -54,6 +99,20 @@ export const accountApi = {
       headers: { fcmtoken: Application.pushToken ?? '' },
     });
     return asResult(reply);
+  },
+
+  /** The token check, telling a refusal of the key from a server that could not be reached. */
+  async checkToken(apiKey: string): Promise<CredentialReply> {
+    return credentialReply(await mainSendGet('/clients_api/salesman/validate_token', null, { apiKey }));
+  },
+
+  /** The profile call, telling a refusal of the key from a server that could not be reached. */
+  async fetchProfile(apiKey?: string | null): Promise<CredentialReply> {
+    const reply = await mainSendGet('/clients_api/salesman/profile', null, {
+      apiKey: apiKey ?? undefined,
+      headers: { fcmtoken: Application.pushToken ?? '' },
+    });
+    return credentialReply(reply);
   },
 
   /** The salesman's team and its performance rows. */

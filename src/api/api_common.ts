@@ -5,6 +5,7 @@ import { ResultApiModel } from '../models/result_api_model';
 import { UserModel } from '../models/user_model';
 import { UtilLogger } from '../utils/logger';
 import { UtilPreferences } from '../utils/preferences';
+import { SignInSession } from '../utils/sign_in_session';
 import { httpManager, redactSecrets, type Query, type TransportReply } from './http_manager';
 import { httpNode } from './http_node';
 import { readReply } from './reply_reader';
@@ -99,6 +100,12 @@ export async function mainGet(path: string, query?: Query | null, options?: Main
   return httpManager.get(path, { headers }, query);
 }
 
+/** GET on the main API with the reply's HTTP status, for callers that must know whether the key was refused. */
+export async function mainSendGet(path: string, query?: Query | null, options?: MainRequestOptions): Promise<TransportReply> {
+  const headers = mainHeaders(options);
+  return httpManager.send('GET', path, { options: { headers }, query });
+}
+
 /** POST on the main API with the key header of the stored user; answers the raw reply. */
 export async function mainPost(path: string, body: unknown, options?: MainRequestOptions): Promise<unknown> {
   const headers = mainHeaders(options);
@@ -140,12 +147,24 @@ export async function nodePost(path: string, body: unknown): Promise<unknown> {
   return (await nodeSend({ method: 'POST', path, body })).data;
 }
 
+/** A token refresh whose reply came back after its sign-in had ended: nothing was stored. */
+export class SignInEndedError extends Error {
+  constructor() {
+    super('The sign-in ended before the token refresh came back');
+    this.name = 'SignInEndedError';
+  }
+}
+
 /**
  * Exchanges the stored refresh token for a new access token and stores it in the
  * stored user and Application.user. A reply without "token" leaves the access token
- * empty. Answers the raw reply; fails when the reply is not a JSON object.
+ * empty. Answers the raw reply; fails when the reply is not a JSON object, and with
+ * SignInEndedError when the salesman signed out, or another signed in, while it was out:
+ * that reply is dropped, so no user is written back, and the caller does not repeat its
+ * request under somebody else's token.
  */
 export async function refreshAccessToken(): Promise<unknown> {
+  const session = SignInSession.current;
   const user = requireUser();
   const reply = await httpNode.post(
     '/api/v1/refreshToken',
@@ -160,9 +179,14 @@ export async function refreshAccessToken(): Promise<unknown> {
     }
     return found;
   });
-  user.accessToken = token ?? '';
-  await storeUser(user);
-  if (Application.user) Application.user.accessToken = user.accessToken;
+  const stored = SignInSession.isCurrent(session) ? readStoredUser() : null;
+  if (!stored || stored.id !== user.id || stored.company_id !== user.company_id || stored.refreshToken !== user.refreshToken) {
+    UtilLogger.log('REFRESH TOKEN', 'the sign-in has ended; the reply is dropped');
+    throw new SignInEndedError();
+  }
+  stored.accessToken = token ?? '';
+  await storeUser(stored);
+  if (Application.user) Application.user.accessToken = stored.accessToken;
   return reply;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Application, isValidServerName } from './application';
+import { Application, isValidServerName, normalizeServerName } from './application';
 import { settings } from './settings';
 
 const saved = { ...settings };
@@ -47,5 +47,23 @@ describe('isValidServerName', () => {
     ['a'.repeat(64), false],
   ])('%j is %s', (name, valid) => {
     expect(isValidServerName(name)).toBe(valid);
+  });
+});
+
+describe('normalizeServerName', () => {
+  it.each([
+    ['AWS-1', 'aws-1'],
+    ['Cloud', 'cloud'],
+    ['  acme01 ', 'acme01'],
+    ['TEST', 'test'],
+    ['', ''],
+  ])('%j is stored as %j', (typed, stored) => {
+    expect(normalizeServerName(typed)).toBe(stored);
+  });
+
+  it('makes a capitalised offered name the offered server', () => {
+    Application.cloudServer = normalizeServerName('Cloud');
+    expect(Application.serverUrl()).toBe(settings.mainApiUrl.toLowerCase());
+    expect(Application.nodeServerDomain).toBe(settings.nodeApiUrl);
   });
 });

@@ -62,6 +62,14 @@ export class MapNavigator {
   static readonly defaultMap = 'google_map';
 }
 
+/**
+ * A server name as it is checked and stored: host names are case-insensitive, so it is
+ * folded to lower case, and blanks around it are dropped (" AWS-1 " is "aws-1").
+ */
+export function normalizeServerName(name: string): string {
+  return name.trim().toLowerCase();
+}
+
 /** A server name is one host label (lower-case letters, digits, inner hyphens) or an offered name. */
 export function isValidServerName(name: string): boolean {
   if (CloudServer.availableServer.includes(name) || name === 'test') return true;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppsettingsModel } from './appsettings_model';
 import { FormatError, type JsonObject } from './json';
@@ -88,6 +89,10 @@ const paytype = {
   applicationSecret: 'app-secret',
 };
 
+const demoProfile = JSON.parse(
+  readFileSync(new URL('../../backoffice/data/profile.json', import.meta.url), 'utf8'),
+) as JsonObject;
+
 function profileJson(overrides: JsonObject = {}): JsonObject {
   return {
     user: { id: 1, full_name: 'A', token: 't' },
@@ -136,13 +141,31 @@ describe('ProfileModel', () => {
     expect(() => ProfileModel.fromJson(profileJson(overrides))).toThrow(FormatError);
   });
 
-  it('writes the seven parts and no payment types, so no bank credentials', () => {
-    const json = ProfileModel.fromJson(profileJson()).toJson();
-    expect(Object.keys(json)).toEqual(['user', 'company', 'billinfo', 'billinfo_vat', 'settings', 'dashboard', 'appsettings']);
-    const text = JSON.stringify(json);
-    expect(text).not.toContain('app-secret');
-    expect(text).not.toContain('app-key');
-    expect(Object.keys(json.appsettings as JsonObject)).toHaveLength(64);
+  it.each([
+    ['a full profile', profileJson({ user: { id: 1, full_name: 'A', token: 't', accessToken: 'a', refreshToken: 'r', branch_code: null } })],
+    ['the demo profile', { user: { id: 2, token: 't' }, ...demoProfile }],
+    ['a profile of empty parts', profileJson({ company: {}, billinfo: {}, billinfo_vat: {}, settings: { ordertype: [] }, dashboard: {}, paytype: [] })],
+  ])('the stored text of %s reads back as the same record', (_name, json) => {
+    const profile = ProfileModel.fromJson(json);
+    const text = JSON.stringify(profile.toJson());
+    const readBack = ProfileModel.fromJson(JSON.parse(text));
+    expect(readBack).toEqual(profile);
+    expect(JSON.stringify(readBack.toJson())).toBe(text);
+    expect(Object.keys(profile.toJson())).toEqual([
+      'user', 'company', 'billinfo', 'billinfo_vat', 'settings', 'dashboard', 'appsettings', 'paytype',
+    ]);
+    expect(Object.keys(profile.toJson().appsettings as JsonObject)).toHaveLength(64);
+  });
+
+  it('a copy without credentials keeps everything else', () => {
+    const profile = ProfileModel.fromJson(profileJson({ user: { id: 1, full_name: 'A', token: 'main-key', accessToken: 'node-access', refreshToken: 'node-refresh' } }));
+    const copy = profile.withoutCredentials();
+    const text = JSON.stringify(copy.toJson());
+    for (const secret of ['main-key', 'node-access', 'node-refresh', 'app-key', 'app-secret']) expect(text).not.toContain(secret);
+    expect(copy.user.name).toBe('A');
+    expect(copy.paytype[0].billerId).toBe('B1');
+    expect(copy.settings).toEqual(profile.settings);
+    expect(profile.user.token).toBe('main-key');
   });
 });
 
@@ -178,27 +201,25 @@ describe('SettingsModel', () => {
     expect(read.singleunit).toBeNull();
   });
 
-  it('writes camel-case warehouse codes and no PromptPay keys', () => {
-    const json = SettingsModel.fromJson({ incoming_wh_code: 'A', outgoing_wh_code: 'B', ordertype: [] }).toJson();
+  it('writes back every field it keeps under the key it was read from, in reading order', () => {
+    const json = SettingsModel.fromJson(settings).toJson();
     expect(json).toEqual({
-      singleunit: null,
-      negative_stock: null,
-      customer_po: null,
-      payment_required: null,
-      issue_stock_on_credit: null,
-      remaining_exchange: false,
+      singleunit: true,
+      negative_stock: false,
+      customer_po: true,
+      payment_required: false,
+      issue_stock_on_credit: true,
+      remaining_exchange: true,
       lock_printing: false,
-      outgoing_wh_id: null,
-      incoming_wh_id: null,
-      ordertype: [],
-      incomingWhcode: 'A',
-      outgoingWhcode: 'B',
+      promptpay_id: '0812345678',
+      promptpay_force_amount: true,
+      outgoing_wh_id: 11,
+      incoming_wh_id: 12,
+      ordertype: ['cash', 'credit'],
+      incoming_wh_code: 'IN-1',
+      outgoing_wh_code: 'VAN-1',
     });
-    expect(Object.keys(json).at(-2)).toBe('incomingWhcode');
-    const full = SettingsModel.fromJson(settings);
-    expect(full.promptpay_id).toBe('0812345678');
-    expect(full.toJson()).not.toHaveProperty('promptpay_id');
-    expect(full.toJson()).not.toHaveProperty('promptpay_force_amount');
+    expect(SettingsModel.fromJson(json)).toEqual(SettingsModel.fromJson(settings));
   });
 
   it.each([
@@ -247,6 +268,8 @@ describe('Paytype', () => {
       prefix: 'PP',
     });
     expect(Object.keys(json)).toEqual(['type', 'title', 'bankdetail', 'billerId', 'serviceUrl', 'prefix']);
+    // Only the stored profile keeps the rest.
+    expect(Paytype.fromJson(Paytype.fromJson(paytype).toStoredJson())).toEqual(Paytype.fromJson(paytype));
   });
 
   it.each([{ bankdetail: null }, { bankdetail: [1] }, { bankdetail: [{ bankCode: 14 }] }, { bankdetail: [], applicationSecret: 1 }])(

@@ -235,7 +235,7 @@ export class SettingsModel {
     });
   }
 
-  /** Differs from the reading: camel-case warehouse-code keys, no PromptPay keys. */
+  /** Under the keys it is read from, so the stored profile reads back as the same record. */
   toJson(): JsonObject {
     return {
       singleunit: this.singleunit,
@@ -245,11 +245,13 @@ export class SettingsModel {
       issue_stock_on_credit: this.issue_stock_on_credit,
       remaining_exchange: this.remaining_exchange,
       lock_printing: this.lock_printing,
+      promptpay_id: this.promptpay_id,
+      promptpay_force_amount: this.promptpay_force_amount,
       outgoing_wh_id: this.outgoing_wh_id,
       incoming_wh_id: this.incoming_wh_id,
       ordertype: write.value(this.ordertype),
-      incomingWhcode: this.incoming_wh_code,
-      outgoingWhcode: this.outgoing_wh_code,
+      incoming_wh_code: this.incoming_wh_code,
+      outgoing_wh_code: this.outgoing_wh_code,
     };
   }
 }
@@ -380,6 +382,19 @@ export class Paytype {
       prefix: this.prefix,
     };
   }
+
+  /**
+   * Every field, the bank credentials included: only for the stored profile, which lives in
+   * protected storage and must read back as the same record.
+   */
+  toStoredJson(): JsonObject {
+    return {
+      ...this.toJson(),
+      apiServer: this.apiServer,
+      applicationKey: this.applicationKey,
+      applicationSecret: this.applicationSecret,
+    };
+  }
 }
 
 /** A payment option of order entry, listed in the app settings. */
@@ -444,7 +459,10 @@ export class ProfileModel {
     });
   }
 
-  /** The stored profile text: no payment types, so no bank credentials reach the store. */
+  /**
+   * The stored profile text (kept in protected storage). It reads back as the same record, so
+   * a start without the server can open the home screen from it.
+   */
   toJson(): JsonObject {
     return {
       user: this.user.toJson(),
@@ -454,6 +472,20 @@ export class ProfileModel {
       settings: this.settings.toJson(),
       dashboard: this.dashboard.toJson(),
       appsettings: this.appsettings.toJson(),
+      paytype: this.paytype.map((item) => item.toStoredJson()),
     };
+  }
+
+  /** A copy without any credential: the user's keys and tokens and the bank partner's key and secret. */
+  withoutCredentials(): ProfileModel {
+    const copy = ProfileModel.fromJson(this.toJson());
+    copy.user.token = '';
+    copy.user.accessToken = '';
+    copy.user.refreshToken = '';
+    for (const item of copy.paytype) {
+      item.applicationKey = null;
+      item.applicationSecret = null;
+    }
+    return copy;
   }
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { protectedPreferenceKeys } from '../configs/preferences';
-import { defaultProtectedStorage, memoryProtectedData, type ProtectedStorage } from './protected_storage';
+import { defaultProtectedStorage, memoryProtectedData, MemoryProtectedStorage, type ProtectedStorage } from './protected_storage';
 
 export type PreferenceValue = string | boolean | number;
 
@@ -161,6 +161,18 @@ export class PreferenceStore {
     PreferenceStore.#opening ??= PreferenceStore.open(defaultPreferenceBackends()).catch((error: unknown) => {
       PreferenceStore.#opening = null;
       throw error;
+    });
+    return PreferenceStore.#opening;
+  }
+
+  /**
+   * When the phone's store cannot be opened: the app's instance becomes a store in memory, so
+   * the app goes on; nothing written in this run is kept.
+   */
+  static openInMemoryForThisRun(): Promise<PreferenceStore> {
+    PreferenceStore.#opening = PreferenceStore.open({
+      plain: new MemoryPreferenceBackend(),
+      protected: new MemoryProtectedStorage(),
     });
     return PreferenceStore.#opening;
   }

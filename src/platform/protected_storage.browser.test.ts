@@ -90,4 +90,33 @@ describe('protected storage in the browser', () => {
     expect(await storage.get('profile')).toBeNull();
     expect(await storage.get('user')).toBe(secretUser);
   });
+
+  it.each([
+    ['a key of another algorithm', () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify'])],
+    ['a key that may only seal', () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt'])],
+    ['something that is no key', async () => ({ broken: true })],
+  ])('replaces %s, removes what it sealed, and stores again', async (_name, makeKey) => {
+    const first = protectedStorage();
+    await first.set('user', secretUser);
+    await first.set('profile', '{}');
+    await first.close();
+    const broken = await makeKey();
+    const db = await openDb();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keys', 'readwrite');
+      tx.objectStore('keys').put(broken, 'aes-gcm-256');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+
+    const store = await PreferenceStore.open({ plain: new CapacitorPreferenceBackend(), protected: protectedStorage() });
+    expect(store.containsKey('user')).toBe(false);
+    expect(store.containsKey('profile')).toBe(false);
+    expect(await store.setString('user', secretUser)).toBe(true);
+
+    const reopened = await PreferenceStore.open({ plain: new CapacitorPreferenceBackend(), protected: protectedStorage() });
+    expect(reopened.getString('user')).toBe(secretUser);
+    expect(reopened.containsKey('profile')).toBe(false);
+  });
 });

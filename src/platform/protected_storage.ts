@@ -64,6 +64,25 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+function newKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+/** Whether a stored key is an AES-GCM key that really seals and opens a value. */
+async function isUsableKey(candidate: unknown): Promise<boolean> {
+  if (!(candidate instanceof CryptoKey) || candidate.algorithm.name !== 'AES-GCM') return false;
+  if (!candidate.usages.includes('encrypt') || !candidate.usages.includes('decrypt')) return false;
+  try {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const probe = encoder.encode('probe');
+    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, candidate, probe);
+    const opened = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, candidate, sealed);
+    return decoder.decode(opened) === 'probe';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * In the browser: values sealed with AES-GCM under a non-extractable WebCrypto key. The key
  * and the sealed values live in IndexedDB; the key cannot be read out, only used by this origin.
@@ -110,9 +129,12 @@ export class WebCryptoProtectedStorage implements ProtectedStorage {
 
   async #loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.#open();
-    const existing = await request<CryptoKey | undefined>(db.transaction(keyStore).objectStore(keyStore).get(keyId));
-    if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const existing = await request<unknown>(db.transaction(keyStore).objectStore(keyStore).get(keyId));
+    if (existing !== undefined) {
+      if (await isUsableKey(existing)) return existing as CryptoKey;
+      return this.#replaceKey(db);
+    }
+    const created = await newKey();
     try {
       // add, not put: another tab may have made its key meanwhile, and then that one is the key.
       const tx = db.transaction(keyStore, 'readwrite');
@@ -124,6 +146,20 @@ export class WebCryptoProtectedStorage implements ProtectedStorage {
       if (!stored) throw new Error('Cannot store the protected storage key');
       return stored;
     }
+  }
+
+  /**
+   * A key that cannot seal and open values (damaged, or of another kind) is replaced. What it
+   * sealed can never be read again, so the sealed values go with it: the salesman signs in again.
+   */
+  async #replaceKey(db: IDBDatabase): Promise<CryptoKey> {
+    console.warn('The protected storage key cannot be used; it is replaced and the protected entries removed');
+    const created = await newKey();
+    const tx = db.transaction([keyStore, valueStore], 'readwrite');
+    tx.objectStore(valueStore).clear();
+    tx.objectStore(keyStore).put(created, keyId);
+    await transactionDone(tx);
+    return created;
   }
 
   async get(key: string): Promise<string | null> {

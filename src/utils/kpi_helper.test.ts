@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { Application } from '../configs/application';
 import { PreferenceStore } from '../platform/preference_store';
+import { Preferences } from '../configs/preferences';
+import { UserModel } from '../models/user_model';
+import { clearKpiCounters } from './kpi_counters';
 import { KpiHelper, KpiKeys, parseDecimal } from './kpi_helper';
+import { SignInSession } from './sign_in_session';
 
 const keys = [KpiKeys.todayPlan, KpiKeys.todayVisit, KpiKeys.todaySell, KpiKeys.thisMonthSell];
 
@@ -29,6 +33,8 @@ async function refresh(day: number, kpi: unknown, ...reports: unknown[]) {
 beforeEach(async () => {
   PreferenceStore.resetForTests();
   Application.preferences = await PreferenceStore.getInstance();
+  // The figures are fetched for a signed-in salesman.
+  await Application.preferences.setString(Preferences.user, JSON.stringify(new UserModel({ id: 1, token: 'key' }).toJson()));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -76,19 +82,36 @@ describe('KpiHelper.updatekpi', () => {
     { name: 'ignores a first total that is no text', day: 1, report: rows(100, '5.00'), month: '0.00', today: '0.00' },
     { name: 'ignores a total that is no number', day: 1, report: rows('1,000.00', '5.00'), month: '0.00', today: '0.00' },
     { name: 'ignores a report without rows', day: 1, report: { success: true, data: [] }, month: '0.00', today: '0.00' },
-    { name: 'ignores a refused request', day: 1, report: { success: false, message: 'Token expired' }, month: '0.00', today: '0.00' },
   ])('daily report: $name', async ({ day, report, month, today }) => {
     const { refreshCall } = await refresh(day, null, report);
     expect(refreshCall).not.toHaveBeenCalled();
     expect(stored()).toMatchObject({ this_month_sell: month, today_sell: today, today_plan: '0' });
   });
 
-  it('refreshes the token and asks again when the first row has no total', async () => {
-    const { reportCall, refreshCall } = await refresh(2, null, rows(undefined, undefined), rows('10.00', '20.00'));
+  it.each([
+    ['the first row has no total', rows(undefined, undefined)],
+    ['the report is refused for an expired token', { success: false, message: 'Token expired' }],
+  ])('refreshes the token and asks once more when %s', async (_name, first) => {
+    const { reportCall, refreshCall } = await refresh(2, null, first, rows('10.00', '20.00'));
     expect(refreshCall).toHaveBeenCalledTimes(1);
     expect(reportCall).toHaveBeenCalledTimes(2);
     expect(refreshCall.mock.invocationCallOrder[0]).toBeLessThan(reportCall.mock.invocationCallOrder[1]);
     expect(stored()).toMatchObject({ this_month_sell: '30.0', today_sell: '20.00' });
+  });
+
+  it('stores nothing from a report refused again after the refresh', async () => {
+    await Application.preferences!.setString(KpiKeys.todaySell, '77.00');
+    const refused = { success: false, message: 'Token expired' };
+    const { reportCall, refreshCall } = await refresh(1, null, refused, refused);
+    expect(refreshCall).toHaveBeenCalledTimes(1);
+    expect(reportCall).toHaveBeenCalledTimes(2);
+    expect(stored()).toMatchObject({ today_sell: '77.00', this_month_sell: '0.00' });
+  });
+
+  it('does not ask again after a reply that did not come back', async () => {
+    const { reportCall, refreshCall } = await refresh(1, null, { message: 'connect_to_server_fail' });
+    expect(refreshCall).not.toHaveBeenCalled();
+    expect(reportCall).toHaveBeenCalledTimes(1);
   });
 
   it('stores zero sales when the repeated report has no totals either', async () => {
@@ -97,6 +120,32 @@ describe('KpiHelper.updatekpi', () => {
     const { refreshCall } = await refresh(1, null, rows(undefined), rows(undefined));
     expect(refreshCall).toHaveBeenCalledTimes(1);
     expect(stored()).toMatchObject({ this_month_sell: '0.00', today_sell: '0.00' });
+  });
+});
+
+describe('KpiHelper.updatekpi and the sign-in', () => {
+  it('writes and asks nothing with nobody signed in', async () => {
+    await Application.preferences!.remove(Preferences.user);
+    const kpiCall = vi.spyOn(Api, 'get_kpi');
+    const reportCall = vi.spyOn(Api, 'reportSales');
+    await new KpiHelper().updatekpi();
+    expect(stored()).toEqual({ today_plan: null, today_visit: null, today_sell: null, this_month_sell: null });
+    expect(kpiCall).not.toHaveBeenCalled();
+    expect(reportCall).not.toHaveBeenCalled();
+  });
+
+  it('drops the replies that come back after the sign-in ended', async () => {
+    let answerKpi: (reply: unknown) => void = () => {};
+    let answerReport: (reply: unknown) => void = () => {};
+    vi.spyOn(Api, 'get_kpi').mockReturnValue(new Promise((resolve) => (answerKpi = resolve)));
+    vi.spyOn(Api, 'reportSales').mockReturnValue(new Promise((resolve) => (answerReport = resolve)));
+    await new KpiHelper(() => new Date(2024, 2, 1, 10)).updatekpi();
+    await clearKpiCounters();
+    SignInSession.renew();
+    answerKpi([{ today_plan: 12, today_visit: 5, today_sell: '10.00', this_month_sell: '20.00' }]);
+    answerReport(rows('10.00'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stored()).toEqual({ today_plan: null, today_visit: null, today_sell: null, this_month_sell: null });
   });
 });
 

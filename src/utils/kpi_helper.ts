@@ -1,16 +1,14 @@
 import { Api } from '../api/api';
+import { successOf } from '../api/api_common';
+import { Preferences } from '../configs/preferences';
 import { PreferenceStore } from '../platform/preference_store';
+import { kpiCountersChanged, KpiKeys, listenKpiCounters } from './kpi_counters';
 import { UtilLogger } from './logger';
 import { realToString } from './number_text';
 import { errorText } from './error_text';
+import { SignInSession } from './sign_in_session';
 
-/** The four counters, stored under these literal keys. */
-export const KpiKeys = {
-  todayPlan: 'today_plan',
-  todayVisit: 'today_visit',
-  todaySell: 'today_sell',
-  thisMonthSell: 'this_month_sell',
-} as const;
+export { KpiKeys } from './kpi_counters';
 
 const defaults: readonly (readonly [string, string])[] = [
   [KpiKeys.todayPlan, '0'],
@@ -29,8 +27,6 @@ const kpiFields: readonly (readonly [string, boolean])[] = [
 
 /** A reply that is not of the expected shape: its handling ends and nothing more is stored. */
 class KpiShapeError extends Error {}
-
-const listeners = new Set<() => void>();
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -75,20 +71,23 @@ export class KpiHelper {
   /** `today` gives the device's date, whose day of the month picks today's row of the daily report. */
   constructor(private readonly today: () => Date = () => new Date()) {}
 
+  /** The sign-in the figures are fetched for; a reply that comes back after it ended is dropped. */
+  private session = SignInSession.current;
+
   /** Tells the listener of every counter written from now on; answers the way to stop. */
   static listen(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return listenKpiCounters(listener);
   }
 
   /**
    * Writes the missing counters' defaults, then sends both requests. Resolves once they are
    * sent; each reply is stored when it arrives, the last one to arrive deciding the sales figures.
+   * With nobody signed in there are no figures to fetch, and nothing is written.
    */
   async updatekpi(): Promise<void> {
     const preferences = await PreferenceStore.getInstance();
+    this.session = SignInSession.current;
+    if (!preferences.containsKey(Preferences.user)) return;
     for (const [key, value] of defaults) {
       if (!preferences.containsKey(key)) await this.store(preferences, key, value);
     }
@@ -101,8 +100,10 @@ export class KpiHelper {
   }
 
   private async store(preferences: PreferenceStore, key: string, value: string): Promise<void> {
+    // Figures of a salesman who has signed out, or of one before the salesman now signed in.
+    if (!SignInSession.isCurrent(this.session)) throw new KpiShapeError('the sign-in has ended; the reply is dropped');
     await preferences.setString(key, value);
-    for (const listener of [...listeners]) listener();
+    kpiCountersChanged();
   }
 
   private async storeKpi(preferences: PreferenceStore, reply: unknown): Promise<void> {
@@ -114,9 +115,10 @@ export class KpiHelper {
   }
 
   private async storeReport(preferences: PreferenceStore, reply: unknown): Promise<void> {
-    let rows = reportRows(reply);
-    if (!hasTotal(rows[0])) {
-      // A report whose rows carry no totals is asked for once more, with a fresh token.
+    let rows = successOf(reply) === false ? null : reportRows(reply);
+    if (rows === null || !hasTotal(rows[0])) {
+      // A report refused (the node token has expired) or one whose rows carry no totals is
+      // asked for once more, with a fresh token.
       await Api.refreshToken();
       rows = reportRows(await Api.reportSales());
       if (!hasTotal(rows[0])) {

@@ -1,5 +1,6 @@
 import { Application } from '../configs/application';
 import type { PreferenceStore } from '../platform/preference_store';
+import { UtilLogger } from './logger';
 
 function store(): PreferenceStore {
   const preferences = Application.preferences;
@@ -11,6 +12,21 @@ function store(): PreferenceStore {
 export class UtilPreferences {
   static getString(key: string): string | null {
     return store().getString(key);
+  }
+  /**
+   * The text stored under the key, for settings read at start-up. A value of another kind
+   * (left by other code or an older version) is ignored and removed, so the setting's
+   * default applies: it answers null then, as for no value.
+   */
+  static getText(key: string): string | null {
+    try {
+      return store().getString(key);
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      UtilLogger.log('PREFERENCES', `${error.message}; reset to its default`);
+      void store().remove(key);
+      return null;
+    }
   }
   static setString(key: string, value: string): Promise<boolean> {
     return store().setString(key, value);

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLanguage, languageCodeOf } from '../configs/language';
 import { AppLocaleDelegate } from '../app_locale_delegate';
 import { UtilAsset } from './asset';
@@ -55,16 +55,38 @@ export function useTranslate(): Translate {
 }
 
 const loading = new Map<string, Promise<Translate>>();
+// The tables loaded so far, by locale; the provider reads them as they come.
+const loaded = new Map<string, Translate>();
+const loadedListeners = new Set<() => void>();
+
+function subscribeLoaded(listener: () => void): () => void {
+  loadedListeners.add(listener);
+  return () => {
+    loadedListeners.delete(listener);
+  };
+}
+
+function currentLocale(): string | null {
+  return AppLocaleDelegate.delegate.resolve(AppLanguage.defaultLanguage);
+}
 
 async function loadTranslate(locale: string): Promise<Translate | null> {
   const delegate = AppLocaleDelegate.delegate;
   const resolved = delegate.resolve(locale);
   if (resolved === null) return null;
+  const done = loaded.get(resolved);
+  if (done) return done;
   // The tree was rebuilt (a restart) with the language already loaded.
   if (Translate.current.loaded && Translate.current.locale === resolved) return Translate.current;
   let pending = loading.get(resolved);
   if (!pending) {
-    pending = delegate.load(resolved);
+    pending = delegate.load(resolved).then((translate) => {
+      // Known to the provider before anybody waiting for the table goes on.
+      loaded.set(resolved, translate);
+      if (!Translate.current.loaded || resolved === currentLocale()) Translate.current = translate;
+      for (const listener of [...loadedListeners]) listener();
+      return translate;
+    });
     loading.set(resolved, pending);
     pending.catch(() => loading.delete(resolved));
   }
@@ -73,12 +95,24 @@ async function loadTranslate(locale: string): Promise<Translate | null> {
 
 /** Starts loading the current language before the first screen asks for it. */
 export function preloadTranslate(locale: string = AppLanguage.defaultLanguage): void {
-  loadTranslate(locale).then(
-    (translate) => {
-      if (translate && !Translate.current.loaded) Translate.current = translate;
-    },
+  loadTranslate(locale).catch((error: unknown) => UtilLogger.log('TRANSLATE', `${locale}: ${String(error)}`));
+}
+
+/**
+ * Resolves once the table of the locale (the current language unless told) is loaded, or its
+ * file has failed, or `timeoutMs` has passed: the first screen with texts waits for it, so it
+ * never shows raw keys or another language first, and a file that never comes cannot hold
+ * the app on the splash screen.
+ */
+export async function translateReady(locale: string = AppLanguage.defaultLanguage, timeoutMs = 10000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<void>((resolve) => (timer = setTimeout(resolve, timeoutMs)));
+  const ready = loadTranslate(locale).then(
+    () => undefined,
     (error: unknown) => UtilLogger.log('TRANSLATE', `${locale}: ${String(error)}`),
   );
+  await Promise.race([ready, timedOut]);
+  clearTimeout(timer);
 }
 
 export interface TranslateProviderProps {
@@ -88,28 +122,24 @@ export interface TranslateProviderProps {
 }
 
 /**
- * Loads the table of the current language whenever that language changes and hands it
- * to the components below. The previous table stays in use until the new one is loaded,
- * and the children are shown before the first load ends (the splash has no texts).
+ * Hands the table of the current language to the components below, loading it when that
+ * language changes. The previous table stays in use until the new one is loaded, and the
+ * children are shown before the first load ends (the splash has no texts; the start-up waits
+ * for the table before the first screen with texts).
  */
 export function TranslateProvider({ locale, children }: TranslateProviderProps) {
-  const wanted = locale ?? AppLanguage.defaultLanguage;
-  const [loaded, setLoaded] = useState<Translate>(Translate.current);
+  const wanted = AppLocaleDelegate.delegate.resolve(locale ?? AppLanguage.defaultLanguage);
+  const table = useSyncExternalStore(subscribeLoaded, () => (wanted === null ? undefined : loaded.get(wanted)) ?? Translate.current);
 
   useEffect(() => {
-    let active = true;
-    loadTranslate(wanted).then(
-      (translate) => {
-        if (!active || translate === null) return;
-        Translate.current = translate;
-        setLoaded((previous) => (previous === translate ? previous : translate));
-      },
-      (error: unknown) => UtilLogger.log('TRANSLATE', `${wanted}: ${String(error)}`),
-    );
-    return () => {
-      active = false;
-    };
-  }, [wanted]);
+    if (wanted === null) return;
+    if (loaded.has(wanted)) {
+      // Code outside the tree (dialogs opened from handlers) reads the current table too.
+      Translate.current = loaded.get(wanted)!;
+      return;
+    }
+    loadTranslate(wanted).catch((error: unknown) => UtilLogger.log('TRANSLATE', `${wanted}: ${String(error)}`));
+  }, [wanted, table]);
 
-  return createElement(TranslateContext.Provider, { value: loaded }, children);
+  return createElement(TranslateContext.Provider, { value: table }, children);
 }

@@ -27,6 +27,7 @@ export { AppMemberList, noProfilePicture, type AppMemberListProps } from './app_
 export { AppUserInfo, type AppUserInfoProps } from './app_user_info';
 export { AppProfilePerformance, type AppProfilePerformanceProps } from './app_profile_performance';
 export { AppRefresher } from './app_refresher';
+export { AppNotice, type AppNoticeProps } from './app_notice';
 export { Kpi, kpiAmountText } from './kpi';
 export { AppPage, type AppPageProps } from './app_page';
 export { AppPageError, logPageError } from './app_page_error';

@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Api } from '../api/api';
 import { Application } from '../configs/application';
+import { UserModel } from '../models/user_model';
 import { PreferenceStore } from '../platform/preference_store';
 import { KpiHelper, KpiKeys } from '../utils/kpi_helper';
 import { Kpi } from './kpi';
@@ -18,6 +19,8 @@ beforeEach(async () => {
   localStorage.clear();
   PreferenceStore.resetForTests();
   Application.preferences = await PreferenceStore.getInstance();
+  // The figures are a signed-in salesman's.
+  await Application.preferences.setString('user', JSON.stringify(new UserModel({ id: 1, token: 'key' }).toJson()));
   // Leaving the panel starts a refresh; it must not reach a server here.
   vi.spyOn(Api, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
   vi.spyOn(Api, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '../../platform/preference_store';
-import { settle } from '../../platform/bloc/testing';
+import { collectStates, settle } from '../../platform/bloc/testing';
 import { Application } from '../../configs/application';
+import { AppLanguage } from '../../configs/language';
 import { AppTheme, DarkOption } from '../../configs/theme';
+import { UtilAsset } from '../../utils/asset';
+import { Translate } from '../../utils/translate';
 import { AuthBloc } from '../authentication/auth_bloc';
 import { AuthenticationFail } from '../authentication/auth_state';
 import { LanguageBloc } from '../language/language_bloc';
@@ -31,14 +34,17 @@ function makeBlocs() {
   return { auth, theme, language, app, seen };
 }
 
-async function seed(entries: Record<string, string | boolean>) {
+async function seed(entries: Record<string, string | boolean | number>) {
   PreferenceStore.resetForTests();
   const store = await PreferenceStore.getInstance();
   for (const [key, value] of Object.entries(entries)) {
     if (typeof value === 'boolean') await store.setBool(key, value);
+    else if (typeof value === 'number') await store.setInt(key, value);
     else await store.setString(key, value);
   }
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('ApplicationBloc', () => {
   beforeEach(async () => {
@@ -122,5 +128,112 @@ describe('ApplicationBloc', () => {
     app.add(new SetupApplication());
     await settle();
     expect(seen.app.at(-1)).toBe(ApplicationIntroView.name);
+  });
+});
+
+describe('ApplicationBloc start-up never stays on the splash screen', () => {
+  beforeEach(() => {
+    Application.cloudServer = null;
+  });
+
+  it('ignores stored settings of the wrong kind, resetting them to their defaults', async () => {
+    await seed({ theme: 3, font: true, language: 7, darkOption: 1, printername: false, cloud: 5, currency: true, mapnavigator: 2 });
+    const { app, seen } = makeBlocs();
+    app.add(new SetupApplication());
+    await settle();
+    expect(seen.app).toEqual([ApplicationWaiting.name, ApplicationIntroView.name]);
+    expect(seen.language).toEqual([]);
+    expect(seen.theme[0]).toMatchObject({ theme: AppTheme.currentTheme, font: AppTheme.currentFont });
+    expect([Application.cloudServer, Application.currency, Application.mapNavigator, Application.printerName]).toEqual([
+      'cloud', 'baht', 'google_map', null,
+    ]);
+    // Removed, or written again as text by the theme bloc.
+    for (const key of ['theme', 'font', 'language', 'darkOption', 'printername', 'cloud', 'currency', 'mapnavigator']) {
+      expect(['string', 'undefined'], key).toContain(typeof (Application.preferences!.get(key) ?? undefined));
+    }
+    expect(Application.preferences!.containsKey('cloud')).toBe(false);
+  });
+
+  it.each([
+    ['evil.example/x', 'cloud'],
+    ['', 'cloud'],
+    ['-acme', 'cloud'],
+    [' AWS-1 ', 'aws-1'],
+    ['Cloud', 'cloud'],
+    ['acme01', 'acme01'],
+  ])('the stored server name %j gives the server %j', async (stored, server) => {
+    await seed({ cloud: stored });
+    const { app } = makeBlocs();
+    app.add(new SetupApplication());
+    await settle();
+    expect(Application.cloudServer).toBe(server);
+  });
+
+  it('goes on with a store in memory, and says so, when the phone store cannot be opened', async () => {
+    await seed({});
+    vi.spyOn(PreferenceStore, 'getInstance').mockRejectedValueOnce(new Error('plug-in failed'));
+    const { app, auth } = makeBlocs();
+    const states = collectStates(app).states;
+    app.add(new SetupApplication());
+    await settle();
+    expect(states.map((state) => state.constructor.name)).toEqual([ApplicationWaiting.name, ApplicationIntroView.name]);
+    expect((states[1] as ApplicationIntroView).message).toBe('storage_failed');
+    expect(Application.preferences!.backendKinds).toEqual({ plain: 'memory', protected: 'memory' });
+    expect(await PreferenceStore.getInstance()).toBe(Application.preferences);
+    expect(auth.state).toBeInstanceOf(AuthenticationFail);
+  });
+
+  it('lets the intro through, and says so, when the phone cannot store its flag', async () => {
+    await seed({});
+    const { app } = makeBlocs();
+    const states = collectStates(app).states;
+    app.add(new SetupApplication());
+    await settle();
+    vi.spyOn(Application.preferences!, 'setBool').mockResolvedValue(false);
+    app.add(new OnCompletedIntro());
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(ApplicationSetupCompleted);
+    expect((states.at(-1) as ApplicationSetupCompleted).message).toBe('storage_failed');
+  });
+});
+
+describe('ApplicationBloc and the stored language', () => {
+  const before = { language: AppLanguage.defaultLanguage, translate: Translate.current };
+  afterEach(() => {
+    vi.useRealTimers();
+    AppLanguage.defaultLanguage = before.language;
+    Translate.current = before.translate;
+  });
+
+  it('lets the first screen through only once the texts of the stored language are loaded', async () => {
+    await seed({ language: 'vi' });
+    let answer: ((json: Record<string, unknown>) => void) | null = null;
+    vi.spyOn(UtilAsset, 'loadJson').mockImplementation((path) =>
+      path.endsWith('/vi.json') ? new Promise((resolve) => (answer = resolve)) : Promise.resolve({}),
+    );
+    const { app, seen } = makeBlocs();
+    app.add(new SetupApplication());
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen.app).toEqual([ApplicationWaiting.name]);
+
+    answer!({ sign_in: 'Đăng nhập' });
+    await settle();
+    expect(seen.app).toEqual([ApplicationWaiting.name, ApplicationIntroView.name]);
+    expect(AppLanguage.defaultLanguage).toBe('vi');
+    expect(Translate.current.locale).toBe('vi');
+    expect(Translate.current.translate('sign_in')).toBe('Đăng nhập');
+  });
+
+  it('does not wait for ever for a language file that never comes', async () => {
+    await seed({ language: 'km' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const loadJson = vi.spyOn(UtilAsset, 'loadJson').mockReturnValue(new Promise(() => {}));
+    const { app, seen } = makeBlocs();
+    app.add(new SetupApplication());
+    await vi.waitFor(() => expect(loadJson).toHaveBeenCalled());
+    expect(seen.app).toEqual([ApplicationWaiting.name]);
+    await vi.advanceTimersByTimeAsync(10000);
+    await vi.waitFor(() => expect(seen.app).toEqual([ApplicationWaiting.name, ApplicationIntroView.name]));
   });
 });

@@ -1,13 +1,18 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { Bloc } from '../../platform/bloc';
 import { PreferenceStore } from '../../platform/preference_store';
-import { Application } from '../../configs/application';
+import { Application, CloudServer, isValidServerName, normalizeServerName } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { AppTheme, DarkOption } from '../../configs/theme';
+import { UtilLogger } from '../../utils/logger';
 import { UtilPreferences } from '../../utils/preferences';
+import { translateReady } from '../../utils/translate';
+import { AppLanguage } from '../../configs/language';
 import { AuthenticationCheck } from '../authentication/auth_event';
 import type { AuthBloc } from '../authentication/auth_bloc';
 import { ChangeLanguage } from '../language/language_event';
 import type { LanguageBloc } from '../language/language_bloc';
+import { LanguageUpdated } from '../language/language_state';
 import { ChangeTheme } from '../theme/theme_event';
 import type { ThemeBloc } from '../theme/theme_bloc';
 import { OnCompletedIntro, SetupApplication, type ApplicationEvent } from './application_event';
@@ -19,8 +24,37 @@ import {
   type ApplicationState,
 } from './application_state';
 
+/** How long the start-up waits for the texts of the stored language. */
+const languageWaitMs = 10000;
+
+/** Waits for the promise, but no longer than `ms`. */
+async function within(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([promise, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
+
 export function introFlagKey(): string {
   return `${Preferences.reviewIntro}.${Application.version}`;
+}
+
+/** The stored server name in the form it is used; the default server for none or one that cannot be a server. */
+function storedServer(text: string | null): string {
+  if (text === null) return CloudServer.defaultServer;
+  const name = normalizeServerName(text);
+  if (isValidServerName(name)) return name;
+  UtilLogger.log('PREFERENCES', 'the stored server name is not valid; the default server is used');
+  return CloudServer.defaultServer;
+}
+
+/** The app's store; when the phone's cannot be opened, one in memory for this run. */
+async function openPreferences(): Promise<{ store: PreferenceStore; failed: boolean }> {
+  try {
+    return { store: await PreferenceStore.getInstance(), failed: false };
+  } catch (error) {
+    UtilLogger.log('ERROR', `The preference store cannot be opened: ${String(error)}`);
+    return { store: await PreferenceStore.openInMemoryForThisRun(), failed: true };
+  }
 }
 
 function storedDarkOption(text: string | null): DarkOption | null {
@@ -43,20 +77,29 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
   protected async *mapEventToState(event: ApplicationEvent): AsyncGenerator<ApplicationState, void, unknown> {
     if (event instanceof SetupApplication) {
       yield new ApplicationWaiting();
-      Application.preferences = await PreferenceStore.getInstance();
+      // Nothing stored may keep the app on the splash screen: a store that cannot be opened,
+      // a value of the wrong kind and a server name that cannot be a server all fall back.
+      const opened = await openPreferences();
+      Application.preferences = opened.store;
 
-      const theme = UtilPreferences.getString(Preferences.theme);
-      const font = UtilPreferences.getString(Preferences.font);
-      const language = UtilPreferences.getString(Preferences.language);
-      const darkOption = UtilPreferences.getString(Preferences.darkOption);
-      Application.printerName = UtilPreferences.getString(Preferences.printerName);
-      Application.printerModel = UtilPreferences.getString(Preferences.printerModel);
-      Application.defaultDiscount = UtilPreferences.getString(Preferences.defaultDiscount) ?? 'percent';
-      Application.cloudServer = UtilPreferences.getString(Preferences.cloudServer) ?? 'cloud';
-      Application.mapNavigator = UtilPreferences.getString(Preferences.mapNavigator) ?? 'google_map';
-      Application.currency = UtilPreferences.getString(Preferences.currency) ?? 'baht';
+      const theme = UtilPreferences.getText(Preferences.theme);
+      const font = UtilPreferences.getText(Preferences.font);
+      const language = UtilPreferences.getText(Preferences.language);
+      const darkOption = UtilPreferences.getText(Preferences.darkOption);
+      Application.printerName = UtilPreferences.getText(Preferences.printerName);
+      Application.printerModel = UtilPreferences.getText(Preferences.printerModel);
+      Application.defaultDiscount = UtilPreferences.getText(Preferences.defaultDiscount) ?? 'percent';
+      Application.cloudServer = storedServer(UtilPreferences.getText(Preferences.cloudServer));
+      Application.mapNavigator = UtilPreferences.getText(Preferences.mapNavigator) ?? 'google_map';
+      Application.currency = UtilPreferences.getText(Preferences.currency) ?? 'baht';
 
-      if (language !== null) this.languageBloc.add(new ChangeLanguage(language));
+      let languageApplied: Promise<unknown> = Promise.resolve();
+      if (language !== null) {
+        languageApplied = firstValueFrom(this.languageBloc.stream.pipe(filter((state) => state instanceof LanguageUpdated))).catch(
+          () => undefined,
+        );
+        this.languageBloc.add(new ChangeLanguage(language));
+      }
 
       const restoredFont = AppTheme.fontSupport.find((item) => item === font) ?? null;
       const restoredTheme = AppTheme.themeSupport.find((item) => item.name === theme) ?? null;
@@ -70,11 +113,24 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
 
       this.authBloc.add(new AuthenticationCheck());
 
-      yield UtilPreferences.containsKey(introFlagKey()) ? new ApplicationSetupCompleted() : new ApplicationIntroView();
+      // The first screen after the splash draws text: it comes up in the stored language, with
+      // its texts loaded (within a limit, so a file that never comes cannot hold the splash).
+      await within(languageApplied, languageWaitMs);
+      await translateReady(AppLanguage.defaultLanguage, languageWaitMs);
+
+      const message = opened.failed ? 'storage_failed' : null;
+      yield UtilPreferences.containsKey(introFlagKey())
+        ? new ApplicationSetupCompleted(message)
+        : new ApplicationIntroView(message);
     } else if (event instanceof OnCompletedIntro) {
-      const written = await UtilPreferences.setBool(introFlagKey(), true);
-      if (!written) throw new Error('Cannot store the intro flag');
-      yield new ApplicationSetupCompleted();
+      let written = false;
+      try {
+        written = await UtilPreferences.setBool(introFlagKey(), true);
+      } catch (error) {
+        UtilLogger.log('ERROR', `The intro flag cannot be stored: ${String(error)}`);
+      }
+      // A phone that cannot keep the flag shows the intro again next time; he goes on now.
+      yield new ApplicationSetupCompleted(written ? null : 'storage_failed');
     }
   }
 }

@@ -1,28 +1,33 @@
 import { Bloc } from '../../platform/bloc';
 // Only the account calls: the sign-in screen must not wait for every other call's code.
-import { accountApi as Api } from '../../api/api_account';
+import { accountApi as Api, profileOf } from '../../api/api_account';
 import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { ProfileModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
 import type { ResultApiModel } from '../../models/result_api_model';
+import { errorText } from '../../utils/error_text';
+import { clearKpiCounters } from '../../utils/kpi_counters';
+import { UtilLogger } from '../../utils/logger';
 import { UtilPreferences } from '../../utils/preferences';
+import { SignInSession } from '../../utils/sign_in_session';
 import { claimBusinessStores } from '../business_store';
 import {
   AuthenticationCheck,
   AuthenticationClear,
+  AuthenticationRetry,
   AuthenticationSave,
   type AuthenticationEvent,
 } from './auth_event';
 import {
   AuthenticationBeginCheck,
   AuthenticationFail,
+  AuthenticationOffline,
   AuthenticationSuccess,
   InitialAuthenticationState,
   type AuthenticationState,
 } from './auth_state';
 
-export const saveFailedText = 'Cannot save user data to storage phone';
 export const deleteFailedText = 'Cannot delete user data to storage phone';
 
 /** A profile reply that cannot be used: its message is what the salesman is shown. */
@@ -36,12 +41,39 @@ function storedUser(): UserModel | null {
   }
 }
 
+/** The profile stored at the last confirmed sign-in; null when there is none or it cannot be read. */
+function storedProfile(): ProfileModel | null {
+  try {
+    const text = UtilPreferences.getText(Preferences.profile);
+    return text === null ? null : ProfileModel.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 function profileFrom(reply: ResultApiModel): ProfileModel {
   if (!reply.success) throw new ProfileFailure(reply.message);
   return ProfileModel.fromJson(reply.data);
 }
 
-/** Owns the stored sign-in: checks it at start, stores a new one, clears it at sign-out. */
+/**
+ * Leaves in the stored profile no credential of the salesman who signed out; a profile text
+ * that cannot be read (and so not cleaned) is removed.
+ */
+async function keepNoCredentialInProfile(): Promise<void> {
+  if (!UtilPreferences.containsKey(Preferences.profile)) return;
+  const profile = storedProfile();
+  const cleaned = profile !== null && (await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.withoutCredentials().toJson())));
+  if (!cleaned && !(await UtilPreferences.remove(Preferences.profile))) {
+    UtilLogger.log('ERROR', 'The stored profile could not be cleaned of its credentials');
+  }
+}
+
+/**
+ * Owns the stored sign-in: checks it at start, stores a new one, clears it at sign-out. Only
+ * the server's refusal of the key ends a stored sign-in; a server that cannot be reached
+ * opens the home screen from the stored user and profile, with the failure and a retry.
+ */
 export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor() {
     super(new InitialAuthenticationState());
@@ -49,58 +81,105 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
 
   protected async *mapEventToState(event: AuthenticationEvent): AsyncGenerator<AuthenticationState, void, unknown> {
     if (event instanceof AuthenticationCheck) yield* this.check();
+    else if (event instanceof AuthenticationRetry) yield* this.retry();
     else if (event instanceof AuthenticationSave) yield* this.save(event);
     else if (event instanceof AuthenticationClear) yield* this.clear(event);
   }
 
   private async *check(): AsyncGenerator<AuthenticationState> {
     yield new AuthenticationBeginCheck();
+    yield* this.confirm();
+  }
+
+  private async *retry(): AsyncGenerator<AuthenticationState> {
+    // Only a sign-in that the server has not confirmed yet is asked about again.
+    if (this.state instanceof AuthenticationOffline) yield* this.confirm();
+  }
+
+  /** Asks the server about the stored sign-in. */
+  private async *confirm(): AsyncGenerator<AuthenticationState> {
     if (!UtilPreferences.containsKey(Preferences.user)) {
       yield new AuthenticationFail();
       return;
     }
     const user = storedUser();
     // A stored sign-in that cannot be read is as good as a refused one.
-    const reply = user ? await Api.validateToken(user.token) : null;
-    if (user && reply?.success) {
-      Application.user = user;
-      // A failed profile call ends the check here; sign-in stays shown.
-      const profile = profileFrom(await Api.getProfile(user.token));
-      await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.toJson()));
-      Application.profile = profile;
-      claimBusinessStores(user.company_id, user.id);
-      yield new AuthenticationSuccess();
+    if (!user) {
+      yield* this.forget();
       return;
     }
+    const token = await Api.checkToken(user.token);
+    if (token.refused || token.result?.success === false) {
+      yield* this.forget();
+      return;
+    }
+    if (token.result === null) {
+      yield* this.offline(user, token.message);
+      return;
+    }
+    Application.user = user;
+    const reply = await Api.fetchProfile(user.token);
+    if (reply.refused) {
+      yield* this.forget();
+      return;
+    }
+    const read = profileOf(reply);
+    if ('message' in read) {
+      yield* this.offline(user, read.message);
+      return;
+    }
+    const written = await UtilPreferences.setString(Preferences.profile, JSON.stringify(read.profile.toJson()));
+    Application.profile = read.profile;
+    claimBusinessStores(user.company_id, user.id);
+    yield new AuthenticationSuccess(written ? null : 'storage_failed');
+  }
+
+  /** The server could not confirm the sign-in: he goes on with the stored user and profile. */
+  private async *offline(user: UserModel, message: string): AsyncGenerator<AuthenticationState> {
+    Application.user = user;
+    // Without a profile that reads there are no tiles until the retry brings one.
+    Application.profile = storedProfile() ?? new ProfileModel();
+    claimBusinessStores(user.company_id, user.id);
+    yield new AuthenticationOffline(message);
+  }
+
+  /** The server refused the stored sign-in (or it cannot be read): it is removed with his figures. */
+  private async *forget(): AsyncGenerator<AuthenticationState> {
+    SignInSession.renew();
     await UtilPreferences.remove(Preferences.user);
     await UtilPreferences.remove(Preferences.profile);
+    await clearKpiCounters();
     yield new AuthenticationFail();
   }
 
   private async *save(event: AuthenticationSave): AsyncGenerator<AuthenticationState> {
     const user = event.user;
+    SignInSession.renew();
     try {
-      const written = await UtilPreferences.setString(Preferences.user, JSON.stringify(user.toJson()));
+      // Figures left from before belong to nobody signed in now.
+      await clearKpiCounters();
+      const userWritten = await UtilPreferences.setString(Preferences.user, JSON.stringify(user.toJson()));
       Application.user = user;
       const profile = profileFrom(await Api.getProfile(user.token));
-      await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.toJson()));
+      const profileWritten = await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.toJson()));
       Application.profile = profile;
-      if (!written) throw new Error(saveFailedText);
       claimBusinessStores(user.company_id, user.id);
       event.onDone?.(null);
-      yield new AuthenticationSuccess();
+      // A phone that cannot keep the sign-in still lets him work now; he signs in again next time.
+      yield new AuthenticationSuccess(userWritten && profileWritten ? null : 'storage_failed');
     } catch (error) {
       // Never leave a half-stored sign-in behind a failure the salesman is told about.
       await UtilPreferences.remove(Preferences.user).catch(() => false);
       Application.user = null;
       Application.profile = null;
-      event.onDone?.(failureMessage(error));
+      event.onDone?.(errorText(error));
       if (!(error instanceof ProfileFailure)) throw error;
       yield new AuthenticationFail();
     }
   }
 
   private async *clear(event: AuthenticationClear): AsyncGenerator<AuthenticationState> {
+    SignInSession.renew();
     let removed = false;
     try {
       removed = await UtilPreferences.remove(Preferences.user);
@@ -111,13 +190,9 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       event.onDone?.('storage_failed');
       throw new Error(deleteFailedText);
     }
+    await keepNoCredentialInProfile();
+    await clearKpiCounters();
     event.onDone?.(null);
     yield new AuthenticationFail();
   }
-}
-
-function failureMessage(error: unknown): string {
-  if (error instanceof ProfileFailure) return error.message;
-  if (error instanceof Error && error.message === saveFailedText) return 'storage_failed';
-  return error instanceof Error ? error.message : String(error);
 }

@@ -5,6 +5,11 @@ export type AuthOutcome = (failure: string | null) => void;
 
 export abstract class AuthenticationEvent {}
 export class AuthenticationCheck extends AuthenticationEvent {}
+/**
+ * Asks the server again to confirm a sign-in opened without it (`AuthenticationOffline`),
+ * keeping the home screen while it asks: no `AuthenticationBeginCheck`.
+ */
+export class AuthenticationRetry extends AuthenticationEvent {}
 export class AuthenticationSave extends AuthenticationEvent {
   constructor(
     readonly user: UserModel,

@@ -4,6 +4,10 @@ import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Api } from '../../api/api';
+import { accountApi, type CredentialReply } from '../../api/api_account';
+import { AuthenticationCheck } from '../../blocs/authentication/auth_event';
+import { AuthenticationOffline } from '../../blocs/authentication/auth_state';
+import { settle } from '../../platform/bloc/testing';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { OnLogout } from '../../blocs/login/login_event';
@@ -35,8 +39,7 @@ function signIn(dashboard: Record<string, boolean>, appsettings: Record<string, 
   });
 }
 
-async function renderDashboard() {
-  const authBloc = new AuthBloc();
+async function renderDashboard(authBloc = new AuthBloc()) {
   const loginBloc = new LoginBloc(authBloc);
   const add = vi.spyOn(loginBloc, 'add');
   await render(
@@ -54,6 +57,17 @@ async function renderDashboard() {
   return { add };
 }
 
+const answered = (result: ResultApiModel): CredentialReply => ({ refused: false, result, message: result.message });
+const unreachable = (message: string): CredentialReply => ({ refused: false, result: null, message });
+const profileReply = () =>
+  JSON.parse(JSON.stringify({ ...demoProfile, user: { full_name: 'สมชาย ใจดี', token: 'main-key' }, dashboard: { customer: true } })) as JsonObject;
+
+async function storeFigures() {
+  for (const [key, value] of [['today_plan', '12'], ['today_visit', '5'], ['today_sell', '1500.0'], ['this_month_sell', '20000.0']]) {
+    await Application.preferences!.setString(key, value);
+  }
+}
+
 const tileSlots = () => page.getByTestId('dashboard-tiles').element().querySelectorAll('[data-testid^="tile-"]');
 const shownSlots = () => [...tileSlots()].map((tile) => Number(tile.getAttribute('data-testid')!.slice(5)));
 
@@ -68,6 +82,8 @@ beforeEach(async () => {
   vi.spyOn(Api, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
   vi.spyOn(Api, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
   vi.spyOn(locationService, 'getCurrentPosition').mockRejectedValue(new Error('denied'));
+  // The figures are fetched for a signed-in salesman.
+  await Application.preferences.setString('user', JSON.stringify(new UserModel({ id: 1, token: 'main-key' }).toJson()));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -132,7 +148,7 @@ describe('Dashboard', () => {
     const changed = JSON.parse(
       JSON.stringify({ ...demoProfile, user: { full_name: 'สมชาย ใจดี', token: 'main-key' }, dashboard: { customer: false, expense: true } }),
     ) as JsonObject;
-    const getProfile = vi.spyOn(Api, 'getProfile').mockResolvedValue(new ResultApiModel(true, 'Profile', changed));
+    const getProfile = vi.spyOn(Api, 'fetchProfile').mockResolvedValue(answered(new ResultApiModel(true, 'Profile', changed)));
     const { add } = await renderDashboard();
     const kpiCalls = vi.mocked(Api.get_kpi).mock.calls.length;
     pullToRefresh();
@@ -144,13 +160,55 @@ describe('Dashboard', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('signs out when the profile refresh fails', async () => {
+  it.each([
+    ['no connection', unreachable('connect_to_server_fail'), 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้'],
+    ['a 5xx', unreachable('Down for maintenance'), 'Down for maintenance'],
+    ['a failed reply', answered(new ResultApiModel(false, 'Profile is not set up')), 'Profile is not set up'],
+  ])('keeps him signed in and his figures on screen when the refresh meets %s, and offers a retry', async (_name, reply, text) => {
+    signIn({ showkpi: true, customer: true }, { salesorderVersionMobile: 3 });
+    await storeFigures();
+    const fetchProfile = vi.spyOn(Api, 'fetchProfile').mockResolvedValue(reply);
+    const { add } = await renderDashboard();
+    await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+    pullToRefresh();
+    await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent(text);
+    await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+    expect(shownSlots()).toEqual([1]);
+    expect(add).not.toHaveBeenCalled();
+
+    fetchProfile.mockResolvedValue(answered(new ResultApiModel(true, 'Profile', profileReply())));
+    await page.getByTestId('dashboard-notice-retry').click();
+    await expect.element(page.getByTestId('dashboard-notice')).not.toBeInTheDocument();
+    expect(fetchProfile).toHaveBeenCalledTimes(2);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('signs out when the server refuses his key on a refresh', async () => {
     signIn({ customer: true }, {});
-    vi.spyOn(Api, 'getProfile').mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
+    vi.spyOn(Api, 'fetchProfile').mockResolvedValue({ refused: true, result: new ResultApiModel(false, 'API key expired'), message: 'API key expired' });
     const { add } = await renderDashboard();
     pullToRefresh();
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect(add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
+  });
+
+  it('opened without the server, shows why and asks the server again on a retry', async () => {
+    signIn({ showkpi: true, customer: true }, {});
+    await storeFigures();
+    await Application.preferences!.setString('user', JSON.stringify(Application.user!.toJson()));
+    await Application.preferences!.setString('profile', JSON.stringify(Application.profile!.toJson()));
+    vi.spyOn(accountApi, 'checkToken').mockResolvedValue(unreachable('request_time_out'));
+    const authBloc = new AuthBloc();
+    authBloc.add(new AuthenticationCheck());
+    await settle();
+    expect(authBloc.state).toBeInstanceOf(AuthenticationOffline);
+    const retries = vi.spyOn(authBloc, 'add');
+    await renderDashboard(authBloc);
+    await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent('หมดเวลาเชื่อมต่อ');
+    await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+    await page.getByTestId('dashboard-notice-retry').click();
+    expect(retries.mock.calls.map(([event]) => event.constructor.name)).toEqual(['AuthenticationRetry']);
+    await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent('หมดเวลาเชื่อมต่อ');
   });
 
   it('offers sign-out', async () => {

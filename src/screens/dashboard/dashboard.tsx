@@ -4,24 +4,28 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logOutOutline } from 'ionicons/icons';
 import { Api } from '../../api/api';
+import { profileOf } from '../../api/api_account';
 import { Application } from '../../configs/application';
+import { AuthBloc } from '../../blocs/authentication/auth_bloc';
+import { AuthenticationRetry } from '../../blocs/authentication/auth_event';
+import { AuthenticationOffline, AuthenticationSuccess, type AuthenticationState } from '../../blocs/authentication/auth_state';
 import { LoginBloc } from '../../blocs/login/login_bloc';
-import { OnLogout } from '../../blocs/login/login_event';
 import { signOutAndRestart } from '../../blocs/login/sign_out';
 import { errorText } from '../../utils/error_text';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
-import type { ResultApiModel } from '../../models/result_api_model';
 import type { UserModel } from '../../models/user_model';
-import { useBloc } from '../../platform/bloc';
+import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
 import { updatekpidata } from '../../utils/kpi_helper';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate, type Translate } from '../../utils/translate';
+import { useMounted } from '../../utils/use_mounted';
 import { divider } from '../../utils/ui';
 import { Kpi } from '../../widgets/kpi';
 import { noProfilePicture } from '../../widgets/app_member_list';
+import { AppNotice } from '../../widgets/app_notice';
 import { AppRefresher } from '../../widgets/app_refresher';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
@@ -78,8 +82,17 @@ export function Dashboard() {
   const translate = useTranslate();
   const navigator = useNavigator();
   const loginBloc = useBloc(LoginBloc);
+  const authBloc = useBloc(AuthBloc);
+  const authState = useBlocState(authBloc);
   const restartApp = useRestartApp();
   const [present] = useIonAlert();
+  // A failed refresh keeps him signed in and the figures on screen; it is told here.
+  const [refreshFailure, setRefreshFailure] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  // Each sign-in state that tells a failure, and whose retry is under way or that was closed.
+  const [retryingFor, setRetryingFor] = useState<AuthenticationState | null>(null);
+  const [closedFor, setClosedFor] = useState<AuthenticationState | null>(null);
   // Taken once: a profile fetched later does not change the header or the tiles of this screen.
   const [copies] = useState(() => ({
     user: Application.user,
@@ -135,30 +148,52 @@ export function Dashboard() {
     };
   }, []);
 
+  const signOut = () =>
+    signOutAndRestart(loginBloc, restartApp, (message) =>
+      void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
+    );
+
   const _onUpdateProfile = async () => {
-    let reply: ResultApiModel | null = null;
-    try {
-      reply = await Api.getProfile(copies.user?.token);
-    } catch (error) {
-      UtilLogger.log('PROFILE', errorText(error));
-    }
-    if (reply?.success !== true) {
-      loginBloc.add(new OnLogout());
+    // A sign-in the server has not confirmed yet is asked about again as a whole.
+    if (authBloc.state instanceof AuthenticationOffline) {
+      setRetryingFor(authBloc.state);
+      authBloc.add(new AuthenticationRetry());
       return;
     }
+    let read: { profile: ProfileModel } | { message: string };
+    setRefreshing(true);
     try {
-      const profile = ProfileModel.fromJson(reply.data);
-      Application.user = withCredentials(profile.user, Application.user);
-      Application.profile = profile;
+      const reply = await Api.fetchProfile(copies.user?.token);
+      // Only the server's refusal of his key signs him out.
+      if (reply.refused) {
+        signOut();
+        return;
+      }
+      read = profileOf(reply);
     } catch (error) {
-      UtilLogger.log('PROFILE', errorText(error));
+      read = { message: errorText(error) };
+    } finally {
+      if (mounted.current) setRefreshing(false);
     }
+    if (!mounted.current) return;
+    if ('message' in read) {
+      UtilLogger.log('PROFILE', read.message);
+      setRefreshFailure(read.message);
+      return;
+    }
+    Application.user = withCredentials(read.profile.user, Application.user);
+    Application.profile = read.profile;
+    setRefreshFailure(null);
   };
 
   const _onRefresh = () => {
     updatekpidata();
     void _onUpdateProfile();
   };
+
+  const startMessage = authState instanceof AuthenticationSuccess && closedFor !== authState ? authState.message : null;
+  const offline = authState instanceof AuthenticationOffline;
+  const notice = refreshFailure ?? startMessage;
 
   const _onNavigate = (routeName: string) => void navigator.pushNamed(routeName);
 
@@ -198,15 +233,20 @@ export function Dashboard() {
             size="small"
             data-testid="sign-out"
             aria-label={translate.translate('sign_out')}
-            onClick={() =>
-              signOutAndRestart(loginBloc, restartApp, (message) =>
-                void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
-              )
-            }
+            onClick={signOut}
           >
             <IonIcon slot="icon-only" icon={logOutOutline} />
           </IonButton>
         </div>
+        {notice !== null && (
+          <AppNotice
+            testId="dashboard-notice"
+            message={notice}
+            onRetry={offline || refreshFailure !== null ? _onRefresh : undefined}
+            retrying={offline ? retryingFor === authState : refreshing}
+            onClose={offline || refreshFailure !== null ? undefined : () => setClosedFor(authState)}
+          />
+        )}
         {copies.dashboard.showkpi === true && (
           <div className="dashboard-kpi" data-testid="dashboard-kpi">
             <Kpi />

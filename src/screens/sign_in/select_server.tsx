@@ -3,7 +3,7 @@ import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
-import { Application, CloudServer, isValidServerName } from '../../configs/application';
+import { Application, CloudServer, isValidServerName, normalizeServerName } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { UtilLogger } from '../../utils/logger';
 import * as ui from '../../utils/ui';
@@ -17,11 +17,12 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { AppPage } from '../../widgets/app_page';
 
-/** The name error of the server field: empty, or not one host label / offered name. */
+/** The name error of the server field: empty, or not one host label / offered name in any case. */
 export function serverNameError(name: string): string | null {
-  const empty = UtilValidator.validate(name);
+  const server = normalizeServerName(name);
+  const empty = UtilValidator.validate(server);
   if (empty) return empty;
-  return isValidServerName(name) ? null : 'value_not_valid_server';
+  return isValidServerName(server) ? null : 'value_not_valid_server';
 }
 
 export function SelectServer({ callBack }: { callBack: (name: string) => void }) {
@@ -48,9 +49,13 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
       UtilLogger.log('ERROR', String(failure));
       return;
     }
-    void UtilPreferences.setString(Preferences.cloudServer, name);
-    Application.cloudServer = name;
-    callBack(name);
+    const server = normalizeServerName(name);
+    void UtilPreferences.setString(Preferences.cloudServer, server).then((written) => {
+      // The choice holds for this run even when the phone cannot keep it.
+      if (!written) ui.myAlert(translate.translate('server'), translate.translate('storage_failed'));
+    });
+    Application.cloudServer = server;
+    callBack(server);
     if (mounted.current) navigator.pop();
   };
   const _apply = () => submit.run(_changeServer);

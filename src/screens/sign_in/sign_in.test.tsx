@@ -24,6 +24,7 @@ setupIonicReact({ mode: 'md' });
 const required = 'กรุณากรอกข้อมูล';
 const noConnection = 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้';
 const badServerName = 'ชื่อเซิร์ฟเวอร์ไม่ถูกต้อง';
+const storageFailed = 'เครื่องไม่สามารถบันทึกข้อมูลได้';
 
 async function renderScreen(home: React.ReactNode) {
   const authBloc = new AuthBloc();
@@ -197,6 +198,31 @@ describe('SelectServer', () => {
     await expect.element(page.getByTestId('server-name')).toHaveTextContent('aws-2');
     expect(Application.cloudServer).toBe('aws-2');
     expect(Application.preferences!.getString('cloud')).toBe('aws-2');
+  });
+
+  it.each([
+    [' AWS-1 ', 'aws-1'],
+    ['Cloud', 'cloud'],
+  ])('takes %j as the server %j', async (typed, server) => {
+    await renderSignIn();
+    await page.getByText('เซิร์ฟเวอร์').first().click();
+    const field = page.getByTestId('select-server').getByRole('textbox');
+    await userEvent.fill(field, typed);
+    await page.getByTestId('apply-server').click();
+    await expect.element(page.getByTestId('server-name')).toHaveTextContent(server);
+    expect(Application.cloudServer).toBe(server);
+    expect(Application.preferences!.getString('cloud')).toBe(server);
+  });
+
+  it('keeps a chosen server for this run and says so when the phone cannot store it', async () => {
+    await renderSignIn();
+    vi.spyOn(Application.preferences!, 'setString').mockResolvedValue(false);
+    await page.getByText('เซิร์ฟเวอร์').first().click();
+    await page.getByText('aws-1').click();
+    await page.getByTestId('apply-server').click();
+    await expect.element(page.getByTestId('server-name')).toHaveTextContent('aws-1');
+    expect(Application.cloudServer).toBe('aws-1');
+    await expect.element(page.getByText(storageFailed)).toBeVisible();
   });
 
   it('going back stores nothing', async () => {

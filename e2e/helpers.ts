@@ -1,0 +1,41 @@
+// What several journeys do: talk to the back office's test control, sign in, pull to refresh.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { projectRoot } from './vite_build.mjs';
+
+/** The Thai texts: the journeys open the app in Thai. */
+export const thai = JSON.parse(readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'th.json'), 'utf8')) as Record<string, string>;
+
+/** Changes the back office's demo data (or its outage) through its test-control routes. */
+export async function control(path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${inject('backofficeUrl')}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status, `${path}: ${await response.text()}`).toBe(200);
+}
+
+/** From a first start: through the intro, then signed in as the account, until the home screen shows. */
+export async function signIn(page: Page, account: string): Promise<void> {
+  await page.getByTestId('intro').waitFor();
+  await page.locator('ion-button', { hasText: 'เริ่มใช้งานระบบ' }).click();
+  await page.getByTestId('sign-in').waitFor();
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="password"]').fill('123456');
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('dashboard').waitFor();
+}
+
+/** Drags the home screen's content down far enough to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('[data-testid="dashboard"] ion-content');
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 25);
+  await page.mouse.up();
+}
