@@ -1,4 +1,4 @@
-import { AppLanguage, languageCodeOf, sameLocale } from './configs/language';
+import { isSupportedLocale, resolveLocale } from './configs/language';
 import { Translate } from './utils/translate';
 
 /** Hands out the loaded `Translate` of a locale. */
@@ -6,7 +6,7 @@ export class AppLocaleDelegate {
   static readonly delegate = new AppLocaleDelegate();
 
   isSupported(locale: string): boolean {
-    return AppLanguage.supportLanguage.some((supported) => sameLocale(supported, locale));
+    return isSupportedLocale(locale);
   }
 
   async load(locale: string): Promise<Translate> {
@@ -25,9 +25,6 @@ export class AppLocaleDelegate {
    * one of the same language, else the first supported locale.
    */
   resolve(locale: string): string | null {
-    if (this.isSupported(locale)) return locale;
-    const code = languageCodeOf(locale);
-    const sameLanguage = AppLanguage.supportLanguage.find((supported) => languageCodeOf(supported) === code);
-    return sameLanguage ?? AppLanguage.supportLanguage[0] ?? null;
+    return resolveLocale(locale);
   }
 }

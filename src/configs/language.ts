@@ -37,3 +37,19 @@ export class AppLanguage {
   /** The current locale; kept across a restart of the component tree. */
   static defaultLanguage = 'th';
 }
+
+/** Whether the app has texts for the locale (same language and same country). */
+export function isSupportedLocale(locale: string): boolean {
+  return AppLanguage.supportLanguage.some((supported) => sameLocale(supported, locale));
+}
+
+/**
+ * The supported locale to use for the asked one: itself, else the first supported
+ * one of the same language, else the first supported locale.
+ */
+export function resolveLocale(locale: string): string | null {
+  if (isSupportedLocale(locale)) return locale;
+  const code = languageCodeOf(locale);
+  const sameLanguage = AppLanguage.supportLanguage.find((supported) => languageCodeOf(supported) === code);
+  return sameLanguage ?? AppLanguage.supportLanguage[0] ?? null;
+}

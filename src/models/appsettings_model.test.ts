@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppsettingsModel, MultiprintModel } from './appsettings_model';
 import { FormatError, type Json, type JsonObject } from './json';
-import { PaymentoptionModel } from './profile_model';
+import { PaymentoptionModel } from './paymentoption_model';
 
 const tableOrder = [
   'checkout_enable', 'checkin_require', 'payment_require', 'checkin_distance', 'distance_require',

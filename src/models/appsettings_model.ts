@@ -1,5 +1,5 @@
 import { asObject, assignFields, read, write, type Fields, type Json, type JsonObject } from './json';
-import { PaymentoptionModel } from './profile_model';
+import { PaymentoptionModel } from './paymentoption_model';
 
 /** The copy lists of multi-copy printing, per bill kind. */
 export class MultiprintModel {

@@ -8,10 +8,10 @@ import {
   CompanyModel,
   DashboardModel,
   Paytype,
-  PaymentoptionModel,
   ProfileModel,
   SettingsModel,
 } from './profile_model';
+import { PaymentoptionModel } from './paymentoption_model';
 
 const company = {
   id: 8,

@@ -1,6 +1,5 @@
 import { createContext, createElement, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { AppLanguage, languageCodeOf } from '../configs/language';
-import { AppLocaleDelegate } from '../app_locale_delegate';
+import { AppLanguage, languageCodeOf, resolveLocale } from '../configs/language';
 import { UtilAsset } from './asset';
 import { UtilLogger } from './logger';
 
@@ -67,12 +66,11 @@ function subscribeLoaded(listener: () => void): () => void {
 }
 
 function currentLocale(): string | null {
-  return AppLocaleDelegate.delegate.resolve(AppLanguage.defaultLanguage);
+  return resolveLocale(AppLanguage.defaultLanguage);
 }
 
 async function loadTranslate(locale: string): Promise<Translate | null> {
-  const delegate = AppLocaleDelegate.delegate;
-  const resolved = delegate.resolve(locale);
+  const resolved = resolveLocale(locale);
   if (resolved === null) return null;
   const done = loaded.get(resolved);
   if (done) return done;
@@ -80,7 +78,8 @@ async function loadTranslate(locale: string): Promise<Translate | null> {
   if (Translate.current.loaded && Translate.current.locale === resolved) return Translate.current;
   let pending = loading.get(resolved);
   if (!pending) {
-    pending = delegate.load(resolved).then((translate) => {
+    const translate = new Translate(resolved);
+    pending = translate.load().then(() => {
       // Known to the provider before anybody waiting for the table goes on.
       loaded.set(resolved, translate);
       if (!Translate.current.loaded || resolved === currentLocale()) Translate.current = translate;
@@ -128,7 +127,7 @@ export interface TranslateProviderProps {
  * for the table before the first screen with texts).
  */
 export function TranslateProvider({ locale, children }: TranslateProviderProps) {
-  const wanted = AppLocaleDelegate.delegate.resolve(locale ?? AppLanguage.defaultLanguage);
+  const wanted = resolveLocale(locale ?? AppLanguage.defaultLanguage);
   const table = useSyncExternalStore(subscribeLoaded, () => (wanted === null ? undefined : loaded.get(wanted)) ?? Translate.current);
 
   useEffect(() => {

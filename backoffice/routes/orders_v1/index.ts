@@ -1,7 +1,8 @@
 // Version-1 orders, exchanges and credit-sale orders, in four parts: the in-memory
-// store, the readers of what the app sends, the pricing of lines and totals, and the
+// store (its records apart), the readers of what the app sends, the pricing of lines and totals, and the
 // HTTP routes.
 
 export { money, paidOf } from './pricing';
 export { orderV1Routes } from './routes';
-export { cashOrderTypes, OrderStore, orderStore, type ExchangeLine, type OrderLine, type OrderPayment, type StoredOrder } from './store';
+export type { ExchangeLine, OrderLine, OrderPayment, StoredOrder } from './records';
+export { cashOrderTypes, OrderStore, orderStore } from './store';

@@ -1,6 +1,6 @@
 import { Refusal, text } from '../../lib/http';
 import { unitPriceFor, type ProductRecord, type ProductStore, type UnitPrice } from '../products';
-import type { OrderLine, StoredOrder } from './store';
+import type { OrderLine, StoredOrder } from './records';
 
 // The money of version-1 orders: lines at list price, the check of what the app priced,
 // the back office's own pricing of credit sales, and the totals.

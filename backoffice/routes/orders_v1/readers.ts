@@ -2,7 +2,7 @@ import { bodyObject, Refusal, text, type Context } from '../../lib/http';
 import { customerStore, empCode, localDateTime, signedIn, type CustomerRecord } from '../customers';
 import { productStore, type ProductRecord, type UnitPrice } from '../products';
 import { checkLineAmounts, money, pricedLine, productMembers, type FreeGoods, type LineAmounts, type SapLineRequest } from './pricing';
-import type { ExchangeLine, OrderLine, OrderPayment } from './store';
+import type { ExchangeLine, OrderLine, OrderPayment } from './records';
 
 // Reading what the app sends with its version-1 orders: anything that is not what the
 // call takes is refused (thrown as Refusal) with the member it is about.

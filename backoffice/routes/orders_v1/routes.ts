@@ -16,7 +16,8 @@ import {
   shipToOf,
   storedPath,
 } from './readers';
-import { cashOrderTypes, orderStore, type ExchangeLine, type OrderLine, type OrderPayment, type StoredOrder } from './store';
+import type { ExchangeLine, OrderLine, OrderPayment, StoredOrder } from './records';
+import { cashOrderTypes, orderStore } from './store';
 
 // The version-1 order routes: the back office checks what the app priced, takes the
 // goods off the van, stores the order and answers the order list, the order detail,

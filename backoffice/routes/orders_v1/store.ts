@@ -1,89 +1,14 @@
 import { perState, type Account, type BackofficeState } from '../../lib/state';
-import { customerStore, empCode, localDateTime, type CustomerRecord } from '../customers';
+import { customerStore, empCode, localDateTime } from '../customers';
 import { productStore } from '../products';
 import { money, plainLine } from './pricing';
+import type { OrderPayment, StoredOrder } from './records';
 
 // The version-1 orders, exchanges and credit-sale orders of one back office, kept in
 // memory and seeded with two earlier orders of the demo salesman.
 
 /** The order types paid on the spot, whose goods must be on the van. */
 export const cashOrderTypes: readonly string[] = ['cash', 'cash+tax', 'cash/inv', 'cashsales', 'cashsales/inv', 'cashsales+inv'];
-
-export interface OrderLine {
-  unitprice_id: number;
-  product_id: number;
-  sku: string;
-  barcode: string;
-  title: string;
-  unit: string;
-  qty: number;
-  /** Base units taken off the van, free goods included. */
-  baseQty: number;
-  sellingprice: number;
-  total_amount: number;
-  discount_type: string;
-  discount_value: number;
-  discount_amount: number;
-  /** Money taken off by the product's stepped percentages. */
-  discount_step: number;
-  line_total: number;
-  /** Free goods of the line: [title, qty, unit]. */
-  free: { title: string; qty: number; unit: string }[];
-}
-
-export interface ExchangeLine {
-  unitprice_id: number;
-  product_id: number;
-  sku: string;
-  barcode: string;
-  title: string;
-  exchange_qty: number;
-  exchange_unit: string;
-  remaining_qty: number;
-  remaining_unit: string;
-  price: number;
-}
-
-export interface OrderPayment {
-  type: string;
-  created_on: string;
-  amount: number;
-  images: string[];
-}
-
-export interface StoredOrder {
-  id: number;
-  order_no: string;
-  kind: 'order' | 'exchange' | 'sap';
-  emp_code: string;
-  salesman_name: string;
-  salesman_id: number;
-  customer: CustomerRecord;
-  order_type: string;
-  datetime: string;
-  order_date: string;
-  order_note: string;
-  po_number: string;
-  reference_1: string | null;
-  reference_2: string | null;
-  latitude: string;
-  longitude: string;
-  delivery_est: string | null;
-  lines: OrderLine[];
-  exchange: ExchangeLine[];
-  total_amount: number;
-  bill_discount: number;
-  grand_total: number;
-  vat: number;
-  creditterm: number;
-  status: number;
-  printed: number;
-  signature_image: string;
-  bill_images: [string, string, string, string];
-  qrImage: string;
-  payments: OrderPayment[];
-  shipto: unknown;
-}
 
 export class OrderStore {
   readonly orders: StoredOrder[] = [];

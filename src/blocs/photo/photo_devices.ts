@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraErrorCode } from '@capacitor/camera';
-import type { PhotoFile } from './photo_bloc';
 
 function isCancel(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -35,7 +34,7 @@ export async function canvasReadSize(photo: Blob): Promise<{ width: number; heig
 }
 
 /** Redraws the photo at width × height on a canvas and encodes it as a JPEG. */
-export async function canvasShrink(photo: Blob, width: number, height: number, quality: number): Promise<PhotoFile> {
+export async function canvasShrink(photo: Blob, width: number, height: number, quality: number): Promise<File> {
   const bitmap = await createImageBitmap(photo);
   try {
     const canvas = document.createElement('canvas');
