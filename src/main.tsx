@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { Bloc } from './platform/bloc';
 import { PreferenceStore } from './platform/preference_store';
+import './configs/preferences'; // names the credential keys before the store opens
 import { preloadTranslate } from './utils/translate';
 import { AppDelegate } from './app_delegate';
 import { App } from './app';

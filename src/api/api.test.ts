@@ -16,7 +16,7 @@ import { ProfileModel } from '../models/profile_model';
 import { ProfilePageModel } from '../models/screen_models/page_models';
 import { TeamPageModel, UserModel } from '../models/user_model';
 import { PreferenceStore } from '../platform/preference_store';
-import { UtilPreferences } from '../utils/preferences';
+import { UtilPreferences } from '../configs/app_preferences';
 import { Api, clientKeyFor } from './api';
 import {
   asRaw,

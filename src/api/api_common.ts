@@ -4,7 +4,7 @@ import { asObject, FormatError } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { UserModel } from '../models/user_model';
 import { UtilLogger } from '../utils/logger';
-import { UtilPreferences } from '../utils/preferences';
+import { UtilPreferences } from '../configs/app_preferences';
 import { SignInSession } from '../utils/sign_in_session';
 import { httpManager, redactSecrets, type Query, type TransportReply } from './http_manager';
 import { httpNode } from './http_node';

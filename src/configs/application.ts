@@ -5,7 +5,13 @@ import { settings } from './settings';
 
 /** The app's global settings and sign-in state. */
 export class Application {
-  static debug: boolean = settings.debug;
+  /** The build's debug switch (the log reads it from the settings); tests turn it on and off here. */
+  static get debug(): boolean {
+    return settings.debug;
+  }
+  static set debug(on: boolean) {
+    settings.debug = on;
+  }
   static build = '574';
   private static versionText: string | null = null;
   static get version(): string {

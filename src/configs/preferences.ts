@@ -1,3 +1,5 @@
+import { PreferenceStore } from '../platform/preference_store';
+
 /** Key names of the preference store. */
 export class Preferences {
   static readonly reviewIntro = 'review';
@@ -17,3 +19,6 @@ export class Preferences {
 
 /** Entries that carry credentials and live in the protected storage. */
 export const protectedPreferenceKeys: readonly string[] = [Preferences.user, Preferences.profile];
+
+// Named as soon as the keys are known, before any part of the app opens its store.
+PreferenceStore.protectKeys(protectedPreferenceKeys);

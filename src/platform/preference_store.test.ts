@@ -10,6 +10,9 @@ function memoryBackends(plain = new Map<string, string>(), secured = new Map<str
   };
 }
 
+// The app names its credential keys in its settings; these tests name the same two.
+PreferenceStore.protectKeys(['user', 'profile']);
+
 beforeEach(() => {
   PreferenceStore.resetForTests();
 });
@@ -67,6 +70,15 @@ describe('PreferenceStore', () => {
     await store.remove('user');
     expect(store.containsKey('user')).toBe(false);
     expect(secured.has('user')).toBe(false);
+  });
+
+  it('keeps the keys it is given in protected storage, instead of the named ones', async () => {
+    const { plain, secured, backends } = memoryBackends();
+    const store = await PreferenceStore.open({ ...backends, protectedKeys: ['pin'] });
+    await store.setString('pin', '1234');
+    await store.setString('user', '{"token":"t"}');
+    expect([...secured.keys()]).toEqual(['pin']);
+    expect([...plain.keys()]).toEqual(['user']);
   });
 
   it('writes in order even when an earlier write is slower, and reports a failed write', async () => {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { protectedPreferenceKeys } from '../configs/preferences';
 import { defaultProtectedStorage, memoryProtectedData, MemoryProtectedStorage, type ProtectedStorage } from './protected_storage';
 
 export type PreferenceValue = string | boolean | number;
@@ -106,7 +105,7 @@ function hasLocalStorage(): boolean {
 export interface PreferenceBackends {
   plain: PlainPreferenceBackend;
   protected: ProtectedStorage;
-  /** Entries kept in the protected storage; the app's own list unless told otherwise. */
+  /** Entries kept in the protected storage; those named with `protectKeys` unless told otherwise. */
   protectedKeys?: readonly string[];
 }
 
@@ -140,10 +139,12 @@ function kindError(key: string, wanted: string, value: PreferenceValue): TypeErr
 /**
  * The app's key-value preferences, held in memory and written through to the backing stores.
  * Reads are synchronous; writes change memory at once and are written in the order they were made.
- * The entries named in protectedPreferenceKeys ("user", "profile") live only in protected storage.
+ * The entries that carry credentials (the app names them with `protectKeys`) live only in
+ * protected storage.
  */
 export class PreferenceStore {
   static #opening: Promise<PreferenceStore> | null = null;
+  static #namedKeys: readonly string[] | null = null;
 
   readonly #values: Map<string, PreferenceValue>;
   readonly #backends: PreferenceBackends;
@@ -154,6 +155,15 @@ export class PreferenceStore {
     this.#values = values;
     this.#backends = backends;
     this.#protectedKeys = protectedKeys;
+  }
+
+  /**
+   * Names the entries that carry credentials, kept only in the protected storage of every store
+   * opened from now on that is not given its own. The app names its keys before it opens a store;
+   * until a list is named, a store refuses to open, so that no credential lands in plain storage.
+   */
+  static protectKeys(keys: readonly string[]): void {
+    PreferenceStore.#namedKeys = Object.freeze([...keys]);
   }
 
   /** Opens the store once; later calls answer the same instance. A failed opening is tried again next time. */
@@ -186,7 +196,9 @@ export class PreferenceStore {
 
   /** Opens a store over the given backends, without making it the app's instance. */
   static async open(backends: PreferenceBackends): Promise<PreferenceStore> {
-    const protectedKeys = new Set(backends.protectedKeys ?? protectedPreferenceKeys);
+    const named = backends.protectedKeys ?? PreferenceStore.#namedKeys;
+    if (named === null) throw new Error('The preference store has no protected keys: PreferenceStore.protectKeys names them');
+    const protectedKeys = new Set(named);
     const values = new Map<string, PreferenceValue>();
     const plain = await backends.plain.load();
     for (const [key, encoded] of plain) {

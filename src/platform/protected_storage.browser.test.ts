@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CapacitorPreferenceBackend, defaultPreferenceBackends, PreferenceStore } from './preference_store';
 import { WebCryptoProtectedStorage } from './protected_storage';
 
+// The app names its credential keys in its settings; these tests name the same two.
+PreferenceStore.protectKeys(['user', 'profile']);
+
 const dbName = 'vansales-protected-test';
 const secretUser = JSON.stringify({ username: 'สมชาย', token: 'tok-3f9a1c', refresh_token: 'ref-77aa' });
 

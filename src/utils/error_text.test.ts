@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../configs/application';
+import { settings } from '../configs/settings';
 import { FormatError, UnreadableReplyError } from '../models/json';
 import { errorText } from './error_text';
 
 afterEach(() => {
-  Application.debug = false;
+  settings.debug = false;
   vi.restoreAllMocks();
 });
 
@@ -18,7 +18,7 @@ describe('errorText', () => {
     ]],
     ['a reply already found unreadable', new UnreadableReplyError(new FormatError('expected an object, got text')), 'server_reply_unreadable', []],
   ])('gives %s as the text shown, the reader detail only in the debug log', (_, thrown, text, lines) => {
-    Application.debug = true;
+    settings.debug = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(errorText(thrown)).toBe(text);
     expect(debug.mock.calls.map(([line]) => line)).toEqual(lines);

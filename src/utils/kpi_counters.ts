@@ -1,5 +1,3 @@
-import { Application } from '../configs/application';
-
 /** The four counters, stored under these literal keys. */
 export const KpiKeys = {
   todayPlan: 'today_plan',
@@ -25,14 +23,16 @@ export function kpiCountersChanged(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/**
- * Removes the counters: they are one salesman's figures, so none are left behind at sign-out
- * or for the next salesman who signs in. Answers whether the store took the removals.
- */
-export async function clearKpiCounters(): Promise<boolean> {
-  const preferences = Application.preferences;
-  if (!preferences) return true;
-  const removed = await Promise.all(kpiCounterKeys.map((key) => preferences.remove(key)));
-  kpiCountersChanged();
-  return removed.every(Boolean);
+const decimalPattern = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+
+/** A decimal number text ("1234.50", " 12 ", "1e3"); anything else (commas included) does not read. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  return decimalPattern.test(trimmed) ? Number(trimmed.replace(/^\+/, '')) : null;
+}
+
+/** A whole number text ("12", "-3", " 7 "); null when it does not read. */
+export function parseWhole(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }

@@ -1,9 +1,9 @@
-import { Application } from '../configs/application';
+import { settings } from '../configs/settings';
 
-/** Debug log of a label and a value; silent unless Application.debug is set. */
+/** Debug log of a label and a value; silent unless the build's debug setting is on. */
 export class UtilLogger {
   static log(label: string, value: unknown): void {
-    if (!Application.debug) return;
+    if (!settings.debug) return;
     try {
       const text = typeof value === 'string' ? value : JSON.stringify(value);
       console.debug(`[${label}] ${text}`);

@@ -5,7 +5,7 @@ import { Application, CloudServer, isValidServerName, normalizeServerName } from
 import { Preferences } from '../../configs/preferences';
 import { AppTheme, DarkOption } from '../../configs/theme';
 import { UtilLogger } from '../../utils/logger';
-import { UtilPreferences } from '../../utils/preferences';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { translateReady } from '../../utils/translate';
 import { AppLanguage } from '../../configs/language';
 import { AuthenticationCheck } from '../authentication/auth_event';

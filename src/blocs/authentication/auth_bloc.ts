@@ -7,9 +7,9 @@ import { ProfileModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
 import type { ResultApiModel } from '../../models/result_api_model';
 import { errorText } from '../../utils/error_text';
-import { clearKpiCounters } from '../../utils/kpi_counters';
+import { clearKpiCounters } from '../kpi/kpi_helper';
 import { UtilLogger } from '../../utils/logger';
-import { UtilPreferences } from '../../utils/preferences';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { SignInSession } from '../../utils/sign_in_session';
 import { claimBusinessStores } from '../business_store';
 import {

@@ -4,7 +4,7 @@ import { PreferenceStore } from '../../platform/preference_store';
 import { Application } from '../../configs/application';
 import { AppLanguage } from '../../configs/language';
 import { UtilLanguage } from '../../utils/language';
-import { UtilPreferences } from '../../utils/preferences';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { LanguageBloc } from './language_bloc';
 import { ChangeLanguage } from './language_event';
 import { LanguageUpdated, LanguageUpdating } from './language_state';

@@ -2,7 +2,7 @@ import { Bloc } from '../../platform/bloc';
 import { AppLanguage, languageCodeOf, sameLocale } from '../../configs/language';
 import { Preferences } from '../../configs/preferences';
 import { UtilLogger } from '../../utils/logger';
-import { UtilPreferences } from '../../utils/preferences';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { ChangeLanguage, type LanguageEvent } from './language_event';
 import { InitialLanguageState, LanguageUpdated, LanguageUpdating, type LanguageState } from './language_state';
 

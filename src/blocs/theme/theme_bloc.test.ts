@@ -3,7 +3,7 @@ import { collectStates, settle } from '../../platform/bloc';
 import { PreferenceStore } from '../../platform/preference_store';
 import { Application } from '../../configs/application';
 import { AppTheme, CollectionTheme, DarkOption, ThemeModel } from '../../configs/theme';
-import { UtilPreferences } from '../../utils/preferences';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { ThemeBloc } from './theme_bloc';
 import { ChangeTheme } from './theme_event';
 import { ThemeUpdated, ThemeUpdating } from './theme_state';

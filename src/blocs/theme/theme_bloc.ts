@@ -2,7 +2,7 @@ import { Bloc } from '../../platform/bloc';
 import { Preferences } from '../../configs/preferences';
 import { AppTheme, CollectionTheme, DarkOption, darkOptionText } from '../../configs/theme';
 import { UtilLogger } from '../../utils/logger';
-import { UtilPreferences } from '../../utils/preferences';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { ChangeTheme, type ThemeEvent } from './theme_event';
 import { InitialThemeState, ThemeUpdated, ThemeUpdating, type ThemeState } from './theme_state';
 

@@ -4,7 +4,9 @@ import { closeCircle } from 'ionicons/icons';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { UtilValidator } from '../../utils/util_validator';
-import { AppButton, AppTextInput, useSubmitGuard } from '../../widgets';
+import { AppButton } from '../../widgets/app_button';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import './account_form.css';
 import { AppPage } from '../../widgets/app_page';
 

@@ -5,7 +5,9 @@ import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { Type, UtilValidator } from '../../utils/util_validator';
 import { useMounted } from '../../utils/use_mounted';
-import { AppButton, AppTextInput, useSubmitGuard } from '../../widgets';
+import { AppButton } from '../../widgets/app_button';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import './account_form.css';
 import { AppPage } from '../../widgets/app_page';
 

@@ -8,7 +8,7 @@ import { Preferences } from '../../configs/preferences';
 import { UtilLogger } from '../../utils/logger';
 import * as ui from '../../utils/ui';
 import { UtilOther } from '../../utils/util_other';
-import { UtilPreferences } from '../../utils/preferences';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { UtilValidator } from '../../utils/util_validator';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';

@@ -5,7 +5,9 @@ import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { Type, UtilValidator } from '../../utils/util_validator';
-import { AppButton, AppTextInput, useSubmitGuard } from '../../widgets';
+import { AppButton } from '../../widgets/app_button';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import '../password/account_form.css';
 import { AppPage } from '../../widgets/app_page';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../api/api';
-import { Application } from '../configs/application';
-import { PreferenceStore } from '../platform/preference_store';
-import { Preferences } from '../configs/preferences';
-import { UserModel } from '../models/user_model';
-import { clearKpiCounters } from './kpi_counters';
-import { KpiHelper, KpiKeys, parseDecimal } from './kpi_helper';
-import { SignInSession } from './sign_in_session';
+import { Api } from '../../api/api';
+import { Application } from '../../configs/application';
+import { PreferenceStore } from '../../platform/preference_store';
+import { Preferences } from '../../configs/preferences';
+import { UserModel } from '../../models/user_model';
+import { KpiKeys } from '../../utils/kpi_counters';
+import { clearKpiCounters, KpiHelper } from './kpi_helper';
+import { SignInSession } from '../../utils/sign_in_session';
 
 const keys = [KpiKeys.todayPlan, KpiKeys.todayVisit, KpiKeys.todaySell, KpiKeys.thisMonthSell];
 
@@ -146,20 +146,5 @@ describe('KpiHelper.updatekpi and the sign-in', () => {
     answerReport(rows('10.00'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(stored()).toEqual({ today_plan: null, today_visit: null, today_sell: null, this_month_sell: null });
-  });
-});
-
-describe('parseDecimal', () => {
-  it.each([
-    ['1234.50', 1234.5],
-    [' 12 ', 12],
-    ['+5', 5],
-    ['.5', 0.5],
-    ['1e3', 1000],
-    ['', null],
-    ['1,000', null],
-    ['null', null],
-  ])('%j reads as %j', (text, value) => {
-    expect(parseDecimal(text)).toBe(value);
   });
 });

@@ -1,14 +1,13 @@
-import { Api } from '../api/api';
-import { successOf } from '../api/api_common';
-import { Preferences } from '../configs/preferences';
-import { PreferenceStore } from '../platform/preference_store';
-import { kpiCountersChanged, KpiKeys, listenKpiCounters } from './kpi_counters';
-import { UtilLogger } from './logger';
-import { realToString } from './number_text';
-import { errorText } from './error_text';
-import { SignInSession } from './sign_in_session';
-
-export { KpiKeys } from './kpi_counters';
+import { Api } from '../../api/api';
+import { successOf } from '../../api/api_common';
+import { Application } from '../../configs/application';
+import { Preferences } from '../../configs/preferences';
+import { PreferenceStore } from '../../platform/preference_store';
+import { kpiCounterKeys, kpiCountersChanged, KpiKeys, listenKpiCounters, parseDecimal } from '../../utils/kpi_counters';
+import { UtilLogger } from '../../utils/logger';
+import { realToString } from '../../utils/number_text';
+import { errorText } from '../../utils/error_text';
+import { SignInSession } from '../../utils/sign_in_session';
 
 const defaults: readonly (readonly [string, string])[] = [
   [KpiKeys.todayPlan, '0'],
@@ -37,20 +36,6 @@ function textOf(value: unknown, real: boolean): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return real ? realToString(value) : String(value);
   throw new KpiShapeError(`expected a text or a number, got ${value === null ? 'null' : typeof value}`);
-}
-
-const decimalPattern = /^[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
-
-/** A decimal number text ("1234.50", " 12 ", "1e3"); anything else (commas included) does not read. */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  return decimalPattern.test(trimmed) ? Number(trimmed.replace(/^\+/, '')) : null;
-}
-
-/** A whole number text ("12", "-3", " 7 "); null when it does not read. */
-export function parseWhole(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
 /** The day rows of a daily report; fails when the reply has none or its first row is no object. */
@@ -145,4 +130,16 @@ export class KpiHelper {
 /** Starts one refresh of the counters on a new helper, without waiting for it. */
 export function updatekpidata(): void {
   new KpiHelper().updatekpi().catch((error: unknown) => UtilLogger.log('KPI', errorText(error)));
+}
+
+/**
+ * Removes the counters: they are one salesman's figures, so none are left behind at sign-out
+ * or for the next salesman who signs in. Answers whether the store took the removals.
+ */
+export async function clearKpiCounters(): Promise<boolean> {
+  const preferences = Application.preferences;
+  if (!preferences) return true;
+  const removed = await Promise.all(kpiCounterKeys.map((key) => preferences.remove(key)));
+  kpiCountersChanged();
+  return removed.every(Boolean);
 }

@@ -1,6 +1,6 @@
-import { Application } from '../configs/application';
 import type { PreferenceStore } from '../platform/preference_store';
-import { UtilLogger } from './logger';
+import { UtilLogger } from '../utils/logger';
+import { Application } from './application';
 
 function store(): PreferenceStore {
   const preferences = Application.preferences;
@@ -8,7 +8,7 @@ function store(): PreferenceStore {
   return preferences;
 }
 
-/** Thin wrapper over the opened preference store. */
+/** Thin wrapper over the app's opened preference store (Application.preferences). */
 export class UtilPreferences {
   static getString(key: string): string | null {
     return store().getString(key);

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { Api } from '../api/api';
-import { Application } from '../configs/application';
-import { UserModel } from '../models/user_model';
-import { PreferenceStore } from '../platform/preference_store';
-import { KpiHelper, KpiKeys } from '../utils/kpi_helper';
+import { Api } from '../../api/api';
+import { KpiHelper } from '../../blocs/kpi/kpi_helper';
+import { Application } from '../../configs/application';
+import { UserModel } from '../../models/user_model';
+import { PreferenceStore } from '../../platform/preference_store';
+import { KpiKeys } from '../../utils/kpi_counters';
 import { Kpi } from './kpi';
 
 setupIonicReact({ mode: 'md' });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PreferenceStore } from '../platform/preference_store';
-import { KpiHelper, KpiKeys, parseDecimal, parseWhole, updatekpidata } from '../utils/kpi_helper';
-import { NumberFormat } from '../utils/number_format';
-import { useTranslate } from '../utils/translate';
+import { KpiHelper, updatekpidata } from '../../blocs/kpi/kpi_helper';
+import { PreferenceStore } from '../../platform/preference_store';
+import { KpiKeys, parseDecimal, parseWhole } from '../../utils/kpi_counters';
+import { NumberFormat } from '../../utils/number_format';
+import { useTranslate } from '../../utils/translate';
 import './kpi.css';
 
 interface Figures {
