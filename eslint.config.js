@@ -1,7 +1,29 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+
+// Which layer of src/ may import which: the lower layers stay free of the Api, the blocs, the
+// screens and the mutable sign-in state, so that they load alone and can be tested alone.
+const mutableApplication = './src/configs/application.ts';
+const layerZones = [
+  {
+    target: ['./src/platform', './src/utils'],
+    from: ['./src/api', './src/blocs', './src/screens', mutableApplication],
+    message: 'platform/ and utils/ are below the Api, the blocs, the screens and Application: pass the value in, or move the code up.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/api', './src/blocs'],
+    message: 'A widget gets its data from the screen that shows it: no Api or bloc here.',
+  },
+  {
+    target: './src/models',
+    from: mutableApplication,
+    message: 'Models read what they are given, not the sign-in state.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'bench/dist*', 'node_modules', 'public', 'e2e/.out'] },
@@ -14,6 +36,17 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Tests included: a test of a layer imports what that layer may import.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

@@ -1,4 +1,4 @@
-// Runs everything: type check, lint, unit and browser tests, journeys.
+// Runs everything: type check, lint, the import-cycle check, unit and browser tests, journeys.
 // Installs what is missing first, and ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
@@ -33,6 +33,8 @@ function step(name, cmd, args) {
 
 step('type check', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// Any import cycle fails the run, type-only and lazy imports included (.dependency-cruiser.mjs).
+step('import cycles', 'npm', ['run', '--silent', 'cycles']);
 
 const out = mkdtempSync(join(tmpdir(), 'vitest-'));
 for (const project of ['node', 'browser', 'e2e']) {
