@@ -39,63 +39,66 @@ import { AppPageError, logPageError } from './widgets/app_page_error';
 
 setupIonicReact({ mode: 'md' });
 
-/** The fourteen app-wide blocs, in the order they are created. */
-export interface AppBlocs {
+/**
+ * The fourteen app-wide blocs, listed once in the order they are created: each is made from the
+ * blocs above it. Beside the list, the order they are provided in and the order they are closed in.
+ */
+const appBlocList = {
+  languageBloc: () => new LanguageBloc(),
+  themeBloc: () => new ThemeBloc(),
+  authBloc: () => new AuthBloc(),
+  loginBloc: (b: MadeSoFar) => new LoginBloc(b.authBloc),
+  applicationBloc: (b: MadeSoFar) => new ApplicationBloc(b.authBloc, b.themeBloc, b.languageBloc),
+  searchBloc: () => new SearchBloc(),
+  fileuploadBloc: () => new FileuploadBloc(new StoreImage()),
+  stocktransferBloc: () => new StocktransferBloc(new StocktransferStore()),
+  salesorderBloc: () => new SalesorderBloc(new SalesorderStore()),
+  salesorderNodeBloc: () => new SalesorderNodeBloc(new StoreDataNode()),
+  productReturnsBloc: () => new ProductReturnsBloc(new ReturnsStore()),
+  whtransferBloc: () => new WHtransferBloc(new ReturnWHStore()),
+  surveyBloc: () => new SurveyBloc(new SurveyStore()),
+  consignmentBloc: () => new ConsignmentBloc(new ConsignmentStore()),
+};
+
+/** The order the root provides them in, for the lookup by type of the screens below it. */
+const appBlocProvideOrder: readonly AppBlocName[] = [
+  'applicationBloc', 'languageBloc', 'themeBloc', 'authBloc', 'loginBloc', 'searchBloc',
+  'fileuploadBloc', 'stocktransferBloc', 'salesorderBloc', 'salesorderNodeBloc',
+  'productReturnsBloc', 'whtransferBloc', 'surveyBloc', 'consignmentBloc',
+];
+
+/** The order the root closes them in when it goes away; the stores are left as they are. */
+const appBlocDisposeOrder: readonly AppBlocName[] = [
+  'applicationBloc', 'languageBloc', 'themeBloc', 'authBloc', 'loginBloc', 'searchBloc',
+  'fileuploadBloc', 'stocktransferBloc', 'salesorderBloc', 'consignmentBloc', 'productReturnsBloc',
+  'whtransferBloc', 'surveyBloc', 'salesorderNodeBloc',
+];
+
+/** The blocs that later ones are made from; the list makes each before those that use it. */
+interface MadeSoFar {
   languageBloc: LanguageBloc;
   themeBloc: ThemeBloc;
   authBloc: AuthBloc;
-  loginBloc: LoginBloc;
-  applicationBloc: ApplicationBloc;
-  searchBloc: SearchBloc;
-  fileuploadBloc: FileuploadBloc;
-  stocktransferBloc: StocktransferBloc;
-  salesorderBloc: SalesorderBloc;
-  salesorderNodeBloc: SalesorderNodeBloc;
-  productReturnsBloc: ProductReturnsBloc;
-  whtransferBloc: WHtransferBloc;
-  surveyBloc: SurveyBloc;
-  consignmentBloc: ConsignmentBloc;
 }
+type AppBlocName = keyof typeof appBlocList;
+export type AppBlocs = { [Name in AppBlocName]: ReturnType<(typeof appBlocList)[Name]> };
 
 export function createAppBlocs(): AppBlocs {
-  const languageBloc = new LanguageBloc();
-  const themeBloc = new ThemeBloc();
-  const authBloc = new AuthBloc();
-  const loginBloc = new LoginBloc(authBloc);
-  const applicationBloc = new ApplicationBloc(authBloc, themeBloc, languageBloc);
-  const searchBloc = new SearchBloc();
-  const fileuploadBloc = new FileuploadBloc(new StoreImage());
-  const stocktransferBloc = new StocktransferBloc(new StocktransferStore());
-  const salesorderBloc = new SalesorderBloc(new SalesorderStore());
-  const salesorderNodeBloc = new SalesorderNodeBloc(new StoreDataNode());
-  const productReturnsBloc = new ProductReturnsBloc(new ReturnsStore());
-  const whtransferBloc = new WHtransferBloc(new ReturnWHStore());
-  const surveyBloc = new SurveyBloc(new SurveyStore());
-  const consignmentBloc = new ConsignmentBloc(new ConsignmentStore());
-  return {
-    languageBloc, themeBloc, authBloc, loginBloc, applicationBloc, searchBloc, fileuploadBloc,
-    stocktransferBloc, salesorderBloc, salesorderNodeBloc, productReturnsBloc, whtransferBloc,
-    surveyBloc, consignmentBloc,
-  };
+  const made: Partial<Record<AppBlocName, unknown>> = {};
+  for (const [name, create] of Object.entries(appBlocList) as [AppBlocName, (b: MadeSoFar) => unknown][]) {
+    made[name] = create(made as MadeSoFar);
+  }
+  return made as AppBlocs;
+}
+
+/** The blocs in the order the root provides them. */
+export function appBlocsInProvideOrder(b: AppBlocs): AppBlocs[AppBlocName][] {
+  return appBlocProvideOrder.map((name) => b[name]);
 }
 
 /** Closes the blocs in the root's dispose order; the stores are left as they are. */
 export function disposeAppBlocs(b: AppBlocs): void {
-  for (const bloc of [
-    b.applicationBloc, b.languageBloc, b.themeBloc, b.authBloc, b.loginBloc, b.searchBloc,
-    b.fileuploadBloc, b.stocktransferBloc, b.salesorderBloc, b.consignmentBloc, b.productReturnsBloc,
-    b.whtransferBloc, b.surveyBloc, b.salesorderNodeBloc,
-  ]) {
-    void bloc.close();
-  }
-}
-
-function providedOrder(b: AppBlocs) {
-  return [
-    b.applicationBloc, b.languageBloc, b.themeBloc, b.authBloc, b.loginBloc, b.searchBloc,
-    b.fileuploadBloc, b.stocktransferBloc, b.salesorderBloc, b.salesorderNodeBloc,
-    b.productReturnsBloc, b.whtransferBloc, b.surveyBloc, b.consignmentBloc,
-  ];
+  for (const name of appBlocDisposeOrder) void b[name].close();
 }
 
 export function App() {
@@ -117,7 +120,7 @@ export function App() {
     ),
     [blocs],
   );
-  const provided = useMemo(() => providedOrder(blocs), [blocs]);
+  const provided = useMemo(() => appBlocsInProvideOrder(blocs), [blocs]);
   return (
     <MultiBlocProvider blocs={provided} closeOnUnmount={false}>
       <TranslateProvider>

@@ -1,29 +1,11 @@
-import type { Observable } from 'rxjs';
-import type { ProvinceResponse } from '../../models/provinces/province_response';
 import { ProvinceRepository } from '../../repository/province/province_repository';
-import { LookupStream } from './lookup_holder';
+import { lookupBloc } from './lookup_holder';
 
 type ProvinceSource = Pick<ProvinceRepository, 'getProvince'>;
 
 /** The provinces of the country of the customer's own address. */
-export class ProvinceBloc {
-  private readonly repository: ProvinceSource;
-  private readonly stream = new LookupStream<ProvinceResponse>();
-
-  constructor(repository: ProvinceSource = new ProvinceRepository()) {
-    this.repository = repository;
-  }
-
-  get subject(): Observable<ProvinceResponse> {
-    return this.stream.subject;
-  }
-
-  /** Pushes the reply, the empty one of a failure too, and answers it. */
-  async getProvince(country: string): Promise<ProvinceResponse> {
-    const response = await this.repository.getProvince(country);
-    this.stream.push(response);
-    return response;
-  }
-}
+export class ProvinceBloc extends lookupBloc('getProvince', () => new ProvinceRepository(), (source: ProvinceSource, country: string) =>
+  source.getProvince(country),
+) {}
 
 export const provinceBloc = new ProvinceBloc();
