@@ -1,4 +1,4 @@
-import { Api } from '../api/api';
+import { accountApi } from '../api/api_account';
 import { successOf } from '../api/api_common';
 import { Preferences } from '../configs/preferences';
 import { PreferenceStore } from '../platform/preference_store';
@@ -91,8 +91,8 @@ export class KpiHelper {
     for (const [key, value] of defaults) {
       if (!preferences.containsKey(key)) await this.store(preferences, key, value);
     }
-    const kpi = Api.get_kpi();
-    const report = Api.reportSales();
+    const kpi = accountApi.get_kpi();
+    const report = accountApi.reportSales();
     void kpi.then((reply) => this.storeKpi(preferences, reply)).catch((error: unknown) => UtilLogger.log('KPI', errorText(error)));
     void report
       .then((reply) => this.storeReport(preferences, reply))
@@ -119,8 +119,8 @@ export class KpiHelper {
     if (rows === null || !hasTotal(rows[0])) {
       // A report refused (the node token has expired) or one whose rows carry no totals is
       // asked for once more, with a fresh token.
-      await Api.refreshToken();
-      rows = reportRows(await Api.reportSales());
+      await accountApi.refreshToken();
+      rows = reportRows(await accountApi.reportSales());
       if (!hasTotal(rows[0])) {
         await this.store(preferences, KpiKeys.thisMonthSell, '0.00');
         await this.store(preferences, KpiKeys.todaySell, '0.00');

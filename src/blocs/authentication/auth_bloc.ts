@@ -1,6 +1,6 @@
 import { Bloc } from '../../platform/bloc';
 // Only the account calls: the sign-in screen must not wait for every other call's code.
-import { accountApi as Api, profileOf } from '../../api/api_account';
+import { accountApi, profileOf } from '../../api/api_account';
 import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { ProfileModel } from '../../models/profile_model';
@@ -108,7 +108,7 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       yield* this.forget();
       return;
     }
-    const token = await Api.checkToken(user.token);
+    const token = await accountApi.checkToken(user.token);
     if (token.refused || token.result?.success === false) {
       yield* this.forget();
       return;
@@ -118,7 +118,7 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       return;
     }
     Application.user = user;
-    const reply = await Api.fetchProfile(user.token);
+    const reply = await accountApi.fetchProfile(user.token);
     if (reply.refused) {
       yield* this.forget();
       return;
@@ -160,7 +160,7 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       await clearKpiCounters();
       const userWritten = await UtilPreferences.setString(Preferences.user, JSON.stringify(user.toJson()));
       Application.user = user;
-      const profile = profileFrom(await Api.getProfile(user.token));
+      const profile = profileFrom(await accountApi.getProfile(user.token));
       const profileWritten = await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.toJson()));
       Application.profile = profile;
       claimBusinessStores(user.company_id, user.id);

@@ -7,7 +7,7 @@ import { collectStates, settle } from '../../platform/bloc/testing';
 import { PreferenceStore } from '../../platform/preference_store';
 import { Application } from '../../configs/application';
 import { settings } from '../../configs/settings';
-import { Api } from '../../api/api';
+import { accountApi } from '../../api/api_account';
 import { httpManager } from '../../api/http_manager';
 import { ProfileModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
@@ -240,7 +240,7 @@ describe('work in progress across salesmen', () => {
 });
 
 it('Api keeps no state of its own between calls', async () => {
-  expect(await Api.getUser()).toBeNull();
+  expect(await accountApi.getUser()).toBeNull();
 });
 
 /** Signs the demo salesman in, then forgets the app's copies as a new start would. */
@@ -361,7 +361,7 @@ describe('a phone that cannot store', () => {
       expect(names(loginStates)).toEqual(['LoginLoading', 'LoginSuccess']);
       expect(names(authStates)).toEqual(['AuthenticationSuccess']);
       expect((authStates[0] as AuthenticationSuccess).message).toBe('storage_failed');
-      expect((await Api.getUser())?.emp_code).toBe('SM001');
+      expect((await accountApi.getUser())?.emp_code).toBe('SM001');
     } finally {
       store.setString = setString;
     }

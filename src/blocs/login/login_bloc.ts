@@ -1,6 +1,6 @@
 import { Bloc } from '../../platform/bloc';
 // Only the account calls: the sign-in screen must not wait for every other call's code.
-import { accountApi as Api } from '../../api/api_account';
+import { accountApi } from '../../api/api_account';
 import { UserModel } from '../../models/user_model';
 import type { AuthBloc } from '../authentication/auth_bloc';
 import { AuthenticationClear, AuthenticationSave, type AuthOutcome } from '../authentication/auth_event';
@@ -34,7 +34,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       yield new LoginLoading();
       let failure: string | null;
       try {
-        const reply = await Api.loginSalesman(event.deviceData, event.password, event.username);
+        const reply = await accountApi.loginSalesman(event.deviceData, event.password, event.username);
         if (!reply.success) {
           yield new LoginFail(reply.message);
           return;

@@ -3,8 +3,7 @@ import { IonButton, IonCard, IonContent, IonHeader, IonIcon, IonPage, useIonAler
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logOutOutline } from 'ionicons/icons';
-import { Api } from '../../api/api';
-import { profileOf } from '../../api/api_account';
+import { accountApi, profileOf } from '../../api/api_account';
 import { Application } from '../../configs/application';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationRetry } from '../../blocs/authentication/auth_event';
@@ -163,7 +162,7 @@ export function Dashboard() {
     let read: { profile: ProfileModel } | { message: string };
     setRefreshing(true);
     try {
-      const reply = await Api.fetchProfile(copies.user?.token);
+      const reply = await accountApi.fetchProfile(copies.user?.token);
       // Only the server's refusal of his key signs him out.
       if (reply.refused) {
         signOut();

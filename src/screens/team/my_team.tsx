@@ -14,7 +14,7 @@ import {
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { Api } from '../../api/api';
+import { accountApi } from '../../api/api_account';
 import { TeamPageModel, type UserModel } from '../../models/user_model';
 import type { JsonObject } from '../../models/json';
 import { useNavigator } from '../../platform/navigator';
@@ -43,7 +43,7 @@ export function MyTeam() {
   const _loadData = useCallback(async () => {
     let message: string;
     try {
-      const reply = await Api.get_team();
+      const reply = await accountApi.get_team();
       if (reply.success) {
         const page = TeamPageModel.fromJson(reply.data);
         if (!mounted.current) return;
