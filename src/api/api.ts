@@ -15,8 +15,10 @@ export { clientKeyFor } from './api_account';
 /**
  * Every server call of the app, by business area: `Api.account.getProfile` is
  * `accountApi.getProfile` itself, so a stub of one reaches every caller, and two areas
- * cannot hide each other's operations. Screens and blocs import the area module they use
- * (api_<area>.ts) rather than this one, which loads every area.
+ * cannot hide each other's operations. Each area's operations answer the reply as the
+ * server sent it; its `read` readers (`Api.account.read.get_team`) answer the record or
+ * the message. Screens and blocs import the area module they use (api_<area>.ts) rather
+ * than this one, which loads every area.
  */
 export const Api = {
   account: accountApi,

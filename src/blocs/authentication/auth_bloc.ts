@@ -1,11 +1,10 @@
 import { Bloc } from '../../platform/bloc';
 // Only the account calls: the sign-in screen must not wait for every other call's code.
-import { accountApi, profileOf } from '../../api/api_account';
+import { accountApi } from '../../api/api_account';
 import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { ProfileModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
-import type { ResultApiModel } from '../../models/result_api_model';
 import { errorText } from '../../utils/error_text';
 import { clearKpiCounters } from '../../utils/kpi_counters';
 import { UtilLogger } from '../../utils/logger';
@@ -49,11 +48,6 @@ function storedProfile(): ProfileModel | null {
   } catch {
     return null;
   }
-}
-
-function profileFrom(reply: ResultApiModel): ProfileModel {
-  if (!reply.success) throw new ProfileFailure(reply.message);
-  return ProfileModel.fromJson(reply.data);
 }
 
 /**
@@ -108,28 +102,19 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       yield* this.forget();
       return;
     }
-    const token = await accountApi.checkToken(user.token);
-    if (token.refused || token.result?.success === false) {
-      yield* this.forget();
-      return;
-    }
-    if (token.result === null) {
-      yield* this.offline(user, token.message);
+    const token = await accountApi.read.checkToken(user.token);
+    if (!token.ok) {
+      yield* token.refused ? this.forget() : this.offline(user, token.message);
       return;
     }
     Application.user = user;
-    const reply = await accountApi.fetchProfile(user.token);
-    if (reply.refused) {
-      yield* this.forget();
+    const profile = await accountApi.read.fetchProfile(user.token);
+    if (!profile.ok) {
+      yield* profile.refused ? this.forget() : this.offline(user, profile.message);
       return;
     }
-    const read = profileOf(reply);
-    if ('message' in read) {
-      yield* this.offline(user, read.message);
-      return;
-    }
-    const written = await UtilPreferences.setString(Preferences.profile, JSON.stringify(read.profile.toJson()));
-    Application.profile = read.profile;
+    const written = await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.value.toJson()));
+    Application.profile = profile.value;
     claimBusinessStores(user.company_id, user.id);
     yield new AuthenticationSuccess(written ? null : 'storage_failed');
   }
@@ -160,7 +145,9 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       await clearKpiCounters();
       const userWritten = await UtilPreferences.setString(Preferences.user, JSON.stringify(user.toJson()));
       Application.user = user;
-      const profile = profileFrom(await accountApi.getProfile(user.token));
+      const answer = await accountApi.read.getProfile(user.token);
+      if (!answer.ok) throw new ProfileFailure(answer.message);
+      const profile = answer.value;
       const profileWritten = await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.toJson()));
       Application.profile = profile;
       claimBusinessStores(user.company_id, user.id);

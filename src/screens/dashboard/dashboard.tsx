@@ -3,7 +3,8 @@ import { IonButton, IonCard, IonContent, IonHeader, IonIcon, IonPage, useIonAler
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logOutOutline } from 'ionicons/icons';
-import { accountApi, profileOf } from '../../api/api_account';
+import { accountApi } from '../../api/api_account';
+import { failed, type Answer } from '../../api/answer';
 import { Application } from '../../configs/application';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationRetry } from '../../blocs/authentication/auth_event';
@@ -159,29 +160,28 @@ export function Dashboard() {
       authBloc.add(new AuthenticationRetry());
       return;
     }
-    let read: { profile: ProfileModel } | { message: string };
+    let answer: Answer<ProfileModel>;
     setRefreshing(true);
     try {
-      const reply = await accountApi.fetchProfile(copies.user?.token);
+      answer = await accountApi.read.fetchProfile(copies.user?.token);
       // Only the server's refusal of his key signs him out.
-      if (reply.refused) {
+      if (!answer.ok && answer.refused) {
         signOut();
         return;
       }
-      read = profileOf(reply);
     } catch (error) {
-      read = { message: errorText(error) };
+      answer = failed(errorText(error));
     } finally {
       if (mounted.current) setRefreshing(false);
     }
     if (!mounted.current) return;
-    if ('message' in read) {
-      UtilLogger.log('PROFILE', read.message);
-      setRefreshFailure(read.message);
+    if (!answer.ok) {
+      UtilLogger.log('PROFILE', answer.message);
+      setRefreshFailure(answer.message);
       return;
     }
-    Application.user = withCredentials(read.profile.user, Application.user);
-    Application.profile = read.profile;
+    Application.user = withCredentials(answer.value.user, Application.user);
+    Application.profile = answer.value;
     setRefreshFailure(null);
   };
 

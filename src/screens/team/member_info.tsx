@@ -32,12 +32,12 @@ export function MemberInfo({ argument }: { argument: unknown }) {
   const _loadData = useCallback(async () => {
     let message: string;
     try {
-      const reply = await accountApi.getProfile();
-      if (reply.success) {
+      const answer = await accountApi.read.signInHolds();
+      if (answer.ok) {
         if (mounted.current) setBusy(false);
         return;
       }
-      message = reply.message;
+      message = answer.message;
     } catch (error) {
       message = failureText(error);
       UtilLogger.log('MEMBER', message);
