@@ -1,5 +1,5 @@
-import { Application } from '../configs/application';
 import { Preferences } from '../configs/preferences';
+import { accessTokenRefreshed } from '../configs/session';
 import { asObject, FormatError } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { UserModel } from '../models/user_model';
@@ -186,7 +186,7 @@ export async function refreshAccessToken(): Promise<unknown> {
   }
   stored.accessToken = token ?? '';
   await storeUser(stored);
-  if (Application.user) Application.user.accessToken = stored.accessToken;
+  accessTokenRefreshed(stored.accessToken);
   return reply;
 }
 

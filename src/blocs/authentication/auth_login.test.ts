@@ -385,6 +385,24 @@ describe("the salesman's figures and credentials", () => {
     expect(ProfileModel.fromJson(JSON.parse(profileText)).company.name).toBeTruthy();
   });
 
+  it.each([
+    ['sign-out', async () => {
+      const { login } = blocs();
+      await signIn(login);
+      login.add(new OnLogout());
+      await settle();
+    }],
+    ['a refused stored sign-in', async () => {
+      await signedInBeforeRestart();
+      answers.profile = () => fail(401, 'API key expired');
+      await check(blocs().auth);
+    }],
+  ])('%s leaves no user, with his keys, and no profile in memory', async (_name, act) => {
+    await act();
+    expect(Application.user).toBeNull();
+    expect(Application.profile).toBeNull();
+  });
+
   it('a new sign-in starts from empty counters', async () => {
     await signIn(blocs().login, '10001');
     for (const key of kpiCounterKeys) await Application.preferences!.setString(key, '9');

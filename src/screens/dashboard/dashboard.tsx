@@ -6,6 +6,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { accountApi } from '../../api/api_account';
 import { failed, type Answer } from '../../api/answer';
 import { Application } from '../../configs/application';
+import { profileRefreshed } from '../../configs/session';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationRetry } from '../../blocs/authentication/auth_event';
 import { AuthenticationOffline, AuthenticationSuccess, type AuthenticationState } from '../../blocs/authentication/auth_state';
@@ -14,7 +15,6 @@ import { signOutAndRestart } from '../../blocs/login/sign_out';
 import { errorText } from '../../utils/error_text';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
-import type { UserModel } from '../../models/user_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
@@ -53,18 +53,6 @@ export function headerDateText(date: Date): string {
 
 function tileLabel(tile: TileSlot, translate: Translate): string {
   return tile.fixedText ? tile.label : translate.translate(tile.label);
-}
-
-/**
- * The profile's user replaces the signed-in one; credentials the profile leaves out are kept,
- * so that later calls still carry the salesman's keys.
- */
-function withCredentials(next: UserModel, current: UserModel | null): UserModel {
-  if (!current) return next;
-  if (next.token === '' || next.token === 'Unknown') next.token = current.token;
-  if (next.accessToken === '') next.accessToken = current.accessToken;
-  if (next.refreshToken === '') next.refreshToken = current.refreshToken;
-  return next;
 }
 
 function HeaderPicture({ image }: { image: string | null }) {
@@ -180,8 +168,7 @@ export function Dashboard() {
       setRefreshFailure(answer.message);
       return;
     }
-    Application.user = withCredentials(answer.value.user, Application.user);
-    Application.profile = answer.value;
+    profileRefreshed(answer.value);
     setRefreshFailure(null);
   };
 
