@@ -50,6 +50,26 @@ export default tseslint.config(
     },
   },
   {
+    // Who is signed in and on which server changes only through the operations of configs/session.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/configs/session.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.testkit.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "AssignmentExpression > MemberExpression.left[object.name='Application'][property.name=/^(user|profile|cloudServer)$/]",
+          message: 'Change the sign-in and the server choice through configs/session.ts.',
+        },
+        {
+          selector:
+            "AssignmentExpression > MemberExpression.left > MemberExpression.object[object.name='Application'][property.name=/^(user|profile|cloudServer)$/]",
+          message: 'Change the sign-in and the server choice through configs/session.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },

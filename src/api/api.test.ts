@@ -17,7 +17,8 @@ import { ProfilePageModel } from '../models/screen_models/page_models';
 import { TeamPageModel, UserModel } from '../models/user_model';
 import { PreferenceStore } from '../platform/preference_store';
 import { UtilPreferences } from '../configs/app_preferences';
-import { Api, clientKeyFor } from './api';
+import { clientKeyFor } from './api';
+import { accountApi } from './api_account';
 import {
   asRaw,
   asResult,
@@ -103,7 +104,7 @@ function requestsTo(path: string) {
 }
 
 async function signIn(username = '10001'): Promise<UserModel> {
-  const result = await Api.loginSalesman({ model: 'Pixel 8', os: 'android' }, '123456', username);
+  const result = await accountApi.loginSalesman({ model: 'Pixel 8', os: 'android' }, '123456', username);
   expect(result.success).toBe(true);
   const user = UserModel.fromJson(result.data);
   await storeUser(user);
@@ -116,7 +117,7 @@ describe('sign-in', () => {
   it.each(['cloud', 'test'])('posts the five members in order, without a key header (server name %s)', async (name) => {
     Application.cloudServer = name;
     settings.testMainApiUrl = backoffice.url;
-    const result = await Api.loginSalesman({ model: 'Pixel 8' }, '123456', '10001');
+    const result = await accountApi.loginSalesman({ model: 'Pixel 8' }, '123456', '10001');
 
     const request = backoffice.state.lastRequest('/users/api/loginsalesman')!;
     expect(request.method).toBe('POST');
@@ -148,7 +149,7 @@ describe('sign-in', () => {
   ])('server name %s sends the %s client key', async (name, key) => {
     const post = vi.spyOn(httpManager, 'post').mockResolvedValue({ success: false });
     Application.cloudServer = name;
-    await Api.loginSalesman({}, 'pw', 'u');
+    await accountApi.loginSalesman({}, 'pw', 'u');
     expect((post.mock.calls[0][1] as Record<string, unknown>).client_key).toBe(settings.clientKeys[key]);
     expect(clientKeyFor(name)).toBe(settings.clientKeys[key]);
   });
@@ -165,13 +166,13 @@ describe('sign-in', () => {
     ['an unknown account', '99999', '123456', 'Invalid username or password'],
     ['a team member without sign-in', '10003', '123456', 'Invalid username or password'],
   ])('answers the server refusal for %s', async (_, username, password, message) => {
-    const result = await Api.loginSalesman({}, password, username);
+    const result = await accountApi.loginSalesman({}, password, username);
     expect(result).toEqual({ success: false, message, data: {} });
   });
 
   it('answers the failure text when the server cannot be reached', async () => {
     settings.mainApiUrl = `http://127.0.0.1:${closedPort}`;
-    expect(await Api.loginSalesman({}, '123456', '10001')).toEqual({
+    expect(await accountApi.loginSalesman({}, '123456', '10001')).toEqual({
       success: false,
       message: 'connect_to_server_fail',
       data: {},
@@ -184,14 +185,14 @@ describe('main-API calls', () => {
     const { token } = await signIn();
     await UtilPreferences.remove(Preferences.user);
 
-    expect((await Api.validateToken(token)).success).toBe(true);
+    expect((await accountApi.validateToken(token)).success).toBe(true);
     expect(backoffice.state.lastRequest('/clients_api/salesman/validate_token')!.headers['trekmart-api-key']).toBe(token);
-    expect(await Api.validateToken('stale')).toEqual({ success: false, message: 'Invalid API key', data: {} });
+    expect(await accountApi.validateToken('stale')).toEqual({ success: false, message: 'Invalid API key', data: {} });
   });
 
   it('reads the profile with the stored key and the push-token header', async () => {
     const user = await signIn();
-    const result = await Api.getProfile();
+    const result = await accountApi.getProfile();
 
     const request = backoffice.state.lastRequest('/clients_api/salesman/profile')!;
     expect(request.headers['trekmart-api-key']).toBe(user.token);
@@ -225,7 +226,7 @@ describe('main-API calls', () => {
   it('reads the profile with a given key without reading the stored user', async () => {
     const { token } = await signIn();
     await UtilPreferences.setString(Preferences.user, 'not a user');
-    const result = await Api.getProfile(token);
+    const result = await accountApi.getProfile(token);
     expect(result.success).toBe(true);
     expect(backoffice.state.lastRequest('/clients_api/salesman/profile')!.headers['trekmart-api-key']).toBe(token);
   });
@@ -235,7 +236,7 @@ describe('main-API calls', () => {
     ['10002', [], 0],
   ])('gives salesman %s his team', async (username, names, figures) => {
     const user = await signIn(username);
-    const result = await Api.get_team();
+    const result = await accountApi.get_team();
     expect(backoffice.state.lastRequest('/clients_api/team')!.headers['trekmart-api-key']).toBe(user.token);
     const page = TeamPageModel.fromJson(result.data);
     expect(page.team.map((member) => member.name)).toEqual(names);
@@ -245,22 +246,22 @@ describe('main-API calls', () => {
 
   it('answers the KPI list raw', async () => {
     const user = await signIn();
-    const reply = (await Api.get_kpi()) as Record<string, unknown>[];
+    const reply = (await accountApi.get_kpi()) as Record<string, unknown>[];
     expect(backoffice.state.lastRequest('/clients_api/kpi')!.headers['trekmart-api-key']).toBe(user.token);
     expect(Object.keys(reply[0])).toEqual(['today_plan', 'today_visit', 'today_sell', 'this_month_sell']);
     expect(reply[0].today_sell).toMatch(/^\d+\.\d\d$/);
   });
 
   it('sends no KPI request without a stored user', async () => {
-    expect(await Api.get_kpi()).toBeNull();
+    expect(await accountApi.get_kpi()).toBeNull();
     expect(backoffice.state.requests).toEqual([]);
   });
 
   it.each([
-    ['get_team', () => Api.get_team()],
-    ['getProfile', () => Api.getProfile()],
-    ['reportSales', () => Api.reportSales()],
-    ['refreshToken', () => Api.refreshToken()],
+    ['get_team', () => accountApi.get_team()],
+    ['getProfile', () => accountApi.getProfile()],
+    ['reportSales', () => accountApi.reportSales()],
+    ['refreshToken', () => accountApi.refreshToken()],
   ])('%s fails without a stored user and sends nothing', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(NoStoredUserError);
     expect(backoffice.state.requests).toEqual([]);
@@ -273,7 +274,7 @@ describe('main-API calls', () => {
   ])('reads %s into the result record', async (_, answer, expected) => {
     await signIn();
     script('/clients_api/team', answer);
-    expect(await Api.get_team()).toEqual(expected);
+    expect(await accountApi.get_team()).toEqual(expected);
   });
 
   it.each([
@@ -287,7 +288,7 @@ describe('main-API calls', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     Application.debug = true;
     try {
-      const failure = await Api.get_team().catch((error: unknown) => error);
+      const failure = await accountApi.get_team().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(FormatError);
       expect(failure).toBeInstanceOf(UnreadableReplyError);
       expect((failure as Error).message).toBe('server_reply_unreadable');
@@ -332,7 +333,7 @@ describe('reportSales', () => {
 
   it('asks for this month with the node headers, and gets every day of it', async () => {
     const user = await signIn();
-    const reply = (await Api.reportSales()) as { success: boolean; data: Record<string, string>[] };
+    const reply = (await accountApi.reportSales()) as { success: boolean; data: Record<string, string>[] };
 
     const request = backoffice.state.lastRequest('/api/v1/demo01/reports/daily')!;
     expect(request.rawQuery).toBe('year=2024&month=05&salesmanCode=SM001');
@@ -345,7 +346,7 @@ describe('reportSales', () => {
     expect(reply.data[15].total).toBe('0.00');
 
     // The KPI figures agree with the report.
-    const [kpi] = (await Api.get_kpi()) as Record<string, string>[];
+    const [kpi] = (await accountApi.get_kpi()) as Record<string, string>[];
     const month = reply.data.reduce((sum, row) => sum + Math.round(Number(row.total) * 100), 0);
     expect(kpi.today_sell).toBe(reply.data[14].total);
     expect(kpi.this_month_sell).toBe((month / 100).toFixed(2));
@@ -358,7 +359,7 @@ describe('reportSales', () => {
     ['', '0'],
   ])('sends month target %j as %s', async (monthTarget, month) => {
     await signIn();
-    await Api.reportSales({ monthTarget });
+    await accountApi.reportSales({ monthTarget });
     expect(backoffice.state.lastRequest('/api/v1/demo01/reports/daily')!.rawQuery).toBe(
       `year=2024&month=${month}&salesmanCode=SM001`,
     );
@@ -369,9 +370,9 @@ describe('refreshToken', () => {
   it('stores the new access token and keeps everything else', async () => {
     const user = await signIn();
     backoffice.state.tokens.expire(user.accessToken);
-    expect(await Api.reportSales()).toEqual({ success: false, message: 'Token expired' });
+    expect(await accountApi.reportSales()).toEqual({ success: false, message: 'Token expired' });
 
-    const reply = (await Api.refreshToken()) as { success: boolean; token: string };
+    const reply = (await accountApi.refreshToken()) as { success: boolean; token: string };
 
     const request = backoffice.state.lastRequest('/api/v1/refreshToken')!;
     expect(request.method).toBe('POST');
@@ -383,7 +384,7 @@ describe('refreshToken', () => {
     expect(stored.accessToken).not.toBe(user.accessToken);
     expect({ ...stored.toJson(), accessToken: user.accessToken }).toEqual(user.toJson());
     expect(Application.user!.accessToken).toBe(reply.token);
-    expect(((await Api.reportSales()) as { success: boolean }).success).toBe(true);
+    expect(((await accountApi.reportSales()) as { success: boolean }).success).toBe(true);
   });
 
   it.each([
@@ -393,7 +394,7 @@ describe('refreshToken', () => {
     const user = await signIn();
     backoffice.state.tokens.expire(user.refreshToken);
     arrange();
-    const reply = (await Api.refreshToken()) as Record<string, unknown>;
+    const reply = (await accountApi.refreshToken()) as Record<string, unknown>;
     expect(reply.success === true).toBe(false);
     const stored = readStoredUser()!;
     expect(stored.accessToken).toBe('');
@@ -404,15 +405,15 @@ describe('refreshToken', () => {
   it('sends "Bearer " with nothing after an emptied token, and is refused', async () => {
     const user = await signIn();
     backoffice.state.tokens.expire(user.refreshToken);
-    await Api.refreshToken();
-    expect(await Api.reportSales()).toEqual({ success: false, message: 'Missing bearer token' });
+    await accountApi.refreshToken();
+    expect(await accountApi.reportSales()).toEqual({ success: false, message: 'Missing bearer token' });
     expect(backoffice.state.lastRequest('/api/v1/demo01/reports/daily')!.headers.authorization).toBe('Bearer');
   });
 
   it('fails, storing nothing, when the reply is not a JSON object', async () => {
     const user = await signIn();
     script('/api/v1/refreshToken', { status: 200, text: 'Bad gateway', contentType: 'text/plain' });
-    await expect(Api.refreshToken()).rejects.toBeInstanceOf(FormatError);
+    await expect(accountApi.refreshToken()).rejects.toBeInstanceOf(FormatError);
     expect(readStoredUser()!.toJson()).toEqual(user.toJson());
   });
 
@@ -440,7 +441,7 @@ describe('refreshToken', () => {
       await held;
       return { status: 200, body: { success: true, token: 'late-token' } };
     });
-    const refresh = Api.refreshToken();
+    const refresh = accountApi.refreshToken();
     await vi.waitFor(() => expect(requestsTo('/api/v1/refreshToken')).toHaveLength(1));
     const current = await meanwhile();
     release();

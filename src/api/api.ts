@@ -13,19 +13,23 @@ import { stockApi } from './api_stock';
 export { clientKeyFor } from './api_account';
 
 /**
- * Every server call of the app. Each business area keeps its operations in a module
- * of its own (api_<area>.ts) and adds them here.
+ * Every server call of the app, by business area: `Api.account.getProfile` is
+ * `accountApi.getProfile` itself, so a stub of one reaches every caller, and two areas
+ * cannot hide each other's operations. Each area's operations answer the reply as the
+ * server sent it; its `read` readers (`Api.account.read.get_team`) answer the record or
+ * the message. Screens and blocs import the area module they use (api_<area>.ts) rather
+ * than this one, which loads every area.
  */
 export const Api = {
-  ...accountApi,
-  ...customerApi,
-  ...checkinApi,
-  ...productApi,
-  ...orderV1Api,
-  ...nodeOrderApi,
-  ...paymentApi,
-  ...stockApi,
-  ...deliveryApi,
-  ...reportApi,
-  ...localDataApi,
-};
+  account: accountApi,
+  customer: customerApi,
+  checkin: checkinApi,
+  product: productApi,
+  orderV1: orderV1Api,
+  nodeOrder: nodeOrderApi,
+  payment: paymentApi,
+  stock: stockApi,
+  delivery: deliveryApi,
+  report: reportApi,
+  localData: localDataApi,
+} as const;

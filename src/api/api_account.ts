@@ -1,9 +1,12 @@
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
+import { asObject, FormatError, isJsonObject, kindOf, type JsonObject } from '../models/json';
 import { ProfileModel } from '../models/profile_model';
 import type { ResultApiModel } from '../models/result_api_model';
-import type { UserModel } from '../models/user_model';
+import { TeamPageModel, UserModel } from '../models/user_model';
 import { errorText } from '../utils/error_text';
+import { realToString } from '../utils/number_text';
+import { answered, failed, rawAnswer, readAnswer, resultAnswer, type Answer } from './answer';
 import {
   asResult,
   isTokenRefused,
@@ -13,6 +16,7 @@ import {
   readStoredUser,
   refreshAccessToken,
   requireUser,
+  successOf,
 } from './api_common';
 import { connectToServerFail, httpManager, type TransportReply } from './http_manager';
 
@@ -34,16 +38,6 @@ function transportMessage(data: unknown): string {
   return typeof message === 'string' ? message : connectToServerFail;
 }
 
-/** The profile that a profile call (not refused) brought, or the message of why it brought none. */
-export function profileOf(reply: CredentialReply): { profile: ProfileModel } | { message: string } {
-  if (reply.result === null || !reply.result.success) return { message: reply.result?.message ?? reply.message };
-  try {
-    return { profile: ProfileModel.fromJson(reply.result.data) };
-  } catch (error) {
-    return { message: errorText(error) };
-  }
-}
-
 function credentialReply(reply: TransportReply): CredentialReply {
   const refused = isTokenRefused(reply);
   if (reply.status === null || reply.status >= 500) {
@@ -55,6 +49,60 @@ function credentialReply(reply: TransportReply): CredentialReply {
   } catch (error) {
     return { refused, result: null, message: errorText(error) };
   }
+}
+
+/**
+ * The KPI reply's four figures as the KPI counters keep them: a text as it came, a number
+ * in its text form, the sales amounts as real numbers ("1500.0").
+ */
+export interface KpiFigures {
+  readonly today_plan: string;
+  readonly today_visit: string;
+  readonly today_sell: string;
+  readonly this_month_sell: string;
+}
+
+function figureText(o: JsonObject, key: string, real: boolean): string {
+  const value = o[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return real ? realToString(value) : String(value);
+  throw new FormatError(`expected a text or a number, got ${kindOf(value)}`, [key]);
+}
+
+/** The figures are the first element of the KPI reply, a list. */
+function kpiFigures(json: unknown): KpiFigures {
+  const o = asObject(Array.isArray(json) ? json[0] : undefined, 'KPI figures');
+  return {
+    today_plan: figureText(o, 'today_plan', false),
+    today_visit: figureText(o, 'today_visit', false),
+    today_sell: figureText(o, 'today_sell', true),
+    this_month_sell: figureText(o, 'this_month_sell', true),
+  };
+}
+
+/** The day totals of the daily sales report, in the order of its rows. */
+export interface DailySalesTotals {
+  /**
+   * Each day's total, a decimal text or a number; null for a day without one. The first
+   * day's is a text, or null when the report carries no totals.
+   */
+  readonly totals: readonly (string | number | null)[];
+}
+
+function dayTotal(row: unknown): string | number | null {
+  const total = isJsonObject(row) ? row.total : null;
+  return typeof total === 'string' || typeof total === 'number' ? total : null;
+}
+
+/** A report with at least one day, whose first day is an object with a text total or none. */
+function dailySalesTotals(json: unknown): DailySalesTotals {
+  const data = asObject(json, 'daily report').data;
+  if (!Array.isArray(data) || data.length === 0) throw new FormatError('expected a list of days', ['data']);
+  const first = asObject(data[0], 'data[0]');
+  if (first.total !== undefined && first.total !== null && typeof first.total !== 'string') {
+    throw new FormatError(`expected a text, got ${kindOf(first.total)}`, ['data', 0, 'total']);
+  }
+  return { totals: data.map(dayTotal) };
 }
 
 /** The sign-in client key of a server name (exact match; any other name has its own key). */
@@ -146,5 +194,50 @@ export const accountApi = {
   /** Exchanges the refresh token for a new access token (stored); answers the reply, raw. */
   async refreshToken(): Promise<unknown> {
     return refreshAccessToken();
+  },
+
+  /** The typed answers of the calls above, for the screens and blocs. */
+  read: {
+    /** The signed-in user. */
+    loginSalesman: (deviceData: unknown, password: string, username: string): Promise<Answer<UserModel>> =>
+      resultAnswer(accountApi.loginSalesman(deviceData, password, username), UserModel.fromJson),
+
+    /** The server profile; with no key, the stored user's key is sent. */
+    getProfile: (...key: [apiKey?: string | null]): Promise<Answer<ProfileModel>> =>
+      resultAnswer(accountApi.getProfile(...key), ProfileModel.fromJson),
+
+    /** Whether the profile call with the stored key succeeds, whatever profile it brings: the sign-in still holds. */
+    signInHolds: (): Promise<Answer<true>> => resultAnswer(accountApi.getProfile(), () => true),
+
+    /** Whether the key is still accepted; `refused` when the server refused it, in its status or its reply. */
+    checkToken: async (apiKey: string): Promise<Answer<true>> => {
+      const reply = await accountApi.checkToken(apiKey);
+      if (reply.refused || reply.result?.success === false) return failed(reply.message, true);
+      return reply.result === null ? failed(reply.message, false) : answered(true);
+    },
+
+    /** The server profile; `refused` when the server refused the key (401/403). */
+    fetchProfile: async (apiKey?: string | null): Promise<Answer<ProfileModel>> => {
+      const reply = await accountApi.fetchProfile(apiKey);
+      if (reply.refused) return failed(reply.message, true);
+      if (reply.result === null || !reply.result.success) return failed(reply.result?.message ?? reply.message, false);
+      const profile = readAnswer(reply.result.data, ProfileModel.fromJson);
+      return profile.ok ? profile : failed(profile.message, false);
+    },
+
+    get_team: (): Promise<Answer<TeamPageModel>> => resultAnswer(accountApi.get_team(), TeamPageModel.fromJson),
+
+    /** The four KPI figures in their stored text form. */
+    get_kpi: (): Promise<Answer<KpiFigures>> => rawAnswer(accountApi.get_kpi(), kpiFigures),
+
+    /** The day totals of the daily sales report; `refused` when the node service refused it (an expired token). */
+    reportSales: async (opts?: { monthTarget?: string | number }): Promise<Answer<DailySalesTotals>> => {
+      const reply = await accountApi.reportSales(opts);
+      if (successOf(reply) === false) {
+        const message = (reply as JsonObject).message;
+        return failed(typeof message === 'string' ? message : 'Unknown', true);
+      }
+      return rawAnswer(Promise.resolve(reply), dailySalesTotals);
+    },
   },
 };

@@ -1,5 +1,5 @@
-import { Application } from '../configs/application';
 import { Preferences } from '../configs/preferences';
+import { accessTokenRefreshed } from '../configs/session';
 import { asObject, FormatError } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { UserModel } from '../models/user_model';
@@ -71,14 +71,14 @@ export function nodePath(user: UserModel, rest: string): string {
   return `/api/v1/${pathSegment(user.clientId)}/${rest.startsWith('/') ? rest.slice(1) : rest}`;
 }
 
-/** Turns a reply into the result record; fails on a reply of the wrong shape. */
-export type Answer<T> = (reply: unknown) => T;
+/** Turns a reply into what an operation answers (the result record, or the reply raw); fails on a reply of the wrong shape. */
+export type ReplyForm<T> = (reply: unknown) => T;
 
 /** The result-record reply form. */
-export const asResult: Answer<ResultApiModel> = (reply) => readReply(reply, ResultApiModel.fromJson);
+export const asResult: ReplyForm<ResultApiModel> = (reply) => readReply(reply, ResultApiModel.fromJson);
 
 /** The raw reply form. */
-export const asRaw: Answer<unknown> = (reply) => reply;
+export const asRaw: ReplyForm<unknown> = (reply) => reply;
 
 // ---- Main API ------------------------------------------------------------------------
 
@@ -186,7 +186,7 @@ export async function refreshAccessToken(): Promise<unknown> {
   }
   stored.accessToken = token ?? '';
   await storeUser(stored);
-  if (Application.user) Application.user.accessToken = stored.accessToken;
+  accessTokenRefreshed(stored.accessToken);
   return reply;
 }
 
@@ -225,7 +225,7 @@ export interface RetryOptions {
 export async function withTokenRefresh<T>(
   form: RetryForm,
   attempt: () => Promise<TransportReply>,
-  answer: Answer<T>,
+  answer: ReplyForm<T>,
   options: RetryOptions,
 ): Promise<T> {
   const mayRepeat = (reply: TransportReply) => !options.write || isTokenRefused(reply);
@@ -254,7 +254,7 @@ export async function withTokenRefresh<T>(
 export async function nodeWithRefresh<T>(
   form: RetryForm,
   request: NodeRequest,
-  answer: Answer<T>,
+  answer: ReplyForm<T>,
 ): Promise<T> {
   const write = request.write ?? request.method === 'POST';
   return withTokenRefresh(form, () => nodeSend(request), answer, { write });

@@ -5,7 +5,7 @@ import { CustomerListSapModel, CustomerPageModel } from '../models/customer_mode
 import { FormatError } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { Routing } from '../models/routing_model';
-import { Api } from './api';
+import { customerApi } from './api_customer';
 import { NoStoredUserError, storeUser } from './api_common';
 import type { NewCustomerInput } from './api_customer';
 import { photo, queryPairs, unreadablePhoto, backofficePerTest } from './api_customer.testkit';
@@ -46,13 +46,13 @@ const form = (change: Partial<NewCustomerInput> = {}): NewCustomerInput => ({
 describe('requests of the customer calls', () => {
   type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, query: string, body?: unknown];
   const cases: Case[] = [
-    ['get_customer', () => Api.get_customer(), 'GET', '/clients_api/customer/indexv3/', 'query='],
-    ['get_customerV2', () => Api.get_customerV2(null, '300', '0'), 'GET', '/clients_api/customer/indexv3/', 'query=&limit=300&offset=0'],
-    ['get_customerV2 without offset', () => Api.get_customerV2('', 300), 'GET', '/clients_api/customer/indexv3/', 'query=&limit=300&offset='],
-    ['get_customerinfo', () => Api.get_customerinfo(1001, 501), 'POST', '/clients_api/customer/info', '', { customer_id: 1001, itinerary_id: 501 }],
+    ['get_customer', () => customerApi.get_customer(), 'GET', '/clients_api/customer/indexv3/', 'query='],
+    ['get_customerV2', () => customerApi.get_customerV2(null, '300', '0'), 'GET', '/clients_api/customer/indexv3/', 'query=&limit=300&offset=0'],
+    ['get_customerV2 without offset', () => customerApi.get_customerV2('', 300), 'GET', '/clients_api/customer/indexv3/', 'query=&limit=300&offset='],
+    ['get_customerinfo', () => customerApi.get_customerinfo(1001, 501), 'POST', '/clients_api/customer/info', '', { customer_id: 1001, itinerary_id: 501 }],
     [
       'updatelocation',
-      () => Api.updatelocation({ id: 1001, latitude: 13.7, longitude: 100.6 }),
+      () => customerApi.updatelocation({ id: 1001, latitude: 13.7, longitude: 100.6 }),
       'POST',
       '/clients_api/customer/updatelocation',
       '',
@@ -60,29 +60,29 @@ describe('requests of the customer calls', () => {
     ],
     [
       'customerListSap',
-      () => Api.customerListSap({ deviceId: 'VAN-01', channelsales_code: 'VS' }),
+      () => customerApi.customerListSap({ deviceId: 'VAN-01', channelsales_code: 'VS' }),
       'POST',
       '/clients_api/customerSap/list',
       '',
       { deviceId: 'VAN-01', channelsales_code: 'VS' },
     ],
-    ['sendSMS', () => Api.sendSMS('1001', '0812345001'), 'POST', '/clients_api/customer/sendSMS', '', { customer_id: '1001', phone: '0812345001' }],
+    ['sendSMS', () => customerApi.sendSMS('1001', '0812345001'), 'POST', '/clients_api/customer/sendSMS', '', { customer_id: '1001', phone: '0812345001' }],
     [
       'verifySMS',
-      () => Api.verifySMS('1001', '0812345001', '9999'),
+      () => customerApi.verifySMS('1001', '0812345001', '9999'),
       'POST',
       '/clients_api/customer/verifySMS',
       '',
       { customer_id: '1001', phone: '0812345001', verifyCode: '9999' },
     ],
-    ['sendSMSNoCust', () => Api.sendSMSNoCust('0899999999'), 'POST', '/clients_api/customer/sendSMSnew', '', { phone: '0899999999' }],
-    ['verifySMSNoCust', () => Api.verifySMSNoCust(57, '1234'), 'POST', '/clients_api/customer/verifySMSnew', '', { id: 57, verifyCode: '1234' }],
-    ['verifySMSNoCustNoKey', () => Api.verifySMSNoCustNoKey(57), 'GET', '/users/verifySMScheck/57', 'id=57'],
-    ['verifySMSNoCustNoKey with no id yet', () => Api.verifySMSNoCustNoKey(''), 'GET', '/users/verifySMScheck/', 'id='],
-    ['customerGroup', () => Api.customerGroup(), 'GET', '/clients_api/customer/group', ''],
-    ['routeSelector', () => Api.routeSelector(), 'GET', '/clients_api/customer/routing', ''],
-    ['get_bestseller', () => Api.get_bestseller(1001), 'GET', '/clients_api/kpi/bestseller_by_customer/1001', ''],
-    ['get_sellbyitems', () => Api.get_sellbyitems(1001), 'GET', '/clients_api/kpi/sellbyitems/1001', ''],
+    ['sendSMSNoCust', () => customerApi.sendSMSNoCust('0899999999'), 'POST', '/clients_api/customer/sendSMSnew', '', { phone: '0899999999' }],
+    ['verifySMSNoCust', () => customerApi.verifySMSNoCust(57, '1234'), 'POST', '/clients_api/customer/verifySMSnew', '', { id: 57, verifyCode: '1234' }],
+    ['verifySMSNoCustNoKey', () => customerApi.verifySMSNoCustNoKey(57), 'GET', '/users/verifySMScheck/57', 'id=57'],
+    ['verifySMSNoCustNoKey with no id yet', () => customerApi.verifySMSNoCustNoKey(''), 'GET', '/users/verifySMScheck/', 'id='],
+    ['customerGroup', () => customerApi.customerGroup(), 'GET', '/clients_api/customer/group', ''],
+    ['routeSelector', () => customerApi.routeSelector(), 'GET', '/clients_api/customer/routing', ''],
+    ['get_bestseller', () => customerApi.get_bestseller(1001), 'GET', '/clients_api/kpi/bestseller_by_customer/1001', ''],
+    ['get_sellbyitems', () => customerApi.get_sellbyitems(1001), 'GET', '/clients_api/kpi/sellbyitems/1001', ''],
   ];
 
   it.each(cases)('%s sends its method, path, query, key header and body', async (_, call, method, path, query, body) => {
@@ -111,7 +111,7 @@ describe('requests of the customer calls', () => {
     ['"&", "=", "+" and "#"', 'a&b=c+d#e', 'query=a%26b%3Dc%2Bd%23e'],
   ])('get_customerV2 sends a search text with %s whole as the value of "query"', async (_, search, encoded) => {
     await session.signIn();
-    await Api.get_customerV2(search, '300', '0');
+    await customerApi.get_customerV2(search, '300', '0');
     const request = session.only('/clients_api/customer/indexv3/');
     expect(request.rawQuery).toBe(`${encoded}&limit=300&offset=0`);
     expect(queryPairs(request)).toEqual([
@@ -125,7 +125,7 @@ describe('requests of the customer calls', () => {
 describe('customer lists', () => {
   it("reads today's route and all the salesman's customers", async () => {
     await session.signIn();
-    const result = await Api.get_customer();
+    const result = await customerApi.get_customer();
     const page = CustomerPageModel.fromJson(result.data);
     expect(result.success).toBe(true);
     expect(page.customer_plan.map((customer) => customer.code)).toEqual(['C0001', 'C0002', 'C0003', 'C0004', 'C0005', 'C0006']);
@@ -136,29 +136,29 @@ describe('customer lists', () => {
 
   it('pages all customers by limit and offset and filters both lists by the search text', async () => {
     await session.signIn();
-    const first = CustomerPageModel.fromJson((await Api.get_customerV2('', '4', '0')).data);
-    const second = CustomerPageModel.fromJson((await Api.get_customerV2('', '4', '4')).data);
+    const first = CustomerPageModel.fromJson((await customerApi.get_customerV2('', '4', '0')).data);
+    const second = CustomerPageModel.fromJson((await customerApi.get_customerV2('', '4', '4')).data);
     const codes = (page: CustomerPageModel) => page.customer_all.map((customer) => customer.code);
     expect(codes(first)).toEqual(['C0001', 'C0002', 'C0003', 'C0004']);
     expect(codes(second)).toEqual(['C0005', 'C0006', 'C0007', 'C0008']);
 
-    const found = CustomerPageModel.fromJson((await Api.get_customerV2('มินิมาร์ท', '300', '')).data);
+    const found = CustomerPageModel.fromJson((await customerApi.get_customerV2('มินิมาร์ท', '300', '')).data);
     expect(codes(found)).toEqual(['C0002', 'C0008']);
     expect(found.customer_plan.map((customer) => customer.code)).toEqual(['C0002']);
   });
 
   it('shows another salesman only his own customers', async () => {
     await session.signIn('10002');
-    const page = CustomerPageModel.fromJson((await Api.get_customer()).data);
+    const page = CustomerPageModel.fromJson((await customerApi.get_customer()).data);
     expect(page.customer_all.map((customer) => customer.code)).toEqual(['C0001', 'C0002', 'C0003']);
     expect(page.customer_plan).toEqual([]);
-    const info = await Api.get_customerinfo(1005, 0);
+    const info = await customerApi.get_customerinfo(1005, 0);
     expect(info).toEqual({ success: false, message: 'Customer not found' });
   });
 
   it('fails when get_customerV2 has no page size', async () => {
     await session.signIn();
-    await expect(Api.get_customerV2('', null as unknown as string)).rejects.toThrow(TypeError);
+    await expect(customerApi.get_customerV2('', null as unknown as string)).rejects.toThrow(TypeError);
     expect(session.backoffice.state.requests).toHaveLength(0);
   });
 });
@@ -166,7 +166,7 @@ describe('customer lists', () => {
 describe('customer detail and look-ups', () => {
   it('answers the four parts of the customer info, every record value a text', async () => {
     await session.signIn();
-    const info = (await Api.get_customerinfo(1001, 501)) as unknown[];
+    const info = (await customerApi.get_customerinfo(1001, 501)) as unknown[];
     expect(info).toHaveLength(4);
     const [record, visits, list, notes] = info as [Record<string, unknown>, Record<string, unknown>[], unknown[], Record<string, unknown>];
     expect(record).toMatchObject({ id: '1001', code: 'C0001', credit_limit: '20000.00', latitude: '13.6805', verify: '1', customer_type: 'cash' });
@@ -179,24 +179,24 @@ describe('customer detail and look-ups', () => {
 
   it('reads the groups, the routes and the credit-sale customers with the app records', async () => {
     await session.signIn();
-    const groups = CustomerGroupPageModel.fromJson((await Api.customerGroup()).data);
-    const routes = Routing.fromJson((await Api.routeSelector()).data);
-    const sap = CustomerListSapModel.fromJson((await Api.customerListSap({ deviceId: 'VAN-01', channelsales_code: 'VS' })).data);
+    const groups = CustomerGroupPageModel.fromJson((await customerApi.customerGroup()).data);
+    const routes = Routing.fromJson((await customerApi.routeSelector()).data);
+    const sap = CustomerListSapModel.fromJson((await customerApi.customerListSap({ deviceId: 'VAN-01', channelsales_code: 'VS' })).data);
     expect(groups.group.map((group) => group.group_name)).toContain('มินิมาร์ท');
     expect(routes.item[0]).toMatchObject({ id: '501', title: 'สายบางนา-สุขุมวิท (จันทร์)' });
     expect(sap.list.map((customer) => customer.customer_type)).toEqual(['credit', 'credit', 'credit']);
     expect(sap.list[0].shipto?.[0]).toMatchObject({ customerCode: 'C0002', location: { type: 'Point' } });
 
-    const refused = await Api.customerListSap({ deviceId: 'VAN-99', channelsales_code: 'VS' });
+    const refused = await customerApi.customerListSap({ deviceId: 'VAN-99', channelsales_code: 'VS' });
     expect([refused.success, refused.message]).toEqual([false, 'Unknown device or sales channel']);
   });
 
   it('moves a customer and refuses a position off the globe', async () => {
     await session.signIn();
-    expect((await Api.updatelocation({ id: 1003, latitude: '13.7001', longitude: '100.6002' })).success).toBe(true);
-    const record = ((await Api.get_customerinfo(1003, 0)) as Record<string, unknown>[])[0];
+    expect((await customerApi.updatelocation({ id: 1003, latitude: '13.7001', longitude: '100.6002' })).success).toBe(true);
+    const record = ((await customerApi.get_customerinfo(1003, 0)) as Record<string, unknown>[])[0];
     expect([record.latitude, record.longitude]).toEqual(['13.7001', '100.6002']);
-    const refused = await Api.updatelocation({ id: 1003, latitude: 95, longitude: 100 });
+    const refused = await customerApi.updatelocation({ id: 1003, latitude: 95, longitude: 100 });
     expect([refused.success, refused.message]).toEqual([false, 'Invalid position']);
   });
 });
@@ -204,7 +204,7 @@ describe('customer detail and look-ups', () => {
 describe('new customer', () => {
   it('sends the customer as a JSON text under "data", with the fixed code, credit and billing country', async () => {
     await session.signIn();
-    await Api.create_customerV2(form({ images: [photo('ab'), photo('ก'), photo('xyz')] }));
+    await customerApi.create_customerV2(form({ images: [photo('ab'), photo('ก'), photo('xyz')] }));
     const body = session.only('/clients_api/customer/create').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['data']);
     expect(typeof body.data).toBe('string');
@@ -231,11 +231,11 @@ describe('new customer', () => {
 
   it('sends no photos as an empty list and "0" coordinates as [0, 0]; the new customer is then listed', async () => {
     await session.signIn();
-    const reply = (await Api.create_customerV2(form({ latitude: '0', longitude: '0' }))) as { success: boolean; data: { code: string } };
+    const reply = (await customerApi.create_customerV2(form({ latitude: '0', longitude: '0' }))) as { success: boolean; data: { code: string } };
     const customer = (JSON.parse((session.only('/clients_api/customer/create').body as { data: string }).data) as { customer: Record<string, unknown> }).customer;
     expect([customer.images, customer.geopoint]).toEqual([[], { type: 'point', coordinates: [0, 0] }]);
     expect(reply.success).toBe(true);
-    const page = CustomerPageModel.fromJson((await Api.get_customer()).data);
+    const page = CustomerPageModel.fromJson((await customerApi.get_customer()).data);
     expect(page.customer_all.find((listed) => listed.code === reply.data.code)).toMatchObject({ name: 'ร้านใหม่ใจดี', phone: '0891112233' });
   });
 
@@ -246,13 +246,13 @@ describe('new customer', () => {
     ['five photos', form({ images: ['1', '2', '3', '4', '5'].map(photo) }), RangeError],
   ])('fails with %s and sends nothing', async (_, input, error) => {
     await session.signIn();
-    await expect(Api.create_customerV2(input)).rejects.toBeInstanceOf(error);
+    await expect(customerApi.create_customerV2(input)).rejects.toBeInstanceOf(error);
     expect(session.requestsTo('/clients_api/customer/create')).toHaveLength(0);
   });
 
   it('hands on the refusal of a second customer with the same phone', async () => {
     await session.signIn();
-    const reply = await Api.create_customerV2(form({ phone: '0812345001' }));
+    const reply = await customerApi.create_customerV2(form({ phone: '0812345001' }));
     expect(reply).toEqual({ success: false, message: 'A customer with this phone number already exists' });
   });
 });
@@ -261,37 +261,37 @@ describe('phone verification', () => {
   it('reshapes the reply of sendSMSNoCust so that the verification id stands under "data" → "id"', async () => {
     await session.signIn();
     session.script('/clients_api/customer/sendSMSnew', { status: 200, body: { success: true, message: 'sent', data: 57 } });
-    expect(await Api.sendSMSNoCust('0899999999')).toEqual(new ResultApiModel(true, 'sent', { id: 57 }));
+    expect(await customerApi.sendSMSNoCust('0899999999')).toEqual(new ResultApiModel(true, 'sent', { id: 57 }));
 
     settings.mainApiUrl = session.closedUrl;
-    expect(await Api.sendSMSNoCust('0899999999')).toEqual(new ResultApiModel(false, 'connect_to_server_fail', { id: null }));
+    expect(await customerApi.sendSMSNoCust('0899999999')).toEqual(new ResultApiModel(false, 'connect_to_server_fail', { id: null }));
   });
 
   it('fails when the reply of sendSMSNoCust is no JSON object', async () => {
     await session.signIn();
     session.script('/clients_api/customer/sendSMSnew', { status: 200, text: '<html>busy</html>', contentType: 'text/html' });
-    await expect(Api.sendSMSNoCust('0899999999')).rejects.toBeInstanceOf(FormatError);
+    await expect(customerApi.sendSMSNoCust('0899999999')).rejects.toBeInstanceOf(FormatError);
   });
 
   it('confirms the phone of a customer being created: wrong code, right code, then the check', async () => {
     await session.signIn();
-    const sent = await Api.sendSMSNoCust('089-999-9999');
+    const sent = await customerApi.sendSMSNoCust('089-999-9999');
     const id = sent.data.id as number;
     expect(sent.success).toBe(true);
-    expect(((await Api.verifySMSNoCustNoKey(id)) as { success: boolean }).success).toBe(false);
-    expect((await Api.verifySMSNoCust(id, '0000')).success).toBe(false);
-    expect((await Api.verifySMSNoCust(id, '1234')).success).toBe(true);
-    expect(((await Api.verifySMSNoCustNoKey(String(id))) as { success: boolean }).success).toBe(true);
+    expect(((await customerApi.verifySMSNoCustNoKey(id)) as { success: boolean }).success).toBe(false);
+    expect((await customerApi.verifySMSNoCust(id, '0000')).success).toBe(false);
+    expect((await customerApi.verifySMSNoCust(id, '1234')).success).toBe(true);
+    expect(((await customerApi.verifySMSNoCustNoKey(String(id))) as { success: boolean }).success).toBe(true);
   });
 
   it('verifies an existing customer, which the customer info then shows', async () => {
     await session.signIn();
-    const refused = await Api.sendSMS('1003', '12345');
+    const refused = await customerApi.sendSMS('1003', '12345');
     expect([refused.success, refused.message]).toEqual([false, 'Invalid phone number']);
-    expect((await Api.sendSMS('1003', '0812345003')).success).toBe(true);
-    expect((await Api.verifySMS('1003', '0812345003', '4321')).message).toBe('Wrong code');
-    expect((await Api.verifySMS('1003', '0812345003', '1234')).success).toBe(true);
-    const record = ((await Api.get_customerinfo('1003', 0)) as Record<string, unknown>[])[0];
+    expect((await customerApi.sendSMS('1003', '0812345003')).success).toBe(true);
+    expect((await customerApi.verifySMS('1003', '0812345003', '4321')).message).toBe('Wrong code');
+    expect((await customerApi.verifySMS('1003', '0812345003', '1234')).success).toBe(true);
+    const record = ((await customerApi.get_customerinfo('1003', 0)) as Record<string, unknown>[])[0];
     expect(record.verify).toBe('1');
   });
 });
@@ -300,9 +300,9 @@ describe('failures', () => {
   it('turns a transport failure into a refused record, and hands it on raw where the reply is raw', async () => {
     await session.signIn();
     settings.mainApiUrl = session.closedUrl;
-    expect(await Api.customerGroup()).toEqual(new ResultApiModel(false, 'connect_to_server_fail', {}));
-    expect(await Api.get_customerinfo(1001, 0)).toEqual({ message: 'connect_to_server_fail' });
-    expect(await Api.get_bestseller(1001)).toEqual({ message: 'connect_to_server_fail' });
+    expect(await customerApi.customerGroup()).toEqual(new ResultApiModel(false, 'connect_to_server_fail', {}));
+    expect(await customerApi.get_customerinfo(1001, 0)).toEqual({ message: 'connect_to_server_fail' });
+    expect(await customerApi.get_bestseller(1001)).toEqual({ message: 'connect_to_server_fail' });
   });
 
   it.each([
@@ -312,14 +312,14 @@ describe('failures', () => {
   ])('fails when a result-record reply is %s', async (_, answer) => {
     await session.signIn();
     session.script('/clients_api/customer/routing', answer);
-    await expect(Api.routeSelector()).rejects.toBeInstanceOf(FormatError);
+    await expect(customerApi.routeSelector()).rejects.toBeInstanceOf(FormatError);
   });
 
   it("answers a refused key in the server's form", async () => {
     const user = await session.signIn();
     user.token = 'not-a-key';
     await storeUser(user);
-    const refused = await Api.customerGroup();
+    const refused = await customerApi.customerGroup();
     expect([refused.success, refused.message]).toEqual([false, 'Invalid API key']);
   });
 });

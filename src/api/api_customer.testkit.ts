@@ -6,7 +6,7 @@ import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
 import { UserModel } from '../models/user_model';
 import { PreferenceStore } from '../platform/preference_store';
-import { Api } from './api';
+import { accountApi } from './api_account';
 import { storeUser } from './api_common';
 
 // A back office on loopback for the Api tests, with fresh demo data for each test,
@@ -90,7 +90,7 @@ export function backofficePerTest(): BackofficeSession {
       scripts.set(pattern, [...(scripts.get(pattern) ?? []), ...answers]);
     },
     async signIn(username = '10001') {
-      const result = await Api.loginSalesman({ model: 'Pixel 8' }, '123456', username);
+      const result = await accountApi.loginSalesman({ model: 'Pixel 8' }, '123456', username);
       expect(result.success).toBe(true);
       const user = UserModel.fromJson(result.data);
       await storeUser(user);

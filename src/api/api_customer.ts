@@ -4,6 +4,10 @@ import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../mod
 import type { ResultApiModel } from '../models/result_api_model';
 import { asResult, logPretty, mainGet, mainPost, pathSegment, requireUser } from './api_common';
 import { encodeQueryComponent } from './http_manager';
+import { Routing } from '../models/routing_model';
+import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
+import { CustomerGroupPageModel } from '../models/customer_group_model';
+import { resultAnswer, type Answer } from './answer';
 
 /** The most photos a new customer is sent with. */
 export const maxCustomerPhotos = 4;
@@ -203,5 +207,19 @@ export const customerApi = {
 
   async get_sellbyitems(id: number | string): Promise<unknown> {
     return mainGet('/clients_api/kpi/sellbyitems/' + pathSegment(id));
+  },
+
+  /** The typed answers of the calls above, for the screens and blocs. */
+  read: {
+    get_customer: (): Promise<Answer<CustomerPageModel>> => resultAnswer(customerApi.get_customer(), CustomerPageModel.fromJson),
+    get_customerV2: (
+      query: string | null | undefined,
+      limit: string | number,
+      offset?: string | number | null,
+    ): Promise<Answer<CustomerPageModel>> => resultAnswer(customerApi.get_customerV2(query, limit, offset), CustomerPageModel.fromJson),
+    customerListSap: (body: Record<string, unknown>): Promise<Answer<CustomerListSapModel>> =>
+      resultAnswer(customerApi.customerListSap(body), CustomerListSapModel.fromJson),
+    customerGroup: (): Promise<Answer<CustomerGroupPageModel>> => resultAnswer(customerApi.customerGroup(), CustomerGroupPageModel.fromJson),
+    routeSelector: (): Promise<Answer<Routing>> => resultAnswer(customerApi.routeSelector(), Routing.fromJson),
   },
 };

@@ -5,7 +5,7 @@ import { ConsignmentListModel } from '../models/consignment_list_model';
 import { ConsignmentModel } from '../models/consignment_model';
 import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
 import { FormatError } from '../models/json';
-import { Api } from './api';
+import { deliveryApi } from './api_delivery';
 import { NoStoredUserError, readStoredUser } from './api_common';
 import { backofficePerTest, photo, queryPairs, unreadablePhoto } from './api_customer.testkit';
 import { httpNode } from './http_node';
@@ -54,11 +54,11 @@ const text = (status: number, body: string): Answer => ({ status, text: body, co
 describe('requests of the delivery and consignment calls', () => {
   type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, query: string, body?: unknown, viaNode?: boolean];
   const cases: Case[] = [
-    ['get_delivery', () => Api.get_delivery(), 'GET', '/clients_api/delivery', 'query='],
-    ['get_delivery_items', () => Api.get_delivery_items('1005', '55/1 หมู่ 7 & ซอย=2'), 'GET', '/clients_api/delivery/items', 'id=1005&address=55%2F1+%E0%B8%AB%E0%B8%A1%E0%B8%B9%E0%B9%88+7+%26+%E0%B8%8B%E0%B8%AD%E0%B8%A2%3D2'],
+    ['get_delivery', () => deliveryApi.get_delivery(), 'GET', '/clients_api/delivery', 'query='],
+    ['get_delivery_items', () => deliveryApi.get_delivery_items('1005', '55/1 หมู่ 7 & ซอย=2'), 'GET', '/clients_api/delivery/items', 'id=1005&address=55%2F1+%E0%B8%AB%E0%B8%A1%E0%B8%B9%E0%B9%88+7+%26+%E0%B8%8B%E0%B8%AD%E0%B8%A2%3D2'],
     [
       'save_delivery',
-      () => Api.save_delivery([proof()], [money], [photo('box-1'), photo('box-2')], new TextEncoder().encode('signature')),
+      () => deliveryApi.save_delivery([proof()], [money], [photo('box-1'), photo('box-2')], new TextEncoder().encode('signature')),
       'POST',
       '/clients_api/delivery/confirm',
       '',
@@ -66,17 +66,17 @@ describe('requests of the delivery and consignment calls', () => {
     ],
     [
       'save_delivery with nothing taken',
-      () => Api.save_delivery([proof()], ['null'], [], null),
+      () => deliveryApi.save_delivery([proof()], ['null'], [], null),
       'POST',
       '/clients_api/delivery/confirm',
       '',
       { delivery: [proof()], collectmoney: ['null'], images: [], signagure: '' },
     ],
-    ['getAllDeliveryInvoice', () => Api.getAllDeliveryInvoice(), 'GET', `${node}/deliveryInvoiceGroup`, '', undefined, true],
-    ['setDeliveryInvoice', () => Api.setDeliveryInvoice({ status: 'SENT' }, invoiceId), 'POST', `${node}/deliveryInvoice/${invoiceId}`, '', { status: 'SENT' }, true],
-    ['consignment', () => Api.consignment('C0002'), 'GET', `${node}/consignment/C0002`, 'salesmanCode', undefined, true],
-    ['consignmentCustomer', () => Api.consignmentCustomer('SM001'), 'GET', `${node}/consignments/SM001`, '', undefined, true],
-    ['saveConsignment', () => Api.saveConsignment(consignmentDoc(), 'C0002'), 'POST', `${node}/consignment/C0002`, '', stripped(), true],
+    ['getAllDeliveryInvoice', () => deliveryApi.getAllDeliveryInvoice(), 'GET', `${node}/deliveryInvoiceGroup`, '', undefined, true],
+    ['setDeliveryInvoice', () => deliveryApi.setDeliveryInvoice({ status: 'SENT' }, invoiceId), 'POST', `${node}/deliveryInvoice/${invoiceId}`, '', { status: 'SENT' }, true],
+    ['consignment', () => deliveryApi.consignment('C0002'), 'GET', `${node}/consignment/C0002`, 'salesmanCode', undefined, true],
+    ['consignmentCustomer', () => deliveryApi.consignmentCustomer('SM001'), 'GET', `${node}/consignments/SM001`, '', undefined, true],
+    ['saveConsignment', () => deliveryApi.saveConsignment(consignmentDoc(), 'C0002'), 'POST', `${node}/consignment/C0002`, '', stripped(), true],
   ];
 
   it.each(cases)('%s', async (_, call, method, path, query, body, viaNode) => {
@@ -101,7 +101,7 @@ describe('requests of the delivery and consignment calls', () => {
 
   it('sends the address of a job list unchanged after decoding', async () => {
     await session.signIn();
-    await Api.get_delivery_items('1005', '55/1 หมู่ 7 & ซอย=2');
+    await deliveryApi.get_delivery_items('1005', '55/1 หมู่ 7 & ซอย=2');
     expect(queryPairs(session.only('/clients_api/delivery/items'))).toEqual([
       ['id', '1005'],
       ['address', '55/1 หมู่ 7 & ซอย=2'],
@@ -111,7 +111,7 @@ describe('requests of the delivery and consignment calls', () => {
   it('removes "_id" from the caller’s document and its items, and nothing deeper', async () => {
     await session.signIn();
     const doc = consignmentDoc();
-    await Api.saveConsignment(doc, 'C0002');
+    await deliveryApi.saveConsignment(doc, 'C0002');
     expect(doc).not.toHaveProperty('_id');
     expect(doc.items.map((item) => '_id' in item)).toEqual([false, false]);
     expect(doc.items[0].extra).toEqual({ _id: 'kept' });
@@ -119,7 +119,7 @@ describe('requests of the delivery and consignment calls', () => {
 
   it('fails before sending when a photo cannot be read', async () => {
     await session.signIn();
-    await expect(Api.save_delivery([proof()], [], [unreadablePhoto()])).rejects.toThrow('the file is gone');
+    await expect(deliveryApi.save_delivery([proof()], [], [unreadablePhoto()])).rejects.toThrow('the file is gone');
     expect(session.backoffice.state.requests).toEqual([]);
   });
 
@@ -127,7 +127,7 @@ describe('requests of the delivery and consignment calls', () => {
     await session.signIn();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     Application.debug = true;
-    await Api.save_delivery([proof()], [money], [photo('secret-photo')], new TextEncoder().encode('secret-sign'));
+    await deliveryApi.save_delivery([proof()], [money], [photo('secret-photo')], new TextEncoder().encode('secret-sign'));
     const logged = debug.mock.calls.map(([line]) => String(line)).find((line) => line.startsWith('[delivery]'))!;
     expect(logged).toContain('"images": "<1 images>"');
     expect(logged).toContain('"signagure": "<signature>"');
@@ -139,7 +139,7 @@ describe('requests of the delivery and consignment calls', () => {
 describe('deliveries in the back office', () => {
   it('lists the customers with jobs, confirms one job and counts it delivered', async () => {
     await session.signIn();
-    const before = (await Api.get_delivery()) as { customer: Record<string, string>; joborder: Record<string, string | null> }[];
+    const before = (await deliveryApi.get_delivery()) as { customer: Record<string, string>; joborder: Record<string, string | null> }[];
     expect(before.map((row) => [row.customer.name, row.joborder.qty, row.joborder.success])).toEqual([
       ['ร้านป้าแดง', '2', '1'],
       ['ห้างค้าส่งเจริญพาณิชย์', '1', '0'],
@@ -148,41 +148,41 @@ describe('deliveries in the back office', () => {
     ]);
     expect(before[1].joborder.desc).toBe('ลงสินค้าที่ประตู 3 ด้านหลังห้าง ห้ามจอดหน้าร้าน');
     const first = before[0].customer;
-    const jobs = (await Api.get_delivery_items(first.id, first.address)) as Record<string, string | null>[];
+    const jobs = (await deliveryApi.get_delivery_items(first.id, first.address)) as Record<string, string | null>[];
     expect(jobs.map((job) => [job.id, job.status])).toEqual([
       ['JB-1001', 'รอจัดส่ง'],
       ['JB-1002', 'จัดส่งแล้ว'],
     ]);
 
-    expect(await Api.save_delivery([proof()], [money], [photo('box')], null)).toMatchObject({ success: true });
-    const after = (await Api.get_delivery()) as { joborder: Record<string, string> }[];
+    expect(await deliveryApi.save_delivery([proof()], [money], [photo('box')], null)).toMatchObject({ success: true });
+    const after = (await deliveryApi.get_delivery()) as { joborder: Record<string, string> }[];
     expect(after[0].joborder.success).toBe('2');
-    expect(await Api.save_delivery([proof()], [money], [], null)).toEqual({ success: false, message: 'งานนี้จัดส่งแล้ว' });
+    expect(await deliveryApi.save_delivery([proof()], [money], [], null)).toEqual({ success: false, message: 'งานนี้จัดส่งแล้ว' });
   });
 
   it('gives the jobs at another address of the same customer apart', async () => {
     await session.signIn();
-    const jobs = (await Api.get_delivery_items('1005', '55/1 หมู่ 7 ถนนเทพารักษ์ บางพลี')) as Record<string, string>[];
+    const jobs = (await deliveryApi.get_delivery_items('1005', '55/1 หมู่ 7 ถนนเทพารักษ์ บางพลี')) as Record<string, string>[];
     expect(jobs.map((job) => job.id)).toEqual(['JB-1004']);
   });
 
   it('refuses the proof of an unknown job', async () => {
     await session.signIn();
-    expect(await Api.save_delivery([proof('JB-9999')], [], [], null)).toEqual({ success: false, message: 'Job not found' });
+    expect(await deliveryApi.save_delivery([proof('JB-9999')], [], [], null)).toEqual({ success: false, message: 'Job not found' });
   });
 });
 
 describe('ice-delivery invoices (refresh rule, form A)', () => {
   it('lists the invoices grouped by customer, and marks a new one sent', async () => {
     await session.signIn();
-    const reply = (await Api.getAllDeliveryInvoice()) as { success: boolean; data: unknown[] };
+    const reply = (await deliveryApi.getAllDeliveryInvoice()) as { success: boolean; data: unknown[] };
     const groups = reply.data.map((json) => DeliveryInvoiceItem.fromJson(json));
     expect(groups.map((group) => [group.customerCode, group.invoices.map((invoice) => invoice.status)])).toEqual([
       ['C0004', ['NEW', 'SENT']],
       ['C0009', ['NEW']],
       ['C0006', ['CANCEL']],
     ]);
-    expect(await Api.setDeliveryInvoice({ status: 'SENT' }, invoiceId)).toEqual({
+    expect(await deliveryApi.setDeliveryInvoice({ status: 'SENT' }, invoiceId)).toEqual({
       success: true,
       message: 'Invoice updated',
       data: { _id: invoiceId, status: 'SENT' },
@@ -190,8 +190,8 @@ describe('ice-delivery invoices (refresh rule, form A)', () => {
   });
 
   it.each([
-    ['getAllDeliveryInvoice', () => Api.getAllDeliveryInvoice(), `${node}/deliveryInvoiceGroup`],
-    ['setDeliveryInvoice', () => Api.setDeliveryInvoice({ status: 'SENT' }, invoiceId), `${node}/deliveryInvoice/${invoiceId}`],
+    ['getAllDeliveryInvoice', () => deliveryApi.getAllDeliveryInvoice(), `${node}/deliveryInvoiceGroup`],
+    ['setDeliveryInvoice', () => deliveryApi.setDeliveryInvoice({ status: 'SENT' }, invoiceId), `${node}/deliveryInvoice/${invoiceId}`],
   ])('%s refreshes an expired token and repeats once', async (_, call, path) => {
     const user = await session.signIn();
     session.backoffice.state.tokens.expire(user.accessToken);
@@ -210,7 +210,7 @@ describe('ice-delivery invoices (refresh rule, form A)', () => {
   ])('getAllDeliveryInvoice after %s', async (_, answers, answer, requests) => {
     await session.signIn();
     session.script('/api/v1/:clientId/deliveryInvoiceGroup', ...answers);
-    expect(await Api.getAllDeliveryInvoice()).toMatchObject(answer);
+    expect(await deliveryApi.getAllDeliveryInvoice()).toMatchObject(answer);
     expect(session.requestsTo(`${node}/deliveryInvoiceGroup`)).toHaveLength(requests);
     expect(session.requestsTo('/api/v1/refreshToken')).toHaveLength(requests - 1);
   });
@@ -224,7 +224,7 @@ describe('ice-delivery invoices (refresh rule, form A)', () => {
     httpNode.options.receiveTimeoutMs = 300;
     const id = name === 'a refusal of the invoice' ? '65a1c0de0000000000000002' : invoiceId;
     session.script('/api/v1/:clientId/deliveryInvoice/:id', ...answers);
-    expect(await Api.setDeliveryInvoice({ status: 'SENT' }, id)).toEqual(answer);
+    expect(await deliveryApi.setDeliveryInvoice({ status: 'SENT' }, id)).toEqual(answer);
     expect(session.requestsTo(`${node}/deliveryInvoice/${id}`)).toHaveLength(1);
     expect(session.requestsTo('/api/v1/refreshToken')).toHaveLength(0);
   });
@@ -233,7 +233,7 @@ describe('ice-delivery invoices (refresh rule, form A)', () => {
 describe('consignment (refresh rule, form B)', () => {
   it('lists the customers holding consignment stock and reads one customer’s stock', async () => {
     await session.signIn();
-    const list = ConsignmentListModel.fromJson(await Api.consignmentCustomer('SM001'));
+    const list = ConsignmentListModel.fromJson(await deliveryApi.consignmentCustomer('SM001'));
     expect(list.data.map((row) => [row.customerCode, row.status])).toEqual([
       ['C0002', 'normal'],
       ['C0005', 'overdue'],
@@ -241,7 +241,7 @@ describe('consignment (refresh rule, form B)', () => {
     ]);
     expect(list.data[1].diffDate).toBe(41);
 
-    const held = await Api.consignment('C0002');
+    const held = await deliveryApi.consignment('C0002');
     const consignment = ConsignmentModel.fromJson(held.data);
     expect(consignment.items.map((item) => [item.code, item.qty])).toEqual([
       ['SN-CHIP', 24],
@@ -252,17 +252,17 @@ describe('consignment (refresh rule, form B)', () => {
 
   it('saves a customer’s consignment stock, which the next reading shows', async () => {
     await session.signIn();
-    const doc = ConsignmentModel.fromJson((await Api.consignment('C0002')).data).toJson();
+    const doc = ConsignmentModel.fromJson((await deliveryApi.consignment('C0002')).data).toJson();
     (doc.items as { qty: number }[])[0].qty = 20;
-    expect(await Api.saveConsignment(doc, 'C0002')).toMatchObject({ success: true, message: 'updated' });
-    const again = ConsignmentModel.fromJson((await Api.consignment('C0002')).data);
+    expect(await deliveryApi.saveConsignment(doc, 'C0002')).toMatchObject({ success: true, message: 'updated' });
+    const again = ConsignmentModel.fromJson((await deliveryApi.consignment('C0002')).data);
     expect(again.items.map((item) => item.qty)).toEqual([20, 12]);
   });
 
   it.each([
-    ['consignment', () => Api.consignment('C0002'), `${node}/consignment/C0002`],
-    ['consignmentCustomer', () => Api.consignmentCustomer('SM001'), `${node}/consignments/SM001`],
-    ['saveConsignment', () => Api.saveConsignment(consignmentDoc(), 'C0002'), `${node}/consignment/C0002`],
+    ['consignment', () => deliveryApi.consignment('C0002'), `${node}/consignment/C0002`],
+    ['consignmentCustomer', () => deliveryApi.consignmentCustomer('SM001'), `${node}/consignments/SM001`],
+    ['saveConsignment', () => deliveryApi.saveConsignment(consignmentDoc(), 'C0002'), `${node}/consignment/C0002`],
   ])('%s refreshes an expired token and repeats once, with the same query and body', async (_, call, path) => {
     const user = await session.signIn();
     session.backoffice.state.tokens.expire(user.accessToken);
@@ -276,13 +276,13 @@ describe('consignment (refresh rule, form B)', () => {
   it('consignment: "success" false twice answers the second record and sends no third request', async () => {
     await session.signIn();
     session.script('/api/v1/:clientId/consignment/:code', { status: 200, body: { success: false, message: 'first' } }, { status: 200, body: { success: false, message: 'second' } });
-    expect(await Api.consignment('C0002')).toEqual({ success: false, message: 'second', data: {} });
+    expect(await deliveryApi.consignment('C0002')).toEqual({ success: false, message: 'second', data: {} });
     expect(session.requestsTo(`${node}/consignment/C0002`)).toHaveLength(2);
   });
 
   it.each([
-    ['consignment', () => Api.consignment('C0002'), `${node}/consignment/C0002`, '/api/v1/:clientId/consignment/:code', 3],
-    ['consignmentCustomer', () => Api.consignmentCustomer('SM001'), `${node}/consignments/SM001`, '/api/v1/:clientId/consignments/:code', 2],
+    ['consignment', () => deliveryApi.consignment('C0002'), `${node}/consignment/C0002`, '/api/v1/:clientId/consignment/:code', 3],
+    ['consignmentCustomer', () => deliveryApi.consignmentCustomer('SM001'), `${node}/consignments/SM001`, '/api/v1/:clientId/consignments/:code', 2],
   ])('%s: a list after "success" false', async (name, call, path, pattern, requests) => {
     await session.signIn();
     session.script(pattern, { status: 200, body: { success: false } }, { status: 200, body: [1, 2] });
@@ -295,7 +295,7 @@ describe('consignment (refresh rule, form B)', () => {
   it('consignment fails when the last reply cannot be read either', async () => {
     await session.signIn();
     session.script('/api/v1/:clientId/consignment/:code', { status: 200, body: { success: false } }, text(200, 'x'), text(200, 'y'));
-    await expect(Api.consignment('C0002')).rejects.toBeInstanceOf(FormatError);
+    await expect(deliveryApi.consignment('C0002')).rejects.toBeInstanceOf(FormatError);
   });
 
   it.each([
@@ -305,7 +305,7 @@ describe('consignment (refresh rule, form B)', () => {
     await session.signIn();
     httpNode.options.receiveTimeoutMs = 300;
     session.script('/api/v1/:clientId/consignment/:code', ...answers);
-    expect(await Api.saveConsignment(consignmentDoc(), 'C0002')).toEqual(answer);
+    expect(await deliveryApi.saveConsignment(consignmentDoc(), 'C0002')).toEqual(answer);
     expect(session.requestsTo(`${node}/consignment/C0002`)).toHaveLength(1);
     expect(session.requestsTo('/api/v1/refreshToken')).toHaveLength(0);
   });

@@ -3,6 +3,10 @@ import type { JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import { asRaw, asResult, mainGet, mainPost, nodeWithRefresh, pathSegment, requireUser, logPretty } from './api_common';
 import { imageItems } from '../models/checkin_model';
+import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
+import { ConsignmentModel } from '../models/consignment_model';
+import { ConsignmentListModel } from '../models/consignment_list_model';
+import { listOf, rawAnswer, rawResultAnswer, resultAnswer, type Answer } from './answer';
 
 /** A signature image: its bytes, or the file holding them. */
 export type SignatureImage = Uint8Array | Blob;
@@ -81,5 +85,14 @@ export const deliveryApi = {
     requireUser();
     stripIds(body);
     return nodeWithRefresh('B', { method: 'POST', path: `consignment/${pathSegment(code)}`, body }, asResult);
+  },
+
+  /** The typed answers of the calls above, for the screens and blocs. */
+  read: {
+    getAllDeliveryInvoice: (): Promise<Answer<DeliveryInvoiceItem[]>> =>
+      rawResultAnswer(deliveryApi.getAllDeliveryInvoice(), listOf(DeliveryInvoiceItem.fromJson)),
+    consignment: (code: string): Promise<Answer<ConsignmentModel>> => resultAnswer(deliveryApi.consignment(code), ConsignmentModel.fromJson),
+    consignmentCustomer: (code: string): Promise<Answer<ConsignmentListModel>> =>
+      rawAnswer(deliveryApi.consignmentCustomer(code), ConsignmentListModel.fromJson),
   },
 };

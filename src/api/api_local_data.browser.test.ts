@@ -66,6 +66,24 @@ describe('the shipped data files read with the records of their screens', () => 
     expect(lines.slice(0, 2).every((line) => line.id !== null && line.baseunit !== null)).toBe(true);
   });
 
+  it('the typed readers answer the records of the same files', async () => {
+    const { read } = localDataApi;
+    const answers = Promise.all([
+      read.getCategory(),
+      read.getReview(),
+      read.getAboutUs(),
+      read.getProduct(),
+      read.getProductDetail(),
+      read.getProductDetailTabs(),
+      read.get_product278ice(),
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const records = [CategoryPageModel, ReviewPageModel, AboutUsPageModel, ProductListPageModel, ProductDetailPageModel, ProductDetailTabPageModel, ItemsPageModel];
+    (await answers).forEach((answer, index) => {
+      expect(answer.ok && answer.value).toBeInstanceOf(records[index]);
+    });
+  });
+
   it('every bank of the list has a colour, a Thai name and a logo', async () => {
     const banks = (await localDataApi.bankLogo()).th as Record<string, { color: unknown; thai_name: unknown }>;
     expect(Object.keys(banks)).toEqual(expect.arrayContaining(['kbank', 'bay', 'bbl', 'scb']));

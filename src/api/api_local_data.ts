@@ -1,5 +1,15 @@
 import { ResultApiModel } from '../models/result_api_model';
 import { UtilAsset } from '../utils/asset';
+import {
+  AboutUsPageModel,
+  CategoryPageModel,
+  ProductDetailPageModel,
+  ProductDetailTabPageModel,
+  ProductListPageModel,
+  ReviewPageModel,
+} from '../models/screen_models/page_models';
+import { ItemsPageModel } from '../models/items_model';
+import { resultAnswer, type Answer } from './answer';
 
 // Data files shipped with the app, answered like server replies so that the screens
 // that show them are written like any other. They need no signed-in user.
@@ -45,6 +55,20 @@ export const localDataApi = {
 
   /** The bank list of the bill-payment card, the file's object itself ("th": code → colour and Thai name). */
   bankLogo: (): Promise<Record<string, unknown>> => UtilAsset.loadJson('assets/banks-logo/banks.json'),
+
+  /** The typed answers of the calls above, for the screens and blocs. */
+  read: {
+    getCategory: (): Promise<Answer<CategoryPageModel>> => resultAnswer(localDataApi.getCategory(), CategoryPageModel.fromJson),
+    getReview: (): Promise<Answer<ReviewPageModel>> => resultAnswer(localDataApi.getReview(), ReviewPageModel.fromJson),
+    getAboutUs: (): Promise<Answer<AboutUsPageModel>> => resultAnswer(localDataApi.getAboutUs(), AboutUsPageModel.fromJson),
+    getProduct: (): Promise<Answer<ProductListPageModel>> => resultAnswer(localDataApi.getProduct(), ProductListPageModel.fromJson),
+    getProductDetail: (): Promise<Answer<ProductDetailPageModel>> =>
+      resultAnswer(localDataApi.getProductDetail(), ProductDetailPageModel.fromJson),
+    /** The product with its section tabs. */
+    getProductDetailTabs: (): Promise<Answer<ProductDetailTabPageModel>> =>
+      resultAnswer(localDataApi.getProductDetail({ tabExtend: true }), ProductDetailTabPageModel.fromJson),
+    get_product278ice: (): Promise<Answer<ItemsPageModel>> => resultAnswer(localDataApi.get_product278ice(), ItemsPageModel.fromJson),
+  },
 };
 
 /** The logo of a bank code of the bank list. */

@@ -4,10 +4,11 @@ import { Application } from '../configs/application';
 import { FormatError, type JsonObject } from '../models/json';
 import { QuotationModel } from '../models/quotation_model';
 import { ShiptoModel } from '../models/shipto_model';
-import { Api } from './api';
+import { accountApi } from './api_account';
+import { deliveryApi } from './api_delivery';
 import { asRaw, NoStoredUserError, nodeWithRefresh, readStoredUser } from './api_common';
 import { backofficePerTest } from './api_customer.testkit';
-import { nodeOrderRequests, type NodeOrder } from './api_node_order';
+import { nodeOrderApi, nodeOrderRequests, type NodeOrder } from './api_node_order';
 import { httpNode } from './http_node';
 
 const session = backofficePerTest();
@@ -94,14 +95,14 @@ describe('requests of the node order calls', () => {
   const cases: Case[] = [
     [
       'simulateSalesOrderNode',
-      () => Api.simulateSalesOrderNode(water12()),
+      () => nodeOrderApi.simulateSalesOrderNode(water12()),
       'POST',
       `${node}/order/simulate`,
       (sent) => expect(sent).toEqual(water12().toJson()),
     ],
     [
       'createSalesOrderNode',
-      () => Api.createSalesOrderNode({ shiptoType: 'pickup', shiptoAddress: shipto, taxMethod: 'exclude' }, water12()),
+      () => nodeOrderApi.createSalesOrderNode({ shiptoType: 'pickup', shiptoAddress: shipto, taxMethod: 'exclude' }, water12()),
       'POST',
       `${node}/order/new`,
       (sent) => {
@@ -112,7 +113,7 @@ describe('requests of the node order calls', () => {
     ],
     [
       'createQuotationNode',
-      () => Api.createQuotationNode({}, order([item('DW-600', 1003, 'ลัง', 2)])),
+      () => nodeOrderApi.createQuotationNode({}, order([item('DW-600', 1003, 'ลัง', 2)])),
       'POST',
       `${node}/quotation/new`,
       (sent) => {
@@ -120,12 +121,12 @@ describe('requests of the node order calls', () => {
         expect(sent).toMatchObject({ quotationNo: '', shiptoType: null, shiptoAddress: null, taxMethod: null });
       },
     ],
-    ['getQuotationList', () => Api.getQuotationList(), 'GET', `${node}/quotations`],
-    ['getQuotationDetail', () => Api.getQuotationDetail('65f0a1'), 'GET', `${node}/quotation/65f0a1`],
-    ['generateQuotationPDF', () => Api.generateQuotationPDF('65f0a1'), 'GET', `${node}/quotation/pdf/65f0a1`],
-    ['createFromQuotation', () => Api.createFromQuotation('a/b?c'), 'GET', `${node}/order/from/a%2Fb%3Fc`],
-    ['shiptoItems', () => Api.shiptoItems('C0001'), 'GET', `${node}/shiptos/C0001`],
-    ['createShipto', () => Api.createShipto(shipto), 'POST', `${node}/shipto/new`, (sent) => expect(sent).toEqual(shipto.toJson())],
+    ['getQuotationList', () => nodeOrderApi.getQuotationList(), 'GET', `${node}/quotations`],
+    ['getQuotationDetail', () => nodeOrderApi.getQuotationDetail('65f0a1'), 'GET', `${node}/quotation/65f0a1`],
+    ['generateQuotationPDF', () => nodeOrderApi.generateQuotationPDF('65f0a1'), 'GET', `${node}/quotation/pdf/65f0a1`],
+    ['createFromQuotation', () => nodeOrderApi.createFromQuotation('a/b?c'), 'GET', `${node}/order/from/a%2Fb%3Fc`],
+    ['shiptoItems', () => nodeOrderApi.shiptoItems('C0001'), 'GET', `${node}/shiptos/C0001`],
+    ['createShipto', () => nodeOrderApi.createShipto(shipto), 'POST', `${node}/shipto/new`, (sent) => expect(sent).toEqual(shipto.toJson())],
   ];
 
   it.each(cases)('%s', async (_, call, method, path, body) => {
@@ -147,9 +148,9 @@ describe('requests of the node order calls', () => {
   it('adds the currency pair to the simulation only, when the currency is kip', async () => {
     await session.signIn();
     Application.currency = 'kip';
-    const priced = await Api.simulateSalesOrderNode(water12());
-    await Api.createSalesOrderNode({}, water12());
-    await Api.createQuotationNode({}, water12());
+    const priced = await nodeOrderApi.simulateSalesOrderNode(water12());
+    await nodeOrderApi.createSalesOrderNode({}, water12());
+    await nodeOrderApi.createQuotationNode({}, water12());
 
     const simulated = session.only(`${node}/order/simulate`).body as JsonObject;
     expect(Object.keys(simulated).slice(-2)).toEqual(['fromCurrency', 'toCurrency']);
@@ -163,15 +164,15 @@ describe('requests of the node order calls', () => {
   it('reads the argument map without changing it, and sends its missing keys as null', async () => {
     await session.signIn();
     const args = Object.freeze({ shiptoType: 'delivery' });
-    await Api.createSalesOrderNode(args, water12());
+    await nodeOrderApi.createSalesOrderNode(args, water12());
     expect(session.only(`${node}/order/new`).body).toMatchObject({ shiptoType: 'delivery', shiptoAddress: null, taxMethod: null });
   });
 
   it('uses the client id and token stored at the time of each call', async () => {
     const user = await session.signIn();
-    await Api.getQuotationList();
-    await Api.refreshToken();
-    await Api.getQuotationList();
+    await nodeOrderApi.getQuotationList();
+    await accountApi.refreshToken();
+    await nodeOrderApi.getQuotationList();
     const [first, second] = session.requestsTo(`${node}/quotations`);
     expect(first.headers.authorization).toBe(`Bearer ${user.accessToken}`);
     expect(second.headers.authorization).toBe(`Bearer ${readStoredUser()!.accessToken}`);
@@ -182,7 +183,7 @@ describe('requests of the node order calls', () => {
 describe('pricing by simulation', () => {
   it('prices step prices, free goods, the promotion discount and the VAT in the price', async () => {
     await session.signIn();
-    const result = await Api.simulateSalesOrderNode(water12());
+    const result = await nodeOrderApi.simulateSalesOrderNode(water12());
     expect(result.success).toBe(true);
     const priced = result.data as JsonObject & { items: JsonObject[] };
     expect(priced.items.map((l) => [l.type, l.code, l.unit, l.qty, l.price, l.total])).toEqual([
@@ -205,7 +206,7 @@ describe('pricing by simulation', () => {
     ['a bill discount in baht', { discountType: 'amount', discountAmount: 153 }, 1500],
   ])('takes %s after the promotions', async (_, change, grandTotal) => {
     await session.signIn();
-    const result = await Api.simulateSalesOrderNode(order([item('DW-600', 1003, 'ลัง', 12)], change));
+    const result = await nodeOrderApi.simulateSalesOrderNode(order([item('DW-600', 1003, 'ลัง', 12)], change));
     expect(result.data.grandTotal).toBe(grandTotal);
   });
 
@@ -216,9 +217,9 @@ describe('pricing by simulation', () => {
     ['a customer of another salesman', [item('DW-600', 1003, 'ลัง', 1)], 'C9999', 'ไม่พบลูกค้า C9999'],
   ])('refuses %s', async (_, items, customer, errMessage) => {
     await session.signIn();
-    const result = await Api.simulateSalesOrderNode(order(items, {}, customer));
+    const result = await nodeOrderApi.simulateSalesOrderNode(order(items, {}, customer));
     expect(result.success).toBe(false);
-    expect((await Api.createSalesOrderNode({}, order(items, {}, customer))) as JsonObject).toMatchObject({ success: false, errMessage });
+    expect((await nodeOrderApi.createSalesOrderNode({}, order(items, {}, customer))) as JsonObject).toMatchObject({ success: false, errMessage });
   });
 
   it.each([
@@ -227,25 +228,25 @@ describe('pricing by simulation', () => {
   ])('answers a record with success false when %s', async (_, arrange, expected) => {
     await session.signIn();
     arrange();
-    expect(await Api.simulateSalesOrderNode(water12())).toEqual(expected);
+    expect(await nodeOrderApi.simulateSalesOrderNode(water12())).toEqual(expected);
   });
 
   it('fails when the simulation reply is not a result record', async () => {
     await session.signIn();
     session.script('/api/v1/:clientId/order/simulate', { status: 200, body: { success: true, data: [] } });
-    await expect(Api.simulateSalesOrderNode(water12())).rejects.toBeInstanceOf(FormatError);
+    await expect(nodeOrderApi.simulateSalesOrderNode(water12())).rejects.toBeInstanceOf(FormatError);
   });
 });
 
 describe('saving orders and quotations', () => {
   it('saves an order once, taking its goods off the van and answering the saved record', async () => {
     await session.signIn();
-    const reply = (await Api.createSalesOrderNode({ shiptoType: 'pickup' }, water12())) as JsonObject & { data: JsonObject };
+    const reply = (await nodeOrderApi.createSalesOrderNode({ shiptoType: 'pickup' }, water12())) as JsonObject & { data: JsonObject };
     expect(reply).toMatchObject({ success: true, data: { orderType: 'cash', soldTo: { code: 'C0001' } } });
     expect(typeof reply.data.id).toBe('number');
 
     // 480 bottles on the van: 12 + 1 free cases of 24 take 312, so 8 more cases cannot go.
-    const again = (await Api.createSalesOrderNode({}, order([item('DW-600', 1003, 'ลัง', 8)]))) as JsonObject;
+    const again = (await nodeOrderApi.createSalesOrderNode({}, order([item('DW-600', 1003, 'ลัง', 8)]))) as JsonObject;
     expect(again).toMatchObject({ success: false, message: 'Insufficient stock' });
     expect(again.errMessage).toContain('คงเหลือ 168 ขวด');
   });
@@ -253,7 +254,7 @@ describe('saving orders and quotations', () => {
   it('refuses a credit order over the customer’s available credit', async () => {
     await session.signIn();
     const big = order([item('EN-150', 1008, 'ลัง', 2)], { orderType: 'credit' }, 'C0006');
-    expect(await Api.createSalesOrderNode({}, big)).toMatchObject({
+    expect(await nodeOrderApi.createSalesOrderNode({}, big)).toMatchObject({
       success: false,
       message: 'Credit limit exceeded',
       errMessage: 'วงเงินเครดิตคงเหลือไม่พอ (คงเหลือ 0.00 บาท)',
@@ -262,21 +263,21 @@ describe('saving orders and quotations', () => {
 
   it('puts the goods of a consignment order on the customer’s consignment stock', async () => {
     await session.signIn();
-    const reply = await Api.createSalesOrderNode({}, order([item('SN-CHIP', 1012, 'ซอง', 6)], { orderType: 'consignment' }, 'C0002'));
+    const reply = await nodeOrderApi.createSalesOrderNode({}, order([item('SN-CHIP', 1012, 'ซอง', 6)], { orderType: 'consignment' }, 'C0002'));
     expect(reply).toMatchObject({ success: true, data: { orderType: 'consignment', soldTo: { code: 'C0002' } } });
-    const held = await Api.consignment('C0002');
+    const held = await deliveryApi.consignment('C0002');
     expect(held.data.items).toEqual(expect.arrayContaining([expect.objectContaining({ code: 'SN-CHIP', unit: 'ซอง', qty: 30 })]));
   });
 
   it('saves a quotation, lists it with the others and shows its detail, PDF and order', async () => {
     await session.signIn();
-    const saved = (await Api.createQuotationNode({}, order([item('HH-SOAP', 1022, 'ลัง', 1)], { note: 'ส่งพร้อมบิล' }))) as {
+    const saved = (await nodeOrderApi.createQuotationNode({}, order([item('HH-SOAP', 1022, 'ลัง', 1)], { note: 'ส่งพร้อมบิล' }))) as {
       success: boolean;
       data: { _id: string; id: number };
     };
     expect(saved.success).toBe(true);
 
-    const list = (await Api.getQuotationList()) as { success: boolean; data: unknown[] };
+    const list = (await nodeOrderApi.getQuotationList()) as { success: boolean; data: unknown[] };
     const quotations = list.data.map((json) => QuotationModel.fromJson(json));
     expect(quotations.map((q) => q.soldTo.code)).toEqual(['C0005', 'C0002', 'C0001']);
     const mine = quotations[2];
@@ -287,25 +288,25 @@ describe('saving orders and quotations', () => {
       ['DW-600', 12, 'ขวด', 'FOC', true],
     ]);
 
-    const detail = (await Api.getQuotationDetail(saved.data._id)) as { data: JsonObject & { line_item: JsonObject[] } };
+    const detail = (await nodeOrderApi.getQuotationDetail(saved.data._id)) as { data: JsonObject & { line_item: JsonObject[] } };
     expect(detail.data).toMatchObject({ customer_code: 'C0001', grand_total: '1550.00', order_note: 'ส่งพร้อมบิล', pdfURL: '' });
     expect(detail.data.line_item[1]).toMatchObject({ sku: 'DW-600', line_total: 'ของแถม' });
 
-    const pdf = (await Api.generateQuotationPDF(saved.data._id)) as { success: boolean; data: string };
+    const pdf = (await nodeOrderApi.generateQuotationPDF(saved.data._id)) as { success: boolean; data: string };
     const file = await fetch(pdf.data);
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-    expect(((await Api.getQuotationDetail(saved.data._id)) as { data: JsonObject }).data.pdfURL).toBe(pdf.data);
+    expect(((await nodeOrderApi.getQuotationDetail(saved.data._id)) as { data: JsonObject }).data.pdfURL).toBe(pdf.data);
 
-    const made = (await Api.createFromQuotation(saved.data._id)) as { success: boolean; data: { id: number } };
+    const made = (await nodeOrderApi.createFromQuotation(saved.data._id)) as { success: boolean; data: { id: number } };
     expect(made.success).toBe(true);
     expect(typeof made.data.id).toBe('number');
-    expect(await Api.createFromQuotation(saved.data._id)).toMatchObject({ success: false, message: 'Quotation already converted' });
+    expect(await nodeOrderApi.createFromQuotation(saved.data._id)).toMatchObject({ success: false, message: 'Quotation already converted' });
   });
 
   it('answers the transport failure map as the raw reply', async () => {
     await session.signIn();
     vi.spyOn(httpNode, 'send').mockResolvedValueOnce({ status: null, data: { message: 'connect_to_server_fail' } });
-    expect(await Api.createQuotationNode({}, water12())).toEqual({ message: 'connect_to_server_fail' });
+    expect(await nodeOrderApi.createQuotationNode({}, water12())).toEqual({ message: 'connect_to_server_fail' });
   });
 });
 
@@ -355,12 +356,12 @@ it('turning a quotation into an order is not sent again after an unreadable repl
 describe('ship-tos', () => {
   it('lists a customer’s ship-tos, readable as records, and adds a new one', async () => {
     await session.signIn();
-    const before = (await Api.shiptoItems('C0002')) as { success: boolean; data: unknown[] };
+    const before = (await nodeOrderApi.shiptoItems('C0002')) as { success: boolean; data: unknown[] };
     expect(before.data.map((json) => ShiptoModel.fromJson(json).name)).toEqual(['มินิมาร์ทสุขใจ สาขาบางนาใต้']);
 
-    const created = (await Api.createShipto(new ShiptoModel({ customerCode: 'C0002', name: 'โกดัง', address: '1 ซอย 2' }))) as JsonObject;
+    const created = (await nodeOrderApi.createShipto(new ShiptoModel({ customerCode: 'C0002', name: 'โกดัง', address: '1 ซอย 2' }))) as JsonObject;
     expect(created).toMatchObject({ success: true, data: { code: 'C0002-S02', name: 'โกดัง' } });
-    const after = (await Api.shiptoItems('C0002')) as { data: unknown[] };
+    const after = (await nodeOrderApi.shiptoItems('C0002')) as { data: unknown[] };
     expect(after.data.map((json) => ShiptoModel.fromJson(json).code)).toEqual(['C0002-S01', 'C0002-S02']);
   });
 
@@ -369,6 +370,6 @@ describe('ship-tos', () => {
     ['an unknown customer', new ShiptoModel({ customerCode: 'C9999', name: 'x', address: 'y' }), 'Customer not found'],
   ])('refuses a ship-to with %s', async (_, model, message) => {
     await session.signIn();
-    expect(await Api.createShipto(model)).toMatchObject({ success: false, message });
+    expect(await nodeOrderApi.createShipto(model)).toMatchObject({ success: false, message });
   });
 });

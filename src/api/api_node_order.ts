@@ -3,6 +3,8 @@ import type { JsonObject, ToJson } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { ShiptoModel } from '../models/shipto_model';
 import { asResult, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
+import { QuotationModel } from '../models/quotation_model';
+import { listOf, rawResultAnswer, type Answer } from './answer';
 
 /** A working version-2 order, sent as its JSON. */
 export type NodeOrder = ToJson;
@@ -112,5 +114,15 @@ export const nodeOrderApi = {
 
   async createShipto(shipto: ShiptoModel): Promise<unknown> {
     return send(nodeOrderRequests.createShipto(shipto), 'new ship-to');
+  },
+
+  /** The typed answers of the calls above, for the screens and blocs. */
+  read: {
+    getQuotationList: (): Promise<Answer<QuotationModel[]>> =>
+      rawResultAnswer(nodeOrderApi.getQuotationList(), listOf(QuotationModel.fromJson)),
+    shiptoItems: (customerCode: string): Promise<Answer<ShiptoModel[]>> =>
+      rawResultAnswer(nodeOrderApi.shiptoItems(customerCode), listOf(ShiptoModel.fromJson)),
+    /** The new ship-to as the server saved it. */
+    createShipto: (shipto: ShiptoModel): Promise<Answer<ShiptoModel>> => rawResultAnswer(nodeOrderApi.createShipto(shipto), ShiptoModel.fromJson),
   },
 };

@@ -10,7 +10,9 @@ import { SalesorderModel } from '../models/salesorder_model';
 import { SoitemModel } from '../models/soitem_model';
 import { readSunloafSlip } from '../models/sunloaf_model';
 import { DateTime } from '../utils/date_time';
-import { Api } from './api';
+import { customerApi } from './api_customer';
+import { orderV1Api } from './api_order_v1';
+import { productApi } from './api_product';
 import { NoStoredUserError } from './api_common';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
 import { httpManager } from './http_manager';
@@ -52,12 +54,12 @@ function line(product: ItemsModel, unitName: string, qty: number): SoitemModel {
 }
 
 async function catalogue(): Promise<ItemsModel[]> {
-  const result = await Api.get_product278({ warehouse_id: 11, query: '', limit: 300, offset: 0, category_id: '0' });
+  const result = await productApi.get_product278({ warehouse_id: 11, query: '', limit: 300, offset: 0, category_id: '0' });
   return ItemsPageModel.fromJson(result.data).product;
 }
 
 async function customer(code: string): Promise<CustomerModel> {
-  return CustomerPageModel.fromJson((await Api.get_customer()).data).customer_all.find((found) => found.code === code)!;
+  return CustomerPageModel.fromJson((await customerApi.get_customer()).data).customer_all.find((found) => found.code === code)!;
 }
 
 /** An order of the signed-in salesman, built from the back office's own customers and products. */
@@ -89,7 +91,7 @@ async function vanStock(sku: string): Promise<number | null> {
 }
 
 async function saved(built: SalesorderModel): Promise<number> {
-  const result = await Api.createOrder(built);
+  const result = await orderV1Api.createOrder(built);
   expect(result.success, result.message).toBe(true);
   return (result.data.order as { salesorder_id: number }).salesorder_id;
 }
@@ -109,7 +111,7 @@ describe('saving a version-1 order', () => {
     expect(request.body).toEqual(built.toJson());
     expect(Object.keys(request.body as object)).toEqual(Object.keys(built.toJson()));
 
-    const detail = (await Api.getOrderDetailV3(id)) as Detail;
+    const detail = (await orderV1Api.getOrderDetailV3(id)) as Detail;
     expect(detail[0].salesorder[0]).toMatchObject({ customer_code: 'C0001', total_amount: '820.00', grand_total: 820, printed: '0', quota: '2' });
     expect(detail[0].line_item.map((item) => item.sku)).toEqual(['DW-600', 'SN-CHIP']);
     expect(await vanStock('DW-600')).toBe(480 - 120);
@@ -122,7 +124,7 @@ describe('saving a version-1 order', () => {
     await session.signIn();
     const built = await order(code, rows, type);
     const before = await vanStock(rows[0][0]);
-    const result = await Api.createOrder(built);
+    const result = await orderV1Api.createOrder(built);
     expect([result.success, result.message]).toEqual([false, message]);
     expect(await vanStock(rows[0][0])).toBe(before);
   });
@@ -131,13 +133,13 @@ describe('saving a version-1 order', () => {
     await session.signIn('10002');
     const built = await order('C0001', [['DW-600', 'ขวด', 1]]);
     built.customer!.id = 1007;
-    const result = await Api.createOrder(built);
+    const result = await orderV1Api.createOrder(built);
     expect([result.success, result.message]).toEqual([false, 'Customer not found']);
   });
 
   it('sends a credit order that the van cannot cover, which only cash orders are checked for', async () => {
     await session.signIn();
-    const result = await Api.createOrder(await order('C0002', [['SD-325', 'ลัง', 5]], 'credit'));
+    const result = await orderV1Api.createOrder(await order('C0002', [['SD-325', 'ลัง', 5]], 'credit'));
     expect(result.success).toBe(true);
     expect(await vanStock('SD-325')).toBe(96 - 120);
   });
@@ -158,7 +160,7 @@ describe('saving a version-1 order', () => {
     await session.signIn();
     const built = await order('C0001', [['DW-600', 'ขวด', 6]]);
     change(built);
-    const result = await Api.createOrder(built);
+    const result = await orderV1Api.createOrder(built);
     expect([result.success, result.message]).toEqual([false, message]);
   });
 
@@ -169,14 +171,14 @@ describe('saving a version-1 order', () => {
     session.script('/clients_api/salesorder/createorder', () =>
       new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { success: true } }), 600)),
     );
-    expect(await Api.createOrder(built)).toEqual(new ResultApiModel(false, 'request_time_out', {}));
+    expect(await orderV1Api.createOrder(built)).toEqual(new ResultApiModel(false, 'request_time_out', {}));
     expect(session.requestsTo('/clients_api/salesorder/createorder')).toHaveLength(1);
   });
 
   it('reads the reply of a saved order as the order entry does', async () => {
     await session.signIn();
     session.script('/clients_api/salesorder/createorder', { status: 200, body: { success: true, data: { order: { salesorder_id: 812 } } } });
-    const result = await Api.createOrder(await order('C0001', [['DW-600', 'ขวด', 6]]));
+    const result = await orderV1Api.createOrder(await order('C0001', [['DW-600', 'ขวด', 6]]));
     expect((result.data.order as Record<string, unknown>).salesorder_id).toBe(812);
   });
 });
@@ -187,15 +189,15 @@ describe('exchanges', () => {
     const built = await order('C0001', []);
     const [water] = await catalogue();
     built.exchange = [ExchangeModel.forUnit(water, water.unitprice![0], 3, 1)];
-    const reply = (await Api.createExchange(built)) as { success: boolean; data: { id: number } };
+    const reply = (await orderV1Api.createExchange(built)) as { success: boolean; data: { id: number } };
     expect(session.only('/clients_api/salesorder/createExchange').body).toEqual(built.toJson());
     expect(reply.success).toBe(true);
-    const lines = (await Api.get_exchangedetail(reply.data.id)) as Record<string, unknown>[];
+    const lines = (await orderV1Api.get_exchangedetail(reply.data.id)) as Record<string, unknown>[];
     expect(session.only(`/clients_api/salesorder/exchangedetail/${reply.data.id}`).method).toBe('GET');
     expect(lines).toEqual([expect.objectContaining({ product_sku: 'DW-600', product_title: 'น้ำดื่มใสสะอาด 600 มล.', exchange_qty: '3' })]);
 
     built.exchange = [];
-    expect(await Api.createExchange(built)).toEqual({ success: false, message: 'The exchange has no lines' });
+    expect(await orderV1Api.createExchange(built)).toEqual({ success: false, message: 'The exchange has no lines' });
   });
 });
 
@@ -207,7 +209,7 @@ describe('reading orders back', () => {
     ['a text with "&"', 'a&b', 'query=a%26b', 0],
   ])('lists the orders for %s', async (_, search, query, count) => {
     await session.signIn();
-    const list = (await Api.get_salesorder(search)) as Record<string, unknown>[];
+    const list = (await orderV1Api.get_salesorder(search)) as Record<string, unknown>[];
     expect(session.only('/clients_api/salesorder').rawQuery).toBe(query);
     expect(list).toHaveLength(count);
     if (count > 0) expect(Object.keys(list[0])).toEqual(expect.arrayContaining(['id', 'customer_name', 'status', 'payment', 'grand_total', 'order_no', 'datetime']));
@@ -219,7 +221,7 @@ describe('reading orders back', () => {
   ])('asks the order detail in %s with the currency pair first', async (currency, pairs) => {
     await session.signIn();
     Application.currency = currency;
-    const detail = (await Api.getOrderDetailV3(801)) as Detail;
+    const detail = (await orderV1Api.getOrderDetailV3(801)) as Detail;
     expect(queryPairs(session.only('/clients_api/salesorder/orderdetailv3'))).toEqual(pairs);
     expect(detail[0].salesorder[0].exchangeRate).toBe(currency === 'kip' ? '620.50' : undefined);
     expect(detail[1]).toEqual([expect.objectContaining({ type: 'เงินสด', amount: '1200.00' })]);
@@ -228,34 +230,34 @@ describe('reading orders back', () => {
   it('counts prints, attaches a signature and bill photos, and the detail shows them', async () => {
     await session.signIn();
     const id = await saved(await order('C0003', [['FS-700', 'ขวด', 2]]));
-    expect(await Api.set_print_counter(id)).toEqual([{ printed: true, count: 1 }]);
+    expect(await orderV1Api.set_print_counter(id)).toEqual([{ printed: true, count: 1 }]);
     expect(session.only(`/clients_api/salesorder/print_salesorder/${id}`).method).toBe('GET');
 
-    const signed = await Api.saveSignature(String(id), 'upload/signature/7/sign-1.png');
+    const signed = await orderV1Api.saveSignature(String(id), 'upload/signature/7/sign-1.png');
     expect(session.only('/clients_api/salesorder/signage').body).toEqual({ salesorder_id: String(id), signature_image: 'upload/signature/7/sign-1.png' });
     const photos = { salesorder_id: String(id), bill_image_1: 'upload/bill/7/a.jpg', bill_image_2: '', bill_image_3: '', bill_image_4: '' };
-    const attached = await Api.saveImage(photos);
+    const attached = await orderV1Api.saveImage(photos);
     expect(session.only('/clients_api/salesorder/billimg').body).toEqual(photos);
     expect([signed.success, attached.success]).toEqual([true, true]);
 
-    const header = ((await Api.getOrderDetailV3(id)) as Detail)[0].salesorder[0];
+    const header = ((await orderV1Api.getOrderDetailV3(id)) as Detail)[0].salesorder[0];
     expect(header).toMatchObject({ printed: '1', signature_image: 'upload/signature/7/sign-1.png', bill_image_1: 'upload/bill/7/a.jpg', bill_image_2: '' });
-    const refused = await Api.saveSignature(String(id), '');
+    const refused = await orderV1Api.saveSignature(String(id), '');
     expect([refused.success, refused.message]).toEqual([false, 'Invalid signature image']);
   });
 
   it('asks the QR image of an unpaid order again, and refuses a paid one', async () => {
     await session.signIn();
     const id = await saved(await order('C0003', [['FS-700', 'ขวด', 2]]));
-    expect((await Api.getbase64Tarvok(String(id))).success).toBe(true);
+    expect((await orderV1Api.getbase64Tarvok(String(id))).success).toBe(true);
     expect(queryPairs(session.only('/clients_api/salesorder/recallWebhook'))).toEqual([['salesorder_id', String(id)]]);
-    const paid = await Api.getbase64Tarvok('801');
+    const paid = await orderV1Api.getbase64Tarvok('801');
     expect([paid.success, paid.message]).toEqual([false, 'The order is paid']);
   });
 
   it('answers the brand slip in the shape its print records read', async () => {
     await session.signIn();
-    const slip = readSunloafSlip(await Api.get_orderSunloaf(802));
+    const slip = readSunloafSlip(await orderV1Api.get_orderSunloaf(802));
     expect(session.only('/clients_api/sunloaf/printslip/802').method).toBe('GET');
     expect(slip.saleOrder.customerCode).toBe('C0002');
     expect(slip.lineItems.map((item) => item.sku)).toEqual(['DW-600', 'EN-150', 'FS-700']);
@@ -264,7 +266,7 @@ describe('reading orders back', () => {
 
   it('hands a missing order on raw', async () => {
     await session.signIn('10002');
-    expect(await Api.getOrderDetailV3(801)).toEqual({ success: false, message: 'Order not found' });
+    expect(await orderV1Api.getOrderDetailV3(801)).toEqual({ success: false, message: 'Order not found' });
   });
 });
 
@@ -274,7 +276,7 @@ describe('credit sales', () => {
     const built = await order('C0001', [['DW-600', 'ลัง', 10], ['SC-CHILI', 'ลัง', 2]], 'credit');
     const credit = await customer('C0002');
     session.backoffice.state.clearRequests();
-    const reply = (await Api.simulateorderSap(built, credit, 1)) as { success: boolean; data: Record<string, unknown> };
+    const reply = (await orderV1Api.simulateorderSap(built, credit, 1)) as { success: boolean; data: Record<string, unknown> };
     const body = session.only('/clients_api/salesorder/simulateorderSap').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...Object.keys(built.toJson()), 'creditterm']);
     expect(body.creditterm).toBe(1);
@@ -290,7 +292,7 @@ describe('credit sales', () => {
     const built = await order('C0002', [['DW-600', 'ลัง', 1]], 'credit');
     Application.debug = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await Api.simulateorderSap(built, built.customer!, 1);
+    await orderV1Api.simulateorderSap(built, built.customer!, 1);
     const lines = debug.mock.calls.map((call) => String(call[0]));
     expect(lines.some((text) => text.startsWith('[DATA] {\n  "order_date"'))).toBe(true);
     expect(lines.some((text) => text.startsWith('[RESPONSE] {\n  "success": true'))).toBe(true);
@@ -304,13 +306,13 @@ describe('credit sales', () => {
     credit.shipto = [{ _id: 'old' }];
     const shipto = { _id: 'ST-C0002-1', name: 'มินิมาร์ทสุขใจ' };
     session.backoffice.state.clearRequests();
-    const reply = (await Api.createorderSap(built, credit, 30, 'VS', 'VAN-01', shipto)) as { success: boolean; data: { order: { salesorder_id: number } } };
+    const reply = (await orderV1Api.createorderSap(built, credit, 30, 'VS', 'VAN-01', shipto)) as { success: boolean; data: { order: { salesorder_id: number } } };
     const body = session.only('/clients_api/salesorder/createorderSap').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...Object.keys(built.toJson()), 'creditterm', 'channelsales_code', 'deviceId']);
     expect(body.customer).toEqual({ ...credit.toJson(), shipto });
     expect(Object.keys(body.customer as object)).toEqual(Object.keys(credit.toJson()));
     expect(reply.success).toBe(true);
-    const header = ((await Api.getOrderDetailV3(reply.data.order.salesorder_id)) as Detail)[0].salesorder[0];
+    const header = ((await orderV1Api.getOrderDetailV3(reply.data.order.salesorder_id)) as Detail)[0].salesorder[0];
     expect(header).toMatchObject({ ordertype: 'credit', creditterm: '30' });
   });
 
@@ -321,25 +323,25 @@ describe('credit sales', () => {
   ])('refuses a credit-sale order for %s', async (_, code, term, shipto, message) => {
     await session.signIn();
     const built = await order(code, [['DW-600', 'ลัง', 1]], 'credit');
-    expect(await Api.createorderSap(built, built.customer!, term, 'VS', 'VAN-01', shipto as never)).toEqual({ success: false, message });
+    expect(await orderV1Api.createorderSap(built, built.customer!, term, 'VS', 'VAN-01', shipto as never)).toEqual({ success: false, message });
   });
 });
 
 describe('failures', () => {
   const none = () => new SalesorderModel();
   const calls: [string, () => Promise<unknown>][] = [
-    ['createOrder', () => Api.createOrder(none())],
-    ['createExchange', () => Api.createExchange(none())],
-    ['get_salesorder', () => Api.get_salesorder('')],
-    ['get_exchangedetail', () => Api.get_exchangedetail(1)],
-    ['getOrderDetailV3', () => Api.getOrderDetailV3(1)],
-    ['set_print_counter', () => Api.set_print_counter(1)],
-    ['saveSignature', () => Api.saveSignature('1', 'x')],
-    ['saveImage', () => Api.saveImage({})],
-    ['getbase64Tarvok', () => Api.getbase64Tarvok('1')],
-    ['get_orderSunloaf', () => Api.get_orderSunloaf(1)],
-    ['simulateorderSap', () => Api.simulateorderSap(none(), new CustomerModel(), 1)],
-    ['createorderSap', () => Api.createorderSap(none(), new CustomerModel(), 1, 'VS', 'VAN-01', null)],
+    ['createOrder', () => orderV1Api.createOrder(none())],
+    ['createExchange', () => orderV1Api.createExchange(none())],
+    ['get_salesorder', () => orderV1Api.get_salesorder('')],
+    ['get_exchangedetail', () => orderV1Api.get_exchangedetail(1)],
+    ['getOrderDetailV3', () => orderV1Api.getOrderDetailV3(1)],
+    ['set_print_counter', () => orderV1Api.set_print_counter(1)],
+    ['saveSignature', () => orderV1Api.saveSignature('1', 'x')],
+    ['saveImage', () => orderV1Api.saveImage({})],
+    ['getbase64Tarvok', () => orderV1Api.getbase64Tarvok('1')],
+    ['get_orderSunloaf', () => orderV1Api.get_orderSunloaf(1)],
+    ['simulateorderSap', () => orderV1Api.simulateorderSap(none(), new CustomerModel(), 1)],
+    ['createorderSap', () => orderV1Api.createorderSap(none(), new CustomerModel(), 1, 'VS', 'VAN-01', null)],
   ];
 
   it.each(calls)('%s fails without a stored user and sends nothing', async (_, call) => {
@@ -360,6 +362,6 @@ describe('failures', () => {
   it('fails when a result-record reply is a list', async () => {
     await session.signIn();
     session.script('/clients_api/salesorder/billimg', { status: 200, body: [{ success: true }] });
-    await expect(Api.saveImage({ salesorder_id: '801' })).rejects.toBeInstanceOf(FormatError);
+    await expect(orderV1Api.saveImage({ salesorder_id: '801' })).rejects.toBeInstanceOf(FormatError);
   });
 });

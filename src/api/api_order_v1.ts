@@ -6,6 +6,8 @@ import type { SalesorderModel } from '../models/salesorder_model';
 import { asResult, mainGet, mainPost, pathSegment, requireUser } from './api_common';
 import { logPretty } from './api_common';
 import type { Query } from './http_manager';
+import { readSunloafSlip, type SunloafSlip } from '../models/sunloaf_model';
+import { rawAnswer, type Answer } from './answer';
 
 type Id = number | string;
 
@@ -122,5 +124,10 @@ export const orderV1Api = {
     requireUser();
     const body = createorderSapBody(order, customer, creditterm, channelsalesCode, deviceId, shipto);
     return mainPost('/clients_api/salesorder/createorderSap', body);
+  },
+
+  /** The typed answers of the calls above, for the screens and blocs. */
+  read: {
+    get_orderSunloaf: (salesorderId: Id): Promise<Answer<SunloafSlip>> => rawAnswer(orderV1Api.get_orderSunloaf(salesorderId), readSunloafSlip),
   },
 };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
-import { Api } from './api';
+import { paymentApi } from './api_payment';
 import { NoStoredUserError } from './api_common';
 import { photo, queryPairs, unreadablePhoto, backofficePerTest } from './api_customer.testkit';
 import { httpManager } from './http_manager';
@@ -31,7 +31,7 @@ describe('requests of the payment and expense calls', () => {
   const cases: Case[] = [
     [
       'set_payment',
-      () => Api.set_payment([paymentItem(), paymentItem('20')], [photo('slip-1'), photo('slip-2')]),
+      () => paymentApi.set_payment([paymentItem(), paymentItem('20')], [photo('slip-1'), photo('slip-2')]),
       'POST',
       '/clients_api/payment',
       '',
@@ -40,18 +40,18 @@ describe('requests of the payment and expense calls', () => {
         images: `[{"image":"${b64('slip-1')}"}, {"image":"${b64('slip-2')}"}]`,
       },
     ],
-    ['set_payment without photos', () => Api.set_payment([paymentItem()], []), 'POST', '/clients_api/payment', '', { payment: `[${paymentItem()}]`, images: '[]' }],
-    ['get_promptpay_info', () => Api.get_promptpay_info(), 'GET', '/clients_api/payment/promptpay', ''],
+    ['set_payment without photos', () => paymentApi.set_payment([paymentItem()], []), 'POST', '/clients_api/payment', '', { payment: `[${paymentItem()}]`, images: '[]' }],
+    ['get_promptpay_info', () => paymentApi.get_promptpay_info(), 'GET', '/clients_api/payment/promptpay', ''],
     [
       'set_expense',
-      () => Api.set_expense([expenseItem()], [photo('bill-1'), photo('bill-2')]),
+      () => paymentApi.set_expense([expenseItem()], [photo('bill-1'), photo('bill-2')]),
       'POST',
       '/clients_api/expense',
       '',
       { expense: [expenseItem()], images: [`{"image":"${b64('bill-1')}"}`, `{"image":"${b64('bill-2')}"}`] },
     ],
-    ['get_expense', () => Api.get_expense(), 'GET', '/clients_api/expense', 'query='],
-    ['get_expense_item', () => Api.get_expense_item(401), 'GET', '/clients_api/expense/item/401', ''],
+    ['get_expense', () => paymentApi.get_expense(), 'GET', '/clients_api/expense', 'query='],
+    ['get_expense_item', () => paymentApi.get_expense_item(401), 'GET', '/clients_api/expense/item/401', ''],
   ];
 
   it.each(cases)('%s', async (_, call, method, path, query, body) => {
@@ -70,8 +70,8 @@ describe('requests of the payment and expense calls', () => {
   });
 
   it.each([
-    ['set_payment', () => Api.set_payment([paymentItem()], [photo('a'), unreadablePhoto()])],
-    ['set_expense', () => Api.set_expense([expenseItem()], [unreadablePhoto()])],
+    ['set_payment', () => paymentApi.set_payment([paymentItem()], [photo('a'), unreadablePhoto()])],
+    ['set_expense', () => paymentApi.set_expense([expenseItem()], [unreadablePhoto()])],
   ])('%s fails when a photo cannot be read, and sends nothing', async (_, call) => {
     await session.signIn();
     await expect(call()).rejects.toThrow('the file is gone');
@@ -81,11 +81,11 @@ describe('requests of the payment and expense calls', () => {
   it('logs the payment body only in debug mode, without the photos', async () => {
     await session.signIn();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await Api.set_payment([paymentItem()], [photo('secret-slip')]);
+    await paymentApi.set_payment([paymentItem()], [photo('secret-slip')]);
     expect(debug.mock.calls.some(([line]) => String(line).startsWith('[payment]'))).toBe(false);
 
     Application.debug = true;
-    await Api.set_payment([paymentItem()], [photo('secret-slip')]);
+    await paymentApi.set_payment([paymentItem()], [photo('secret-slip')]);
     const logged = debug.mock.calls.map(([line]) => String(line)).find((line) => line.startsWith('[payment]'))!;
     expect(logged).toContain('"images": "<1 images>"');
     expect(logged).not.toContain(b64('secret-slip'));
@@ -95,13 +95,13 @@ describe('requests of the payment and expense calls', () => {
 describe('payments and expenses in the back office', () => {
   it('takes a payment, and refuses one without an amount', async () => {
     await session.signIn();
-    expect(await Api.set_payment([paymentItem()], [photo('slip')])).toMatchObject({ success: true, data: { payment_no: 'PM000001' } });
-    expect(await Api.set_payment([paymentItem('')], [])).toEqual({ success: false, message: 'จำนวนเงินไม่ถูกต้อง' });
+    expect(await paymentApi.set_payment([paymentItem()], [photo('slip')])).toMatchObject({ success: true, data: { payment_no: 'PM000001' } });
+    expect(await paymentApi.set_payment([paymentItem('')], [])).toEqual({ success: false, message: 'จำนวนเงินไม่ถูกต้อง' });
   });
 
   it('answers the PromptPay settings as texts', async () => {
     await session.signIn();
-    const info = (await Api.get_promptpay_info()) as Record<string, unknown>;
+    const info = (await paymentApi.get_promptpay_info()) as Record<string, unknown>;
     const keys = ['promptpay_id', 'account_name', 'promptpay_force_amount', 'promptpay_show_app', 'promptpay_show_slip'];
     expect(Object.keys(info)).toEqual(keys);
     expect(keys.every((key) => typeof info[key] === 'string')).toBe(true);
@@ -109,15 +109,15 @@ describe('payments and expenses in the back office', () => {
 
   it('records an expense with its photos, lists it first and shows it', async () => {
     await session.signIn();
-    const saved = (await Api.set_expense([expenseItem()], [photo('bill-1'), photo('bill-2')])) as { success: boolean; data: { id: number } };
+    const saved = (await paymentApi.set_expense([expenseItem()], [photo('bill-1'), photo('bill-2')])) as { success: boolean; data: { id: number } };
     expect(saved.success).toBe(true);
 
-    const list = (await Api.get_expense()) as Record<string, string>[];
+    const list = (await paymentApi.get_expense()) as Record<string, string>[];
     expect(list.map((row) => row.id)).toEqual([String(saved.data.id), '403', '402', '401']);
     expect(list.every((row) => ['id', 'type', 'datetime', 'status', 'amount', 'image_0'].every((key) => typeof row[key] === 'string'))).toBe(true);
     expect(list[2].image_0).toBe('');
 
-    const [shown] = (await Api.get_expense_item(saved.data.id)) as Record<string, string>[];
+    const [shown] = (await paymentApi.get_expense_item(saved.data.id)) as Record<string, string>[];
     expect(shown).toMatchObject({ type: 'ค่าน้ำมัน', amount: '250', note: 'ปั๊มบางนา', status: 'pending' });
     expect([shown.image_0, shown.image_1]).toEqual([`data:application/octet-stream;base64,${b64('bill-1')}`, `data:application/octet-stream;base64,${b64('bill-2')}`]);
     expect(shown).not.toHaveProperty('image_2');
@@ -128,14 +128,14 @@ describe('payments and expenses in the back office', () => {
     ['no type', [JSON.stringify({ type: '', amount: '10' })], 'กรุณาเลือกประเภทค่าใช้จ่าย'],
   ])('refuses an expense with %s', async (_, items, message) => {
     await session.signIn();
-    expect(await Api.set_expense(items, [])).toEqual({ success: false, message });
+    expect(await paymentApi.set_expense(items, [])).toEqual({ success: false, message });
   });
 
   it('answers an unknown expense with the server’s refusal, and a transport failure with the failure map', async () => {
     await session.signIn();
-    expect(await Api.get_expense_item(9999)).toEqual({ success: false, message: 'Expense not found' });
+    expect(await paymentApi.get_expense_item(9999)).toEqual({ success: false, message: 'Expense not found' });
     settings.mainApiUrl = session.closedUrl;
-    expect(await Api.get_expense()).toEqual({ message: 'connect_to_server_fail' });
+    expect(await paymentApi.get_expense()).toEqual({ message: 'connect_to_server_fail' });
   });
 });
 
@@ -145,7 +145,7 @@ describe('rawScb', () => {
   it('asks the QR-data service with the four values in order and rawdata=yes, and answers status and bytes', async () => {
     settings.qrDataUrl = session.backoffice.url;
     const transport = vi.spyOn(httpManager, 'get');
-    const response = await Api.rawScb(map);
+    const response = await paymentApi.rawScb(map);
 
     const request = session.only('/v1/scb');
     expect(request.rawQuery).toBe('amount=1500.00&ref_1=C0001&ref_2=SO900001&billerId=010556123456789&rawdata=yes');
@@ -163,16 +163,16 @@ describe('rawScb', () => {
     ['blanks, "&" and Thai letters encoded', { ...map, ref_2: 'ร้าน A&B' }, 'ร้าน A&B', 400],
   ])('sends %s and hands back any status', async (_, values, ref2, status) => {
     settings.qrDataUrl = session.backoffice.url;
-    const response = await Api.rawScb(values);
+    const response = await paymentApi.rawScb(values);
     expect(queryPairs(session.only('/v1/scb'))[2]).toEqual(['ref_2', ref2]);
     expect(response.statusCode).toBe(status);
   });
 
   it('fails before sending when a value is not a text, and when the service cannot be reached', async () => {
     settings.qrDataUrl = session.backoffice.url;
-    await expect(Api.rawScb({ ...map, amount: 1500 as unknown as string })).rejects.toThrow(TypeError);
+    await expect(paymentApi.rawScb({ ...map, amount: 1500 as unknown as string })).rejects.toThrow(TypeError);
     expect(session.backoffice.state.requests).toEqual([]);
     settings.qrDataUrl = session.closedUrl;
-    await expect(Api.rawScb(map)).rejects.toThrow();
+    await expect(paymentApi.rawScb(map)).rejects.toThrow();
   });
 });

@@ -5,7 +5,7 @@ import { FilterCateModel } from '../models/filter_cate_model';
 import { ItemsDetailPageModel, ItemsPageModel } from '../models/items_model';
 import { FormatError } from '../models/json';
 import { PromotionPageModel } from '../models/screen_models/page_models';
-import { Api } from './api';
+import { productApi } from './api_product';
 import { NoStoredUserError } from './api_common';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
 
@@ -37,7 +37,7 @@ const codes = (page: ItemsPageModel) => page.product.map((product) => product.sk
 describe('product list', () => {
   it('sends the query map in its order, each value in its text form, with the key header', async () => {
     const user = await session.signIn();
-    await Api.get_product278(listQuery({ query: 'น้ำ ดื่ม&' }));
+    await productApi.get_product278(listQuery({ query: 'น้ำ ดื่ม&' }));
     const request = session.only('/clients_api/item/index278');
     expect(request.method).toBe('GET');
     expect(request.headers['trekmart-api-key']).toBe(user.token);
@@ -60,7 +60,7 @@ describe('product list', () => {
 
   it('reads every demo product with its units, step prices and offers, with the van stock', async () => {
     await session.signIn();
-    const result = await Api.get_product278(listQuery());
+    const result = await productApi.get_product278(listQuery());
     const page = ItemsPageModel.fromJson(result.data);
     expect(page.product).toHaveLength(10);
     const water = page.product[0];
@@ -85,14 +85,14 @@ describe('product list', () => {
     ['a page', { limit: 3, offset: 3 }, ['SD-325', 'SN-CHIP', 'SN-SEAWEED']],
   ])('filters by %s', async (_, change, expected) => {
     await session.signIn();
-    expect(codes(ItemsPageModel.fromJson((await Api.get_product278(listQuery(change))).data))).toEqual(expected);
+    expect(codes(ItemsPageModel.fromJson((await productApi.get_product278(listQuery(change))).data))).toEqual(expected);
   });
 
   it("shows the stock of the warehouse asked for, and refuses one it doesn't know", async () => {
     await session.signIn();
-    const page = ItemsPageModel.fromJson((await Api.get_product278(listQuery({ warehouse_id: 12 }))).data);
+    const page = ItemsPageModel.fromJson((await productApi.get_product278(listQuery({ warehouse_id: 12 }))).data);
     expect(page.product[0].inventory).toBe(5040);
-    const refused = await Api.get_product278(listQuery({ warehouse_id: 99 }));
+    const refused = await productApi.get_product278(listQuery({ warehouse_id: 99 }));
     expect([refused.success, refused.message]).toEqual([false, 'Unknown warehouse']);
   });
 
@@ -101,21 +101,21 @@ describe('product list', () => {
     ['a function', () => 1],
   ])('fails before sending when a value is %s', async (_, value) => {
     await session.signIn();
-    await expect(Api.get_product278(listQuery({ customer: value }))).rejects.toBeInstanceOf(FormatError);
+    await expect(productApi.get_product278(listQuery({ customer: value }))).rejects.toBeInstanceOf(FormatError);
     expect(session.backoffice.state.requests).toHaveLength(0);
   });
 
   it('fails when the reply holds "data" as a list', async () => {
     await session.signIn();
     session.script('/clients_api/item/index278', { status: 200, body: { success: true, data: [] } });
-    await expect(Api.get_product278(listQuery())).rejects.toBeInstanceOf(FormatError);
+    await expect(productApi.get_product278(listQuery())).rejects.toBeInstanceOf(FormatError);
   });
 
   it('writes the query map to the debug output indented by two spaces', async () => {
     await session.signIn();
     Application.debug = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await Api.get_product278(listQuery());
+    await productApi.get_product278(listQuery());
     expect(debug.mock.calls.map((call) => String(call[0]))).toContain(`[PARAMS] ${JSON.stringify(listQuery(), null, 2)}`);
   });
 });
@@ -125,19 +125,19 @@ describe('one product', () => {
 
   it('reads a product with its offers from the main API', async () => {
     await session.signIn();
-    const result = await Api.get_productinfov1(infoQuery);
+    const result = await productApi.get_productinfov1(infoQuery);
     expect(queryPairs(session.only('/clients_api/item/info278v2')).map(([key]) => key)).toEqual(Object.keys(infoQuery));
     const product = ItemsDetailPageModel.fromJson(result.data).product;
     expect(product).toMatchObject({ sku: 'SD-325', inventory: 96, promotionNote: 'ซื้อ 2 ลัง แถม 1 แพ็ค' });
-    const missing = await Api.get_productinfov1({ ...infoQuery, product_id: 999 });
+    const missing = await productApi.get_productinfov1({ ...infoQuery, product_id: 999 });
     expect([missing.success, missing.message]).toEqual([false, 'Product not found']);
   });
 
   it('asks the catalogue page of a product at info279/<id>/0', async () => {
     await session.signIn();
-    expect(await Api.get_productinfo(15)).toEqual({ success: false, message: 'Product not found' });
+    expect(await productApi.get_productinfo(15)).toEqual({ success: false, message: 'Product not found' });
     expect(session.only('/clients_api/item/info279/15/0').method).toBe('GET');
-    const page = (await Api.get_productinfo(301)) as [Record<string, unknown>, unknown, unknown, Record<string, unknown>[]];
+    const page = (await productApi.get_productinfo(301)) as [Record<string, unknown>, unknown, unknown, Record<string, unknown>[]];
     expect(page[0]).toMatchObject({ title: 'น้ำปลาแท้ตราปลาทอง 700 มล.', SKU: 'FS-700', youtube: '' });
     expect(page[3].map((unit) => unit.unit)).toEqual(['ขวด', 'ลัง']);
   });
@@ -145,7 +145,7 @@ describe('one product', () => {
   it('asks the node service with both headers, the sku in the path and the whole map in the query', async () => {
     const user = await session.signIn();
     const query = { sku: 'DW-600', product_id: 101, warehouse_id: 11 };
-    const result = await Api.get_productinfoNode(query);
+    const result = await productApi.get_productinfoNode(query);
     const request = session.only('/api/v1/demo01/product/info/DW-600');
     expect(request.headers.authorization).toBe(`Bearer ${user.accessToken}`);
     expect(request.headers['trekmart-api-key']).toBe(user.token);
@@ -159,7 +159,7 @@ describe('one product', () => {
 
   it('percent-encodes a sku in the path', async () => {
     await session.signIn();
-    const result = await Api.get_productinfoNode({ sku: 'A/../B?x' });
+    const result = await productApi.get_productinfoNode({ sku: 'A/../B?x' });
     expect(session.backoffice.state.requests[0].path).toBe('/api/v1/demo01/product/info/A%2F..%2FB%3Fx');
     expect(result.message).toBe('Product not found');
   });
@@ -169,14 +169,14 @@ describe('one product', () => {
     ['a sku that is a number', { sku: 101 }],
   ])('fails before sending with %s', async (_, query) => {
     await session.signIn();
-    await expect(Api.get_productinfoNode(query)).rejects.toBeInstanceOf(FormatError);
+    await expect(productApi.get_productinfoNode(query)).rejects.toBeInstanceOf(FormatError);
     expect(session.backoffice.state.requests).toHaveLength(0);
   });
 
   it('answers a refused bearer token as a refused record, once, for the screen to refresh', async () => {
     await session.signIn();
     session.backoffice.state.tokens.expireAll('access');
-    const result = await Api.get_productinfoNode({ sku: 'DW-600' });
+    const result = await productApi.get_productinfoNode({ sku: 'DW-600' });
     expect([result.success, result.message]).toEqual([false, 'Token expired']);
     expect(session.backoffice.state.requests).toHaveLength(1);
   });
@@ -185,10 +185,10 @@ describe('one product', () => {
 describe('categories and promotions', () => {
   it('reads the category chips and the node category tree (bearer header only)', async () => {
     const user = await session.signIn();
-    const chips = CategoryListModel.fromJson((await Api.getCategorylist()).data);
+    const chips = CategoryListModel.fromJson((await productApi.getCategorylist()).data);
     expect(chips.category.map((chip) => chip.category)).toContain('เครื่องปรุงรส');
 
-    const tree = (await Api.categoryTree()) as { data: { tree: unknown[] } };
+    const tree = (await productApi.categoryTree()) as { data: { tree: unknown[] } };
     const request = session.only('/api/v1/demo01/category/tree');
     expect(request.headers.authorization).toBe(`Bearer ${user.accessToken}`);
     expect(request.headers['trekmart-api-key']).toBeUndefined();
@@ -201,13 +201,13 @@ describe('categories and promotions', () => {
     await session.signIn();
     // The node service's address is taken from the last main-API request.
     Application.nodeServerDomain = session.closedUrl;
-    expect(await Api.categoryTree()).toEqual({ message: 'connect_to_server_fail' });
+    expect(await productApi.categoryTree()).toEqual({ message: 'connect_to_server_fail' });
   });
 
   it('takes "soitem" out of the caller\'s map and posts the rest', async () => {
     await session.signIn();
     const request: Record<string, unknown> = { soitem: [{ unitprice_id: 1 }], ordertype: 'cash' };
-    await Api.promotion(request);
+    await productApi.promotion(request);
     expect(session.only('/clients_api/promotion').body).toEqual({ ordertype: 'cash' });
     expect(request).toEqual({ ordertype: 'cash' });
   });
@@ -219,16 +219,16 @@ describe('categories and promotions', () => {
     ['a cash customer', { applyto: ['cash', 'C0001', 'everyone'], condition: ['SC-CHILI'] }, []],
   ])('answers the promotions of %s, read with the app record', async (_, request, expected) => {
     await session.signIn();
-    const result = await Api.promotion(request);
+    const result = await productApi.promotion(request);
     expect(session.only('/clients_api/promotion').body).toEqual(request);
     expect(PromotionPageModel.fromJson(result.data).promotion.map((promotion) => promotion.code)).toEqual(expected);
   });
 
   it.each([
-    ['getCategorylist', () => Api.getCategorylist()],
-    ['categoryTree', () => Api.categoryTree()],
-    ['promotion', () => Api.promotion({})],
-    ['get_productinfoNode', () => Api.get_productinfoNode({ sku: 'DW-600' })],
+    ['getCategorylist', () => productApi.getCategorylist()],
+    ['categoryTree', () => productApi.categoryTree()],
+    ['promotion', () => productApi.promotion({})],
+    ['get_productinfoNode', () => productApi.get_productinfoNode({ sku: 'DW-600' })],
   ])('%s fails without a stored user and sends nothing', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(NoStoredUserError);
     expect(session.backoffice.state.requests).toHaveLength(0);

@@ -3,7 +3,7 @@ import { settings } from '../configs/settings';
 import { ListPickupModel } from '../models/model_listpickup';
 import type { PickupModel } from '../models/model_pickup';
 import type { RecordedRequest } from '../../backoffice/server';
-import { Api } from './api';
+import { reportApi } from './api_report';
 import { NoStoredUserError } from './api_common';
 import { backofficePerTest } from './api_customer.testkit';
 
@@ -16,7 +16,7 @@ function basicCredential(request: RecordedRequest): string {
 }
 
 async function jobs(): Promise<PickupModel[]> {
-  const result = await Api.plimoPickUpList();
+  const result = await reportApi.plimoPickUpList();
   expect(result.success).toBe(true);
   return ListPickupModel.fromJson(result.data).list;
 }
@@ -24,7 +24,7 @@ async function jobs(): Promise<PickupModel[]> {
 describe('monthlyReportNode', () => {
   it('asks for the year with the query in the order year, salesmanCode, month (empty)', async () => {
     const user = await session.signIn();
-    const reply = (await Api.monthlyReportNode('2024')) as { success: boolean; data: Record<string, string>[] };
+    const reply = (await reportApi.monthlyReportNode('2024')) as { success: boolean; data: Record<string, string>[] };
     const request = session.only('/api/v1/demo01/reports/monthly');
     expect(request.rawQuery).toBe('year=2024&salesmanCode=SM001&month=');
     expect(request.headers.authorization).toBe(`Bearer ${user.accessToken}`);
@@ -36,8 +36,8 @@ describe('monthlyReportNode', () => {
   });
 
   it.each([
-    ['a year that is no year', () => Api.monthlyReportNode('24'), { success: false, message: 'Invalid year' }],
-    ['a refused token', () => (session.backoffice.state.tokens.expireAll('access'), Api.monthlyReportNode('2024')), { success: false, message: 'Token expired' }],
+    ['a year that is no year', () => reportApi.monthlyReportNode('24'), { success: false, message: 'Invalid year' }],
+    ['a refused token', () => (session.backoffice.state.tokens.expireAll('access'), reportApi.monthlyReportNode('2024')), { success: false, message: 'Token expired' }],
   ])('answers the server’s reply to %s as it came', async (_, call, reply) => {
     await session.signIn();
     expect(await call()).toEqual(reply);
@@ -45,7 +45,7 @@ describe('monthlyReportNode', () => {
   });
 
   it('fails without a stored user and sends nothing', async () => {
-    await expect(Api.monthlyReportNode('2024')).rejects.toBeInstanceOf(NoStoredUserError);
+    await expect(reportApi.monthlyReportNode('2024')).rejects.toBeInstanceOf(NoStoredUserError);
     expect(session.backoffice.state.requests).toEqual([]);
   });
 });
@@ -69,15 +69,15 @@ describe('pick-up calls', () => {
   it('builds the credential from UTF-8 text', async () => {
     await session.signIn();
     settings.pickupUsername = 'ผู้รับงาน';
-    await Api.plimoPickUpList();
+    await reportApi.plimoPickUpList();
     expect(basicCredential(session.only(`${pickup}/pickuplist`))).toBe(`ผู้รับงาน:${settings.pickupPassword}`);
   });
 
   it('accepts a job once; another salesman cannot take it', async () => {
     await session.signIn();
-    expect(await Api.plimoPickJob({ id: 'PK-3001', receivedBy: 101 })).toMatchObject({ success: true });
+    expect(await reportApi.plimoPickJob({ id: 'PK-3001', receivedBy: 101 })).toMatchObject({ success: true });
     expect(session.only(`${pickup}/pickjob`).body).toEqual({ id: 'PK-3001', receivedBy: 101 });
-    expect(await Api.plimoPickJob({ id: 'PK-3001', receivedBy: 102 })).toEqual({ success: false, message: 'งานนี้มีผู้รับแล้ว', data: {} });
+    expect(await reportApi.plimoPickJob({ id: 'PK-3001', receivedBy: 102 })).toEqual({ success: false, message: 'งานนี้มีผู้รับแล้ว', data: {} });
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('pick-up calls', () => {
     job.jobStatus = 'Success';
     job.rate = 5;
     job.imgSigned = 'https://img/sign.png';
-    expect(await Api.plimoUpdatePickup(job, photos)).toMatchObject({ success: true });
+    expect(await reportApi.plimoUpdatePickup(job, photos)).toMatchObject({ success: true });
 
     const body = session.only(`${pickup}/updatepickup`).body as Record<string, unknown>;
     const imageKeys = images.map((__, index) => `img${index + 1}`);
@@ -100,9 +100,9 @@ describe('pick-up calls', () => {
   });
 
   it('does not read the stored user to accept or finish a job', async () => {
-    const reply = await Api.plimoPickJob({ id: 'PK-3001', receivedBy: 101 });
+    const reply = await reportApi.plimoPickJob({ id: 'PK-3001', receivedBy: 101 });
     expect(reply.success).toBe(true);
-    await expect(Api.plimoPickUpList()).rejects.toBeInstanceOf(NoStoredUserError);
+    await expect(reportApi.plimoPickUpList()).rejects.toBeInstanceOf(NoStoredUserError);
   });
 
   it.each([
@@ -111,13 +111,13 @@ describe('pick-up calls', () => {
   ])('reads %s into a record with success false', async (_, arrange, result) => {
     await session.signIn();
     arrange();
-    expect(await Api.plimoPickJob({ id: 'PK-3001', receivedBy: 101 })).toEqual(result);
+    expect(await reportApi.plimoPickJob({ id: 'PK-3001', receivedBy: 101 })).toEqual(result);
   });
 
   it('refuses to finish a job the salesman has not accepted', async () => {
     await session.signIn();
     const job = (await jobs())[0];
     job.jobStatus = 'Success';
-    expect(await Api.plimoUpdatePickup(job)).toEqual({ success: false, message: 'รับงานก่อนบันทึกการทำงาน', data: {} });
+    expect(await reportApi.plimoUpdatePickup(job)).toEqual({ success: false, message: 'รับงานก่อนบันทึกการทำงาน', data: {} });
   });
 });

@@ -5,6 +5,8 @@ import type { PickupModel } from '../models/model_pickup';
 import type { ResultApiModel } from '../models/result_api_model';
 import { asResult, nodeGet, requireUser } from './api_common';
 import { httpManager } from './http_manager';
+import { ListPickupModel } from '../models/model_listpickup';
+import { resultAnswer, type Answer } from './answer';
 
 /** "Basic " + Base64 of the UTF-8 text "user:password", made afresh for every call and never logged. */
 export function pickupAuthorization(): string {
@@ -52,5 +54,10 @@ export const reportApi = {
   /** Finishes a job with its signature (already in "imgSigned") and photo addresses. */
   async plimoUpdatePickup(job: PickupModel, photos?: readonly Json[] | null): Promise<ResultApiModel> {
     return pickupPost('updatepickup', pickupUpdateBody(job, photos));
+  },
+
+  /** The typed answers of the calls above, for the screens and blocs. */
+  read: {
+    plimoPickUpList: (): Promise<Answer<ListPickupModel>> => resultAnswer(reportApi.plimoPickUpList(), ListPickupModel.fromJson),
   },
 };

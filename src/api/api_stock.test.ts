@@ -10,7 +10,7 @@ import { ReportIceModel } from '../models/report_ice_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { UserModel } from '../models/user_model';
 import { DateTime } from '../utils/date_time';
-import { Api } from './api';
+import { stockApi } from './api_stock';
 import { NoStoredUserError } from './api_common';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
 
@@ -46,31 +46,31 @@ const move = { user: 101, items: [{ product_id: 101, id: 1003, qty: 2 }], count:
 describe('requests of the stock calls', () => {
   type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, query: string, body?: unknown, node?: boolean];
   const cases: Case[] = [
-    ['get_stock_outgoing', () => Api.get_stock_outgoing(), 'GET', '/clients_api/stock/balance2', 'query='],
-    ['get_stock_incoming', () => Api.get_stock_incoming('DW'), 'GET', '/clients_api/stock/balance2incoming', 'query=DW'],
-    ['getStockTransfer', () => Api.getStockTransfer(), 'GET', '/clients_api/stock/stock_transfer', ''],
+    ['get_stock_outgoing', () => stockApi.get_stock_outgoing(), 'GET', '/clients_api/stock/balance2', 'query='],
+    ['get_stock_incoming', () => stockApi.get_stock_incoming('DW'), 'GET', '/clients_api/stock/balance2incoming', 'query=DW'],
+    ['getStockTransfer', () => stockApi.getStockTransfer(), 'GET', '/clients_api/stock/stock_transfer', ''],
     [
       'set_transfer_request',
-      () => Api.set_transfer_request([soapCase()], 'ด่วน', form()),
+      () => stockApi.set_transfer_request([soapCase()], 'ด่วน', form()),
       'POST',
       '/clients_api/stock/transfer_request300',
       '',
       { items: [soapCase().toJson()], note: 'ด่วน', recieveDate: '2024-03-05', orderDate: '2024-03-04', transferType: '', customer_id: '' },
     ],
-    ['dc2van', () => Api.dc2van(move), 'POST', '/clients_api/stocktransfer/dc2van', '', move],
-    ['van2dc', () => Api.van2dc(move), 'POST', '/clients_api/stocktransfer/van2dc', '', move],
-    ['createReturn', () => Api.createReturn(returnDoc(customer, [bottles(6)])), 'POST', '/clients_api/returns', '', returnDoc(customer, [bottles(6)]).toJson()],
+    ['dc2van', () => stockApi.dc2van(move), 'POST', '/clients_api/stocktransfer/dc2van', '', move],
+    ['van2dc', () => stockApi.van2dc(move), 'POST', '/clients_api/stocktransfer/van2dc', '', move],
+    ['createReturn', () => stockApi.createReturn(returnDoc(customer, [bottles(6)])), 'POST', '/clients_api/returns', '', returnDoc(customer, [bottles(6)]).toJson()],
     [
       'createVanReturn',
-      () => Api.createVanReturn('เหลือจากสาย', returnDoc(null, [bottles(6, 'stk_vanrtngoods')]), 'stk_vanrtngoods'),
+      () => stockApi.createVanReturn('เหลือจากสาย', returnDoc(null, [bottles(6, 'stk_vanrtngoods')]), 'stk_vanrtngoods'),
       'POST',
       '/clients_api/returns',
       '',
       { ...returnDoc(null, [bottles(6, 'stk_vanrtngoods')]).toJson(), typecode: 'stk_vanrtngoods', note: 'เหลือจากสาย' },
     ],
-    ['get_return_product', () => Api.get_return_product(), 'GET', '/clients_api/returns', ''],
-    ['createReturnSack', () => Api.createReturnSack(sacks), 'POST', `${node}/returnSack/new`, '', sacks, true],
-    ['getReturnSack', () => Api.getReturnSack(), 'GET', `${node}/reports/dailyReturnSack`, '', undefined, true],
+    ['get_return_product', () => stockApi.get_return_product(), 'GET', '/clients_api/returns', ''],
+    ['createReturnSack', () => stockApi.createReturnSack(sacks), 'POST', `${node}/returnSack/new`, '', sacks, true],
+    ['getReturnSack', () => stockApi.getReturnSack(), 'GET', `${node}/reports/dailyReturnSack`, '', undefined, true],
   ];
 
   it.each(cases)('%s', async (_, call, method, path, query, body, viaNode) => {
@@ -101,24 +101,24 @@ describe('requests of the stock calls', () => {
     ['A&B=C+D#1'],
   ])('sends the search text %j percent-encoded', async (text) => {
     await session.signIn();
-    await Api.get_stock_outgoing(text);
+    await stockApi.get_stock_outgoing(text);
     expect(queryPairs(session.only('/clients_api/stock/balance2'))).toEqual([['query', text]]);
   });
 
   it('takes the transfer type and customer from the form, and refuses a form without dates before sending', async () => {
     await session.signIn();
-    await Api.set_transfer_request([], '', { ...form(), transferType: 'customer', customerId: 1002 });
+    await stockApi.set_transfer_request([], '', { ...form(), transferType: 'customer', customerId: 1002 });
     expect(session.only('/clients_api/stock/transfer_request300').body).toMatchObject({ transferType: 'customer', customer_id: 1002 });
-    await expect(Api.set_transfer_request([], '', { orderDate: DateTime.now() })).rejects.toThrow(TypeError);
+    await expect(stockApi.set_transfer_request([], '', { orderDate: DateTime.now() })).rejects.toThrow(TypeError);
     expect(session.requestsTo('/clients_api/stock/transfer_request300')).toHaveLength(1);
   });
 
   it('logs the transfer request only in debug mode', async () => {
     await session.signIn();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await Api.set_transfer_request([soapCase()], '', form());
+    await stockApi.set_transfer_request([soapCase()], '', form());
     Application.debug = true;
-    await Api.set_transfer_request([soapCase()], '', form());
+    await stockApi.set_transfer_request([soapCase()], '', form());
     const lines = debug.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('[transfer request]'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('\n  "recieveDate": "2024-03-05"');
@@ -128,12 +128,12 @@ describe('requests of the stock calls', () => {
 describe('stock, transfers and returns in the back office', () => {
   it('lists the van stock, searched by text, and moves stock between the warehouse and the van', async () => {
     await session.signIn();
-    const stock = async (query: string) => ((await Api.get_stock_outgoing(query)) as { data: JsonObject[] }).data;
+    const stock = async (query: string) => ((await stockApi.get_stock_outgoing(query)) as { data: JsonObject[] }).data;
     expect((await stock('DW-600')).map((row) => [row.sku, row.qty, row.stockbalance])).toEqual([['DW-600', 480, '20 ลัง 0 ขวด']]);
 
-    expect(await Api.dc2van(move)).toMatchObject({ success: true });
+    expect(await stockApi.dc2van(move)).toMatchObject({ success: true });
     expect((await stock('DW-600'))[0].qty).toBe(528);
-    expect(await Api.van2dc({ ...move, items: [{ product_id: 202, id: 1014, qty: 1 }] })).toEqual({
+    expect(await stockApi.van2dc({ ...move, items: [{ product_id: 202, id: 1014, qty: 1 }] })).toEqual({
       success: false,
       message: 'สต็อกไม่พอ: สาหร่ายทอดกรอบ รสเผ็ด 32 ก.',
       data: {},
@@ -142,7 +142,7 @@ describe('stock, transfers and returns in the back office', () => {
 
   it('shows the approved requests as incoming stock', async () => {
     await session.signIn();
-    const incoming = (await Api.get_stock_incoming()) as { data: JsonObject[] };
+    const incoming = (await stockApi.get_stock_incoming()) as { data: JsonObject[] };
     expect(incoming.data.map((row) => [row.sku, row.qty])).toEqual([
       ['DW-600', 480],
       ['EN-150', 400],
@@ -151,12 +151,12 @@ describe('stock, transfers and returns in the back office', () => {
 
   it('saves a transfer request and lists it with the salesman’s others', async () => {
     await session.signIn();
-    const saved = await Api.set_transfer_request([soapCase()], 'ด่วน', form());
+    const saved = await stockApi.set_transfer_request([soapCase()], 'ด่วน', form());
     expect(saved.success).toBe(true);
     const number = saved.data.doc_number as string;
     expect(number).toMatch(/^TR2024-\d{5}$/);
 
-    const page = StocktransferPageModel.fromJson((await Api.getStockTransfer()).data);
+    const page = StocktransferPageModel.fromJson((await stockApi.getStockTransfer()).data);
     expect(page.transfer.map((transfer) => [transfer.requestNumber, transfer.approved])).toEqual([
       ['TR-02001', 1],
       ['TR-02002', 0],
@@ -171,17 +171,17 @@ describe('stock, transfers and returns in the back office', () => {
     ['a receive date before the order date', [soapCase()], { orderDate: form().receiveDate, receiveDate: form().orderDate }, 'วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก'],
   ])('refuses a transfer request with %s', async (_, items, fields, message) => {
     await session.signIn();
-    expect(await Api.set_transfer_request(items, '', fields)).toEqual({ success: false, message, data: {} });
+    expect(await stockApi.set_transfer_request(items, '', fields)).toEqual({ success: false, message, data: {} });
   });
 
   it('saves a customer return and a van return, and lists both with the earlier ones', async () => {
     await session.signIn();
-    const fromCustomer = await Api.createReturn(returnDoc(customer, [bottles(6)]));
+    const fromCustomer = await stockApi.createReturn(returnDoc(customer, [bottles(6)]));
     expect(fromCustomer.success).toBe(true);
-    const toWarehouse = await Api.createVanReturn('เหลือจากสาย', returnDoc(null, [bottles(24, 'stk_vanrtngoods')]), 'stk_vanrtngoods');
+    const toWarehouse = await stockApi.createVanReturn('เหลือจากสาย', returnDoc(null, [bottles(24, 'stk_vanrtngoods')]), 'stk_vanrtngoods');
     expect(toWarehouse.success).toBe(true);
 
-    const page = ProductReturnsPageModel.fromJson((await Api.get_return_product()).data);
+    const page = ProductReturnsPageModel.fromJson((await stockApi.get_return_product()).data);
     expect(page.return.map((doc) => [doc.returnNo?.slice(0, 2), doc.customer?.code ?? null, doc.approved, doc.rejected])).toEqual([
       ['RT', 'C0001', '1', ''],
       ['RW', null, '', ''],
@@ -191,14 +191,14 @@ describe('stock, transfers and returns in the back office', () => {
     ]);
     expect(ProductReturnsPageModel.fromJson(fromCustomer.data).return[0].returnNo).toBe(page.return[3].returnNo);
     // The van return took the bottles off the van.
-    expect(((await Api.get_stock_outgoing('DW-600')) as { data: JsonObject[] }).data[0].qty).toBe(456);
+    expect(((await stockApi.get_stock_outgoing('DW-600')) as { data: JsonObject[] }).data[0].qty).toBe(456);
   });
 
   it.each([
-    ['an unknown return type', () => Api.createVanReturn('', returnDoc(null, [bottles(1)]), 'stk_other'), 'Unknown return type stk_other'],
-    ['no customer', () => Api.createReturn(returnDoc(null, [bottles(1)])), 'กรุณาเลือกลูกค้า'],
-    ['no lines', () => Api.createReturn(returnDoc(customer, [])), 'กรุณาเลือกสินค้าที่รับคืน'],
-    ['more than the van holds', () => Api.createVanReturn('', returnDoc(null, [bottles(481)]), 'stk_vanrtndamaged'), 'สต็อกในรถไม่พอ: น้ำดื่มใสสะอาด 600 มล.'],
+    ['an unknown return type', () => stockApi.createVanReturn('', returnDoc(null, [bottles(1)]), 'stk_other'), 'Unknown return type stk_other'],
+    ['no customer', () => stockApi.createReturn(returnDoc(null, [bottles(1)])), 'กรุณาเลือกลูกค้า'],
+    ['no lines', () => stockApi.createReturn(returnDoc(customer, [])), 'กรุณาเลือกสินค้าที่รับคืน'],
+    ['more than the van holds', () => stockApi.createVanReturn('', returnDoc(null, [bottles(481)]), 'stk_vanrtndamaged'), 'สต็อกในรถไม่พอ: น้ำดื่มใสสะอาด 600 มล.'],
   ])('refuses a return with %s', async (_, call, message) => {
     await session.signIn();
     expect(await call()).toEqual({ success: false, message, data: {} });
@@ -208,8 +208,8 @@ describe('stock, transfers and returns in the back office', () => {
 describe('sack take-back', () => {
   it('records a take-back and shows it in today’s report', async () => {
     await session.signIn();
-    expect(await Api.createReturnSack(sacks)).toMatchObject({ success: true });
-    const reply = (await Api.getReturnSack()) as { success: boolean; data: unknown };
+    expect(await stockApi.createReturnSack(sacks)).toMatchObject({ success: true });
+    const reply = (await stockApi.getReturnSack()) as { success: boolean; data: unknown };
     const report = ReportIceModel.fromJson(reply.data);
     expect([report.companySack, report.otherSack]).toEqual([26, 5]);
     expect(report.customers.map((row) => [row.code, row.data.length])).toEqual([
@@ -223,12 +223,12 @@ describe('sack take-back', () => {
     ['an unknown customer', { ...sacks, customerCode: 'C9999' }, 'ไม่พบลูกค้า'],
   ])('refuses a take-back with %s', async (_, body, message) => {
     await session.signIn();
-    expect(await Api.createReturnSack(body)).toEqual({ success: false, message });
+    expect(await stockApi.createReturnSack(body)).toEqual({ success: false, message });
   });
 
   it.each([
-    ['getReturnSack', () => Api.getReturnSack(), `${node}/reports/dailyReturnSack`],
-    ['createReturnSack', () => Api.createReturnSack(sacks), `${node}/returnSack/new`],
+    ['getReturnSack', () => stockApi.getReturnSack(), `${node}/reports/dailyReturnSack`],
+    ['createReturnSack', () => stockApi.createReturnSack(sacks), `${node}/returnSack/new`],
   ])('%s answers a refused token as received, without a refresh', async (_, call, path) => {
     const user = await session.signIn();
     session.backoffice.state.tokens.expire(user.accessToken);

@@ -3,6 +3,9 @@ import type { ProductReturnsModel } from '../models/model_product_returns';
 import type { ResultApiModel } from '../models/result_api_model';
 import { DateTime } from '../utils/date_time';
 import { asResult, mainGet, mainPost, nodeGet, nodePost, requireUser, logPretty } from './api_common';
+import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
+import { ReportIceModel } from '../models/report_ice_model';
+import { rawResultAnswer, resultAnswer, type Answer } from './answer';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -91,5 +94,13 @@ export const stockApi = {
   /** Today's sack take-back report (node service); the raw reply. */
   async getReturnSack(): Promise<unknown> {
     return nodeGet('reports/dailyReturnSack');
+  },
+
+  /** The typed answers of the calls above, for the screens and blocs. */
+  read: {
+    getStockTransfer: (): Promise<Answer<StocktransferPageModel>> => resultAnswer(stockApi.getStockTransfer(), StocktransferPageModel.fromJson),
+    get_return_product: (): Promise<Answer<ProductReturnsPageModel>> =>
+      resultAnswer(stockApi.get_return_product(), ProductReturnsPageModel.fromJson),
+    getReturnSack: (): Promise<Answer<ReportIceModel>> => rawResultAnswer(stockApi.getReturnSack(), ReportIceModel.fromJson),
   },
 };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Application, isValidServerName, normalizeServerName } from './application';
+import { Application, isValidServerName, normalizeServerName, serverUrls } from './application';
 import { settings } from './settings';
 
 const saved = { ...settings };
@@ -27,6 +27,26 @@ describe('Application.serverUrl', () => {
 
   it('gives the version text with the build number', () => {
     expect(Application.version).toBe('2.30.9 (574)');
+  });
+});
+
+describe('serverUrls', () => {
+  const build = {
+    mainApiUrl: 'https://API.Prod.example/',
+    nodeApiUrl: 'https://Node.prod.example',
+    testMainApiUrl: 'https://API.test.example',
+    testNodeApiUrl: 'https://Node.test.example',
+    tenantDomain: 'Tenant.example',
+  };
+
+  it.each([
+    ['cloud', 'https://api.prod.example/', 'https://Node.prod.example'],
+    ['test', 'https://api.test.example', 'https://Node.test.example'],
+    ['aws-2', 'https://aws-2.tenant.example', 'https://service-aws-2.Tenant.example'],
+    ['AcMe', 'https://acme.tenant.example', 'https://service-AcMe.Tenant.example'],
+    ['', 'https://.tenant.example', 'https://service-.Tenant.example'],
+  ])('%j: main %s, node %s', (name, main, node) => {
+    expect(serverUrls(name, build)).toEqual({ main, node });
   });
 });
 

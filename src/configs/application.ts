@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../platform/preference_store';
 import type { UserModel } from '../models/user_model';
 import type { ProfileModel } from '../models/profile_model';
-import { settings } from './settings';
+import { settings, type Settings } from './settings';
 
 /** The app's global settings and sign-in state. */
 export class Application {
@@ -37,20 +37,32 @@ export class Application {
    * nodeServerDomain at the same tenant's node service.
    */
   static serverUrl(): string {
-    const name = Application.cloudServer ?? '';
-    let main: string;
-    if (name === 'cloud') {
-      Application.nodeServerDomain = settings.nodeApiUrl;
-      main = settings.mainApiUrl;
-    } else if (name === 'test') {
-      Application.nodeServerDomain = settings.testNodeApiUrl;
-      main = settings.testMainApiUrl;
-    } else {
-      main = `https://${name}.${settings.tenantDomain}`;
-      Application.nodeServerDomain = `https://service-${name}.${settings.tenantDomain}`;
-    }
-    return main.toLowerCase();
+    const urls = serverUrls(Application.cloudServer ?? '', settings);
+    Application.nodeServerDomain = urls.node;
+    return urls.main;
   }
+}
+
+/** The addresses of one server name: its main API and its node service. */
+export interface ServerUrls {
+  main: string;
+  node: string;
+}
+
+export type ServerSettings = Pick<Settings, 'mainApiUrl' | 'nodeApiUrl' | 'testMainApiUrl' | 'testNodeApiUrl' | 'tenantDomain'>;
+
+/**
+ * The addresses of a server name: "cloud" and "test" have their own in the build's
+ * settings, any other name is a host of the tenant domain. The main address is written in
+ * lower case; the node address keeps the name as given.
+ */
+export function serverUrls(name: string, build: ServerSettings): ServerUrls {
+  if (name === 'cloud') return { main: build.mainApiUrl.toLowerCase(), node: build.nodeApiUrl };
+  if (name === 'test') return { main: build.testMainApiUrl.toLowerCase(), node: build.testNodeApiUrl };
+  return {
+    main: `https://${name}.${build.tenantDomain}`.toLowerCase(),
+    node: `https://service-${name}.${build.tenantDomain}`,
+  };
 }
 
 export class CloudServer {

@@ -3,6 +3,7 @@ import { Bloc } from '../../platform/bloc';
 import { PreferenceStore } from '../../platform/preference_store';
 import { Application, CloudServer, isValidServerName, normalizeServerName } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
+import { serverChosen } from '../../configs/session';
 import { AppTheme, DarkOption } from '../../configs/theme';
 import { UtilLogger } from '../../utils/logger';
 import { UtilPreferences } from '../../configs/app_preferences';
@@ -89,7 +90,7 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
       Application.printerName = UtilPreferences.getText(Preferences.printerName);
       Application.printerModel = UtilPreferences.getText(Preferences.printerModel);
       Application.defaultDiscount = UtilPreferences.getText(Preferences.defaultDiscount) ?? 'percent';
-      Application.cloudServer = storedServer(UtilPreferences.getText(Preferences.cloudServer));
+      serverChosen(storedServer(UtilPreferences.getText(Preferences.cloudServer)));
       Application.mapNavigator = UtilPreferences.getText(Preferences.mapNavigator) ?? 'google_map';
       Application.currency = UtilPreferences.getText(Preferences.currency) ?? 'baht';
 

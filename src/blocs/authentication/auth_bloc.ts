@@ -1,11 +1,10 @@
 import { Bloc } from '../../platform/bloc';
 // Only the account calls: the sign-in screen must not wait for every other call's code.
-import { accountApi as Api, profileOf } from '../../api/api_account';
-import { Application } from '../../configs/application';
+import { accountApi } from '../../api/api_account';
 import { Preferences } from '../../configs/preferences';
+import { signedIn, signedOut } from '../../configs/session';
 import { ProfileModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
-import type { ResultApiModel } from '../../models/result_api_model';
 import { errorText } from '../../utils/error_text';
 import { clearKpiCounters } from '../kpi/kpi_helper';
 import { UtilLogger } from '../../utils/logger';
@@ -49,11 +48,6 @@ function storedProfile(): ProfileModel | null {
   } catch {
     return null;
   }
-}
-
-function profileFrom(reply: ResultApiModel): ProfileModel {
-  if (!reply.success) throw new ProfileFailure(reply.message);
-  return ProfileModel.fromJson(reply.data);
 }
 
 /**
@@ -108,37 +102,26 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       yield* this.forget();
       return;
     }
-    const token = await Api.checkToken(user.token);
-    if (token.refused || token.result?.success === false) {
-      yield* this.forget();
+    const token = await accountApi.read.checkToken(user.token);
+    if (!token.ok) {
+      yield* token.refused ? this.forget() : this.offline(user, token.message);
       return;
     }
-    if (token.result === null) {
-      yield* this.offline(user, token.message);
+    const profile = await accountApi.read.fetchProfile(user.token);
+    if (!profile.ok) {
+      yield* profile.refused ? this.forget() : this.offline(user, profile.message);
       return;
     }
-    Application.user = user;
-    const reply = await Api.fetchProfile(user.token);
-    if (reply.refused) {
-      yield* this.forget();
-      return;
-    }
-    const read = profileOf(reply);
-    if ('message' in read) {
-      yield* this.offline(user, read.message);
-      return;
-    }
-    const written = await UtilPreferences.setString(Preferences.profile, JSON.stringify(read.profile.toJson()));
-    Application.profile = read.profile;
+    const written = await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.value.toJson()));
+    signedIn(user, profile.value);
     claimBusinessStores(user.company_id, user.id);
     yield new AuthenticationSuccess(written ? null : 'storage_failed');
   }
 
   /** The server could not confirm the sign-in: he goes on with the stored user and profile. */
   private async *offline(user: UserModel, message: string): AsyncGenerator<AuthenticationState> {
-    Application.user = user;
     // Without a profile that reads there are no tiles until the retry brings one.
-    Application.profile = storedProfile() ?? new ProfileModel();
+    signedIn(user, storedProfile() ?? new ProfileModel());
     claimBusinessStores(user.company_id, user.id);
     yield new AuthenticationOffline(message);
   }
@@ -146,6 +129,7 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   /** The server refused the stored sign-in (or it cannot be read): it is removed with his figures. */
   private async *forget(): AsyncGenerator<AuthenticationState> {
     SignInSession.renew();
+    signedOut();
     await UtilPreferences.remove(Preferences.user);
     await UtilPreferences.remove(Preferences.profile);
     await clearKpiCounters();
@@ -159,10 +143,11 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       // Figures left from before belong to nobody signed in now.
       await clearKpiCounters();
       const userWritten = await UtilPreferences.setString(Preferences.user, JSON.stringify(user.toJson()));
-      Application.user = user;
-      const profile = profileFrom(await Api.getProfile(user.token));
+      const answer = await accountApi.read.getProfile(user.token);
+      if (!answer.ok) throw new ProfileFailure(answer.message);
+      const profile = answer.value;
       const profileWritten = await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.toJson()));
-      Application.profile = profile;
+      signedIn(user, profile);
       claimBusinessStores(user.company_id, user.id);
       event.onDone?.(null);
       // A phone that cannot keep the sign-in still lets him work now; he signs in again next time.
@@ -170,8 +155,7 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
     } catch (error) {
       // Never leave a half-stored sign-in behind a failure the salesman is told about.
       await UtilPreferences.remove(Preferences.user).catch(() => false);
-      Application.user = null;
-      Application.profile = null;
+      signedOut();
       event.onDone?.(errorText(error));
       if (!(error instanceof ProfileFailure)) throw error;
       yield new AuthenticationFail();
@@ -190,6 +174,7 @@ export class AuthBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
       event.onDone?.('storage_failed');
       throw new Error(deleteFailedText);
     }
+    signedOut();
     await keepNoCredentialInProfile();
     await clearKpiCounters();
     event.onDone?.(null);

@@ -7,7 +7,7 @@ import { collectStates, settle } from '../../platform/bloc/testing';
 import { PreferenceStore } from '../../platform/preference_store';
 import { Application } from '../../configs/application';
 import { settings } from '../../configs/settings';
-import { Api } from '../../api/api';
+import { accountApi } from '../../api/api_account';
 import { httpManager } from '../../api/http_manager';
 import { ProfileModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
@@ -240,7 +240,7 @@ describe('work in progress across salesmen', () => {
 });
 
 it('Api keeps no state of its own between calls', async () => {
-  expect(await Api.getUser()).toBeNull();
+  expect(await accountApi.getUser()).toBeNull();
 });
 
 /** Signs the demo salesman in, then forgets the app's copies as a new start would. */
@@ -361,7 +361,7 @@ describe('a phone that cannot store', () => {
       expect(names(loginStates)).toEqual(['LoginLoading', 'LoginSuccess']);
       expect(names(authStates)).toEqual(['AuthenticationSuccess']);
       expect((authStates[0] as AuthenticationSuccess).message).toBe('storage_failed');
-      expect((await Api.getUser())?.emp_code).toBe('SM001');
+      expect((await accountApi.getUser())?.emp_code).toBe('SM001');
     } finally {
       store.setString = setString;
     }
@@ -383,6 +383,24 @@ describe("the salesman's figures and credentials", () => {
     for (const secret of [user.token, user.accessToken, user.refreshToken]) expect(profileText).not.toContain(secret);
     expect(profileText).not.toContain('applicationSecret":"');
     expect(ProfileModel.fromJson(JSON.parse(profileText)).company.name).toBeTruthy();
+  });
+
+  it.each([
+    ['sign-out', async () => {
+      const { login } = blocs();
+      await signIn(login);
+      login.add(new OnLogout());
+      await settle();
+    }],
+    ['a refused stored sign-in', async () => {
+      await signedInBeforeRestart();
+      answers.profile = () => fail(401, 'API key expired');
+      await check(blocs().auth);
+    }],
+  ])('%s leaves no user, with his keys, and no profile in memory', async (_name, act) => {
+    await act();
+    expect(Application.user).toBeNull();
+    expect(Application.profile).toBeNull();
   });
 
   it('a new sign-in starts from empty counters', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../api/api';
+import { accountApi } from '../../api/api_account';
 import { Application } from '../../configs/application';
 import { PreferenceStore } from '../../platform/preference_store';
 import { Preferences } from '../../configs/preferences';
@@ -20,10 +20,10 @@ function rows(...totals: unknown[]) {
 
 /** Runs one refresh on the given day of the month and waits until both replies are handled. */
 async function refresh(day: number, kpi: unknown, ...reports: unknown[]) {
-  const kpiCall = vi.spyOn(Api, 'get_kpi').mockResolvedValue(kpi);
-  const reportCall = vi.spyOn(Api, 'reportSales');
+  const kpiCall = vi.spyOn(accountApi, 'get_kpi').mockResolvedValue(kpi);
+  const reportCall = vi.spyOn(accountApi, 'reportSales');
   for (const report of reports) reportCall.mockResolvedValueOnce(report);
-  const refreshCall = vi.spyOn(Api, 'refreshToken').mockResolvedValue({ token: 'new' });
+  const refreshCall = vi.spyOn(accountApi, 'refreshToken').mockResolvedValue({ token: 'new' });
   await new KpiHelper(() => new Date(2024, 2, day, 10)).updatekpi();
   await vi.waitFor(() => expect(reportCall.mock.results.length).toBe(reports.length));
   await new Promise((resolve) => setTimeout(resolve, 20));
@@ -43,11 +43,11 @@ describe('KpiHelper.updatekpi', () => {
     await Application.preferences!.setString(KpiKeys.todayPlan, '9');
     let seenAtKpi: Record<string, string | null> = {};
     let seenAtReport: Record<string, string | null> = {};
-    vi.spyOn(Api, 'get_kpi').mockImplementation(async () => {
+    vi.spyOn(accountApi, 'get_kpi').mockImplementation(async () => {
       seenAtKpi = stored();
       return { message: 'connect_to_server_fail' };
     });
-    vi.spyOn(Api, 'reportSales').mockImplementation(async () => {
+    vi.spyOn(accountApi, 'reportSales').mockImplementation(async () => {
       seenAtReport = stored();
       return { message: 'connect_to_server_fail' };
     });
@@ -126,8 +126,8 @@ describe('KpiHelper.updatekpi', () => {
 describe('KpiHelper.updatekpi and the sign-in', () => {
   it('writes and asks nothing with nobody signed in', async () => {
     await Application.preferences!.remove(Preferences.user);
-    const kpiCall = vi.spyOn(Api, 'get_kpi');
-    const reportCall = vi.spyOn(Api, 'reportSales');
+    const kpiCall = vi.spyOn(accountApi, 'get_kpi');
+    const reportCall = vi.spyOn(accountApi, 'reportSales');
     await new KpiHelper().updatekpi();
     expect(stored()).toEqual({ today_plan: null, today_visit: null, today_sell: null, this_month_sell: null });
     expect(kpiCall).not.toHaveBeenCalled();
@@ -137,8 +137,8 @@ describe('KpiHelper.updatekpi and the sign-in', () => {
   it('drops the replies that come back after the sign-in ended', async () => {
     let answerKpi: (reply: unknown) => void = () => {};
     let answerReport: (reply: unknown) => void = () => {};
-    vi.spyOn(Api, 'get_kpi').mockReturnValue(new Promise((resolve) => (answerKpi = resolve)));
-    vi.spyOn(Api, 'reportSales').mockReturnValue(new Promise((resolve) => (answerReport = resolve)));
+    vi.spyOn(accountApi, 'get_kpi').mockReturnValue(new Promise((resolve) => (answerKpi = resolve)));
+    vi.spyOn(accountApi, 'reportSales').mockReturnValue(new Promise((resolve) => (answerReport = resolve)));
     await new KpiHelper(() => new Date(2024, 2, 1, 10)).updatekpi();
     await clearKpiCounters();
     SignInSession.renew();

@@ -1,5 +1,5 @@
-import { Api } from '../../api/api';
-import { successOf } from '../../api/api_common';
+import { accountApi, type DailySalesTotals, type KpiFigures } from '../../api/api_account';
+import type { Answer } from '../../api/answer';
 import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { PreferenceStore } from '../../platform/preference_store';
@@ -16,40 +16,18 @@ const defaults: readonly (readonly [string, string])[] = [
   [KpiKeys.thisMonthSell, '0.00'],
 ];
 
-// The KPI reply's fields, in the order they are stored; the sales amounts are real numbers.
-const kpiFields: readonly (readonly [string, boolean])[] = [
-  [KpiKeys.todayPlan, false],
-  [KpiKeys.todayVisit, false],
-  [KpiKeys.todaySell, true],
-  [KpiKeys.thisMonthSell, true],
-];
+// The KPI reply's figures, in the order they are stored.
+const figureKeys = [KpiKeys.todayPlan, KpiKeys.todayVisit, KpiKeys.todaySell, KpiKeys.thisMonthSell] as const;
 
 /** A reply that is not of the expected shape: its handling ends and nothing more is stored. */
 class KpiShapeError extends Error {}
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A day total as the stored text; real amounts keep their ".0" ("1500.0"). */
+function textOf(total: string | number | null): string {
+  if (typeof total === 'string') return total;
+  if (typeof total === 'number') return realToString(total);
+  throw new KpiShapeError('a day of the daily report has no total');
 }
-
-/** A text or a number as the stored text; real amounts keep their ".0" ("1500.0"). */
-function textOf(value: unknown, real: boolean): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return real ? realToString(value) : String(value);
-  throw new KpiShapeError(`expected a text or a number, got ${value === null ? 'null' : typeof value}`);
-}
-
-/** The day rows of a daily report; fails when the reply has none or its first row is no object. */
-function reportRows(reply: unknown): Record<string, unknown>[] {
-  const data = isObject(reply) ? reply.data : undefined;
-  if (!Array.isArray(data) || data.length === 0) throw new KpiShapeError('the daily report has no rows');
-  if (!isObject(data[0])) throw new KpiShapeError('the first row of the daily report is no object');
-  return data as Record<string, unknown>[];
-}
-
-function hasTotal(row: Record<string, unknown>): boolean {
-  return row.total !== undefined && row.total !== null;
-}
-
 
 /** Refreshes the salesman's four key figures in the preference store from the KPI reply and the daily report. */
 export class KpiHelper {
@@ -76,11 +54,11 @@ export class KpiHelper {
     for (const [key, value] of defaults) {
       if (!preferences.containsKey(key)) await this.store(preferences, key, value);
     }
-    const kpi = Api.get_kpi();
-    const report = Api.reportSales();
-    void kpi.then((reply) => this.storeKpi(preferences, reply)).catch((error: unknown) => UtilLogger.log('KPI', errorText(error)));
+    const kpi = accountApi.read.get_kpi();
+    const report = accountApi.read.reportSales();
+    void kpi.then((answer) => this.storeKpi(preferences, answer)).catch((error: unknown) => UtilLogger.log('KPI', errorText(error)));
     void report
-      .then((reply) => this.storeReport(preferences, reply))
+      .then((answer) => this.storeReport(preferences, answer))
       .catch((error: unknown) => UtilLogger.log('KPI REPORT', errorText(error)));
   }
 
@@ -91,37 +69,37 @@ export class KpiHelper {
     kpiCountersChanged();
   }
 
-  private async storeKpi(preferences: PreferenceStore, reply: unknown): Promise<void> {
-    const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-    if (!isObject(first)) throw new KpiShapeError('the KPI reply has no figures');
-    // Every figure is checked before the first is stored, so a bad reply changes nothing.
-    const texts = kpiFields.map(([key, real]) => [key, textOf(first[key], real)] as const);
-    for (const [key, text] of texts) await this.store(preferences, key, text);
+  private async storeKpi(preferences: PreferenceStore, answer: Answer<KpiFigures>): Promise<void> {
+    if (!answer.ok) throw new KpiShapeError(answer.message);
+    // Every figure was read before the first is stored, so a bad reply changes nothing.
+    for (const key of figureKeys) await this.store(preferences, key, answer.value[key]);
   }
 
-  private async storeReport(preferences: PreferenceStore, reply: unknown): Promise<void> {
-    let rows = successOf(reply) === false ? null : reportRows(reply);
-    if (rows === null || !hasTotal(rows[0])) {
+  private async storeReport(preferences: PreferenceStore, first: Answer<DailySalesTotals>): Promise<void> {
+    let answer = first;
+    if (!answer.ok && !answer.refused) throw new KpiShapeError(answer.message);
+    if (!answer.ok || answer.value.totals[0] === null) {
       // A report refused (the node token has expired) or one whose rows carry no totals is
       // asked for once more, with a fresh token.
-      await Api.refreshToken();
-      rows = reportRows(await Api.reportSales());
-      if (!hasTotal(rows[0])) {
+      await accountApi.refreshToken();
+      answer = await accountApi.read.reportSales();
+      if (!answer.ok) throw new KpiShapeError(answer.message);
+      if (answer.value.totals[0] === null) {
         await this.store(preferences, KpiKeys.thisMonthSell, '0.00');
         await this.store(preferences, KpiKeys.todaySell, '0.00');
         return;
       }
     }
-    if (typeof rows[0].total !== 'string') throw new KpiShapeError('the first total is not a text');
+    const totals = answer.value.totals;
     let month = 0;
-    for (const row of rows) {
-      const amount = isObject(row) ? parseDecimal(textOf(row.total, true)) : null;
+    for (const total of totals) {
+      const amount = parseDecimal(textOf(total));
       if (amount === null) throw new KpiShapeError('a total of the daily report is not a number');
       month += amount;
     }
-    const todayRow = rows[this.today().getDate() - 1];
-    if (!isObject(todayRow)) throw new KpiShapeError('the daily report has no row for today');
-    const day = textOf(todayRow.total, true);
+    const todayTotal = totals[this.today().getDate() - 1];
+    if (todayTotal === undefined) throw new KpiShapeError('the daily report has no row for today');
+    const day = textOf(todayTotal);
     await this.store(preferences, KpiKeys.thisMonthSell, realToString(month));
     await this.store(preferences, KpiKeys.todaySell, day);
   }

@@ -1,7 +1,6 @@
 import { Bloc } from '../../platform/bloc';
 // Only the account calls: the sign-in screen must not wait for every other call's code.
-import { accountApi as Api } from '../../api/api_account';
-import { UserModel } from '../../models/user_model';
+import { accountApi } from '../../api/api_account';
 import type { AuthBloc } from '../authentication/auth_bloc';
 import { AuthenticationClear, AuthenticationSave, type AuthOutcome } from '../authentication/auth_event';
 import { OnLogin, OnLogout, type LoginEvent } from './login_event';
@@ -34,12 +33,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       yield new LoginLoading();
       let failure: string | null;
       try {
-        const reply = await Api.loginSalesman(event.deviceData, event.password, event.username);
-        if (!reply.success) {
-          yield new LoginFail(reply.message);
+        const answer = await accountApi.read.loginSalesman(event.deviceData, event.password, event.username);
+        if (!answer.ok) {
+          yield new LoginFail(answer.message);
           return;
         }
-        const user = UserModel.fromJson(reply.data);
+        const user = answer.value;
         // Success is reported only once the user and the profile are stored.
         failure = await this.askAuth((done) => new AuthenticationSave(user, done));
       } catch (error) {

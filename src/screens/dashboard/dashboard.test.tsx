@@ -3,7 +3,6 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { Api } from '../../api/api';
 import { accountApi, type CredentialReply } from '../../api/api_account';
 import { AuthenticationCheck } from '../../blocs/authentication/auth_event';
 import { AuthenticationOffline } from '../../blocs/authentication/auth_state';
@@ -79,8 +78,8 @@ beforeEach(async () => {
   localStorage.clear();
   PreferenceStore.resetForTests();
   Application.preferences = await PreferenceStore.getInstance();
-  vi.spyOn(Api, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
-  vi.spyOn(Api, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
+  vi.spyOn(accountApi, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
+  vi.spyOn(accountApi, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
   vi.spyOn(locationService, 'getCurrentPosition').mockRejectedValue(new Error('denied'));
   // The figures are fetched for a signed-in salesman.
   await Application.preferences.setString('user', JSON.stringify(new UserModel({ id: 1, token: 'main-key' }).toJson()));
@@ -107,7 +106,7 @@ describe('Dashboard', () => {
     await expect.element(page.getByTestId('salesman-name')).toHaveTextContent('สมชาย ใจดี');
     await expect.element(page.getByTestId('kpi')).toBeVisible();
     expect(page.getByTestId('dashboard-picture').element().getAttribute('src')).toBe('assets/images/noprofilepic.png');
-    expect(Api.get_kpi).toHaveBeenCalled();
+    expect(accountApi.get_kpi).toHaveBeenCalled();
   });
 
   it.each([
@@ -135,7 +134,7 @@ describe('Dashboard', () => {
   });
 
   it('opens the team screen from the team tile', async () => {
-    const getTeam = vi.spyOn(Api, 'get_team').mockResolvedValue(new ResultApiModel(true, 'Team', { team: [], performance: [] }));
+    const getTeam = vi.spyOn(accountApi, 'get_team').mockResolvedValue(new ResultApiModel(true, 'Team', { team: [], performance: [] }));
     signIn({ team: true }, {});
     await renderDashboard();
     await page.getByRole('button', { name: 'ทีมขาย' }).click();
@@ -148,13 +147,13 @@ describe('Dashboard', () => {
     const changed = JSON.parse(
       JSON.stringify({ ...demoProfile, user: { full_name: 'สมชาย ใจดี', token: 'main-key' }, dashboard: { customer: false, expense: true } }),
     ) as JsonObject;
-    const getProfile = vi.spyOn(Api, 'fetchProfile').mockResolvedValue(answered(new ResultApiModel(true, 'Profile', changed)));
+    const getProfile = vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue(answered(new ResultApiModel(true, 'Profile', changed)));
     const { add } = await renderDashboard();
-    const kpiCalls = vi.mocked(Api.get_kpi).mock.calls.length;
+    const kpiCalls = vi.mocked(accountApi.get_kpi).mock.calls.length;
     pullToRefresh();
     await vi.waitFor(() => expect(Application.profile?.dashboard.expense).toBe(true));
     expect(getProfile).toHaveBeenCalledExactlyOnceWith('main-key');
-    expect(vi.mocked(Api.get_kpi).mock.calls.length).toBe(kpiCalls + 1);
+    expect(vi.mocked(accountApi.get_kpi).mock.calls.length).toBe(kpiCalls + 1);
     expect(Application.user?.accessToken).toBe('node-key');
     expect(shownSlots()).toEqual([1]);
     expect(add).not.toHaveBeenCalled();
@@ -167,7 +166,7 @@ describe('Dashboard', () => {
   ])('keeps him signed in and his figures on screen when the refresh meets %s, and offers a retry', async (_name, reply, text) => {
     signIn({ showkpi: true, customer: true }, { salesorderVersionMobile: 3 });
     await storeFigures();
-    const fetchProfile = vi.spyOn(Api, 'fetchProfile').mockResolvedValue(reply);
+    const fetchProfile = vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue(reply);
     const { add } = await renderDashboard();
     await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
     pullToRefresh();
@@ -185,7 +184,7 @@ describe('Dashboard', () => {
 
   it('signs out when the server refuses his key on a refresh', async () => {
     signIn({ customer: true }, {});
-    vi.spyOn(Api, 'fetchProfile').mockResolvedValue({ refused: true, result: new ResultApiModel(false, 'API key expired'), message: 'API key expired' });
+    vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue({ refused: true, result: new ResultApiModel(false, 'API key expired'), message: 'API key expired' });
     const { add } = await renderDashboard();
     pullToRefresh();
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));

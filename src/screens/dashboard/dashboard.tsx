@@ -3,9 +3,10 @@ import { IonButton, IonCard, IonContent, IonHeader, IonIcon, IonPage, useIonAler
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logOutOutline } from 'ionicons/icons';
-import { Api } from '../../api/api';
-import { profileOf } from '../../api/api_account';
+import { accountApi } from '../../api/api_account';
+import { failed, type Answer } from '../../api/answer';
 import { Application } from '../../configs/application';
+import { profileRefreshed } from '../../configs/session';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationRetry } from '../../blocs/authentication/auth_event';
 import { AuthenticationOffline, AuthenticationSuccess, type AuthenticationState } from '../../blocs/authentication/auth_state';
@@ -14,7 +15,6 @@ import { signOutAndRestart } from '../../blocs/login/sign_out';
 import { errorText } from '../../utils/error_text';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
-import type { UserModel } from '../../models/user_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
@@ -53,18 +53,6 @@ export function headerDateText(date: Date): string {
 
 function tileLabel(tile: TileSlot, translate: Translate): string {
   return tile.fixedText ? tile.label : translate.translate(tile.label);
-}
-
-/**
- * The profile's user replaces the signed-in one; credentials the profile leaves out are kept,
- * so that later calls still carry the salesman's keys.
- */
-function withCredentials(next: UserModel, current: UserModel | null): UserModel {
-  if (!current) return next;
-  if (next.token === '' || next.token === 'Unknown') next.token = current.token;
-  if (next.accessToken === '') next.accessToken = current.accessToken;
-  if (next.refreshToken === '') next.refreshToken = current.refreshToken;
-  return next;
 }
 
 function HeaderPicture({ image }: { image: string | null }) {
@@ -160,29 +148,27 @@ export function Dashboard() {
       authBloc.add(new AuthenticationRetry());
       return;
     }
-    let read: { profile: ProfileModel } | { message: string };
+    let answer: Answer<ProfileModel>;
     setRefreshing(true);
     try {
-      const reply = await Api.fetchProfile(copies.user?.token);
+      answer = await accountApi.read.fetchProfile(copies.user?.token);
       // Only the server's refusal of his key signs him out.
-      if (reply.refused) {
+      if (!answer.ok && answer.refused) {
         signOut();
         return;
       }
-      read = profileOf(reply);
     } catch (error) {
-      read = { message: errorText(error) };
+      answer = failed(errorText(error));
     } finally {
       if (mounted.current) setRefreshing(false);
     }
     if (!mounted.current) return;
-    if ('message' in read) {
-      UtilLogger.log('PROFILE', read.message);
-      setRefreshFailure(read.message);
+    if (!answer.ok) {
+      UtilLogger.log('PROFILE', answer.message);
+      setRefreshFailure(answer.message);
       return;
     }
-    Application.user = withCredentials(read.profile.user, Application.user);
-    Application.profile = read.profile;
+    profileRefreshed(answer.value);
     setRefreshFailure(null);
   };
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { Api } from '../../api/api';
+import { accountApi } from '../../api/api_account';
 import { KpiHelper } from '../../blocs/kpi/kpi_helper';
 import { Application } from '../../configs/application';
 import { UserModel } from '../../models/user_model';
@@ -23,8 +23,8 @@ beforeEach(async () => {
   // The figures are a signed-in salesman's.
   await Application.preferences.setString('user', JSON.stringify(new UserModel({ id: 1, token: 'key' }).toJson()));
   // Leaving the panel starts a refresh; it must not reach a server here.
-  vi.spyOn(Api, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
-  vi.spyOn(Api, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
+  vi.spyOn(accountApi, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
+  vi.spyOn(accountApi, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -54,7 +54,7 @@ describe('Kpi', () => {
     await store({ today_plan: '12', today_visit: '5', today_sell: '100.00', this_month_sell: '200.00' });
     const screen = await render(<Kpi />);
     await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
-    vi.mocked(Api.get_kpi).mockResolvedValue([{ today_plan: 12, today_visit: 6, today_sell: '1500.00', this_month_sell: '2500.00' }]);
+    vi.mocked(accountApi.get_kpi).mockResolvedValue([{ today_plan: 12, today_visit: 6, today_sell: '1500.00', this_month_sell: '2500.00' }]);
     await new KpiHelper().updatekpi();
     await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('6 / 12');
     await expect.element(screen.getByTestId('kpi-today-sales')).toHaveTextContent('฿ 1,500');
@@ -64,7 +64,7 @@ describe('Kpi', () => {
     await store({ today_plan: '12', today_visit: '5', today_sell: '100.00', this_month_sell: '200.00' });
     const screen = await render(<Kpi />);
     await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
-    vi.mocked(Api.get_kpi).mockResolvedValue([{ today_plan: 'many', today_visit: 7, today_sell: '1.00', this_month_sell: '1.00' }]);
+    vi.mocked(accountApi.get_kpi).mockResolvedValue([{ today_plan: 'many', today_visit: 7, today_sell: '1.00', this_month_sell: '1.00' }]);
     await new KpiHelper().updatekpi();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(Application.preferences!.getString(KpiKeys.todayPlan)).toBe('many');
@@ -75,8 +75,8 @@ describe('Kpi', () => {
   it('starts one more refresh when it goes away', async () => {
     const screen = await render(<Kpi />);
     await expect.element(screen.getByTestId('kpi-visits')).toBeVisible();
-    expect(Api.get_kpi).not.toHaveBeenCalled();
+    expect(accountApi.get_kpi).not.toHaveBeenCalled();
     screen.unmount();
-    await vi.waitFor(() => expect(Api.get_kpi).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(accountApi.get_kpi).toHaveBeenCalledTimes(1));
   });
 });

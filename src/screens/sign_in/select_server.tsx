@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
 import { Application, CloudServer, isValidServerName, normalizeServerName } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
+import { serverChosen } from '../../configs/session';
 import { UtilLogger } from '../../utils/logger';
 import * as ui from '../../utils/ui';
 import { UtilOther } from '../../utils/util_other';
@@ -54,7 +55,7 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
       // The choice holds for this run even when the phone cannot keep it.
       if (!written) ui.myAlert(translate.translate('server'), translate.translate('storage_failed'));
     });
-    Application.cloudServer = server;
+    serverChosen(server);
     callBack(server);
     if (mounted.current) navigator.pop();
   };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { Api } from '../../api/api';
+import { accountApi } from '../../api/api_account';
 import { AppUserType } from '../../configs/enums';
 import { UserModel } from '../../models/user_model';
 import { UtilLogger } from '../../utils/logger';
@@ -32,12 +32,12 @@ export function MemberInfo({ argument }: { argument: unknown }) {
   const _loadData = useCallback(async () => {
     let message: string;
     try {
-      const reply = await Api.getProfile();
-      if (reply.success) {
+      const answer = await accountApi.read.signInHolds();
+      if (answer.ok) {
         if (mounted.current) setBusy(false);
         return;
       }
-      message = reply.message;
+      message = answer.message;
     } catch (error) {
       message = failureText(error);
       UtilLogger.log('MEMBER', message);

@@ -14,8 +14,8 @@ import {
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { Api } from '../../api/api';
-import { TeamPageModel, type UserModel } from '../../models/user_model';
+import { accountApi } from '../../api/api_account';
+import type { UserModel } from '../../models/user_model';
 import type { JsonObject } from '../../models/json';
 import { useNavigator } from '../../platform/navigator';
 import { UtilLanguage } from '../../utils/language';
@@ -43,9 +43,9 @@ export function MyTeam() {
   const _loadData = useCallback(async () => {
     let message: string;
     try {
-      const reply = await Api.get_team();
-      if (reply.success) {
-        const page = TeamPageModel.fromJson(reply.data);
+      const answer = await accountApi.read.get_team();
+      if (answer.ok) {
+        const page = answer.value;
         if (!mounted.current) return;
         setMembers(page.team);
         setPerformance(page.performance);
@@ -53,7 +53,7 @@ export function MyTeam() {
         setBusy(false);
         return;
       }
-      message = reply.message;
+      message = answer.message;
     } catch (error) {
       message = failureText(error);
       UtilLogger.log('TEAM', message);

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { Api } from '../../api/api';
+import { accountApi } from '../../api/api_account';
 import { Routes } from '../../configs/routes';
 import { FormatError, UnreadableReplyError, type JsonObject } from '../../models/json';
 import { ResultApiModel } from '../../models/result_api_model';
@@ -43,13 +43,13 @@ const unreadable = 'ไม่สามารถอ่านข้อมูลท
 const rows = () => page.getByTestId('team-list').getByRole('button');
 
 beforeEach(() => {
-  vi.spyOn(Api, 'getProfile').mockResolvedValue(new ResultApiModel(true, 'Profile', {}));
+  vi.spyOn(accountApi, 'getProfile').mockResolvedValue(new ResultApiModel(true, 'Profile', {}));
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('MyTeam', () => {
   it('lists the members with dividers under all rows but the last, and the figures in their text form', async () => {
-    vi.spyOn(Api, 'get_team').mockResolvedValue(teamReply());
+    vi.spyOn(accountApi, 'get_team').mockResolvedValue(teamReply());
     await renderTeam();
     await expect.element(page.getByText('วิภา รุ่งเรือง')).toBeVisible();
     expect(rows().elements().map((row) => row.classList.contains('app-member-list--border'))).toEqual([true, true, false]);
@@ -66,7 +66,7 @@ describe('MyTeam', () => {
   });
 
   it('shows the empty-team notice for a team without members', async () => {
-    vi.spyOn(Api, 'get_team').mockResolvedValue(new ResultApiModel(true, 'Team', { team: [], performance: [] }));
+    vi.spyOn(accountApi, 'get_team').mockResolvedValue(new ResultApiModel(true, 'Team', { team: [], performance: [] }));
     await renderTeam();
     await expect.element(page.getByText('ไม่มีข้อมูลทีมงาน')).toBeVisible();
     expect(page.getByTestId('team-kpi-box').elements()).toHaveLength(0);
@@ -77,7 +77,7 @@ describe('MyTeam', () => {
     ['a reply that is no result record', async () => Promise.reject(new UnreadableReplyError(new FormatError('expected an object, got text'))), unreadable],
     ['a team that is no list', async () => new ResultApiModel(true, 'Team', { team: 'x' }), unreadable],
   ])('lifts the busy overlay on %s, shows the message and tries again on request', async (_, failure, message) => {
-    const getTeam = vi.spyOn(Api, 'get_team').mockImplementationOnce(failure);
+    const getTeam = vi.spyOn(accountApi, 'get_team').mockImplementationOnce(failure);
     await renderTeam();
     await expect.element(page.getByTestId('error-data')).toBeVisible();
     await expect.element(page.getByTestId('team-list').getByText(message)).toBeVisible();
@@ -92,7 +92,7 @@ describe('MyTeam', () => {
   });
 
   it('opens the tapped member with the same record, asking the server only for the own profile', async () => {
-    vi.spyOn(Api, 'get_team').mockResolvedValue(teamReply());
+    vi.spyOn(accountApi, 'get_team').mockResolvedValue(teamReply());
     await renderTeam();
     await rows().nth(0).click();
     const info = page.getByTestId('member-info');
@@ -102,14 +102,14 @@ describe('MyTeam', () => {
     const performanceRows = info.getByTestId('member-performance').element().querySelectorAll('.app-list-title');
     expect([...performanceRows].map((row) => row.textContent)).toEqual(['ยอดขาย12', 'เป้า12.5']);
     expect([...performanceRows].map((row) => row.querySelector('[role="separator"]') !== null)).toEqual([true, false]);
-    expect(Api.getProfile).toHaveBeenCalledExactlyOnceWith();
+    expect(accountApi.getProfile).toHaveBeenCalledExactlyOnceWith();
   });
 });
 
 describe('MemberInfo', () => {
   it('shows ErrorData with a retry when the profile call fails, and the figures once it succeeds', async () => {
-    vi.spyOn(Api, 'get_team').mockResolvedValue(teamReply());
-    const getProfile = vi.spyOn(Api, 'getProfile').mockResolvedValueOnce(new ResultApiModel(false, 'request_time_out'));
+    vi.spyOn(accountApi, 'get_team').mockResolvedValue(teamReply());
+    const getProfile = vi.spyOn(accountApi, 'getProfile').mockResolvedValueOnce(new ResultApiModel(false, 'request_time_out'));
     await renderTeam();
     await rows().nth(0).click();
     const info = page.getByTestId('member-info');

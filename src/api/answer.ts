@@ -1,0 +1,112 @@
+import { asObject, FormatError, isJsonObject, kindOf, read, UnreadableReplyError, type FromJson } from '../models/json';
+import type { ResultApiModel } from '../models/result_api_model';
+import { readReply } from './reply_reader';
+
+// The typed answers that screens and blocs get from the area modules: each module's
+// operations keep the reply as the server sent it, and its `read` readers turn that
+// reply into the record, or into the message the salesman is shown.
+
+/** A call that did not bring its record. */
+export interface Failure {
+  readonly ok: false;
+  /** What the salesman is shown: a translation key or the server's own text. */
+  readonly message: string;
+  /**
+   * The server refused the key or token (401/403, or a refusal in its reply). Only the
+   * readers that can tell say so: the token check, the profile call and the daily report.
+   */
+  readonly refused?: boolean;
+}
+
+export interface Success<T> {
+  readonly ok: true;
+  readonly value: T;
+}
+
+export type Answer<T> = Success<T> | Failure;
+
+export function answered<T>(value: T): Success<T> {
+  return { ok: true, value };
+}
+
+export function failed(message: string, refused?: boolean): Failure {
+  return refused === undefined ? { ok: false, message } : { ok: false, message, refused };
+}
+
+/** A reply that did not fit its record fails with its translation key; any other error is a fault and goes on. */
+function unreadable(error: unknown): Failure {
+  if (error instanceof UnreadableReplyError) return failed(error.message);
+  throw error;
+}
+
+/** Reads `value` with `fromJson`, a misfit failing with "server_reply_unreadable". */
+export function readAnswer<T>(value: unknown, fromJson: FromJson<T>): Answer<T> {
+  try {
+    return answered(readReply(value, fromJson));
+  } catch (error) {
+    return unreadable(error);
+  }
+}
+
+/**
+ * The answer of a call that answers a result record: its "data" read with `fromJson`
+ * when it succeeded, else its message. A reply that is no result record fails with
+ * "server_reply_unreadable", like "data" that does not fit the record.
+ */
+export async function resultAnswer<T>(reply: Promise<ResultApiModel>, fromJson: FromJson<T>): Promise<Answer<T>> {
+  let result: ResultApiModel;
+  try {
+    result = await reply;
+  } catch (error) {
+    return unreadable(error);
+  }
+  return result.success ? readAnswer(result.data, fromJson) : failed(result.message);
+}
+
+/** A raw reply of the result form, whose "data" may be of any kind (a list, for the node service). */
+function resultForm(json: unknown): { success: boolean; message: string; data: unknown } {
+  const o = asObject(json, 'reply');
+  return { success: read.bool(o, 'success', false), message: read.text(o, 'message', 'Unknown'), data: o.data };
+}
+
+/**
+ * The answer of a call that answers its reply raw in the result form ({"success",
+ * "message", "data"}): "data" read with `fromJson` when it succeeded, else the message
+ * (a transport failure, {"message": <key>}, reads as one that did not succeed).
+ */
+export async function rawResultAnswer<T>(reply: Promise<unknown>, fromJson: FromJson<T>): Promise<Answer<T>> {
+  const form = readAnswer(await reply, resultForm);
+  if (!form.ok) return form;
+  return form.value.success ? readAnswer(form.value.data, fromJson) : failed(form.value.message);
+}
+
+/**
+ * The answer of a call whose whole raw reply is the record (a list, say). A reply that
+ * does not fit and carries a text "message" without "success" true (a transport failure,
+ * a server's error) fails with that message.
+ */
+export async function rawAnswer<T>(reply: Promise<unknown>, fromJson: FromJson<T>): Promise<Answer<T>> {
+  const raw = await reply;
+  if (!isJsonObject(raw) || raw.success === true || typeof raw.message !== 'string') return readAnswer(raw, fromJson);
+  try {
+    return answered(fromJson(raw));
+  } catch (error) {
+    if (error instanceof FormatError) return failed(raw.message);
+    throw error;
+  }
+}
+
+/** A reader of a JSON list whose every element reads with `fromJson`. */
+export function listOf<T>(fromJson: FromJson<T>): FromJson<T[]> {
+  return (json) => {
+    if (!Array.isArray(json)) throw new FormatError(`expected a list, got ${kindOf(json)}`);
+    return json.map((item, index) => {
+      try {
+        return fromJson(item);
+      } catch (error) {
+        if (error instanceof FormatError) throw error.within(index);
+        throw error;
+      }
+    });
+  };
+}
