@@ -19,7 +19,7 @@ function hex(color: Color): string {
 const fixedPairs: ReadonlySet<string> = (() => {
   const pairs = new Set<string>();
   for (const name of CollectionTheme.recipeNames) {
-    const theme = CollectionTheme.getCollectionTheme(name, 'Prompt');
+    const theme = CollectionTheme.getCollectionTheme(name);
     pairs.add(`${hex(theme.onPrimaryColor)}/${hex(theme.primaryColor)}`);
     if (theme.brightness === 'dark') {
       for (const background of [theme.scaffoldBackgroundColor, theme.cardColor, theme.canvasColor]) {
