@@ -36,6 +36,11 @@ import { MainNavigation } from './main_navigation';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { IntroPreview } from './screens/splash/intro_preview';
 import { AppPageError, logPageError } from './widgets/app_page_error';
+import { Capacitor } from '@capacitor/core';
+import { Application } from './configs/application';
+import { AppPrinter } from './configs/printer';
+import { quorviWeb } from './quorvi_plugin/web';
+import { PrintPreviewHost } from './widgets/print_preview';
 
 setupIonicReact({ mode: 'md' });
 
@@ -116,6 +121,8 @@ export function App() {
           errorPage={(failure) => <AppPageError {...failure} />}
           onPageError={logPageError}
         />
+        {/* Without a printer (the browser) every print job is shown on screen as it would print. */}
+        {!Capacitor.isNativePlatform() && <PrintPreviewHost source={quorviWeb} paperColumns={paperColumns} />}
       </IonApp>
     ),
     [blocs],
@@ -130,6 +137,9 @@ export function App() {
     </MultiBlocProvider>
   );
 }
+
+/** The paper width of the printer chosen now. */
+const paperColumns = () => AppPrinter.paperColumns(Application.printerModel);
 
 function HomeChoice({ bloc }: { bloc: ApplicationBloc }) {
   const state = useBlocState(bloc);

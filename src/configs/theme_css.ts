@@ -47,6 +47,34 @@ function ionicColor(name: string, color: Color, contrast: Color): Record<string,
   };
 }
 
+function luminance(color: Color): number {
+  const [r, g, b] = channels(color).map((value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour nearest to `color` that text can be written in on `background` with a contrast
+ * of at least 4.5 (WCAG AA): mixed towards black on a light background, towards white on a dark one.
+ */
+export function readableOn(color: Color, background: Color): Color {
+  const towards = luminance(background) > 0.18 ? 0 : 255;
+  const [r, g, b] = channels(color);
+  for (let weight = 0; weight <= 1; weight += 0.05) {
+    const part = (value: number) => Math.round(value + (towards - value) * weight);
+    const mixed = (0xff000000 | (part(r) << 16) | (part(g) << 8) | part(b)) >>> 0;
+    if (contrast(mixed, background) >= 4.5) return mixed;
+  }
+  return towards === 0 ? 0xff000000 : 0xffffffff;
+}
+
 /** The CSS variables of one theme: Ionic's own and the app's colour roles (--app-*). */
 export function themeVariables(theme: AppThemeData): Record<string, string> {
   const white = 0xffffffff;
@@ -71,6 +99,8 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--ion-placeholder-color': cssColor(theme.hintColor),
     '--ion-font-family': fontStack(theme.fontFamily),
     '--app-primary-color': cssColor(theme.primaryColor),
+    // The primary colour for text on the page's background (a chosen row, say), readable in every theme.
+    '--app-primary-text-color': cssColor(readableOn(theme.primaryColor, theme.scaffoldBackgroundColor)),
     '--app-primary-light-color': cssColor(theme.primaryColorLight),
     '--app-primary-dark-color': cssColor(theme.primaryColorDark),
     '--app-accent-color': cssColor(theme.accentColor),

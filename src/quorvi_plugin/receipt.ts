@@ -81,7 +81,8 @@ export function receiptLines(calls: readonly QuorviCall[], columns: number): Rec
   let align: ReceiptAlign = 'left';
   let bold = false;
   let large = false;
-  let current: { align: ReceiptAlign; cells: ReceiptCell[]; used: number } | null = null;
+  // Assigned from the helpers below as well, so it is not narrowed here.
+  let current = null as { align: ReceiptAlign; cells: ReceiptCell[]; used: number } | null;
 
   const end = () => {
     if (current) lines.push({ kind: 'text', align: current.align, cells: current.cells });

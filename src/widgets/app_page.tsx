@@ -9,11 +9,13 @@ export interface AppPageProps {
   /** The back action at the start of the app bar; on by default. */
   back?: boolean;
   contentClassName?: string;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
   children?: ReactNode;
 }
 
 /** A screen of the page stack: an app bar with its back action and centred title over scrolling content. */
-export function AppPage({ title, testId, back = true, contentClassName, children }: AppPageProps) {
+export function AppPage({ title, testId, back = true, contentClassName, actions, children }: AppPageProps) {
   return (
     <IonPage data-testid={testId}>
       <IonHeader>
@@ -24,6 +26,7 @@ export function AppPage({ title, testId, back = true, contentClassName, children
             </IonButtons>
           ) : null}
           <IonTitle className="ion-text-center">{title}</IonTitle>
+          {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName}>{children}</IonContent>

@@ -210,11 +210,11 @@ describe('Dashboard', () => {
     await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent('หมดเวลาเชื่อมต่อ');
   });
 
-  it('offers sign-out', async () => {
-    signIn({}, {});
-    const { add } = await renderDashboard();
-    await page.getByTestId('sign-out').click();
-    expect(add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
+  it('has no sign-out of its own: signing out lives in the settings and the profile', async () => {
+    signIn({ settings: true }, {});
+    await renderDashboard();
+    await expect.element(page.getByRole('button', { name: 'ตั้งค่า', exact: true })).toBeVisible();
+    expect(document.querySelector('[data-testid="sign-out"]')).toBeNull();
   });
 });
 

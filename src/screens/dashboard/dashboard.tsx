@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonCard, IonContent, IonHeader, IonIcon, IonPage, useIonAlert } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { logOutOutline } from 'ionicons/icons';
 import { accountApi } from '../../api/api_account';
 import { failed, type Answer } from '../../api/answer';
 import { Application } from '../../configs/application';
@@ -213,16 +212,6 @@ export function Dashboard() {
             </div>
             <div className="dashboard-header__date">{headerDateText(new Date())}</div>
           </div>
-          <IonButton
-            className="dashboard-header__sign-out"
-            fill="clear"
-            size="small"
-            data-testid="sign-out"
-            aria-label={translate.translate('sign_out')}
-            onClick={signOut}
-          >
-            <IonIcon slot="icon-only" icon={logOutOutline} />
-          </IonButton>
         </div>
         {notice !== null && (
           <AppNotice
