@@ -105,6 +105,8 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--app-primary-dark-color': cssColor(theme.primaryColorDark),
     '--app-accent-color': cssColor(theme.accentColor),
     '--app-button-color': cssColor(theme.buttonColor),
+    // White on the button colour, unless it reads too faintly there (a pale button), then black.
+    '--app-on-button-color': cssColor(contrast(0xffffffff, theme.buttonColor) >= 4.5 ? 0xffffffff : 0xff000000),
     '--app-on-primary-color': cssColor(theme.onPrimaryColor),
     '--app-on-accent-color': cssColor(theme.onAccentColor),
     '--app-on-background-color': cssColor(onBackground),

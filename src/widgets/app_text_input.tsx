@@ -138,7 +138,10 @@ export function AppTextInput({
       />
       {icon !== undefined && icon !== null && (
         <button type="button" className="app-text-input__icon" aria-label={iconLabel} onClick={() => onTapIcon?.()}>
-          {icon}
+          {/* The button's label names it; the picture itself says nothing more. */}
+          <span aria-hidden="true" style={{ display: 'contents' }}>
+            {icon}
+          </span>
         </button>
       )}
       {_buildErrorLabel(errorText, errorId)}

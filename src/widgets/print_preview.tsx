@@ -103,7 +103,12 @@ export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSou
   const [shown, setShown] = useState<{ job: QuorviJob; columns: number } | null>(null);
   useEffect(() => source.onJobFinished((job) => setShown({ job, columns: paperColumns() })), [source, paperColumns]);
   return (
-    <IonModal className="print-preview" isOpen={shown !== null} onDidDismiss={() => setShown(null)}>
+    <IonModal
+      className="print-preview"
+      aria-label={translate.translate("print_preview")}
+      isOpen={shown !== null}
+      onDidDismiss={() => setShown(null)}
+    >
       {shown && (
         <>
           <IonHeader>
@@ -111,7 +116,7 @@ export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSou
               <IonTitle>{translate.translate('print_preview')}</IonTitle>
               <IonButtons slot="end">
                 <IonButton data-testid="print-preview-close" aria-label={translate.translate('close')} onClick={() => setShown(null)}>
-                  <IonIcon slot="icon-only" icon={close} />
+                  <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </IonToolbar>

@@ -75,7 +75,7 @@ export function EditProfile() {
             data-testid="edit-profile-camera"
             onClick={() => void _getImage()}
           >
-            <IonIcon slot="icon-only" icon={camera} />
+            <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
           </IonButton>
         </div>
         <FormFields specs={fields} form={form} onSend={_update} />

@@ -109,6 +109,18 @@ export function Setting() {
             </>
           }
         />
+        {/* The theme screen has no other way in. */}
+        <AppListTitle
+          title={translate.translate('theme')}
+          border
+          onPressed={() => _onNavigate('/themeSetting')}
+          trailing={
+            <>
+              {valueText(translate.translate(AppTheme.currentTheme.name), 'setting-theme')}
+              <ForwardArrow />
+            </>
+          }
+        />
       </div>
       <div className="settings-page__footer">
         <AppButton text={translate.translate('logout')} testId="setting-logout" expand="block" onPressed={_logout} />
