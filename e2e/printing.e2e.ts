@@ -13,7 +13,8 @@ const english = {
 };
 
 /** The screen on top of the page stack. */
-const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"], [data-testid="${id}"].vs-nav-page`);
+const top = (page: Page, id: string) =>
+  page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"], [data-testid="${id}"].vs-nav-page`);
 
 async function openRow(page: Page, name: string) {
   await page.getByRole('button', { name, exact: false }).first().click();
@@ -38,7 +39,9 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   await checkScreen(page);
   await page.getByRole('button', { name: 'เครื่องพิมพ์ 3 นิ้ว (Generic 3in.)' }).click();
   await page.getByTestId('printer-model-apply').click();
-  await expect.poll(() => page.getByTestId('printer-model-row-value').textContent()).toBe('เครื่องพิมพ์ 3 นิ้ว (Generic 3in.)');
+  await expect
+    .poll(() => page.getByTestId('printer-model-row-value').textContent())
+    .toBe('เครื่องพิมพ์ 3 นิ้ว (Generic 3in.)');
   await page.getByTestId('printer-name-row').getByRole('button').click();
   await page.getByTestId('printer-name').waitFor();
   await page.locator('input[name="printerName"]').fill('  BT-Demo 01 ');
@@ -50,8 +53,16 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   await page.getByTestId('print-test').click();
   const preview = page.getByTestId('print-preview');
   await preview.waitFor({ timeout: 10_000 });
-  const lines = await page.getByTestId('receipt-line').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')).filter(Boolean));
-  expect(lines).toEqual(['ทดสอบเครื่องพิมพ์', 'บริษัท เดโม่ ดิสทริบิวชั่น จำกัด', '99/9 ถนนพหลโยธิน แขวงจตุจักร', 'เขตจตุจักร กรุงเทพฯ 10900', 'โทร. 02-123-4567']);
+  const lines = await page
+    .getByTestId('receipt-line')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')).filter(Boolean));
+  expect(lines).toEqual([
+    'ทดสอบเครื่องพิมพ์',
+    'บริษัท เดโม่ ดิสทริบิวชั่น จำกัด',
+    '99/9 ถนนพหลโยธิน แขวงจตุจักร',
+    'เขตจตุจักร กรุงเทพฯ 10900',
+    'โทร. 02-123-4567',
+  ]);
   await expect.poll(() => page.getByTestId('print-preview-printer').textContent()).toContain('BT-Demo 01');
   await checkScreen(page);
   await page.getByTestId('print-preview-close').click();
@@ -67,7 +78,9 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   const zpl = await page.getByTestId('zpl-text').textContent();
   expect(zpl).toContain('^LL450');
   expect(zpl).toContain('^FO0,100^A1N,40,30^FB560,4,0,C,0^FH^FDทดสอบเครื่องพิมพ์^FS');
-  expect(await page.getByTestId('zebra-label-image').evaluate((image: HTMLImageElement) => image.naturalHeight)).toBe(450);
+  expect(await page.getByTestId('zebra-label-image').evaluate((image: HTMLImageElement) => image.naturalHeight)).toBe(
+    450,
+  );
   await checkScreen(page);
   await page.getByTestId('print-preview-close').click();
   await preview.waitFor({ state: 'detached' });
@@ -89,7 +102,8 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   await expect.poll(() => page.getByTestId('setting').locator('ion-title').textContent()).toBe(thai.setting);
 
   // Another theme changes the colours at once and is kept.
-  const primary = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
+  const primary = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
   expect(await primary()).toBe('#09558a');
   await openRow(page, thai.theme);
   await page.getByTestId('theme-setting').waitFor();

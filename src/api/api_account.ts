@@ -208,7 +208,8 @@ export const accountApi = {
       resultAnswer(accountApi.getProfile(...key), ProfileModel.fromJson),
 
     /** The profile screen's page: the salesman and his figures, from the profile call with the stored key. */
-    getProfilePage: (): Promise<Answer<ProfilePageModel>> => resultAnswer(accountApi.getProfile(), ProfilePageModel.fromJson),
+    getProfilePage: (): Promise<Answer<ProfilePageModel>> =>
+      resultAnswer(accountApi.getProfile(), ProfilePageModel.fromJson),
 
     /** Whether the profile call with the stored key succeeds, whatever profile it brings: the sign-in still holds. */
     signInHolds: (): Promise<Answer<true>> => resultAnswer(accountApi.getProfile(), () => true),

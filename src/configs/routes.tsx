@@ -12,7 +12,9 @@ const ForgotPassword = lazyPage(() => import('../screens/password/forgot_passwor
 const ChangePassword = lazyPage(() => import('../screens/password/change_password').then((m) => m.ChangePassword));
 const MemberInfo = lazyPage(() => import('../screens/team/member_info').then((m) => m.MemberInfo));
 const Setting = lazyPage(() => import('../screens/setting/setting').then((m) => m.Setting));
-const LanguageSetting = lazyPage(() => import('../screens/language_setting/language_setting').then((m) => m.LanguageSetting));
+const LanguageSetting = lazyPage(() =>
+  import('../screens/language_setting/language_setting').then((m) => m.LanguageSetting),
+);
 const ThemeSetting = lazyPage(() => import('../screens/theme_setting/theme_setting').then((m) => m.ThemeSetting));
 const FontSetting = lazyPage(() => import('../screens/font_setting/font_setting').then((m) => m.FontSetting));
 const Profile = lazyPage(() => import('../screens/profile/profile').then((m) => m.Profile));

@@ -156,7 +156,11 @@ describe('Zebraprinter', () => {
       settings.zebraLogoBytesPerRow = saved.perRow;
     }
     expect(label()).toBe(
-      header(450) + field(0, 100, 560, 4, 'C', 'a') + '^FO160,0^GFA,8,8,2, FF00FF00FF00FF00^FS' + field(0, 350, 560, 4, 'C', 'b') + '^XZ',
+      header(450) +
+        field(0, 100, 560, 4, 'C', 'a') +
+        '^FO160,0^GFA,8,8,2, FF00FF00FF00FF00^FS' +
+        field(0, 350, 560, 4, 'C', 'b') +
+        '^XZ',
     );
   });
 

@@ -70,7 +70,8 @@ export function zplEscape(text: string): string {
 
 // The font and field-block parts of the text columns: font 1 (the printer's Thai TrueType
 // font), 40 dots high and 30 wide; a block of the column's width, lines, justification.
-const block = (width: number, lines: number, justify: 'C' | 'L' | 'R') => `^A1N,40,30^FB${width},${lines},0,${justify},0`;
+const block = (width: number, lines: number, justify: 'C' | 'L' | 'R') =>
+  `^A1N,40,30^FB${width},${lines},0,${justify},0`;
 
 const rule = '-'.repeat(80);
 

@@ -53,8 +53,14 @@ describe('receiptLines', () => {
     expect(columnWidth('น้ำดื่ม')).toBe(4);
     const rule = '-'.repeat(10);
     const lines = receiptLines(
-      [call('PrintText', { text: rule }), call('PrintText', { text: 'next' }), call('AddNewLines', { count: 1 }),
-        call('SetLarge', { large: true }), call('PrintText', { text: 'abcdef' }), call('AddNewLines', { count: 1 })],
+      [
+        call('PrintText', { text: rule }),
+        call('PrintText', { text: 'next' }),
+        call('AddNewLines', { count: 1 }),
+        call('SetLarge', { large: true }),
+        call('PrintText', { text: 'abcdef' }),
+        call('AddNewLines', { count: 1 }),
+      ],
       10,
     );
     expect(shown(lines)).toEqual(['left ----------', 'left next', 'left abcde+', 'left f+']);
@@ -62,7 +68,12 @@ describe('receiptLines', () => {
 
   it.each([
     ['Print3Spacing', { text1: '', text2: 'ภาษีมูลค่าเพิ่ม 7%', text3: '7.00' }, 48, ['        ภาษีมูลค่าเพิ่ม 7%', '7.00']],
-    ['Print4Column', { text1: '2', text2: 'น้ำดื่ม', text3: '10.00', text4: '20.00' }, 69, ['2       น้ำดื่ม', ' 10.00', ' 20.00']],
+    [
+      'Print4Column',
+      { text1: '2', text2: 'น้ำดื่ม', text3: '10.00', text4: '20.00' },
+      69,
+      ['2       น้ำดื่ม', ' 10.00', ' 20.00'],
+    ],
     ['PrintSunloaf', { text1: 'A1', text2: '5.00', text3: '2', text4: '10.00' }, 48, ['A1', ' 5.00', ' 2', ' 10.00']],
     ['PrintColumn', { text1: '1', text2: 'น้ำ', text3: '9.00      9.00' }, 48, ['1     น้ำ', '9.00      9.00']],
     ['PrintColumn', { text1: '1', text2: 'น้ำ', text3: null }, 48, ['1     ', 'น้ำ']],
@@ -83,7 +94,10 @@ describe('receiptLines', () => {
   });
 
   it('a column text too long for its column is kept whole and the line goes on in the next', () => {
-    const lines = receiptLines([call('Print3Spacing', { text1: '', text2: 'x'.repeat(20), text3: '1.00' }), call('AddNewLines', { count: 1 })], 20);
+    const lines = receiptLines(
+      [call('Print3Spacing', { text1: '', text2: 'x'.repeat(20), text3: '1.00' }), call('AddNewLines', { count: 1 })],
+      20,
+    );
     expect(shown(lines)).toEqual([`left ${' '.repeat(3)}${'x'.repeat(17)}`, 'left xxx 1.00']);
   });
 });

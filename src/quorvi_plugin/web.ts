@@ -1,12 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type {
-  QuorviAnswer,
-  QuorviArguments,
-  QuorviCall,
-  QuorviChannel,
-  QuorviJob,
-  QuorviMethod,
-} from './definitions';
+import type { QuorviAnswer, QuorviArguments, QuorviCall, QuorviChannel, QuorviJob, QuorviMethod } from './definitions';
 
 /** Answers a call in place of a printer: a text, or a thrown error for a printer that fails. */
 export type QuorviResponder = (call: QuorviCall) => Promise<string | null> | string | null;
@@ -73,7 +66,11 @@ export class QuorviPluginWeb extends WebPlugin implements QuorviChannel {
     }
     if (method === 'Finish' || method === 'zend') {
       if (this.current === job) this.current = null;
-      const finished: QuorviJob = { printerName: job.printerName, calls: job.calls, kind: method === 'zend' ? 'label' : 'line' };
+      const finished: QuorviJob = {
+        printerName: job.printerName,
+        calls: job.calls,
+        kind: method === 'zend' ? 'label' : 'line',
+      };
       this.done.push(finished);
       for (const listener of this.jobListeners) listener(finished);
     }

@@ -19,19 +19,17 @@ describe('UtilPrinter.getGlobalPrinterName', () => {
       ['ZEBRA3IN', 'Zebra 3 นิ้ว (Generic 3in.)'],
       ['PrinterShare', 'PrinterShare Mobile Print'],
     ]);
-    for (const other of ['zq-320', '', null, undefined, 'toString']) expect(UtilPrinter.getGlobalPrinterName(other)).toBe('');
+    for (const other of ['zq-320', '', null, undefined, 'toString'])
+      expect(UtilPrinter.getGlobalPrinterName(other)).toBe('');
   });
 
   it('gives each model its driver and paper width', () => {
-    expect(['ZQ-320', 'ZEBRA3IN', 'PrinterShare', 'GENERIC3IN', null, 'other'].map((code) => AppPrinter.driverOf(code))).toEqual([
-      'zebra',
-      'zebra',
-      'share',
-      'line',
-      'line',
-      'line',
+    expect(
+      ['ZQ-320', 'ZEBRA3IN', 'PrinterShare', 'GENERIC3IN', null, 'other'].map((code) => AppPrinter.driverOf(code)),
+    ).toEqual(['zebra', 'zebra', 'share', 'line', 'line', 'line']);
+    expect(['GENERIC3IN', 'SPP-R410', 'Porti-W40', null].map((code) => AppPrinter.paperColumns(code))).toEqual([
+      48, 69, 69, 48,
     ]);
-    expect(['GENERIC3IN', 'SPP-R410', 'Porti-W40', null].map((code) => AppPrinter.paperColumns(code))).toEqual([48, 69, 69, 48]);
   });
 });
 
@@ -41,17 +39,11 @@ describe('UtilLanguage', () => {
   });
 
   it('names a canonical code exactly, "Unknown" for any other', () => {
-    expect(['en', 'th', 'vi', 'lo', 'zh', 'km', 'fa', 'he'].map((code) => UtilLanguage.getGlobalLanguageName(code))).toEqual([
-      'English',
-      'ภาษาไทย',
-      'Tiếng Việt',
-      'ພາສາລາວ',
-      '中国人',
-      'ខ្មែរ',
-      'Iran',
-      'Hebrew',
-    ]);
-    for (const other of ['iw', 'EN', 'en_US', 'xx', 'constructor']) expect(UtilLanguage.getGlobalLanguageName(other)).toBe('Unknown');
+    expect(
+      ['en', 'th', 'vi', 'lo', 'zh', 'km', 'fa', 'he'].map((code) => UtilLanguage.getGlobalLanguageName(code)),
+    ).toEqual(['English', 'ภาษาไทย', 'Tiếng Việt', 'ພາສາລາວ', '中国人', 'ខ្មែរ', 'Iran', 'Hebrew']);
+    for (const other of ['iw', 'EN', 'en_US', 'xx', 'constructor'])
+      expect(UtilLanguage.getGlobalLanguageName(other)).toBe('Unknown');
   });
 
   it.each([

@@ -47,6 +47,11 @@ export async function zplToPngDataUrl(zpl: string): Promise<string> {
   const [{ ready }, font] = await Promise.all([import('zpl-renderer-js'), thaiFontDownload()]);
   const { api } = await ready;
   const length = labelLengthDots(zpl);
-  const png = await api.zplToBase64Async(font + previewZpl(zpl), labelWidthDots / dotsPerMm, length / dotsPerMm, dotsPerMm);
+  const png = await api.zplToBase64Async(
+    font + previewZpl(zpl),
+    labelWidthDots / dotsPerMm,
+    length / dotsPerMm,
+    dotsPerMm,
+  );
   return `data:image/png;base64,${png}`;
 }

@@ -19,14 +19,27 @@ export interface AppChoiceListProps<T> {
 }
 
 /** A list of options with a check mark at the chosen one, whose title then shows in the primary colour. */
-export function AppChoiceList<T>({ options, isChosen, title, onChoose, leading, fontFamily, testId }: AppChoiceListProps<T>) {
+export function AppChoiceList<T>({
+  options,
+  isChosen,
+  title,
+  onChoose,
+  leading,
+  fontFamily,
+  testId,
+}: AppChoiceListProps<T>) {
   return (
     <div className="app-choice-list" data-testid={testId}>
       {options.map((option, index) => {
         const chosen = isChosen(option);
         const before = leading?.(option);
         return (
-          <div key={index} className="app-choice-list__row" data-chosen={chosen || undefined} aria-current={chosen || undefined}>
+          <div
+            key={index}
+            className="app-choice-list__row"
+            data-chosen={chosen || undefined}
+            aria-current={chosen || undefined}
+          >
             {before !== undefined && <div className="app-choice-list__leading">{before}</div>}
             <div className="app-choice-list__title">
               <AppListTitle
@@ -38,7 +51,11 @@ export function AppChoiceList<T>({ options, isChosen, title, onChoose, leading, 
                   color: chosen ? 'var(--app-primary-text-color, var(--ion-color-primary, #09558a))' : undefined,
                   fontWeight: chosen ? 500 : undefined,
                 }}
-                trailing={chosen ? <IonIcon className="app-choice-list__check" icon={checkmark} aria-hidden="true" /> : undefined}
+                trailing={
+                  chosen ? (
+                    <IonIcon className="app-choice-list__check" icon={checkmark} aria-hidden="true" />
+                  ) : undefined
+                }
               />
             </div>
           </div>

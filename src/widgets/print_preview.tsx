@@ -1,5 +1,15 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { QuorviJob } from '../quorvi_plugin/definitions';
 import { receiptLines, type ReceiptLine } from '../quorvi_plugin/receipt';
@@ -77,7 +87,12 @@ export function ZebraLabel({ zpl }: { zpl: string }) {
     <div className="print-preview__label">
       {shown === null && <IonSpinner name="crescent" aria-label={translate.translate('loading')} />}
       {shown?.src && (
-        <img className="print-preview__label-image" src={shown.src} alt={translate.translate('zebra_label')} data-testid="zebra-label-image" />
+        <img
+          className="print-preview__label-image"
+          src={shown.src}
+          alt={translate.translate('zebra_label')}
+          data-testid="zebra-label-image"
+        />
       )}
       {shown?.failed && <p data-testid="zebra-label-failed">{translate.translate('label_not_drawn')}</p>}
       <h3 className="print-preview__heading">{translate.translate('zpl_text')}</h3>
@@ -105,7 +120,7 @@ export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSou
   return (
     <IonModal
       className="print-preview"
-      aria-label={translate.translate("print_preview")}
+      aria-label={translate.translate('print_preview')}
       isOpen={shown !== null}
       onDidDismiss={() => setShown(null)}
     >
@@ -115,7 +130,11 @@ export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSou
             <IonToolbar>
               <IonTitle>{translate.translate('print_preview')}</IonTitle>
               <IonButtons slot="end">
-                <IonButton data-testid="print-preview-close" aria-label={translate.translate('close')} onClick={() => setShown(null)}>
+                <IonButton
+                  data-testid="print-preview-close"
+                  aria-label={translate.translate('close')}
+                  onClick={() => setShown(null)}
+                >
                   <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
@@ -125,7 +144,11 @@ export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSou
             <p className="print-preview__printer" data-testid="print-preview-printer">
               {translate.translate('printerName')}: {shown.job.printerName ?? ''}
             </p>
-            {shown.job.kind === 'label' ? <ZebraLabel zpl={labelText(shown.job)} /> : <ReceiptStrip job={shown.job} columns={shown.columns} />}
+            {shown.job.kind === 'label' ? (
+              <ZebraLabel zpl={labelText(shown.job)} />
+            ) : (
+              <ReceiptStrip job={shown.job} columns={shown.columns} />
+            )}
           </IonContent>
         </>
       )}

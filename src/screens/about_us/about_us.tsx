@@ -54,12 +54,17 @@ export function AboutUs() {
 
   const _buildBanner = () =>
     record ? (
-      <div className="about-us__banner" data-testid="about-banner" style={{ backgroundImage: `url("${encodeURI(record.banner)}")` }} />
+      <div
+        className="about-us__banner"
+        data-testid="about-banner"
+        style={{ backgroundImage: `url("${encodeURI(record.banner)}")` }}
+      />
     ) : (
       <IonSkeletonText animated className="about-us__banner" data-testid="about-banner-placeholder" />
     );
 
-  const _buildWhoWeAre = () => (record ? <p data-testid="about-who">{record.who_we_are}</p> : <Bars count={5} height={10} />);
+  const _buildWhoWeAre = () =>
+    record ? <p data-testid="about-who">{record.who_we_are}</p> : <Bars count={5} height={10} />;
 
   const _buildWhatWeDo = () =>
     record ? (
@@ -78,7 +83,12 @@ export function AboutUs() {
     <div className="about-us__team" data-testid="about-team">
       {record
         ? record.team.map((member, index) => (
-            <div key={index} className="about-us__card" data-testid="about-member" style={{ backgroundImage: `url("${encodeURI(member.image)}")` }}>
+            <div
+              key={index}
+              className="about-us__card"
+              data-testid="about-member"
+              style={{ backgroundImage: `url("${encodeURI(member.image)}")` }}
+            >
               <div className="about-us__card-text">
                 <div className="about-us__level">{member.level}</div>
                 <div className="about-us__name">{member.name}</div>

@@ -29,7 +29,9 @@ export interface FormFieldSpec {
 /** The fields of a form page: their texts, their errors, validation on change and all at once on sending. */
 export function useFormFields(specs: readonly FormFieldSpec[]) {
   const mounted = useMounted();
-  const [values, setValues] = useState<Record<string, string>>(() => Object.fromEntries(specs.map((spec) => [spec.key, spec.start])));
+  const [values, setValues] = useState<Record<string, string>>(() =>
+    Object.fromEntries(specs.map((spec) => [spec.key, spec.start])),
+  );
   const [errors, setErrors] = useState<Record<string, string | undefined>>({});
   const refs = useRef<Record<string, FieldRef>>(Object.fromEntries(specs.map((spec) => [spec.key, { current: null }])));
 
@@ -89,7 +91,9 @@ export function FormFields({
               maxLines={spec.maxLines ?? 1}
               textInputAction={spec.next ? 'next' : undefined}
               onChanged={(text) => form.onChanged(spec, text)}
-              onSubmitted={() => (spec.next ? UtilOther.fieldFocusChange(form.refs[spec.key], form.refs[spec.next]) : onSend())}
+              onSubmitted={() =>
+                spec.next ? UtilOther.fieldFocusChange(form.refs[spec.key], form.refs[spec.next]) : onSend()
+              }
             />
           </div>
         );
@@ -100,7 +104,15 @@ export function FormFields({
 
 const fields: readonly FormFieldSpec[] = [
   { key: 'name', label: 'name', hint: 'input_name', rule: Type.normal, next: 'email', start: 'สมชาย ใจดี' },
-  { key: 'email', label: 'email', hint: 'input_email', rule: Type.email, keyboardType: 'email', next: 'information', start: 'somchai@demo-distribution.co.th' },
+  {
+    key: 'email',
+    label: 'email',
+    hint: 'input_email',
+    rule: Type.email,
+    keyboardType: 'email',
+    next: 'information',
+    start: 'somchai@demo-distribution.co.th',
+  },
   { key: 'information', label: 'information', hint: 'input_information', rule: Type.normal, maxLines: 5, start: '' },
 ];
 
@@ -132,7 +144,13 @@ export function ContactUs() {
       }
     >
       <div className="form-page__body">
-        <AppMapView center={mapPlace()} zoom={14.4746} tileHost={settings.mapTileHost} height={250} label={translate.translate('contact_us')} />
+        <AppMapView
+          center={mapPlace()}
+          zoom={14.4746}
+          tileHost={settings.mapTileHost}
+          height={250}
+          label={translate.translate('contact_us')}
+        />
         <FormFields specs={fields} form={form} onSend={_send} />
       </div>
     </AppPage>

@@ -18,9 +18,31 @@ import './edit_profile.css';
 
 const fields: readonly FormFieldSpec[] = [
   { key: 'name', label: 'name', hint: 'input_name', rule: Type.normal, next: 'email', start: 'สมชาย ใจดี' },
-  { key: 'email', label: 'email', hint: 'input_email', rule: Type.email, keyboardType: 'email', next: 'address', start: 'somchai@demo-distribution.co.th' },
-  { key: 'address', label: 'address', hint: 'input_address', rule: Type.normal, next: 'website', start: '99/9 ถนนพหลโยธิน กรุงเทพฯ 10900' },
-  { key: 'website', label: 'website', hint: 'input_website', rule: Type.normal, next: 'information', start: 'https://www.demo-distribution.co.th' },
+  {
+    key: 'email',
+    label: 'email',
+    hint: 'input_email',
+    rule: Type.email,
+    keyboardType: 'email',
+    next: 'address',
+    start: 'somchai@demo-distribution.co.th',
+  },
+  {
+    key: 'address',
+    label: 'address',
+    hint: 'input_address',
+    rule: Type.normal,
+    next: 'website',
+    start: '99/9 ถนนพหลโยธิน กรุงเทพฯ 10900',
+  },
+  {
+    key: 'website',
+    label: 'website',
+    hint: 'input_website',
+    rule: Type.normal,
+    next: 'information',
+    start: 'https://www.demo-distribution.co.th',
+  },
   { key: 'information', label: 'information', hint: 'input_information', rule: Type.normal, maxLines: 5, start: '' },
 ];
 
@@ -44,9 +66,12 @@ export function EditProfile() {
   const [photo, setPhoto] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => () => {
-    if (photo?.startsWith('blob:')) URL.revokeObjectURL(photo);
-  }, [photo]);
+  useEffect(
+    () => () => {
+      if (photo?.startsWith('blob:')) URL.revokeObjectURL(photo);
+    },
+    [photo],
+  );
 
   const _getImage = async () => {
     const picked = await pickPhoto();
@@ -81,7 +106,13 @@ export function EditProfile() {
         <FormFields specs={fields} form={form} onSend={_update} />
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('confirm')} testId="edit-profile-confirm" expand="block" loading={busy} onPressed={_update} />
+        <AppButton
+          text={translate.translate('confirm')}
+          testId="edit-profile-confirm"
+          expand="block"
+          loading={busy}
+          onPressed={_update}
+        />
       </div>
     </AppPage>
   );

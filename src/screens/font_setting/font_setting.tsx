@@ -35,7 +35,13 @@ export function FontSetting() {
         />
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('apply')} testId="font-apply" expand="block" loading={state instanceof ThemeUpdating} onPressed={_onChange} />
+        <AppButton
+          text={translate.translate('apply')}
+          testId="font-apply"
+          expand="block"
+          loading={state instanceof ThemeUpdating}
+          onPressed={_onChange}
+        />
       </div>
     </AppPage>
   );

@@ -86,7 +86,13 @@ export function LanguageSetting() {
         />
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('confirm')} testId="language-confirm" expand="block" loading={busy} onPressed={_changeLanguage} />
+        <AppButton
+          text={translate.translate('confirm')}
+          testId="language-confirm"
+          expand="block"
+          loading={busy}
+          onPressed={_changeLanguage}
+        />
       </div>
     </AppPage>
   );

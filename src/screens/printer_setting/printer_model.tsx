@@ -23,7 +23,9 @@ import './printer_setting.css';
 export function filterPrinterModels(text: string): readonly string[] {
   if (text === '') return AppPrinter.printerSupport;
   const wanted = text.toUpperCase();
-  return AppPrinter.printerSupport.filter((code) => UtilPrinter.getGlobalPrinterName(code).toUpperCase().includes(wanted));
+  return AppPrinter.printerSupport.filter((code) =>
+    UtilPrinter.getGlobalPrinterName(code).toUpperCase().includes(wanted),
+  );
 }
 
 /** Chooses the printer model; "apply" stores it and hands it to `onChanged`. */
@@ -87,7 +89,13 @@ export function PrinterModel({ onChanged }: { onChanged: (code: string | null) =
         />
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('apply')} testId="printer-model-apply" expand="block" loading={busy} onPressed={_changePrinter} />
+        <AppButton
+          text={translate.translate('apply')}
+          testId="printer-model-apply"
+          expand="block"
+          loading={busy}
+          onPressed={_changePrinter}
+        />
       </div>
     </AppPage>
   );

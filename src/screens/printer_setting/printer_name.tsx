@@ -73,7 +73,13 @@ export function PrinterName({ onChanged }: { onChanged: (name: string) => void }
         />
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('confirm')} testId="printer-name-confirm" expand="block" loading={busy} onPressed={_update} />
+        <AppButton
+          text={translate.translate('confirm')}
+          testId="printer-name-confirm"
+          expand="block"
+          loading={busy}
+          onPressed={_update}
+        />
       </div>
     </AppPage>
   );

@@ -49,7 +49,13 @@ describe('PrinterModel', () => {
     await expect.poll(() => rows().elements().length).toBe(11);
     const search = page.getByTestId('printer-model').getByRole('textbox');
     await search.fill('bix');
-    await expect.poll(() => rows().elements().map((row) => row.textContent)).toEqual(['Bixolon 3 นิ้ว รุ่น SPP-R310', 'Bixolon 4 นิ้ว รุ่น SPP-R410']);
+    await expect
+      .poll(() =>
+        rows()
+          .elements()
+          .map((row) => row.textContent),
+      )
+      .toEqual(['Bixolon 3 นิ้ว รุ่น SPP-R310', 'Bixolon 4 นิ้ว รุ่น SPP-R410']);
     await search.fill('bi');
     await expect.poll(() => rows().elements().length).toBe(3);
     await expect.element(rows().nth(2)).toHaveTextContent('PrinterShare Mobile Print');
@@ -143,7 +149,11 @@ describe('PrinterSetting', () => {
     await expect.poll(() => button.element().querySelector('ion-spinner')).toBeNull();
     // The preview opens with the page as it would print, 48 characters wide.
     await expect.element(page.getByTestId('print-preview')).toBeVisible();
-    const lines = () => page.getByTestId('receipt-line').elements().map((line) => line.getAttribute('aria-label') ?? '');
+    const lines = () =>
+      page
+        .getByTestId('receipt-line')
+        .elements()
+        .map((line) => line.getAttribute('aria-label') ?? '');
     expect(lines().filter((text) => text !== '')).toEqual(['ทดสอบเครื่องพิมพ์', first, second, third, fourth]);
     expect(page.getByTestId('receipt-line').elements()[0].getAttribute('data-align')).toBe('center');
     await expect.element(page.getByTestId('print-preview-printer')).toHaveTextContent('BT-01');

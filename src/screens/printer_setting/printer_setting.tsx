@@ -91,7 +91,12 @@ export function PrinterSetting() {
   return (
     <AppPage title={translate.translate('printer_setting')} testId="printer-setting" contentClassName="settings-page">
       <div className="settings-page__body">
-        {row('printerName', printerName ?? '', () => void navigator.push(pageRoute(() => <PrinterName onChanged={changePrinterName} />)), 'printer-name-row')}
+        {row(
+          'printerName',
+          printerName ?? '',
+          () => void navigator.push(pageRoute(() => <PrinterName onChanged={changePrinterName} />)),
+          'printer-name-row',
+        )}
         {row(
           'printerModel',
           UtilPrinter.getGlobalPrinterName(printerModel),
@@ -100,7 +105,13 @@ export function PrinterSetting() {
         )}
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('print_test')} testId="print-test" expand="block" guard={guard} onPressed={_printTest} />
+        <AppButton
+          text={translate.translate('print_test')}
+          testId="print-test"
+          expand="block"
+          guard={guard}
+          onPressed={_printTest}
+        />
       </div>
     </AppPage>
   );

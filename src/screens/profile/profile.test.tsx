@@ -21,12 +21,21 @@ afterEach(() => {
 describe('Profile', () => {
   it('shows the salesman and his figures under the five menu rows', async () => {
     vi.spyOn(accountApi, 'getProfile').mockResolvedValue(
-      reply({ success: true, data: { user: { full_name: 'สมชาย ใจดี', level: 'Sales', image: '' }, value: [{ title: 'visit', value: '12' }] } }),
+      reply({
+        success: true,
+        data: { user: { full_name: 'สมชาย ใจดี', level: 'Sales', image: '' }, value: [{ title: 'visit', value: '12' }] },
+      }),
     );
     await renderScreen(<Profile />);
     await expect.element(page.getByTestId('profile-user')).toHaveTextContent('สมชาย ใจดีSales');
     await expect.element(page.getByTestId('app-profile-performance-item')).toHaveTextContent('12');
-    const rows = () => page.getByTestId('profile').getByRole('button').elements().map((row) => row.textContent).slice(0, 5);
+    const rows = () =>
+      page
+        .getByTestId('profile')
+        .getByRole('button')
+        .elements()
+        .map((row) => row.textContent)
+        .slice(0, 5);
     await expect.poll(rows).toEqual(['แก้ไขโปรไฟล์', 'เปลี่ยนรหัสผ่าน', 'ติดต่อเรา', 'เกี่ยวกับเรา', 'ตั้งค่า']);
     await page.getByRole('button', { name: 'ตั้งค่า', exact: true }).click();
     await expect.element(page.getByTestId('setting')).toBeVisible();
@@ -59,11 +68,17 @@ describe('AboutUs', () => {
 
   it('three members make two rows, a lone card at the start; empty lists show the headings only', async () => {
     vi.spyOn(localDataApi, 'getAboutUs').mockResolvedValue(
-      reply({ success: true, data: { what_we_do: [], team: [{ full_name: 'A' }, { full_name: 'B' }, { full_name: 'C' }] } }),
+      reply({
+        success: true,
+        data: { what_we_do: [], team: [{ full_name: 'A' }, { full_name: 'B' }, { full_name: 'C' }] },
+      }),
     );
     await renderScreen(<AboutUs />);
     await expect.poll(() => page.getByTestId('about-member').elements().length).toBe(3);
-    const [a, , c] = page.getByTestId('about-member').elements().map((card) => card.getBoundingClientRect());
+    const [a, , c] = page
+      .getByTestId('about-member')
+      .elements()
+      .map((card) => card.getBoundingClientRect());
     expect(c.left).toBe(a.left);
     expect(c.top).toBeGreaterThan(a.top);
     expect(page.getByTestId('about-what').element().children).toHaveLength(0);
@@ -130,7 +145,9 @@ describe('contact and profile-edit forms', () => {
   it("the address field's next key moves to the website field", async () => {
     await renderScreen(<EditProfile />);
     await input('address').click();
-    await input('address').element().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await input('address')
+      .element()
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await expect.poll(() => document.activeElement).toBe(input('website').element());
   });
 });

@@ -86,7 +86,12 @@ export function Profile() {
         ))}
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('sign_out')} testId="profile-sign-out" expand="block" onPressed={_logout} />
+        <AppButton
+          text={translate.translate('sign_out')}
+          testId="profile-sign-out"
+          expand="block"
+          onPressed={_logout}
+        />
       </div>
     </AppPage>
   );

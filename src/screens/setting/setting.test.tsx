@@ -80,7 +80,8 @@ describe('Setting', () => {
     expect(added.login).not.toHaveBeenCalled();
     const seenAtLogout: boolean[] = [];
     loginBloc.stream.subscribe((state) => {
-      if (state instanceof LogoutSuccess) seenAtLogout.push(launches.count === 1 && !Application.preferences!.containsKey('user'));
+      if (state instanceof LogoutSuccess)
+        seenAtLogout.push(launches.count === 1 && !Application.preferences!.containsKey('user'));
     });
     await page.getByTestId('setting-logout').click();
     await dialog().getByRole('button', { name: 'ออกจากระบบ' }).click();
@@ -95,20 +96,33 @@ describe('Setting', () => {
 describe('currency and map choosers', () => {
   it.each([
     ['currency', <CurrencySetting key="c" />, 'currency-setting', 'กีบ', 'currency', 'kip', () => Application.currency],
-    ['map', <MapSetting key="m" />, 'map-setting', 'แผนที่ Baidu', 'mapnavigator', 'baidu_map', () => Application.mapNavigator],
-  ])('%s: a tap marks a row, back stores nothing, confirm stores and closes', async (_name, screen, id, row, key, value, current) => {
-    const before = current();
-    await renderScreen(screen);
-    await page.getByRole('button', { name: row }).click();
-    await page.getByTestId(id).getByTestId('back').click();
-    await expect.element(page.getByTestId('home-page')).toBeVisible();
-    expect([current(), stored(key)]).toEqual([before, null]);
-  });
+    [
+      'map',
+      <MapSetting key="m" />,
+      'map-setting',
+      'แผนที่ Baidu',
+      'mapnavigator',
+      'baidu_map',
+      () => Application.mapNavigator,
+    ],
+  ])(
+    '%s: a tap marks a row, back stores nothing, confirm stores and closes',
+    async (_name, screen, id, row, key, value, current) => {
+      const before = current();
+      await renderScreen(screen);
+      await page.getByRole('button', { name: row }).click();
+      await page.getByTestId(id).getByTestId('back').click();
+      await expect.element(page.getByTestId('home-page')).toBeVisible();
+      expect([current(), stored(key)]).toEqual([before, null]);
+    },
+  );
 
   it('confirm stores a value outside the list unchanged, with no row marked', async () => {
     Application.mapNavigator = 'petal_map';
     await renderScreen(<MapSetting />);
-    await expect.poll(() => page.getByTestId('map-setting-list').element().querySelectorAll('[data-chosen]').length).toBe(0);
+    await expect
+      .poll(() => page.getByTestId('map-setting-list').element().querySelectorAll('[data-chosen]').length)
+      .toBe(0);
     await page.getByTestId('map-setting-confirm').click();
     await expect.poll(() => stored('mapnavigator')).toBe('petal_map');
     await freshSettings();
@@ -121,7 +135,12 @@ describe('currency and map choosers', () => {
 });
 
 describe('language, theme and font', () => {
-  const names = () => page.getByTestId('language-list').getByRole('button').elements().map((row) => row.textContent);
+  const names = () =>
+    page
+      .getByTestId('language-list')
+      .getByRole('button')
+      .elements()
+      .map((row) => row.textContent);
 
   it('filters the languages by name and confirms the one selected before the search', async () => {
     const { added } = await renderScreen(<LanguageSetting />);
@@ -162,7 +181,9 @@ describe('language, theme and font', () => {
   it('the font screen draws each font in itself and sends the chosen font only', async () => {
     const { added } = await renderScreen(<FontSetting />);
     const row = page.getByRole('button', { name: 'Merriweather' });
-    await expect.poll(() => getComputedStyle(row.element().querySelector('.app-list-title__title')!).fontFamily).toContain('Merriweather');
+    await expect
+      .poll(() => getComputedStyle(row.element().querySelector('.app-list-title__title')!).fontFamily)
+      .toContain('Merriweather');
     await row.click();
     await page.getByTestId('font-apply').click();
     await settle();

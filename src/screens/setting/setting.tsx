@@ -70,7 +70,11 @@ export function Setting() {
   return (
     <AppPage title={translate.translate('setting')} testId="setting" contentClassName="settings-page">
       <div className="settings-page__body">
-        <AppListTitle title={translate.translate('version')} border trailing={valueText(Application.version, 'setting-version')} />
+        <AppListTitle
+          title={translate.translate('version')}
+          border
+          trailing={valueText(Application.version, 'setting-version')}
+        />
         <AppListTitle
           title={translate.translate('language')}
           border
@@ -82,10 +86,30 @@ export function Setting() {
             </>
           }
         />
-        <AppListTitle title={translate.translate('printer_setting')} border onPressed={() => open(() => <PrinterSetting />)} trailing={<ForwardArrow />} />
-        <AppListTitle title={translate.translate('map_setting')} border onPressed={() => open(() => <MapSetting />)} trailing={<ForwardArrow />} />
-        <AppListTitle title={translate.translate('discount_setting')} border onPressed={() => void _showDiscountModeSetting()} trailing={<ForwardArrow />} />
-        <AppListTitle title={translate.translate('currency_setting')} border onPressed={() => open(() => <CurrencySetting />)} trailing={<ForwardArrow />} />
+        <AppListTitle
+          title={translate.translate('printer_setting')}
+          border
+          onPressed={() => open(() => <PrinterSetting />)}
+          trailing={<ForwardArrow />}
+        />
+        <AppListTitle
+          title={translate.translate('map_setting')}
+          border
+          onPressed={() => open(() => <MapSetting />)}
+          trailing={<ForwardArrow />}
+        />
+        <AppListTitle
+          title={translate.translate('discount_setting')}
+          border
+          onPressed={() => void _showDiscountModeSetting()}
+          trailing={<ForwardArrow />}
+        />
+        <AppListTitle
+          title={translate.translate('currency_setting')}
+          border
+          onPressed={() => open(() => <CurrencySetting />)}
+          trailing={<ForwardArrow />}
+        />
         <AppListTitle
           title={translate.translate('notification')}
           border

@@ -78,7 +78,8 @@ async function faults(testId: string): Promise<string[]> {
     if (control.parentElement?.closest('ion-button') || control.matches('.leaflet-container *')) continue;
     const box = control.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) continue;
-    if (box.width < 47.5 || box.height < 47.5) found.push(`small: ${control.outerHTML.slice(0, 80)} ${box.width}x${box.height}`);
+    if (box.width < 47.5 || box.height < 47.5)
+      found.push(`small: ${control.outerHTML.slice(0, 80)} ${box.width}x${box.height}`);
     if (box.right > 361 || box.left < -1) found.push(`past the edge: ${control.outerHTML.slice(0, 80)}`);
   }
   return found;
@@ -99,7 +100,10 @@ beforeEach(async () => {
   Application.printerModel = 'GENERIC3IN';
   Application.printerName = 'BT-01';
   vi.spyOn(accountApi, 'getProfile').mockResolvedValue(
-    ResultApiModel.fromJson({ success: true, data: { user: { full_name: 'สมชาย ใจดี', level: 'Sales' }, value: [{ title: 'visit', value: '12' }] } }),
+    ResultApiModel.fromJson({
+      success: true,
+      data: { user: { full_name: 'สมชาย ใจดี', level: 'Sales' }, value: [{ title: 'visit', value: '12' }] },
+    }),
   );
 });
 
@@ -113,15 +117,18 @@ describe.each(['primaryLight', 'primaryDark'])('in the %s recipe', (recipe) => {
   });
 });
 
-describe.each(CollectionTheme.recipeNames.filter((name) => !name.startsWith('primary')))('in the %s recipe', (recipe) => {
-  it.each(screens.filter(([, , id]) => ['setting', 'theme-setting', 'currency-setting'].includes(id)))(
-    'the %s screen meets the bar',
-    async (_name, build, testId) => {
-      useRecipe(recipe);
-      await renderScreen(build());
-      await expect.element(page.getByTestId(testId)).toBeVisible();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(await faults(testId)).toEqual([]);
-    },
-  );
-});
+describe.each(CollectionTheme.recipeNames.filter((name) => !name.startsWith('primary')))(
+  'in the %s recipe',
+  (recipe) => {
+    it.each(screens.filter(([, , id]) => ['setting', 'theme-setting', 'currency-setting'].includes(id)))(
+      'the %s screen meets the bar',
+      async (_name, build, testId) => {
+        useRecipe(recipe);
+        await renderScreen(build());
+        await expect.element(page.getByTestId(testId)).toBeVisible();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(await faults(testId)).toEqual([]);
+      },
+    );
+  },
+);

@@ -59,14 +59,21 @@ export async function renderScreen(screen: ReactNode) {
   const loginBloc = new LoginBloc(authBloc);
   const languageBloc = new LanguageBloc();
   const themeBloc = new ThemeBloc();
-  const added = { login: vi.spyOn(loginBloc, 'add'), language: vi.spyOn(languageBloc, 'add'), theme: vi.spyOn(themeBloc, 'add') };
+  const added = {
+    login: vi.spyOn(loginBloc, 'add'),
+    language: vi.spyOn(languageBloc, 'add'),
+    theme: vi.spyOn(themeBloc, 'add'),
+  };
   const screen_ = await render(
     <RestartWidget>
       <MultiBlocProvider blocs={[authBloc, loginBloc, languageBloc, themeBloc]}>
         <TranslateProvider>
           <IonApp>
             <Navigator home={<Launcher screen={screen} />} onGenerateRoute={Routes.generateRoute} history={false} />
-            <PrintPreviewHost source={quorviWeb} paperColumns={() => AppPrinter.paperColumns(Application.printerModel)} />
+            <PrintPreviewHost
+              source={quorviWeb}
+              paperColumns={() => AppPrinter.paperColumns(Application.printerModel)}
+            />
           </IonApp>
         </TranslateProvider>
       </MultiBlocProvider>

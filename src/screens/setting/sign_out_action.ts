@@ -26,8 +26,11 @@ export function useSignOut(): () => void {
           role: 'confirm',
           cssClass: 'sign-out-confirm',
           handler: () =>
-            signOutAndRestart(loginBloc, restartApp, (message) =>
-              void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
+            signOutAndRestart(
+              loginBloc,
+              restartApp,
+              (message) =>
+                void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
             ),
         },
       ],

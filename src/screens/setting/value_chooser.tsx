@@ -46,7 +46,12 @@ export function ValueChooser({ title, options, current, preferenceKey, apply, te
         />
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('confirm')} testId={`${testId}-confirm`} expand="block" onPressed={_changeMap} />
+        <AppButton
+          text={translate.translate('confirm')}
+          testId={`${testId}-confirm`}
+          expand="block"
+          onPressed={_changeMap}
+        />
       </div>
     </AppPage>
   );

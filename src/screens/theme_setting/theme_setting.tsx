@@ -30,12 +30,21 @@ export function ThemeSetting() {
           title={(theme) => translate.translate(theme.name)}
           onChoose={setSelected}
           leading={(theme) => (
-            <span aria-hidden="true" style={{ display: 'inline-block', width: 24, height: 24, background: cssColor(theme.color) }} />
+            <span
+              aria-hidden="true"
+              style={{ display: 'inline-block', width: 24, height: 24, background: cssColor(theme.color) }}
+            />
           )}
         />
       </div>
       <div className="settings-page__footer">
-        <AppButton text={translate.translate('apply')} testId="theme-apply" expand="block" loading={state instanceof ThemeUpdating} onPressed={_onChange} />
+        <AppButton
+          text={translate.translate('apply')}
+          testId="theme-apply"
+          expand="block"
+          loading={state instanceof ThemeUpdating}
+          onPressed={_onChange}
+        />
       </div>
     </AppPage>
   );
