@@ -109,11 +109,18 @@ describe('currency and map choosers', () => {
     '%s: a tap marks a row, back stores nothing, confirm stores and closes',
     async (_name, screen, id, row, key, value, current) => {
       const before = current();
-      await renderScreen(screen);
+      const first = await renderScreen(screen);
       await page.getByRole('button', { name: row }).click();
       await page.getByTestId(id).getByTestId('back').click();
       await expect.element(page.getByTestId('home-page')).toBeVisible();
       expect([current(), stored(key)]).toEqual([before, null]);
+      await first.screen.unmount();
+      await renderScreen(screen);
+      await page.getByRole('button', { name: row }).click();
+      await page.getByTestId(`${id}-confirm`).click();
+      await expect.element(page.getByTestId('home-page')).toBeVisible();
+      expect(current()).toBe(value);
+      await expect.poll(() => stored(key)).toBe(value);
     },
   );
 
