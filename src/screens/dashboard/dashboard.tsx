@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonCard, IonContent, IonHeader, IonIcon, IonPage, useIonAlert } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, useIonAlert } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logOutOutline } from 'ionicons/icons';
@@ -26,7 +26,7 @@ import { divider } from '../../utils/ui';
 import { Kpi } from './kpi';
 import { noProfilePicture } from '../../widgets/app_member_list';
 import { AppNotice } from '../../widgets/app_notice';
-import { AppRefresher } from '../../widgets/app_refresher';
+import { AppPage } from '../../widgets/app_page';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
@@ -202,68 +202,71 @@ export function Dashboard() {
 
   const user = copies.user;
   return (
-    <IonPage data-testid="dashboard">
-      <IonHeader className="ion-no-border">
-        <div className="dashboard-header" data-testid="dashboard-header">
-          <HeaderPicture image={user ? user.image : null} />
-          <div className="dashboard-header__text">
-            <div className="dashboard-header__greeting">{translate.translate('greeting')}</div>
-            <div className="dashboard-header__name" data-testid="salesman-name">
-              {user?.name ?? ''}
+    <AppPage
+      testId="dashboard"
+      toolbar={false}
+      onRefresh={_onRefresh}
+      fixed={
+        <>
+          <div className="dashboard-header" data-testid="dashboard-header">
+            <HeaderPicture image={user ? user.image : null} />
+            <div className="dashboard-header__text">
+              <div className="dashboard-header__greeting">{translate.translate('greeting')}</div>
+              <div className="dashboard-header__name" data-testid="salesman-name">
+                {user?.name ?? ''}
+              </div>
+              <div className="dashboard-header__date">{headerDateText(new Date())}</div>
             </div>
-            <div className="dashboard-header__date">{headerDateText(new Date())}</div>
+            <IonButton
+              className="dashboard-header__sign-out"
+              fill="clear"
+              size="small"
+              data-testid="sign-out"
+              aria-label={translate.translate('sign_out')}
+              onClick={signOut}
+            >
+              <IonIcon slot="icon-only" icon={logOutOutline} />
+            </IonButton>
           </div>
-          <IonButton
-            className="dashboard-header__sign-out"
-            fill="clear"
-            size="small"
-            data-testid="sign-out"
-            aria-label={translate.translate('sign_out')}
-            onClick={signOut}
-          >
-            <IonIcon slot="icon-only" icon={logOutOutline} />
-          </IonButton>
-        </div>
-        {notice !== null && (
-          <AppNotice
-            testId="dashboard-notice"
-            message={notice}
-            onRetry={offline || refreshFailure !== null ? _onRefresh : undefined}
-            retrying={offline ? retryingFor === authState : refreshing}
-            onClose={offline || refreshFailure !== null ? undefined : () => setClosedFor(authState)}
-          />
-        )}
-        {copies.dashboard.showkpi === true && (
-          <div className="dashboard-kpi" data-testid="dashboard-kpi">
-            <Kpi />
-            <button type="button" className="dashboard-kpi-link" onClick={openVisitReport}>
-              {translate.translate('clickfordetail')}
-            </button>
-            {divider(0)}
-          </div>
-        )}
-      </IonHeader>
-      <IonContent>
-        <AppRefresher onRefresh={_onRefresh} />
-        <div className="dashboard-grid" data-testid="dashboard-tiles">
-          {tiles.map((tile) => {
-            const label = tileLabel(tile, translate);
-            return (
-              <IonCard key={tile.slot} className="dashboard-tile" data-testid={`tile-${tile.slot}`}>
-                <IonButton
-                  className={tile.smallIcon ? 'dashboard-tile__button dashboard-tile__button--small' : 'dashboard-tile__button'}
-                  fill="clear"
-                  aria-label={label}
-                  onClick={() => open(tile)}
-                >
-                  <IonIcon slot="icon-only" icon={tile.icon} />
-                </IonButton>
-                <div className="dashboard-tile__label">{label}</div>
-              </IonCard>
-            );
-          })}
-        </div>
-      </IonContent>
-    </IonPage>
+          {notice !== null && (
+            <AppNotice
+              testId="dashboard-notice"
+              message={notice}
+              onRetry={offline || refreshFailure !== null ? _onRefresh : undefined}
+              retrying={offline ? retryingFor === authState : refreshing}
+              onClose={offline || refreshFailure !== null ? undefined : () => setClosedFor(authState)}
+            />
+          )}
+          {copies.dashboard.showkpi === true && (
+            <div className="dashboard-kpi" data-testid="dashboard-kpi">
+              <Kpi />
+              <button type="button" className="dashboard-kpi-link" onClick={openVisitReport}>
+                {translate.translate('clickfordetail')}
+              </button>
+              {divider(0)}
+            </div>
+          )}
+        </>
+      }
+    >
+      <div className="dashboard-grid" data-testid="dashboard-tiles">
+        {tiles.map((tile) => {
+          const label = tileLabel(tile, translate);
+          return (
+            <IonCard key={tile.slot} className="dashboard-tile" data-testid={`tile-${tile.slot}`}>
+              <IonButton
+                className={tile.smallIcon ? 'dashboard-tile__button dashboard-tile__button--small' : 'dashboard-tile__button'}
+                fill="clear"
+                aria-label={label}
+                onClick={() => open(tile)}
+              >
+                <IonIcon slot="icon-only" icon={tile.icon} />
+              </IonButton>
+              <div className="dashboard-tile__label">{label}</div>
+            </IonCard>
+          );
+        })}
+      </div>
+    </AppPage>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
@@ -10,9 +10,12 @@ import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
 import { useTranslate } from '../../utils/translate';
 import { UtilLanguage } from '../../utils/language';
 import { UtilOther } from '../../utils/util_other';
+import { answered } from '../../utils/answer';
+import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppListTitle } from '../../widgets/app_list_title';
+import { AppPage } from '../../widgets/app_page';
 import { NumberField, PasswordField, useCheckedField } from './credential_fields';
 import { readDeviceData } from './device_info';
 import { loginFinished } from './login_outcome';
@@ -28,23 +31,14 @@ export function SignIn() {
   const _showMessage = useLoginFailureDialog();
   const submit = useSubmitGuard();
 
-  const [deviceData, setDeviceData] = useState<DeviceData>({});
+  // Outside a device the record is the empty object, as it is until the device answers.
+  const device = useRemote(async () => answered(await readDeviceData()));
+  const deviceData: DeviceData = device.status === 'ready' ? device.data : {};
   const account = useCheckedField();
   const password = useCheckedField();
   const accountFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   const [server, setServer] = useState(Application.cloudServer ?? '');
-
-  useEffect(() => {
-    let mounted = true;
-    void readDeviceData().then((record) => {
-      // Outside a device the record stays the empty object: nothing to redraw.
-      if (mounted && Object.keys(record).length > 0) setDeviceData(record);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   useBlocListener(loginBloc, (state) => {
     if (state instanceof LoginFail) _showMessage(state.message);
@@ -67,47 +61,40 @@ export function SignIn() {
   const changeServer = (name: string) => setServer(name);
 
   return (
-    <IonPage data-testid="sign-in">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="ion-text-center">{translate.translate('sign_in')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="sign-in-form">
-          <NumberField
-            name="account"
-            hintText={translate.translate('account')}
-            field={account}
-            inputRef={accountFocus}
-            textInputAction="next"
-            onSubmitted={() => UtilOther.fieldFocusChange(accountFocus.current, passwordFocus.current)}
+    <AppPage title={translate.translate('sign_in')} testId="sign-in" back={false}>
+      <div className="sign-in-form">
+        <NumberField
+          name="account"
+          hintText={translate.translate('account')}
+          field={account}
+          inputRef={accountFocus}
+          textInputAction="next"
+          onSubmitted={() => UtilOther.fieldFocusChange(accountFocus.current, passwordFocus.current)}
+        />
+        <PasswordField field={password} inputRef={passwordFocus} textInputAction="done" onSubmitted={_login} />
+        <AppListTitle
+          title={translate.translate('server')}
+          border
+          onPressed={() => void navigator.push(pageRoute(() => <SelectServer callBack={changeServer} />))}
+          trailing={
+            <span className="sign-in-server" data-testid="server-name">
+              {server}
+              <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} />
+            </span>
+          }
+        />
+        <div className="sign-in-button">
+          <AppButton
+            testId="sign-in-button"
+            expand="block"
+            text={translate.translate('sign_in')}
+            loading={loginState instanceof LoginLoading}
+            guard={submit}
+            onPressed={_login}
           />
-          <PasswordField field={password} inputRef={passwordFocus} textInputAction="done" onSubmitted={_login} />
-          <AppListTitle
-            title={translate.translate('server')}
-            border
-            onPressed={() => void navigator.push(pageRoute(() => <SelectServer callBack={changeServer} />))}
-            trailing={
-              <span className="sign-in-server" data-testid="server-name">
-                {server}
-                <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} />
-              </span>
-            }
-          />
-          <div className="sign-in-button">
-            <AppButton
-              testId="sign-in-button"
-              expand="block"
-              text={translate.translate('sign_in')}
-              loading={loginState instanceof LoginLoading}
-              guard={submit}
-              onPressed={_login}
-            />
-          </div>
-          <p className="sign-in-version">{`Version ${Application.version}`}</p>
         </div>
-      </IonContent>
-    </IonPage>
+        <p className="sign-in-version">{`Version ${Application.version}`}</p>
+      </div>
+    </AppPage>
   );
 }

@@ -42,6 +42,10 @@ const unreadable = 'ไม่สามารถอ่านข้อมูลท
 
 const rows = () => page.getByTestId('team-list').getByRole('button');
 
+function pullToRefresh() {
+  document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+}
+
 beforeEach(() => {
   vi.spyOn(accountApi, 'getProfile').mockResolvedValue(new ResultApiModel(true, 'Profile', {}));
 });
@@ -89,6 +93,27 @@ describe('MyTeam', () => {
     await expect.element(page.getByText('มานี มีนา')).toBeVisible();
     expect(getTeam).toHaveBeenCalledTimes(2);
     expect(page.getByTestId('error-data').elements()).toHaveLength(0);
+  });
+
+  it('keeps the team on screen when a pull fails, telling each failure in a toast', async () => {
+    const getTeam = vi.spyOn(accountApi, 'get_team').mockResolvedValue(teamReply());
+    await renderTeam();
+    await expect.element(page.getByText('มานี มีนา')).toBeVisible();
+    const toast = () => document.querySelector('ion-toast');
+    // The same failure twice: the second is told as well.
+    for (const pull of [1, 2]) {
+      getTeam.mockResolvedValueOnce(new ResultApiModel(false, 'Down for maintenance'));
+      pullToRefresh();
+      await vi.waitFor(() => expect(toast()?.classList.contains('overlay-hidden'), `pull ${pull}`).toBe(false));
+      expect(toast()?.message).toBe('Down for maintenance');
+      expect(rows().elements()).toHaveLength(3);
+      expect(page.getByTestId('team-kpi-box').elements()).toHaveLength(3);
+      expect(page.getByTestId('error-data').elements()).toHaveLength(0);
+      await toast()!.dismiss();
+      // The screen has taken the toast's closing before the next pull.
+      await vi.waitFor(() => expect(toast()?.isOpen).toBe(false));
+    }
+    expect(getTeam).toHaveBeenCalledTimes(3);
   });
 
   it('opens the tapped member with the same record, asking the server only for the own profile', async () => {
