@@ -1,7 +1,7 @@
 import { asObject, FormatError, isJsonObject, kindOf, read, UnreadableReplyError, type FromJson } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
-import { readReply } from './reply_reader';
 import { answered, failed, type Answer, type Failure } from '../utils/answer';
+import { readReply } from './reply_reader';
 
 // The typed answers that screens and blocs get from the area modules: each module's
 // operations keep the reply as the server sent it, and its `read` readers turn that

@@ -49,10 +49,14 @@ describe('useRemote', () => {
     const { load, reply } = replies<string[]>();
     const { result } = await renderHook(() => useRemote(load));
     reply(0, failed('connect_to_server_fail'));
-    await vi.waitFor(() => expect(shown(result.current)).toEqual({ status: 'failed', data: undefined, failure: 'connect_to_server_fail' }));
+    await vi.waitFor(() =>
+      expect(shown(result.current)).toEqual({ status: 'failed', data: undefined, failure: 'connect_to_server_fail' }),
+    );
 
     result.current.retry();
-    await vi.waitFor(() => expect(shown(result.current)).toEqual({ status: 'loading', data: undefined, failure: null }));
+    await vi.waitFor(() =>
+      expect(shown(result.current)).toEqual({ status: 'loading', data: undefined, failure: null }),
+    );
     reply(1, answered(['a']));
     await vi.waitFor(() => expect(shown(result.current)).toEqual({ status: 'ready', data: ['a'], failure: null }));
     expect(load).toHaveBeenCalledTimes(2);
@@ -72,7 +76,9 @@ describe('useRemote', () => {
     expect(shown(result.current)).toEqual({ status: 'ready', data: 'first', failure: null });
     reply(1, failed('Down for maintenance'));
     await refreshed;
-    await vi.waitFor(() => expect(shown(result.current)).toEqual({ status: 'ready', data: 'first', failure: 'Down for maintenance' }));
+    await vi.waitFor(() =>
+      expect(shown(result.current)).toEqual({ status: 'ready', data: 'first', failure: 'Down for maintenance' }),
+    );
 
     // Once told, the screen dismisses it; a refresh that succeeds clears it as well.
     result.current.dismiss();
@@ -117,9 +123,12 @@ describe('useRemote', () => {
   });
 
   it('loads with the screen’s current load on a refresh', async () => {
-    const { result, rerender } = await renderHook((props?: { query: string }) => useRemote(async () => answered(props!.query)), {
-      initialProps: { query: 'first' },
-    });
+    const { result, rerender } = await renderHook(
+      (props?: { query: string }) => useRemote(async () => answered(props!.query)),
+      {
+        initialProps: { query: 'first' },
+      },
+    );
     await vi.waitFor(() => expect(result.current.data).toBe('first'));
     await rerender({ query: 'second' });
     await result.current.refresh();
@@ -131,6 +140,8 @@ describe('useRemote', () => {
     ['a misfit reply', new FormatError('expected a list, got text'), 'server_reply_unreadable'],
   ])('a load that throws %s fails with its text', async (_, error, message) => {
     const { result } = await renderHook(() => useRemote<string>(() => Promise.reject(error), { logTag: 'TEST' }));
-    await vi.waitFor(() => expect(shown(result.current)).toEqual({ status: 'failed', data: undefined, failure: message }));
+    await vi.waitFor(() =>
+      expect(shown(result.current)).toEqual({ status: 'failed', data: undefined, failure: message }),
+    );
   });
 });

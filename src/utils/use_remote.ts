@@ -106,7 +106,9 @@ export function useRemote<T>(load: () => Promise<Answer<T>>, options: RemoteOpti
   const refresh = useCallback(() => run(), [run]);
 
   const dismiss = useCallback(() => {
-    setState((previous) => (previous.status === 'ready' && previous.failure !== null ? { ...previous, failure: null } : previous));
+    setState((previous) =>
+      previous.status === 'ready' && previous.failure !== null ? { ...previous, failure: null } : previous,
+    );
   }, []);
 
   return useMemo(() => ({ ...state, retry, refresh, dismiss }) as Remote<T>, [state, retry, refresh, dismiss]);

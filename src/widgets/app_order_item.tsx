@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pricetags, trash } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { moneyFormat } from '../utils/number_format';
 import { useTranslate } from '../utils/translate';
 import { divider } from '../utils/ui';

@@ -1,8 +1,8 @@
+import { IonApp, IonButton, IonToolbar, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, IonButton, IonToolbar, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Navigator, pageRoute } from '../platform/navigator';
 import { TranslateProvider } from '../utils/translate';
@@ -27,7 +27,8 @@ async function show(screen: ReactNode) {
 function frame(element: Element): string[] {
   return [...element.children].map((child) => {
     const inner = [...child.querySelectorAll('[data-testid]')].map((part) => part.getAttribute('data-testid'));
-    const toolbar = child.tagName === 'ION-HEADER' && child.firstElementChild?.tagName === 'ION-TOOLBAR' ? ' toolbar' : '';
+    const toolbar =
+      child.tagName === 'ION-HEADER' && child.firstElementChild?.tagName === 'ION-TOOLBAR' ? ' toolbar' : '';
     return `${child.tagName.toLowerCase()}${toolbar}: ${inner.join(' ')}`.trim();
   });
 }
@@ -49,20 +50,36 @@ describe('AppPage', () => {
         <div data-testid="content" />
       </AppPage>,
     );
-    expect(frame(screen)).toEqual(['ion-header toolbar: back end-button fixed', 'ion-content: content', 'ion-footer: footer-button']);
+    expect(frame(screen)).toEqual([
+      'ion-header toolbar: back end-button fixed',
+      'ion-content: content',
+      'ion-footer: footer-button',
+    ]);
     expect(screen.querySelector('ion-toolbar ion-title')?.textContent).toBe('ทีมขาย');
-    expect(screen.querySelector('[data-testid="end-button"]')?.closest('ion-buttons')?.getAttribute('slot')).toBe('end');
+    expect(screen.querySelector('[data-testid="end-button"]')?.closest('ion-buttons')?.getAttribute('slot')).toBe(
+      'end',
+    );
     expect(screen.querySelector('[data-testid="fixed"]')?.previousElementSibling?.tagName).toBe('ION-TOOLBAR');
   });
 
   it.each<[string, ReactNode, string[]]>([
-    ['without the app bar or a fixed part, only the content', <AppPage testId="screen" toolbar={false}>x</AppPage>, ['ion-content:']],
+    [
+      'without the app bar or a fixed part, only the content',
+      <AppPage testId="screen" toolbar={false}>
+        x
+      </AppPage>,
+      ['ion-content:'],
+    ],
     [
       'without the app bar, its own header as the fixed part',
       <AppPage testId="screen" toolbar={false} fixed={<div data-testid="own-header" />} />,
       ['ion-header: own-header', 'ion-content:'],
     ],
-    ['without the back action', <AppPage testId="screen" title="sign_in" back={false} />, ['ion-header toolbar:', 'ion-content:']],
+    [
+      'without the back action',
+      <AppPage testId="screen" title="sign_in" back={false} />,
+      ['ion-header toolbar:', 'ion-content:'],
+    ],
   ])('draws a page %s', async (_, screen, expected) => {
     expect(frame(await show(screen))).toEqual(expected);
   });
@@ -77,7 +94,8 @@ describe('AppPage', () => {
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const screen = await show(<AppPage testId="screen" title="x" onRefresh={onRefresh} />);
     expect(screen.querySelector('ion-content > ion-refresher')).not.toBeNull();
-    const refreshingText = () => screen.querySelector<HTMLIonRefresherContentElement>('ion-refresher-content')?.refreshingText;
+    const refreshingText = () =>
+      screen.querySelector<HTMLIonRefresherContentElement>('ion-refresher-content')?.refreshingText;
     const complete = vi.fn();
     screen.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     expect(onRefresh).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { AppBackButton } from './app_back_button';
 import { AppRefresher } from './app_refresher';
 

@@ -36,7 +36,11 @@ export function AppProfilePerformance({ data, onPressed }: AppProfilePerformance
       {data.map((item, index) => (
         <div
           key={index}
-          className={onPressed ? 'app-profile-performance__item app-profile-performance__item--pressable' : 'app-profile-performance__item'}
+          className={
+            onPressed
+              ? 'app-profile-performance__item app-profile-performance__item--pressable'
+              : 'app-profile-performance__item'
+          }
           role={onPressed ? 'button' : undefined}
           tabIndex={onPressed ? 0 : undefined}
           data-testid="app-profile-performance-item"

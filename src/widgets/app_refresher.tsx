@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../utils/translate';
 import { useMounted } from '../utils/use_mounted';
 
@@ -47,9 +47,13 @@ export function AppRefresher({ onRefresh }: { onRefresh: () => unknown }) {
     <IonRefresher slot="fixed" data-testid="refresher" onIonPull={onPull} onIonRefresh={onIonRefresh}>
       <IonRefresherContent
         pullingIcon={arrowDown}
-        pullingText={phase === 'release' ? translate.translate('release_to_refresh') : translate.translate('pull_down_refresh')}
+        pullingText={
+          phase === 'release' ? translate.translate('release_to_refresh') : translate.translate('pull_down_refresh')
+        }
         refreshingSpinner="crescent"
-        refreshingText={phase === 'completed' ? translate.translate('refresh_completed') : translate.translate('refreshing')}
+        refreshingText={
+          phase === 'completed' ? translate.translate('refresh_completed') : translate.translate('refreshing')
+        }
       />
     </IonRefresher>
   );

@@ -30,9 +30,9 @@ export function fieldKind(keyboardType: KeyboardType | undefined, maxLines: numb
   const keyboard = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   // A hidden text is always one line.
   const multiline = maxLines !== 1 && !obscureText;
-  const inputMode = (
-    { text: 'text', number: 'numeric', phone: 'tel', email: 'email', multiline: 'text' } as const
-  )[keyboard];
+  const inputMode = ({ text: 'text', number: 'numeric', phone: 'tel', email: 'email', multiline: 'text' } as const)[
+    keyboard
+  ];
   // Browsers trim an e-mail input's value, so e-mail fields stay text fields.
   const type = obscureText ? 'password' : keyboard === 'phone' ? 'tel' : 'text';
   return { multiline, inputMode, type };

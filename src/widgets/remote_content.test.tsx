@@ -1,7 +1,7 @@
+import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import type { Remote } from '../utils/use_remote';
 import { RemoteContent, type RemoteContentProps } from './remote_content';
@@ -16,7 +16,13 @@ const remoteOf = (state: State, retry = vi.fn()): Remote<string[]> =>
 function draw(state: State, props: Partial<RemoteContentProps<string[]>> = {}, retry = vi.fn()) {
   return render(
     <RemoteContent remote={remoteOf(state, retry)} isEmpty={(rows) => rows.length === 0} {...props}>
-      {(rows) => <ul data-testid="content">{rows.map((row) => <li key={row}>{row}</li>)}</ul>}
+      {(rows) => (
+        <ul data-testid="content">
+          {rows.map((row) => (
+            <li key={row}>{row}</li>
+          ))}
+        </ul>
+      )}
     </RemoteContent>,
   );
 }
@@ -30,7 +36,11 @@ const parts = (container: HTMLElement) =>
 describe('RemoteContent', () => {
   it.each<[string, State, string[]]>([
     ['the first load', { status: 'loading', data: undefined, failure: null }, ['busy-overlay']],
-    ['a failure with nothing to show', { status: 'failed', data: undefined, failure: 'connect_to_server_fail' }, ['error-data']],
+    [
+      'a failure with nothing to show',
+      { status: 'failed', data: undefined, failure: 'connect_to_server_fail' },
+      ['error-data'],
+    ],
     ['empty data', { status: 'ready', data: [], failure: null }, ['empty-notice']],
     ['data', { status: 'ready', data: ['a', 'b'], failure: null }, ['content']],
     ['data after a failed refresh', { status: 'ready', data: ['a'], failure: 'request_time_out' }, ['content']],
@@ -53,15 +63,27 @@ describe('RemoteContent', () => {
 
   it('shows the screen’s empty notice with its picture, or the shared Nodata block', async () => {
     const empty: State = { status: 'ready', data: [], failure: null };
-    const own = await draw(empty, { empty: { title: 'ไม่มีข้อมูลทีมงาน', text: 'กรุณาติดต่อผู้ดูแลระบบ', picture: 'assets/images/empty-folder2.png', testId: 'team-empty' } });
+    const own = await draw(empty, {
+      empty: {
+        title: 'ไม่มีข้อมูลทีมงาน',
+        text: 'กรุณาติดต่อผู้ดูแลระบบ',
+        picture: 'assets/images/empty-folder2.png',
+        testId: 'team-empty',
+      },
+    });
     await expect.element(own.getByTestId('team-empty')).toHaveTextContent('ไม่มีข้อมูลทีมงานกรุณาติดต่อผู้ดูแลระบบ');
     expect(own.container.querySelector('img')?.getAttribute('src')).toBe('assets/images/empty-folder2.png');
     const shared = await draw(empty);
-    expect([...shared.container.querySelectorAll('.nodata__title')].map((line) => line.textContent)).toEqual(['no_data_yet']);
+    expect([...shared.container.querySelectorAll('.nodata__title')].map((line) => line.textContent)).toEqual([
+      'no_data_yet',
+    ]);
   });
 
   it('draws the skeleton instead of the overlay, and the screen’s own failure view', async () => {
-    const skeleton = await draw({ status: 'loading', data: undefined, failure: null }, { skeleton: <div data-testid="skeleton" /> });
+    const skeleton = await draw(
+      { status: 'loading', data: undefined, failure: null },
+      { skeleton: <div data-testid="skeleton" /> },
+    );
     expect(parts(skeleton.container)).toEqual(['skeleton']);
     const failureView = vi.fn((failure: string) => <div data-testid="own-failure">{failure}</div>);
     const failed = await draw({ status: 'failed', data: undefined, failure: 'request_time_out' }, { failureView });

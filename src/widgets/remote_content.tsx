@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import type { Remote } from '../utils/use_remote';
+import type { ReactNode } from 'react';
 import { useTranslate } from '../utils/translate';
+import type { Remote } from '../utils/use_remote';
 import { ErrorData, Nodata } from './nodata';
 import './remote_content.css';
 
@@ -85,7 +85,15 @@ export function RemoteContent<T>({ remote, children, isEmpty, empty, skeleton, f
     case 'loading':
       return <>{skeleton ?? <BusyOverlay />}</>;
     case 'failed':
-      return <>{failureView ? failureView(remote.failure, remote.retry) : <FailureBlock message={remote.failure} onRetry={remote.retry} />}</>;
+      return (
+        <>
+          {failureView ? (
+            failureView(remote.failure, remote.retry)
+          ) : (
+            <FailureBlock message={remote.failure} onRetry={remote.retry} />
+          )}
+        </>
+      );
     case 'ready':
       if (isEmpty?.(remote.data)) return empty ? <EmptyNotice {...empty} /> : <Nodata />;
       return <>{children(remote.data)}</>;

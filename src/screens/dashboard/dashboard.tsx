@@ -1,35 +1,39 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonCard, IonIcon, useIonAlert } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { IonButton, IonCard, IonIcon, useIonAlert } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { accountApi } from '../../api/api_account';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { failed, type Answer } from '../../api/answer';
-import { Application } from '../../configs/application';
-import { profileRefreshed } from '../../configs/session';
+import { accountApi } from '../../api/api_account';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationRetry } from '../../blocs/authentication/auth_event';
-import { AuthenticationOffline, AuthenticationSuccess, type AuthenticationState } from '../../blocs/authentication/auth_state';
+import {
+  AuthenticationOffline,
+  AuthenticationSuccess,
+  type AuthenticationState,
+} from '../../blocs/authentication/auth_state';
+import { updatekpidata } from '../../blocs/kpi/kpi_helper';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { signOutAndRestart } from '../../blocs/login/sign_out';
-import { errorText } from '../../utils/error_text';
+import { Application } from '../../configs/application';
+import { profileRefreshed } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
-import { updatekpidata } from '../../blocs/kpi/kpi_helper';
+import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate, type Translate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { divider } from '../../utils/ui';
-import { Kpi } from './kpi';
+import { useMounted } from '../../utils/use_mounted';
 import { noProfilePicture } from '../../widgets/app_member_list';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
+import { Kpi } from './kpi';
 import { locationService, type PositionFix } from './location_service';
 import './dashboard.css';
 
@@ -137,8 +141,10 @@ export function Dashboard() {
   }, []);
 
   const signOut = () =>
-    signOutAndRestart(loginBloc, restartApp, (message) =>
-      void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
+    signOutAndRestart(
+      loginBloc,
+      restartApp,
+      (message) => void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
     );
 
   const _onUpdateProfile = async () => {
@@ -255,7 +261,9 @@ export function Dashboard() {
           return (
             <IonCard key={tile.slot} className="dashboard-tile" data-testid={`tile-${tile.slot}`}>
               <IonButton
-                className={tile.smallIcon ? 'dashboard-tile__button dashboard-tile__button--small' : 'dashboard-tile__button'}
+                className={
+                  tile.smallIcon ? 'dashboard-tile__button dashboard-tile__button--small' : 'dashboard-tile__button'
+                }
                 fill="clear"
                 aria-label={label}
                 onClick={() => open(tile)}

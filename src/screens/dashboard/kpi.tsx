@@ -35,7 +35,8 @@ async function readFigures(): Promise<Answer<Figures>> {
   const visits = parseWhole(counter(KpiKeys.todayVisit));
   const todaySell = parseDecimal(counter(KpiKeys.todaySell));
   const monthSell = parseDecimal(counter(KpiKeys.thisMonthSell));
-  if (plan === null || visits === null || todaySell === null || monthSell === null) return failed(serverReplyUnreadable);
+  if (plan === null || visits === null || todaySell === null || monthSell === null)
+    return failed(serverReplyUnreadable);
   return answered({ plan, visits, todaySell, monthSell });
 }
 

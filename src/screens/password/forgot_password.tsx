@@ -1,15 +1,15 @@
-import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
-import { Type, UtilValidator } from '../../utils/util_validator';
 import { useMounted } from '../../utils/use_mounted';
+import { Type, UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
+import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import './account_form.css';
-import { AppPage } from '../../widgets/app_page';
 
 /** Asks for an e-mail address, shows the busy button for a second and closes. */
 export function ForgotPassword() {

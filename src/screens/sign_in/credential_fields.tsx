@@ -1,6 +1,6 @@
-import { useState, type Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, eye, eyeOff } from 'ionicons/icons';
+import { useState, type Ref } from 'react';
 import { useTranslate } from '../../utils/translate';
 import { UtilValidator } from '../../utils/util_validator';
 import { AppTextInput } from '../../widgets/app_text_input';
@@ -46,7 +46,14 @@ interface FieldProps {
 }
 
 /** A numeric field with a clear icon: the account number, or the salesman's phone. */
-export function NumberField({ field, inputRef, textInputAction, onSubmitted, name, hintText }: FieldProps & { name: string; hintText: string }) {
+export function NumberField({
+  field,
+  inputRef,
+  textInputAction,
+  onSubmitted,
+  name,
+  hintText,
+}: FieldProps & { name: string; hintText: string }) {
   const translate = useTranslate();
   return (
     <AppTextInput

@@ -1,26 +1,26 @@
-import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
-import { Application } from '../../configs/application';
+import { useRef, useState } from 'react';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { OnLogin, type DeviceData } from '../../blocs/login/login_event';
 import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
-import { useTranslate } from '../../utils/translate';
-import { UtilLanguage } from '../../utils/language';
-import { UtilOther } from '../../utils/util_other';
+import { Application } from '../../configs/application';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { pageRoute, useNavigator } from '../../platform/navigator';
 import { answered } from '../../utils/answer';
+import { UtilLanguage } from '../../utils/language';
+import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
+import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppPage } from '../../widgets/app_page';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { NumberField, PasswordField, useCheckedField } from './credential_fields';
 import { readDeviceData } from './device_info';
 import { loginFinished } from './login_outcome';
-import { useLoginFailureDialog } from './sign_in_dialog';
 import { SelectServer } from './select_server';
+import { useLoginFailureDialog } from './sign_in_dialog';
 import './sign_in.css';
 
 export function SignIn() {

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { OnLogin } from '../../blocs/login/login_event';
 import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppPage } from '../../widgets/app_page';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { NumberField, PasswordField, useCheckedField } from './credential_fields';
 import { loginFinished } from './login_outcome';
 import { useLoginFailureDialog } from './sign_in_dialog';

@@ -1,15 +1,15 @@
-import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, lockClosedOutline, lockOpen } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { Type, UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
+import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import '../password/account_form.css';
-import { AppPage } from '../../widgets/app_page';
 
 /** The sign-up form: it checks its three fields and calls no server. */
 export function SignUp() {
@@ -95,7 +95,13 @@ export function SignUp() {
           onSubmitted={_signUp}
         />
         <div className="account-form__button">
-          <AppButton testId="sign-up-button" expand="block" text={translate.translate('sign_up')} guard={submit} onPressed={_signUp} />
+          <AppButton
+            testId="sign-up-button"
+            expand="block"
+            text={translate.translate('sign_up')}
+            guard={submit}
+            onPressed={_signUp}
+          />
         </div>
       </div>
     </AppPage>

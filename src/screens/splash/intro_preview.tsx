@@ -1,8 +1,8 @@
 import { IonButton, IonToolbar } from '@ionic/react';
-import { useBloc } from '../../platform/bloc';
 import { ApplicationBloc } from '../../blocs/application/application_bloc';
 import { OnCompletedIntro } from '../../blocs/application/application_event';
 import { settings } from '../../configs/settings';
+import { useBloc } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
 import { AppPage } from '../../widgets/app_page';
 import './splash.css';
@@ -29,9 +29,7 @@ export function IntroPreview() {
       <div className="intro-page">
         <h1 className="intro-title">{settings.introTitle}</h1>
         <img className="intro-picture" src="assets/images/hello-trekmart.png" alt="" />
-        <p className="intro-body">
-          ระบบบริหารการขายสินค้าหน่วยรถ ช่วยจัดการการขาย สายวิ่ง การเปิดบิล ตัดสต็อกสินค้าบนหน่วยรถ
-        </p>
+        <p className="intro-body">ระบบบริหารการขายสินค้าหน่วยรถ ช่วยจัดการการขาย สายวิ่ง การเปิดบิล ตัดสต็อกสินค้าบนหน่วยรถ</p>
       </div>
     </AppPage>
   );

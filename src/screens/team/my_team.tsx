@@ -1,8 +1,14 @@
-import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonToast, type InfiniteScrollCustomEvent } from '@ionic/react';
+import {
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonToast,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { accountApi } from '../../api/api_account';
-import type { UserModel } from '../../models/user_model';
 import type { JsonObject } from '../../models/json';
+import type { UserModel } from '../../models/user_model';
 import { useNavigator } from '../../platform/navigator';
 import { UtilLanguage } from '../../utils/language';
 import { useTranslate } from '../../utils/translate';
@@ -37,7 +43,8 @@ export function MyTeam() {
     void event.target.complete();
   };
 
-  const _onNavigate = (argument: { memberInfo: UserModel }) => void navigator.pushNamed('/teamInfo', { arguments: argument });
+  const _onNavigate = (argument: { memberInfo: UserModel }) =>
+    void navigator.pushNamed('/teamInfo', { arguments: argument });
 
   return (
     <AppPage
@@ -64,7 +71,9 @@ export function MyTeam() {
                 key={index}
                 name={member.name}
                 subtitle={`${translate.translate('tel.')}: ${member.phone}`}
-                trailing={<IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} style={{ color: 'grey' }} />}
+                trailing={
+                  <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} style={{ color: 'grey' }} />
+                }
                 border={index < members.length - 1}
                 image={member.image}
                 onPressed={() => _onNavigate({ memberInfo: member })}
