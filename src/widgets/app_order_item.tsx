@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { moneyFormat } from '../utils/number_format';
 import { useTranslate } from '../utils/translate';
 import { divider } from '../utils/ui';
+import './two_line_title.css';
 import './app_order_item.css';
 
 export interface AppOrderItemProps {

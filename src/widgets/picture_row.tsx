@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { divider } from '../utils/ui';
 import { Pressable } from './pressable';
+import './two_line_title.css';
 import './app_list_title.css';
 import './app_product.css';
 

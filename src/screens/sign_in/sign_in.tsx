@@ -1,35 +1,26 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { LoginBloc } from '../../blocs/login/login_bloc';
-import { OnLogin, type DeviceData } from '../../blocs/login/login_event';
-import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
+import type { DeviceData } from '../../blocs/login/login_event';
 import { Application } from '../../configs/application';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { answered } from '../../utils/answer';
 import { UtilLanguage } from '../../utils/language';
 import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
-import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppPage } from '../../widgets/app_page';
-import { useSubmitGuard } from '../../widgets/submit_guard';
-import { NumberField, PasswordField, useCheckedField } from './credential_fields';
+import { useCheckedField } from '../../widgets/checked_field';
+import { AccountField, PasswordField } from './credential_fields';
 import { readDeviceData } from './device_info';
-import { loginFinished } from './login_outcome';
+import { useSignInSubmit } from './login_outcome';
 import { SelectServer } from './select_server';
-import { useLoginFailureDialog } from './sign_in_dialog';
 import './sign_in.css';
 
 export function SignIn() {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const loginBloc = useBloc(LoginBloc);
-  const loginState = useBlocState(loginBloc);
-  const _showMessage = useLoginFailureDialog();
-  const submit = useSubmitGuard();
 
   // Outside a device the record is the empty object, as it is until the device answers.
   const device = useRemote(async () => answered(await readDeviceData()));
@@ -40,37 +31,14 @@ export function SignIn() {
   const passwordFocus = useRef<HTMLInputElement>(null);
   const [server, setServer] = useState(Application.cloudServer ?? '');
 
-  useBlocListener(loginBloc, (state) => {
-    if (state instanceof LoginFail) _showMessage(state.message);
-  });
-
-  // Button and keyboard alike: one sign-in at a time, held until the bloc says how it ended.
-  const _login = () =>
-    submit.run(async () => {
-      // Another sign-in screen's sign-in is still under way.
-      if (loginBloc.state instanceof LoginLoading) return;
-      UtilOther.hiddenKeyboard();
-      const accountError = account.validate();
-      const passwordError = password.validate();
-      if (accountError || passwordError) return;
-      const finished = loginFinished(loginBloc);
-      loginBloc.add(new OnLogin(account.value, password.value, deviceData));
-      await finished;
-    });
+  const { login: _login, guard, loading } = useSignInSubmit(account, password, [], deviceData);
 
   const changeServer = (name: string) => setServer(name);
 
   return (
     <AppPage title={translate.translate('sign_in')} testId="sign-in" back={false}>
       <div className="sign-in-form">
-        <NumberField
-          name="account"
-          hintText={translate.translate('account')}
-          field={account}
-          inputRef={accountFocus}
-          textInputAction="next"
-          onSubmitted={() => UtilOther.fieldFocusChange(accountFocus.current, passwordFocus.current)}
-        />
+        <AccountField field={account} inputRef={accountFocus} next={passwordFocus} />
         <PasswordField field={password} inputRef={passwordFocus} textInputAction="done" onSubmitted={_login} />
         <AppListTitle
           title={translate.translate('server')}
@@ -88,8 +56,8 @@ export function SignIn() {
             testId="sign-in-button"
             expand="block"
             text={translate.translate('sign_in')}
-            loading={loginState instanceof LoginLoading}
-            guard={submit}
+            loading={loading}
+            guard={guard}
             onPressed={_login}
           />
         </div>
