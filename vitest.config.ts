@@ -1,6 +1,6 @@
-import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
 import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 
 // Every dependency the browser tests load, optimised before the first test runs: a dependency

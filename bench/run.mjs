@@ -7,11 +7,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { loadEnv } from 'vite';
 import { tsImport } from 'tsx/esm/api';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { loadEnv } from 'vite';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
@@ -152,9 +152,21 @@ const row = (label, appValue, blankValue, r, limit) =>
   (limit ? `${`<= ${limit}x`.padStart(9)}  ${r <= limit ? 'ok' : 'over'}` : '');
 
 console.log('');
-console.log(`${''.padEnd(26)}${'app'.padStart(14)}${'blank'.padStart(14)}${'ratio'.padStart(9)}${'target'.padStart(9)}`);
+console.log(
+  `${''.padEnd(26)}${'app'.padStart(14)}${'blank'.padStart(14)}${'ratio'.padStart(9)}${'target'.padStart(9)}`,
+);
 console.log(row('first-screen JS', kb(a.bytes), kb(b.bytes), ratio(a.bytes, b.bytes), target.bytes));
 console.log(row('first-screen JS, gzip', kb(a.gzip), kb(b.gzip), ratio(a.gzip, b.gzip), target.bytes));
 console.log(row('scripts loaded', String(a.scripts), String(b.scripts), ratio(a.scripts, b.scripts)));
-console.log(row('navigation to sign-in', `${a.time.toFixed(0)} ms`, `${b.time.toFixed(0)} ms`, ratio(a.time, b.time), target.time));
-console.log(`\nMedians of ${runs} runs each; time from navigation start to the first frame showing [data-testid="sign-in"].`);
+console.log(
+  row(
+    'navigation to sign-in',
+    `${a.time.toFixed(0)} ms`,
+    `${b.time.toFixed(0)} ms`,
+    ratio(a.time, b.time),
+    target.time,
+  ),
+);
+console.log(
+  `\nMedians of ${runs} runs each; time from navigation start to the first frame showing [data-testid="sign-in"].`,
+);

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect } from 'react';
+import type { ThemeBloc } from '../blocs/theme/theme_bloc';
+import { UtilLogger } from '../utils/logger';
 import { AppTheme, type AppThemeData, type Color } from './theme';
 import { fontStack, loadFont } from './theme_fonts';
-import { UtilLogger } from '../utils/logger';
-import type { ThemeBloc } from '../blocs/theme/theme_bloc';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 /** Ionic's class for its dark palette (src/theme loads the palette). */

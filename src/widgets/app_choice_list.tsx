@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { AppListTitle } from './app_list_title';
 import './app_choice_list.css';
 

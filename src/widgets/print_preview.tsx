@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -11,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import type { QuorviJob } from '../quorvi_plugin/definitions';
 import { receiptLines, type ReceiptLine } from '../quorvi_plugin/receipt';
 import { useTranslate } from '../utils/translate';

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
-import { useIonAlert, useIonToast } from '@ionic/react';
 import { Share } from '@capacitor/share';
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useCallback } from 'react';
 import { useTranslate } from '../utils/translate';
 import './share_link.css';
 

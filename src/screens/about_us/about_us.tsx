@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
 import { IonSkeletonText } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
 import { localDataApi } from '../../api/api_local_data';
 import type { AboutUsPageModel } from '../../models/screen_models/page_models';
 import { errorText } from '../../utils/error_text';

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import { settings } from '../../configs/settings';
 import { useNavigator } from '../../platform/navigator';
-import { UtilOther } from '../../utils/util_other';
-import { Type, UtilValidator } from '../../utils/util_validator';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
+import { UtilOther } from '../../utils/util_other';
+import { Type, UtilValidator } from '../../utils/util_validator';
 import { AppMapView } from '../../widgets/app_map_view';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput, type KeyboardType } from '../../widgets/app_text_input';
@@ -137,7 +137,7 @@ export function ContactUs() {
       title={translate.translate('contact_us')}
       testId="contact-us"
       contentClassName="form-page"
-      actions={
+      end={
         <IonButton data-testid="contact-send" className="form-page__send" onClick={_send}>
           {translate.translate('send')}
         </IonButton>

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { UtilLogger } from '../../utils/logger';
-import { UtilOther } from '../../utils/util_other';
-import { Type } from '../../utils/util_validator';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
+import { UtilOther } from '../../utils/util_other';
+import { Type } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { FormFields, useFormFields, type FormFieldSpec } from '../contact_us/contact_us';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AppTheme } from '../../configs/theme';
-import { fontStack, loadFont } from '../../configs/theme_fonts';
 import { ThemeBloc } from '../../blocs/theme/theme_bloc';
 import { ChangeTheme } from '../../blocs/theme/theme_event';
 import { ThemeUpdating } from '../../blocs/theme/theme_state';
+import { AppTheme } from '../../configs/theme';
+import { fontStack, loadFont } from '../../configs/theme_fonts';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';

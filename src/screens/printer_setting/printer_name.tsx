@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { Application } from '../../configs/application';
+import { useRef, useState } from 'react';
 import { storeSetting } from '../../configs/app_preferences';
+import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { useNavigator } from '../../platform/navigator';
-import { UtilOther } from '../../utils/util_other';
-import { UtilValidator } from '../../utils/util_validator';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
+import { UtilOther } from '../../utils/util_other';
+import { UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ChangeLanguage } from '../../blocs/language/language_event';
-import { ChangeTheme } from '../../blocs/theme/theme_event';
 import { LogoutSuccess } from '../../blocs/login/login_state';
+import { ChangeTheme } from '../../blocs/theme/theme_event';
 import { Application } from '../../configs/application';
 import { AppLanguage } from '../../configs/language';
 import { AppTheme } from '../../configs/theme';

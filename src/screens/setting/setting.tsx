@@ -1,11 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
 import { IonToggle, useIonAlert } from '@ionic/react';
-import { Application } from '../../configs/application';
+import { useRef, useState, type ReactNode } from 'react';
+import { ThemeBloc } from '../../blocs/theme/theme_bloc';
 import { storeSetting } from '../../configs/app_preferences';
+import { Application } from '../../configs/application';
 import { languageCodeOf, AppLanguage } from '../../configs/language';
 import { Preferences } from '../../configs/preferences';
 import { AppTheme } from '../../configs/theme';
-import { ThemeBloc } from '../../blocs/theme/theme_bloc';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { UtilLanguage } from '../../utils/language';

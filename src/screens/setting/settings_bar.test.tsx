@@ -1,10 +1,10 @@
 // Every settings screen as a salesman holds it, at 360 px, in the light and the dark recipe
 // of the default theme and in all ten recipes for the screens that show the primary colour
 // as text: no accessibility fault of impact "critical" or "serious", no control under 48 px.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
 import axe from 'axe-core';
 import type { ReactNode } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import '../../theme';
 import { accountApi } from '../../api/api_account';
 import { Application } from '../../configs/application';

@@ -1,10 +1,10 @@
 // Renders a settings screen as the app holds it: the app blocs it looks up, the texts, the
 // page stack and the print preview, in a fresh preference store.
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { LanguageBloc } from '../../blocs/language/language_bloc';

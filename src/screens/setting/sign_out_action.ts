@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
 import { useIonAlert } from '@ionic/react';
+import { useCallback } from 'react';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { signOutAndRestart } from '../../blocs/login/sign_out';
 import { useBloc } from '../../platform/bloc';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { storeSetting } from '../../configs/app_preferences';
 import { useNavigator } from '../../platform/navigator';
-import { UtilOther } from '../../utils/util_other';
 import { useTranslate } from '../../utils/translate';
+import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
 import { AppChoiceList } from '../../widgets/app_choice_list';
 import { AppPage } from '../../widgets/app_page';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AppTheme, type ThemeModel } from '../../configs/theme';
-import { cssColor } from '../../configs/theme_css';
 import { ThemeBloc } from '../../blocs/theme/theme_bloc';
 import { ChangeTheme } from '../../blocs/theme/theme_event';
 import { ThemeUpdating } from '../../blocs/theme/theme_state';
+import { AppTheme, type ThemeModel } from '../../configs/theme';
+import { cssColor } from '../../configs/theme_css';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
