@@ -106,6 +106,8 @@ async function dispatch(
   };
   const refused = match.route.guard === 'main' ? guardMain(ctx) : match.route.guard === 'node' ? guardNode(ctx) : null;
   if (refused) return refused;
+  const scripted = state.takeRefusal(method, path);
+  if (scripted) return fail(scripted.status, scripted.message);
   return match.route.handler(ctx);
 }
 

@@ -10,14 +10,19 @@ export const thai = JSON.parse(
   readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'th.json'), 'utf8'),
 ) as Record<string, string>;
 
-/** Changes the back office's demo data (or its outage) through its test-control routes. */
-export async function control(path: string, body: unknown = {}): Promise<void> {
+/**
+ * Changes the back office's demo data (or its outage) through its test-control routes, or reads
+ * what it received; answers the reply's JSON.
+ */
+export async function control(path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`${inject('backofficeUrl')}/__test/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  expect(response.status, `${path}: ${await response.text()}`).toBe(200);
+  const text = await response.text();
+  expect(response.status, `${path}: ${text}`).toBe(200);
+  return JSON.parse(text) as unknown;
 }
 
 /** From a first start: through the intro, then signed in as the account, until the home screen shows. */

@@ -32,6 +32,15 @@ export interface RecordedRequest {
 
 export type Outage = 'off' | 'drop' | 'refuse';
 
+/** A refusal a journey asked for: the next `times` requests to `method` `path` get `status` and `message`. */
+export interface ScriptedRefusal {
+  method: string;
+  path: string;
+  status: number;
+  message: string;
+  times: number;
+}
+
 export interface Ttl {
   mainTokenSeconds: number;
   accessTokenSeconds: number;
@@ -59,6 +68,8 @@ export class BackofficeState {
    * an answer (as a stopped server), "refuse" answers 503. The test-control routes still answer.
    */
   outage: Outage = 'off';
+  /** Refusals set through the test-control routes only, taken by the requests they name. */
+  readonly refusals: ScriptedRefusal[] = [];
   private readonly areas = new Map<object, unknown>();
 
   constructor(
@@ -82,6 +93,7 @@ export class BackofficeState {
   /** Puts the accounts and the profile back as the fixtures have them, and ends an outage. */
   resetDemoData(): void {
     this.outage = 'off';
+    this.refusals.length = 0;
     this.accounts.splice(0, this.accounts.length, ...fixture<Account[]>('salesmen.json'));
     this.profile = fixture<Record<string, unknown>>('profile.json');
     this.areas.clear();
@@ -91,6 +103,16 @@ export class BackofficeState {
   area<T>(key: object, make: () => T): T {
     if (!this.areas.has(key)) this.areas.set(key, make());
     return this.areas.get(key) as T;
+  }
+
+  /** The refusal due for this request, counted as used; undefined when none is set. */
+  takeRefusal(method: string, path: string): ScriptedRefusal | undefined {
+    const index = this.refusals.findIndex((refusal) => refusal.method === method && refusal.path === path);
+    if (index < 0) return undefined;
+    const refusal = this.refusals[index];
+    refusal.times -= 1;
+    if (refusal.times <= 0) this.refusals.splice(index, 1);
+    return refusal;
   }
 
   clearRequests(): void {

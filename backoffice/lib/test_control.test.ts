@@ -121,6 +121,49 @@ describe('outage', () => {
   });
 });
 
+describe('refusals and received requests', () => {
+  const groups = (key: string) =>
+    call(controlled, 'GET', '/clients_api/customer/group', { headers: { 'trekmart-api-key': key } });
+
+  it('refuse the named requests as often as asked, after the key check, and tell what was received', async () => {
+    const key = await mainKey(controlled, '10001');
+    const refusal = { method: 'GET', path: '/clients_api/customer/group', status: 409, message: 'Busy', times: 2 };
+    expect((await call(controlled, 'POST', '/__test/refuse', { body: refusal })).status).toBe(200);
+    // A refused key is told as such; the scripted refusal waits for a request that passes.
+    expect((await call(controlled, 'GET', '/clients_api/customer/group')).status).toBe(401);
+    for (let time = 0; time < 2; time++) {
+      expect(await groups(key)).toEqual({ status: 409, body: { success: false, message: 'Busy' } });
+    }
+    expect((await groups(key)).status).toBe(200);
+
+    const { body } = await call(controlled, 'POST', '/__test/requests', {
+      body: { path: '/clients_api/customer/group' },
+    });
+    // Oldest first, the key-carrying headers left out.
+    expect((body.data as Record<string, unknown>[]).slice(-4)).toEqual(
+      Array(4).fill({ method: 'GET', path: '/clients_api/customer/group', rawQuery: '' }),
+    );
+  });
+
+  it('are forgotten at a reset, and a malformed refusal is refused', async () => {
+    const key = await mainKey(controlled, '10001');
+    await call(controlled, 'POST', '/__test/refuse', {
+      body: { method: 'GET', path: '/clients_api/customer/group', message: 'Busy' },
+    });
+    await call(controlled, 'POST', '/__test/reset');
+    expect((await groups(key)).status).toBe(200);
+    for (const body of [
+      { path: 'no-slash', message: 'x' },
+      { path: '/x', message: 1 },
+      { path: '/x', message: 'x', status: 99 },
+      { path: '/x', message: 'x', times: 0 },
+    ]) {
+      expect((await call(controlled, 'POST', '/__test/refuse', { body })).status).toBe(400);
+    }
+    expect((await call(plain, 'POST', '/__test/requests', { body: { path: '/x' } })).status).toBe(404);
+  });
+});
+
 describe('reset', () => {
   it("makes every area's data anew from its fixtures", async () => {
     const store = productStore(controlled.state);

@@ -67,6 +67,44 @@ export const testControlRoutes: Route[] = [
     },
   },
   {
+    // {"path": "/clients_api/customer/create", "status": 400, "message": "...", "times": 1, "method": "POST"}:
+    // the next requests to that path are refused with that status and message, after the key check.
+    method: 'POST',
+    pattern: '/__test/refuse',
+    guard: 'none',
+    handler: (ctx) => {
+      const body = bodyObject(ctx);
+      const { path, message } = body ?? {};
+      const method = body?.method ?? 'POST';
+      const status = body?.status ?? 400;
+      const times = body?.times ?? 1;
+      if (typeof path !== 'string' || !path.startsWith('/')) return fail(400, 'path must be a path');
+      if (typeof message !== 'string') return fail(400, 'message must be a text');
+      if (typeof method !== 'string') return fail(400, 'method must be a text');
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+        return fail(400, 'status must be an HTTP status');
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+        return fail(400, 'times must be a whole number above 0');
+      ctx.state.refusals.push({ method: method.toUpperCase(), path, status, message, times });
+      return ok({ success: true, message: 'Refusal set' });
+    },
+  },
+  {
+    // {"path": "/clients_api/customer/create"}: the requests received on that path, oldest first
+    // (method, path, query and body; the headers, which carry keys, stay out).
+    method: 'POST',
+    pattern: '/__test/requests',
+    guard: 'none',
+    handler: (ctx) => {
+      const path = bodyObject(ctx)?.path;
+      if (typeof path !== 'string') return fail(400, 'path must be a text');
+      const received = ctx.state.requests
+        .filter((request) => request.path === path)
+        .map(({ method, rawQuery, body }) => ({ method, path, rawQuery, body }));
+      return ok({ success: true, message: 'Requests', data: received });
+    },
+  },
+  {
     method: 'POST',
     pattern: '/__test/reset',
     guard: 'none',

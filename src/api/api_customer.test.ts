@@ -378,6 +378,20 @@ describe('new customer', () => {
     expect(session.requestsTo('/clients_api/customer/create')).toHaveLength(0);
   });
 
+  it('answers a creation typed: created, or the refusal with its message; a reply of no result form is unreadable', async () => {
+    await session.signIn();
+    expect(await customerApi.read.create_customerV2(form())).toEqual({ ok: true, value: null });
+    expect(await customerApi.read.create_customerV2(form())).toEqual({
+      ok: false,
+      message: 'A customer with this phone number already exists',
+    });
+    session.script('/clients_api/customer/create', { status: 200, body: [] });
+    expect(await customerApi.read.create_customerV2(form({ phone: '0891112299' }))).toEqual({
+      ok: false,
+      message: 'server_reply_unreadable',
+    });
+  });
+
   it('hands on the refusal of a second customer with the same phone', async () => {
     await session.signIn();
     const reply = await customerApi.create_customerV2(form({ phone: '0812345001' }));
@@ -419,6 +433,45 @@ describe('phone verification', () => {
     expect((await customerApi.verifySMSNoCust(id, '0000')).success).toBe(false);
     expect((await customerApi.verifySMSNoCust(id, '1234')).success).toBe(true);
     expect(((await customerApi.verifySMSNoCustNoKey(String(id))) as { success: boolean }).success).toBe(true);
+  });
+
+  it('answers the verification of a new customer typed: the id as a text, then the refusals and the confirmation', async () => {
+    await session.signIn();
+    const sent = await customerApi.read.sendSMSNoCust('0899999999');
+    expect(sent).toEqual({ ok: true, value: { verifyId: expect.stringMatching(/^\d+$/), message: 'OTP sent' } });
+    const id = sent.ok ? sent.value.verifyId : '';
+    expect(await customerApi.read.verifySMSNoCustNoKey(id)).toEqual({ ok: false, message: 'Phone not verified yet' });
+    expect(await customerApi.read.verifySMSNoCust(id, '0000')).toEqual({ ok: false, message: 'Wrong code' });
+    expect(await customerApi.read.verifySMSNoCust(id, '1234')).toEqual({ ok: true, value: null });
+    expect(await customerApi.read.verifySMSNoCustNoKey(id)).toEqual({ ok: true, value: null });
+    expect(await customerApi.read.sendSMSNoCust('12')).toEqual({ ok: false, message: 'Invalid phone number' });
+  });
+
+  it.each<[string, { status: number; text?: string; body?: unknown }, unknown]>([
+    ['a text', { status: 200, text: '<html>busy</html>' }, { ok: false, message: 'server_reply_unreadable' }],
+    [
+      'no id',
+      { status: 200, body: { success: true, message: 'sent' } },
+      { ok: true, value: { verifyId: '', message: 'sent' } },
+    ],
+    [
+      'the number verified before',
+      { status: 200, body: { success: true, message: 'This customer was verified.', data: 7 } },
+      { ok: true, value: { verifyId: '7', message: 'This customer was verified.' } },
+    ],
+  ])('reads a send answered with %s', async (_, answer, expected) => {
+    await session.signIn();
+    session.script('/clients_api/customer/sendSMSnew', answer);
+    expect(await customerApi.read.sendSMSNoCust('0899999999')).toEqual(expected);
+  });
+
+  it('tells a transport failure of the verification calls by its message', async () => {
+    await session.signIn();
+    settings.mainApiUrl = session.closedUrl;
+    const transport = { ok: false, message: 'connect_to_server_fail' };
+    expect(await customerApi.read.sendSMSNoCust('0899999999')).toEqual(transport);
+    expect(await customerApi.read.verifySMSNoCust('57', '1234')).toEqual(transport);
+    expect(await customerApi.read.verifySMSNoCustNoKey('57')).toEqual(transport);
   });
 
   it('verifies an existing customer, which the customer info then shows', async () => {

@@ -1,11 +1,11 @@
 import { photoBase64, type PhotoFile } from '../models/checkin_model';
 import { CustomerGroupPageModel } from '../models/customer_group_model';
 import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
-import { asObject, FormatError } from '../models/json';
+import { asObject, FormatError, serverReplyUnreadable, UnreadableReplyError } from '../models/json';
 import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../models/new_customer_model';
 import type { ResultApiModel } from '../models/result_api_model';
 import { Routing } from '../models/routing_model';
-import { resultAnswer, type Answer } from './answer';
+import { answered, failed, rawResultAnswer, resultAnswer, type Answer } from './answer';
 import { asResult, logPretty, mainGet, mainPost, pathSegment, requireUser } from './api_common';
 import { encodeQueryComponent } from './http_manager';
 
@@ -108,6 +108,31 @@ export async function newCustomerBody(input: NewCustomerInput): Promise<{ data: 
     billBranchCode: input.billBranchCode,
   });
   return { data: JSON.stringify(new CustomerList(customer).toJson()) };
+}
+
+/** A code went out by SMS: the verification's id (a text), and the server's message. */
+export interface SmsCodeSent {
+  verifyId: string;
+  message: string;
+}
+
+/** The id of a verification as the form keeps it: its text form, "" for none. */
+function idText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+async function smsCodeSent(phone: string): Promise<Answer<SmsCodeSent>> {
+  let result: ResultApiModel;
+  try {
+    result = await customerApi.sendSMSNoCust(phone);
+  } catch (error) {
+    if (error instanceof UnreadableReplyError) return failed(error.message);
+    if (error instanceof FormatError) return failed(serverReplyUnreadable);
+    throw error;
+  }
+  if (!result.success) return failed(result.message);
+  return answered({ verifyId: idText(result.data.id), message: result.message });
 }
 
 function text(value: string | number | null | undefined): string {
@@ -223,5 +248,20 @@ export const customerApi = {
     customerGroup: (): Promise<Answer<CustomerGroupPageModel>> =>
       resultAnswer(customerApi.customerGroup(), CustomerGroupPageModel.fromJson),
     routeSelector: (): Promise<Answer<Routing>> => resultAnswer(customerApi.routeSelector(), Routing.fromJson),
+    /**
+     * Whether the new customer was created. What the server sends beside "success" is not read,
+     * so a saved customer is never taken for a failure. Fails before sending (it rejects) when a
+     * photo or a coordinate is unusable.
+     */
+    create_customerV2: (input: NewCustomerInput): Promise<Answer<null>> =>
+      rawResultAnswer(customerApi.create_customerV2(input), () => null),
+    /** A code sent to the phone of a customer not yet created. */
+    sendSMSNoCust: smsCodeSent,
+    /** Whether the code is the one sent for the verification. */
+    verifySMSNoCust: (id: string, code: string): Promise<Answer<null>> =>
+      resultAnswer(customerApi.verifySMSNoCust(id, code), () => null),
+    /** Whether the verification was confirmed meanwhile; a reply without "success" true is a failure. */
+    verifySMSNoCustNoKey: (id: string): Promise<Answer<null>> =>
+      rawResultAnswer(customerApi.verifySMSNoCustNoKey(id), () => null),
   },
 };
