@@ -44,8 +44,13 @@ function watchScreens() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+export interface OpenAppOptions {
+  /** The device's position, its permission granted before the app asks (else the app's ask is never answered). */
+  geolocation?: { latitude: number; longitude: number };
+}
+
 /** Opens the built app (or `path` under it) in a fresh profile for the running test. */
-export async function openApp(path = ''): Promise<AppSession> {
+export async function openApp(path = '', options: OpenAppOptions = {}): Promise<AppSession> {
   const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -67,6 +72,10 @@ export async function openApp(path = ''): Promise<AppSession> {
   });
   page.on('requestfailed', (request) => problems.push(`failed: ${request.method()} ${request.url()}`));
   await context.addInitScript(watchScreens);
+  if (options.geolocation) {
+    await context.grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
+    await context.setGeolocation(options.geolocation);
+  }
 
   onTestFinished(async ({ task }) => {
     try {

@@ -40,6 +40,7 @@ describe('contentSecurityPolicy', () => {
       'font-src': ["'self'", 'data:'],
       'connect-src': [
         "'self'",
+        'blob:',
         'https://api.example-tenant.com',
         'https://service.example-tenant.com',
         'https://test-api.example-tenant.com',
@@ -71,6 +72,7 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy(local));
     expect(policy['connect-src']).toEqual([
       "'self'",
+      'blob:',
       'http://127.0.0.1:8787',
       'https://*.localhost',
       'http://127.0.0.1:4569',

@@ -45,7 +45,7 @@ function unique(sources: (string | null)[]): string[] {
  * The policy: scripts from the app itself (and WebAssembly for a renderer), styles from
  * the app and inline (Ionic injects them), images from the app, any https host, data:
  * and blob: (and the configured image stores, which may be plain http in development),
- * connections to the configured servers (every server name of the tenant domain
+ * connections to the app's own blob: files and the configured servers (every server name of the tenant domain
  * included), the object store and the map tiles.
  */
 export function contentSecurityPolicy(env: Env): string {
@@ -73,6 +73,8 @@ export function contentSecurityPolicy(env: Env): string {
       'connect-src',
       unique([
         "'self'",
+        // The camera hands its photo over as a blob: address of the app's own, which is read back.
+        'blob:',
         ...servers,
         // Every other server name N is N.<domain>, its node service service-N.<domain>.
         tenant ? `https://*.${tenant}` : null,

@@ -21,6 +21,9 @@ const Profile = lazyPage(() => import('../screens/profile/profile').then((m) => 
 const EditProfile = lazyPage(() => import('../screens/edit_profile/edit_profile').then((m) => m.EditProfile));
 const ContactUs = lazyPage(() => import('../screens/contact_us/contact_us').then((m) => m.ContactUs));
 const AboutUs = lazyPage(() => import('../screens/about_us/about_us').then((m) => m.AboutUs));
+const CustomerCreateV2 = lazyPage(() =>
+  import('../screens/customers/customer_create_v2').then((m) => m.CustomerCreateV2),
+);
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -48,6 +51,7 @@ const table: [string, RouteEntry][] = [
   ['/aboutUs', { build: () => <AboutUs /> }],
   ['/salesorderCreate', { build: () => <NotAvailable /> }],
   ['/salesorderCreate1', { build: () => <NotAvailable /> }],
+  ['/customerNew', { build: () => <CustomerCreateV2 /> }],
   ['/dashboard', { build: () => <Dashboard /> }],
   ['/teamInfo', { build: (argument) => <MemberInfo argument={argument} /> }],
   ['/MoneyCard', { build: () => <NotAvailable /> }],

@@ -82,6 +82,13 @@ export class PhotoBloc {
     this.push(list);
   }
 
+  /** Takes the photo at `index` out of `list` and pushes it; an index outside the list changes nothing. */
+  removePhoto(list: PhotoFile[], index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
+    list.splice(index, 1);
+    this.push(list);
+  }
+
   /** Closes the stream; later changes are no longer pushed. */
   dispose(): void {
     this.replay.complete();

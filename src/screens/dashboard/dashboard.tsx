@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonButton, IonCard, IonIcon, useIonAlert } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { failed, type Answer } from '../../api/answer';
 import { accountApi } from '../../api/api_account';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
@@ -19,7 +19,7 @@ import { profileRefreshed } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
-import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
+import { lazyPage, pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
@@ -36,12 +36,19 @@ import { Kpi } from './kpi';
 import { locationService, type PositionFix } from './location_service';
 import './dashboard.css';
 
+const CustomerCreateV2 = lazyPage(() => import('../customers/customer_create_v2').then((m) => m.CustomerCreateV2));
+
 /**
  * The screens the tiles open that this version has; each is given the last position fix
  * (only the customer lists use it). Any other tile opens the not-available page.
  */
 const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => ReactNode>> = {
   MyTeam: () => <MyTeam />,
+  CustomerCreateV2: () => (
+    <Suspense fallback={null}>
+      <CustomerCreateV2 notifyOnCreate={false} />
+    </Suspense>
+  ),
 };
 
 function pad(value: number): string {
