@@ -75,7 +75,8 @@ export interface CodeBoxesProps {
 
 /**
  * The entry of an SMS code: one box per digit, on the number keyboard. It is one field (so that
- * pasting and the phone's offer of the code received both work), drawn as the boxes.
+ * pasting and the phone's offer of the code received both work), drawn as the boxes; it keeps
+ * the digits of what comes in, up to the code's length ("12-34" pasted is "1234").
  */
 export function CodeBoxes({
   value,
@@ -115,7 +116,6 @@ export function CodeBoxes({
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"
-        maxLength={length}
         aria-label={label}
         disabled={disabled}
         name="sms-code"

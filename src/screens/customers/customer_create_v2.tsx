@@ -19,6 +19,7 @@ import {
   trailSignOutline,
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { answered } from '../../api/answer';
 import { customerApi, maxCustomerPhotos } from '../../api/api_customer';
 import { cityBloc } from '../../blocs/address/city_bloc';
 import { countryBloc } from '../../blocs/address/country_bloc';
@@ -29,13 +30,14 @@ import { usePhotoPicker } from '../../blocs/photo/use_photo_picker';
 import { Application } from '../../configs/application';
 import { languageCodeOf } from '../../configs/language';
 import { AppsettingsModel } from '../../models/appsettings_model';
-import type { CustomerGroupModel } from '../../models/customer_group_model';
+import { CustomerGroupPageModel, type CustomerGroupModel } from '../../models/customer_group_model';
 import { Routing, type Item } from '../../models/routing_model';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { myAlert } from '../../utils/ui';
+import { useRemote, type Remote } from '../../utils/use_remote';
 import { UtilOther } from '../../utils/util_other';
 import { useAddressRows, AddressRowPicker, type AddressLookups } from '../../widgets/address_rows';
 import { AppButton } from '../../widgets/app_button';
@@ -168,9 +170,7 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
   const [billZipcode, setBillZipcode] = useState('');
   const [note, setNote] = useState('');
   const [chosenType, setChosenType] = useState(opening.chosenType);
-  const [groupChoices, setGroupChoices] = useState<CustomerGroupModel[]>([]);
   const [chosenGroup, setChosenGroup] = useState<CustomerGroupModel | null>(null);
-  const [routeChoices, setRouteChoices] = useState(() => new Routing());
   const [chosenRoute, setChosenRoute] = useState<Item | null>(null);
   const [branchType, setBranchType] = useState<BranchType>('head_office');
   const [position, setPosition] = useState({ latitude: '0', longitude: '0' });
@@ -216,22 +216,20 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
     };
   });
 
-  useEffect(() => {
-    let live = true;
-    if (settings.customerGroup_enable) {
-      void customerApi.read.customerGroup().then((answer) => {
-        if (live && answer.ok) setGroupChoices(answer.value.group);
-      });
-    }
-    if (settings.isSelectRoute) {
-      void customerApi.read.routeSelector().then((answer) => {
-        if (live && answer.ok) setRouteChoices(answer.value);
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [settings]);
+  // Loaded only where the firm offers them; a failure is told when the salesman opens the row.
+  const groups = useRemote(
+    () =>
+      settings.customerGroup_enable
+        ? customerApi.read.customerGroup()
+        : Promise.resolve(answered(new CustomerGroupPageModel())),
+    { logTag: 'CUSTOMER GROUP' },
+  );
+  const routes = useRemote(
+    () => (settings.isSelectRoute ? customerApi.read.routeSelector() : Promise.resolve(answered(new Routing()))),
+    { logTag: 'ROUTING' },
+  );
+  const groupChoices = groups.data?.group ?? [];
+  const routeChoices = routes.data ?? new Routing();
 
   useEffect(() => {
     let live = true;
@@ -345,13 +343,35 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
     setSheet(which);
   };
 
+  /** Whether a list loaded for a row can be offered: a failed load is told, with another try. */
+  const loaded = (remote: Remote<unknown>): boolean => {
+    if (remote.status === 'ready') return true;
+    if (remote.status === 'failed') {
+      warn(remote.failure, {
+        button: 'try_again',
+        dismissButton: 'close',
+        onButton: remote.retry,
+        testId: 'list-failure',
+      });
+    }
+    return false;
+  };
+
+  const _setCustomerGroup = () => {
+    if (loaded(groups)) openSheet('group');
+  };
+
   const _setRoute = async () => {
     UtilOther.hiddenKeyboard();
+    if (!loaded(routes)) return;
     const index = await navigator.push<number>(pageRoute(() => <RouteList routeChoices={routeChoices} />));
     if (typeof index === 'number' && routeChoices.item[index]) setChosenRoute(routeChoices.item[index]);
   };
 
   const icon = (name: string) => <IonIcon icon={name} aria-hidden="true" />;
+  const loadingIcon = (
+    <IonSpinner className="customer-create__row-spinner" name="crescent" aria-label={translate.translate('loading')} />
+  );
   const heading = (key: string, extra?: ReactNode) => (
     <div className="customer-create__heading">
       <h2>{translate.translate(key)}</h2>
@@ -426,7 +446,8 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
               title={`${translate.translate('customerGroup')}${settings.customerGroup_require ? '*' : ''}`}
               value={translate.translate(chosenGroup?.group_name ?? '--')}
               leading={icon(peopleOutline)}
-              onPressed={() => openSheet('group')}
+              trailing={groups.status === 'loading' ? loadingIcon : undefined}
+              onPressed={_setCustomerGroup}
             />
           </div>
         ) : null}
@@ -436,6 +457,7 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
               title={translate.translate('routeSelector')}
               value={chosenRoute?.title ?? '--'}
               leading={icon(trailSignOutline)}
+              trailing={routes.status === 'loading' ? loadingIcon : undefined}
               onPressed={() => void _setRoute()}
             />
           </div>
