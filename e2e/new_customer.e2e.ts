@@ -83,7 +83,10 @@ it('registers a new shop: its type, group and route, the phone verified by SMS, 
   await page.getByTestId('customer-create-save').click();
   expect(await dialogText(page.getByTestId('noimage-dialog'))).toBe(thai.pleaseTakePicture);
   await checkScreen(page);
-  await page.getByTestId('noimage-dialog').getByRole('button', { name: thai.cart_ok }).click();
+  // Back closes the dialog, not the form.
+  await page.goBack();
+  await page.getByTestId('noimage-dialog').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('customer-create').isVisible()).toBe(true);
 
   const choosing = page.waitForEvent('filechooser');
   await page.getByTestId('customer-create-camera').click();
@@ -139,6 +142,7 @@ it('registers a new shop: its type, group and route, the phone verified by SMS, 
   await control('refuse', { path: createPath, status: 409, message: 'ระบบปิดรับลูกค้าใหม่ชั่วคราว' });
   await page.getByTestId('customer-create-save').click();
   expect(await dialogText(page.getByTestId('customer-create-failure'))).toBe('ระบบปิดรับลูกค้าใหม่ชั่วคราว');
+  await checkScreen(page);
   await page.getByTestId('customer-create-failure').getByRole('button', { name: thai.close }).click();
   expect(await field(page, 'customer_name').inputValue()).toBe('ร้านสมใจการค้า');
   expect(await page.getByTestId('photo-grid').locator('img').count()).toBe(1);
