@@ -40,7 +40,6 @@ describe('contentSecurityPolicy', () => {
       'font-src': ["'self'", 'data:'],
       'connect-src': [
         "'self'",
-        'blob:',
         'https://api.example-tenant.com',
         'https://service.example-tenant.com',
         'https://test-api.example-tenant.com',
@@ -51,6 +50,7 @@ describe('contentSecurityPolicy', () => {
         'https://sgp1.example-objects.com',
         'https://vansales.sgp1.example-objects.com',
         'https://*.tile.example-maps.org',
+        'blob:',
       ],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
@@ -72,10 +72,10 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy(local));
     expect(policy['connect-src']).toEqual([
       "'self'",
-      'blob:',
       'http://127.0.0.1:8787',
       'https://*.localhost',
       'http://127.0.0.1:4569',
+      'blob:',
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:4569']);
   });

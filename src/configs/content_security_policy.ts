@@ -73,14 +73,14 @@ export function contentSecurityPolicy(env: Env): string {
       'connect-src',
       unique([
         "'self'",
-        // The camera hands its photo over as a blob: address of the app's own, which is read back.
-        'blob:',
         ...servers,
         // Every other server name N is N.<domain>, its node service service-N.<domain>.
         tenant ? `https://*.${tenant}` : null,
         ...objectStoreHosts(env),
         // Tiles come from the a, b and c servers of the tile host.
         tiles ? `https://*.${tiles}` : null,
+        // The camera hands its photo over as a blob: address of the app's own, which is read back.
+        'blob:',
       ]),
     ],
     ['object-src', ["'none'"]],
