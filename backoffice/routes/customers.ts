@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { chiangMaiRegion, siRachaRoute } from '../lib/demo_customers';
 import { bodyObject, fail, ok, text, type Context, type Route } from '../lib/http';
 import { perState, type Account, type BackofficeState } from '../lib/state';
 
@@ -127,10 +128,14 @@ export class CustomerStore {
     this.seedVisits(now);
   }
 
-  /** Two earlier visits of the first customers, so that the history tab has rows. */
+  /** Two earlier visits of the first customers of each route, so that the history tab has rows. */
   private seedVisits(now: number): void {
     const day = 24 * 60 * 60 * 1000;
-    for (const [index, customer] of this.customers.slice(0, 3).entries()) {
+    const firsts = [
+      ...this.customers.slice(0, 3),
+      ...this.customers.filter((c) => c.salesmen[0] === 'SM006').slice(0, 3),
+    ];
+    for (const [index, customer] of firsts.entries()) {
       for (const daysAgo of [7, 14]) {
         const visit = this.addVisit({
           customer_id: customer.id,
@@ -185,7 +190,11 @@ export class CustomerStore {
 }
 
 function loadFixture(): CustomerFixture {
-  return JSON.parse(readFileSync(new URL('../data/customers.json', import.meta.url), 'utf8')) as CustomerFixture;
+  const fixture = JSON.parse(
+    readFileSync(new URL('../data/customers.json', import.meta.url), 'utf8'),
+  ) as CustomerFixture;
+  fixture.customers.push(...siRachaRoute(), ...chiangMaiRegion());
+  return fixture;
 }
 
 /** The customers of one back office (made fresh from the fixture on first use). */

@@ -19,12 +19,12 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { UserModel } from '../../models/user_model';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { settle } from '../../platform/bloc/testing';
+import { locationService } from '../../platform/location';
 import { Navigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
 import { RestartWidget } from '../../restart_widget';
 import { TranslateProvider } from '../../utils/translate';
 import { Dashboard, headerDateText } from './dashboard';
-import { locationService } from './location_service';
 
 setupIonicReact({ mode: 'md' });
 

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonButton, IonCard, IonIcon, useIonAlert } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { failed, type Answer } from '../../api/answer';
 import { accountApi } from '../../api/api_account';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
@@ -20,7 +20,8 @@ import { profileRefreshed } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
-import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
+import { locationService, type PositionFix } from '../../platform/location';
+import { lazyPage, pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
@@ -34,14 +35,27 @@ import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
 import { Kpi } from './kpi';
-import { locationService, type PositionFix } from './location_service';
 import './dashboard.css';
 
 /**
  * The screens the tiles open that this version has; each is given the last position fix
  * (only the customer lists use it). Any other tile opens the not-available page.
  */
+// The customer screens (with their maps) are loaded when first opened.
+const CustomerList = lazyPage(() => import('../customers/customer_list').then((m) => m.CustomerList));
+const CustomerListV2 = lazyPage(() => import('../customers/customer_list_v2').then((m) => m.CustomerListV2));
+
 const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => ReactNode>> = {
+  CustomerList: (position) => (
+    <Suspense fallback={null}>
+      <CustomerList position={position} />
+    </Suspense>
+  ),
+  CustomerListV2: (position) => (
+    <Suspense fallback={null}>
+      <CustomerListV2 position={position} />
+    </Suspense>
+  ),
   MyTeam: () => <MyTeam />,
 };
 
