@@ -26,6 +26,12 @@ const browserDependencies = [
   'date-fns',
   'uuid',
   '@aws-sdk/client-s3',
+  'leaflet',
+  'react-leaflet',
+  'embla-carousel-react',
+  '@tanstack/react-virtual',
+  'qrcode',
+  'jsqr',
   'vitest-browser-react',
 ];
 

@@ -1,6 +1,6 @@
 import type { CustomerModel } from '../models/customer_model';
 import type { PositionFix } from '../platform/location';
-import { Distance } from './distance';
+import { Distance, type DistanceValue } from './distance';
 import { NumberFormat } from './number_format';
 
 // The rows of the customer lists: each customer with its distance from the device, worked
@@ -9,7 +9,9 @@ import { NumberFormat } from './number_format';
 /** A customer of a list with what the list works out about it once per load. */
 export interface ListedCustomer {
   readonly customer: CustomerModel;
-  /** Metres from the device when the list was loaded; null for no distance ("--"). */
+  /** The distance from the device when the list was loaded; null for none ("--"). */
+  readonly distance: DistanceValue | null;
+  /** The same in metres, for the sorts. */
   readonly meters: number | null;
   /** The name, code and phone in upper case (null when the customer has none). */
   readonly nameKey: string | null;
@@ -23,14 +25,14 @@ export const noDistanceNearest = 40075000;
 const distanceFormat = new NumberFormat('#,###', 'en_US');
 
 /** A customer's distance from the device, when both positions are known (a latitude or longitude of 0 or below is none). */
-export function customerDistance(customer: CustomerModel, device: PositionFix | null) {
+export function customerDistance(customer: CustomerModel, device: PositionFix | null): DistanceValue | null {
   const [latitude, longitude] = customer.location;
   if (!(latitude > 0 && longitude > 0) || device === null) return null;
   return Distance.calculate(latitude, device.latitude, longitude, device.longitude);
 }
 
 /** "1,235 กม.": the number rounded to a whole one, a blank and the unit's text; "--" without a distance. */
-export function distanceText(distance: ReturnType<typeof customerDistance>, unitText: (unit: string) => string) {
+export function distanceText(distance: DistanceValue | null, unitText: (unit: string) => string): string {
   if (distance === null) return '--';
   return `${distanceFormat.format(distance.distance)} ${unitText(distance.unit)}`;
 }
@@ -50,6 +52,7 @@ export function listCustomers(
     const meters = distance === null ? null : distance.unit === 'km' ? distance.distance * 1000 : distance.distance;
     return {
       customer,
+      distance,
       meters,
       nameKey: customer.name?.toUpperCase() ?? null,
       codeKey: customer.code?.toUpperCase() ?? null,

@@ -11,10 +11,12 @@ export interface CustomerRowProps {
   onPressed?: (customer: CustomerModel) => void;
   /** Read out with the check of a customer visited today (already translated). */
   visitedLabel: string;
+  /** The distance text; the record's own when absent. */
+  distance?: string;
 }
 
 /** A customer in a customer list: name, branch and code, picture, and the distance (after a check once visited). */
-export function CustomerRow({ customer, border, onPressed, visitedLabel }: CustomerRowProps) {
+export function CustomerRow({ customer, border, onPressed, visitedLabel, distance }: CustomerRowProps) {
   const subtitle = customer.customerBranch !== '' ? `${customer.customerBranch}\n${customer.code}` : `${customer.code}`;
   return (
     <AppCustomerList
@@ -35,7 +37,7 @@ export function CustomerRow({ customer, border, onPressed, visitedLabel }: Custo
             />
           )}
           <span className="customer-row__distance" data-testid="customer-distance">
-            {customer.distance}
+            {distance ?? customer.distance}
           </span>
         </span>
       }

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-  useIonAlert,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, useIonAlert, useIonToast } from '@ionic/react';
 import {
   bookOutline,
   callOutline,
@@ -506,7 +497,7 @@ export function CustomerInfo({ customerId, itineraryId, visited: visitedArgument
       onRefresh={refreshable ? customer.refresh : undefined}
       contentClassName={tab === 'map' ? 'customer-info__content--map' : undefined}
       footer={
-        <IonToolbar className="customer-actions">
+        <div className="customer-actions">
           <div className="customer-actions__bar" data-testid="customer-actions">
             {actions.map((action) => (
               <IonButton
@@ -524,7 +515,7 @@ export function CustomerInfo({ customerId, itineraryId, visited: visitedArgument
               </IonButton>
             ))}
           </div>
-        </IonToolbar>
+        </div>
       }
     >
       {opened.has('products') ? (

@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { useCallback } from 'react';
 import type { CustomerModel } from '../../models/customer_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import type { ListedCustomer } from '../../utils/customer_rows';
+import { distanceText, type ListedCustomer } from '../../utils/customer_rows';
 import { useTranslate } from '../../utils/translate';
 import { CustomerRow } from '../../widgets/customer_row';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -27,6 +27,7 @@ export function CustomerRows({
 }) {
   const translate = useTranslate();
   const visited = translate.translate('visited');
+  const unit = (key: string) => translate.translate(key);
   return (
     <VirtualList
       items={rows}
@@ -39,6 +40,7 @@ export function CustomerRows({
           customer={row.customer}
           border={index < rows.length - 1}
           visitedLabel={visited}
+          distance={distanceText(row.distance, unit)}
           onPressed={onPressed}
         />
       )}

@@ -24,9 +24,14 @@ function placeOf(customer: CustomerModel): LatLng {
   return { latitude: customer.location[0], longitude: customer.location[1] };
 }
 
+/** A customer read without a position has [0, 0]: no place on the map. */
+function placed(customer: CustomerModel): boolean {
+  return customer.location[0] !== 0 || customer.location[1] !== 0;
+}
+
 /**
- * The pins of the customers, one per id (a later customer with the same id takes the pin),
- * in the order of the list.
+ * The pins of the customers that have a position, one per id (a later customer with the same
+ * id takes the pin), in the order of the list.
  */
 export function customerMarkers(
   customers: readonly CustomerModel[],
@@ -34,6 +39,7 @@ export function customerMarkers(
 ): AppMapMarker[] {
   const byId = new Map<string, AppMapMarker>();
   customers.forEach((customer, index) => {
+    if (!placed(customer)) return;
     const id = String(customer.id);
     byId.set(id, { id, position: placeOf(customer), title: customer.name ?? '', onPressed: () => onPressed(index) });
   });
@@ -56,8 +62,8 @@ export function CustomerMapToday({ customers }: { customers: readonly CustomerMo
   const onIndexChange = useCallback(
     (index: number) => {
       setCurrent(index);
-      // A move asked for before the map is ready is skipped.
-      map.current?.flyTo(placeOf(customers[index]), flyZoom);
+      // A move asked for before the map is ready is skipped, and so is one to nowhere.
+      if (placed(customers[index])) map.current?.flyTo(placeOf(customers[index]), flyZoom);
     },
     [customers],
   );

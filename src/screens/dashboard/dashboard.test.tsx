@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import demoProfile from '../../../backoffice/data/profile.json';
 import { accountApi, type CredentialReply } from '../../api/api_account';
+import { customerApi } from '../../api/api_customer';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationCheck } from '../../blocs/authentication/auth_event';
 import { AuthenticationOffline } from '../../blocs/authentication/auth_state';
@@ -166,6 +167,18 @@ describe('Dashboard', () => {
     await page.getByRole('button', { name: 'ทีมขาย' }).click();
     await expect.element(page.getByTestId('my-team')).toBeVisible();
     expect(getTeam).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 'customer-list'],
+    [2, 'customer-list-v2'],
+  ])('opens customer list version %i from the customers tile', async (customerListVersion, screen) => {
+    vi.spyOn(customerApi, 'get_customer').mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
+    vi.spyOn(customerApi, 'get_customerV2').mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
+    signIn({ customer: true }, { customerListVersion });
+    await renderDashboard();
+    await page.getByRole('button', { name: 'ลูกค้า', exact: true }).click();
+    await expect.element(page.getByTestId(screen)).toBeVisible();
   });
 
   it('refreshes KPI and profile on a pull; new switches wait for a new home screen and the credentials stay', async () => {
