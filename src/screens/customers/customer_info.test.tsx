@@ -154,13 +154,9 @@ describe('CustomerInfo', () => {
     signInWith(appsettings);
     await open();
     expect(
-      page
-        .getByTestId('customer-actions')
-        .element()
-        .querySelectorAll('.customer-actions__label')
-        .values()
-        .map((label) => label.textContent)
-        .toArray(),
+      [...page.getByTestId('customer-actions').element().querySelectorAll('.customer-actions__label')].map(
+        (label) => label.textContent,
+      ),
     ).toEqual(labels);
   });
 
