@@ -6,8 +6,8 @@ import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { StoreData } from '../../blocs/salesorder/store_data';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
-import { Application } from '../../configs/application';
 import { Routes } from '../../configs/routes';
+import { signedIn } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { CustomerModel } from '../../models/customer_model';
 import { ProfileModel, SettingsModel } from '../../models/profile_model';
@@ -38,17 +38,10 @@ export function customerAt(id: number, km: number | null, extra: Partial<Custome
 }
 
 export function signInWith(appsettings: Partial<AppsettingsModel> = {}, ordertype = ['cash', 'credit']) {
-  Application.user = new UserModel({
-    id: 101,
-    company_id: 7,
-    emp_code: 'SM001',
-    deviceId: 'VAN-01',
-    branch_code: 'BKK01',
-  });
-  Application.profile = new ProfileModel({
-    appsettings: new AppsettingsModel(appsettings),
-    settings: new SettingsModel({ ordertype }),
-  });
+  signedIn(
+    new UserModel({ id: 101, company_id: 7, emp_code: 'SM001', deviceId: 'VAN-01', branch_code: 'BKK01' }),
+    new ProfileModel({ appsettings: new AppsettingsModel(appsettings), settings: new SettingsModel({ ordertype }) }),
+  );
 }
 
 /** The device answers one fix and no stream; `fix` null makes the fix fail. */

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import '@ionic/react/css/core.css';
 import { settings } from '../../configs/settings';
-import { LineConnect, lineConnectContent } from './line_connect';
 import { renderScreen, signInWith } from './customers.testkit';
+import { LineConnect, lineConnectContent } from './line_connect';
 
 setupIonicReact({ mode: 'md' });
 
