@@ -1,6 +1,8 @@
 // npm run bench: the app's start-up against a blank Ionic React sign-in page, the
 // floor of this stack. Both are production builds served on loopback and opened
-// in Chromium with the CPU slowed down four times. A benchmark, not a test.
+// in Chromium with the CPU slowed down four times. Then the customer list's search and
+// sort over 5,000 customers and the map of today's customers (bench/customers.mjs). A
+// benchmark, not a test.
 //
 //   node bench/run.mjs [--runs 7]
 import { readFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import { loadEnv } from 'vite';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { customersBench, printCustomersBench } from './customers.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
@@ -120,6 +123,7 @@ const median = (values) => {
 };
 
 const results = { app: [], blank: [] };
+let customers = [];
 try {
   console.log(`Measuring ${runs} runs of each at ${cpuSlowdown}x CPU slowdown...`);
   // One pair first, not counted: the first pages of a new browser pay its start.
@@ -130,6 +134,8 @@ try {
     results.app.push(await measure(app, appDist, introSeen));
     results.blank.push(await measure(blank, blankDist));
   }
+  console.log('Measuring the customer list and the map of today...');
+  customers = await customersBench(browser);
 } finally {
   await browser.close();
   await app.close();
@@ -170,3 +176,5 @@ console.log(
 console.log(
   `\nMedians of ${runs} runs each; time from navigation start to the first frame showing [data-testid="sign-in"].`,
 );
+
+printCustomersBench(customers);

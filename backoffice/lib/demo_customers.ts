@@ -1,4 +1,4 @@
-import type { CustomerRecord } from '../routes/customers';
+import type { CustomerRecord } from './customer_record';
 
 // Customers made by rule rather than listed one by one: the route of a salesman around one
 // town (for the map of today's customers), and the 5,000 customers of a salesman who serves a

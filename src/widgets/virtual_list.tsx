@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './virtual_list.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -52,7 +53,7 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     getItemKey: (index) => itemKey(items[index], index),
-    overscan: 6,
+    overscan: 3,
     scrollMargin: margin,
     useFlushSync: false,
   });
