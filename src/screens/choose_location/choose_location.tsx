@@ -71,6 +71,7 @@ export function ChooseLocation({ chosen }: { chosen: LocationModel[] }) {
     <AppPage
       title={translate.translate('location')}
       testId="choose-location"
+      contentClassName="ion-padding-horizontal"
       fixed={
         <div className="choose-location__search">
           <AppTextInput
@@ -106,7 +107,7 @@ export function ChooseLocation({ chosen }: { chosen: LocationModel[] }) {
                 title={place.name}
                 border
                 onPressed={() => onSelect(place)}
-                style={ticked ? { color: 'var(--ion-color-primary, #09558a)' } : undefined}
+                style={ticked ? { color: 'var(--choose-location-ticked)', fontWeight: 600 } : undefined}
                 trailing={
                   ticked ? (
                     <IonIcon

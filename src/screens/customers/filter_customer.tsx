@@ -9,7 +9,11 @@ export function FilterCustomer() {
   const translate = useTranslate();
   const navigator = useNavigator();
   return (
-    <AppPage title={translate.translate('filter_data')} testId="filter-customer">
+    <AppPage
+      title={translate.translate('filter_data')}
+      testId="filter-customer"
+      contentClassName="ion-padding-horizontal"
+    >
       {customerFilters.map((key) => (
         <AppListTitle key={key} title={translate.translate(key)} border onPressed={() => navigator.pop(key)} />
       ))}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { LocationModel } from '../../models/location_model';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
+import { useDevicePosition } from '../../utils/use_device_position';
 import { AppMap } from '../../widgets/app_map';
 import { AppPage } from '../../widgets/app_page';
 import './location.css';
@@ -12,6 +13,7 @@ export const placeZoom = 14.4746;
 export function Location({ place }: { place: LocationModel }) {
   const translate = useTranslate();
   const [position] = useState(() => ({ latitude: place.lat, longitude: place.long }));
+  const device = useDevicePosition();
   return (
     <AppPage title={translate.translate('location')} testId="location" contentClassName="location-page">
       <div className="location-page__map">
@@ -19,6 +21,7 @@ export function Location({ place }: { place: LocationModel }) {
           center={position}
           zoom={placeZoom}
           zoomButtons
+          device={device.position}
           label={place.name}
           markers={[
             {

@@ -13,23 +13,25 @@ export function BestSeller({ customerId }: { customerId: number }) {
   return (
     <div className="best-seller" data-testid="best-seller">
       {subtitle(translate.translate('report_bestseller'))}
-      <RemoteContent remote={products} isEmpty={(list) => list.length === 0}>
-        {(list) =>
-          list.map((product, index) => (
-            <AppListTitle
-              key={index}
-              title={`${index + 1}. ${product.title}`}
-              border={index < list.length - 1}
-              trailing={
-                <span className="best-seller__figures">
-                  {[product.qty, product.unit].filter((part) => part !== '').join(' ')}
-                  {product.amount !== '' && <span className="best-seller__amount">{product.amount}</span>}
-                </span>
-              }
-            />
-          ))
-        }
-      </RemoteContent>
+      <div className="best-seller__rows">
+        <RemoteContent remote={products} isEmpty={(list) => list.length === 0}>
+          {(list) =>
+            list.map((product, index) => (
+              <AppListTitle
+                key={index}
+                title={`${index + 1}. ${product.title}`}
+                border={index < list.length - 1}
+                trailing={
+                  <span className="best-seller__figures">
+                    {[product.qty, product.unit].filter((part) => part !== '').join(' ')}
+                    {product.amount !== '' && <span className="best-seller__amount">{product.amount}</span>}
+                  </span>
+                }
+              />
+            ))
+          }
+        </RemoteContent>
+      </div>
     </div>
   );
 }
