@@ -189,3 +189,27 @@ it('the salesman of 5,000 customers pages through all of them in the second list
     .poll(() => page.locator('[data-testid="customer-rows-today"] .app-customer-list').count())
     .toBeGreaterThan(1);
 });
+
+it('in the dark theme the customer screens keep their text readable', async () => {
+  const { page, context } = await openWithPosition();
+  // The dark option as the settings store it, there before the app reads its preferences.
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.darkOption', 'on'));
+  await page.reload();
+  await signIn(page, routeSalesman);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
+    .toBe(true);
+  await page.getByRole('button', { name: thai.customers, exact: true }).click();
+  await page.getByTestId('customer-rows').waitFor();
+  await checkScreen(page);
+  await page.locator('[data-testid="customer-rows"] .app-customer-list').first().click();
+  await page.getByTestId('customer-shop').waitFor();
+  await checkScreen(page);
+  await page.getByTestId('customer-tab-visits').click();
+  await page.getByTestId('customer-visits').waitFor();
+  await checkScreen(page);
+  await page.getByTestId('customer-info').getByTestId('back').click();
+  await page.getByTestId('customer-map').click();
+  await page.locator('.leaflet-tile-loaded').first().waitFor();
+  await checkScreen(page, { exclude: ['[data-testid="card-carousel-slide"]:not([aria-current])'] });
+});

@@ -153,6 +153,7 @@ export function CustomerListV2({ position }: { position: PositionFix | null }) {
       fixed={
         <>
           <IonSegment
+            className="customer-tabs"
             value={shownTab}
             swipeGesture={false}
             onIonChange={(event) => setShownTab(event.detail.value === 'all' ? 'all' : 'today')}
