@@ -18,9 +18,15 @@ describe('LineConnect', () => {
   it.each([
     ['https://liff.line.me/1656', 'C0001', 'https://liff.line.me/1656/?code=C0001'],
     ['', 'C0001', '/?code=C0001'],
-    ['https://liff.line.me/1656', 'ร้าน 1&2', 'https://liff.line.me/1656/?code=ร้าน 1&2'],
-  ])('with the LINE page %j and the code %j holds %j, nothing escaped', (liff, code, content) => {
+    [
+      'https://liff.line.me/1656',
+      'ร้าน 1&x=2',
+      'https://liff.line.me/1656/?code=%E0%B8%A3%E0%B9%89%E0%B8%B2%E0%B8%99%201%26x%3D2',
+    ],
+  ])('with the LINE page %j and the code %j holds %j', (liff, code, content) => {
     expect(lineConnectContent(liff, code)).toBe(content);
+    // The page reads back the code as it was.
+    expect(new URL(content, 'https://example.org').searchParams.getAll('code')).toEqual([code]);
   });
 
   it("draws the QR of the firm's LINE page with the customer's code, and an error mark for a logo that does not load", async () => {

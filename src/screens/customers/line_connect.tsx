@@ -10,9 +10,13 @@ import { useTranslate } from '../../utils/translate';
 import { AppPage } from '../../widgets/app_page';
 import './line_connect.css';
 
-/** What the customer's phone opens: the firm's LINE page with the customer's code, as it stands. */
+/**
+ * What the customer's phone opens: the firm's LINE page with the customer's code. The code is
+ * percent-encoded, so that a blank, a Thai letter or an "&" in it reaches the page as the code
+ * and cannot add parameters of its own.
+ */
 export function lineConnectContent(liff: string, customerCode: string): string {
-  return `${liff}/?code=${customerCode}`;
+  return `${liff}/?code=${encodeURIComponent(customerCode)}`;
 }
 
 function Logo() {
