@@ -107,17 +107,13 @@ export function CustomerListV2({ position }: { position: PositionFix | null }) {
 
   // Distances of every row loaded so far, from the position held when a page came.
   const unit = useCallback((key: string) => translate.translate(key), [translate]);
+  // A new page (or new rows) is the moment distances are worked out again.
+  const at = device.current;
   const todayRows = useMemo(
-    () => listCustomers(today.state.rows ?? [], device.current.current, unit),
-    // A new page (or new rows) is the moment distances are worked out again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [today.state.rows, unit],
+    () => listCustomers(today.state.rows ?? [], at.current, unit),
+    [today.state.rows, at, unit],
   );
-  const allRows = useMemo(
-    () => listCustomers(all.state.rows ?? [], device.current.current, unit),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [all.state.rows, unit],
-  );
+  const allRows = useMemo(() => listCustomers(all.state.rows ?? [], at.current, unit), [all.state.rows, at, unit]);
   const rows = shownTab === 'today' ? todayRows : allRows;
 
   /** Both tabs from their first page with no search, as a pull does. */
