@@ -14,6 +14,8 @@ const browserDependencies = [
   '@ionic/react',
   '@ionic/core/components',
   '@ionic/core/components/ion-alert.js',
+  '@ionic/core/components/ion-action-sheet.js',
+  '@ionic/core/components/ion-loading.js',
   'ionicons/icons',
   'rxjs',
   'axios',

@@ -34,7 +34,8 @@ import { Translate, TranslateProvider } from './utils/translate';
 import * as ui from './utils/ui';
 import { AppPageError, logPageError } from './widgets/app_page_error';
 
-setupIonicReact({ mode: 'md' });
+// The page stack takes the device's back button itself, dialogs included (platform/navigator).
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /**
  * The fourteen app-wide blocs, listed once in the order they are created: each is made from the
