@@ -54,16 +54,23 @@ describe('screenFaults', () => {
         <button data-testid="unnamed"><svg width="20" height="20"><circle cx="10" cy="10" r="8"/></svg></button>
         <p style="color:#aaa">จาง</p>
         <div data-testid="cut" class="nowrap" style="width:100px;overflow:hidden;text-overflow:ellipsis">ข้อความที่ยาวเกินกว่ากล่องจะใส่ได้ทั้งหมด</div>
-        <div class="strip" tabindex="0" aria-label="ยอดขาย"><div data-testid="spill" class="nowrap">฿ 123,456,789</div><div>สอง</div></div>
+        <div class="strip" tabindex="0" aria-label="ยอดขาย"><div data-testid="spill" class="nowrap">฿ 123,456,789</div>
+          <div style="display:flex;flex-direction:column;align-items:center"><div data-testid="nested" class="nowrap">฿ 98,765,432</div></div></div>
         <div data-testid="past" style="width:500px">ข้อความยาวมากที่วิ่งเลยขอบจอออกไปทางขวาโดยไม่มีกล่องเลื่อน ข้อความยาวมาก</div>
       </main></div>`);
     const faults = await faultsOf();
     expect(faults.touchTargets).toEqual(['button[data-testid=small] "ก" is 40x40 px']);
     expect(faults.accessibility.map((fault) => fault.split(' ')[0]).sort()).toEqual(['button-name', 'color-contrast']);
-    expect(faults.overflow.map((fault) => fault.match(/data-testid=(\w+)/)?.[1])).toEqual(['cut', 'spill', 'past']);
+    expect(faults.overflow.map((fault) => fault.match(/data-testid=(\w+)/)?.[1])).toEqual([
+      'cut',
+      'spill',
+      'nested',
+      'past',
+    ]);
     expect(faults.overflow[0]).toContain('is cut off');
     expect(faults.overflow[1]).toContain('spills out of its box');
-    expect(faults.overflow[2]).toContain('runs past the screen');
+    expect(faults.overflow[2]).toContain('spills out of div');
+    expect(faults.overflow[3]).toContain('spills out of main');
   });
 
   it('looks at a dialog open over the page, and at the page again once it is gone', async () => {

@@ -134,3 +134,37 @@ it('a phone whose storage is full lets him past the intro and says so', async ()
   expect((await alert.locator('.alert-message').textContent())?.trim()).toBe(thai.storage_failed);
   await checkScreen(page);
 });
+
+it("from the first frame, before the code has loaded, the splash shows centred in the stored dark theme, and the app's own splash takes its place", async () => {
+  const { context, page } = await openApp('', { preferences: { darkOption: 'on', language: 'vi' } });
+  await page.getByTestId('intro').waitFor();
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await context.route('**/assets/index-*.js', async (route) => {
+    await later(1500);
+    await route.continue();
+  });
+  await context.route('**/assets/locale/vi.json', async (route) => {
+    await later(1500);
+    await route.continue();
+  });
+  const logoCentre = async (selector: string) => {
+    const box = (await page.locator(selector).boundingBox())!;
+    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  };
+  const viewport = page.viewportSize()!;
+  const centre = { x: Math.round(viewport.width / 2), y: Math.round(viewport.height / 2) };
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  await page.reload({ waitUntil: 'commit' });
+  await page.getByTestId('boot-splash').locator('img').waitFor();
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  expect(await logoCentre('[data-testid="boot-splash"] img')).toEqual(centre);
+  expect(await background()).toBe('rgb(48, 48, 48)');
+
+  await page.getByTestId('splash').waitFor();
+  expect(await logoCentre('[data-testid="splash"] img')).toEqual(centre);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
+    .toBe(true);
+  await page.getByTestId('intro').waitFor();
+});

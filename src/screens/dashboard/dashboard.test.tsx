@@ -157,6 +157,19 @@ describe('Dashboard', () => {
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
   });
 
+  it('answers a tap anywhere on a tile, named by its label, its icon hidden from screen readers', async () => {
+    signIn({ product: true }, {});
+    await renderDashboard();
+    const tile = page.getByRole('button', { name: 'สินค้า' });
+    const box = tile.element().getBoundingClientRect();
+    expect(box.width).toBeGreaterThan(60);
+    expect(Math.abs(box.width - box.height)).toBeLessThan(2);
+    expect(tile.element().querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+    // A tap near a corner, away from the icon and the label.
+    await tile.click({ position: { x: 6, y: 6 } });
+    await expect.element(page.getByTestId('not-available')).toBeVisible();
+  });
+
   it('opens the team screen from the team tile', async () => {
     const getTeam = vi
       .spyOn(accountApi, 'get_team')
