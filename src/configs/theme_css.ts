@@ -73,8 +73,20 @@ export function readableRoles(theme: AppThemeData): Record<string, Color> {
   };
 }
 
+// The page is themed at every render of the root: each theme's variables are worked out once.
+const variablesOf = new WeakMap<AppThemeData, Readonly<Record<string, string>>>();
+
 /** The CSS variables of one theme: Ionic's own and the app's colour roles (--app-*). */
-export function themeVariables(theme: AppThemeData): Record<string, string> {
+export function themeVariables(theme: AppThemeData): Readonly<Record<string, string>> {
+  let variables = variablesOf.get(theme);
+  if (!variables) {
+    variables = Object.freeze(computeVariables(theme));
+    variablesOf.set(theme, variables);
+  }
+  return variables;
+}
+
+function computeVariables(theme: AppThemeData): Record<string, string> {
   const white = 0xffffffff;
   const onBackground = theme.brightness === 'dark' ? white : 0xff000000;
   const readable = Object.fromEntries(
