@@ -15,6 +15,7 @@ import { kpiCounterKeys, KpiKeys } from '../../utils/kpi_counters';
 import { KpiHelper } from '../kpi/kpi_helper';
 import { resetBusinessStoreOwnerForTests } from '../business_store';
 import { StoreData as SalesorderStore } from '../salesorder/store_data';
+import { SoitemModel } from '../../models/soitem_model';
 import { LoginBloc } from '../login/login_bloc';
 import { OnLogin, OnLogout } from '../login/login_event';
 import { signOutAndRestart } from '../login/sign_out';
@@ -231,7 +232,7 @@ describe('work in progress across salesmen', () => {
   it('is kept for the same salesman and emptied for another one', async () => {
     const store = new SalesorderStore();
     await signIn(blocs().login, '10001');
-    store.items.set('line', 1);
+    store.items.set(1, new SoitemModel({ unitpriceId: 1 }));
     await signIn(blocs().login, '10001');
     expect(store.items.size).toBe(1);
     await signIn(blocs().login, '10002');
@@ -258,18 +259,31 @@ async function check(auth: AuthBloc) {
   await settle();
 }
 
-const slow = (): Promise<Answer> => new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { success: true } }), 400));
+const slow = (): Promise<Answer> =>
+  new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { success: true } }), 400));
 
 describe('start-up check on a bad day', () => {
   it.each([
     ['no connection', () => void (settings.mainApiUrl = 'http://127.0.0.1:1'), 'connect_to_server_fail'],
-    ['a time-out of the token check', () => {
-      httpManager.options.receiveTimeoutMs = 100;
-      answers.tokenCheck = slow;
-    }, 'request_time_out'],
-    ['a 503 of the token check', () => void (answers.tokenCheck = () => fail(503, 'Down for maintenance')), 'Down for maintenance'],
+    [
+      'a time-out of the token check',
+      () => {
+        httpManager.options.receiveTimeoutMs = 100;
+        answers.tokenCheck = slow;
+      },
+      'request_time_out',
+    ],
+    [
+      'a 503 of the token check',
+      () => void (answers.tokenCheck = () => fail(503, 'Down for maintenance')),
+      'Down for maintenance',
+    ],
     ['a 502 without a body', () => void (answers.tokenCheck = () => ({ status: 502, text: '' })), 'Unknown error'],
-    ['a 500 of the profile call', () => void (answers.profile = () => fail(500, 'Profile store down')), 'Profile store down'],
+    [
+      'a 500 of the profile call',
+      () => void (answers.profile = () => fail(500, 'Profile store down')),
+      'Profile store down',
+    ],
     ['a profile that is not set up', () => void (profileFails = true), 'Profile is not set up'],
   ])('%s opens the home screen from the stored user and profile, with the message', async (_name, arrange, message) => {
     const { storedProfile, storedUserText } = await signedInBeforeRestart();
@@ -288,7 +302,10 @@ describe('start-up check on a bad day', () => {
   it.each([
     ['the token check answers 401', () => void (answers.tokenCheck = () => fail(401, 'API key expired'))],
     ['the token check answers 403', () => void (answers.tokenCheck = () => fail(403, 'Account locked'))],
-    ['the token check refuses the key in its reply', () => void (answers.tokenCheck = () => fail(200, 'Token is not valid'))],
+    [
+      'the token check refuses the key in its reply',
+      () => void (answers.tokenCheck = () => fail(200, 'Token is not valid')),
+    ],
     ['the profile call answers 401', () => void (answers.profile = () => fail(401, 'API key expired'))],
   ])('signs out and removes the stored sign-in only when %s', async (_name, arrange) => {
     await signedInBeforeRestart();
@@ -386,17 +403,23 @@ describe("the salesman's figures and credentials", () => {
   });
 
   it.each([
-    ['sign-out', async () => {
-      const { login } = blocs();
-      await signIn(login);
-      login.add(new OnLogout());
-      await settle();
-    }],
-    ['a refused stored sign-in', async () => {
-      await signedInBeforeRestart();
-      answers.profile = () => fail(401, 'API key expired');
-      await check(blocs().auth);
-    }],
+    [
+      'sign-out',
+      async () => {
+        const { login } = blocs();
+        await signIn(login);
+        login.add(new OnLogout());
+        await settle();
+      },
+    ],
+    [
+      'a refused stored sign-in',
+      async () => {
+        await signedInBeforeRestart();
+        answers.profile = () => fail(401, 'API key expired');
+        await check(blocs().auth);
+      },
+    ],
   ])('%s leaves no user, with his keys, and no profile in memory', async (_name, act) => {
     await act();
     expect(Application.user).toBeNull();
@@ -420,6 +443,8 @@ describe("the salesman's figures and credentials", () => {
     const daily = backoffice.state.requests.filter((request) => request.path.endsWith('/reports/daily'));
     expect(daily).toHaveLength(2);
     expect(backoffice.state.requests.filter((request) => request.path === '/api/v1/refreshToken')).toHaveLength(1);
-    expect(UserModel.fromJson(JSON.parse(Application.preferences!.getString('user')!)).accessToken).not.toBe(user.accessToken);
+    expect(UserModel.fromJson(JSON.parse(Application.preferences!.getString('user')!)).accessToken).not.toBe(
+      user.accessToken,
+    );
   });
 });
