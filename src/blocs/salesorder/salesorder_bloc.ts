@@ -1,5 +1,14 @@
 import { Bloc } from '../../platform/bloc';
-import { SalesorderInitEvent, type SalesorderEvent } from './salesorder_event';
+import {
+  SalesorderAddEvent,
+  SalesorderExchangeEvent,
+  SalesorderInitEvent,
+  SalesorderRemoveEvent,
+  SalesorderRemoveFocEvent,
+  SalesorderRemoveNoQtyEvent,
+  SalesorderUpdateEvent,
+  type SalesorderEvent,
+} from './salesorder_event';
 import { SalesorderLoaded, SalesorderLoading, type SalesorderState } from './salesorder_state';
 import { StoreData } from './store_data';
 
@@ -27,6 +36,12 @@ export class SalesorderBloc extends Bloc<SalesorderEvent, SalesorderState> {
   private operationOf(event: SalesorderEvent): (() => void) | null {
     const store = this.storeData;
     if (event instanceof SalesorderInitEvent) return () => store.initSalesorder(event.salesorder);
+    if (event instanceof SalesorderAddEvent) return () => store.addItem(event.soitem);
+    if (event instanceof SalesorderUpdateEvent) return () => store.updateSalesorder(event.salesorder);
+    if (event instanceof SalesorderRemoveEvent) return () => store.removeAt(event.unitpriceId);
+    if (event instanceof SalesorderRemoveFocEvent) return () => store.removeFoc(event.unitpriceId);
+    if (event instanceof SalesorderExchangeEvent) return () => store.exchangeItem(event.exchange);
+    if (event instanceof SalesorderRemoveNoQtyEvent) return () => store.removeNoQty();
     return null;
   }
 
