@@ -27,6 +27,7 @@ const browserDependencies = [
   'uuid',
   '@aws-sdk/client-s3',
   'vitest-browser-react',
+  'axe-core',
 ];
 
 export default defineConfig({
