@@ -8,7 +8,7 @@ import { SoitemModel } from '../../models/soitem_model';
 /** A step price: from `qty` of `unit` at `price`. */
 export const step = (qty: number, unit: string, price: number) => new SteppriceModel({ qty, baseunit: unit, price });
 
-export interface UnitSpec {
+export interface UnitOptions {
   /** Base units in one of this unit. */
   rate?: number;
   steps?: SteppriceModel[] | null;
@@ -16,8 +16,8 @@ export interface UnitSpec {
   conversion?: string | null;
 }
 
-export function unitPrice(id: number, name: string, price: number, spec: UnitSpec = {}): UnitpriceModel {
-  const { rate = 1, steps = null, qty = rate, conversion = null } = spec;
+export function unitPrice(id: number, name: string, price: number, options: UnitOptions = {}): UnitpriceModel {
+  const { rate = 1, steps = null, qty = rate, conversion = null } = options;
   return new UnitpriceModel({
     id,
     baseunit: name,
@@ -37,23 +37,23 @@ export const freeItem = (freeQty: number, key: string, id = 1) =>
 export const rule = (qty: number, unit: string, ...items: FreeitemsModel[]) =>
   new BuyxgetyModel({ qty, baseunit: unit, freeitems: items });
 
-export interface ProductSpec {
+export interface ProductOptions {
   units?: UnitpriceModel[];
   rules?: BuyxgetyModel[] | null;
   /** The first unit's name when absent. */
   baseunit?: string | null;
 }
 
-export function product(id: number, sku: string, spec: ProductSpec = {}): ItemsModel {
-  const { units = [], rules = null } = spec;
-  const baseunit = spec.baseunit === undefined ? (units[0]?.baseunit ?? null) : spec.baseunit;
+export function product(id: number, sku: string, options: ProductOptions = {}): ItemsModel {
+  const { units = [], rules = null } = options;
+  const baseunit = options.baseunit === undefined ? (units[0]?.baseunit ?? null) : options.baseunit;
   return new ItemsModel({ id, sku, title: `${sku} title`, baseunit, unitprice: units, buyxgety: rules });
 }
 
 export const pct = (...percents: number[]) =>
   percents.map((percent, index) => new DiscountModel({ step: index + 1, percent }));
 
-export interface LineSpec {
+export interface LineOptions {
   qty: number;
   unit?: UnitpriceModel;
   item?: ItemsModel;
@@ -73,7 +73,7 @@ export function line({
   pctdiscount = [],
   discountType = 'percent',
   discountValue = 0,
-}: LineSpec): SoitemModel {
+}: LineOptions): SoitemModel {
   return new SoitemModel({
     unitpriceId: unit.id,
     productId: item.id,
