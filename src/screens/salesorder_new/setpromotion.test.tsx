@@ -277,6 +277,8 @@ describe('Setpromotion', () => {
         true,
       ]);
     }
+    // Colours are read once the page has finished sliding in.
+    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]));
     // The app bar is the shared page frame's, which the journeys check.
     const result = await axe.run(screen.querySelector('ion-content') as Element);
     const serious = result.violations.filter(
