@@ -265,20 +265,19 @@ describe('Setpromotion', () => {
     replyWith(percentDrink);
     await openEditor();
     await expect.element(page.getByTestId('foc-list')).toBeVisible();
+    // Sizes and colours are read once the page has finished sliding in and its controls are drawn.
+    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]));
     const screen = page.getByTestId('setpromotion').element();
     const controls = screen.querySelectorAll('input:not([type="hidden"]), ion-radio, ion-button');
     // Back, the discount, its two kinds, a free-goods field per unit, the confirm button.
     expect(controls.length).toBe(7);
-    for (const control of controls) {
-      const box = control.getBoundingClientRect();
-      expect([box.height >= 48, box.width >= 48, box.right <= 360], control.outerHTML.slice(0, 80)).toEqual([
-        true,
-        true,
-        true,
-      ]);
-    }
-    // Colours are read once the page has finished sliding in.
-    await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]));
+    await vi.waitFor(() => {
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        const fits = [box.height >= 48, box.width >= 48, box.right <= 360];
+        expect(fits, control.outerHTML.slice(0, 80)).toEqual([true, true, true]);
+      }
+    });
     // The app bar is the shared page frame's, which the journeys check.
     const result = await axe.run(screen.querySelector('ion-content') as Element);
     const serious = result.violations.filter(
