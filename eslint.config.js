@@ -1,7 +1,7 @@
 import js from '@eslint/js';
-import globals from 'globals';
-import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Which layer of src/ may import which: the lower layers stay free of the Api, the blocs, the
@@ -11,7 +11,8 @@ const layerZones = [
   {
     target: ['./src/platform', './src/utils'],
     from: ['./src/api', './src/blocs', './src/screens', mutableApplication],
-    message: 'platform/ and utils/ are below the Api, the blocs, the screens and Application: pass the value in, or move the code up.',
+    message:
+      'platform/ and utils/ are below the Api, the blocs, the screens and Application: pass the value in, or move the code up.',
   },
   {
     target: './src/widgets',
@@ -65,6 +66,21 @@ export default tseslint.config(
           selector:
             "AssignmentExpression > MemberExpression.left > MemberExpression.object[object.name='Application'][property.name=/^(user|profile|cloudServer)$/]",
           message: 'Change the sign-in and the server choice through configs/session.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // One order of imports everywhere: the platform's, the packages', then the project's own.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
     },

@@ -1,5 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/configs/content_security_policy';
 
 /** Puts the app's Content-Security-Policy, made from the build's settings, into the built index.html only. */

@@ -1,6 +1,6 @@
-import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
 import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 
 // Every dependency the browser tests load, optimised before the first test runs: a dependency
@@ -22,6 +22,10 @@ const browserDependencies = [
   '@capacitor/preferences',
   '@capacitor/device',
   '@capacitor/camera',
+  '@capacitor/share',
+  'zpl-renderer-js',
+  'leaflet',
+  'react-leaflet',
   'capacitor-secure-storage-plugin',
   'date-fns',
   'uuid',

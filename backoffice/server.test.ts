@@ -35,12 +35,30 @@ async function signIn(username = '10001') {
 
 describe('sign-in', () => {
   it.each([
-    ['a wrong password', { username: '10001', password: '111111', client_key: clientKey }, 401, 'Invalid username or password'],
+    [
+      'a wrong password',
+      { username: '10001', password: '111111', client_key: clientKey },
+      401,
+      'Invalid username or password',
+    ],
     ['an unknown client key', { username: '10001', password: '123456', client_key: 'nope' }, 403, 'Invalid client key'],
-    ['a missing password', { username: '10001', client_key: clientKey }, 400, 'username, password and client_key are required'],
-    ['a number as password', { username: '10001', password: 123456, client_key: clientKey }, 400, 'username, password and client_key are required'],
+    [
+      'a missing password',
+      { username: '10001', client_key: clientKey },
+      400,
+      'username, password and client_key are required',
+    ],
+    [
+      'a number as password',
+      { username: '10001', password: 123456, client_key: clientKey },
+      400,
+      'username, password and client_key are required',
+    ],
   ])('refuses %s', async (_, body, status, message) => {
-    expect(await call('POST', '/users/api/loginsalesman', { body })).toMatchObject({ status, body: { success: false, message } });
+    expect(await call('POST', '/users/api/loginsalesman', { body })).toMatchObject({
+      status,
+      body: { success: false, message },
+    });
   });
 
   it('issues different tokens at every sign-in', async () => {
@@ -57,7 +75,12 @@ describe('refusals', () => {
     ['a wrong key', 'wrong', 'Invalid API key'],
   ])('main API with %s', async (_, key, message) => {
     const headers: Record<string, string> = key ? { 'trekmart-api-key': key } : {};
-    for (const path of ['/clients_api/kpi', '/clients_api/team', '/clients_api/salesman/profile', '/clients_api/salesman/validate_token']) {
+    for (const path of [
+      '/clients_api/kpi',
+      '/clients_api/team',
+      '/clients_api/salesman/profile',
+      '/clients_api/salesman/validate_token',
+    ]) {
       expect(await call('GET', path, { headers })).toMatchObject({ status: 401, body: { success: false, message } });
     }
   });
@@ -91,7 +114,10 @@ describe('refusals', () => {
 
     const start = Date.now();
     backoffice.state.now = () => start + 61_000;
-    expect(await report(accessToken)).toMatchObject({ status: 401, body: { success: false, message: 'Token expired' } });
+    expect(await report(accessToken)).toMatchObject({
+      status: 401,
+      body: { success: false, message: 'Token expired' },
+    });
 
     const refreshed = await call('POST', '/api/v1/refreshToken', {
       headers: { authorization: `Bearer ${accessToken}` },
@@ -105,13 +131,18 @@ describe('refusals', () => {
     ['a wrong refresh token', { refreshToken: 'nope' }, 'Invalid refresh token'],
     ['no refresh token', {}, 'Invalid refresh token'],
   ])('refresh with %s', async (_, body, message) => {
-    expect(await call('POST', '/api/v1/refreshToken', { body })).toMatchObject({ status: 401, body: { success: false, message } });
+    expect(await call('POST', '/api/v1/refreshToken', { body })).toMatchObject({
+      status: 401,
+      body: { success: false, message },
+    });
   });
 
   it("refuses another tenant's node path", async () => {
     const { accessToken } = await signIn();
     expect(
-      await call('GET', '/api/v1/other-firm/reports/daily?year=2024&month=05', { headers: { authorization: `Bearer ${accessToken}` } }),
+      await call('GET', '/api/v1/other-firm/reports/daily?year=2024&month=05', {
+        headers: { authorization: `Bearer ${accessToken}` },
+      }),
     ).toMatchObject({ status: 403, body: { success: false, message: 'Unknown client' } });
   });
 
@@ -132,7 +163,9 @@ describe('refusals', () => {
 describe('daily report', () => {
   async function report(query: string, username = '10001') {
     const { accessToken } = await signIn(username);
-    return call('GET', `/api/v1/demo01/reports/daily?${query}`, { headers: { authorization: `Bearer ${accessToken}` } });
+    return call('GET', `/api/v1/demo01/reports/daily?${query}`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
   }
 
   it('gives every day of the month, none after today', async () => {
@@ -143,7 +176,10 @@ describe('daily report', () => {
     expect(rows).toHaveLength(29);
     expect(rows.map((row) => row.date_field.slice(0, 10)).slice(0, 2)).toEqual(['2024-02-01', '2024-02-02']);
     for (const row of rows) {
-      const parts = [row.cash, row.credit, row.other].reduce((sum, amount) => sum + Math.round(Number(amount) * 100), 0);
+      const parts = [row.cash, row.credit, row.other].reduce(
+        (sum, amount) => sum + Math.round(Number(amount) * 100),
+        0,
+      );
       expect(Math.round(Number(row.total) * 100)).toBe(parts);
     }
     expect(rows.slice(20).every((row) => row.total === '0.00')).toBe(true);
@@ -159,7 +195,10 @@ describe('daily report', () => {
   });
 
   it.each(['year=2024&month=0', 'year=2024&month=13', 'year=24&month=05', 'month=05'])('refuses %s', async (query) => {
-    expect(await report(query)).toMatchObject({ status: 400, body: { success: false, message: 'Invalid year or month' } });
+    expect(await report(query)).toMatchObject({
+      status: 400,
+      body: { success: false, message: 'Invalid year or month' },
+    });
   });
 });
 

@@ -8,11 +8,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { loadEnv } from 'vite';
 import { tsImport } from 'tsx/esm/api';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { loadEnv } from 'vite';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;

@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import { openApp } from './browser';
 import { projectRoot } from './vite_build.mjs';
 
-const thai = JSON.parse(readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'th.json'), 'utf8')) as Record<string, string>;
+const thai = JSON.parse(readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'th.json'), 'utf8')) as Record<
+  string,
+  string
+>;
 
 // Runs in the page before its scripts: notes every request the policy refuses.
 function watchRefusals() {

@@ -62,7 +62,8 @@ export async function openApp(path = ''): Promise<AppSession> {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.request().method()} ${response.url()}`);
+    if (response.status() >= 400)
+      problems.push(`HTTP ${response.status()}: ${response.request().method()} ${response.url()}`);
   });
   page.on('requestfailed', (request) => problems.push(`failed: ${request.method()} ${request.url()}`));
   await context.addInitScript(watchScreens);
@@ -86,7 +87,6 @@ export async function openApp(path = ''): Promise<AppSession> {
   return {
     context,
     page,
-    screensSeen: () =>
-      page.evaluate(() => (window as unknown as { __screensSeen?: string[] }).__screensSeen ?? []),
+    screensSeen: () => page.evaluate(() => (window as unknown as { __screensSeen?: string[] }).__screensSeen ?? []),
   };
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, pullToRefresh, signIn, thai } from './helpers';
 
@@ -30,7 +30,8 @@ const demoTiles = [
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
 
-const tileLabels = (page: Page) => page.locator('[data-testid="dashboard-tiles"] .dashboard-tile__label').allTextContents();
+const tileLabels = (page: Page) =>
+  page.locator('[data-testid="dashboard-tiles"] .dashboard-tile__label').allTextContents();
 
 /** Whole baht as the panel shows them: "฿ 1,235", or "฿ ไม่มีข้อมูล" for nothing sold. */
 function baht(amountText: string): string {
@@ -63,7 +64,9 @@ it('the supervisor sees his card, the demo KPI figures and the profile tiles; a 
   await expect.poll(() => page.getByTestId('kpi-visits').textContent()).toBe('5 / 12');
   await expect
     .poll(() => page.getByTestId('kpi-today-sales').textContent())
-    .toSatisfy((text: string) => [baht(kpi[0].today_sell), baht(daily.data[day - 1]?.total ?? kpi[0].today_sell)].includes(text));
+    .toSatisfy((text: string) =>
+      [baht(kpi[0].today_sell), baht(daily.data[day - 1]?.total ?? kpi[0].today_sell)].includes(text),
+    );
   await expect
     .poll(() => page.getByTestId('kpi-month-sales').textContent())
     .toSatisfy((text: string) => [baht(kpi[0].this_month_sell), baht(String(monthFromDaily))].includes(text));

@@ -1,12 +1,14 @@
 // What several journeys do: talk to the back office's test control, sign in, pull to refresh.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
 import { projectRoot } from './vite_build.mjs';
 
 /** The Thai texts: the journeys open the app in Thai. */
-export const thai = JSON.parse(readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'th.json'), 'utf8')) as Record<string, string>;
+export const thai = JSON.parse(
+  readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'th.json'), 'utf8'),
+) as Record<string, string>;
 
 /** Changes the back office's demo data (or its outage) through its test-control routes. */
 export async function control(path: string, body: unknown = {}): Promise<void> {

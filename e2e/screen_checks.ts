@@ -47,7 +47,9 @@ async function accessibilityFaults(page: Page, exclude: string[]): Promise<strin
         const data = (node.any[0]?.data ?? {}) as ContrastData;
         if (fixedPairs.has(`${data.fgColor?.toLowerCase()}/${data.bgColor?.toLowerCase()}`)) continue;
       }
-      faults.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? violation.help}`);
+      faults.push(
+        `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? violation.help}`,
+      );
     }
   }
   return faults;
@@ -57,7 +59,9 @@ async function accessibilityFaults(page: Page, exclude: string[]): Promise<strin
 function layoutFaults(excluded: string[]): { small: string[]; overflow: string[] } {
   // The page on top, and whatever overlay (alert, sheet, toast) is open over it.
   const pages = Array.from(document.querySelectorAll('.vs-nav-page:not(.ion-page-hidden)'));
-  const overlays = Array.from(document.querySelectorAll('ion-alert, ion-modal.show-modal, ion-action-sheet, ion-popover, ion-toast'));
+  const overlays = Array.from(
+    document.querySelectorAll('ion-alert, ion-modal.show-modal, ion-action-sheet, ion-popover, ion-toast'),
+  );
   const roots: Element[] = [...pages.slice(-1), ...overlays];
   const isExcluded = (element: Element) => excluded.some((selector) => element.closest(selector));
   const visible = (element: Element) => {
@@ -78,8 +82,15 @@ function layoutFaults(excluded: string[]): { small: string[]; overflow: string[]
   for (const element of roots.flatMap((root) => Array.from(root.querySelectorAll(controls)))) {
     if (isExcluded(element) || !visible(element)) continue;
     // A native field inside an Ionic one is measured by its host, which takes the touch.
-    if (element.matches('input, select, textarea') && element.parentElement?.closest('ion-input, ion-textarea, ion-searchbar, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-item')) continue;
-    if (element.parentElement?.closest('ion-button, ion-back-button, ion-chip, ion-segment-button, ion-tab-button')) continue;
+    if (
+      element.matches('input, select, textarea') &&
+      element.parentElement?.closest(
+        'ion-input, ion-textarea, ion-searchbar, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-item',
+      )
+    )
+      continue;
+    if (element.parentElement?.closest('ion-button, ion-back-button, ion-chip, ion-segment-button, ion-tab-button'))
+      continue;
     const rect = element.getBoundingClientRect();
     if (rect.width < 47.5 || rect.height < 47.5) {
       small.push(`${name(element)} is ${Math.round(rect.width)}x${Math.round(rect.height)} px`);
@@ -90,7 +101,9 @@ function layoutFaults(excluded: string[]): { small: string[]; overflow: string[]
   const viewport = document.documentElement.clientWidth;
   for (const element of roots.flatMap((root) => Array.from(root.querySelectorAll('*')))) {
     if (isExcluded(element) || !visible(element)) continue;
-    const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+    const ownText = Array.from(element.childNodes).some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+    );
     if (!ownText) continue;
     // A box that scrolls on purpose (a sideways strip, a slip preview) is not a fault.
     const scrolls = (box: Element | null): boolean => {
@@ -105,7 +118,9 @@ function layoutFaults(excluded: string[]): { small: string[]; overflow: string[]
     if (element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'visible') {
       overflow.push(`${name(element)} is cut off (${element.scrollWidth} px of text in ${element.clientWidth} px)`);
     } else if (rect.right > viewport + 1 || rect.left < -1) {
-      overflow.push(`${name(element)} runs past the screen (${Math.round(rect.left)}..${Math.round(rect.right)} of ${viewport} px)`);
+      overflow.push(
+        `${name(element)} runs past the screen (${Math.round(rect.left)}..${Math.round(rect.right)} of ${viewport} px)`,
+      );
     }
   }
   return { small, overflow };
@@ -138,7 +153,11 @@ export async function checkScreen(page: Page, options: ScreenCheckOptions = {}):
     await page.waitForTimeout(350);
     const a11y = await accessibilityFaults(page, ['.ion-page-hidden', '[aria-hidden="true"]', ...exclude]);
     const { small, overflow } = await page.evaluate(layoutFaults, exclude);
-    expect({ accessibility: a11y, touchTargets: small, overflow }).toEqual({ accessibility: [], touchTargets: [], overflow: [] });
+    expect({ accessibility: a11y, touchTargets: small, overflow }).toEqual({
+      accessibility: [],
+      touchTargets: [],
+      overflow: [],
+    });
   } finally {
     if (size) await page.setViewportSize(size);
   }

@@ -1,18 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, pullToRefresh, signIn, thai } from './helpers';
 import { projectRoot } from './vite_build.mjs';
 
-const vietnamese = JSON.parse(readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'vi.json'), 'utf8')) as Record<string, string>;
+const vietnamese = JSON.parse(
+  readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'vi.json'), 'utf8'),
+) as Record<string, string>;
 
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
 
 const visits = (page: Page) => page.getByTestId('kpi-visits').textContent();
-const tileLabels = (page: Page) => page.locator('[data-testid="dashboard-tiles"] .dashboard-tile__label').allTextContents();
+const tileLabels = (page: Page) =>
+  page.locator('[data-testid="dashboard-tiles"] .dashboard-tile__label').allTextContents();
 const notice = (page: Page) => page.getByTestId('dashboard-notice');
 
 it('a start while the back office is stopped opens the home screen from the stored sign-in; after the retry he is still signed in and his figures come back', async () => {
@@ -98,7 +101,9 @@ it('the stored language shows from the first screen after the splash, even when 
   });
   await page.reload();
   await page.getByTestId('sign-in').waitFor();
-  const first = await page.evaluate(() => (window as unknown as { __firstSignInText?: string }).__firstSignInText ?? '');
+  const first = await page.evaluate(
+    () => (window as unknown as { __firstSignInText?: string }).__firstSignInText ?? '',
+  );
   expect(first).toContain(vietnamese.sign_in);
   expect(first).toContain(vietnamese.server);
   expect(first).not.toContain(thai.sign_in);

@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { openApp } from './browser';
 
 const demoAccount = '10001';
@@ -53,7 +53,10 @@ it('a new salesman passes the intro, is refused a wrong password, signs in, stay
   expect(afterReload[afterReload.length - 1]).toBe('dashboard');
   expect(signInsAfterReload).toEqual([]);
 
-  await page.getByTestId('sign-out').click();
+  // Sign-out lives in the settings, and asks first.
+  await page.getByTestId('tile-21').locator('ion-button').click();
+  await page.getByTestId('setting-logout').click();
+  await page.locator('ion-alert button.sign-out-confirm').click();
   await screen(page, 'sign-in').waitFor();
   await expect(screen(page, 'dashboard').count()).resolves.toBe(0);
 

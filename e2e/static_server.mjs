@@ -1,7 +1,7 @@
 // A small static file server on loopback for built pages: unknown paths without
 // a file extension fall back to index.html, as a single-page app expects.
-import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {

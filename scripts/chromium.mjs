@@ -1,6 +1,6 @@
 // Finds the system Chromium: tests never download a browser of their own.
-import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 export const chromiumHint =
   'Chromium is missing: install Debian\'s "chromium" (apt-get install chromium fonts-thai-tlwg) or set CHROMIUM_PATH';

@@ -2,8 +2,8 @@
 // Installs what is missing first, and ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
-import { join } from 'node:path';
 import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { locateChromium } from './chromium.mjs';
 import { ensureSystemPackages } from './system_packages.mjs';
 
@@ -33,6 +33,7 @@ function step(name, cmd, args) {
 
 step('type check', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 // Any import cycle fails the run, type-only and lazy imports included (.dependency-cruiser.mjs).
 step('import cycles', 'npm', ['run', '--silent', 'cycles']);
 
@@ -46,8 +47,13 @@ for (const project of ['node', 'browser', 'e2e']) {
   }
   const report = join(out, `${project}.json`);
   const status = step(`${project} tests`, 'npx', [
-    'vitest', 'run', '--project', project,
-    '--reporter=default', `--reporter=json`, `--outputFile.json=${report}`,
+    'vitest',
+    'run',
+    '--project',
+    project,
+    '--reporter=default',
+    `--reporter=json`,
+    `--outputFile.json=${report}`,
   ]);
   if (existsSync(report)) {
     const result = JSON.parse(readFileSync(report, 'utf8'));

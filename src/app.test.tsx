@@ -12,20 +12,53 @@ describe('the app-wide blocs', () => {
       vi.spyOn(bloc, 'close').mockImplementation(async () => void closed.push(name));
     }
     expect(Object.keys(blocs)).toEqual([
-      'languageBloc', 'themeBloc', 'authBloc', 'loginBloc', 'applicationBloc', 'searchBloc', 'fileuploadBloc',
-      'stocktransferBloc', 'salesorderBloc', 'salesorderNodeBloc', 'productReturnsBloc', 'whtransferBloc',
-      'surveyBloc', 'consignmentBloc',
+      'languageBloc',
+      'themeBloc',
+      'authBloc',
+      'loginBloc',
+      'applicationBloc',
+      'searchBloc',
+      'fileuploadBloc',
+      'stocktransferBloc',
+      'salesorderBloc',
+      'salesorderNodeBloc',
+      'productReturnsBloc',
+      'whtransferBloc',
+      'surveyBloc',
+      'consignmentBloc',
     ]);
     expect(appBlocsInProvideOrder(blocs).map(nameOf)).toEqual([
-      'applicationBloc', 'languageBloc', 'themeBloc', 'authBloc', 'loginBloc', 'searchBloc', 'fileuploadBloc',
-      'stocktransferBloc', 'salesorderBloc', 'salesorderNodeBloc', 'productReturnsBloc', 'whtransferBloc',
-      'surveyBloc', 'consignmentBloc',
+      'applicationBloc',
+      'languageBloc',
+      'themeBloc',
+      'authBloc',
+      'loginBloc',
+      'searchBloc',
+      'fileuploadBloc',
+      'stocktransferBloc',
+      'salesorderBloc',
+      'salesorderNodeBloc',
+      'productReturnsBloc',
+      'whtransferBloc',
+      'surveyBloc',
+      'consignmentBloc',
     ]);
     disposeAppBlocs(blocs);
     expect(closed).toEqual([
-      'applicationBloc', 'languageBloc', 'themeBloc', 'authBloc', 'loginBloc', 'searchBloc', 'fileuploadBloc',
-      'stocktransferBloc', 'salesorderBloc', 'consignmentBloc', 'productReturnsBloc', 'whtransferBloc',
-      'surveyBloc', 'salesorderNodeBloc',
+      'applicationBloc',
+      'languageBloc',
+      'themeBloc',
+      'authBloc',
+      'loginBloc',
+      'searchBloc',
+      'fileuploadBloc',
+      'stocktransferBloc',
+      'salesorderBloc',
+      'consignmentBloc',
+      'productReturnsBloc',
+      'whtransferBloc',
+      'surveyBloc',
+      'salesorderNodeBloc',
     ]);
     // The later blocs are made from the earlier ones themselves.
     const { authBloc, themeBloc, languageBloc } = blocs.applicationBloc as unknown as Record<string, unknown>;

@@ -1,12 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { MultiBlocProvider, useBlocState } from './platform/bloc';
-import { Navigator } from './platform/navigator';
+import { useEffect, useMemo, useState } from 'react';
 import { ApplicationBloc } from './blocs/application/application_bloc';
-import {
-  ApplicationIntroView,
-  ApplicationSetupCompleted,
-} from './blocs/application/application_state';
+import { ApplicationIntroView, ApplicationSetupCompleted } from './blocs/application/application_state';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
 import { ConsignmentBloc } from './blocs/consignment/consignment_bloc';
 import { StoreData as ConsignmentStore } from './blocs/consignment/store_data';
@@ -14,8 +10,8 @@ import { FileuploadBloc } from './blocs/fileupload/fileupload_bloc';
 import { StoreImage } from './blocs/fileupload/store_image';
 import { LanguageBloc } from './blocs/language/language_bloc';
 import { LoginBloc } from './blocs/login/login_bloc';
-import { WHtransferBloc } from './blocs/product_return_wh/whtransfer_bloc';
 import { StoreData as ReturnWHStore } from './blocs/product_return_wh/store_data';
+import { WHtransferBloc } from './blocs/product_return_wh/whtransfer_bloc';
 import { ProductReturnsBloc } from './blocs/product_returns/product_returns_bloc';
 import { StoreData as ReturnsStore } from './blocs/product_returns/store_data';
 import { SalesorderBloc } from './blocs/salesorder/salesorder_bloc';
@@ -25,17 +21,23 @@ import { StoreDataNode } from './blocs/salesorder_node/store_data_node';
 import { SearchBloc } from './blocs/search/search_bloc';
 import { StocktransferBloc } from './blocs/stocktransfer/stocktransfer_bloc';
 import { StoreData as StocktransferStore } from './blocs/stocktransfer/store_data';
-import { SurveyBloc } from './blocs/survey/survey_bloc';
 import { StoreData as SurveyStore } from './blocs/survey/store_data';
+import { SurveyBloc } from './blocs/survey/survey_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
+import { Application } from './configs/application';
+import { AppPrinter } from './configs/printer';
 import { Routes } from './configs/routes';
 import { AppThemeStyle } from './configs/theme_css';
+import { MainNavigation } from './main_navigation';
+import { MultiBlocProvider, useBlocState } from './platform/bloc';
+import { Navigator } from './platform/navigator';
+import { quorviWeb } from './quorvi_plugin/web';
+import { IntroPreview } from './screens/splash/intro_preview';
+import { SplashScreen } from './screens/splash/splash_screen';
 import { Translate, TranslateProvider } from './utils/translate';
 import * as ui from './utils/ui';
-import { MainNavigation } from './main_navigation';
-import { SplashScreen } from './screens/splash/splash_screen';
-import { IntroPreview } from './screens/splash/intro_preview';
 import { AppPageError, logPageError } from './widgets/app_page_error';
+import { PrintPreviewHost } from './widgets/print_preview';
 
 setupIonicReact({ mode: 'md' });
 
@@ -62,16 +64,38 @@ const appBlocList = {
 
 /** The order the root provides them in, for the lookup by type of the screens below it. */
 const appBlocProvideOrder: readonly AppBlocName[] = [
-  'applicationBloc', 'languageBloc', 'themeBloc', 'authBloc', 'loginBloc', 'searchBloc',
-  'fileuploadBloc', 'stocktransferBloc', 'salesorderBloc', 'salesorderNodeBloc',
-  'productReturnsBloc', 'whtransferBloc', 'surveyBloc', 'consignmentBloc',
+  'applicationBloc',
+  'languageBloc',
+  'themeBloc',
+  'authBloc',
+  'loginBloc',
+  'searchBloc',
+  'fileuploadBloc',
+  'stocktransferBloc',
+  'salesorderBloc',
+  'salesorderNodeBloc',
+  'productReturnsBloc',
+  'whtransferBloc',
+  'surveyBloc',
+  'consignmentBloc',
 ];
 
 /** The order the root closes them in when it goes away; the stores are left as they are. */
 const appBlocDisposeOrder: readonly AppBlocName[] = [
-  'applicationBloc', 'languageBloc', 'themeBloc', 'authBloc', 'loginBloc', 'searchBloc',
-  'fileuploadBloc', 'stocktransferBloc', 'salesorderBloc', 'consignmentBloc', 'productReturnsBloc',
-  'whtransferBloc', 'surveyBloc', 'salesorderNodeBloc',
+  'applicationBloc',
+  'languageBloc',
+  'themeBloc',
+  'authBloc',
+  'loginBloc',
+  'searchBloc',
+  'fileuploadBloc',
+  'stocktransferBloc',
+  'salesorderBloc',
+  'consignmentBloc',
+  'productReturnsBloc',
+  'whtransferBloc',
+  'surveyBloc',
+  'salesorderNodeBloc',
 ];
 
 /** The blocs that later ones are made from; the list makes each before those that use it. */
@@ -116,6 +140,8 @@ export function App() {
           errorPage={(failure) => <AppPageError {...failure} />}
           onPageError={logPageError}
         />
+        {/* Without a printer (the browser) every print job is shown on screen as it would print. */}
+        {!Capacitor.isNativePlatform() && <PrintPreviewHost source={quorviWeb} paperColumns={paperColumns} />}
       </IonApp>
     ),
     [blocs],
@@ -131,11 +157,15 @@ export function App() {
   );
 }
 
+/** The paper width of the printer chosen now. */
+const paperColumns = () => AppPrinter.paperColumns(Application.printerModel);
+
 function HomeChoice({ bloc }: { bloc: ApplicationBloc }) {
   const state = useBlocState(bloc);
   useEffect(() => {
     // A failure of the start-up (the phone's storage) is told once, over whatever comes next.
-    const message = state instanceof ApplicationSetupCompleted || state instanceof ApplicationIntroView ? state.message : null;
+    const message =
+      state instanceof ApplicationSetupCompleted || state instanceof ApplicationIntroView ? state.message : null;
     if (message !== null) ui.myAlert(Translate.current.translate('storage'), Translate.current.translate(message));
   }, [state]);
   if (state instanceof ApplicationSetupCompleted) return <MainNavigation />;

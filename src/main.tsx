@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { AppDelegate } from './app_delegate';
 import { Bloc } from './platform/bloc';
 import { PreferenceStore } from './platform/preference_store';
-import './configs/preferences'; // names the credential keys before the store opens
-import { preloadTranslate } from './utils/translate';
-import { AppDelegate } from './app_delegate';
-import { App } from './app';
 import { RestartWidget } from './restart_widget';
+import { preloadTranslate } from './utils/translate';
+import './configs/preferences'; // names the credential keys before the store opens
 import './theme';
 
 // HTTP certificates are verified by the platform as usual; nothing to override here.

@@ -1,8 +1,8 @@
 import { Suspense, useMemo } from 'react';
-import { useBloc, useBlocState } from './platform/bloc';
-import { lazyPage } from './platform/navigator';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
 import { AuthenticationOffline, AuthenticationSuccess } from './blocs/authentication/auth_state';
+import { useBloc, useBlocState } from './platform/bloc';
+import { lazyPage } from './platform/navigator';
 import { SignIn } from './screens/sign_in/sign_in';
 
 const Dashboard = lazyPage(() => import('./screens/dashboard/dashboard').then((m) => m.Dashboard));

@@ -19,7 +19,8 @@ function admit(ctx: Context, check: TokenCheck): Answer | null {
 /** The main API's "trekmart-api-key" header. */
 export function guardMain(ctx: Context): Answer | null {
   const check = ctx.state.tokens.check('main', header(ctx, 'trekmart-api-key'));
-  if (!check.ok) return refuse(check, { missing: 'Missing API key', invalid: 'Invalid API key', expired: 'API key expired' });
+  if (!check.ok)
+    return refuse(check, { missing: 'Missing API key', invalid: 'Invalid API key', expired: 'API key expired' });
   return admit(ctx, check);
 }
 
@@ -27,7 +28,8 @@ export function guardMain(ctx: Context): Answer | null {
 export function guardNode(ctx: Context): Answer | null {
   const match = /^Bearer (.*)$/i.exec(header(ctx, 'authorization') ?? '');
   const check = ctx.state.tokens.check('access', match ? match[1].trim() : undefined);
-  if (!check.ok) return refuse(check, { missing: 'Missing bearer token', invalid: 'Invalid token', expired: 'Token expired' });
+  if (!check.ok)
+    return refuse(check, { missing: 'Missing bearer token', invalid: 'Invalid token', expired: 'Token expired' });
   const refused = admit(ctx, check);
   if (refused) return refused;
   // Node paths carry the tenant's client id; another tenant's is not this token's.

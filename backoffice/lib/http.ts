@@ -86,7 +86,9 @@ export function listText(value: unknown): unknown[] | null {
 /** A text holding a JSON object: the object, or null. */
 export function objectText(value: unknown): Record<string, unknown> | null {
   const parsed = parsedText(value);
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : null;
 }
 
 /** Matches a path against a pattern; the ":name" values, or null. */

@@ -38,7 +38,13 @@ export function total(amounts: DayAmounts): number {
   return amounts.cash + amounts.credit + amounts.other;
 }
 
-export function dayAmounts(state: BackofficeState, empCode: string, year: number, month: number, day: number): DayAmounts {
+export function dayAmounts(
+  state: BackofficeState,
+  empCode: string,
+  year: number,
+  month: number,
+  day: number,
+): DayAmounts {
   const date = new Date(year, month - 1, day);
   const today = new Date(state.now());
   today.setHours(0, 0, 0, 0);
@@ -51,7 +57,12 @@ export function dayAmounts(state: BackofficeState, empCode: string, year: number
 }
 
 /** The rows of the daily report: every day of the month, the 1st first, amounts as texts. */
-export function dailyRows(state: BackofficeState, empCode: string, year: number, month: number): Record<string, string>[] {
+export function dailyRows(
+  state: BackofficeState,
+  empCode: string,
+  year: number,
+  month: number,
+): Record<string, string>[] {
   const rows: Record<string, string>[] = [];
   for (let day = 1; day <= daysInMonth(year, month); day++) {
     const amounts = dayAmounts(state, empCode, year, month, day);

@@ -17,7 +17,12 @@ afterAll(async () => {
   await Promise.all([controlled.close(), plain.close()]);
 });
 
-async function call(backoffice: Backoffice, method: string, path: string, init: { headers?: Record<string, string>; body?: unknown } = {}) {
+async function call(
+  backoffice: Backoffice,
+  method: string,
+  path: string,
+  init: { headers?: Record<string, string>; body?: unknown } = {},
+) {
   const response = await fetch(`${backoffice.url}${path}`, {
     method,
     headers: { 'content-type': 'application/json', ...init.headers },
@@ -34,13 +39,17 @@ async function mainKey(backoffice: Backoffice, username: string): Promise<string
 }
 
 async function profileOf(backoffice: Backoffice, key: string) {
-  const { body } = await call(backoffice, 'GET', '/clients_api/salesman/profile', { headers: { 'trekmart-api-key': key } });
+  const { body } = await call(backoffice, 'GET', '/clients_api/salesman/profile', {
+    headers: { 'trekmart-api-key': key },
+  });
   return body.data as { dashboard: Record<string, unknown>; appsettings: Record<string, unknown> };
 }
 
 describe('test control routes', () => {
   it('exist only when asked for', async () => {
-    expect((await call(plain, 'POST', '/__test/profile', { body: { dashboard: { expense: false } } })).status).toBe(404);
+    expect((await call(plain, 'POST', '/__test/profile', { body: { dashboard: { expense: false } } })).status).toBe(
+      404,
+    );
     expect((await call(plain, 'POST', '/__test/reset')).status).toBe(404);
   });
 
@@ -50,7 +59,9 @@ describe('test control routes', () => {
       body: { dashboard: { expense: false }, appsettings: { salesorderVersionMobile: 2 } },
     });
     expect(patched.status).toBe(200);
-    expect((await call(controlled, 'POST', '/__test/kpi', { body: { username: '10001', today_visit: 6 } })).status).toBe(200);
+    expect(
+      (await call(controlled, 'POST', '/__test/kpi', { body: { username: '10001', today_visit: 6 } })).status,
+    ).toBe(200);
 
     const profile = await profileOf(controlled, key);
     expect(profile.dashboard).toMatchObject({ expense: false, customer: true });

@@ -27,7 +27,11 @@ export const testControlRoutes: Route[] = [
         const current = ctx.state.profile[part];
         ctx.state.profile[part] = { ...(isObject(current) ? current : {}), ...patch };
       }
-      return ok({ success: true, message: 'Profile changed', data: { dashboard: ctx.state.profile.dashboard, appsettings: ctx.state.profile.appsettings } });
+      return ok({
+        success: true,
+        message: 'Profile changed',
+        data: { dashboard: ctx.state.profile.dashboard, appsettings: ctx.state.profile.appsettings },
+      });
     },
   },
   {
@@ -42,7 +46,8 @@ export const testControlRoutes: Route[] = [
       for (const key of ['today_plan', 'today_visit'] as const) {
         const value = body[key];
         if (value === undefined) continue;
-        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return fail(400, `${key} must be a whole number`);
+        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+          return fail(400, `${key} must be a whole number`);
         account.kpi[key] = value;
       }
       return ok({ success: true, message: 'KPI changed', data: account.kpi });
@@ -55,7 +60,8 @@ export const testControlRoutes: Route[] = [
     guard: 'none',
     handler: (ctx) => {
       const mode = bodyObject(ctx)?.mode;
-      if (mode !== 'drop' && mode !== 'refuse' && mode !== 'off') return fail(400, 'mode must be "drop", "refuse" or "off"');
+      if (mode !== 'drop' && mode !== 'refuse' && mode !== 'off')
+        return fail(400, 'mode must be "drop", "refuse" or "off"');
       ctx.state.outage = mode;
       return ok({ success: true, message: `Outage ${mode}` });
     },

@@ -149,13 +149,28 @@ function countryObject(country: Country, state?: Record<string, unknown>[]): Rec
   return state === undefined ? fields : { ...fields, state };
 }
 
-function provinceObject(country: Country, province: Province, city?: Record<string, unknown>[]): Record<string, unknown> {
-  const fields = { code: province.code, name: province.name, nativeName: province.nativeName, countryCode: country.code };
+function provinceObject(
+  country: Country,
+  province: Province,
+  city?: Record<string, unknown>[],
+): Record<string, unknown> {
+  const fields = {
+    code: province.code,
+    name: province.name,
+    nativeName: province.nativeName,
+    countryCode: country.code,
+  };
   return city === undefined ? fields : { ...fields, city };
 }
 
 function cityObject(country: Country, city: City, village?: Village[]): Record<string, unknown> {
-  const fields = { code: city.code, name: city.name, nativeName: city.nativeName, zipcode: city.zipcode, countryCode: country.code };
+  const fields = {
+    code: city.code,
+    name: city.name,
+    nativeName: city.nativeName,
+    zipcode: city.zipcode,
+    countryCode: country.code,
+  };
   return village === undefined ? fields : { ...fields, village };
 }
 
@@ -238,7 +253,14 @@ export const addressRoutes: Route[] = [
     handler: (ctx) => {
       const country = findCountry(ctx);
       if (!country) return fail(404, 'Unknown country');
-      return ok({ country: [countryObject(country, country.provinces.map((province) => provinceObject(country, province)))] });
+      return ok({
+        country: [
+          countryObject(
+            country,
+            country.provinces.map((province) => provinceObject(country, province)),
+          ),
+        ],
+      });
     },
   },
   {

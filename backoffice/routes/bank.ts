@@ -28,12 +28,16 @@ const tokensOf = perState((): Map<string, IssuedToken> => new Map());
 
 /** An answer in the bank's form: {"status": {"code", "description"}, "data"?}. */
 function bankAnswer(httpStatus: number, code: number, description: string, data?: Record<string, unknown>): Answer {
-  return { status: httpStatus, body: data === undefined ? { status: { code, description } } : { status: { code, description }, data } };
+  return {
+    status: httpStatus,
+    body: data === undefined ? { status: { code, description } } : { status: { code, description }, data },
+  };
 }
 
 /** The request-id and owner headers every partner call carries; a refusal, or null. */
 function headerFault(ctx: Context, applicationKey: unknown): Answer | null {
-  if (!uuidV1.test(header(ctx, 'requestuid') ?? '')) return bankAnswer(400, 9500, 'requestUId must be a time-based UUID');
+  if (!uuidV1.test(header(ctx, 'requestuid') ?? ''))
+    return bankAnswer(400, 9500, 'requestUId must be a time-based UUID');
   if (header(ctx, 'accept-language') !== 'EN') return bankAnswer(400, 9500, 'accept-language must be EN');
   if (applicationKey !== undefined && header(ctx, 'resourceownerid') !== applicationKey) {
     return bankAnswer(400, 9100, 'resourceOwnerId does not match the application');
@@ -57,7 +61,8 @@ function field(id: string, value: string): string {
 
 /** The EMV bill-payment QR text (tag 30) of a biller, an amount in baht and the references. */
 export function billPaymentQrText(billerId: string, amount: number, ref1: string, ref2: string, ref3: string): string {
-  const merchant = field('00', 'A000000677010112') + field('01', billerId) + field('02', ref1) + (ref2 ? field('03', ref2) : '');
+  const merchant =
+    field('00', 'A000000677010112') + field('01', billerId) + field('02', ref1) + (ref2 ? field('03', ref2) : '');
   const payload =
     field('00', '01') +
     field('01', '12') +
@@ -83,12 +88,18 @@ const token: Route = {
     const body = bodyObject(ctx);
     const fault = headerFault(ctx, body?.applicationKey);
     if (fault) return fault;
-    if (body?.applicationKey !== bankPartnerDemo.applicationKey || body.applicationSecret !== bankPartnerDemo.applicationSecret) {
+    if (
+      body?.applicationKey !== bankPartnerDemo.applicationKey ||
+      body.applicationSecret !== bankPartnerDemo.applicationSecret
+    ) {
       return bankAnswer(401, 9300, 'Invalid application key or secret');
     }
     const accessToken = randomBytes(24).toString('hex');
     const now = ctx.state.now();
-    tokensOf(ctx.state).set(accessToken, { applicationKey: bankPartnerDemo.applicationKey, expiresAt: now + tokenSeconds * 1000 });
+    tokensOf(ctx.state).set(accessToken, {
+      applicationKey: bankPartnerDemo.applicationKey,
+      expiresAt: now + tokenSeconds * 1000,
+    });
     return bankAnswer(200, 1000, 'Success', {
       accessToken,
       tokenType: 'Bearer',
@@ -114,7 +125,8 @@ const createQr: Route = {
     if (ppId !== bankPartnerDemo.billerId) return bankAnswer(400, 9101, 'Unknown biller id');
     if (typeof amount !== 'number' || !validAmount(amount)) return bankAnswer(400, 9101, 'Invalid amount');
     if (typeof ref1 !== 'string' || !reference.test(ref1)) return bankAnswer(400, 9101, 'Invalid ref1');
-    if (typeof ref2 !== 'string' || (ref2 !== '' && !reference.test(ref2))) return bankAnswer(400, 9101, 'Invalid ref2');
+    if (typeof ref2 !== 'string' || (ref2 !== '' && !reference.test(ref2)))
+      return bankAnswer(400, 9101, 'Invalid ref2');
     if (typeof ref3 !== 'string' || !/^[A-Z0-9]{1,10}$/.test(ref3)) return bankAnswer(400, 9101, 'Invalid ref3');
     const qrRawData = billPaymentQrText(ppId, amount, ref1, ref2, ref3);
     const png = await QRCode.toBuffer(qrRawData, { type: 'png', margin: 1, width: 240 });

@@ -38,7 +38,8 @@ function coordinateText(value: unknown): string | null {
 function checkin(ctx: Context) {
   const account = signedIn(ctx);
   const record = bodyObject(ctx)?.checkin_data;
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return fail(400, '"checkin_data" is required');
+  if (record === null || typeof record !== 'object' || Array.isArray(record))
+    return fail(400, '"checkin_data" is required');
   const r = record as Record<string, unknown>;
   const store = customerStore(ctx.state);
   const customer = store.served(account, r.customer_id);
@@ -56,7 +57,8 @@ function checkin(ctx: Context) {
     emp_code: empCode(account),
     user_id: typeof r.user_id === 'number' ? r.user_id : null,
     logtype: r.logtype,
-    datetime: typeof r.datetime === 'string' && r.datetime !== '' ? r.datetime.slice(0, 19) : localDateTime(ctx.state.now()),
+    datetime:
+      typeof r.datetime === 'string' && r.datetime !== '' ? r.datetime.slice(0, 19) : localDateTime(ctx.state.now()),
     latitude,
     longitude,
     notes: text(r.notes),

@@ -1,7 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import { bodyObject, fail, ok, type Context, type Route } from '../lib/http';
 import type { Account, BackofficeState } from '../lib/state';
-import { customerByCode, daysAgo, empCode, fixture, isWhole, perState, servedBy, signedIn, type Customer } from './stock';
+import {
+  customerByCode,
+  daysAgo,
+  empCode,
+  fixture,
+  isWhole,
+  perState,
+  servedBy,
+  signedIn,
+  type Customer,
+} from './stock';
 
 // Consignment stock held at customers (node service). A refused or expired token is
 // answered in the service's JSON form ("success" false), after which the app refreshes
@@ -127,7 +137,11 @@ export const consignmentRoutes: Route[] = [
         updatedBy: '',
         updatedOn: ctx.state.now(),
       };
-      return ok({ success: true, message: 'Consignment', data: { ...json(consignment), customer: customerJson(customer) } });
+      return ok({
+        success: true,
+        message: 'Consignment',
+        data: { ...json(consignment), customer: customerJson(customer) },
+      });
     },
   },
   {
@@ -166,7 +180,8 @@ export const consignmentRoutes: Route[] = [
       if (!customer) return ok({ success: false, message: 'Customer not found' });
       const body = bodyObject(ctx);
       if (!body) return fail(400, 'A JSON object is required');
-      if (body.customerCode !== customer.code) return ok({ success: false, message: 'customerCode does not match the path' });
+      if (body.customerCode !== customer.code)
+        return ok({ success: false, message: 'customerCode does not match the path' });
       if (!Array.isArray(body.items)) return ok({ success: false, message: 'items must be a list' });
       const items: ConsignmentLine[] = [];
       for (const item of body.items as Record<string, unknown>[]) {

@@ -386,7 +386,11 @@ function customerInfo(ctx: Context) {
     infoRecord(customer),
     visits.map(visitRow),
     [],
-    { note: customer.note === '' ? null : customer.note, contact_owner: customer.contact, contact_customer: customer.phone },
+    {
+      note: customer.note === '' ? null : customer.note,
+      contact_owner: customer.contact,
+      contact_customer: customer.phone,
+    },
   ]);
 }
 
@@ -444,7 +448,10 @@ function createCustomer(ctx: Context) {
     return fail(400, 'Unknown customer group');
   }
   const phone = text(c.phone);
-  if (phone !== '' && store.customers.some((customer) => customer.phone === phone && customer.salesmen.includes(empCode(account)))) {
+  if (
+    phone !== '' &&
+    store.customers.some((customer) => customer.phone === phone && customer.salesmen.includes(empCode(account)))
+  ) {
     return fail(409, 'A customer with this phone number already exists');
   }
   const id = store.nextId();
@@ -505,7 +512,8 @@ function createCustomer(ctx: Context) {
 }
 
 function coordinateOf(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : null;
 }
 
@@ -618,7 +626,11 @@ export const customerRoutes: Route[] = [
     pattern: '/clients_api/customer/group',
     guard: 'main',
     handler: (ctx) =>
-      ok({ success: true, message: 'Customer groups', data: { group: customerStore(ctx.state).groups.filter((group) => !group.deleted) } }),
+      ok({
+        success: true,
+        message: 'Customer groups',
+        data: { group: customerStore(ctx.state).groups.filter((group) => !group.deleted) },
+      }),
   },
   {
     method: 'GET',

@@ -57,7 +57,10 @@ const deliveriesOf = perState((state) => {
   const seed = fixture<DeliveryFixture>('deliveries.json');
   return {
     descriptions: seed.descriptions,
-    jobs: seed.jobs.map(({ dueInDays, ...job }): Job => ({ ...job, date2delivery: dateText(daysAgo(state, -dueInDays)) })),
+    jobs: seed.jobs.map(({ dueInDays, ...job }): Job => ({
+      ...job,
+      date2delivery: dateText(daysAgo(state, -dueInDays)),
+    })),
     invoices: seed.invoices.map(({ daysAgo: days, ...invoice }): Invoice => ({
       ...invoice,
       deliveryDate: daysAgo(state, days, 6),
@@ -133,7 +136,8 @@ export const deliveryRoutes: Route[] = [
       const address = ctx.query.get('address');
       if (!customer) return ok([]);
       const jobs = deliveriesOf(ctx.state).jobs.filter(
-        (job) => job.salesman === code && job.customer_id === customer.id && (job.address ?? customer.address) === address,
+        (job) =>
+          job.salesman === code && job.customer_id === customer.id && (job.address ?? customer.address) === address,
       );
       return ok(
         jobs.map((job) => ({
@@ -166,7 +170,8 @@ export const deliveryRoutes: Route[] = [
         return fail(400, 'delivery, collectmoney, images and signagure are required');
       }
       const record = parsedText((body.delivery as unknown[])[0]);
-      if (record === null || record === 'bad') return fail(400, 'delivery must hold the JSON text of the delivery record');
+      if (record === null || record === 'bad')
+        return fail(400, 'delivery must hold the JSON text of the delivery record');
       const money = (body.collectmoney as unknown[]).map(parsedText);
       if (money.includes('bad')) return fail(400, 'collectmoney must hold JSON texts');
       for (const image of body.images as unknown[]) {
@@ -176,10 +181,13 @@ export const deliveryRoutes: Route[] = [
         }
       }
       if (!isBase64(body.signagure)) return fail(400, 'signagure must be Base64');
-      const job = deliveriesOf(ctx.state).jobs.find((entry) => entry.id === String(record.delivery_id) && entry.salesman === code);
+      const job = deliveriesOf(ctx.state).jobs.find(
+        (entry) => entry.id === String(record.delivery_id) && entry.salesman === code,
+      );
       if (!job) return ok({ success: false, message: 'Job not found' });
       if (job.status === delivered) return ok({ success: false, message: 'งานนี้จัดส่งแล้ว' });
-      if (typeof record.status !== 'string' || record.status === '') return ok({ success: false, message: 'status is required' });
+      if (typeof record.status !== 'string' || record.status === '')
+        return ok({ success: false, message: 'status is required' });
       job.status = record.status;
       job.proof = {
         ...record,
@@ -197,7 +205,8 @@ export const deliveryRoutes: Route[] = [
     guard: 'none',
     handler: (ctx) => {
       const docno = ctx.params.name.replace(/\.pdf$/, '');
-      if (!deliveriesOf(ctx.state).jobs.some((job) => job.docno === docno && job.attachment !== '')) return { status: 404, text: 'Not found' };
+      if (!deliveriesOf(ctx.state).jobs.some((job) => job.docno === docno && job.attachment !== ''))
+        return { status: 404, text: 'Not found' };
       return { status: 200, text: pdfOf(`Delivery ${docno}`), contentType: 'application/pdf' };
     },
   },
@@ -212,7 +221,12 @@ export const deliveryRoutes: Route[] = [
         if (invoice.salesmanCode !== code) continue;
         let group = groups.find((entry) => entry.customerCode === invoice.customerCode);
         if (!group) {
-          group = { customerCode: invoice.customerCode, customerName: invoice.customerName, companyId: invoice.companyId, invoices: [] };
+          group = {
+            customerCode: invoice.customerCode,
+            customerName: invoice.customerName,
+            companyId: invoice.companyId,
+            invoices: [],
+          };
           groups.push(group);
         }
         (group.invoices as unknown[]).push({
@@ -239,7 +253,9 @@ export const deliveryRoutes: Route[] = [
     guard: 'none',
     handler: bareRefusal((ctx) => {
       const code = empCode(signedIn(ctx));
-      const invoice = deliveriesOf(ctx.state).invoices.find((entry) => entry._id === ctx.params.id && entry.salesmanCode === code);
+      const invoice = deliveriesOf(ctx.state).invoices.find(
+        (entry) => entry._id === ctx.params.id && entry.salesmanCode === code,
+      );
       if (!invoice) return fail(404, 'Invoice not found');
       const status = bodyObject(ctx)?.status;
       if (status !== 'SENT') return ok({ success: false, message: 'Only "SENT" can be set' });

@@ -38,7 +38,8 @@ import {
 export function bareRefusal(handler: Handler): Handler {
   return (ctx) => {
     const refused = guardNode(ctx);
-    if (refused && refused.status === 401) return { status: 401, text: 'Unauthorized', contentType: 'text/plain; charset=utf-8' };
+    if (refused && refused.status === 401)
+      return { status: 401, text: 'Unauthorized', contentType: 'text/plain; charset=utf-8' };
     return refused ?? handler(ctx);
   };
 }
@@ -112,7 +113,8 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
   const no = (message: string, errMessage?: string): Priced => ({ ok: false, answer: refusal(message, errMessage) });
   const party = body.customer as Json | null | undefined;
   const customer = party && typeof party === 'object' ? customerByCode(state, party.code) : undefined;
-  if (!customer || !servedBy(customer, account)) return no('Customer not found', `ไม่พบลูกค้า ${String(party?.code ?? '')}`);
+  if (!customer || !servedBy(customer, account))
+    return no('Customer not found', `ไม่พบลูกค้า ${String(party?.code ?? '')}`);
   if (!Array.isArray(body.items)) return no('items must be a list');
   const sent = body.items as Json[];
 
@@ -132,7 +134,11 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
     if (!isWhole(item.qty, 1)) return no('Invalid quantity', `จำนวนของ ${product.title} ไม่ถูกต้อง`);
     if (item.type === 'FOC') {
       // A free line chosen on the phone (price 0).
-      ordered.push({ product, unit, json: line(product, unit, item.qty, { type: 'FOC', discountType: 'foc', price: 0, total: 0 }) });
+      ordered.push({
+        product,
+        unit,
+        json: line(product, unit, item.qty, { type: 'FOC', discountType: 'foc', price: 0, total: 0 }),
+      });
       continue;
     }
     const price = unitPriceFor(unit, item.qty, unit.baseunit);
@@ -175,14 +181,20 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
         free.push({
           product,
           unit,
-          json: line(product, unit, item.free_qty * times, { type: 'FOC', discountType: 'foc', promotionCode: item.key, price: Number(unit.price) }),
+          json: line(product, unit, item.free_qty * times, {
+            type: 'FOC',
+            discountType: 'foc',
+            promotionCode: item.key,
+            price: Number(unit.price),
+          }),
         });
       }
     }
   }
   for (const promotion of promotions(state)) {
     const targets = promotion.target?.value ?? ['everyone'];
-    if (!targets.some((target) => target === 'everyone' || target === 'all' || target === customer.customer_type)) continue;
+    if (!targets.some((target) => target === 'everyone' || target === 'all' || target === customer.customer_type))
+      continue;
     const matching = paid.filter((l) => promotion.condition.value.includes(l.product.sku));
     if (matching.length === 0) continue;
     // The highest level whose quantity the order reaches.
@@ -199,9 +211,12 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
       const unit = unitOf(product, undefined, level.focUnit ?? level.freeUnit);
       if (!unit) continue;
       const reached = matching.reduce((sum, l) => sum + qtyInUnit(l, level.unit), 0);
-      const maxQty = level.focTable ? num(level.focTable[0]?.focQty) : num(level.freeQty) * Math.floor(reached / level.value);
+      const maxQty = level.focTable
+        ? num(level.focTable[0]?.focQty)
+        : num(level.freeQty) * Math.floor(reached / level.value);
       const select = promotion.using === 'select';
-      const pick = select && chosen.has(promotion.code) ? Math.min(Math.max(chosen.get(promotion.code)!, 0), maxQty) : maxQty;
+      const pick =
+        select && chosen.has(promotion.code) ? Math.min(Math.max(chosen.get(promotion.code)!, 0), maxQty) : maxQty;
       free.push({
         product,
         unit,
@@ -317,13 +332,18 @@ const storeOf = perState((state): Store => {
     const account = state.accountByEmpCode(quote.salesman);
     if (!account) continue;
     const items = quote.items.map((item) => ({ type: 'ORDER', ...item }));
-    const body = { customer: { code: quote.customerCode }, items, note: quote.note, discountType: 'none', orderType: 'quotation' };
+    const body = {
+      customer: { code: quote.customerCode },
+      items,
+      note: quote.note,
+      discountType: 'none',
+      orderType: 'quotation',
+    };
     const priced = priceOrder(state, account, body);
     if (priced.ok) saveQuotation(store, account, priced.order, priced.customer, daysAgo(state, quote.daysAgo, 11));
   }
   return store;
 });
-
 
 function saveQuotation(store: Store, account: Account, order: Json, customer: Customer, at: number): Quotation {
   const id = store.nextQuotation++;
@@ -355,7 +375,8 @@ function saveOrder(ctx: Context, account: Account, priced: Extract<Priced, { ok:
   }
   for (const { product, qty } of needs.values()) {
     const left = stockQty(ctx.state, vanWarehouseId, product.id);
-    if (left < qty) return refusal('Insufficient stock', `สินค้าในรถไม่พอ: ${product.title} (คงเหลือ ${left} ${product.baseunit})`);
+    if (left < qty)
+      return refusal('Insufficient stock', `สินค้าในรถไม่พอ: ${product.title} (คงเหลือ ${left} ${product.baseunit})`);
   }
   if (creditTypes.includes(orderType)) {
     const available = Number(customer.creditavailable) - (store.creditUsed.get(customer.code) ?? 0);
@@ -404,7 +425,9 @@ function isAnswer(value: unknown): value is Answer {
 
 function ownQuotation(ctx: Context): Quotation | undefined {
   const code = empCode(signedIn(ctx));
-  return storeOf(ctx.state).quotations.find((q) => (q._id === ctx.params.id || String(q.id) === ctx.params.id) && q.salesman === code);
+  return storeOf(ctx.state).quotations.find(
+    (q) => (q._id === ctx.params.id || String(q.id) === ctx.params.id) && q.salesman === code,
+  );
 }
 
 function iso(time: number): string {
@@ -560,7 +583,9 @@ function quotationDetail(q: Quotation, salesmanName: string): Json {
         title: item.name,
         total_product: amount,
         line_total: amount,
-        unititem: [{ sub_title: `${String(item.qty)} ${String(item.unit)} x ${money(num(item.price))}`, line_total: amount }],
+        unititem: [
+          { sub_title: `${String(item.qty)} ${String(item.unit)} x ${money(num(item.price))}`, line_total: amount },
+        ],
       };
     }),
     pdfURL: q.pdfURL,
@@ -634,7 +659,9 @@ export const nodeOrderRoutes: Route[] = [
     guard: 'none',
     handler: bareRefusal((ctx) => {
       const code = empCode(signedIn(ctx));
-      const data = storeOf(ctx.state).quotations.filter((q) => q.salesman === code).map(quotationJson);
+      const data = storeOf(ctx.state)
+        .quotations.filter((q) => q.salesman === code)
+        .map(quotationJson);
       return ok({ success: true, message: 'Quotations', results: data.length, data });
     }),
   },
@@ -711,7 +738,12 @@ export const nodeOrderRoutes: Route[] = [
       if (!body) return fail(400, 'A JSON object is required');
       const customer = customerByCode(ctx.state, body.customerCode);
       if (!customer || !servedBy(customer, signedIn(ctx))) return refusal('Customer not found');
-      if (typeof body.name !== 'string' || body.name.trim() === '' || typeof body.address !== 'string' || body.address.trim() === '') {
+      if (
+        typeof body.name !== 'string' ||
+        body.name.trim() === '' ||
+        typeof body.address !== 'string' ||
+        body.address.trim() === ''
+      ) {
         return refusal('name and address are required', 'กรุณากรอกชื่อและที่อยู่สถานที่ส่ง');
       }
       const store = storeOf(ctx.state);

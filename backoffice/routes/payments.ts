@@ -25,7 +25,9 @@ interface Payment {
 }
 
 const dataOf = perState((state) => {
-  const seed = fixture<{ expenses: (Omit<Expense, 'datetime' | 'photos'> & { daysAgo: number; photos: string[] })[] }>('expenses.json');
+  const seed = fixture<{ expenses: (Omit<Expense, 'datetime' | 'photos'> & { daysAgo: number; photos: string[] })[] }>(
+    'expenses.json',
+  );
   return {
     expenses: seed.expenses.map(({ daysAgo: days, photos, ...expense }): Expense => ({
       ...expense,
@@ -69,7 +71,9 @@ function expenseRow(expense: Expense): Record<string, string> {
     image_0: '',
   };
   // The photos travel back as data addresses, which an image view shows like any other.
-  expense.photos.forEach((photo, index) => (row[`image_${index}`] = `data:${contentType(photo)};base64,${photo.toString('base64')}`));
+  expense.photos.forEach(
+    (photo, index) => (row[`image_${index}`] = `data:${contentType(photo)};base64,${photo.toString('base64')}`),
+  );
   return row;
 }
 
@@ -84,15 +88,18 @@ export const paymentRoutes: Route[] = [
       const records = listText(body?.payment);
       const images = listText(body?.images);
       if (!records || !images) return fail(400, '"payment" and "images" must be texts of JSON lists');
-      if (images.some((image) => photoBytes(image) === null)) return fail(400, 'Every image must be {"image": <base64>}');
+      if (images.some((image) => photoBytes(image) === null))
+        return fail(400, 'Every image must be {"image": <base64>}');
       if (records.length === 0) return ok({ success: false, message: 'No payment' });
       const data = dataOf(ctx.state);
       const saved: string[] = [];
       for (const record of records as Record<string, unknown>[]) {
         if (record === null || typeof record !== 'object') return fail(400, 'Every payment must be an object');
-        if (typeof record.salesorder_id !== 'string' || record.salesorder_id === '') return ok({ success: false, message: 'salesorder_id is required' });
+        if (typeof record.salesorder_id !== 'string' || record.salesorder_id === '')
+          return ok({ success: false, message: 'salesorder_id is required' });
         if (amountOf(record.amount) === null) return ok({ success: false, message: 'จำนวนเงินไม่ถูกต้อง' });
-        if (typeof record.type !== 'string' || record.type === '') return ok({ success: false, message: 'กรุณาเลือกประเภทการชำระเงิน' });
+        if (typeof record.type !== 'string' || record.type === '')
+          return ok({ success: false, message: 'กรุณาเลือกประเภทการชำระเงิน' });
       }
       for (const record of records as Record<string, unknown>[]) {
         const number = `PM${String(data.nextPayment++).padStart(6, '0')}`;
@@ -131,8 +138,10 @@ export const paymentRoutes: Route[] = [
       const record = objectText(expenses[0]);
       if (!record) return fail(400, '"expense" must hold the JSON text of the expense');
       const photos = images.map((image) => photoBytes(objectText(image)));
-      if (photos.some((photo) => photo === null)) return fail(400, 'Every image must be the JSON text of {"image": <base64>}');
-      if (typeof record.type !== 'string' || record.type === '') return ok({ success: false, message: 'กรุณาเลือกประเภทค่าใช้จ่าย' });
+      if (photos.some((photo) => photo === null))
+        return fail(400, 'Every image must be the JSON text of {"image": <base64>}');
+      if (typeof record.type !== 'string' || record.type === '')
+        return ok({ success: false, message: 'กรุณาเลือกประเภทค่าใช้จ่าย' });
       if (amountOf(record.amount) === null) return ok({ success: false, message: 'กรุณาระบุจำนวนเงิน' });
       const data = dataOf(ctx.state);
       const expense: Expense = {
@@ -169,7 +178,9 @@ export const paymentRoutes: Route[] = [
     guard: 'main',
     handler: (ctx) => {
       const code = empCode(signedIn(ctx));
-      const expense = dataOf(ctx.state).expenses.find((row) => String(row.id) === ctx.params.id && row.salesman === code);
+      const expense = dataOf(ctx.state).expenses.find(
+        (row) => String(row.id) === ctx.params.id && row.salesman === code,
+      );
       if (!expense) return fail(404, 'Expense not found');
       return ok([expenseRow(expense)]);
     },

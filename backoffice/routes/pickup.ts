@@ -1,5 +1,5 @@
-import { bodyObject, fail, ok, type Answer, type Context, type Route } from '../lib/http';
 import { buildSetting } from '../lib/env';
+import { bodyObject, fail, ok, type Answer, type Context, type Route } from '../lib/http';
 import { dateText, daysAgo, fixture, perState } from './stock';
 
 // The pick-up service of the customer firm "plimo": it sits on the main-API host and
@@ -40,7 +40,10 @@ function credential(): string {
 }
 
 const serviceOf = perState((state) => {
-  const seed = fixture<{ assignment: { id: string; assignment: string }[]; jobs: (Omit<Job, 'job_date'> & { inDays: number })[] }>('pickup.json');
+  const seed = fixture<{
+    assignment: { id: string; assignment: string }[];
+    jobs: (Omit<Job, 'job_date'> & { inDays: number })[];
+  }>('pickup.json');
   return {
     credential: credential(),
     assignment: seed.assignment,
@@ -54,7 +57,11 @@ function authorised(ctx: Context): Answer | null {
   const match = /^Basic ([A-Za-z0-9+/=]+)$/.exec(header);
   const given = match ? Buffer.from(match[1], 'base64').toString('utf8') : null;
   if (given === null || given !== serviceOf(ctx.state).credential) {
-    return { status: 401, body: { success: false, message: 'Unauthorized' }, headers: { 'WWW-Authenticate': 'Basic realm="pickup"' } };
+    return {
+      status: 401,
+      body: { success: false, message: 'Unauthorized' },
+      headers: { 'WWW-Authenticate': 'Basic realm="pickup"' },
+    };
   }
   return null;
 }
@@ -81,7 +88,8 @@ function pickupRoute(path: string, handler: (ctx: Context, body: Record<string, 
 /** The three calls of the pick-up service. */
 export const pickupRoutes: Route[] = [
   pickupRoute('pickuplist', (ctx, body) => {
-    if (typeof body.user_id !== 'number' || !Number.isInteger(body.user_id)) return fail(400, 'user_id must be a number');
+    if (typeof body.user_id !== 'number' || !Number.isInteger(body.user_id))
+      return fail(400, 'user_id must be a number');
     const user = String(body.user_id);
     const { jobs, assignment } = serviceOf(ctx.state);
     const list = jobs
@@ -92,7 +100,8 @@ export const pickupRoutes: Route[] = [
   pickupRoute('pickjob', (ctx, body) => {
     const found = job(ctx, body.id);
     if (!found) return ok({ success: false, message: 'Job not found' });
-    if (typeof body.receivedBy !== 'number' || !Number.isInteger(body.receivedBy)) return fail(400, 'receivedBy must be a number');
+    if (typeof body.receivedBy !== 'number' || !Number.isInteger(body.receivedBy))
+      return fail(400, 'receivedBy must be a number');
     if (found.received_by !== '0' && found.received_by !== String(body.receivedBy)) {
       return ok({ success: false, message: 'งานนี้มีผู้รับแล้ว' });
     }
@@ -111,7 +120,8 @@ export const pickupRoutes: Route[] = [
     }
     const images = Object.keys(body).filter((key) => /^img\d+$/.test(key) && body[key] !== '');
     found.job_status = body.jobStatus;
-    found.job_assignment_done = typeof body.jobAssignmentDone === 'string' ? body.jobAssignmentDone : found.job_assignment_done;
+    found.job_assignment_done =
+      typeof body.jobAssignmentDone === 'string' ? body.jobAssignmentDone : found.job_assignment_done;
     found.job_assignment_done_note =
       typeof body.jobAssignmentDoneNote === 'string' ? body.jobAssignmentDoneNote : found.job_assignment_done_note;
     found.done = { rate: body.rate, imgSigned: body.imgSigned, images: images.map((key) => body[key]) };

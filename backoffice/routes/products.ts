@@ -157,7 +157,10 @@ export function unitPriceFor(unit: UnitPrice, qty: number, unitName: string): nu
 
 /** "2 ลัง 5 ขวด": the stock in the largest unit and the rest in the base unit. */
 export function stockText(product: ProductRecord, baseQty: number): string {
-  const largest = product.unitprice.reduce((a, b) => (b.conversionRates > a.conversionRates ? b : a), product.unitprice[0]);
+  const largest = product.unitprice.reduce(
+    (a, b) => (b.conversionRates > a.conversionRates ? b : a),
+    product.unitprice[0],
+  );
   if (!largest || largest.conversionRates <= 1) return `${baseQty} ${product.baseunit}`;
   const whole = Math.trunc(baseQty / largest.conversionRates);
   return `${whole} ${largest.baseunit} ${baseQty - whole * largest.conversionRates} ${product.baseunit}`;
@@ -195,8 +198,11 @@ function productList(ctx: Context) {
   const found = store.products.filter(
     (product) =>
       product.status &&
-      (categories === null || categories.includes(product.category_id) || categories.includes(product.subcategory_id)) &&
-      (search === '' || [product.title, product.sku, product.barcode].some((field) => field.toLowerCase().includes(search))),
+      (categories === null ||
+        categories.includes(product.category_id) ||
+        categories.includes(product.subcategory_id)) &&
+      (search === '' ||
+        [product.title, product.sku, product.barcode].some((field) => field.toLowerCase().includes(search))),
   );
   const offset = offsetText === '' ? 0 : Number(offsetText);
   const page = limitText === '' ? found.slice(offset) : found.slice(offset, offset + Number(limitText));
@@ -212,7 +218,11 @@ function productInfo(ctx: Context, product: ProductRecord | undefined) {
   const warehouse = warehouseOf(ctx, store);
   if (warehouse === null) return fail(404, 'Unknown warehouse');
   if (!product) return fail(404, 'Product not found');
-  return ok({ success: true, message: 'Product', data: { product: productRecord(product, store.stockOf(warehouse, product.id)) } });
+  return ok({
+    success: true,
+    message: 'Product',
+    data: { product: productRecord(product, store.stockOf(warehouse, product.id)) },
+  });
 }
 
 function catalogue(ctx: Context) {
@@ -220,7 +230,13 @@ function catalogue(ctx: Context) {
   const product = store.product(ctx.params.id);
   if (!product || ctx.params.variant !== '0') return fail(404, 'Product not found');
   return ok([
-    { picture: product.picture, title: product.title, SKU: product.sku, description: product.description, youtube: product.youtube },
+    {
+      picture: product.picture,
+      title: product.title,
+      SKU: product.sku,
+      description: product.description,
+      youtube: product.youtube,
+    },
     product.picture === '' ? [] : [{ picture: product.picture }],
     [],
     product.unitprice.map((unit) => ({
@@ -277,7 +293,8 @@ export const productRoutes: Route[] = [
     method: 'GET',
     pattern: '/clients_api/item/categorylist',
     guard: 'main',
-    handler: (ctx) => ok({ success: true, message: 'Category', data: { category: productStore(ctx.state).categories } }),
+    handler: (ctx) =>
+      ok({ success: true, message: 'Category', data: { category: productStore(ctx.state).categories } }),
   },
   { method: 'GET', pattern: '/api/v1/:clientId/product/info/:sku', guard: 'node', handler: nodeProductInfo },
   {

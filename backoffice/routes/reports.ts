@@ -30,7 +30,11 @@ export const reportRoutes: Route[] = [
       const salesman = reportSalesman(ctx);
       if ('refused' in salesman) return salesman.refused;
       const code = empCode(salesman);
-      return ok({ success: true, message: 'Daily report', data: dailyRows(ctx.state, code, Number(year), Number(month)) });
+      return ok({
+        success: true,
+        message: 'Daily report',
+        data: dailyRows(ctx.state, code, Number(year), Number(month)),
+      });
     },
   },
 ];

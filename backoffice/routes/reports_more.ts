@@ -49,7 +49,11 @@ export const moreReportRoutes: Route[] = [
     handler: (ctx) => {
       const code = empCode(signedIn(ctx));
       const today = dateText(ctx.state.now());
-      const customers: { code: string; name: string; data: { time: string; companySack: number; otherSack: number }[] }[] = [];
+      const customers: {
+        code: string;
+        name: string;
+        data: { time: string; companySack: number; otherSack: number }[];
+      }[] = [];
       let companySack = 0;
       let otherSack = 0;
       for (const entry of sackTakeBacks(ctx.state)) {
@@ -60,7 +64,11 @@ export const moreReportRoutes: Route[] = [
           customers.push(customer);
         }
         const at = new Date(entry.time);
-        customer.data.push({ time: `${pad(at.getHours())}:${pad(at.getMinutes())}`, companySack: entry.companySack, otherSack: entry.otherSack });
+        customer.data.push({
+          time: `${pad(at.getHours())}:${pad(at.getMinutes())}`,
+          companySack: entry.companySack,
+          otherSack: entry.otherSack,
+        });
         companySack += entry.companySack;
         otherSack += entry.otherSack;
       }

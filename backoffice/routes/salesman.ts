@@ -1,6 +1,6 @@
 import { ok, type Context, type Route } from '../lib/http';
-import type { Account } from '../lib/state';
 import { amountText, todayAndMonth } from '../lib/sales';
+import type { Account } from '../lib/state';
 
 function signedIn(ctx: Context): Account {
   if (!ctx.account) throw new Error('route needs a guard');

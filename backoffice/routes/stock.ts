@@ -157,7 +157,13 @@ export function stockQty(state: BackofficeState, warehouseId: number, productId:
 }
 
 /** Moves base units from one warehouse to another (null for outside the firm). */
-export function moveStock(state: BackofficeState, from: number | null, to: number | null, productId: number, qty: number): void {
+export function moveStock(
+  state: BackofficeState,
+  from: number | null,
+  to: number | null,
+  productId: number,
+  qty: number,
+): void {
   const store = productStore(state);
   if (from !== null) store.moveStock(from, productId, -qty);
   if (to !== null) store.moveStock(to, productId, qty);
@@ -263,7 +269,12 @@ function incomingRows(ctx: Context): Answer {
   const query = (ctx.query.get('query') ?? '').trim().toLowerCase();
   const totals = new Map<number, number>();
   for (const transfer of movesOf(ctx.state).transfers) {
-    if (transfer.salesman_id !== account.user.id || transfer.approved !== 1 || transfer.recieveDate < dateText(ctx.state.now())) continue;
+    if (
+      transfer.salesman_id !== account.user.id ||
+      transfer.approved !== 1 ||
+      transfer.recieveDate < dateText(ctx.state.now())
+    )
+      continue;
     for (const line of transfer.items) {
       const product = productById(ctx.state, line.product_id);
       const unit = product && unitOf(product, line.id, line.baseunit);
@@ -274,7 +285,16 @@ function incomingRows(ctx: Context): Answer {
   const rows = [...totals].flatMap(([id, qty]) => {
     const product = productById(ctx.state, id)!;
     if (query !== '' && !`${product.sku} ${product.title}`.toLowerCase().includes(query)) return [];
-    return [{ product_id: id, sku: product.sku, title: product.title, baseunit: product.baseunit, qty, stockbalance: balanceText(product, qty) }];
+    return [
+      {
+        product_id: id,
+        sku: product.sku,
+        title: product.title,
+        baseunit: product.baseunit,
+        qty,
+        stockbalance: balanceText(product, qty),
+      },
+    ];
   });
   return ok({ success: true, message: 'Incoming stock', data: rows });
 }
@@ -305,7 +325,12 @@ function createTransferRequest(ctx: Context): Answer {
   const body = bodyObject(ctx);
   if (!body) return fail(400, 'A JSON object is required');
   const { note, recieveDate, orderDate, transferType, customer_id: customerId } = body;
-  if (typeof recieveDate !== 'string' || !datePattern.test(recieveDate) || typeof orderDate !== 'string' || !datePattern.test(orderDate)) {
+  if (
+    typeof recieveDate !== 'string' ||
+    !datePattern.test(recieveDate) ||
+    typeof orderDate !== 'string' ||
+    !datePattern.test(orderDate)
+  ) {
     return fail(400, 'recieveDate and orderDate must be yyyy-MM-dd');
   }
   if (recieveDate < orderDate) return ok({ success: false, message: 'วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก' });
@@ -342,7 +367,8 @@ function vanMove(ctx: Context, from: number, to: number): Answer {
     if (!product || !unit) return ok({ success: false, message: `ไม่พบสินค้า ${String(item?.product_id)}` });
     if (!isWhole(item.qty, 1)) return ok({ success: false, message: `จำนวนของ ${product.title} ไม่ถูกต้อง` });
     const qty = item.qty * unit.conversionRates;
-    if (stockQty(ctx.state, from, product.id) < qty) return ok({ success: false, message: `สต็อกไม่พอ: ${product.title}` });
+    if (stockQty(ctx.state, from, product.id) < qty)
+      return ok({ success: false, message: `สต็อกไม่พอ: ${product.title}` });
     moves.push({ product, qty });
   }
   for (const move of moves) moveStock(ctx.state, from, to, move.product.id, move.qty);
@@ -360,7 +386,9 @@ function createReturn(ctx: Context): Answer {
     return ok({ success: false, message: `Unknown return type ${String(body.typecode)}` });
   }
   const customer = body.customer as Record<string, unknown> | null | undefined;
-  const known = customer ? customerById(ctx.state, customer.id) ?? customerByCode(ctx.state, customer.code) : undefined;
+  const known = customer
+    ? (customerById(ctx.state, customer.id) ?? customerByCode(ctx.state, customer.code))
+    : undefined;
   if (!toWarehouse && !known) return ok({ success: false, message: 'กรุณาเลือกลูกค้า' });
   const items = body.productitem;
   if (!Array.isArray(items) || items.length === 0) return ok({ success: false, message: 'กรุณาเลือกสินค้าที่รับคืน' });
@@ -378,7 +406,7 @@ function createReturn(ctx: Context): Answer {
       product_title: product.title,
       return_qty: item.return_qty,
       return_unit: unit.baseunit,
-      return_type: toWarehouse ? body.typecode : item.return_type ?? null,
+      return_type: toWarehouse ? body.typecode : (item.return_type ?? null),
     });
     outOfVan.push({ product, qty: item.return_qty * unit.conversionRates });
   }
@@ -431,12 +459,21 @@ function createSackTakeBack(ctx: Context): Answer {
     otherSack,
   };
   sackTakeBacks(ctx.state).push(entry);
-  return ok({ success: true, message: 'Return sack saved', data: { ...body, createdOn: new Date(entry.time).toISOString() } });
+  return ok({
+    success: true,
+    message: 'Return sack saved',
+    data: { ...body, createdOn: new Date(entry.time).toISOString() },
+  });
 }
 
 /** Stock balances, transfer requests, van moves, returns and the sack take-back. */
 export const stockRoutes: Route[] = [
-  { method: 'GET', pattern: '/clients_api/stock/balance2', guard: 'main', handler: (ctx) => balanceRows(ctx, vanWarehouseId) },
+  {
+    method: 'GET',
+    pattern: '/clients_api/stock/balance2',
+    guard: 'main',
+    handler: (ctx) => balanceRows(ctx, vanWarehouseId),
+  },
   { method: 'GET', pattern: '/clients_api/stock/balance2incoming', guard: 'main', handler: incomingRows },
   {
     method: 'GET',
@@ -459,8 +496,18 @@ export const stockRoutes: Route[] = [
     },
   },
   { method: 'POST', pattern: '/clients_api/stock/transfer_request300', guard: 'main', handler: createTransferRequest },
-  { method: 'POST', pattern: '/clients_api/stocktransfer/dc2van', guard: 'main', handler: (ctx) => vanMove(ctx, dcWarehouseId, vanWarehouseId) },
-  { method: 'POST', pattern: '/clients_api/stocktransfer/van2dc', guard: 'main', handler: (ctx) => vanMove(ctx, vanWarehouseId, dcWarehouseId) },
+  {
+    method: 'POST',
+    pattern: '/clients_api/stocktransfer/dc2van',
+    guard: 'main',
+    handler: (ctx) => vanMove(ctx, dcWarehouseId, vanWarehouseId),
+  },
+  {
+    method: 'POST',
+    pattern: '/clients_api/stocktransfer/van2dc',
+    guard: 'main',
+    handler: (ctx) => vanMove(ctx, vanWarehouseId, dcWarehouseId),
+  },
   { method: 'POST', pattern: '/clients_api/returns', guard: 'main', handler: createReturn },
   {
     method: 'GET',

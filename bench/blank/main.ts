@@ -1,7 +1,5 @@
 // The least an Ionic React sign-in page can be: the floor the app's start-up is measured against.
 // Written without JSX so that it type-checks with the build scripts' settings.
-import { createElement as h, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import {
   IonApp,
   IonButton,
@@ -13,6 +11,8 @@ import {
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
+import { createElement as h, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -17,8 +17,16 @@ const unreadable = { ok: false, message: 'server_reply_unreadable' };
 describe('resultAnswer', () => {
   it.each([
     ['a success reads "data"', new ResultApiModel(true, 'ok', { x: 3 }), { ok: true, value: new Point(3) }],
-    ['a refusal answers its message', new ResultApiModel(false, 'Invalid API key', { x: 3 }), { ok: false, message: 'Invalid API key' }],
-    ['a transport failure answers its key', ResultApiModel.fromJson({ message: 'request_time_out' }), { ok: false, message: 'request_time_out' }],
+    [
+      'a refusal answers its message',
+      new ResultApiModel(false, 'Invalid API key', { x: 3 }),
+      { ok: false, message: 'Invalid API key' },
+    ],
+    [
+      'a transport failure answers its key',
+      ResultApiModel.fromJson({ message: 'request_time_out' }),
+      { ok: false, message: 'request_time_out' },
+    ],
     ['"data" that does not fit is unreadable', new ResultApiModel(true, 'ok', { x: 'three' }), unreadable],
   ])('%s', async (_name, reply, expected) => {
     expect(await resultAnswer(Promise.resolve(reply), Point.fromJson)).toEqual(expected);
@@ -33,7 +41,11 @@ describe('resultAnswer', () => {
 
 describe('rawResultAnswer', () => {
   it.each([
-    ['a list under "data"', { success: true, data: [{ x: 1 }, { x: 2 }] }, { ok: true, value: [new Point(1), new Point(2)] }],
+    [
+      'a list under "data"',
+      { success: true, data: [{ x: 1 }, { x: 2 }] },
+      { ok: true, value: [new Point(1), new Point(2)] },
+    ],
     ['a refusal', { success: false, message: 'Token expired' }, { ok: false, message: 'Token expired' }],
     ['a transport failure', { message: 'connect_to_server_fail' }, { ok: false, message: 'connect_to_server_fail' }],
     ['one element that does not fit', { success: true, data: [{ x: 1 }, {}] }, unreadable],

@@ -1,37 +1,14 @@
 import { asObject, FormatError, isJsonObject, kindOf, read, UnreadableReplyError, type FromJson } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
+import { answered, failed, type Answer, type Failure } from '../utils/answer';
 import { readReply } from './reply_reader';
 
 // The typed answers that screens and blocs get from the area modules: each module's
 // operations keep the reply as the server sent it, and its `read` readers turn that
-// reply into the record, or into the message the salesman is shown.
+// reply into the record, or into the message the salesman is shown. The answer itself is
+// defined below the Api (utils/answer.ts), so that hooks and widgets can name it too.
 
-/** A call that did not bring its record. */
-export interface Failure {
-  readonly ok: false;
-  /** What the salesman is shown: a translation key or the server's own text. */
-  readonly message: string;
-  /**
-   * The server refused the key or token (401/403, or a refusal in its reply). Only the
-   * readers that can tell say so: the token check, the profile call and the daily report.
-   */
-  readonly refused?: boolean;
-}
-
-export interface Success<T> {
-  readonly ok: true;
-  readonly value: T;
-}
-
-export type Answer<T> = Success<T> | Failure;
-
-export function answered<T>(value: T): Success<T> {
-  return { ok: true, value };
-}
-
-export function failed(message: string, refused?: boolean): Failure {
-  return refused === undefined ? { ok: false, message } : { ok: false, message, refused };
-}
+export { answered, failed, type Answer, type Failure, type Success } from '../utils/answer';
 
 /** A reply that did not fit its record fails with its translation key; any other error is a fault and goes on. */
 function unreadable(error: unknown): Failure {

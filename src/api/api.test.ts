@@ -1,22 +1,23 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackoffice, type Answer, type Backoffice, type Context, type Route } from '../../backoffice/server';
 import { routes as builtInRoutes } from '../../backoffice/routes';
-import { Application } from '../configs/application';
-import { Preferences } from '../configs/preferences';
-import { settings } from '../configs/settings';
+import { startBackoffice, type Answer, type Backoffice, type Context, type Route } from '../../backoffice/server';
 import { AuthBloc } from '../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { OnLogin } from '../blocs/login/login_event';
 import type { LoginFail } from '../blocs/login/login_state';
+import { UtilPreferences } from '../configs/app_preferences';
+import { Application } from '../configs/application';
+import { Preferences } from '../configs/preferences';
+import { settings } from '../configs/settings';
 import { FormatError, UnreadableReplyError } from '../models/json';
-import { collectStates, settle } from '../platform/bloc';
-import { errorText } from '../utils/error_text';
 import { ProfileModel } from '../models/profile_model';
 import { ProfilePageModel } from '../models/screen_models/page_models';
 import { TeamPageModel, UserModel } from '../models/user_model';
+import { collectStates, settle } from '../platform/bloc';
 import { PreferenceStore } from '../platform/preference_store';
-import { UtilPreferences } from '../configs/app_preferences';
+import { errorText } from '../utils/error_text';
+import { SignInSession } from '../utils/sign_in_session';
 import { clientKeyFor } from './api';
 import { accountApi } from './api_account';
 import {
@@ -29,7 +30,6 @@ import {
   SignInEndedError,
   storeUser,
 } from './api_common';
-import { SignInSession } from '../utils/sign_in_session';
 import { httpManager } from './http_manager';
 import { httpNode } from './http_node';
 
@@ -121,7 +121,13 @@ describe('sign-in', () => {
 
     const request = backoffice.state.lastRequest('/users/api/loginsalesman')!;
     expect(request.method).toBe('POST');
-    expect(Object.keys(request.body as object)).toEqual(['username', 'password', 'client_key', 'fcmtoken', 'deviceData']);
+    expect(Object.keys(request.body as object)).toEqual([
+      'username',
+      'password',
+      'client_key',
+      'fcmtoken',
+      'deviceData',
+    ]);
     expect(request.body).toEqual({
       username: '10001',
       password: '123456',
@@ -186,7 +192,9 @@ describe('main-API calls', () => {
     await UtilPreferences.remove(Preferences.user);
 
     expect((await accountApi.validateToken(token)).success).toBe(true);
-    expect(backoffice.state.lastRequest('/clients_api/salesman/validate_token')!.headers['trekmart-api-key']).toBe(token);
+    expect(backoffice.state.lastRequest('/clients_api/salesman/validate_token')!.headers['trekmart-api-key']).toBe(
+      token,
+    );
     expect(await accountApi.validateToken('stale')).toEqual({ success: false, message: 'Invalid API key', data: {} });
   });
 
@@ -269,8 +277,16 @@ describe('main-API calls', () => {
 
   it.each([
     ['a bare success', { status: 200, body: { success: true } }, { success: true, message: 'Unknown', data: {} }],
-    ['a refused key', { status: 401, body: { success: false, message: 'API key expired' } }, { success: false, message: 'API key expired', data: {} }],
-    ['a server failure', { status: 503, body: { message: 'Maintenance' } }, { success: false, message: 'Maintenance', data: {} }],
+    [
+      'a refused key',
+      { status: 401, body: { success: false, message: 'API key expired' } },
+      { success: false, message: 'API key expired', data: {} },
+    ],
+    [
+      'a server failure',
+      { status: 503, body: { message: 'Maintenance' } },
+      { success: false, message: 'Maintenance', data: {} },
+    ],
   ])('reads %s into the result record', async (_, answer, expected) => {
     await signIn();
     script('/clients_api/team', answer);
@@ -418,21 +434,30 @@ describe('refreshToken', () => {
   });
 
   it.each([
-    ['he has signed out', async () => {
-      await UtilPreferences.remove(Preferences.user);
-      SignInSession.renew();
-      return null;
-    }],
-    ['another salesman has signed in', async () => {
-      const other = await signIn('10002');
-      SignInSession.renew();
-      return other;
-    }],
-    ['he has signed in again', async () => {
-      const again = await signIn('10001');
-      SignInSession.renew();
-      return again;
-    }],
+    [
+      'he has signed out',
+      async () => {
+        await UtilPreferences.remove(Preferences.user);
+        SignInSession.renew();
+        return null;
+      },
+    ],
+    [
+      'another salesman has signed in',
+      async () => {
+        const other = await signIn('10002');
+        SignInSession.renew();
+        return other;
+      },
+    ],
+    [
+      'he has signed in again',
+      async () => {
+        const again = await signIn('10001');
+        SignInSession.renew();
+        return again;
+      },
+    ],
   ])('drops a reply that comes back after %s, storing no user, and repeats nothing', async (_name, meanwhile) => {
     await signIn('10001');
     let release: () => void = () => {};
@@ -501,7 +526,11 @@ describe('refresh and repeat', () => {
   it('repeats the same query after a real expiry', async () => {
     const user = await signIn();
     backoffice.state.tokens.expire(user.accessToken);
-    const reply = await nodeWithRefresh('B', { method: 'GET', path: 'test/flaky', query: { q: 'น้ำ แข็ง', salesmanCode: null } }, asResult);
+    const reply = await nodeWithRefresh(
+      'B',
+      { method: 'GET', path: 'test/flaky', query: { q: 'น้ำ แข็ง', salesmanCode: null } },
+      asResult,
+    );
     expect(reply).toEqual({ success: true, message: 'done', data: {} });
     const [first, second] = requestsTo(flakyPath);
     expect(second.rawQuery).toBe(first.rawQuery);
@@ -512,7 +541,9 @@ describe('refresh and repeat', () => {
     await signIn();
     script(flaky, ok({ success: false }));
     script('/api/v1/refreshToken', text(200, 'Bad gateway'));
-    expect(await nodeWithRefresh('B', { method: 'GET', path: 'test/flaky' }, asResult)).toMatchObject({ success: true });
+    expect(await nodeWithRefresh('B', { method: 'GET', path: 'test/flaky' }, asResult)).toMatchObject({
+      success: true,
+    });
     expect(requestsTo(flakyPath)).toHaveLength(2);
     expect(requestsTo('/api/v1/refreshToken')).toHaveLength(2);
   });
@@ -533,9 +564,9 @@ describe('refresh and repeat', () => {
   it('form B write: an unreadable repeat that the server took is not sent a third time', async () => {
     await signIn();
     script(flaky, { status: 401, body: { success: false } }, text(200, 'saved, probably'));
-    await expect(nodeWithRefresh('B', { method: 'POST', path: 'test/flaky', body: {} }, asResult)).rejects.toBeInstanceOf(
-      FormatError,
-    );
+    await expect(
+      nodeWithRefresh('B', { method: 'POST', path: 'test/flaky', body: {} }, asResult),
+    ).rejects.toBeInstanceOf(FormatError);
     expect(requestsTo(flakyPath)).toHaveLength(2);
   });
 
@@ -543,7 +574,9 @@ describe('refresh and repeat', () => {
     await signIn();
     script(flaky, text(200, 'oops'));
     script('/api/v1/refreshToken', text(200, 'Bad gateway'));
-    await expect(nodeWithRefresh('A', { method: 'GET', path: 'test/flaky' }, asRaw)).rejects.toBeInstanceOf(FormatError);
+    await expect(nodeWithRefresh('A', { method: 'GET', path: 'test/flaky' }, asRaw)).rejects.toBeInstanceOf(
+      FormatError,
+    );
     expect(requestsTo(flakyPath)).toHaveLength(1);
   });
 });

@@ -4,8 +4,8 @@ import { settings } from '../configs/settings';
 import { CheckinModel, plateText } from '../models/checkin_model';
 import { CustomerPageModel } from '../models/customer_model';
 import { checkinApi } from './api_checkin';
-import { customerApi } from './api_customer';
 import { NoStoredUserError } from './api_common';
+import { customerApi } from './api_customer';
 import { photo, unreadablePhoto, backofficePerTest } from './api_customer.testkit';
 
 const session = backofficePerTest();
@@ -44,8 +44,18 @@ describe('check-in', () => {
     const body = request.body as { checkin_data: Record<string, unknown> };
     expect(Object.keys(body)).toEqual(['checkin_data']);
     expect(Object.keys(body.checkin_data)).toEqual([
-      'customer_id', 'company_id', 'user_id', 'datetime', 'latitude', 'longitude', 'logtype', 'notes', 'itinerary_id', 'images',
-      'carmile', 'sunloaf',
+      'customer_id',
+      'company_id',
+      'user_id',
+      'datetime',
+      'latitude',
+      'longitude',
+      'logtype',
+      'notes',
+      'itinerary_id',
+      'images',
+      'carmile',
+      'sunloaf',
     ]);
     expect(body.checkin_data.images).toBe('[{"image":"YWI="}, {"image":"4LiB"}]');
     expect(body.checkin_data.sunloaf).toBe('[{"platein":"12","plateout":"3"}]');
@@ -54,12 +64,21 @@ describe('check-in', () => {
   it('sends a check-in without photos as "[]", and the visit then shows in the lists and the history', async () => {
     await session.signIn();
     const reply = (await checkinApi.do_checkin(checkin({ datetime: null }))) as Reply;
-    expect((session.only('/clients_api/checkin').body as { checkin_data: { images: string } }).checkin_data.images).toBe('[]');
+    expect(
+      (session.only('/clients_api/checkin').body as { checkin_data: { images: string } }).checkin_data.images,
+    ).toBe('[]');
     expect(reply.success).toBe(true);
     const id = reply.data?.checkin_id as number;
 
     const visit = ((await checkinApi.get_checkin_item(id)) as Record<string, string>[])[0];
-    expect(visit).toMatchObject({ id: String(id), log_type: 'เยี่ยมลูกค้า', log_note: 'ร้านปิดครึ่งวัน', carmile: '15300', platein: '12', image_0: '' });
+    expect(visit).toMatchObject({
+      id: String(id),
+      log_type: 'เยี่ยมลูกค้า',
+      log_note: 'ร้านปิดครึ่งวัน',
+      carmile: '15300',
+      platein: '12',
+      image_0: '',
+    });
     const info = (await customerApi.get_customerinfo(1003, 501)) as [unknown, Record<string, string>[]];
     expect(info[1][0].id).toBe(String(id));
   });
@@ -67,13 +86,17 @@ describe('check-in', () => {
   it('keeps the photos of a visit as pictures the history can show', async () => {
     await session.signIn();
     const reply = (await checkinApi.do_checkin(checkin({ images: [photo('ab')] }))) as Reply;
-    const visit = ((await checkinApi.get_checkin_item(reply.data?.checkin_id as number)) as Record<string, string>[])[0];
+    const visit = (
+      (await checkinApi.get_checkin_item(reply.data?.checkin_id as number)) as Record<string, string>[]
+    )[0];
     expect([visit.image_0, visit.image_1]).toEqual(['data:image/png;base64,YWI=', '']);
   });
 
   it('marks the customer visited today', async () => {
     await session.signIn();
-    const visited = async () => CustomerPageModel.fromJson((await customerApi.get_customer()).data).customer_plan.find((c) => c.id === 1003)?.visited;
+    const visited = async () =>
+      CustomerPageModel.fromJson((await customerApi.get_customer()).data).customer_plan.find((c) => c.id === 1003)
+        ?.visited;
     expect(await visited()).toBe(false);
     await checkinApi.do_checkin(checkin({ datetime: null }));
     expect(await visited()).toBe(true);
@@ -81,7 +104,9 @@ describe('check-in', () => {
 
   it('fails on a photo that cannot be read and sends nothing', async () => {
     await session.signIn();
-    await expect(checkinApi.do_checkin(checkin({ images: [photo('a'), unreadablePhoto()] }))).rejects.toThrow('the file is gone');
+    await expect(checkinApi.do_checkin(checkin({ images: [photo('a'), unreadablePhoto()] }))).rejects.toThrow(
+      'the file is gone',
+    );
     expect(session.requestsTo('/clients_api/checkin')).toHaveLength(0);
   });
 
@@ -103,7 +128,9 @@ describe('check-in', () => {
     const record = lines.find((line) => line.startsWith('[DATA] {\n  "customer_id"'));
     expect(record).toContain('"images": "<1 images>"');
     const bytes = btoa('secret-photo-bytes');
-    expect(lines.filter((line) => !line.startsWith('[DATA] {"checkin_data"')).some((line) => line.includes(bytes))).toBe(false);
+    expect(
+      lines.filter((line) => !line.startsWith('[DATA] {"checkin_data"')).some((line) => line.includes(bytes)),
+    ).toBe(false);
   });
 });
 

@@ -1,10 +1,10 @@
+import { UtilPreferences } from '../configs/app_preferences';
 import { Preferences } from '../configs/preferences';
 import { accessTokenRefreshed } from '../configs/session';
 import { asObject, FormatError } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { UserModel } from '../models/user_model';
 import { UtilLogger } from '../utils/logger';
-import { UtilPreferences } from '../configs/app_preferences';
 import { SignInSession } from '../utils/sign_in_session';
 import { httpManager, redactSecrets, type Query, type TransportReply } from './http_manager';
 import { httpNode } from './http_node';
@@ -101,7 +101,11 @@ export async function mainGet(path: string, query?: Query | null, options?: Main
 }
 
 /** GET on the main API with the reply's HTTP status, for callers that must know whether the key was refused. */
-export async function mainSendGet(path: string, query?: Query | null, options?: MainRequestOptions): Promise<TransportReply> {
+export async function mainSendGet(
+  path: string,
+  query?: Query | null,
+  options?: MainRequestOptions,
+): Promise<TransportReply> {
   const headers = mainHeaders(options);
   return httpManager.send('GET', path, { options: { headers }, query });
 }
@@ -180,7 +184,12 @@ export async function refreshAccessToken(): Promise<unknown> {
     return found;
   });
   const stored = SignInSession.isCurrent(session) ? readStoredUser() : null;
-  if (!stored || stored.id !== user.id || stored.company_id !== user.company_id || stored.refreshToken !== user.refreshToken) {
+  if (
+    !stored ||
+    stored.id !== user.id ||
+    stored.company_id !== user.company_id ||
+    stored.refreshToken !== user.refreshToken
+  ) {
     UtilLogger.log('REFRESH TOKEN', 'the sign-in has ended; the reply is dropped');
     throw new SignInEndedError();
   }
@@ -251,11 +260,7 @@ export async function withTokenRefresh<T>(
 }
 
 /** A node request under the refresh-and-retry rule; a POST counts as a write unless `write` says otherwise. */
-export async function nodeWithRefresh<T>(
-  form: RetryForm,
-  request: NodeRequest,
-  answer: ReplyForm<T>,
-): Promise<T> {
+export async function nodeWithRefresh<T>(form: RetryForm, request: NodeRequest, answer: ReplyForm<T>): Promise<T> {
   const write = request.write ?? request.method === 'POST';
   return withTokenRefresh(form, () => nodeSend(request), answer, { write });
 }

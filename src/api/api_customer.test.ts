@@ -5,8 +5,8 @@ import { CustomerListSapModel, CustomerPageModel } from '../models/customer_mode
 import { FormatError } from '../models/json';
 import { ResultApiModel } from '../models/result_api_model';
 import { Routing } from '../models/routing_model';
-import { customerApi } from './api_customer';
 import { NoStoredUserError, storeUser } from './api_common';
+import { customerApi } from './api_customer';
 import type { NewCustomerInput } from './api_customer';
 import { photo, queryPairs, unreadablePhoto, backofficePerTest } from './api_customer.testkit';
 
@@ -47,9 +47,28 @@ describe('requests of the customer calls', () => {
   type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, query: string, body?: unknown];
   const cases: Case[] = [
     ['get_customer', () => customerApi.get_customer(), 'GET', '/clients_api/customer/indexv3/', 'query='],
-    ['get_customerV2', () => customerApi.get_customerV2(null, '300', '0'), 'GET', '/clients_api/customer/indexv3/', 'query=&limit=300&offset=0'],
-    ['get_customerV2 without offset', () => customerApi.get_customerV2('', 300), 'GET', '/clients_api/customer/indexv3/', 'query=&limit=300&offset='],
-    ['get_customerinfo', () => customerApi.get_customerinfo(1001, 501), 'POST', '/clients_api/customer/info', '', { customer_id: 1001, itinerary_id: 501 }],
+    [
+      'get_customerV2',
+      () => customerApi.get_customerV2(null, '300', '0'),
+      'GET',
+      '/clients_api/customer/indexv3/',
+      'query=&limit=300&offset=0',
+    ],
+    [
+      'get_customerV2 without offset',
+      () => customerApi.get_customerV2('', 300),
+      'GET',
+      '/clients_api/customer/indexv3/',
+      'query=&limit=300&offset=',
+    ],
+    [
+      'get_customerinfo',
+      () => customerApi.get_customerinfo(1001, 501),
+      'POST',
+      '/clients_api/customer/info',
+      '',
+      { customer_id: 1001, itinerary_id: 501 },
+    ],
     [
       'updatelocation',
       () => customerApi.updatelocation({ id: 1001, latitude: 13.7, longitude: 100.6 }),
@@ -66,7 +85,14 @@ describe('requests of the customer calls', () => {
       '',
       { deviceId: 'VAN-01', channelsales_code: 'VS' },
     ],
-    ['sendSMS', () => customerApi.sendSMS('1001', '0812345001'), 'POST', '/clients_api/customer/sendSMS', '', { customer_id: '1001', phone: '0812345001' }],
+    [
+      'sendSMS',
+      () => customerApi.sendSMS('1001', '0812345001'),
+      'POST',
+      '/clients_api/customer/sendSMS',
+      '',
+      { customer_id: '1001', phone: '0812345001' },
+    ],
     [
       'verifySMS',
       () => customerApi.verifySMS('1001', '0812345001', '9999'),
@@ -75,31 +101,60 @@ describe('requests of the customer calls', () => {
       '',
       { customer_id: '1001', phone: '0812345001', verifyCode: '9999' },
     ],
-    ['sendSMSNoCust', () => customerApi.sendSMSNoCust('0899999999'), 'POST', '/clients_api/customer/sendSMSnew', '', { phone: '0899999999' }],
-    ['verifySMSNoCust', () => customerApi.verifySMSNoCust(57, '1234'), 'POST', '/clients_api/customer/verifySMSnew', '', { id: 57, verifyCode: '1234' }],
+    [
+      'sendSMSNoCust',
+      () => customerApi.sendSMSNoCust('0899999999'),
+      'POST',
+      '/clients_api/customer/sendSMSnew',
+      '',
+      { phone: '0899999999' },
+    ],
+    [
+      'verifySMSNoCust',
+      () => customerApi.verifySMSNoCust(57, '1234'),
+      'POST',
+      '/clients_api/customer/verifySMSnew',
+      '',
+      { id: 57, verifyCode: '1234' },
+    ],
     ['verifySMSNoCustNoKey', () => customerApi.verifySMSNoCustNoKey(57), 'GET', '/users/verifySMScheck/57', 'id=57'],
-    ['verifySMSNoCustNoKey with no id yet', () => customerApi.verifySMSNoCustNoKey(''), 'GET', '/users/verifySMScheck/', 'id='],
+    [
+      'verifySMSNoCustNoKey with no id yet',
+      () => customerApi.verifySMSNoCustNoKey(''),
+      'GET',
+      '/users/verifySMScheck/',
+      'id=',
+    ],
     ['customerGroup', () => customerApi.customerGroup(), 'GET', '/clients_api/customer/group', ''],
     ['routeSelector', () => customerApi.routeSelector(), 'GET', '/clients_api/customer/routing', ''],
-    ['get_bestseller', () => customerApi.get_bestseller(1001), 'GET', '/clients_api/kpi/bestseller_by_customer/1001', ''],
+    [
+      'get_bestseller',
+      () => customerApi.get_bestseller(1001),
+      'GET',
+      '/clients_api/kpi/bestseller_by_customer/1001',
+      '',
+    ],
     ['get_sellbyitems', () => customerApi.get_sellbyitems(1001), 'GET', '/clients_api/kpi/sellbyitems/1001', ''],
   ];
 
-  it.each(cases)('%s sends its method, path, query, key header and body', async (_, call, method, path, query, body) => {
-    const user = await session.signIn();
-    await call();
-    const request = session.only(path);
-    expect(request.method).toBe(method);
-    expect(request.rawQuery).toBe(query);
-    expect(request.headers['trekmart-api-key']).toBe(user.token);
-    expect(request.headers.authorization).toBeUndefined();
-    if (body === undefined) {
-      expect(request.body).toBeUndefined();
-    } else {
-      expect(request.body).toEqual(body);
-      expect(Object.keys(request.body as object)).toEqual(Object.keys(body as object));
-    }
-  });
+  it.each(cases)(
+    '%s sends its method, path, query, key header and body',
+    async (_, call, method, path, query, body) => {
+      const user = await session.signIn();
+      await call();
+      const request = session.only(path);
+      expect(request.method).toBe(method);
+      expect(request.rawQuery).toBe(query);
+      expect(request.headers['trekmart-api-key']).toBe(user.token);
+      expect(request.headers.authorization).toBeUndefined();
+      if (body === undefined) {
+        expect(request.body).toBeUndefined();
+      } else {
+        expect(request.body).toEqual(body);
+        expect(Object.keys(request.body as object)).toEqual(Object.keys(body as object));
+      }
+    },
+  );
 
   it.each(cases)('%s fails without a stored user and sends nothing', async (_, call, __, path) => {
     await expect(call()).rejects.toBeInstanceOf(NoStoredUserError);
@@ -128,9 +183,21 @@ describe('customer lists', () => {
     const result = await customerApi.get_customer();
     const page = CustomerPageModel.fromJson(result.data);
     expect(result.success).toBe(true);
-    expect(page.customer_plan.map((customer) => customer.code)).toEqual(['C0001', 'C0002', 'C0003', 'C0004', 'C0005', 'C0006']);
+    expect(page.customer_plan.map((customer) => customer.code)).toEqual([
+      'C0001',
+      'C0002',
+      'C0003',
+      'C0004',
+      'C0005',
+      'C0006',
+    ]);
     expect(page.customer_all).toHaveLength(10);
-    expect(page.customer_plan[0]).toMatchObject({ name: 'ร้านป้าแดง', itinerary_id: 501, creditlimit: 20000, location: [13.6805, 100.611] });
+    expect(page.customer_plan[0]).toMatchObject({
+      name: 'ร้านป้าแดง',
+      itinerary_id: 501,
+      creditlimit: 20000,
+      location: [13.6805, 100.611],
+    });
     expect(page.customer_plan[1].visited).toBe(true);
   });
 
@@ -168,8 +235,20 @@ describe('customer detail and look-ups', () => {
     await session.signIn();
     const info = (await customerApi.get_customerinfo(1001, 501)) as unknown[];
     expect(info).toHaveLength(4);
-    const [record, visits, list, notes] = info as [Record<string, unknown>, Record<string, unknown>[], unknown[], Record<string, unknown>];
-    expect(record).toMatchObject({ id: '1001', code: 'C0001', credit_limit: '20000.00', latitude: '13.6805', verify: '1', customer_type: 'cash' });
+    const [record, visits, list, notes] = info as [
+      Record<string, unknown>,
+      Record<string, unknown>[],
+      unknown[],
+      Record<string, unknown>,
+    ];
+    expect(record).toMatchObject({
+      id: '1001',
+      code: 'C0001',
+      credit_limit: '20000.00',
+      latitude: '13.6805',
+      verify: '1',
+      customer_type: 'cash',
+    });
     expect(Object.values(record).every((value) => typeof value === 'string')).toBe(true);
     expect(visits.length).toBeGreaterThan(0);
     expect(Object.keys(visits[0])).toEqual(['id', 'image_0', 'log_type', 'datetime', 'log_note']);
@@ -181,7 +260,9 @@ describe('customer detail and look-ups', () => {
     await session.signIn();
     const groups = CustomerGroupPageModel.fromJson((await customerApi.customerGroup()).data);
     const routes = Routing.fromJson((await customerApi.routeSelector()).data);
-    const sap = CustomerListSapModel.fromJson((await customerApi.customerListSap({ deviceId: 'VAN-01', channelsales_code: 'VS' })).data);
+    const sap = CustomerListSapModel.fromJson(
+      (await customerApi.customerListSap({ deviceId: 'VAN-01', channelsales_code: 'VS' })).data,
+    );
     expect(groups.group.map((group) => group.group_name)).toContain('มินิมาร์ท');
     expect(routes.item[0]).toMatchObject({ id: '501', title: 'สายบางนา-สุขุมวิท (จันทร์)' });
     expect(sap.list.map((customer) => customer.customer_type)).toEqual(['credit', 'credit', 'credit']);
@@ -193,7 +274,9 @@ describe('customer detail and look-ups', () => {
 
   it('moves a customer and refuses a position off the globe', async () => {
     await session.signIn();
-    expect((await customerApi.updatelocation({ id: 1003, latitude: '13.7001', longitude: '100.6002' })).success).toBe(true);
+    expect((await customerApi.updatelocation({ id: 1003, latitude: '13.7001', longitude: '100.6002' })).success).toBe(
+      true,
+    );
     const record = ((await customerApi.get_customerinfo(1003, 0)) as Record<string, unknown>[])[0];
     expect([record.latitude, record.longitude]).toEqual(['13.7001', '100.6002']);
     const refused = await customerApi.updatelocation({ id: 1003, latitude: 95, longitude: 100 });
@@ -210,8 +293,25 @@ describe('new customer', () => {
     expect(typeof body.data).toBe('string');
     const customer = (JSON.parse(body.data as string) as { customer: Record<string, unknown> }).customer;
     expect(Object.keys(customer)).toEqual([
-      'code', 'name', 'billing_name', 'contact', 'phone', 'email', 'lineID', 'TaxID', 'address', 'credit', 'note', 'images',
-      'geopoint', 'customerType', 'customerGroupId', 'itinerary_id', 'verify', 'billBranch', 'billBranchCode',
+      'code',
+      'name',
+      'billing_name',
+      'contact',
+      'phone',
+      'email',
+      'lineID',
+      'TaxID',
+      'address',
+      'credit',
+      'note',
+      'images',
+      'geopoint',
+      'customerType',
+      'customerGroupId',
+      'itinerary_id',
+      'verify',
+      'billBranch',
+      'billBranchCode',
     ]);
     expect(customer).toMatchObject({
       code: 'AUTO',
@@ -224,19 +324,47 @@ describe('new customer', () => {
       verify: 1,
     });
     expect(customer.address).toEqual([
-      { type: 'default', address: '9/1 หมู่ 2', street: 'ถนนบางนา-ตราด', village: 'บางนาเหนือ', city: 'บางนา', state: 'กรุงเทพมหานคร', country: 'TH', zipcode: '10260' },
-      { type: 'billing', address: '9/1 หมู่ 2 อาคาร A', street: 'ถนนบางนา-ตราด', village: '', city: '', state: '', country: 'TH', zipcode: '10260' },
+      {
+        type: 'default',
+        address: '9/1 หมู่ 2',
+        street: 'ถนนบางนา-ตราด',
+        village: 'บางนาเหนือ',
+        city: 'บางนา',
+        state: 'กรุงเทพมหานคร',
+        country: 'TH',
+        zipcode: '10260',
+      },
+      {
+        type: 'billing',
+        address: '9/1 หมู่ 2 อาคาร A',
+        street: 'ถนนบางนา-ตราด',
+        village: '',
+        city: '',
+        state: '',
+        country: 'TH',
+        zipcode: '10260',
+      },
     ]);
   });
 
   it('sends no photos as an empty list and "0" coordinates as [0, 0]; the new customer is then listed', async () => {
     await session.signIn();
-    const reply = (await customerApi.create_customerV2(form({ latitude: '0', longitude: '0' }))) as { success: boolean; data: { code: string } };
-    const customer = (JSON.parse((session.only('/clients_api/customer/create').body as { data: string }).data) as { customer: Record<string, unknown> }).customer;
+    const reply = (await customerApi.create_customerV2(form({ latitude: '0', longitude: '0' }))) as {
+      success: boolean;
+      data: { code: string };
+    };
+    const customer = (
+      JSON.parse((session.only('/clients_api/customer/create').body as { data: string }).data) as {
+        customer: Record<string, unknown>;
+      }
+    ).customer;
     expect([customer.images, customer.geopoint]).toEqual([[], { type: 'point', coordinates: [0, 0] }]);
     expect(reply.success).toBe(true);
     const page = CustomerPageModel.fromJson((await customerApi.get_customer()).data);
-    expect(page.customer_all.find((listed) => listed.code === reply.data.code)).toMatchObject({ name: 'ร้านใหม่ใจดี', phone: '0891112233' });
+    expect(page.customer_all.find((listed) => listed.code === reply.data.code)).toMatchObject({
+      name: 'ร้านใหม่ใจดี',
+      phone: '0891112233',
+    });
   });
 
   it.each([
@@ -260,16 +388,25 @@ describe('new customer', () => {
 describe('phone verification', () => {
   it('reshapes the reply of sendSMSNoCust so that the verification id stands under "data" → "id"', async () => {
     await session.signIn();
-    session.script('/clients_api/customer/sendSMSnew', { status: 200, body: { success: true, message: 'sent', data: 57 } });
+    session.script('/clients_api/customer/sendSMSnew', {
+      status: 200,
+      body: { success: true, message: 'sent', data: 57 },
+    });
     expect(await customerApi.sendSMSNoCust('0899999999')).toEqual(new ResultApiModel(true, 'sent', { id: 57 }));
 
     settings.mainApiUrl = session.closedUrl;
-    expect(await customerApi.sendSMSNoCust('0899999999')).toEqual(new ResultApiModel(false, 'connect_to_server_fail', { id: null }));
+    expect(await customerApi.sendSMSNoCust('0899999999')).toEqual(
+      new ResultApiModel(false, 'connect_to_server_fail', { id: null }),
+    );
   });
 
   it('fails when the reply of sendSMSNoCust is no JSON object', async () => {
     await session.signIn();
-    session.script('/clients_api/customer/sendSMSnew', { status: 200, text: '<html>busy</html>', contentType: 'text/html' });
+    session.script('/clients_api/customer/sendSMSnew', {
+      status: 200,
+      text: '<html>busy</html>',
+      contentType: 'text/html',
+    });
     await expect(customerApi.sendSMSNoCust('0899999999')).rejects.toBeInstanceOf(FormatError);
   });
 

@@ -1,7 +1,14 @@
 import { createServer } from 'node:net';
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { startBackoffice, type Answer, type Backoffice, type Context, type RecordedRequest, type Route } from '../../backoffice/server';
 import { routes as builtInRoutes } from '../../backoffice/routes';
+import {
+  startBackoffice,
+  type Answer,
+  type Backoffice,
+  type Context,
+  type RecordedRequest,
+  type Route,
+} from '../../backoffice/server';
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
 import { UserModel } from '../models/user_model';

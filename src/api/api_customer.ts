@@ -1,17 +1,16 @@
 import { photoBase64, type PhotoFile } from '../models/checkin_model';
+import { CustomerGroupPageModel } from '../models/customer_group_model';
+import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
 import { asObject, FormatError } from '../models/json';
 import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../models/new_customer_model';
 import type { ResultApiModel } from '../models/result_api_model';
+import { Routing } from '../models/routing_model';
+import { resultAnswer, type Answer } from './answer';
 import { asResult, logPretty, mainGet, mainPost, pathSegment, requireUser } from './api_common';
 import { encodeQueryComponent } from './http_manager';
-import { Routing } from '../models/routing_model';
-import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
-import { CustomerGroupPageModel } from '../models/customer_group_model';
-import { resultAnswer, type Answer } from './answer';
 
 /** The most photos a new customer is sent with. */
 export const maxCustomerPhotos = 4;
-
 
 /** A coordinate typed as text, parsed as a JSON number; anything else fails. */
 function coordinate(text: string, what: string): number {
@@ -211,15 +210,18 @@ export const customerApi = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
-    get_customer: (): Promise<Answer<CustomerPageModel>> => resultAnswer(customerApi.get_customer(), CustomerPageModel.fromJson),
+    get_customer: (): Promise<Answer<CustomerPageModel>> =>
+      resultAnswer(customerApi.get_customer(), CustomerPageModel.fromJson),
     get_customerV2: (
       query: string | null | undefined,
       limit: string | number,
       offset?: string | number | null,
-    ): Promise<Answer<CustomerPageModel>> => resultAnswer(customerApi.get_customerV2(query, limit, offset), CustomerPageModel.fromJson),
+    ): Promise<Answer<CustomerPageModel>> =>
+      resultAnswer(customerApi.get_customerV2(query, limit, offset), CustomerPageModel.fromJson),
     customerListSap: (body: Record<string, unknown>): Promise<Answer<CustomerListSapModel>> =>
       resultAnswer(customerApi.customerListSap(body), CustomerListSapModel.fromJson),
-    customerGroup: (): Promise<Answer<CustomerGroupPageModel>> => resultAnswer(customerApi.customerGroup(), CustomerGroupPageModel.fromJson),
+    customerGroup: (): Promise<Answer<CustomerGroupPageModel>> =>
+      resultAnswer(customerApi.customerGroup(), CustomerGroupPageModel.fromJson),
     routeSelector: (): Promise<Answer<Routing>> => resultAnswer(customerApi.routeSelector(), Routing.fromJson),
   },
 };

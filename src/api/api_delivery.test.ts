@@ -5,9 +5,9 @@ import { ConsignmentListModel } from '../models/consignment_list_model';
 import { ConsignmentModel } from '../models/consignment_model';
 import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
 import { FormatError } from '../models/json';
-import { deliveryApi } from './api_delivery';
 import { NoStoredUserError, readStoredUser } from './api_common';
 import { backofficePerTest, photo, queryPairs, unreadablePhoto } from './api_customer.testkit';
+import { deliveryApi } from './api_delivery';
 import { httpNode } from './http_node';
 
 const session = backofficePerTest();
@@ -20,7 +20,15 @@ afterEach(() => {
 });
 
 const proof = (id = 'JB-1001') =>
-  JSON.stringify({ delivery_id: id, status: 'จัดส่งแล้ว', location: '13.68,100.61', datetime: '2024-05-15 10:30', delivery_note: '', docno: 'INV-240501', rating: 4.0 });
+  JSON.stringify({
+    delivery_id: id,
+    status: 'จัดส่งแล้ว',
+    location: '13.68,100.61',
+    datetime: '2024-05-15 10:30',
+    delivery_note: '',
+    docno: 'INV-240501',
+    rating: 4.0,
+  });
 const money = JSON.stringify({ delivery_id: 'JB-1001', amount: '3,000.00', type: 'cash' });
 const consignmentDoc = () => ({
   _id: '65c0ffee0000000000000001',
@@ -29,7 +37,14 @@ const consignmentDoc = () => ({
   salesmanCode: 'SM001',
   salesmanName: 'สมชาย ใจดี',
   items: [
-    { _id: 'line-1', code: 'SN-CHIP', name: 'มันฝรั่งทอดกรอบ รสดั้งเดิม 48 ก.', unit: 'ซอง', qty: 10, extra: { _id: 'kept' } },
+    {
+      _id: 'line-1',
+      code: 'SN-CHIP',
+      name: 'มันฝรั่งทอดกรอบ รสดั้งเดิม 48 ก.',
+      unit: 'ซอง',
+      qty: 10,
+      extra: { _id: 'kept' },
+    },
     { _id: 'line-2', code: 'HH-SOAP', name: 'สบู่ก้อนหอมมะลิ 70 ก.', unit: 'ก้อน', qty: 4 },
   ],
   updatedBy: 'SM001',
@@ -48,21 +63,47 @@ const stripped = () => {
 };
 const invoiceId = '65a1c0de0000000000000001';
 
-const late = (answer: Answer, ms: number) => () => new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), ms));
+const late = (answer: Answer, ms: number) => () =>
+  new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), ms));
 const text = (status: number, body: string): Answer => ({ status, text: body, contentType: 'text/html' });
 
 describe('requests of the delivery and consignment calls', () => {
-  type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, query: string, body?: unknown, viaNode?: boolean];
+  type Case = [
+    name: string,
+    call: () => Promise<unknown>,
+    method: string,
+    path: string,
+    query: string,
+    body?: unknown,
+    viaNode?: boolean,
+  ];
   const cases: Case[] = [
     ['get_delivery', () => deliveryApi.get_delivery(), 'GET', '/clients_api/delivery', 'query='],
-    ['get_delivery_items', () => deliveryApi.get_delivery_items('1005', '55/1 หมู่ 7 & ซอย=2'), 'GET', '/clients_api/delivery/items', 'id=1005&address=55%2F1+%E0%B8%AB%E0%B8%A1%E0%B8%B9%E0%B9%88+7+%26+%E0%B8%8B%E0%B8%AD%E0%B8%A2%3D2'],
+    [
+      'get_delivery_items',
+      () => deliveryApi.get_delivery_items('1005', '55/1 หมู่ 7 & ซอย=2'),
+      'GET',
+      '/clients_api/delivery/items',
+      'id=1005&address=55%2F1+%E0%B8%AB%E0%B8%A1%E0%B8%B9%E0%B9%88+7+%26+%E0%B8%8B%E0%B8%AD%E0%B8%A2%3D2',
+    ],
     [
       'save_delivery',
-      () => deliveryApi.save_delivery([proof()], [money], [photo('box-1'), photo('box-2')], new TextEncoder().encode('signature')),
+      () =>
+        deliveryApi.save_delivery(
+          [proof()],
+          [money],
+          [photo('box-1'), photo('box-2')],
+          new TextEncoder().encode('signature'),
+        ),
       'POST',
       '/clients_api/delivery/confirm',
       '',
-      { delivery: [proof()], collectmoney: [money], images: [`{"image":"${b64('box-1')}"}`, `{"image":"${b64('box-2')}"}`], signagure: b64('signature') },
+      {
+        delivery: [proof()],
+        collectmoney: [money],
+        images: [`{"image":"${b64('box-1')}"}`, `{"image":"${b64('box-2')}"}`],
+        signagure: b64('signature'),
+      },
     ],
     [
       'save_delivery with nothing taken',
@@ -72,11 +113,51 @@ describe('requests of the delivery and consignment calls', () => {
       '',
       { delivery: [proof()], collectmoney: ['null'], images: [], signagure: '' },
     ],
-    ['getAllDeliveryInvoice', () => deliveryApi.getAllDeliveryInvoice(), 'GET', `${node}/deliveryInvoiceGroup`, '', undefined, true],
-    ['setDeliveryInvoice', () => deliveryApi.setDeliveryInvoice({ status: 'SENT' }, invoiceId), 'POST', `${node}/deliveryInvoice/${invoiceId}`, '', { status: 'SENT' }, true],
-    ['consignment', () => deliveryApi.consignment('C0002'), 'GET', `${node}/consignment/C0002`, 'salesmanCode', undefined, true],
-    ['consignmentCustomer', () => deliveryApi.consignmentCustomer('SM001'), 'GET', `${node}/consignments/SM001`, '', undefined, true],
-    ['saveConsignment', () => deliveryApi.saveConsignment(consignmentDoc(), 'C0002'), 'POST', `${node}/consignment/C0002`, '', stripped(), true],
+    [
+      'getAllDeliveryInvoice',
+      () => deliveryApi.getAllDeliveryInvoice(),
+      'GET',
+      `${node}/deliveryInvoiceGroup`,
+      '',
+      undefined,
+      true,
+    ],
+    [
+      'setDeliveryInvoice',
+      () => deliveryApi.setDeliveryInvoice({ status: 'SENT' }, invoiceId),
+      'POST',
+      `${node}/deliveryInvoice/${invoiceId}`,
+      '',
+      { status: 'SENT' },
+      true,
+    ],
+    [
+      'consignment',
+      () => deliveryApi.consignment('C0002'),
+      'GET',
+      `${node}/consignment/C0002`,
+      'salesmanCode',
+      undefined,
+      true,
+    ],
+    [
+      'consignmentCustomer',
+      () => deliveryApi.consignmentCustomer('SM001'),
+      'GET',
+      `${node}/consignments/SM001`,
+      '',
+      undefined,
+      true,
+    ],
+    [
+      'saveConsignment',
+      () => deliveryApi.saveConsignment(consignmentDoc(), 'C0002'),
+      'POST',
+      `${node}/consignment/C0002`,
+      '',
+      stripped(),
+      true,
+    ],
   ];
 
   it.each(cases)('%s', async (_, call, method, path, query, body, viaNode) => {
@@ -127,7 +208,12 @@ describe('requests of the delivery and consignment calls', () => {
     await session.signIn();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     Application.debug = true;
-    await deliveryApi.save_delivery([proof()], [money], [photo('secret-photo')], new TextEncoder().encode('secret-sign'));
+    await deliveryApi.save_delivery(
+      [proof()],
+      [money],
+      [photo('secret-photo')],
+      new TextEncoder().encode('secret-sign'),
+    );
     const logged = debug.mock.calls.map(([line]) => String(line)).find((line) => line.startsWith('[delivery]'))!;
     expect(logged).toContain('"images": "<1 images>"');
     expect(logged).toContain('"signagure": "<signature>"');
@@ -139,7 +225,10 @@ describe('requests of the delivery and consignment calls', () => {
 describe('deliveries in the back office', () => {
   it('lists the customers with jobs, confirms one job and counts it delivered', async () => {
     await session.signIn();
-    const before = (await deliveryApi.get_delivery()) as { customer: Record<string, string>; joborder: Record<string, string | null> }[];
+    const before = (await deliveryApi.get_delivery()) as {
+      customer: Record<string, string>;
+      joborder: Record<string, string | null>;
+    }[];
     expect(before.map((row) => [row.customer.name, row.joborder.qty, row.joborder.success])).toEqual([
       ['ร้านป้าแดง', '2', '1'],
       ['ห้างค้าส่งเจริญพาณิชย์', '1', '0'],
@@ -157,18 +246,27 @@ describe('deliveries in the back office', () => {
     expect(await deliveryApi.save_delivery([proof()], [money], [photo('box')], null)).toMatchObject({ success: true });
     const after = (await deliveryApi.get_delivery()) as { joborder: Record<string, string> }[];
     expect(after[0].joborder.success).toBe('2');
-    expect(await deliveryApi.save_delivery([proof()], [money], [], null)).toEqual({ success: false, message: 'งานนี้จัดส่งแล้ว' });
+    expect(await deliveryApi.save_delivery([proof()], [money], [], null)).toEqual({
+      success: false,
+      message: 'งานนี้จัดส่งแล้ว',
+    });
   });
 
   it('gives the jobs at another address of the same customer apart', async () => {
     await session.signIn();
-    const jobs = (await deliveryApi.get_delivery_items('1005', '55/1 หมู่ 7 ถนนเทพารักษ์ บางพลี')) as Record<string, string>[];
+    const jobs = (await deliveryApi.get_delivery_items('1005', '55/1 หมู่ 7 ถนนเทพารักษ์ บางพลี')) as Record<
+      string,
+      string
+    >[];
     expect(jobs.map((job) => job.id)).toEqual(['JB-1004']);
   });
 
   it('refuses the proof of an unknown job', async () => {
     await session.signIn();
-    expect(await deliveryApi.save_delivery([proof('JB-9999')], [], [], null)).toEqual({ success: false, message: 'Job not found' });
+    expect(await deliveryApi.save_delivery([proof('JB-9999')], [], [], null)).toEqual({
+      success: false,
+      message: 'Job not found',
+    });
   });
 });
 
@@ -191,7 +289,11 @@ describe('ice-delivery invoices (refresh rule, form A)', () => {
 
   it.each([
     ['getAllDeliveryInvoice', () => deliveryApi.getAllDeliveryInvoice(), `${node}/deliveryInvoiceGroup`],
-    ['setDeliveryInvoice', () => deliveryApi.setDeliveryInvoice({ status: 'SENT' }, invoiceId), `${node}/deliveryInvoice/${invoiceId}`],
+    [
+      'setDeliveryInvoice',
+      () => deliveryApi.setDeliveryInvoice({ status: 'SENT' }, invoiceId),
+      `${node}/deliveryInvoice/${invoiceId}`,
+    ],
   ])('%s refreshes an expired token and repeats once', async (_, call, path) => {
     const user = await session.signIn();
     session.backoffice.state.tokens.expire(user.accessToken);
@@ -205,7 +307,15 @@ describe('ice-delivery invoices (refresh rule, form A)', () => {
 
   it.each([
     ['"success" false', [{ status: 200, body: { success: false, message: 'm' } }], { success: false, message: 'm' }, 1],
-    ['the failure map twice', [{ status: 503, body: {} }, { status: 503, body: {} }], { message: 'Unknown error' }, 2],
+    [
+      'the failure map twice',
+      [
+        { status: 503, body: {} },
+        { status: 503, body: {} },
+      ],
+      { message: 'Unknown error' },
+      2,
+    ],
     ['an HTML page, then the list', [text(200, '<html></html>')], { success: true }, 2],
   ])('getAllDeliveryInvoice after %s', async (_, answers, answer, requests) => {
     await session.signIn();
@@ -247,7 +357,12 @@ describe('consignment (refresh rule, form B)', () => {
       ['SN-CHIP', 24],
       ['SN-SEAWEED', 12],
     ]);
-    expect(held.data.customer).toMatchObject({ id: 1002, code: 'C0002', phone: '0812345002', location: [13.6663, 100.634] });
+    expect(held.data.customer).toMatchObject({
+      id: 1002,
+      code: 'C0002',
+      phone: '0812345002',
+      location: [13.6663, 100.634],
+    });
   });
 
   it('saves a customer’s consignment stock, which the next reading shows', async () => {
@@ -275,14 +390,30 @@ describe('consignment (refresh rule, form B)', () => {
 
   it('consignment: "success" false twice answers the second record and sends no third request', async () => {
     await session.signIn();
-    session.script('/api/v1/:clientId/consignment/:code', { status: 200, body: { success: false, message: 'first' } }, { status: 200, body: { success: false, message: 'second' } });
+    session.script(
+      '/api/v1/:clientId/consignment/:code',
+      { status: 200, body: { success: false, message: 'first' } },
+      { status: 200, body: { success: false, message: 'second' } },
+    );
     expect(await deliveryApi.consignment('C0002')).toEqual({ success: false, message: 'second', data: {} });
     expect(session.requestsTo(`${node}/consignment/C0002`)).toHaveLength(2);
   });
 
   it.each([
-    ['consignment', () => deliveryApi.consignment('C0002'), `${node}/consignment/C0002`, '/api/v1/:clientId/consignment/:code', 3],
-    ['consignmentCustomer', () => deliveryApi.consignmentCustomer('SM001'), `${node}/consignments/SM001`, '/api/v1/:clientId/consignments/:code', 2],
+    [
+      'consignment',
+      () => deliveryApi.consignment('C0002'),
+      `${node}/consignment/C0002`,
+      '/api/v1/:clientId/consignment/:code',
+      3,
+    ],
+    [
+      'consignmentCustomer',
+      () => deliveryApi.consignmentCustomer('SM001'),
+      `${node}/consignments/SM001`,
+      '/api/v1/:clientId/consignments/:code',
+      2,
+    ],
   ])('%s: a list after "success" false', async (name, call, path, pattern, requests) => {
     await session.signIn();
     session.script(pattern, { status: 200, body: { success: false } }, { status: 200, body: [1, 2] });
@@ -294,13 +425,26 @@ describe('consignment (refresh rule, form B)', () => {
 
   it('consignment fails when the last reply cannot be read either', async () => {
     await session.signIn();
-    session.script('/api/v1/:clientId/consignment/:code', { status: 200, body: { success: false } }, text(200, 'x'), text(200, 'y'));
+    session.script(
+      '/api/v1/:clientId/consignment/:code',
+      { status: 200, body: { success: false } },
+      text(200, 'x'),
+      text(200, 'y'),
+    );
     await expect(deliveryApi.consignment('C0002')).rejects.toBeInstanceOf(FormatError);
   });
 
   it.each([
-    ['a refusal of the document', [{ status: 200, body: { success: false, message: 'items must be a list' } }], { success: false, message: 'items must be a list', data: {} }],
-    ['a time-out', [late({ status: 200, body: { success: true } }, 600)], { success: false, message: 'request_time_out', data: {} }],
+    [
+      'a refusal of the document',
+      [{ status: 200, body: { success: false, message: 'items must be a list' } }],
+      { success: false, message: 'items must be a list', data: {} },
+    ],
+    [
+      'a time-out',
+      [late({ status: 200, body: { success: true } }, 600)],
+      { success: false, message: 'request_time_out', data: {} },
+    ],
   ])('saveConsignment is not sent again after %s', async (_, answers, answer) => {
     await session.signIn();
     httpNode.options.receiveTimeoutMs = 300;

@@ -1,12 +1,12 @@
 import { base64OfBytes, type PhotoFile } from '../models/checkin_model';
+import { imageItems } from '../models/checkin_model';
+import { ConsignmentListModel } from '../models/consignment_list_model';
+import { ConsignmentModel } from '../models/consignment_model';
+import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
 import type { JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
-import { asRaw, asResult, mainGet, mainPost, nodeWithRefresh, pathSegment, requireUser, logPretty } from './api_common';
-import { imageItems } from '../models/checkin_model';
-import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
-import { ConsignmentModel } from '../models/consignment_model';
-import { ConsignmentListModel } from '../models/consignment_list_model';
 import { listOf, rawAnswer, rawResultAnswer, resultAnswer, type Answer } from './answer';
+import { asRaw, asResult, mainGet, mainPost, nodeWithRefresh, pathSegment, requireUser, logPretty } from './api_common';
 
 /** A signature image: its bytes, or the file holding them. */
 export type SignatureImage = Uint8Array | Blob;
@@ -91,7 +91,8 @@ export const deliveryApi = {
   read: {
     getAllDeliveryInvoice: (): Promise<Answer<DeliveryInvoiceItem[]>> =>
       rawResultAnswer(deliveryApi.getAllDeliveryInvoice(), listOf(DeliveryInvoiceItem.fromJson)),
-    consignment: (code: string): Promise<Answer<ConsignmentModel>> => resultAnswer(deliveryApi.consignment(code), ConsignmentModel.fromJson),
+    consignment: (code: string): Promise<Answer<ConsignmentModel>> =>
+      resultAnswer(deliveryApi.consignment(code), ConsignmentModel.fromJson),
     consignmentCustomer: (code: string): Promise<Answer<ConsignmentListModel>> =>
       rawAnswer(deliveryApi.consignmentCustomer(code), ConsignmentListModel.fromJson),
   },

@@ -78,7 +78,15 @@ describe('the shipped data files read with the records of their screens', () => 
       read.get_product278ice(),
     ]);
     await vi.advanceTimersByTimeAsync(1000);
-    const records = [CategoryPageModel, ReviewPageModel, AboutUsPageModel, ProductListPageModel, ProductDetailPageModel, ProductDetailTabPageModel, ItemsPageModel];
+    const records = [
+      CategoryPageModel,
+      ReviewPageModel,
+      AboutUsPageModel,
+      ProductListPageModel,
+      ProductDetailPageModel,
+      ProductDetailTabPageModel,
+      ItemsPageModel,
+    ];
     (await answers).forEach((answer, index) => {
       expect(answer.ok && answer.value).toBeInstanceOf(records[index]);
     });

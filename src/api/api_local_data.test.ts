@@ -39,22 +39,33 @@ const delayed: [string, () => Promise<unknown>, string][] = [
   ['getAboutUs', () => localDataApi.getAboutUs(), 'assets/data/about_us.json'],
   ['getProduct', () => localDataApi.getProduct(), 'assets/data/product_list.json'],
   ['getProductDetail()', () => localDataApi.getProductDetail(), 'assets/data/product_detail.json'],
-  ['getProductDetail({tabExtend: false})', () => localDataApi.getProductDetail({ tabExtend: false }), 'assets/data/product_detail.json'],
-  ['getProductDetail({tabExtend: true})', () => localDataApi.getProductDetail({ tabExtend: true }), 'assets/data/product_detail_tab.json'],
+  [
+    'getProductDetail({tabExtend: false})',
+    () => localDataApi.getProductDetail({ tabExtend: false }),
+    'assets/data/product_detail.json',
+  ],
+  [
+    'getProductDetail({tabExtend: true})',
+    () => localDataApi.getProductDetail({ tabExtend: true }),
+    'assets/data/product_detail_tab.json',
+  ],
 ];
 
 describe('the demonstration files', () => {
-  it.each(delayed)('%s reads its file only after one second and answers it as a result record', async (_, call, path) => {
-    files[path] = { success: true, message: 'OK', data: { list: [] } };
+  it.each(delayed)(
+    '%s reads its file only after one second and answers it as a result record',
+    async (_, call, path) => {
+      files[path] = { success: true, message: 'OK', data: { list: [] } };
 
-    const answer = call();
+      const answer = call();
 
-    expect(await settledAfter(answer, 999)).toBe(false);
-    expect(loaded).toEqual([]);
-    expect(await settledAfter(answer, 1)).toBe(true);
-    expect(loaded).toEqual([path]);
-    expect(await answer).toEqual({ success: true, message: 'OK', data: { list: [] } });
-  });
+      expect(await settledAfter(answer, 999)).toBe(false);
+      expect(loaded).toEqual([]);
+      expect(await settledAfter(answer, 1)).toBe(true);
+      expect(loaded).toEqual([path]);
+      expect(await answer).toEqual({ success: true, message: 'OK', data: { list: [] } });
+    },
+  );
 
   it('the sack products and the bank list answer at once; the bank list is the object itself', async () => {
     files['assets/data/icedummy.json'] = { success: true, data: { product: [] } };

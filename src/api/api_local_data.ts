@@ -1,5 +1,5 @@
+import { ItemsPageModel } from '../models/items_model';
 import { ResultApiModel } from '../models/result_api_model';
-import { UtilAsset } from '../utils/asset';
 import {
   AboutUsPageModel,
   CategoryPageModel,
@@ -8,7 +8,7 @@ import {
   ProductListPageModel,
   ReviewPageModel,
 } from '../models/screen_models/page_models';
-import { ItemsPageModel } from '../models/items_model';
+import { UtilAsset } from '../utils/asset';
 import { resultAnswer, type Answer } from './answer';
 
 // Data files shipped with the app, answered like server replies so that the screens
@@ -58,16 +58,20 @@ export const localDataApi = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
-    getCategory: (): Promise<Answer<CategoryPageModel>> => resultAnswer(localDataApi.getCategory(), CategoryPageModel.fromJson),
+    getCategory: (): Promise<Answer<CategoryPageModel>> =>
+      resultAnswer(localDataApi.getCategory(), CategoryPageModel.fromJson),
     getReview: (): Promise<Answer<ReviewPageModel>> => resultAnswer(localDataApi.getReview(), ReviewPageModel.fromJson),
-    getAboutUs: (): Promise<Answer<AboutUsPageModel>> => resultAnswer(localDataApi.getAboutUs(), AboutUsPageModel.fromJson),
-    getProduct: (): Promise<Answer<ProductListPageModel>> => resultAnswer(localDataApi.getProduct(), ProductListPageModel.fromJson),
+    getAboutUs: (): Promise<Answer<AboutUsPageModel>> =>
+      resultAnswer(localDataApi.getAboutUs(), AboutUsPageModel.fromJson),
+    getProduct: (): Promise<Answer<ProductListPageModel>> =>
+      resultAnswer(localDataApi.getProduct(), ProductListPageModel.fromJson),
     getProductDetail: (): Promise<Answer<ProductDetailPageModel>> =>
       resultAnswer(localDataApi.getProductDetail(), ProductDetailPageModel.fromJson),
     /** The product with its section tabs. */
     getProductDetailTabs: (): Promise<Answer<ProductDetailTabPageModel>> =>
       resultAnswer(localDataApi.getProductDetail({ tabExtend: true }), ProductDetailTabPageModel.fromJson),
-    get_product278ice: (): Promise<Answer<ItemsPageModel>> => resultAnswer(localDataApi.get_product278ice(), ItemsPageModel.fromJson),
+    get_product278ice: (): Promise<Answer<ItemsPageModel>> =>
+      resultAnswer(localDataApi.get_product278ice(), ItemsPageModel.fromJson),
   },
 };
 

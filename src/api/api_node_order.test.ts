@@ -5,9 +5,9 @@ import { FormatError, type JsonObject } from '../models/json';
 import { QuotationModel } from '../models/quotation_model';
 import { ShiptoModel } from '../models/shipto_model';
 import { accountApi } from './api_account';
-import { deliveryApi } from './api_delivery';
 import { asRaw, NoStoredUserError, nodeWithRefresh, readStoredUser } from './api_common';
 import { backofficePerTest } from './api_customer.testkit';
+import { deliveryApi } from './api_delivery';
 import { nodeOrderApi, nodeOrderRequests, type NodeOrder } from './api_node_order';
 import { httpNode } from './http_node';
 
@@ -68,7 +68,13 @@ function order(items: Line[], change: JsonObject = {}, customer = 'C0001'): Node
     discountValue: 0,
     grandTotal: 0,
     note: null,
-    customer: { code: customer, name: '', location: { coordinates: ['13.6805', '100.611'], type: 'Point' }, _id: '', id: 0 },
+    customer: {
+      code: customer,
+      name: '',
+      location: { coordinates: ['13.6805', '100.611'], type: 'Point' },
+      _id: '',
+      id: 0,
+    },
     billto: null,
     payment: null,
     items,
@@ -88,10 +94,17 @@ const water12 = () => order([item('DW-600', 1003, 'ลัง', 12)]);
 const shipto = new ShiptoModel({ customerCode: 'C0001', name: 'หน้าร้าน', address: '12/3 ซอยสุขุมวิท 101' });
 
 /** An answer that comes later than the transport waits. */
-const late = (answer: Answer, ms: number) => () => new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), ms));
+const late = (answer: Answer, ms: number) => () =>
+  new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), ms));
 
 describe('requests of the node order calls', () => {
-  type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, body?: (sent: JsonObject) => void];
+  type Case = [
+    name: string,
+    call: () => Promise<unknown>,
+    method: string,
+    path: string,
+    body?: (sent: JsonObject) => void,
+  ];
   const cases: Case[] = [
     [
       'simulateSalesOrderNode',
@@ -102,7 +115,11 @@ describe('requests of the node order calls', () => {
     ],
     [
       'createSalesOrderNode',
-      () => nodeOrderApi.createSalesOrderNode({ shiptoType: 'pickup', shiptoAddress: shipto, taxMethod: 'exclude' }, water12()),
+      () =>
+        nodeOrderApi.createSalesOrderNode(
+          { shiptoType: 'pickup', shiptoAddress: shipto, taxMethod: 'exclude' },
+          water12(),
+        ),
       'POST',
       `${node}/order/new`,
       (sent) => {
@@ -126,7 +143,13 @@ describe('requests of the node order calls', () => {
     ['generateQuotationPDF', () => nodeOrderApi.generateQuotationPDF('65f0a1'), 'GET', `${node}/quotation/pdf/65f0a1`],
     ['createFromQuotation', () => nodeOrderApi.createFromQuotation('a/b?c'), 'GET', `${node}/order/from/a%2Fb%3Fc`],
     ['shiptoItems', () => nodeOrderApi.shiptoItems('C0001'), 'GET', `${node}/shiptos/C0001`],
-    ['createShipto', () => nodeOrderApi.createShipto(shipto), 'POST', `${node}/shipto/new`, (sent) => expect(sent).toEqual(shipto.toJson())],
+    [
+      'createShipto',
+      () => nodeOrderApi.createShipto(shipto),
+      'POST',
+      `${node}/shipto/new`,
+      (sent) => expect(sent).toEqual(shipto.toJson()),
+    ],
   ];
 
   it.each(cases)('%s', async (_, call, method, path, body) => {
@@ -165,7 +188,11 @@ describe('requests of the node order calls', () => {
     await session.signIn();
     const args = Object.freeze({ shiptoType: 'delivery' });
     await nodeOrderApi.createSalesOrderNode(args, water12());
-    expect(session.only(`${node}/order/new`).body).toMatchObject({ shiptoType: 'delivery', shiptoAddress: null, taxMethod: null });
+    expect(session.only(`${node}/order/new`).body).toMatchObject({
+      shiptoType: 'delivery',
+      shiptoAddress: null,
+      taxMethod: null,
+    });
   });
 
   it('uses the client id and token stored at the time of each call', async () => {
@@ -219,12 +246,23 @@ describe('pricing by simulation', () => {
     await session.signIn();
     const result = await nodeOrderApi.simulateSalesOrderNode(order(items, {}, customer));
     expect(result.success).toBe(false);
-    expect((await nodeOrderApi.createSalesOrderNode({}, order(items, {}, customer))) as JsonObject).toMatchObject({ success: false, errMessage });
+    expect((await nodeOrderApi.createSalesOrderNode({}, order(items, {}, customer))) as JsonObject).toMatchObject({
+      success: false,
+      errMessage,
+    });
   });
 
   it.each([
-    ['the server fails', () => session.script('/api/v1/:clientId/order/simulate', { status: 503, body: { message: 'busy' } }), { success: false, message: 'busy', data: {} }],
-    ['the token expired', () => session.backoffice.state.tokens.expireAll('access'), { success: false, message: 'Token expired', data: {} }],
+    [
+      'the server fails',
+      () => session.script('/api/v1/:clientId/order/simulate', { status: 503, body: { message: 'busy' } }),
+      { success: false, message: 'busy', data: {} },
+    ],
+    [
+      'the token expired',
+      () => session.backoffice.state.tokens.expireAll('access'),
+      { success: false, message: 'Token expired', data: {} },
+    ],
   ])('answers a record with success false when %s', async (_, arrange, expected) => {
     await session.signIn();
     arrange();
@@ -241,7 +279,9 @@ describe('pricing by simulation', () => {
 describe('saving orders and quotations', () => {
   it('saves an order once, taking its goods off the van and answering the saved record', async () => {
     await session.signIn();
-    const reply = (await nodeOrderApi.createSalesOrderNode({ shiptoType: 'pickup' }, water12())) as JsonObject & { data: JsonObject };
+    const reply = (await nodeOrderApi.createSalesOrderNode({ shiptoType: 'pickup' }, water12())) as JsonObject & {
+      data: JsonObject;
+    };
     expect(reply).toMatchObject({ success: true, data: { orderType: 'cash', soldTo: { code: 'C0001' } } });
     expect(typeof reply.data.id).toBe('number');
 
@@ -263,15 +303,23 @@ describe('saving orders and quotations', () => {
 
   it('puts the goods of a consignment order on the customer’s consignment stock', async () => {
     await session.signIn();
-    const reply = await nodeOrderApi.createSalesOrderNode({}, order([item('SN-CHIP', 1012, 'ซอง', 6)], { orderType: 'consignment' }, 'C0002'));
+    const reply = await nodeOrderApi.createSalesOrderNode(
+      {},
+      order([item('SN-CHIP', 1012, 'ซอง', 6)], { orderType: 'consignment' }, 'C0002'),
+    );
     expect(reply).toMatchObject({ success: true, data: { orderType: 'consignment', soldTo: { code: 'C0002' } } });
     const held = await deliveryApi.consignment('C0002');
-    expect(held.data.items).toEqual(expect.arrayContaining([expect.objectContaining({ code: 'SN-CHIP', unit: 'ซอง', qty: 30 })]));
+    expect(held.data.items).toEqual(
+      expect.arrayContaining([expect.objectContaining({ code: 'SN-CHIP', unit: 'ซอง', qty: 30 })]),
+    );
   });
 
   it('saves a quotation, lists it with the others and shows its detail, PDF and order', async () => {
     await session.signIn();
-    const saved = (await nodeOrderApi.createQuotationNode({}, order([item('HH-SOAP', 1022, 'ลัง', 1)], { note: 'ส่งพร้อมบิล' }))) as {
+    const saved = (await nodeOrderApi.createQuotationNode(
+      {},
+      order([item('HH-SOAP', 1022, 'ลัง', 1)], { note: 'ส่งพร้อมบิล' }),
+    )) as {
       success: boolean;
       data: { _id: string; id: number };
     };
@@ -288,19 +336,31 @@ describe('saving orders and quotations', () => {
       ['DW-600', 12, 'ขวด', 'FOC', true],
     ]);
 
-    const detail = (await nodeOrderApi.getQuotationDetail(saved.data._id)) as { data: JsonObject & { line_item: JsonObject[] } };
-    expect(detail.data).toMatchObject({ customer_code: 'C0001', grand_total: '1550.00', order_note: 'ส่งพร้อมบิล', pdfURL: '' });
+    const detail = (await nodeOrderApi.getQuotationDetail(saved.data._id)) as {
+      data: JsonObject & { line_item: JsonObject[] };
+    };
+    expect(detail.data).toMatchObject({
+      customer_code: 'C0001',
+      grand_total: '1550.00',
+      order_note: 'ส่งพร้อมบิล',
+      pdfURL: '',
+    });
     expect(detail.data.line_item[1]).toMatchObject({ sku: 'DW-600', line_total: 'ของแถม' });
 
     const pdf = (await nodeOrderApi.generateQuotationPDF(saved.data._id)) as { success: boolean; data: string };
     const file = await fetch(pdf.data);
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-    expect(((await nodeOrderApi.getQuotationDetail(saved.data._id)) as { data: JsonObject }).data.pdfURL).toBe(pdf.data);
+    expect(((await nodeOrderApi.getQuotationDetail(saved.data._id)) as { data: JsonObject }).data.pdfURL).toBe(
+      pdf.data,
+    );
 
     const made = (await nodeOrderApi.createFromQuotation(saved.data._id)) as { success: boolean; data: { id: number } };
     expect(made.success).toBe(true);
     expect(typeof made.data.id).toBe('number');
-    expect(await nodeOrderApi.createFromQuotation(saved.data._id)).toMatchObject({ success: false, message: 'Quotation already converted' });
+    expect(await nodeOrderApi.createFromQuotation(saved.data._id)).toMatchObject({
+      success: false,
+      message: 'Quotation already converted',
+    });
   });
 
   it('answers the transport failure map as the raw reply', async () => {
@@ -325,8 +385,21 @@ describe('a save repeated under the refresh rule', () => {
   });
 
   it.each([
-    ['a time-out', () => session.script('/api/v1/:clientId/order/new', late({ status: 200, body: { success: true } }, 600)), { message: 'request_time_out' }],
-    ['an unreadable reply', () => session.script('/api/v1/:clientId/order/new', { status: 200, text: '<html>saved?</html>', contentType: 'text/html' }), '<html>saved?</html>'],
+    [
+      'a time-out',
+      () => session.script('/api/v1/:clientId/order/new', late({ status: 200, body: { success: true } }, 600)),
+      { message: 'request_time_out' },
+    ],
+    [
+      'an unreadable reply',
+      () =>
+        session.script('/api/v1/:clientId/order/new', {
+          status: 200,
+          text: '<html>saved?</html>',
+          contentType: 'text/html',
+        }),
+      '<html>saved?</html>',
+    ],
     ['a business refusal', () => undefined, { success: false, message: 'Credit limit exceeded' }],
   ])('is not sent again after %s', async (name, arrange, answer) => {
     await session.signIn();
@@ -334,7 +407,10 @@ describe('a save repeated under the refresh rule', () => {
     arrange();
     const request =
       name === 'a business refusal'
-        ? nodeOrderRequests.createSalesOrderNode({}, order([item('EN-150', 1008, 'ลัง', 2)], { orderType: 'credit' }, 'C0006'))
+        ? nodeOrderRequests.createSalesOrderNode(
+            {},
+            order([item('EN-150', 1008, 'ลัง', 2)], { orderType: 'credit' }, 'C0006'),
+          )
         : nodeOrderRequests.createSalesOrderNode({}, water12());
     try {
       expect(await nodeWithRefresh('A', request, asRaw)).toMatchObject(typeof answer === 'string' ? {} : answer);
@@ -348,7 +424,11 @@ describe('a save repeated under the refresh rule', () => {
 
 it('turning a quotation into an order is not sent again after an unreadable reply', async () => {
   await session.signIn();
-  session.script('/api/v1/:clientId/order/from/:id', { status: 200, text: '<html>made?</html>', contentType: 'text/html' });
+  session.script('/api/v1/:clientId/order/from/:id', {
+    status: 200,
+    text: '<html>made?</html>',
+    contentType: 'text/html',
+  });
   await nodeWithRefresh('A', nodeOrderRequests.createFromQuotation('Q1'), asRaw);
   expect(session.requestsTo(`${node}/order/from/Q1`)).toHaveLength(1);
 });
@@ -359,7 +439,9 @@ describe('ship-tos', () => {
     const before = (await nodeOrderApi.shiptoItems('C0002')) as { success: boolean; data: unknown[] };
     expect(before.data.map((json) => ShiptoModel.fromJson(json).name)).toEqual(['มินิมาร์ทสุขใจ สาขาบางนาใต้']);
 
-    const created = (await nodeOrderApi.createShipto(new ShiptoModel({ customerCode: 'C0002', name: 'โกดัง', address: '1 ซอย 2' }))) as JsonObject;
+    const created = (await nodeOrderApi.createShipto(
+      new ShiptoModel({ customerCode: 'C0002', name: 'โกดัง', address: '1 ซอย 2' }),
+    )) as JsonObject;
     expect(created).toMatchObject({ success: true, data: { code: 'C0002-S02', name: 'โกดัง' } });
     const after = (await nodeOrderApi.shiptoItems('C0002')) as { data: unknown[] };
     expect(after.data.map((json) => ShiptoModel.fromJson(json).code)).toEqual(['C0002-S01', 'C0002-S02']);

@@ -1,10 +1,10 @@
 import { Application } from '../configs/application';
 import type { JsonObject, ToJson } from '../models/json';
+import { QuotationModel } from '../models/quotation_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { ShiptoModel } from '../models/shipto_model';
-import { asResult, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
-import { QuotationModel } from '../models/quotation_model';
 import { listOf, rawResultAnswer, type Answer } from './answer';
+import { asResult, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
 
 /** A working version-2 order, sent as its JSON. */
 export type NodeOrder = ToJson;
@@ -123,6 +123,7 @@ export const nodeOrderApi = {
     shiptoItems: (customerCode: string): Promise<Answer<ShiptoModel[]>> =>
       rawResultAnswer(nodeOrderApi.shiptoItems(customerCode), listOf(ShiptoModel.fromJson)),
     /** The new ship-to as the server saved it. */
-    createShipto: (shipto: ShiptoModel): Promise<Answer<ShiptoModel>> => rawResultAnswer(nodeOrderApi.createShipto(shipto), ShiptoModel.fromJson),
+    createShipto: (shipto: ShiptoModel): Promise<Answer<ShiptoModel>> =>
+      rawResultAnswer(nodeOrderApi.createShipto(shipto), ShiptoModel.fromJson),
   },
 };

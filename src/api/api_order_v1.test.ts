@@ -10,11 +10,11 @@ import { SalesorderModel } from '../models/salesorder_model';
 import { SoitemModel } from '../models/soitem_model';
 import { readSunloafSlip } from '../models/sunloaf_model';
 import { DateTime } from '../utils/date_time';
+import { NoStoredUserError } from './api_common';
 import { customerApi } from './api_customer';
+import { queryPairs, backofficePerTest } from './api_customer.testkit';
 import { orderV1Api } from './api_order_v1';
 import { productApi } from './api_product';
-import { NoStoredUserError } from './api_common';
-import { queryPairs, backofficePerTest } from './api_customer.testkit';
 import { httpManager } from './http_manager';
 
 const session = backofficePerTest();
@@ -54,18 +54,32 @@ function line(product: ItemsModel, unitName: string, qty: number): SoitemModel {
 }
 
 async function catalogue(): Promise<ItemsModel[]> {
-  const result = await productApi.get_product278({ warehouse_id: 11, query: '', limit: 300, offset: 0, category_id: '0' });
+  const result = await productApi.get_product278({
+    warehouse_id: 11,
+    query: '',
+    limit: 300,
+    offset: 0,
+    category_id: '0',
+  });
   return ItemsPageModel.fromJson(result.data).product;
 }
 
 async function customer(code: string): Promise<CustomerModel> {
-  return CustomerPageModel.fromJson((await customerApi.get_customer()).data).customer_all.find((found) => found.code === code)!;
+  return CustomerPageModel.fromJson((await customerApi.get_customer()).data).customer_all.find(
+    (found) => found.code === code,
+  )!;
 }
 
 /** An order of the signed-in salesman, built from the back office's own customers and products. */
 async function order(code: string, rows: Row[], orderType = 'cash'): Promise<SalesorderModel> {
   const products = await catalogue();
-  const lines = rows.map(([sku, unit, qty]) => line(products.find((product) => product.sku === sku)!, unit, qty));
+  const lines = rows.map(([sku, unit, qty]) =>
+    line(
+      products.find((product) => product.sku === sku)!,
+      unit,
+      qty,
+    ),
+  );
   const total = lines.reduce((sum, soitem) => sum + soitem.lineTotal, 0);
   const built = new SalesorderModel({
     orderDate: DateTime.now(),
@@ -96,7 +110,10 @@ async function saved(built: SalesorderModel): Promise<number> {
   return (result.data.order as { salesorder_id: number }).salesorder_id;
 }
 
-type Detail = [{ salesorder: Record<string, unknown>[]; line_item: Record<string, unknown>[] }, Record<string, unknown>[]];
+type Detail = [
+  { salesorder: Record<string, unknown>[]; line_item: Record<string, unknown>[] },
+  Record<string, unknown>[],
+];
 
 describe('saving a version-1 order', () => {
   it('posts the order JSON with nothing added and opens the new order from the reply', async () => {
@@ -112,14 +129,35 @@ describe('saving a version-1 order', () => {
     expect(Object.keys(request.body as object)).toEqual(Object.keys(built.toJson()));
 
     const detail = (await orderV1Api.getOrderDetailV3(id)) as Detail;
-    expect(detail[0].salesorder[0]).toMatchObject({ customer_code: 'C0001', total_amount: '820.00', grand_total: 820, printed: '0', quota: '2' });
+    expect(detail[0].salesorder[0]).toMatchObject({
+      customer_code: 'C0001',
+      total_amount: '820.00',
+      grand_total: 820,
+      printed: '0',
+      quota: '2',
+    });
     expect(detail[0].line_item.map((item) => item.sku)).toEqual(['DW-600', 'SN-CHIP']);
     expect(await vanStock('DW-600')).toBe(480 - 120);
   });
 
   it.each<[string, string, Row[], string, string]>([
-    ['a cash order short of van stock', 'C0001', [['SD-325', 'ลัง', 5]], 'cash', 'Not enough stock on the van: น้ำอัดลมซ่าส์ กระป๋อง 325 มล.'],
-    ['a credit order over the credit available', 'C0002', [['DW-600', 'ลัง', 10], ['HH-SOAP', 'ลัง', 30]], 'credit', 'Credit limit exceeded'],
+    [
+      'a cash order short of van stock',
+      'C0001',
+      [['SD-325', 'ลัง', 5]],
+      'cash',
+      'Not enough stock on the van: น้ำอัดลมซ่าส์ กระป๋อง 325 มล.',
+    ],
+    [
+      'a credit order over the credit available',
+      'C0002',
+      [
+        ['DW-600', 'ลัง', 10],
+        ['HH-SOAP', 'ลัง', 30],
+      ],
+      'credit',
+      'Credit limit exceeded',
+    ],
   ])('answers the refusal of %s and takes nothing off the van', async (_, code, rows, type, message) => {
     await session.signIn();
     const built = await order(code, rows, type);
@@ -145,17 +183,29 @@ describe('saving a version-1 order', () => {
   });
 
   it.each([
-    ['totals that do not add up', (built: SalesorderModel) => (built.grandTotal += 1), 'The order totals do not add up'],
-    ['a price below the list price', (built: SalesorderModel) => {
-      const soitem = built.soitem![0];
-      soitem.sellingprice = 5;
-      soitem.totalAmount = soitem.lineTotal = 5 * soitem.orderQty;
-      built.totalAmount = built.grandTotal = soitem.lineTotal;
-    }, 'The price of น้ำดื่มใสสะอาด 600 มล. has changed'],
-    ['no lines', (built: SalesorderModel) => {
-      built.soitem = [];
-      built.totalAmount = built.grandTotal = 0;
-    }, 'The order has no lines'],
+    [
+      'totals that do not add up',
+      (built: SalesorderModel) => (built.grandTotal += 1),
+      'The order totals do not add up',
+    ],
+    [
+      'a price below the list price',
+      (built: SalesorderModel) => {
+        const soitem = built.soitem![0];
+        soitem.sellingprice = 5;
+        soitem.totalAmount = soitem.lineTotal = 5 * soitem.orderQty;
+        built.totalAmount = built.grandTotal = soitem.lineTotal;
+      },
+      'The price of น้ำดื่มใสสะอาด 600 มล. has changed',
+    ],
+    [
+      'no lines',
+      (built: SalesorderModel) => {
+        built.soitem = [];
+        built.totalAmount = built.grandTotal = 0;
+      },
+      'The order has no lines',
+    ],
   ])('refuses %s', async (_, change, message) => {
     await session.signIn();
     const built = await order('C0001', [['DW-600', 'ขวด', 6]]);
@@ -168,8 +218,9 @@ describe('saving a version-1 order', () => {
     await session.signIn();
     const built = await order('C0001', [['DW-600', 'ขวด', 6]]);
     httpManager.options.receiveTimeoutMs = 150;
-    session.script('/clients_api/salesorder/createorder', () =>
-      new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { success: true } }), 600)),
+    session.script(
+      '/clients_api/salesorder/createorder',
+      () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { success: true } }), 600)),
     );
     expect(await orderV1Api.createOrder(built)).toEqual(new ResultApiModel(false, 'request_time_out', {}));
     expect(session.requestsTo('/clients_api/salesorder/createorder')).toHaveLength(1);
@@ -177,7 +228,10 @@ describe('saving a version-1 order', () => {
 
   it('reads the reply of a saved order as the order entry does', async () => {
     await session.signIn();
-    session.script('/clients_api/salesorder/createorder', { status: 200, body: { success: true, data: { order: { salesorder_id: 812 } } } });
+    session.script('/clients_api/salesorder/createorder', {
+      status: 200,
+      body: { success: true, data: { order: { salesorder_id: 812 } } },
+    });
     const result = await orderV1Api.createOrder(await order('C0001', [['DW-600', 'ขวด', 6]]));
     expect((result.data.order as Record<string, unknown>).salesorder_id).toBe(812);
   });
@@ -194,7 +248,9 @@ describe('exchanges', () => {
     expect(reply.success).toBe(true);
     const lines = (await orderV1Api.get_exchangedetail(reply.data.id)) as Record<string, unknown>[];
     expect(session.only(`/clients_api/salesorder/exchangedetail/${reply.data.id}`).method).toBe('GET');
-    expect(lines).toEqual([expect.objectContaining({ product_sku: 'DW-600', product_title: 'น้ำดื่มใสสะอาด 600 มล.', exchange_qty: '3' })]);
+    expect(lines).toEqual([
+      expect.objectContaining({ product_sku: 'DW-600', product_title: 'น้ำดื่มใสสะอาด 600 มล.', exchange_qty: '3' }),
+    ]);
 
     built.exchange = [];
     expect(await orderV1Api.createExchange(built)).toEqual({ success: false, message: 'The exchange has no lines' });
@@ -212,11 +268,21 @@ describe('reading orders back', () => {
     const list = (await orderV1Api.get_salesorder(search)) as Record<string, unknown>[];
     expect(session.only('/clients_api/salesorder').rawQuery).toBe(query);
     expect(list).toHaveLength(count);
-    if (count > 0) expect(Object.keys(list[0])).toEqual(expect.arrayContaining(['id', 'customer_name', 'status', 'payment', 'grand_total', 'order_no', 'datetime']));
+    if (count > 0)
+      expect(Object.keys(list[0])).toEqual(
+        expect.arrayContaining(['id', 'customer_name', 'status', 'payment', 'grand_total', 'order_no', 'datetime']),
+      );
   });
 
   it.each([
-    ['kip', [['fromCurrency', 'THB'], ['toCurrency', 'LAK'], ['salesorder_id', '801']]],
+    [
+      'kip',
+      [
+        ['fromCurrency', 'THB'],
+        ['toCurrency', 'LAK'],
+        ['salesorder_id', '801'],
+      ],
+    ],
     ['baht', [['salesorder_id', '801']]],
   ])('asks the order detail in %s with the currency pair first', async (currency, pairs) => {
     await session.signIn();
@@ -234,14 +300,28 @@ describe('reading orders back', () => {
     expect(session.only(`/clients_api/salesorder/print_salesorder/${id}`).method).toBe('GET');
 
     const signed = await orderV1Api.saveSignature(String(id), 'upload/signature/7/sign-1.png');
-    expect(session.only('/clients_api/salesorder/signage').body).toEqual({ salesorder_id: String(id), signature_image: 'upload/signature/7/sign-1.png' });
-    const photos = { salesorder_id: String(id), bill_image_1: 'upload/bill/7/a.jpg', bill_image_2: '', bill_image_3: '', bill_image_4: '' };
+    expect(session.only('/clients_api/salesorder/signage').body).toEqual({
+      salesorder_id: String(id),
+      signature_image: 'upload/signature/7/sign-1.png',
+    });
+    const photos = {
+      salesorder_id: String(id),
+      bill_image_1: 'upload/bill/7/a.jpg',
+      bill_image_2: '',
+      bill_image_3: '',
+      bill_image_4: '',
+    };
     const attached = await orderV1Api.saveImage(photos);
     expect(session.only('/clients_api/salesorder/billimg').body).toEqual(photos);
     expect([signed.success, attached.success]).toEqual([true, true]);
 
     const header = ((await orderV1Api.getOrderDetailV3(id)) as Detail)[0].salesorder[0];
-    expect(header).toMatchObject({ printed: '1', signature_image: 'upload/signature/7/sign-1.png', bill_image_1: 'upload/bill/7/a.jpg', bill_image_2: '' });
+    expect(header).toMatchObject({
+      printed: '1',
+      signature_image: 'upload/signature/7/sign-1.png',
+      bill_image_1: 'upload/bill/7/a.jpg',
+      bill_image_2: '',
+    });
     const refused = await orderV1Api.saveSignature(String(id), '');
     expect([refused.success, refused.message]).toEqual([false, 'Invalid signature image']);
   });
@@ -271,23 +351,38 @@ describe('reading orders back', () => {
 });
 
 describe('credit sales', () => {
-  it('simulates with the credit term after the order keys and the given customer in place of the order\'s', async () => {
+  it("simulates with the credit term after the order keys and the given customer in place of the order's", async () => {
     await session.signIn();
-    const built = await order('C0001', [['DW-600', 'ลัง', 10], ['SC-CHILI', 'ลัง', 2]], 'credit');
+    const built = await order(
+      'C0001',
+      [
+        ['DW-600', 'ลัง', 10],
+        ['SC-CHILI', 'ลัง', 2],
+      ],
+      'credit',
+    );
     const credit = await customer('C0002');
     session.backoffice.state.clearRequests();
-    const reply = (await orderV1Api.simulateorderSap(built, credit, 1)) as { success: boolean; data: Record<string, unknown> };
+    const reply = (await orderV1Api.simulateorderSap(built, credit, 1)) as {
+      success: boolean;
+      data: Record<string, unknown>;
+    };
     const body = session.only('/clients_api/salesorder/simulateorderSap').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...Object.keys(built.toJson()), 'creditterm']);
     expect(body.creditterm).toBe(1);
     expect(body.customer).toEqual(credit.toJson());
     expect(reply.success).toBe(true);
     // 10 cases at the step price 145; 2 cases of sauce at 640 less 5% then 2%.
-    expect(reply.data).toMatchObject({ total_amount: 2641.68, total_discount: 88.32, Mwsbp: 184.92, grand_total: 2826.6 });
+    expect(reply.data).toMatchObject({
+      total_amount: 2641.68,
+      total_discount: 88.32,
+      Mwsbp: 184.92,
+      grand_total: 2826.6,
+    });
     expect(reply.data.foc_items).toEqual([expect.objectContaining({ product_sku: 'DW-600', qty: 1, unit: 'ลัง' })]);
   });
 
-  it('writes the simulation and its reply to the debug output without the user\'s tokens', async () => {
+  it("writes the simulation and its reply to the debug output without the user's tokens", async () => {
     const user = await session.signIn();
     const built = await order('C0002', [['DW-600', 'ลัง', 1]], 'credit');
     Application.debug = true;
@@ -296,7 +391,8 @@ describe('credit sales', () => {
     const lines = debug.mock.calls.map((call) => String(call[0]));
     expect(lines.some((text) => text.startsWith('[DATA] {\n  "order_date"'))).toBe(true);
     expect(lines.some((text) => text.startsWith('[RESPONSE] {\n  "success": true'))).toBe(true);
-    for (const secret of [user.token, user.accessToken, user.refreshToken]) expect(lines.some((text) => text.includes(secret))).toBe(false);
+    for (const secret of [user.token, user.accessToken, user.refreshToken])
+      expect(lines.some((text) => text.includes(secret))).toBe(false);
   });
 
   it('saves with the ship-to set inside the given customer, even when it had one', async () => {
@@ -306,7 +402,10 @@ describe('credit sales', () => {
     credit.shipto = [{ _id: 'old' }];
     const shipto = { _id: 'ST-C0002-1', name: 'มินิมาร์ทสุขใจ' };
     session.backoffice.state.clearRequests();
-    const reply = (await orderV1Api.createorderSap(built, credit, 30, 'VS', 'VAN-01', shipto)) as { success: boolean; data: { order: { salesorder_id: number } } };
+    const reply = (await orderV1Api.createorderSap(built, credit, 30, 'VS', 'VAN-01', shipto)) as {
+      success: boolean;
+      data: { order: { salesorder_id: number } };
+    };
     const body = session.only('/clients_api/salesorder/createorderSap').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([...Object.keys(built.toJson()), 'creditterm', 'channelsales_code', 'deviceId']);
     expect(body.customer).toEqual({ ...credit.toJson(), shipto });
@@ -323,7 +422,10 @@ describe('credit sales', () => {
   ])('refuses a credit-sale order for %s', async (_, code, term, shipto, message) => {
     await session.signIn();
     const built = await order(code, [['DW-600', 'ลัง', 1]], 'credit');
-    expect(await orderV1Api.createorderSap(built, built.customer!, term, 'VS', 'VAN-01', shipto as never)).toEqual({ success: false, message });
+    expect(await orderV1Api.createorderSap(built, built.customer!, term, 'VS', 'VAN-01', shipto as never)).toEqual({
+      success: false,
+      message,
+    });
   });
 });
 

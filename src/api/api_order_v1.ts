@@ -3,11 +3,11 @@ import type { CustomerModel } from '../models/customer_model';
 import type { Json, JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import type { SalesorderModel } from '../models/salesorder_model';
+import { readSunloafSlip, type SunloafSlip } from '../models/sunloaf_model';
+import { rawAnswer, type Answer } from './answer';
 import { asResult, mainGet, mainPost, pathSegment, requireUser } from './api_common';
 import { logPretty } from './api_common';
 import type { Query } from './http_manager';
-import { readSunloafSlip, type SunloafSlip } from '../models/sunloaf_model';
-import { rawAnswer, type Answer } from './answer';
 
 type Id = number | string;
 
@@ -128,6 +128,7 @@ export const orderV1Api = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
-    get_orderSunloaf: (salesorderId: Id): Promise<Answer<SunloafSlip>> => rawAnswer(orderV1Api.get_orderSunloaf(salesorderId), readSunloafSlip),
+    get_orderSunloaf: (salesorderId: Id): Promise<Answer<SunloafSlip>> =>
+      rawAnswer(orderV1Api.get_orderSunloaf(salesorderId), readSunloafSlip),
   },
 };

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
-import { paymentApi } from './api_payment';
 import { NoStoredUserError } from './api_common';
 import { photo, queryPairs, unreadablePhoto, backofficePerTest } from './api_customer.testkit';
+import { paymentApi } from './api_payment';
 import { httpManager } from './http_manager';
 
 const session = backofficePerTest();
@@ -40,7 +40,14 @@ describe('requests of the payment and expense calls', () => {
         images: `[{"image":"${b64('slip-1')}"}, {"image":"${b64('slip-2')}"}]`,
       },
     ],
-    ['set_payment without photos', () => paymentApi.set_payment([paymentItem()], []), 'POST', '/clients_api/payment', '', { payment: `[${paymentItem()}]`, images: '[]' }],
+    [
+      'set_payment without photos',
+      () => paymentApi.set_payment([paymentItem()], []),
+      'POST',
+      '/clients_api/payment',
+      '',
+      { payment: `[${paymentItem()}]`, images: '[]' },
+    ],
     ['get_promptpay_info', () => paymentApi.get_promptpay_info(), 'GET', '/clients_api/payment/promptpay', ''],
     [
       'set_expense',
@@ -95,31 +102,50 @@ describe('requests of the payment and expense calls', () => {
 describe('payments and expenses in the back office', () => {
   it('takes a payment, and refuses one without an amount', async () => {
     await session.signIn();
-    expect(await paymentApi.set_payment([paymentItem()], [photo('slip')])).toMatchObject({ success: true, data: { payment_no: 'PM000001' } });
+    expect(await paymentApi.set_payment([paymentItem()], [photo('slip')])).toMatchObject({
+      success: true,
+      data: { payment_no: 'PM000001' },
+    });
     expect(await paymentApi.set_payment([paymentItem('')], [])).toEqual({ success: false, message: 'จำนวนเงินไม่ถูกต้อง' });
   });
 
   it('answers the PromptPay settings as texts', async () => {
     await session.signIn();
     const info = (await paymentApi.get_promptpay_info()) as Record<string, unknown>;
-    const keys = ['promptpay_id', 'account_name', 'promptpay_force_amount', 'promptpay_show_app', 'promptpay_show_slip'];
+    const keys = [
+      'promptpay_id',
+      'account_name',
+      'promptpay_force_amount',
+      'promptpay_show_app',
+      'promptpay_show_slip',
+    ];
     expect(Object.keys(info)).toEqual(keys);
     expect(keys.every((key) => typeof info[key] === 'string')).toBe(true);
   });
 
   it('records an expense with its photos, lists it first and shows it', async () => {
     await session.signIn();
-    const saved = (await paymentApi.set_expense([expenseItem()], [photo('bill-1'), photo('bill-2')])) as { success: boolean; data: { id: number } };
+    const saved = (await paymentApi.set_expense([expenseItem()], [photo('bill-1'), photo('bill-2')])) as {
+      success: boolean;
+      data: { id: number };
+    };
     expect(saved.success).toBe(true);
 
     const list = (await paymentApi.get_expense()) as Record<string, string>[];
     expect(list.map((row) => row.id)).toEqual([String(saved.data.id), '403', '402', '401']);
-    expect(list.every((row) => ['id', 'type', 'datetime', 'status', 'amount', 'image_0'].every((key) => typeof row[key] === 'string'))).toBe(true);
+    expect(
+      list.every((row) =>
+        ['id', 'type', 'datetime', 'status', 'amount', 'image_0'].every((key) => typeof row[key] === 'string'),
+      ),
+    ).toBe(true);
     expect(list[2].image_0).toBe('');
 
     const [shown] = (await paymentApi.get_expense_item(saved.data.id)) as Record<string, string>[];
     expect(shown).toMatchObject({ type: 'ค่าน้ำมัน', amount: '250', note: 'ปั๊มบางนา', status: 'pending' });
-    expect([shown.image_0, shown.image_1]).toEqual([`data:application/octet-stream;base64,${b64('bill-1')}`, `data:application/octet-stream;base64,${b64('bill-2')}`]);
+    expect([shown.image_0, shown.image_1]).toEqual([
+      `data:application/octet-stream;base64,${b64('bill-1')}`,
+      `data:application/octet-stream;base64,${b64('bill-2')}`,
+    ]);
     expect(shown).not.toHaveProperty('image_2');
   });
 

@@ -3,7 +3,6 @@ import { imageItems, bracketList, type PhotoFile } from '../models/checkin_model
 import { mainGet, mainPost, pathSegment, requireUser, logPretty } from './api_common';
 import { encodeQueryComponent } from './http_manager';
 
-
 /** What the QR-data service answered: its status and the body's bytes. */
 export interface RawResponse {
   statusCode: number;

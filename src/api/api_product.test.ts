@@ -5,9 +5,9 @@ import { FilterCateModel } from '../models/filter_cate_model';
 import { ItemsDetailPageModel, ItemsPageModel } from '../models/items_model';
 import { FormatError } from '../models/json';
 import { PromotionPageModel } from '../models/screen_models/page_models';
-import { productApi } from './api_product';
 import { NoStoredUserError } from './api_common';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
+import { productApi } from './api_product';
 
 const session = backofficePerTest();
 
@@ -75,7 +75,9 @@ describe('product list', () => {
       [10, 72],
     ]);
     expect(water.buyxgety?.[0].freeitems?.[0]).toMatchObject({ freeQty: 1, baseunit: 'ลัง' });
-    expect(page.product.find((product) => product.sku === 'SC-CHILI')?.pctdiscount?.map((step) => step.percent)).toEqual([5, 2]);
+    expect(
+      page.product.find((product) => product.sku === 'SC-CHILI')?.pctdiscount?.map((step) => step.percent),
+    ).toEqual([5, 2]);
   });
 
   it.each([
@@ -116,12 +118,22 @@ describe('product list', () => {
     Application.debug = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await productApi.get_product278(listQuery());
-    expect(debug.mock.calls.map((call) => String(call[0]))).toContain(`[PARAMS] ${JSON.stringify(listQuery(), null, 2)}`);
+    expect(debug.mock.calls.map((call) => String(call[0]))).toContain(
+      `[PARAMS] ${JSON.stringify(listQuery(), null, 2)}`,
+    );
   });
 });
 
 describe('one product', () => {
-  const infoQuery = { customer_id: 1001, customer_pricebook_id: 1, salesman_pricebook_id: 1, ordertype: 'cash', tl_type: '', warehouse_id: 11, product_id: 104 };
+  const infoQuery = {
+    customer_id: 1001,
+    customer_pricebook_id: 1,
+    salesman_pricebook_id: 1,
+    ordertype: 'cash',
+    tl_type: '',
+    warehouse_id: 11,
+    product_id: 104,
+  };
 
   it('reads a product with its offers from the main API', async () => {
     await session.signIn();
@@ -137,7 +149,12 @@ describe('one product', () => {
     await session.signIn();
     expect(await productApi.get_productinfo(15)).toEqual({ success: false, message: 'Product not found' });
     expect(session.only('/clients_api/item/info279/15/0').method).toBe('GET');
-    const page = (await productApi.get_productinfo(301)) as [Record<string, unknown>, unknown, unknown, Record<string, unknown>[]];
+    const page = (await productApi.get_productinfo(301)) as [
+      Record<string, unknown>,
+      unknown,
+      unknown,
+      Record<string, unknown>[],
+    ];
     expect(page[0]).toMatchObject({ title: 'น้ำปลาแท้ตราปลาทอง 700 มล.', SKU: 'FS-700', youtube: '' });
     expect(page[3].map((unit) => unit.unit)).toEqual(['ขวด', 'ลัง']);
   });
@@ -213,8 +230,16 @@ describe('categories and promotions', () => {
   });
 
   it.each([
-    ['the products of the order', { applyto: ['cash', 'C0001', 'everyone'], condition: ['HH-SOAP', 'DW-600'], ordertype: 'cash', warehouse_id: 11 }, ['PRO-DRINK5', 'PRO-SOAP-WATER']],
-    ['one product', { productCode: 'SN-CHIP', discountType: 'amount', applyto: ['cash', 'C0001', 'everyone'] }, ['PRO-SNACK100']],
+    [
+      'the products of the order',
+      { applyto: ['cash', 'C0001', 'everyone'], condition: ['HH-SOAP', 'DW-600'], ordertype: 'cash', warehouse_id: 11 },
+      ['PRO-DRINK5', 'PRO-SOAP-WATER'],
+    ],
+    [
+      'one product',
+      { productCode: 'SN-CHIP', discountType: 'amount', applyto: ['cash', 'C0001', 'everyone'] },
+      ['PRO-SNACK100'],
+    ],
     ['a credit customer', { applyto: ['credit', 'C0002', 'everyone'], condition: ['SC-CHILI'] }, ['PRO-CREDIT-SAUCE']],
     ['a cash customer', { applyto: ['cash', 'C0001', 'everyone'], condition: ['SC-CHILI'] }, []],
   ])('answers the promotions of %s, read with the app record', async (_, request, expected) => {

@@ -1,12 +1,12 @@
+import { CategoryListModel } from '../models/category_list_model';
+import { ItemsDetailPageModel, ItemsPageModel } from '../models/items_model';
 import { copyJson, FormatError } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
+import { PromotionPageModel } from '../models/screen_models/page_models';
+import { resultAnswer, type Answer } from './answer';
 import { asResult, mainGet, mainKeyHeader, mainPost, nodeSend, pathSegment, requireUser } from './api_common';
 import { logPretty } from './api_common';
 import type { Query } from './http_manager';
-import { PromotionPageModel } from '../models/screen_models/page_models';
-import { ItemsDetailPageModel, ItemsPageModel } from '../models/items_model';
-import { CategoryListModel } from '../models/category_list_model';
-import { resultAnswer, type Answer } from './answer';
 
 /** A query built by a screen; each value goes in its text form, in the map's order. */
 export type QueryMap = Record<string, unknown>;
@@ -71,10 +71,12 @@ export const productApi = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
-    get_product278: (query: QueryMap): Promise<Answer<ItemsPageModel>> => resultAnswer(productApi.get_product278(query), ItemsPageModel.fromJson),
+    get_product278: (query: QueryMap): Promise<Answer<ItemsPageModel>> =>
+      resultAnswer(productApi.get_product278(query), ItemsPageModel.fromJson),
     get_productinfov1: (query: QueryMap): Promise<Answer<ItemsDetailPageModel>> =>
       resultAnswer(productApi.get_productinfov1(query), ItemsDetailPageModel.fromJson),
-    getCategorylist: (): Promise<Answer<CategoryListModel>> => resultAnswer(productApi.getCategorylist(), CategoryListModel.fromJson),
+    getCategorylist: (): Promise<Answer<CategoryListModel>> =>
+      resultAnswer(productApi.getCategorylist(), CategoryListModel.fromJson),
     get_productinfoNode: (query: QueryMap): Promise<Answer<ItemsDetailPageModel>> =>
       resultAnswer(productApi.get_productinfoNode(query), ItemsDetailPageModel.fromJson),
     promotion: (request: Record<string, unknown>): Promise<Answer<PromotionPageModel>> =>

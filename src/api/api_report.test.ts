@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../../backoffice/server';
 import { settings } from '../configs/settings';
 import { ListPickupModel } from '../models/model_listpickup';
 import type { PickupModel } from '../models/model_pickup';
-import type { RecordedRequest } from '../../backoffice/server';
-import { reportApi } from './api_report';
 import { NoStoredUserError } from './api_common';
 import { backofficePerTest } from './api_customer.testkit';
+import { reportApi } from './api_report';
 
 const session = backofficePerTest();
 const pickup = '/plimoapi/pickup';
@@ -37,7 +37,11 @@ describe('monthlyReportNode', () => {
 
   it.each([
     ['a year that is no year', () => reportApi.monthlyReportNode('24'), { success: false, message: 'Invalid year' }],
-    ['a refused token', () => (session.backoffice.state.tokens.expireAll('access'), reportApi.monthlyReportNode('2024')), { success: false, message: 'Token expired' }],
+    [
+      'a refused token',
+      () => (session.backoffice.state.tokens.expireAll('access'), reportApi.monthlyReportNode('2024')),
+      { success: false, message: 'Token expired' },
+    ],
   ])('answers the server’s reply to %s as it came', async (_, call, reply) => {
     await session.signIn();
     expect(await call()).toEqual(reply);
@@ -77,12 +81,20 @@ describe('pick-up calls', () => {
     await session.signIn();
     expect(await reportApi.plimoPickJob({ id: 'PK-3001', receivedBy: 101 })).toMatchObject({ success: true });
     expect(session.only(`${pickup}/pickjob`).body).toEqual({ id: 'PK-3001', receivedBy: 101 });
-    expect(await reportApi.plimoPickJob({ id: 'PK-3001', receivedBy: 102 })).toEqual({ success: false, message: 'งานนี้มีผู้รับแล้ว', data: {} });
+    expect(await reportApi.plimoPickJob({ id: 'PK-3001', receivedBy: 102 })).toEqual({
+      success: false,
+      message: 'งานนี้มีผู้รับแล้ว',
+      data: {},
+    });
   });
 
   it.each([
     ['no photos', null, ['', '', '', '']],
-    ['three photos', ['https://img/1.png', 'https://img/2.png', 'https://img/3.png'], ['https://img/1.png', 'https://img/2.png', 'https://img/3.png', '']],
+    [
+      'three photos',
+      ['https://img/1.png', 'https://img/2.png', 'https://img/3.png'],
+      ['https://img/1.png', 'https://img/2.png', 'https://img/3.png', ''],
+    ],
     ['five photos', ['a', 'b', 'c', 'd', 'e'], ['a', 'b', 'c', 'd', 'e']],
   ])('finishes a job with %s after the job members', async (_, photos, images) => {
     await session.signIn();
@@ -106,8 +118,16 @@ describe('pick-up calls', () => {
   });
 
   it.each([
-    ['a wrong credential', () => void (settings.pickupPassword = '000000'), { success: false, message: 'Unauthorized', data: {} }],
-    ['no connection', () => void (settings.mainApiUrl = session.closedUrl), { success: false, message: 'connect_to_server_fail', data: {} }],
+    [
+      'a wrong credential',
+      () => void (settings.pickupPassword = '000000'),
+      { success: false, message: 'Unauthorized', data: {} },
+    ],
+    [
+      'no connection',
+      () => void (settings.mainApiUrl = session.closedUrl),
+      { success: false, message: 'connect_to_server_fail', data: {} },
+    ],
   ])('reads %s into a record with success false', async (_, arrange, result) => {
     await session.signIn();
     arrange();
@@ -118,6 +138,10 @@ describe('pick-up calls', () => {
     await session.signIn();
     const job = (await jobs())[0];
     job.jobStatus = 'Success';
-    expect(await reportApi.plimoUpdatePickup(job)).toEqual({ success: false, message: 'รับงานก่อนบันทึกการทำงาน', data: {} });
+    expect(await reportApi.plimoUpdatePickup(job)).toEqual({
+      success: false,
+      message: 'รับงานก่อนบันทึกการทำงาน',
+      data: {},
+    });
   });
 });

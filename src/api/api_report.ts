@@ -1,12 +1,12 @@
 import { settings } from '../configs/settings';
 import { base64OfBytes } from '../models/checkin_model';
 import type { Json, JsonObject } from '../models/json';
+import { ListPickupModel } from '../models/model_listpickup';
 import type { PickupModel } from '../models/model_pickup';
 import type { ResultApiModel } from '../models/result_api_model';
+import { resultAnswer, type Answer } from './answer';
 import { asResult, nodeGet, requireUser } from './api_common';
 import { httpManager } from './http_manager';
-import { ListPickupModel } from '../models/model_listpickup';
-import { resultAnswer, type Answer } from './answer';
 
 /** "Basic " + Base64 of the UTF-8 text "user:password", made afresh for every call and never logged. */
 export function pickupAuthorization(): string {
@@ -58,6 +58,7 @@ export const reportApi = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
-    plimoPickUpList: (): Promise<Answer<ListPickupModel>> => resultAnswer(reportApi.plimoPickUpList(), ListPickupModel.fromJson),
+    plimoPickUpList: (): Promise<Answer<ListPickupModel>> =>
+      resultAnswer(reportApi.plimoPickUpList(), ListPickupModel.fromJson),
   },
 };

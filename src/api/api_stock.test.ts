@@ -10,9 +10,9 @@ import { ReportIceModel } from '../models/report_ice_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { UserModel } from '../models/user_model';
 import { DateTime } from '../utils/date_time';
-import { stockApi } from './api_stock';
 import { NoStoredUserError } from './api_common';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
+import { stockApi } from './api_stock';
 
 const session = backofficePerTest();
 const node = '/api/v1/demo01';
@@ -22,7 +22,15 @@ afterEach(() => {
 });
 
 const soapCase = () =>
-  new StockTransferItem({ id: 1022, productId: 401, productSku: 'HH-SOAP', productTitle: 'สบู่ก้อนหอมมะลิ 70 ก.', transferQty: 2, approveQty: 0, baseunit: 'ลัง' });
+  new StockTransferItem({
+    id: 1022,
+    productId: 401,
+    productSku: 'HH-SOAP',
+    productTitle: 'สบู่ก้อนหอมมะลิ 70 ก.',
+    transferQty: 2,
+    approveQty: 0,
+    baseunit: 'ลัง',
+  });
 const form = () => ({ orderDate: DateTime.local(2024, 3, 4, 9, 0), receiveDate: DateTime.local(2024, 3, 5, 14, 30) });
 
 function returnDoc(customer: CustomerModel | null, lines: ProductReturnsItemModel[]): ProductReturnsModel {
@@ -39,15 +47,51 @@ function returnDoc(customer: CustomerModel | null, lines: ProductReturnsItemMode
 }
 const customer = new CustomerModel({ id: 1001, code: 'C0001', name: 'ร้านป้าแดง' });
 const bottles = (qty: number, reason = 'dammage') =>
-  new ProductReturnsItemModel({ id: 1001, productId: 101, productSku: 'DW-600', productTitle: 'น้ำดื่มใสสะอาด 600 มล.', returnQty: qty, baseunit: 'ขวด', returnType: reason });
-const sacks = { customerCode: 'C0004', customerName: 'ร้านข้าวแกงแม่ศรี', salesmanCode: 'SM001', salesmanName: 'สมชาย ใจดี', companySack: 4, otherSack: 1, companyId: 7 };
-const move = { user: 101, items: [{ product_id: 101, id: 1003, qty: 2 }], count: 1, batch: '', outgoingWhcode: 'WH-BKK' };
+  new ProductReturnsItemModel({
+    id: 1001,
+    productId: 101,
+    productSku: 'DW-600',
+    productTitle: 'น้ำดื่มใสสะอาด 600 มล.',
+    returnQty: qty,
+    baseunit: 'ขวด',
+    returnType: reason,
+  });
+const sacks = {
+  customerCode: 'C0004',
+  customerName: 'ร้านข้าวแกงแม่ศรี',
+  salesmanCode: 'SM001',
+  salesmanName: 'สมชาย ใจดี',
+  companySack: 4,
+  otherSack: 1,
+  companyId: 7,
+};
+const move = {
+  user: 101,
+  items: [{ product_id: 101, id: 1003, qty: 2 }],
+  count: 1,
+  batch: '',
+  outgoingWhcode: 'WH-BKK',
+};
 
 describe('requests of the stock calls', () => {
-  type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, query: string, body?: unknown, node?: boolean];
+  type Case = [
+    name: string,
+    call: () => Promise<unknown>,
+    method: string,
+    path: string,
+    query: string,
+    body?: unknown,
+    node?: boolean,
+  ];
   const cases: Case[] = [
     ['get_stock_outgoing', () => stockApi.get_stock_outgoing(), 'GET', '/clients_api/stock/balance2', 'query='],
-    ['get_stock_incoming', () => stockApi.get_stock_incoming('DW'), 'GET', '/clients_api/stock/balance2incoming', 'query=DW'],
+    [
+      'get_stock_incoming',
+      () => stockApi.get_stock_incoming('DW'),
+      'GET',
+      '/clients_api/stock/balance2incoming',
+      'query=DW',
+    ],
     ['getStockTransfer', () => stockApi.getStockTransfer(), 'GET', '/clients_api/stock/stock_transfer', ''],
     [
       'set_transfer_request',
@@ -55,11 +99,25 @@ describe('requests of the stock calls', () => {
       'POST',
       '/clients_api/stock/transfer_request300',
       '',
-      { items: [soapCase().toJson()], note: 'ด่วน', recieveDate: '2024-03-05', orderDate: '2024-03-04', transferType: '', customer_id: '' },
+      {
+        items: [soapCase().toJson()],
+        note: 'ด่วน',
+        recieveDate: '2024-03-05',
+        orderDate: '2024-03-04',
+        transferType: '',
+        customer_id: '',
+      },
     ],
     ['dc2van', () => stockApi.dc2van(move), 'POST', '/clients_api/stocktransfer/dc2van', '', move],
     ['van2dc', () => stockApi.van2dc(move), 'POST', '/clients_api/stocktransfer/van2dc', '', move],
-    ['createReturn', () => stockApi.createReturn(returnDoc(customer, [bottles(6)])), 'POST', '/clients_api/returns', '', returnDoc(customer, [bottles(6)]).toJson()],
+    [
+      'createReturn',
+      () => stockApi.createReturn(returnDoc(customer, [bottles(6)])),
+      'POST',
+      '/clients_api/returns',
+      '',
+      returnDoc(customer, [bottles(6)]).toJson(),
+    ],
     [
       'createVanReturn',
       () => stockApi.createVanReturn('เหลือจากสาย', returnDoc(null, [bottles(6, 'stk_vanrtngoods')]), 'stk_vanrtngoods'),
@@ -96,10 +154,7 @@ describe('requests of the stock calls', () => {
     expect(session.backoffice.state.requests).toEqual([]);
   });
 
-  it.each([
-    ['น้ำ ดื่ม'],
-    ['A&B=C+D#1'],
-  ])('sends the search text %j percent-encoded', async (text) => {
+  it.each([['น้ำ ดื่ม'], ['A&B=C+D#1']])('sends the search text %j percent-encoded', async (text) => {
     await session.signIn();
     await stockApi.get_stock_outgoing(text);
     expect(queryPairs(session.only('/clients_api/stock/balance2'))).toEqual([['query', text]]);
@@ -108,7 +163,10 @@ describe('requests of the stock calls', () => {
   it('takes the transfer type and customer from the form, and refuses a form without dates before sending', async () => {
     await session.signIn();
     await stockApi.set_transfer_request([], '', { ...form(), transferType: 'customer', customerId: 1002 });
-    expect(session.only('/clients_api/stock/transfer_request300').body).toMatchObject({ transferType: 'customer', customer_id: 1002 });
+    expect(session.only('/clients_api/stock/transfer_request300').body).toMatchObject({
+      transferType: 'customer',
+      customer_id: 1002,
+    });
     await expect(stockApi.set_transfer_request([], '', { orderDate: DateTime.now() })).rejects.toThrow(TypeError);
     expect(session.requestsTo('/clients_api/stock/transfer_request300')).toHaveLength(1);
   });
@@ -119,7 +177,9 @@ describe('requests of the stock calls', () => {
     await stockApi.set_transfer_request([soapCase()], '', form());
     Application.debug = true;
     await stockApi.set_transfer_request([soapCase()], '', form());
-    const lines = debug.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('[transfer request]'));
+    const lines = debug.mock.calls
+      .map(([line]) => String(line))
+      .filter((line) => line.startsWith('[transfer request]'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('\n  "recieveDate": "2024-03-05"');
   });
@@ -129,7 +189,9 @@ describe('stock, transfers and returns in the back office', () => {
   it('lists the van stock, searched by text, and moves stock between the warehouse and the van', async () => {
     await session.signIn();
     const stock = async (query: string) => ((await stockApi.get_stock_outgoing(query)) as { data: JsonObject[] }).data;
-    expect((await stock('DW-600')).map((row) => [row.sku, row.qty, row.stockbalance])).toEqual([['DW-600', 480, '20 ลัง 0 ขวด']]);
+    expect((await stock('DW-600')).map((row) => [row.sku, row.qty, row.stockbalance])).toEqual([
+      ['DW-600', 480, '20 ลัง 0 ขวด'],
+    ]);
 
     expect(await stockApi.dc2van(move)).toMatchObject({ success: true });
     expect((await stock('DW-600'))[0].qty).toBe(528);
@@ -163,12 +225,19 @@ describe('stock, transfers and returns in the back office', () => {
       ['TR-02003', -1],
       [number, 0],
     ]);
-    expect(page.transfer[3].items?.map((line) => [line.productSku, line.transferQty, line.baseunit])).toEqual([['HH-SOAP', 2, 'ลัง']]);
+    expect(page.transfer[3].items?.map((line) => [line.productSku, line.transferQty, line.baseunit])).toEqual([
+      ['HH-SOAP', 2, 'ลัง'],
+    ]);
   });
 
   it.each([
     ['no lines', [], form(), 'กรุณาเลือกสินค้าที่ต้องการเบิก'],
-    ['a receive date before the order date', [soapCase()], { orderDate: form().receiveDate, receiveDate: form().orderDate }, 'วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก'],
+    [
+      'a receive date before the order date',
+      [soapCase()],
+      { orderDate: form().receiveDate, receiveDate: form().orderDate },
+      'วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก',
+    ],
   ])('refuses a transfer request with %s', async (_, items, fields, message) => {
     await session.signIn();
     expect(await stockApi.set_transfer_request(items, '', fields)).toEqual({ success: false, message, data: {} });
@@ -178,11 +247,17 @@ describe('stock, transfers and returns in the back office', () => {
     await session.signIn();
     const fromCustomer = await stockApi.createReturn(returnDoc(customer, [bottles(6)]));
     expect(fromCustomer.success).toBe(true);
-    const toWarehouse = await stockApi.createVanReturn('เหลือจากสาย', returnDoc(null, [bottles(24, 'stk_vanrtngoods')]), 'stk_vanrtngoods');
+    const toWarehouse = await stockApi.createVanReturn(
+      'เหลือจากสาย',
+      returnDoc(null, [bottles(24, 'stk_vanrtngoods')]),
+      'stk_vanrtngoods',
+    );
     expect(toWarehouse.success).toBe(true);
 
     const page = ProductReturnsPageModel.fromJson((await stockApi.get_return_product()).data);
-    expect(page.return.map((doc) => [doc.returnNo?.slice(0, 2), doc.customer?.code ?? null, doc.approved, doc.rejected])).toEqual([
+    expect(
+      page.return.map((doc) => [doc.returnNo?.slice(0, 2), doc.customer?.code ?? null, doc.approved, doc.rejected]),
+    ).toEqual([
       ['RT', 'C0001', '1', ''],
       ['RW', null, '', ''],
       ['RT', 'C0003', '', '1'],
@@ -195,10 +270,18 @@ describe('stock, transfers and returns in the back office', () => {
   });
 
   it.each([
-    ['an unknown return type', () => stockApi.createVanReturn('', returnDoc(null, [bottles(1)]), 'stk_other'), 'Unknown return type stk_other'],
+    [
+      'an unknown return type',
+      () => stockApi.createVanReturn('', returnDoc(null, [bottles(1)]), 'stk_other'),
+      'Unknown return type stk_other',
+    ],
     ['no customer', () => stockApi.createReturn(returnDoc(null, [bottles(1)])), 'กรุณาเลือกลูกค้า'],
     ['no lines', () => stockApi.createReturn(returnDoc(customer, [])), 'กรุณาเลือกสินค้าที่รับคืน'],
-    ['more than the van holds', () => stockApi.createVanReturn('', returnDoc(null, [bottles(481)]), 'stk_vanrtndamaged'), 'สต็อกในรถไม่พอ: น้ำดื่มใสสะอาด 600 มล.'],
+    [
+      'more than the van holds',
+      () => stockApi.createVanReturn('', returnDoc(null, [bottles(481)]), 'stk_vanrtndamaged'),
+      'สต็อกในรถไม่พอ: น้ำดื่มใสสะอาด 600 มล.',
+    ],
   ])('refuses a return with %s', async (_, call, message) => {
     await session.signIn();
     expect(await call()).toEqual({ success: false, message, data: {} });

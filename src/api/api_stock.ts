@@ -1,11 +1,11 @@
 import type { JsonObject, ToJson } from '../models/json';
 import type { ProductReturnsModel } from '../models/model_product_returns';
-import type { ResultApiModel } from '../models/result_api_model';
-import { DateTime } from '../utils/date_time';
-import { asResult, mainGet, mainPost, nodeGet, nodePost, requireUser, logPretty } from './api_common';
-import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { ReportIceModel } from '../models/report_ice_model';
+import type { ResultApiModel } from '../models/result_api_model';
+import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
+import { DateTime } from '../utils/date_time';
 import { rawResultAnswer, resultAnswer, type Answer } from './answer';
+import { asResult, mainGet, mainPost, nodeGet, nodePost, requireUser, logPretty } from './api_common';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -51,7 +51,11 @@ export const stockApi = {
     return asResult(await mainGet('/clients_api/stock/stock_transfer'));
   },
 
-  async set_transfer_request(items: readonly ToJson[], note: string, form: TransferRequestForm): Promise<ResultApiModel> {
+  async set_transfer_request(
+    items: readonly ToJson[],
+    note: string,
+    form: TransferRequestForm,
+  ): Promise<ResultApiModel> {
     requireUser();
     const body = transferRequestBody(items, note, form);
     logPretty('transfer request', body);
@@ -98,9 +102,11 @@ export const stockApi = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
-    getStockTransfer: (): Promise<Answer<StocktransferPageModel>> => resultAnswer(stockApi.getStockTransfer(), StocktransferPageModel.fromJson),
+    getStockTransfer: (): Promise<Answer<StocktransferPageModel>> =>
+      resultAnswer(stockApi.getStockTransfer(), StocktransferPageModel.fromJson),
     get_return_product: (): Promise<Answer<ProductReturnsPageModel>> =>
       resultAnswer(stockApi.get_return_product(), ProductReturnsPageModel.fromJson),
-    getReturnSack: (): Promise<Answer<ReportIceModel>> => rawResultAnswer(stockApi.getReturnSack(), ReportIceModel.fromJson),
+    getReturnSack: (): Promise<Answer<ReportIceModel>> =>
+      rawResultAnswer(stockApi.getReturnSack(), ReportIceModel.fromJson),
   },
 };

@@ -116,19 +116,22 @@ describe('a failed file', () => {
     ['a refusal', { status: 403, code: 'AccessDenied' }, 403, 'AccessDenied'],
     ['a success status other than 200', { status: 204 }, 204, null],
     ['a dropped connection', 'drop', null, null],
-  ])('ends the run after %s: the earlier object stays, the later files are not sent', async (_, failure, status, code) => {
-    store.failPut(2, failure);
+  ])(
+    'ends the run after %s: the earlier object stays, the later files are not sent',
+    async (_, failure, status, code) => {
+      store.failPut(2, failure);
 
-    const run = Dospace.upload([bytes('one'), bytes('two'), bytes('three')], 'returns');
+      const run = Dospace.upload([bytes('one'), bytes('two'), bytes('three')], 'returns');
 
-    const error = await run.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(DospaceError);
-    expect(error).toMatchObject({ status, code });
-    const sent = puts();
-    expect(sent).toHaveLength(2);
-    expect((error as DospaceError).key).toBe(decodeURIComponent(sent[1].path.slice(`/${bucket}/`.length)));
-    expect(await fetched(`${store.url}${sent[0].path}`)).toEqual({ text: 'one', type: 'image/png' });
-  });
+      const error = await run.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(DospaceError);
+      expect(error).toMatchObject({ status, code });
+      const sent = puts();
+      expect(sent).toHaveLength(2);
+      expect((error as DospaceError).key).toBe(decodeURIComponent(sent[1].path.slice(`/${bucket}/`.length)));
+      expect(await fetched(`${store.url}${sent[0].path}`)).toEqual({ text: 'one', type: 'image/png' });
+    },
+  );
 
   it.each([
     ['secret key', { secretAccessKey: 'd3Jvbmctc2VjcmV0LWtleS1mb3ItdGhlLXN0b3JlLTE' }],

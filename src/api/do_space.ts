@@ -107,7 +107,11 @@ export class Dospace {
   }
 
   /** Stores files of any type under their own extensions (given without the dot, one per file). */
-  static async uploadFile(files: readonly UploadFile[], folder: string, extensions: readonly string[]): Promise<string[]> {
+  static async uploadFile(
+    files: readonly UploadFile[],
+    folder: string,
+    extensions: readonly string[],
+  ): Promise<string[]> {
     if (extensions.length !== files.length) {
       throw new RangeError(`${files.length} files but ${extensions.length} extensions`);
     }

@@ -26,9 +26,12 @@ const testRoutes: Route[] = [
   ...Object.entries(replies).flatMap(([pattern, answer]): Route[] =>
     (['GET', 'POST'] as const).map((method) => ({ method, pattern, guard: 'none', handler: () => answer })),
   ),
-  ...(['GET', 'POST'] as const).map(
-    (method): Route => ({ method, pattern: '/t/echo', guard: 'none', handler: () => ({ status: 200, body: { success: true } }) }),
-  ),
+  ...(['GET', 'POST'] as const).map((method): Route => ({
+    method,
+    pattern: '/t/echo',
+    guard: 'none',
+    handler: () => ({ status: 200, body: { success: true } }),
+  })),
 ];
 
 let backoffice: Backoffice;
@@ -106,11 +109,16 @@ describe('replies and failures', () => {
   it.each([
     ['the connect time-out', 300, 5000],
     ['the receive time-out', 30000, 300],
-  ])('answers "connect_to_server_fail" when %s ends a connection (TLS included) that is not up', async (_, connect, receive) => {
-    httpManager.options.connectTimeoutMs = connect;
-    httpManager.options.receiveTimeoutMs = receive;
-    expect(await httpManager.get(`https://127.0.0.1:${silentPort}/x`, {})).toEqual({ message: 'connect_to_server_fail' });
-  });
+  ])(
+    'answers "connect_to_server_fail" when %s ends a connection (TLS included) that is not up',
+    async (_, connect, receive) => {
+      httpManager.options.connectTimeoutMs = connect;
+      httpManager.options.receiveTimeoutMs = receive;
+      expect(await httpManager.get(`https://127.0.0.1:${silentPort}/x`, {})).toEqual({
+        message: 'connect_to_server_fail',
+      });
+    },
+  );
 
   it('answers "connect_to_server_fail" with no server, or no base URL', async () => {
     settings.mainApiUrl = `http://127.0.0.1:${closedPort}`;
@@ -122,15 +130,26 @@ describe('replies and failures', () => {
 
 describe('requests', () => {
   it('sends the default headers of each transport, overlaid by the call headers', async () => {
-    await httpManager.post('/t/echo', { a: 1 }, { headers: { 'trekmart-api-key': 'k1', 'content-type': 'application/json' } });
+    await httpManager.post(
+      '/t/echo',
+      { a: 1 },
+      { headers: { 'trekmart-api-key': 'k1', 'content-type': 'application/json' } },
+    );
     const main = backoffice.state.lastRequest('/t/echo')!;
-    expect(main.headers).toMatchObject({ application: 'trekmart', 'trekmart-api-key': 'k1', 'content-type': 'application/json' });
+    expect(main.headers).toMatchObject({
+      application: 'trekmart',
+      'trekmart-api-key': 'k1',
+      'content-type': 'application/json',
+    });
     expect(main.body).toEqual({ a: 1 });
 
     await httpNode.get('/t/echo', { headers: { Authorization: 'Bearer abc' } });
     const node = backoffice.state.lastRequest('/t/echo')!;
     expect(node.method).toBe('GET');
-    expect(node.headers).toMatchObject({ authorization: 'Bearer abc', 'content-type': 'application/json; charset=utf-8' });
+    expect(node.headers).toMatchObject({
+      authorization: 'Bearer abc',
+      'content-type': 'application/json; charset=utf-8',
+    });
     expect(node.headers).not.toHaveProperty('application');
   });
 
@@ -154,7 +173,11 @@ describe('requests', () => {
   });
 
   it('builds the query by hand', async () => {
-    await httpManager.get('/t/echo?page=2', {}, { salesmanCode: null, q: 'น้ำ ดื่ม', n: 5, f: false, amp: 'a&b=c+d', skip: undefined });
+    await httpManager.get(
+      '/t/echo?page=2',
+      {},
+      { salesmanCode: null, q: 'น้ำ ดื่ม', n: 5, f: false, amp: 'a&b=c+d', skip: undefined },
+    );
     expect(backoffice.state.lastRequest('/t/echo')!.rawQuery).toBe(
       'page=2&salesmanCode&q=%E0%B8%99%E0%B9%89%E0%B8%B3+%E0%B8%94%E0%B8%B7%E0%B9%88%E0%B8%A1&n=5&f=false&amp=a%26b%3Dc%2Bd',
     );
@@ -172,7 +195,16 @@ describe('requests', () => {
 });
 
 describe('the debug log', () => {
-  const secrets = ['pw-secret', 'ck-secret', 'tok-secret', 'acc-secret', 'ref-secret', 'app-key', 'app-secret', 'hdr-secret'];
+  const secrets = [
+    'pw-secret',
+    'ck-secret',
+    'tok-secret',
+    'acc-secret',
+    'ref-secret',
+    'app-key',
+    'app-secret',
+    'hdr-secret',
+  ];
 
   it('never shows headers or secrets of a body, at any depth', async () => {
     Application.debug = true;

@@ -37,7 +37,13 @@ afterEach(() => {
 });
 
 describe('surveyConnectionString', () => {
-  const base = { user: 'vansales', password: 'Ab12Cd34Ef56Gh78', host: 'cluster0.example.net', port: '27017', replicaSet: 'atlas-x-shard-0' };
+  const base = {
+    user: 'vansales',
+    password: 'Ab12Cd34Ef56Gh78',
+    host: 'cluster0.example.net',
+    port: '27017',
+    replicaSet: 'atlas-x-shard-0',
+  };
 
   it.each([
     {
@@ -60,7 +66,13 @@ describe('surveyConnectionString', () => {
 
     const options = client.options;
     expect(options.credentials).toMatchObject({ username: 'vansales', password: 'p@ss:w/rd?#%', source: 'admin' });
-    expect(options).toMatchObject({ dbName: 'firm/01?x', srvHost: 'cluster0.example.net', replicaSet: 'atlas-x-shard-0', tls: true, retryWrites: true });
+    expect(options).toMatchObject({
+      dbName: 'firm/01?x',
+      srvHost: 'cluster0.example.net',
+      replicaSet: 'atlas-x-shard-0',
+      tls: true,
+      retryWrites: true,
+    });
     expect(options.writeConcern?.w).toBe('majority');
   });
 });

@@ -74,7 +74,10 @@ export const driverSurveyStore: SurveyStore = {
     try {
       await client.connect();
       // The driver adds "_id" to the document it is given; the caller's map stays as it was.
-      await client.db(database).collection(collection).insertOne({ ...document });
+      await client
+        .db(database)
+        .collection(collection)
+        .insertOne({ ...document });
     } catch (error) {
       UtilLogger.log('error', loggable(error));
       throw new SurveyStoreError(surveyStoreFailed, loggable(error), error);

@@ -29,20 +29,23 @@ it.each([
   ['250', '250.0', false],
   ['1,250.50', '1250.5', false],
   ['0.1', '0.1', false],
-])('the amount field %j goes to the bank written as %s (without JSON.rawJSON: %s)', async (field, written, withoutRawJson) => {
-  settings.scbMerchantRef = 'DEMO';
-  const bodies = captureBodies();
-  if (withoutRawJson && rawJSON) {
-    delete (JSON as { rawJSON?: unknown }).rawJSON;
-    onTestFinished(() => {
-      Object.defineProperty(JSON, 'rawJSON', rawJSON);
-    });
-  }
+])(
+  'the amount field %j goes to the bank written as %s (without JSON.rawJSON: %s)',
+  async (field, written, withoutRawJson) => {
+    settings.scbMerchantRef = 'DEMO';
+    const bodies = captureBodies();
+    if (withoutRawJson && rawJSON) {
+      delete (JSON as { rawJSON?: unknown }).rawJSON;
+      onTestFinished(() => {
+        Object.defineProperty(JSON, 'rawJSON', rawJSON);
+      });
+    }
 
-  const qr = await Scb.createQr30(Scb.amountOf(field), 'key', '010556123456789', 'SO0001', 'C001', 'token');
+    const qr = await Scb.createQr30(Scb.amountOf(field), 'key', '010556123456789', 'SO0001', 'C001', 'token');
 
-  expect(bodies).toEqual([
-    `{"qrType":"PP","ppType":"BILLERID","ppId":"010556123456789","amount":${written},"ref1":"SO0001","ref2":"C001","ref3":"DEMO"}`,
-  ]);
-  expect(qr.data).toEqual({});
-});
+    expect(bodies).toEqual([
+      `{"qrType":"PP","ppType":"BILLERID","ppId":"010556123456789","amount":${written},"ref1":"SO0001","ref2":"C001","ref3":"DEMO"}`,
+    ]);
+    expect(qr.data).toEqual({});
+  },
+);

@@ -132,12 +132,15 @@ describe('Scb.createQr30', () => {
 
   it.each([
     ['an unknown token', async () => 'not-a-token'],
-    ['an expired token', async () => {
-      const token = await freshToken();
-      const now = backoffice.state.now;
-      backoffice.state.now = () => now() + 31 * 60 * 1000;
-      return token;
-    }],
+    [
+      'an expired token',
+      async () => {
+        const token = await freshToken();
+        const now = backoffice.state.now;
+        backoffice.state.now = () => now() + 31 * 60 * 1000;
+        return token;
+      },
+    ],
   ])('answers an empty data for %s', async (_, token) => {
     const savedNow = backoffice.state.now;
     try {
@@ -180,7 +183,9 @@ describe('Scb.createQr30', () => {
   });
 
   it('refuses an amount that is no number before sending', async () => {
-    await expect(Scb.createQr30(Number.NaN, applicationKey, billerId, 'SO0004', 'C001', 'token')).rejects.toThrow(RangeError);
+    await expect(Scb.createQr30(Number.NaN, applicationKey, billerId, 'SO0004', 'C001', 'token')).rejects.toThrow(
+      RangeError,
+    );
     expect(backoffice.state.requests).toEqual([]);
   });
 });

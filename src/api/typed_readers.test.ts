@@ -12,7 +12,11 @@ import { ProfileModel } from '../models/profile_model';
 import { QuotationModel } from '../models/quotation_model';
 import { ReportIceModel } from '../models/report_ice_model';
 import { Routing } from '../models/routing_model';
-import { ProductReturnsPageModel, PromotionPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
+import {
+  ProductReturnsPageModel,
+  PromotionPageModel,
+  StocktransferPageModel,
+} from '../models/screen_models/page_models';
 import { ShiptoModel } from '../models/shipto_model';
 import { TeamPageModel, UserModel } from '../models/user_model';
 import type { Answer } from './answer';
@@ -37,7 +41,15 @@ function valueOf<T>(answer: Answer<T>): T {
 type RecordClass = abstract new (...args: never[]) => unknown;
 
 describe('the typed readers read the back office replies into their records', () => {
-  const item = { customer_id: 1001, customer_pricebook_id: 1, salesman_pricebook_id: 1, ordertype: 'cash', tl_type: '', warehouse_id: 11, product_id: 104 };
+  const item = {
+    customer_id: 1001,
+    customer_pricebook_id: 1,
+    salesman_pricebook_id: 1,
+    ordertype: 'cash',
+    tl_type: '',
+    warehouse_id: 11,
+    product_id: 104,
+  };
   const newShipto = () => new ShiptoModel({ customerCode: 'C0002', name: 'โกดัง', address: '1 ซอย 2' });
   // Each reader, and the record (or the record of each element of the list) it answers.
   const cases: [string, () => Promise<Answer<unknown>>, RecordClass][] = [
@@ -46,14 +58,30 @@ describe('the typed readers read the back office replies into their records', ()
     ['account.get_team', () => accountApi.read.get_team(), TeamPageModel],
     ['customer.get_customer', () => customerApi.read.get_customer(), CustomerPageModel],
     ['customer.get_customerV2', () => customerApi.read.get_customerV2('', '4', '0'), CustomerPageModel],
-    ['customer.customerListSap', () => customerApi.read.customerListSap({ deviceId: 'VAN-01', channelsales_code: 'VS' }), CustomerListSapModel],
+    [
+      'customer.customerListSap',
+      () => customerApi.read.customerListSap({ deviceId: 'VAN-01', channelsales_code: 'VS' }),
+      CustomerListSapModel,
+    ],
     ['customer.customerGroup', () => customerApi.read.customerGroup(), CustomerGroupPageModel],
     ['customer.routeSelector', () => customerApi.read.routeSelector(), Routing],
-    ['product.get_product278', () => productApi.read.get_product278({ warehouse_id: 11, query: '', limit: 300, offset: 0, category_id: '0' }), ItemsPageModel],
+    [
+      'product.get_product278',
+      () => productApi.read.get_product278({ warehouse_id: 11, query: '', limit: 300, offset: 0, category_id: '0' }),
+      ItemsPageModel,
+    ],
     ['product.get_productinfov1', () => productApi.read.get_productinfov1(item), ItemsDetailPageModel],
-    ['product.get_productinfoNode', () => productApi.read.get_productinfoNode({ sku: 'DW-600', product_id: 101, warehouse_id: 11 }), ItemsDetailPageModel],
+    [
+      'product.get_productinfoNode',
+      () => productApi.read.get_productinfoNode({ sku: 'DW-600', product_id: 101, warehouse_id: 11 }),
+      ItemsDetailPageModel,
+    ],
     ['product.getCategorylist', () => productApi.read.getCategorylist(), CategoryListModel],
-    ['product.promotion', () => productApi.read.promotion({ applyto: ['credit', 'C0002', 'everyone'], condition: ['SC-CHILI'] }), PromotionPageModel],
+    [
+      'product.promotion',
+      () => productApi.read.promotion({ applyto: ['credit', 'C0002', 'everyone'], condition: ['SC-CHILI'] }),
+      PromotionPageModel,
+    ],
     ['orderV1.get_orderSunloaf', () => orderV1Api.read.get_orderSunloaf(802), Object],
     ['nodeOrder.getQuotationList', () => nodeOrderApi.read.getQuotationList(), QuotationModel],
     ['nodeOrder.shiptoItems', () => nodeOrderApi.read.shiptoItems('C0002'), ShiptoModel],
@@ -91,7 +119,10 @@ describe('the typed readers read the back office replies into their records', ()
 describe('the typed readers tell what went wrong', () => {
   it('sign-in answers the user, or the server message', async () => {
     expect(valueOf(await accountApi.read.loginSalesman({}, '123456', '10001'))).toBeInstanceOf(UserModel);
-    expect(await accountApi.read.loginSalesman({}, 'wrong', '10001')).toEqual({ ok: false, message: 'Invalid username or password' });
+    expect(await accountApi.read.loginSalesman({}, 'wrong', '10001')).toEqual({
+      ok: false,
+      message: 'Invalid username or password',
+    });
   });
 
   it.each([
@@ -114,7 +145,10 @@ describe('the typed readers tell what went wrong', () => {
     await session.signIn();
     session.script('/clients_api/team', { status: 200, text: '<html>Wi-Fi login</html>' });
     expect(await accountApi.read.get_team()).toEqual({ ok: false, message: 'server_reply_unreadable' });
-    session.script('/api/v1/:clientId/quotations', { status: 200, body: { success: false, message: 'Quotation store down' } });
+    session.script('/api/v1/:clientId/quotations', {
+      status: 200,
+      body: { success: false, message: 'Quotation store down' },
+    });
     expect(await nodeOrderApi.read.getQuotationList()).toEqual({ ok: false, message: 'Quotation store down' });
   });
 });

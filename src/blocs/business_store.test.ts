@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SoitemModel } from '../models/soitem_model';
 import { claimBusinessStores, resetBusinessStoreOwnerForTests } from './business_store';
 import { StoreData as ConsignmentStore } from './consignment/store_data';
 import { StoreData as SalesorderStore } from './salesorder/store_data';
 import { StoreDataNode } from './salesorder_node/store_data_node';
-import { SoitemModel } from '../models/soitem_model';
 
 afterEach(() => {
   resetBusinessStoreOwnerForTests();

@@ -1,6 +1,6 @@
-import type { PreferenceStore } from '../platform/preference_store';
-import type { UserModel } from '../models/user_model';
 import type { ProfileModel } from '../models/profile_model';
+import type { UserModel } from '../models/user_model';
+import type { PreferenceStore } from '../platform/preference_store';
 import { settings, type Settings } from './settings';
 
 /** The app's global settings and sign-in state. */
@@ -49,7 +49,10 @@ export interface ServerUrls {
   node: string;
 }
 
-export type ServerSettings = Pick<Settings, 'mainApiUrl' | 'nodeApiUrl' | 'testMainApiUrl' | 'testNodeApiUrl' | 'tenantDomain'>;
+export type ServerSettings = Pick<
+  Settings,
+  'mainApiUrl' | 'nodeApiUrl' | 'testMainApiUrl' | 'testNodeApiUrl' | 'tenantDomain'
+>;
 
 /**
  * The addresses of a server name: "cloud" and "test" have their own in the build's

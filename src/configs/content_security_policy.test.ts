@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
 import { createServer } from 'vite';
+import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './content_security_policy';
 
 const production = {
@@ -22,10 +22,12 @@ const production = {
 };
 
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split('; ').map((part) => {
-    const [name, ...sources] = part.split(' ');
-    return [name, sources];
-  }));
+  return Object.fromEntries(
+    policy.split('; ').map((part) => {
+      const [name, ...sources] = part.split(' ');
+      return [name, sources];
+    }),
+  );
 }
 
 describe('contentSecurityPolicy', () => {
@@ -67,14 +69,23 @@ describe('contentSecurityPolicy', () => {
       VITE_SCB_API_URL: '',
     };
     const policy = directives(contentSecurityPolicy(local));
-    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'https://*.localhost', 'http://127.0.0.1:4569']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'http://127.0.0.1:8787',
+      'https://*.localhost',
+      'http://127.0.0.1:4569',
+    ]);
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:4569']);
   });
 
   it.each([
     ['an address that is no URL', { VITE_MAIN_API_URL: 'api.example.com' }, /VITE_MAIN_API_URL/],
     ['an address of another scheme', { VITE_QR_DATA_URL: 'javascript:alert(1)' }, /VITE_QR_DATA_URL/],
-    ['a tenant domain that could add sources', { VITE_TENANT_DOMAIN: "example.com; script-src 'unsafe-inline'" }, /VITE_TENANT_DOMAIN/],
+    [
+      'a tenant domain that could add sources',
+      { VITE_TENANT_DOMAIN: "example.com; script-src 'unsafe-inline'" },
+      /VITE_TENANT_DOMAIN/,
+    ],
     ['a tile host with a path', { VITE_MAP_TILE_HOST: 'tiles.example.org/x' }, /VITE_MAP_TILE_HOST/],
   ])('fails the build on %s', (_, env, message) => {
     expect(() => contentSecurityPolicy(env)).toThrow(message);
@@ -84,7 +95,12 @@ describe('contentSecurityPolicy', () => {
 describe('the policy tag', () => {
   it('is left out by the dev server', async () => {
     const root = fileURLToPath(new URL('../..', import.meta.url));
-    const server = await createServer({ root, configFile: `${root}/vite.config.ts`, logLevel: 'silent', server: { middlewareMode: true, hmr: false } });
+    const server = await createServer({
+      root,
+      configFile: `${root}/vite.config.ts`,
+      logLevel: 'silent',
+      server: { middlewareMode: true, hmr: false },
+    });
     try {
       const html = await server.transformIndexHtml('/', readFileSync(`${root}/index.html`, 'utf8'));
       expect(html).toContain('<div id="root">');

@@ -49,19 +49,22 @@ describe('CollectionTheme.getCollectionTheme', () => {
     ['pastelOrangeDark', 'dark', 0xfff6bb41, 0xfff3a80c, 0xffc38609, 0xff303030, 0xff212121],
     ['greenDark', 'dark', 0xff93b7b0, 0xff3d5c56, 0xff93b7b0, 0xff303030, 0xff212121],
     ['primaryDark', 'dark', 0xff09558a, 0xff4a90a4, 0xff09558a, 0xff303030, 0xff212121],
-  ])('%s: brightness, primary, accent, button, background and swatch', (name, brightness, primary, accent, button, scaffold, swatchMain) => {
-    const theme = CollectionTheme.getCollectionTheme(name, { font: 'Roboto' });
-    expect(theme).toMatchObject({
-      recipe: name,
-      brightness,
-      primaryColor: primary,
-      accentColor: accent,
-      buttonColor: button,
-      scaffoldBackgroundColor: scaffold,
-      fontFamily: 'Roboto',
-    });
-    expect(theme.swatch.primary).toBe(swatchMain);
-  });
+  ])(
+    '%s: brightness, primary, accent, button, background and swatch',
+    (name, brightness, primary, accent, button, scaffold, swatchMain) => {
+      const theme = CollectionTheme.getCollectionTheme(name, { font: 'Roboto' });
+      expect(theme).toMatchObject({
+        recipe: name,
+        brightness,
+        primaryColor: primary,
+        accentColor: accent,
+        buttonColor: button,
+        scaffoldBackgroundColor: scaffold,
+        fontFamily: 'Roboto',
+      });
+      expect(theme.swatch.primary).toBe(swatchMain);
+    },
+  );
 
   it('hands out records that do not share state', () => {
     const first = CollectionTheme.getCollectionTheme('greenLight');

@@ -4,20 +4,70 @@ import { FormatError, type Json, type JsonObject } from './json';
 import { PaymentoptionModel } from './paymentoption_model';
 
 const tableOrder = [
-  'checkout_enable', 'checkin_require', 'payment_require', 'checkin_distance', 'distance_require',
-  'inlinedisc_enable', 'stkTransfer_enable', 'multiprint', 'companyLogo', 'paymentOption_enable',
-  'paymentOption', 'advancePromotion_enable', 'changePromotion_enable', 'cashPayment_enable',
-  'negativeStock_enable', 'salesorder_vat_excluded', 'print_earth', 'changePaymentInfo',
-  'paymentRef_enable', 'productReturnWH', 'survey_enable', 'customerGroup_enable', 'pickup_enable',
-  'lineConnect_enable', 'lineConnect_Liff', 'creditInfo', 'isReqDistrict', 'isReqSubdistrict',
-  'vombelCredit', 'isSignatureSO', 'isTakePictureSO', 'isSelectRoute', 'isNewCustCheckGPS',
-  'isNewCustCheckImage', 'customerGroup_require', 'isBillBase64', 'salesorderVersionMobile',
-  'isVOMBELPaymentCard', 'isGetBase64Tarvok', 'isLockCreditLimit', 'isLockCheckInImage',
-  'checkInType', 'isStampAddress', 'smsURL', 'isReturnSack', 'transferType', 'shiptoType',
-  'taxMethod', 'isExchange', 'isCreateQuotation', 'isOrderDateStock', 'isReceiveDateStock',
-  'isCauseStock', 'isCustomerStock', 'customerListVersion', 'stockTransferVersion',
-  'isChangeUnitPrice', 'isNoVat', 'customerType', 'isDeliveryOrder', 'isInputOrderWithComma',
-  'isConsignment', 'isRemoveFocPromotion', 'isNewAddFocToOrder',
+  'checkout_enable',
+  'checkin_require',
+  'payment_require',
+  'checkin_distance',
+  'distance_require',
+  'inlinedisc_enable',
+  'stkTransfer_enable',
+  'multiprint',
+  'companyLogo',
+  'paymentOption_enable',
+  'paymentOption',
+  'advancePromotion_enable',
+  'changePromotion_enable',
+  'cashPayment_enable',
+  'negativeStock_enable',
+  'salesorder_vat_excluded',
+  'print_earth',
+  'changePaymentInfo',
+  'paymentRef_enable',
+  'productReturnWH',
+  'survey_enable',
+  'customerGroup_enable',
+  'pickup_enable',
+  'lineConnect_enable',
+  'lineConnect_Liff',
+  'creditInfo',
+  'isReqDistrict',
+  'isReqSubdistrict',
+  'vombelCredit',
+  'isSignatureSO',
+  'isTakePictureSO',
+  'isSelectRoute',
+  'isNewCustCheckGPS',
+  'isNewCustCheckImage',
+  'customerGroup_require',
+  'isBillBase64',
+  'salesorderVersionMobile',
+  'isVOMBELPaymentCard',
+  'isGetBase64Tarvok',
+  'isLockCreditLimit',
+  'isLockCheckInImage',
+  'checkInType',
+  'isStampAddress',
+  'smsURL',
+  'isReturnSack',
+  'transferType',
+  'shiptoType',
+  'taxMethod',
+  'isExchange',
+  'isCreateQuotation',
+  'isOrderDateStock',
+  'isReceiveDateStock',
+  'isCauseStock',
+  'isCustomerStock',
+  'customerListVersion',
+  'stockTransferVersion',
+  'isChangeUnitPrice',
+  'isNoVat',
+  'customerType',
+  'isDeliveryOrder',
+  'isInputOrderWithComma',
+  'isConsignment',
+  'isRemoveFocPromotion',
+  'isNewAddFocToOrder',
 ];
 
 const defaults = new AppsettingsModel().toJson();
@@ -26,16 +76,32 @@ describe('AppsettingsModel defaults', () => {
   it('an empty object yields the complete default record', () => {
     const settings = AppsettingsModel.fromJson({});
     expect(settings).toEqual(new AppsettingsModel());
-    expect([settings.checkin_distance, settings.salesorderVersionMobile, settings.customerListVersion, settings.stockTransferVersion]).toEqual([
-      200, 1, 1, 1,
+    expect([
+      settings.checkin_distance,
+      settings.salesorderVersionMobile,
+      settings.customerListVersion,
+      settings.stockTransferVersion,
+    ]).toEqual([200, 1, 1, 1]);
+    const switchedOn = Object.entries(defaults)
+      .filter(([, value]) => value === true)
+      .map(([key]) => key);
+    expect(switchedOn).toEqual([
+      'inlinedisc_enable',
+      'changePromotion_enable',
+      'cashPayment_enable',
+      'changePaymentInfo',
+      'paymentRef_enable',
     ]);
-    const switchedOn = Object.entries(defaults).filter(([, value]) => value === true).map(([key]) => key);
-    expect(switchedOn).toEqual(['inlinedisc_enable', 'changePromotion_enable', 'cashPayment_enable', 'changePaymentInfo', 'paymentRef_enable']);
     const booleans = Object.values(defaults).filter((value) => typeof value === 'boolean');
     expect(booleans).toHaveLength(50);
     expect([settings.companyLogo, settings.lineConnect_Liff, settings.smsURL]).toEqual(['', '', '']);
     expect(settings.checkInType).toEqual(['เสนอขายสินค้า', 'ส่งสินค้า', 'เยี่ยมลูกค้า', 'สำรวจ', 'อื่นๆ']);
-    expect([settings.transferType, settings.shiptoType, settings.taxMethod, settings.customerType]).toEqual([[], [], [], []]);
+    expect([settings.transferType, settings.shiptoType, settings.taxMethod, settings.customerType]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(settings.paymentOption).toBeNull();
     expect(settings.multiprint).toEqual(new MultiprintModel({ cr: [], so: [], pre: [] }));
   });
@@ -106,9 +172,12 @@ describe('AppsettingsModel values', () => {
     expect(AppsettingsModel.fromJson(JSON.parse(text)).checkin_distance).toBe(expected);
   });
 
-  it.each(['{"checkin_distance": 150.5}', '{"checkin_distance": "150"}', '{"salesorderVersionMobile": 1.5}'])('%s fails', (text) => {
-    expect(() => AppsettingsModel.fromJson(JSON.parse(text))).toThrow(FormatError);
-  });
+  it.each(['{"checkin_distance": 150.5}', '{"checkin_distance": "150"}', '{"salesorderVersionMobile": 1.5}'])(
+    '%s fails',
+    (text) => {
+      expect(() => AppsettingsModel.fromJson(JSON.parse(text))).toThrow(FormatError);
+    },
+  );
 
   it('checkInType [] stays empty while null gives the five visit types', () => {
     expect(AppsettingsModel.fromJson({ checkInType: [] }).checkInType).toEqual([]);
@@ -120,7 +189,9 @@ describe('AppsettingsModel values', () => {
     expect(AppsettingsModel.fromJson({ paymentOption: [] }).paymentOption).toEqual([]);
     expect(AppsettingsModel.fromJson({ paymentOption: null }).paymentOption).toBeNull();
     expect(() => AppsettingsModel.fromJson({ paymentOption: ['normal'] })).toThrow(FormatError);
-    expect(() => AppsettingsModel.fromJson({ paymentOption: [{ paytype: 'normal', percentDiscount: 'x' }] })).toThrow(FormatError);
+    expect(() => AppsettingsModel.fromJson({ paymentOption: [{ paytype: 'normal', percentDiscount: 'x' }] })).toThrow(
+      FormatError,
+    );
   });
 });
 

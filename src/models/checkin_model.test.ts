@@ -30,8 +30,18 @@ describe('CheckinModel', () => {
     expect(JSON.parse(json.images as string)).toEqual([{ image: 'YWI=' }, { image: '4LiB' }]);
     expect(json.sunloaf).toBe('[{"platein":"1กข 123","plateout":""}]');
     expect(Object.keys(json)).toEqual([
-      'customer_id', 'company_id', 'user_id', 'datetime', 'latitude', 'longitude', 'logtype', 'notes', 'itinerary_id',
-      'images', 'carmile', 'sunloaf',
+      'customer_id',
+      'company_id',
+      'user_id',
+      'datetime',
+      'latitude',
+      'longitude',
+      'logtype',
+      'notes',
+      'itinerary_id',
+      'images',
+      'carmile',
+      'sunloaf',
     ]);
   });
 
@@ -55,7 +65,16 @@ describe('the new-customer payload', () => {
       name: 'ร้านใหม่',
       phone: '0812345678',
       address: [
-        new Address({ type: 'default', address: '1', street: 'สุขุมวิท', village: 'คลองเตย', city: 'คลองเตย', state: 'กรุงเทพมหานคร', country: 'TH', zipcode: '10110' }),
+        new Address({
+          type: 'default',
+          address: '1',
+          street: 'สุขุมวิท',
+          village: 'คลองเตย',
+          city: 'คลองเตย',
+          state: 'กรุงเทพมหานคร',
+          country: 'TH',
+          zipcode: '10110',
+        }),
         Address.billing({ address: '1', street: 'สุขุมวิท', zipcode: '10110' }),
       ],
       credit: Credit.newCustomer(),
@@ -68,8 +87,25 @@ describe('the new-customer payload', () => {
     const json = new CustomerList(customer).toJson();
     const sent = json.customer as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual([
-      'code', 'name', 'billing_name', 'contact', 'phone', 'email', 'lineID', 'TaxID', 'address', 'credit', 'note', 'images',
-      'geopoint', 'customerType', 'customerGroupId', 'itinerary_id', 'verify', 'billBranch', 'billBranchCode',
+      'code',
+      'name',
+      'billing_name',
+      'contact',
+      'phone',
+      'email',
+      'lineID',
+      'TaxID',
+      'address',
+      'credit',
+      'note',
+      'images',
+      'geopoint',
+      'customerType',
+      'customerGroupId',
+      'itinerary_id',
+      'verify',
+      'billBranch',
+      'billBranchCode',
     ]);
     expect(sent).toMatchObject({
       code: 'AUTO',
@@ -80,7 +116,14 @@ describe('the new-customer payload', () => {
       billBranch: 'head_office',
     });
     expect((sent.address as unknown[])[1]).toEqual({
-      type: 'billing', address: '1', street: 'สุขุมวิท', village: '', city: '', state: '', country: 'TH', zipcode: '10110',
+      type: 'billing',
+      address: '1',
+      street: 'สุขุมวิท',
+      village: '',
+      city: '',
+      state: '',
+      country: 'TH',
+      zipcode: '10110',
     });
     expect(new Geopoint().toJson()).toEqual({ type: 'point', coordinates: [0, 0] });
   });

@@ -55,7 +55,9 @@ describe('CustomerModel', () => {
 
   it('parses the credit figures and the location from numbers or numeric texts', () => {
     const customer = CustomerModel.fromJson(reply);
-    expect([customer.creditlimit, customer.creditterm, customer.creditavailable, customer.creditexposur]).toEqual([15000, 30, 12500.5, 0]);
+    expect([customer.creditlimit, customer.creditterm, customer.creditavailable, customer.creditexposur]).toEqual([
+      15000, 30, 12500.5, 0,
+    ]);
     expect(customer.location).toEqual([13.75, 100.5]);
     expect(CustomerModel.fromJson({ location: [null, null] }).location).toEqual([0, 0]);
   });
@@ -65,11 +67,39 @@ describe('CustomerModel', () => {
     customer.distance = '1.2 km';
     const json = customer.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'code', 'name', 'contact', 'branch', 'address', 'city', 'state', 'country', 'zipcode', 'taxid', 'phone',
-      'picture', 'thumbnail', 'creditlimit', 'creditterm', 'creditavailable', 'creditexposur', 'pricebook_id', 'ordertype',
-      'location', 'visited', 'billtype', 'shipto', 'customerBranch', 'customer_type',
+      'id',
+      'code',
+      'name',
+      'contact',
+      'branch',
+      'address',
+      'city',
+      'state',
+      'country',
+      'zipcode',
+      'taxid',
+      'phone',
+      'picture',
+      'thumbnail',
+      'creditlimit',
+      'creditterm',
+      'creditavailable',
+      'creditexposur',
+      'pricebook_id',
+      'ordertype',
+      'location',
+      'visited',
+      'billtype',
+      'shipto',
+      'customerBranch',
+      'customer_type',
     ]);
-    expect(json).toMatchObject({ creditlimit: 15000, creditavailable: 12500.5, location: [13.75, 100.5], shipto: reply.shipto });
+    expect(json).toMatchObject({
+      creditlimit: 15000,
+      creditavailable: 12500.5,
+      location: [13.75, 100.5],
+      shipto: reply.shipto,
+    });
     expect(JSON.stringify(json)).not.toContain('1.2 km');
   });
 
@@ -106,7 +136,13 @@ describe('customer lists', () => {
 
 describe('groups and routes', () => {
   it('keeps only the id and the name of a group, but checks every key', () => {
-    const group = CustomerGroupModel.fromJson({ id: 3, code: 'G3', group_name: 'ค้าปลีก', company_id: 9, deleted: false });
+    const group = CustomerGroupModel.fromJson({
+      id: 3,
+      code: 'G3',
+      group_name: 'ค้าปลีก',
+      company_id: 9,
+      deleted: false,
+    });
     expect({ ...group }).toEqual({ id: 3, group_name: 'ค้าปลีก' });
     expect(CustomerGroupModel.fromJson({}).id).toBe(0);
     expect(() => CustomerGroupModel.fromJson({ deleted: 0 })).toThrow(FormatError);

@@ -1,4 +1,14 @@
-import { asObject, assignFields, FormatError, parse, read, write, type Fields, type Json, type JsonObject } from './json';
+import {
+  asObject,
+  assignFields,
+  FormatError,
+  parse,
+  read,
+  write,
+  type Fields,
+  type Json,
+  type JsonObject,
+} from './json';
 
 /** The location pair [latitude, longitude]; a null element (or a missing one) counts as "0.00". */
 function readLocation(o: JsonObject): number[] {

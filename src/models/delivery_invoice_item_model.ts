@@ -30,7 +30,13 @@ export class Item {
   }
 
   toJson(): JsonObject {
-    return { _id: this.id, productCode: this.productCode, name: this.name, quantity: this.quantity, baseUnit: this.baseUnit };
+    return {
+      _id: this.id,
+      productCode: this.productCode,
+      name: this.name,
+      quantity: this.quantity,
+      baseUnit: this.baseUnit,
+    };
   }
 }
 

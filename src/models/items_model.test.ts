@@ -42,17 +42,52 @@ const product: JsonObject = {
 };
 
 const writtenKeys = [
-  'id', 'pricebook_id', 'category_id', 'sku', 'title', 'description', 'promotion_note', 'picture', 'thumbnail', 'barcode',
-  'sort_order', 'suggestion_result', 'suggestion_pct_exchange', 'status', 'inventory', 'baseunit', 'conversionRates',
-  'stockbalance', 'stock_front', 'stock_back', 'stock_show', 'price_sell', 'price_tag', 'price_promotion', 'waste_unit',
-  'waste_damage', 'waste_lost', 'note', 'expired', 'imageUrlList', 'taxRate', 'discountMaxPercent', 'discountMaxAmount',
+  'id',
+  'pricebook_id',
+  'category_id',
+  'sku',
+  'title',
+  'description',
+  'promotion_note',
+  'picture',
+  'thumbnail',
+  'barcode',
+  'sort_order',
+  'suggestion_result',
+  'suggestion_pct_exchange',
+  'status',
+  'inventory',
+  'baseunit',
+  'conversionRates',
+  'stockbalance',
+  'stock_front',
+  'stock_back',
+  'stock_show',
+  'price_sell',
+  'price_tag',
+  'price_promotion',
+  'waste_unit',
+  'waste_damage',
+  'waste_lost',
+  'note',
+  'expired',
+  'imageUrlList',
+  'taxRate',
+  'discountMaxPercent',
+  'discountMaxAmount',
   'isReturn',
 ];
 
 describe('ItemsModel', () => {
   it('reads a product with its parsed numbers, units and offers', () => {
     const item = ItemsModel.fromJson(product);
-    expect(item).toMatchObject({ id: 15, sortOrder: 3, suggestionResult: 0, suggestionPctExchange: 2.5, isReturn: false });
+    expect(item).toMatchObject({
+      id: 15,
+      sortOrder: 3,
+      suggestionResult: 0,
+      suggestionPctExchange: 2.5,
+      isReturn: false,
+    });
     expect(item.unitprice?.[0]).toBeInstanceOf(UnitpriceModel);
     expect(item.foc?.[0].focQty).toBe(0);
     expect(item.pctdiscount?.[0]).toMatchObject({ percent: 5, amount: 0 });
@@ -63,7 +98,13 @@ describe('ItemsModel', () => {
   it('writes exactly 34 keys, without the price and offer lists', () => {
     const json = ItemsModel.fromJson(product).toJson();
     expect(Object.keys(json)).toEqual(writtenKeys);
-    expect(json).toMatchObject({ id: 15, suggestion_pct_exchange: 2.5, expired: null, imageUrlList: null, isReturn: false });
+    expect(json).toMatchObject({
+      id: 15,
+      suggestion_pct_exchange: 2.5,
+      expired: null,
+      imageUrlList: null,
+      isReturn: false,
+    });
   });
 
   it('writes survey answers, the expiry date as ISO text in JSON and as a date for the survey database', () => {
@@ -71,7 +112,11 @@ describe('ItemsModel', () => {
     item.setSurveyAnswer('stockFront', '4');
     item.setSurveyAnswer('expired', DateTime.local(2024, 12, 31));
     item.imageUrlList = ['https://img.example/1.jpg'];
-    expect(item.toJson()).toMatchObject({ stock_front: '4', expired: '2024-12-31T00:00:00.000', imageUrlList: ['https://img.example/1.jpg'] });
+    expect(item.toJson()).toMatchObject({
+      stock_front: '4',
+      expired: '2024-12-31T00:00:00.000',
+      imageUrlList: ['https://img.example/1.jpg'],
+    });
     const document = item.toDocument();
     expect(Object.keys(document)).toEqual(writtenKeys);
     expect(document.expired).toEqual(new Date(2024, 11, 31));
@@ -101,14 +146,25 @@ describe('unit and step prices', () => {
     expect([read.price, read.oldPrice, read.conversionRates]).toEqual([35, 35, 1]);
     read.price = 30;
     expect(read.toJson()).toEqual({
-      id: 345, baseunit: 'แพ็ค', qty: 12, conversion: '1 แพ็ค = 12 ขวด', price: 30, conversionRates: 1, oldPrice: 35,
+      id: 345,
+      baseunit: 'แพ็ค',
+      qty: 12,
+      conversion: '1 แพ็ค = 12 ขวด',
+      price: 30,
+      conversionRates: 1,
+      oldPrice: 35,
     });
     expect(UnitpriceModel.fromJson({ ...unit, conversionRates: 12 }).conversionRates).toBe(12);
   });
 
   it('writes a step price in its own key order', () => {
     const step = SteppriceModel.fromJson({ step_no: 2, qty: 20, baseunit: 'ลัง', price: '30.25' });
-    expect(Object.entries(step.toJson())).toEqual([['step_no', 2], ['qty', 20], ['baseunit', 'ลัง'], ['price', 30.25]]);
+    expect(Object.entries(step.toJson())).toEqual([
+      ['step_no', 2],
+      ['qty', 20],
+      ['baseunit', 'ลัง'],
+      ['price', 30.25],
+    ]);
     expect(() => SteppriceModel.fromJson({ step_no: 2 })).toThrow(FormatError);
   });
 });

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, copyJson, FormatError, jsonText, JsonNumberText, parse, read, write, type Json, type JsonObject, type Kind } from './json';
+import {
+  asObject,
+  copyJson,
+  FormatError,
+  jsonText,
+  JsonNumberText,
+  parse,
+  read,
+  write,
+  type Json,
+  type JsonObject,
+  type Kind,
+} from './json';
 
 class Point {
   constructor(
@@ -44,17 +56,24 @@ describe('scalar readers', () => {
     ['bool', (o) => read.bool(o, 'k', true), true, [true, false], [0, 'true', [], {}]],
     ['object', (o) => read.object(o, 'k', {}), {}, [{}, { a: [1] }], [[], 'x', 1, true]],
   ];
-  it.each(cases)('%s: absent and null give the fallback, good values pass, other kinds fail', (_name, reader, fallback, good, bad) => {
-    expect(reader({})).toEqual(fallback);
-    expect(reader({ k: null })).toEqual(fallback);
-    for (const value of good) expect(reader({ k: value as never })).toEqual(value);
-    for (const value of bad) expect(() => reader({ k: value as never }), JSON.stringify(value)).toThrow(FormatError);
-  });
+  it.each(cases)(
+    '%s: absent and null give the fallback, good values pass, other kinds fail',
+    (_name, reader, fallback, good, bad) => {
+      expect(reader({})).toEqual(fallback);
+      expect(reader({ k: null })).toEqual(fallback);
+      for (const value of good) expect(reader({ k: value as never })).toEqual(value);
+      for (const value of bad) expect(() => reader({ k: value as never }), JSON.stringify(value)).toThrow(FormatError);
+    },
+  );
 
   it('gives null for an absent key without a fallback', () => {
-    expect([read.text({}, 'k'), read.int({}, 'k'), read.real({}, 'k'), read.bool({}, 'k'), read.object({}, 'k')]).toEqual([
-      null, null, null, null, null,
-    ]);
+    expect([
+      read.text({}, 'k'),
+      read.int({}, 'k'),
+      read.real({}, 'k'),
+      read.bool({}, 'k'),
+      read.object({}, 'k'),
+    ]).toEqual([null, null, null, null, null]);
   });
 
   it('sees own keys only, never what every object inherits', () => {
@@ -107,7 +126,11 @@ describe('parsed numbers', () => {
   });
 
   it('parsed integers take whole numbers and integer texts only', () => {
-    expect([read.parsedInt({ k: 12 }, 'k'), read.parsedInt({ k: 12.0 }, 'k'), read.parsedInt({ k: '12' }, 'k')]).toEqual([12, 12, 12]);
+    expect([
+      read.parsedInt({ k: 12 }, 'k'),
+      read.parsedInt({ k: 12.0 }, 'k'),
+      read.parsedInt({ k: '12' }, 'k'),
+    ]).toEqual([12, 12, 12]);
     expect(read.parsedInt({}, 'k', 0)).toBe(0);
     for (const bad of [12.5, '12.0', '12.5', 'x', '', true]) {
       expect(() => read.parsedInt({ k: bad }, 'k'), JSON.stringify(bad)).toThrow(FormatError);
@@ -206,7 +229,12 @@ describe('write', () => {
     list.push('b');
     expect(written).toEqual(['a']);
     expect(write.records([new Point(1, null)])).toEqual([{ x: 1, y: null }]);
-    expect([write.records(null), write.record(undefined), write.value(undefined), write.value(null)]).toEqual([null, null, null, null]);
+    expect([write.records(null), write.record(undefined), write.value(undefined), write.value(null)]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(JSON.stringify(new Point(1, null).toJson())).toBe('{"x":1,"y":null}');
   });
 });
@@ -236,7 +264,10 @@ describe('jsonText', () => {
   });
 
   it('writes a number text as it stands, and it reads back as the same number', () => {
-    const body = { amount: new JsonNumberText('250.0'), list: [new JsonNumberText('-0.0'), new JsonNumberText('1e+21')] };
+    const body = {
+      amount: new JsonNumberText('250.0'),
+      list: [new JsonNumberText('-0.0'), new JsonNumberText('1e+21')],
+    };
     expect(jsonText(body)).toBe('{"amount":250.0,"list":[-0.0,1e+21]}');
     expect(JSON.parse(jsonText(body))).toEqual({ amount: 250, list: [-0, 1e21] });
     expect(JSON.stringify(body)).toBe('{"amount":250,"list":[0,1e+21]}');
@@ -262,7 +293,9 @@ describe('the readers of dates, text forms and absent keys', () => {
     expect(read.dateTime({ d: '2024-02-01T10:00:00Z' }, 'd')?.toIso8601String()).toBe('2024-02-01T10:00:00.000Z');
     expect(read.dateTime({ d: null }, 'd')).toBeNull();
     expect(failure(() => read.dateTime({}, 'd', 'required')).message).toBe('d: missing');
-    expect(failure(() => read.dateTime({ d: '01/02/2024' }, 'd')).message).toBe('d: expected a date-time text, got "01/02/2024"');
+    expect(failure(() => read.dateTime({ d: '01/02/2024' }, 'd')).message).toBe(
+      'd: expected a date-time text, got "01/02/2024"',
+    );
     expect(() => read.dateTime({ d: 1706781600000 }, 'd')).toThrow(FormatError);
   });
 
@@ -283,7 +316,9 @@ describe('the readers of dates, text forms and absent keys', () => {
     expect(() => read.requiredReal({ k: '12.5' }, 'k')).toThrow(FormatError);
     expect(() => read.requiredReal({}, 'k')).toThrow(FormatError);
     expect(read.realList({ k: [100, 13.7] }, 'k', 'required')).toEqual([100, 13.7]);
-    expect(failure(() => read.realList({ k: [100, '13.7'] }, 'k', 'required')).message).toBe('k[1]: expected a number, got text');
+    expect(failure(() => read.realList({ k: [100, '13.7'] }, 'k', 'required')).message).toBe(
+      'k[1]: expected a number, got text',
+    );
   });
 
   it('accepts only nothing where the servers never send a value', () => {

@@ -139,7 +139,12 @@ export function copyJson(value: unknown): Json {
   if (Array.isArray(value)) return value.map((element, index) => at(index, () => copyJson(element)));
   if (isJsonObject(value)) {
     const copy: JsonObject = {};
-    for (const key of Object.keys(value)) setMember(copy, key, at(key, () => copyJson(value[key])));
+    for (const key of Object.keys(value))
+      setMember(
+        copy,
+        key,
+        at(key, () => copyJson(value[key])),
+      );
     return copy;
   }
   throw wrongKind('a JSON value', value);
@@ -377,7 +382,12 @@ function objectList(obj: JsonObject, key: string, form: ListForm): JsonObject[] 
   return list(obj, key, form, objectValue, undefined, same);
 }
 
-function parsedRealList(obj: JsonObject, key: string, form: 'empty' | 'required', elementDefaultText?: string): number[];
+function parsedRealList(
+  obj: JsonObject,
+  key: string,
+  form: 'empty' | 'required',
+  elementDefaultText?: string,
+): number[];
 function parsedRealList(obj: JsonObject, key: string, form: ListForm, elementDefaultText?: string): number[] | null;
 function parsedRealList(obj: JsonObject, key: string, form: ListForm, elementDefaultText?: string): number[] | null {
   return list(obj, key, form, (item) => parseRealValue(item, elementDefaultText), undefined, same);

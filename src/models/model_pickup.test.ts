@@ -33,9 +33,31 @@ describe('PickupModel', () => {
     const read = PickupModel.fromJson(job);
     const json = read.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'jobStatus', 'receivedBy', 'companyId', 'company', 'contact', 'address', 'subdistrict_id', 'subdistrict',
-      'district_id', 'district', 'province_id', 'province', 'phone', 'location', 'job_date', 'time_visit', 'jobOwnerName',
-      'jobOwnerPhone', 'jobAssignmentNote', 'status', 'rate', 'imgSigned', 'jobAssignment', 'jobAssignmentDone',
+      'id',
+      'jobStatus',
+      'receivedBy',
+      'companyId',
+      'company',
+      'contact',
+      'address',
+      'subdistrict_id',
+      'subdistrict',
+      'district_id',
+      'district',
+      'province_id',
+      'province',
+      'phone',
+      'location',
+      'job_date',
+      'time_visit',
+      'jobOwnerName',
+      'jobOwnerPhone',
+      'jobAssignmentNote',
+      'status',
+      'rate',
+      'imgSigned',
+      'jobAssignment',
+      'jobAssignmentDone',
       'jobAssignmentDoneNote',
     ]);
     expect(json).toMatchObject({
@@ -66,7 +88,13 @@ describe('PickupModel', () => {
     read.receivedBy = 17;
     read.rate = 5;
     read.imgSigned = 'https://img.example/s.png';
-    expect(read.toJson()).toMatchObject({ receivedBy: 17, rate: 5, imgSigned: 'https://img.example/s.png', jobAssignmentDone: 'yes', jobAssignmentDoneNote: 'ok' });
+    expect(read.toJson()).toMatchObject({
+      receivedBy: 17,
+      rate: 5,
+      imgSigned: 'https://img.example/s.png',
+      jobAssignmentDone: 'yes',
+      jobAssignmentDoneNote: 'ok',
+    });
   });
 
   it.each([

@@ -31,7 +31,9 @@ export class ProductReturnsModel {
   }
 
   /** A return started on the phone now. */
-  static started(init: Pick<Partial<Fields<ProductReturnsModel>>, 'company' | 'user' | 'customer' | 'incomingWarehouseId'>): ProductReturnsModel {
+  static started(
+    init: Pick<Partial<Fields<ProductReturnsModel>>, 'company' | 'user' | 'customer' | 'incomingWarehouseId'>,
+  ): ProductReturnsModel {
     return new ProductReturnsModel({ ...init, returnNo: '', returnDate: DateTime.now() });
   }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppsettingsModel } from './appsettings_model';
 import { FormatError, type JsonObject } from './json';
+import { PaymentoptionModel } from './paymentoption_model';
 import {
   BillinfoModel,
   BillinfoVatModel,
@@ -11,7 +12,6 @@ import {
   ProfileModel,
   SettingsModel,
 } from './profile_model';
-import { PaymentoptionModel } from './paymentoption_model';
 
 const company = {
   id: 8,
@@ -142,9 +142,24 @@ describe('ProfileModel', () => {
   });
 
   it.each([
-    ['a full profile', profileJson({ user: { id: 1, full_name: 'A', token: 't', accessToken: 'a', refreshToken: 'r', branch_code: null } })],
+    [
+      'a full profile',
+      profileJson({
+        user: { id: 1, full_name: 'A', token: 't', accessToken: 'a', refreshToken: 'r', branch_code: null },
+      }),
+    ],
     ['the demo profile', { user: { id: 2, token: 't' }, ...demoProfile }],
-    ['a profile of empty parts', profileJson({ company: {}, billinfo: {}, billinfo_vat: {}, settings: { ordertype: [] }, dashboard: {}, paytype: [] })],
+    [
+      'a profile of empty parts',
+      profileJson({
+        company: {},
+        billinfo: {},
+        billinfo_vat: {},
+        settings: { ordertype: [] },
+        dashboard: {},
+        paytype: [],
+      }),
+    ],
   ])('the stored text of %s reads back as the same record', (_name, json) => {
     const profile = ProfileModel.fromJson(json);
     const text = JSON.stringify(profile.toJson());
@@ -152,16 +167,28 @@ describe('ProfileModel', () => {
     expect(readBack).toEqual(profile);
     expect(JSON.stringify(readBack.toJson())).toBe(text);
     expect(Object.keys(profile.toJson())).toEqual([
-      'user', 'company', 'billinfo', 'billinfo_vat', 'settings', 'dashboard', 'appsettings', 'paytype',
+      'user',
+      'company',
+      'billinfo',
+      'billinfo_vat',
+      'settings',
+      'dashboard',
+      'appsettings',
+      'paytype',
     ]);
     expect(Object.keys(profile.toJson().appsettings as JsonObject)).toHaveLength(64);
   });
 
   it('a copy without credentials keeps everything else', () => {
-    const profile = ProfileModel.fromJson(profileJson({ user: { id: 1, full_name: 'A', token: 'main-key', accessToken: 'node-access', refreshToken: 'node-refresh' } }));
+    const profile = ProfileModel.fromJson(
+      profileJson({
+        user: { id: 1, full_name: 'A', token: 'main-key', accessToken: 'node-access', refreshToken: 'node-refresh' },
+      }),
+    );
     const copy = profile.withoutCredentials();
     const text = JSON.stringify(copy.toJson());
-    for (const secret of ['main-key', 'node-access', 'node-refresh', 'app-key', 'app-secret']) expect(text).not.toContain(secret);
+    for (const secret of ['main-key', 'node-access', 'node-refresh', 'app-key', 'app-secret'])
+      expect(text).not.toContain(secret);
     expect(copy.user.name).toBe('A');
     expect(copy.paytype[0].billerId).toBe('B1');
     expect(copy.settings).toEqual(profile.settings);
@@ -240,8 +267,19 @@ describe('DashboardModel', () => {
     const dashboard = DashboardModel.fromJson({});
     expect(Object.values(dashboard).every((value) => value === null)).toBe(true);
     expect(Object.keys(dashboard.toJson())).toEqual([
-      'showkpi', 'customer', 'customer_create', 'product', 'salesorder', 'salesorder_create',
-      'inventory', 'transfer_request', 'product_return', 'delivery', 'expense', 'team', 'settings',
+      'showkpi',
+      'customer',
+      'customer_create',
+      'product',
+      'salesorder',
+      'salesorder_create',
+      'inventory',
+      'transfer_request',
+      'product_return',
+      'delivery',
+      'expense',
+      'team',
+      'settings',
     ]);
   });
   it('reads and writes each switch under its own key', () => {
@@ -272,12 +310,14 @@ describe('Paytype', () => {
     expect(Paytype.fromJson(Paytype.fromJson(paytype).toStoredJson())).toEqual(Paytype.fromJson(paytype));
   });
 
-  it.each([{ bankdetail: null }, { bankdetail: [1] }, { bankdetail: [{ bankCode: 14 }] }, { bankdetail: [], applicationSecret: 1 }])(
-    'fails on %j',
-    (json) => {
-      expect(() => Paytype.fromJson(json)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    { bankdetail: null },
+    { bankdetail: [1] },
+    { bankdetail: [{ bankCode: 14 }] },
+    { bankdetail: [], applicationSecret: 1 },
+  ])('fails on %j', (json) => {
+    expect(() => Paytype.fromJson(json)).toThrow(FormatError);
+  });
 });
 
 describe('PaymentoptionModel', () => {
@@ -289,7 +329,10 @@ describe('PaymentoptionModel', () => {
     expect(PaymentoptionModel.fromJson({ paytype: 'normal', ...json }).percentDiscount).toBe(expected);
   });
 
-  it.each([{}, { percentDiscount: null }, { percentDiscount: 'abc' }, { percentDiscount: true }])('fails on %j', (json) => {
-    expect(() => PaymentoptionModel.fromJson(json)).toThrow(FormatError);
-  });
+  it.each([{}, { percentDiscount: null }, { percentDiscount: 'abc' }, { percentDiscount: true }])(
+    'fails on %j',
+    (json) => {
+      expect(() => PaymentoptionModel.fromJson(json)).toThrow(FormatError);
+    },
+  );
 });

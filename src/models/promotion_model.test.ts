@@ -7,26 +7,78 @@ import { DiscountTableModel, PercentageSettingsModel, PromotionModel } from './p
 
 describe('free goods', () => {
   it('never takes the chosen quantity from the server', () => {
-    const foc = FocModel.fromJson({ id: 345, product_id: 15, sku: 'A1', title: 'น้ำ', baseunit: 'ขวด', qty: 1, conversion: '1', price: '7', foc_qty: 4, maxQty: 2 });
+    const foc = FocModel.fromJson({
+      id: 345,
+      product_id: 15,
+      sku: 'A1',
+      title: 'น้ำ',
+      baseunit: 'ขวด',
+      qty: 1,
+      conversion: '1',
+      price: '7',
+      foc_qty: 4,
+      maxQty: 2,
+    });
     expect([foc.focQty, foc.maxQty, foc.price]).toEqual([0, 2, 7]);
     expect(foc.toJson()).toEqual({
-      id: 345, product_id: 15, sku: 'A1', title: 'น้ำ', baseunit: 'ขวด', qty: 1, conversion: '1', price: 7, foc_qty: 0, maxQty: 2,
+      id: 345,
+      product_id: 15,
+      sku: 'A1',
+      title: 'น้ำ',
+      baseunit: 'ขวด',
+      qty: 1,
+      conversion: '1',
+      price: 7,
+      foc_qty: 0,
+      maxQty: 2,
     });
     expect(() => FocModel.fromJson({ id: 1 })).toThrow(FormatError);
   });
 
   it('writes a free item without its offer key', () => {
-    const item = FreeitemsModel.fromJson({ id: 1, product_id: 15, free_qty: 1, baseunit: 'ขวด', price: 7, key: 'offer-1' });
+    const item = FreeitemsModel.fromJson({
+      id: 1,
+      product_id: 15,
+      free_qty: 1,
+      baseunit: 'ขวด',
+      price: 7,
+      key: 'offer-1',
+    });
     item.freeQtyGet = 3;
     expect(item.key).toBe('offer-1');
     expect(item.toJson()).toEqual({
-      id: 1, product_id: 15, free_qty: 1, free_qty_get: 3, baseunit: 'ขวด', qty: null, conversion: null, sku: null, title: null, price: 7,
+      id: 1,
+      product_id: 15,
+      free_qty: 1,
+      free_qty_get: 3,
+      baseunit: 'ขวด',
+      qty: null,
+      conversion: null,
+      sku: null,
+      title: null,
+      price: 7,
     });
   });
 
   it('checks the keys a buy-X-get-Y rule drops', () => {
-    const rule = { id: 9, pricebook_id: 2, product_id: 15, pricebook: 'TL1', sku: 'A1', title: 'x', qty: 10, baseunit: 'แพ็ค', is_single_item: true };
-    expect({ ...BuyxgetyModel.fromJson(rule) }).toEqual({ id: 9, sku: 'A1', qty: 10, baseunit: 'แพ็ค', freeitems: null });
+    const rule = {
+      id: 9,
+      pricebook_id: 2,
+      product_id: 15,
+      pricebook: 'TL1',
+      sku: 'A1',
+      title: 'x',
+      qty: 10,
+      baseunit: 'แพ็ค',
+      is_single_item: true,
+    };
+    expect({ ...BuyxgetyModel.fromJson(rule) }).toEqual({
+      id: 9,
+      sku: 'A1',
+      qty: 10,
+      baseunit: 'แพ็ค',
+      freeitems: null,
+    });
     for (const change of [{ is_single_item: 'yes' }, { pricebook_id: '2' }, { title: 5 }, { freeitems: [1] }]) {
       expect(() => BuyxgetyModel.fromJson({ ...rule, ...change }), JSON.stringify(change)).toThrow(FormatError);
     }

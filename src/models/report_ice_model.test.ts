@@ -25,8 +25,20 @@ describe('ReportIceModel', () => {
 
 describe('DailyModel', () => {
   it('reads the day and its amounts', () => {
-    const day = DailyModel.fromJson({ date_field: '2024-03-05T00:00:00.000Z', cash: '1500.00', credit: '0.00', other: '0.00', total: '1500.00' });
-    expect(day.toJson()).toEqual({ date_field: '2024-03-05T00:00:00.000Z', cash: '1500.00', credit: '0.00', other: '0.00', total: '1500.00' });
+    const day = DailyModel.fromJson({
+      date_field: '2024-03-05T00:00:00.000Z',
+      cash: '1500.00',
+      credit: '0.00',
+      other: '0.00',
+      total: '1500.00',
+    });
+    expect(day.toJson()).toEqual({
+      date_field: '2024-03-05T00:00:00.000Z',
+      cash: '1500.00',
+      credit: '0.00',
+      other: '0.00',
+      total: '1500.00',
+    });
     expect(DailyModel.fromJson({ date_field: '2024-03-05' }).toJson().date_field).toBe('2024-03-05T00:00:00.000');
     expect(() => DailyModel.fromJson({ cash: '1' })).toThrow(FormatError);
     expect(() => DailyModel.fromJson({ date_field: '2024-03-05', cash: 1500 })).toThrow(FormatError);
@@ -54,7 +66,13 @@ describe('SurveyModel', () => {
   });
 
   it('keeps the user’s credentials out of the survey database', () => {
-    const user = new UserModel({ id: 17, name: 'สมชาย', token: 'main-key', accessToken: 'access', refreshToken: 'refresh' });
+    const user = new UserModel({
+      id: 17,
+      name: 'สมชาย',
+      token: 'main-key',
+      accessToken: 'access',
+      refreshToken: 'refresh',
+    });
     const document = new SurveyModel({ user }).toJson();
     expect(document.user).toMatchObject({ id: 17, full_name: 'สมชาย' });
     expect(JSON.stringify(document)).not.toMatch(/main-key|access"|refresh"/);

@@ -12,7 +12,11 @@ export class Datum {
 
   static fromJson(json: unknown): Datum {
     const o = asObject(json, 'Datum');
-    return new Datum({ time: read.text(o, 'time'), companySack: read.int(o, 'companySack'), otherSack: read.int(o, 'otherSack') });
+    return new Datum({
+      time: read.text(o, 'time'),
+      companySack: read.int(o, 'companySack'),
+      otherSack: read.int(o, 'otherSack'),
+    });
   }
 
   toJson(): JsonObject {

@@ -26,9 +26,29 @@ describe('SalesorderModel', () => {
     });
     const json = order.toJson();
     expect(Object.keys(json)).toEqual([
-      'order_date', 'order_type', 'po_number', 'reference_1', 'reference_2', 'order_location', 'delivery_est', 'order_note',
-      'pricebook', 'order_tl', 'total_amount', 'discount_type', 'discount_value', 'discount_percent', 'discount_amount',
-      'total_discount', 'grand_total', 'user', 'company', 'customer', 'payment', 'soitem', 'exchange',
+      'order_date',
+      'order_type',
+      'po_number',
+      'reference_1',
+      'reference_2',
+      'order_location',
+      'delivery_est',
+      'order_note',
+      'pricebook',
+      'order_tl',
+      'total_amount',
+      'discount_type',
+      'discount_value',
+      'discount_percent',
+      'discount_amount',
+      'total_discount',
+      'grand_total',
+      'user',
+      'company',
+      'customer',
+      'payment',
+      'soitem',
+      'exchange',
     ]);
     expect(json).toMatchObject({
       order_date: '2024-03-05 09:07:02.004',
@@ -53,7 +73,13 @@ describe('SalesorderModel', () => {
     });
     const json = order.toJson();
     expect(json.order_location).toEqual([0, 0]);
-    expect(json.payment).toEqual({ amount: 500, method: 'cash', paydate: '2024-06-01 14:05:09.250', paynote: null, images: null });
+    expect(json.payment).toEqual({
+      amount: 500,
+      method: 'cash',
+      paydate: '2024-06-01 14:05:09.250',
+      paynote: null,
+      images: null,
+    });
     expect((json.soitem as unknown[]).length).toBe(1);
     expect(json.exchange).toEqual([]);
   });
@@ -80,22 +106,57 @@ describe('SoitemModel', () => {
   it('writes 26 keys, "" for no step discounts and a take-back quantity of 0', () => {
     const json = line().toJson();
     expect(Object.keys(json)).toEqual([
-      'unitprice_id', 'product_id', 'product_title', 'product_sku', 'order_qty', 'baseunitOrderQty', 'order_unit',
-      'sellingprice', 'discount_value', 'discount_percent', 'discount_type', 'total_amount', 'discount_amount',
-      'total_discount', 'line_total', 'foc_items', 'pctdiscount', 'product', 'unitprice', 'buyxgety_items', 'stepprice',
-      'suggestion_result', 'suggestion_pct_exchange', 'isReturn', 'tackback_qty', 'stockbalance',
+      'unitprice_id',
+      'product_id',
+      'product_title',
+      'product_sku',
+      'order_qty',
+      'baseunitOrderQty',
+      'order_unit',
+      'sellingprice',
+      'discount_value',
+      'discount_percent',
+      'discount_type',
+      'total_amount',
+      'discount_amount',
+      'total_discount',
+      'line_total',
+      'foc_items',
+      'pctdiscount',
+      'product',
+      'unitprice',
+      'buyxgety_items',
+      'stepprice',
+      'suggestion_result',
+      'suggestion_pct_exchange',
+      'isReturn',
+      'tackback_qty',
+      'stockbalance',
     ]);
-    expect(json).toMatchObject({ pctdiscount: '', tackback_qty: 0, buyxgety_items: null, foc_items: null, stockbalance: '' });
+    expect(json).toMatchObject({
+      pctdiscount: '',
+      tackback_qty: 0,
+      buyxgety_items: null,
+      foc_items: null,
+      stockbalance: '',
+    });
     expect(json.product).toEqual(product.toJson());
     expect(json.unitprice).toEqual(unit.toJson());
   });
 
   it.each([
     ['an empty list', [], ''],
-    ['two steps', [new DiscountModel({ step: 1, percent: 5, amount: 3.5 }), new DiscountModel({ step: 2, percent: 2, amount: 1.33 })], [
-      { step: 1, percent: 5, amount: 3.5 },
-      { step: 2, percent: 2, amount: 1.33 },
-    ]],
+    [
+      'two steps',
+      [
+        new DiscountModel({ step: 1, percent: 5, amount: 3.5 }),
+        new DiscountModel({ step: 2, percent: 2, amount: 1.33 }),
+      ],
+      [
+        { step: 1, percent: 5, amount: 3.5 },
+        { step: 2, percent: 2, amount: 1.33 },
+      ],
+    ],
   ])('writes step discounts given as %s', (_name, steps, written) => {
     const item = line();
     item.pctdiscount = steps;
@@ -114,17 +175,40 @@ describe('ExchangeModel', () => {
     const exchange = ExchangeModel.forUnit(product, unit, 1, 2);
     const json = exchange.toJson();
     expect(Object.keys(json)).toEqual([
-      'unitprice_id', 'product_id', 'product_title', 'product_sku', 'exchange_qty', 'exchange_unit', 'remaining_qty',
-      'remaining_unit', 'baseunit', 'product', 'sellingprice', 'unitprice', 'stockbalance',
+      'unitprice_id',
+      'product_id',
+      'product_title',
+      'product_sku',
+      'exchange_qty',
+      'exchange_unit',
+      'remaining_qty',
+      'remaining_unit',
+      'baseunit',
+      'product',
+      'sellingprice',
+      'unitprice',
+      'stockbalance',
     ]);
-    expect(json).toMatchObject({ unitprice_id: 345, exchange_qty: 1, remaining_qty: 2, exchange_unit: 'แพ็ค', sellingprice: 35 });
+    expect(json).toMatchObject({
+      unitprice_id: 345,
+      exchange_qty: 1,
+      remaining_qty: 2,
+      exchange_unit: 'แพ็ค',
+      sellingprice: 35,
+    });
     expect(ExchangeModel.forUnit(product, unit).toJson()).toMatchObject({ exchange_qty: 0, remaining_qty: 0 });
   });
 });
 
 describe('PaymentModel', () => {
   it('writes five keys, without the title and the photo files', () => {
-    const payment = new PaymentModel({ amount: 120.5, method: 'transfer', methodTitle: 'โอน', paynote: 'x', photos: [new Blob(['a'])] });
+    const payment = new PaymentModel({
+      amount: 120.5,
+      method: 'transfer',
+      methodTitle: 'โอน',
+      paynote: 'x',
+      photos: [new Blob(['a'])],
+    });
     payment.images = ['https://img.example/upload/payment/3/1.jpg'];
     expect(payment.toJson()).toEqual({
       amount: 120.5,

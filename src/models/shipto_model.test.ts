@@ -57,7 +57,10 @@ describe('ShiptoModel', () => {
 describe('places and distances', () => {
   it('reads a named place with its defaults', () => {
     expect({ ...LocationModel.fromJson({}) }).toEqual({ id: 0, name: 'Unknown', lat: 0, long: 0 });
-    expect(LocationModel.fromJson({ id: 2, name: 'Siam', lat: 13.74, long: 100.53 })).toMatchObject({ lat: 13.74, long: 100.53 });
+    expect(LocationModel.fromJson({ id: 2, name: 'Siam', lat: 13.74, long: 100.53 })).toMatchObject({
+      lat: 13.74,
+      long: 100.53,
+    });
     expect(() => LocationModel.fromJson({ lat: '13.7' })).toThrow(FormatError);
   });
 

@@ -35,7 +35,15 @@ describe('StockTransferModel', () => {
     expect(read.items?.[0]).toBeInstanceOf(StockTransferItem);
     expect(read.createdOn).toBe('2024-03-05 09:07:02');
     const json = read.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'request_number', 'approved', 'note', 'created_on', 'salesman_id', 'items']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'request_number',
+      'approved',
+      'note',
+      'created_on',
+      'salesman_id',
+      'items',
+    ]);
     expect(json).toEqual(transfer);
   });
 
@@ -50,9 +58,23 @@ describe('StockTransferModel', () => {
   });
 
   it('writes a line entered on the phone', () => {
-    const line = new StockTransferItem({ id: 345, productId: 15, productSku: 'A1', productTitle: 'น้ำ', transferQty: 3, approveQty: 0, baseunit: 'แพ็ค' });
+    const line = new StockTransferItem({
+      id: 345,
+      productId: 15,
+      productSku: 'A1',
+      productTitle: 'น้ำ',
+      transferQty: 3,
+      approveQty: 0,
+      baseunit: 'แพ็ค',
+    });
     expect(Object.entries(line.toJson())).toEqual([
-      ['id', 345], ['product_id', 15], ['product_sku', 'A1'], ['product_title', 'น้ำ'], ['transfer_qty', 3], ['approve_qty', 0], ['baseunit', 'แพ็ค'],
+      ['id', 345],
+      ['product_id', 15],
+      ['product_sku', 'A1'],
+      ['product_title', 'น้ำ'],
+      ['transfer_qty', 3],
+      ['approve_qty', 0],
+      ['baseunit', 'แพ็ค'],
     ]);
   });
 
@@ -97,32 +119,82 @@ function withHeader(change: Record<string, Json | undefined>): JsonObject {
   return { ...listed, header: { ...header, ...change } as JsonObject };
 }
 
-const payloadKeys = ['returnDate', 'returnLocation', 'user', 'company', 'customer', 'incoming_warehouse_id', 'productitem'];
+const payloadKeys = [
+  'returnDate',
+  'returnLocation',
+  'user',
+  'company',
+  'customer',
+  'incoming_warehouse_id',
+  'productitem',
+];
 const lineKeys = [
-  'id', 'product_id', 'product_sku', 'product_title', 'return_qty', 'return_unit', 'return_type', 'expireDate', 'reference', 'note', 'imagesUrl',
+  'id',
+  'product_id',
+  'product_sku',
+  'product_title',
+  'return_qty',
+  'return_unit',
+  'return_type',
+  'expireDate',
+  'reference',
+  'note',
+  'imagesUrl',
 ];
 
 describe('ProductReturnsModel read from a listing', () => {
   it('takes the header, a customer holding only its id, code and name, and the lines', () => {
     const read = ProductReturnsModel.fromJson(listed);
-    expect(read).toMatchObject({ returnNo: 'RT-0077', approved: '1', rejected: '0', note: 'ถุงแตก', incomingWarehouseId: 0 });
+    expect(read).toMatchObject({
+      returnNo: 'RT-0077',
+      approved: '1',
+      rejected: '0',
+      note: 'ถุงแตก',
+      incomingWarehouseId: 0,
+    });
     expect(read.returnDate?.equals(DateTime.local(2024, 3, 5, 9, 7, 2, 4))).toBe(true);
     expect(read.customer).toBeInstanceOf(CustomerModel);
-    expect(read.customer).toMatchObject({ id: 41, code: 'C0041', name: 'ร้านป้าแดง', visited: false, distance: '--', phone: null, billtype: null });
-    expect(read.productitem?.[0]).toMatchObject({ id: 345, returnQty: 2, baseunit: 'แพ็ค', returnType: 'dammage', expireDate: null });
+    expect(read.customer).toMatchObject({
+      id: 41,
+      code: 'C0041',
+      name: 'ร้านป้าแดง',
+      visited: false,
+      distance: '--',
+      phone: null,
+      billtype: null,
+    });
+    expect(read.productitem?.[0]).toMatchObject({
+      id: 345,
+      returnQty: 2,
+      baseunit: 'แพ็ค',
+      returnType: 'dammage',
+      expireDate: null,
+    });
     expect([read.company, read.user, read.returnLocation]).toEqual([null, null, null]);
   });
 
   it('reads absent states as empty texts, an absent note and absent items as nothing', () => {
     const read = ProductReturnsModel.fromJson({ header: { created_on: '2024-03-05' }, items: null });
-    expect([read.approved, read.rejected, read.note, read.productitem, read.returnNo]).toEqual(['', '', null, null, null]);
+    expect([read.approved, read.rejected, read.note, read.productitem, read.returnNo]).toEqual([
+      '',
+      '',
+      null,
+      null,
+      null,
+    ]);
     expect(read.customer).toMatchObject({ id: null, code: null, name: null });
   });
 
   it('writes a listed return in the create form: no number, no states, no note', () => {
     const json = ProductReturnsModel.fromJson(listed).toJson();
     expect(Object.keys(json)).toEqual(payloadKeys);
-    expect(json).toMatchObject({ returnDate: '2024-03-05 09:07:02.004', returnLocation: null, user: null, company: null, incoming_warehouse_id: 0 });
+    expect(json).toMatchObject({
+      returnDate: '2024-03-05 09:07:02.004',
+      returnLocation: null,
+      user: null,
+      company: null,
+      incoming_warehouse_id: 0,
+    });
     expect(JSON.stringify(json)).not.toMatch(/RT-0077|ถุงแตก|"approved"|"rejected"/);
   });
 
@@ -173,8 +245,17 @@ describe('ProductReturnsModel made on the phone', () => {
     started.note = 'ไม่ส่ง';
     started.productitem = [
       new ProductReturnsItemModel({
-        id: 345, productId: 15, productSku: 'A1', productTitle: 'น้ำ', returnQty: 2, baseunit: 'แพ็ค', returnType: 'expire',
-        expireDate: DateTime.local(2024, 12, 31), reference: 'INV-1', note: 'บวม', imagesUrl: ['https://img.example/r1.jpg'],
+        id: 345,
+        productId: 15,
+        productSku: 'A1',
+        productTitle: 'น้ำ',
+        returnQty: 2,
+        baseunit: 'แพ็ค',
+        returnType: 'expire',
+        expireDate: DateTime.local(2024, 12, 31),
+        reference: 'INV-1',
+        note: 'บวม',
+        imagesUrl: ['https://img.example/r1.jpg'],
       }),
     ];
     const json = started.toJson();
@@ -188,8 +269,17 @@ describe('ProductReturnsModel made on the phone', () => {
       incoming_warehouse_id: 5,
       productitem: [
         {
-          id: 345, product_id: 15, product_sku: 'A1', product_title: 'น้ำ', return_qty: 2, return_unit: 'แพ็ค', return_type: 'expire',
-          expireDate: '2024-12-31 00:00:00.000', reference: 'INV-1', note: 'บวม', imagesUrl: ['https://img.example/r1.jpg'],
+          id: 345,
+          product_id: 15,
+          product_sku: 'A1',
+          product_title: 'น้ำ',
+          return_qty: 2,
+          return_unit: 'แพ็ค',
+          return_type: 'expire',
+          expireDate: '2024-12-31 00:00:00.000',
+          reference: 'INV-1',
+          note: 'บวม',
+          imagesUrl: ['https://img.example/r1.jpg'],
         },
       ],
     });
@@ -198,12 +288,20 @@ describe('ProductReturnsModel made on the phone', () => {
   it('sends a van return to the warehouse without a customer and its lines with the expiry text "null"', () => {
     const van = ProductReturnsModel.started({ company, user, customer: null, incomingWarehouseId: 5 });
     van.returnLocation = [0, 0];
-    van.productitem = [new ProductReturnsItemModel({ id: 345, returnQty: 1, baseunit: 'แพ็ค', returnType: 'remainingGoods' })];
+    van.productitem = [
+      new ProductReturnsItemModel({ id: 345, returnQty: 1, baseunit: 'แพ็ค', returnType: 'remainingGoods' }),
+    ];
     const json = van.toJson();
     expect([json.customer, json.returnLocation]).toEqual([null, [0, 0]]);
     const line = (json.productitem as JsonObject[])[0];
     expect(Object.keys(line)).toEqual(lineKeys);
-    expect(line).toMatchObject({ expireDate: 'null', reference: null, note: null, imagesUrl: null, return_unit: 'แพ็ค' });
+    expect(line).toMatchObject({
+      expireDate: 'null',
+      reference: null,
+      note: null,
+      imagesUrl: null,
+      return_unit: 'แพ็ค',
+    });
   });
 });
 

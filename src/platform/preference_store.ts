@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { defaultProtectedStorage, memoryProtectedData, MemoryProtectedStorage, type ProtectedStorage } from './protected_storage';
+import {
+  defaultProtectedStorage,
+  memoryProtectedData,
+  MemoryProtectedStorage,
+  type ProtectedStorage,
+} from './protected_storage';
 
 export type PreferenceValue = string | boolean | number;
 
@@ -151,7 +156,11 @@ export class PreferenceStore {
   readonly #protectedKeys: ReadonlySet<string>;
   #writes: Promise<unknown> = Promise.resolve();
 
-  private constructor(values: Map<string, PreferenceValue>, backends: PreferenceBackends, protectedKeys: ReadonlySet<string>) {
+  private constructor(
+    values: Map<string, PreferenceValue>,
+    backends: PreferenceBackends,
+    protectedKeys: ReadonlySet<string>,
+  ) {
     this.#values = values;
     this.#backends = backends;
     this.#protectedKeys = protectedKeys;
@@ -197,7 +206,8 @@ export class PreferenceStore {
   /** Opens a store over the given backends, without making it the app's instance. */
   static async open(backends: PreferenceBackends): Promise<PreferenceStore> {
     const named = backends.protectedKeys ?? PreferenceStore.#namedKeys;
-    if (named === null) throw new Error('The preference store has no protected keys: PreferenceStore.protectKeys names them');
+    if (named === null)
+      throw new Error('The preference store has no protected keys: PreferenceStore.protectKeys names them');
     const protectedKeys = new Set(named);
     const values = new Map<string, PreferenceValue>();
     const plain = await backends.plain.load();

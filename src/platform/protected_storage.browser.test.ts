@@ -55,11 +55,16 @@ describe('protected storage in the browser', () => {
     expect(await store.setBool('testTheme', true)).toBe(true);
     await first.close();
 
-    const reopened = await PreferenceStore.open({ plain: new CapacitorPreferenceBackend(), protected: protectedStorage() });
+    const reopened = await PreferenceStore.open({
+      plain: new CapacitorPreferenceBackend(),
+      protected: protectedStorage(),
+    });
     expect(reopened.getString('user')).toBe(secretUser);
     expect(reopened.getBool('testTheme')).toBe(true);
 
-    const local = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join('\n');
+    const local = Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join('\n');
     expect(local).toContain('CapacitorStorage.testTheme=true');
     expect(local).not.toMatch(/CapacitorStorage\.user|tok-3f9a1c|ref-77aa/);
 
@@ -95,7 +100,10 @@ describe('protected storage in the browser', () => {
   });
 
   it.each([
-    ['a key of another algorithm', () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify'])],
+    [
+      'a key of another algorithm',
+      () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']),
+    ],
     ['a key that may only seal', () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt'])],
     ['something that is no key', async () => ({ broken: true })],
   ])('replaces %s, removes what it sealed, and stores again', async (_name, makeKey) => {
@@ -113,12 +121,18 @@ describe('protected storage in the browser', () => {
     });
     db.close();
 
-    const store = await PreferenceStore.open({ plain: new CapacitorPreferenceBackend(), protected: protectedStorage() });
+    const store = await PreferenceStore.open({
+      plain: new CapacitorPreferenceBackend(),
+      protected: protectedStorage(),
+    });
     expect(store.containsKey('user')).toBe(false);
     expect(store.containsKey('profile')).toBe(false);
     expect(await store.setString('user', secretUser)).toBe(true);
 
-    const reopened = await PreferenceStore.open({ plain: new CapacitorPreferenceBackend(), protected: protectedStorage() });
+    const reopened = await PreferenceStore.open({
+      plain: new CapacitorPreferenceBackend(),
+      protected: protectedStorage(),
+    });
     expect(reopened.getString('user')).toBe(secretUser);
     expect(reopened.containsKey('profile')).toBe(false);
   });

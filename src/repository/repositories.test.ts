@@ -14,8 +14,18 @@ import { VillageRepository } from './village/village_repository';
 
 const testRoutes: Route[] = [
   // A schema the records cannot read: timezones must be a text.
-  { method: 'GET', pattern: '/schema/BAD', guard: 'none', handler: () => ({ status: 200, body: { country: [{ code: 'BAD', timezones: [] }] } }) },
-  { method: 'GET', pattern: '/schema/HTML', guard: 'none', handler: () => ({ status: 200, text: '<html></html>', contentType: 'text/html' }) },
+  {
+    method: 'GET',
+    pattern: '/schema/BAD',
+    guard: 'none',
+    handler: () => ({ status: 200, body: { country: [{ code: 'BAD', timezones: [] }] } }),
+  },
+  {
+    method: 'GET',
+    pattern: '/schema/HTML',
+    guard: 'none',
+    handler: () => ({ status: 200, text: '<html></html>', contentType: 'text/html' }),
+  },
   {
     method: 'GET',
     pattern: '/schema/SLOW',
@@ -65,10 +75,17 @@ describe('address look-ups', () => {
     expect(provinces.country?.[0].state?.map((province) => province.nativeName)).toContain('กรุงเทพมหานคร');
 
     const cities = await new CityRepository().getCity('TH', '10');
-    expect(cities.country?.[0].state?.[0].city?.find((city) => city.code === '1004')).toMatchObject({ name: 'Bang Rak', zipcode: '10500' });
+    expect(cities.country?.[0].state?.[0].city?.find((city) => city.code === '1004')).toMatchObject({
+      name: 'Bang Rak',
+      zipcode: '10500',
+    });
 
     const villages = await new VillageRepository().getVillage('TH', '10', '1004');
-    expect(villages.country?.[0].state?.[0].city?.[0].village?.map((village) => village.code)).toEqual(['100401', '100402', '100403']);
+    expect(villages.country?.[0].state?.[0].city?.[0].village?.map((village) => village.code)).toEqual([
+      '100401',
+      '100402',
+      '100403',
+    ]);
   });
 
   it('always ask the production server, without headers of their own', async () => {
@@ -133,7 +150,9 @@ describe('collection report', () => {
 
     Application.user = signIn('10002');
     expect(await repository.getCollection()).toBeNull();
-    expect(backoffice.state.lastRequest('/clients_api/collection')?.headers['trekmart-api-key']).toBe(Application.user.token);
+    expect(backoffice.state.lastRequest('/clients_api/collection')?.headers['trekmart-api-key']).toBe(
+      Application.user.token,
+    );
 
     settings.mainApiUrl = closedUrl;
     expect((await repository.getCollection())?.error).not.toBe('');

@@ -17,25 +17,44 @@ describe('DateTime.parse', () => {
   ] as const)('%s', (text, utc, [y, mo, d, h, mi, s, ms, us]) => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(utc);
-    expect([value.year, value.month, value.day, value.hour, value.minute, value.second, value.millisecond, value.microsecond]).toEqual([
-      y, mo, d, h, mi, s, ms, us,
-    ]);
+    expect([
+      value.year,
+      value.month,
+      value.day,
+      value.hour,
+      value.minute,
+      value.second,
+      value.millisecond,
+      value.microsecond,
+    ]).toEqual([y, mo, d, h, mi, s, ms, us]);
   });
 
-  it.each(['', '2024-3-5', '05/03/2024', '2024-13-01', '2024-02-30', '2023-02-29T00:00', '2024-03-05T25:00', '2024-03-05T09:07:02Zulu', 'now'])(
-    'refuses %j',
-    (text) => {
-      expect(() => DateTime.parse(text)).toThrow(RangeError);
-      expect(DateTime.tryParse(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '2024-3-5',
+    '05/03/2024',
+    '2024-13-01',
+    '2024-02-30',
+    '2023-02-29T00:00',
+    '2024-03-05T25:00',
+    '2024-03-05T09:07:02Zulu',
+    'now',
+  ])('refuses %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(RangeError);
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
 });
 
 describe('text forms', () => {
   it.each([
     ['a local value', DateTime.local(2024, 3, 5, 9, 7, 2, 4), '2024-03-05 09:07:02.004', '2024-03-05T09:07:02.004'],
     ['a UTC value', DateTime.utc(2024, 2, 1, 10), '2024-02-01 10:00:00.000Z', '2024-02-01T10:00:00.000Z'],
-    ['microseconds', DateTime.local(2024, 6, 1, 14, 5, 9, 250, 7), '2024-06-01 14:05:09.250007', '2024-06-01T14:05:09.250007'],
+    [
+      'microseconds',
+      DateTime.local(2024, 6, 1, 14, 5, 9, 250, 7),
+      '2024-06-01 14:05:09.250007',
+      '2024-06-01T14:05:09.250007',
+    ],
     ['a small year', DateTime.local(33, 1, 2), '0033-01-02 00:00:00.000', '0033-01-02T00:00:00.000'],
     ['a year past 9999', DateTime.local(12345, 1, 2), '12345-01-02 00:00:00.000', '+012345-01-02T00:00:00.000'],
     ['a year before 0', DateTime.utc(-1, 1, 2), '-0001-01-02 00:00:00.000Z', '-000001-01-02T00:00:00.000Z'],
@@ -45,7 +64,12 @@ describe('text forms', () => {
   });
 
   it('writes a value back in the kind it was read in', () => {
-    for (const text of ['2024-02-01T10:00:00.000Z', '2024-02-01T10:00:00.000', '2024-02-01T10:00:00.123456Z', '+012345-01-02T00:00:00.000']) {
+    for (const text of [
+      '2024-02-01T10:00:00.000Z',
+      '2024-02-01T10:00:00.000',
+      '2024-02-01T10:00:00.123456Z',
+      '+012345-01-02T00:00:00.000',
+    ]) {
       expect(DateTime.parse(text).toIso8601String()).toBe(text);
     }
     expect(DateTime.parse('2024-02-01T17:00:00+07:00').toIso8601String()).toBe('2024-02-01T10:00:00.000Z');

@@ -34,14 +34,30 @@ function checkRange(name: string, value: number, low: number, high: number): voi
 }
 
 /** A Date whose UTC fields are the given ones (years below 100 included). */
-function utcDate(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): Date {
+function utcDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
   const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
   date.setUTCFullYear(year);
   return date;
 }
 
 /** A Date whose local fields are the given ones (years below 100 included). */
-function localDate(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): Date {
+function localDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
   const date = new Date(2000, month - 1, day, hour, minute, second, ms);
   date.setFullYear(year);
   return date;
@@ -91,12 +107,30 @@ export class DateTime {
   }
 
   /** A local (wall-clock) value; fields out of range throw a RangeError. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     return new DateTime(false, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
   /** A UTC value; fields out of range throw a RangeError. */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     return new DateTime(true, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 

@@ -43,7 +43,7 @@ function parsePattern(pattern: string): Pattern {
   while (end < pattern.length && trunkCharacters.has(pattern[end])) end++;
   const prefix = pattern.slice(0, start);
   const suffix = pattern.slice(end);
-  if (start === end || [...prefix, ...suffix].some((c) => '#0,.;%‰E\''.includes(c))) {
+  if (start === end || [...prefix, ...suffix].some((c) => "#0,.;%‰E'".includes(c))) {
     throw new Error(`Unsupported number pattern "${pattern}"`);
   }
 
@@ -165,7 +165,8 @@ export class NumberFormat {
     const fromEnd = length - position;
     if (fromEnd <= 1 || p.groupingSize <= 0) return '';
     if (fromEnd === p.finalGroupingSize + 1) return this.symbols.group;
-    if (fromEnd > p.finalGroupingSize && (fromEnd - p.finalGroupingSize) % p.groupingSize === 1) return this.symbols.group;
+    if (fromEnd > p.finalGroupingSize && (fromEnd - p.finalGroupingSize) % p.groupingSize === 1)
+      return this.symbols.group;
     return '';
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocaleDelegate } from '../app_locale_delegate';
-import { Translate } from './translate';
 import { UtilAsset } from './asset';
+import { Translate } from './translate';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,7 +31,9 @@ describe('Translate', () => {
   });
 
   it('fails to load when the file is missing, keeping what it had', async () => {
-    vi.spyOn(UtilAsset, 'loadJson').mockResolvedValueOnce({ apply: 'Apply' }).mockRejectedValueOnce(new Error('Asset not found'));
+    vi.spyOn(UtilAsset, 'loadJson')
+      .mockResolvedValueOnce({ apply: 'Apply' })
+      .mockRejectedValueOnce(new Error('Asset not found'));
     const translate = new Translate('en');
     await translate.load();
     await expect(translate.load()).rejects.toThrow('Asset not found');

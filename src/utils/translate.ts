@@ -128,7 +128,10 @@ export interface TranslateProviderProps {
  */
 export function TranslateProvider({ locale, children }: TranslateProviderProps) {
   const wanted = resolveLocale(locale ?? AppLanguage.defaultLanguage);
-  const table = useSyncExternalStore(subscribeLoaded, () => (wanted === null ? undefined : loaded.get(wanted)) ?? Translate.current);
+  const table = useSyncExternalStore(
+    subscribeLoaded,
+    () => (wanted === null ? undefined : loaded.get(wanted)) ?? Translate.current,
+  );
 
   useEffect(() => {
     if (wanted === null) return;

@@ -1,6 +1,6 @@
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { divider, myAlert, subtitle } from './ui';
 

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import type { ReactNode } from 'react';
 
 /** A thin horizontal line in the divider colour that takes no height of its own. */
 export function divider(indent = 0): ReactNode {

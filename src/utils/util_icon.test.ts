@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { cart, car, helpCircle, wifi } from 'ionicons/icons';
+import { describe, expect, it } from 'vitest';
 import { UtilIcon } from './util_icon';
 
 describe('UtilIcon.getIconData', () => {

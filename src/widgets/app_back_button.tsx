@@ -12,7 +12,7 @@ export function AppBackButton({ closeIcon = false, onBack }: { closeIcon?: boole
       data-testid="back"
       onClick={() => (onBack ? onBack() : navigator.maybePop())}
     >
-      <IonIcon slot="icon-only" icon={closeIcon ? close : arrowBack} />
+      <IonIcon slot="icon-only" icon={closeIcon ? close : arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
 import './app_bar_button.css';
 
 export interface AppBarButtonProps {

@@ -1,10 +1,10 @@
+import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { AppButton, type AppButtonProps } from './app_button';
 import { AppBarButton } from './app_bar_button';
+import { AppButton, type AppButtonProps } from './app_button';
 
 setupIonicReact({ mode: 'md' });
 
@@ -20,7 +20,12 @@ describe('AppButton', () => {
     ['a disabled loading button', { disabled: true, loading: true }, false, true],
     ['a loading button', { loading: true }, false, true],
     ['a loading button that stays enabled', { loading: true, disableWhenLoading: false }, true, true],
-    ['a disabled button that would stay enabled', { disabled: true, disableWhenLoading: false, loading: true }, false, true],
+    [
+      'a disabled button that would stay enabled',
+      { disabled: true, disableWhenLoading: false, loading: true },
+      false,
+      true,
+    ],
   ])('%s', async (_, props, pressed, spinner) => {
     const onPressed = vi.fn();
     const screen = await render(<AppButton text="Save" onPressed={onPressed} {...props} />);
@@ -67,13 +72,21 @@ describe('AppBarButton', () => {
   it('calls onPressed and shows its leading part and colour', async () => {
     const onPressed = vi.fn();
     const screen = await render(
-      <AppBarButton text="Home" leading={<i data-testid="lead">h</i>} color="#ff0000" onPressed={onPressed} testId="bar" />,
+      <AppBarButton
+        text="Home"
+        leading={<i data-testid="lead">h</i>}
+        color="#ff0000"
+        onPressed={onPressed}
+        testId="bar"
+      />,
     );
     await userEvent.click(screen.getByTestId('bar'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     await expect.element(screen.getByTestId('lead')).toBeVisible();
     await expect.element(screen.getByText('Home')).toBeVisible();
-    expect(getComputedStyle(screen.getByTestId('bar').element()).getPropertyValue('--background').trim()).toBe('#ff0000');
+    expect(getComputedStyle(screen.getByTestId('bar').element()).getPropertyValue('--background').trim()).toBe(
+      '#ff0000',
+    );
   });
 
   it('is disabled without a press action', async () => {

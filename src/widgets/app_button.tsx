@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
 import type { SubmitGuard } from './submit_guard';
 import './app_button.css';
 

@@ -34,23 +34,13 @@ export function AppCategory({ type, item, onPressed }: AppCategoryProps) {
   if (type === CategoryType.full) {
     // A plain tap target, without ink feedback.
     return (
-      <div
+      <Pressable
         className="app-category-full"
-        data-testid="app-category"
-        role={onPressed ? 'button' : undefined}
-        tabIndex={onPressed ? 0 : undefined}
+        testId="app-category"
         style={{ backgroundImage: `url("${encodeURI(item.image)}")` }}
-        onClick={onPressed ? () => onPressed(item) : undefined}
-        onKeyDown={
-          onPressed
-            ? (event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  onPressed(item);
-                }
-              }
-            : undefined
-        }
+        pressableClassName=""
+        ripple={false}
+        onPressed={onPressed ? () => onPressed(item) : undefined}
       >
         <div className="app-category-full__head">
           <span className="app-category__circle" style={{ backgroundColor: item.color }}>
@@ -58,7 +48,7 @@ export function AppCategory({ type, item, onPressed }: AppCategoryProps) {
           </span>
           {names}
         </div>
-      </div>
+      </Pressable>
     );
   }
   return (

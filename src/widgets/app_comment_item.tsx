@@ -1,6 +1,6 @@
-import type { CommentModel } from '../models/screen_models/item_models';
-import { cssColor } from '../configs/theme_css';
 import { AppTheme } from '../configs/theme';
+import { cssColor } from '../configs/theme_css';
+import type { CommentModel } from '../models/screen_models/item_models';
 import { StarRating } from './star_rating';
 import './app_rating.css';
 import './app_shimmer.css';

@@ -1,7 +1,7 @@
+import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { CategoryType, MapViewType } from '../configs/enums';
 import { CustomerModel } from '../models/customer_model';
@@ -22,7 +22,14 @@ describe('AppCustomerList', () => {
     const screen = await render(
       <>
         {names.map((name, index) => (
-          <AppCustomerList key={name} title={name} subtitle="C001" trailing="1.2 km" border={index < names.length - 1} image="" />
+          <AppCustomerList
+            key={name}
+            title={name}
+            subtitle="C001"
+            trailing="1.2 km"
+            border={index < names.length - 1}
+            image=""
+          />
         ))}
       </>,
     );
@@ -34,7 +41,9 @@ describe('AppCustomerList', () => {
     ['an empty image', ''],
     ['a picture that fails', unreachable],
   ])('with %s shows the packaged no-image picture', async (_, image) => {
-    const screen = await render(<AppCustomerList title="Somchai shop" subtitle="C001" trailing={null} border image={image} />);
+    const screen = await render(
+      <AppCustomerList title="Somchai shop" subtitle="C001" trailing={null} border image={image} />,
+    );
     await vi.waitFor(() => expect(screen.container.querySelector('img')?.getAttribute('src')).toBe(noImage));
   });
 
@@ -43,7 +52,13 @@ describe('AppCustomerList', () => {
     const name = 'Somchai and sons general store by the old market on the river road';
     const screen = await render(
       <div style={{ width: 240 }}>
-        <AppCustomerList title={name} subtitle={'Branch 2\nC001'} trailing="1.2 km" border={false} onPressed={onPressed} />
+        <AppCustomerList
+          title={name}
+          subtitle={'Branch 2\nC001'}
+          trailing="1.2 km"
+          border={false}
+          onPressed={onPressed}
+        />
       </div>,
     );
     const title = screen.container.querySelector('.app-product-list__title') as HTMLElement;
@@ -56,7 +71,13 @@ describe('AppCustomerList', () => {
 
 describe('AppMapItem', () => {
   const customer = (overrides: Partial<CustomerModel> = {}) =>
-    new CustomerModel({ name: 'Somchai shop', address: '12 Silom Road', phone: '0812345678', thumbnail: null, ...overrides });
+    new CustomerModel({
+      name: 'Somchai shop',
+      address: '12 Silom Road',
+      phone: '0812345678',
+      thumbnail: null,
+      ...overrides,
+    });
 
   it('shows a shimmering placeholder that takes no tap while the customer loads', async () => {
     const onPressed = vi.fn();
@@ -93,22 +114,27 @@ describe('AppMapItem', () => {
 
   it('shows an empty red box without a layout', async () => {
     const screen = await render(<AppMapItem item={customer()} />);
-    expect(getComputedStyle(screen.getByTestId('app-map-item-wrong-type').element()).backgroundColor).toBe('rgb(255, 0, 0)');
+    expect(getComputedStyle(screen.getByTestId('app-map-item-wrong-type').element()).backgroundColor).toBe(
+      'rgb(255, 0, 0)',
+    );
   });
 });
 
 describe('AppCategory', () => {
   const category = new CategoryModel({ name: 'Restaurants', count: 0, image: noImage, color: '#FF8A65' });
 
-  it.each([CategoryType.full, CategoryType.icon])('%s shows the name and the count with " location", and reports a tap', async (type) => {
-    const onPressed = vi.fn();
-    const screen = await render(<AppCategory type={type} item={category} onPressed={onPressed} />);
-    expect(screen.container.querySelector('.app-category__count')?.textContent).toBe('0 location');
-    await userEvent.click(screen.getByText('Restaurants'));
-    expect(onPressed).toHaveBeenCalledWith(category);
-    const badge = screen.container.querySelector('.app-category__circle, .app-category__square') as HTMLElement;
-    expect(getComputedStyle(badge).backgroundColor).toBe('rgb(255, 138, 101)');
-  });
+  it.each([CategoryType.full, CategoryType.icon])(
+    '%s shows the name and the count with " location", and reports a tap',
+    async (type) => {
+      const onPressed = vi.fn();
+      const screen = await render(<AppCategory type={type} item={category} onPressed={onPressed} />);
+      expect(screen.container.querySelector('.app-category__count')?.textContent).toBe('0 location');
+      await userEvent.click(screen.getByText('Restaurants'));
+      expect(onPressed).toHaveBeenCalledWith(category);
+      const badge = screen.container.querySelector('.app-category__circle, .app-category__square') as HTMLElement;
+      expect(getComputedStyle(badge).backgroundColor).toBe('rgb(255, 138, 101)');
+    },
+  );
 
   it('as an icon row draws its divider; as a picture tile it has none', async () => {
     const icon = await render(<AppCategory type={CategoryType.icon} item={category} />);
@@ -117,15 +143,18 @@ describe('AppCategory', () => {
     expect(full.container.querySelectorAll('[role="separator"]')).toHaveLength(0);
   });
 
-  it.each([CategoryType.full, CategoryType.icon])('%s shows a shimmering box while the category loads', async (type) => {
-    const onPressed = vi.fn();
-    const screen = await render(<AppCategory type={type} onPressed={onPressed} />);
-    const placeholder = screen.getByTestId('app-category-placeholder').element() as HTMLElement;
-    expect(placeholder.classList.contains('app-shimmer')).toBe(true);
-    expect(placeholder.getBoundingClientRect().height).toBeGreaterThan(0);
-    placeholder.click();
-    expect(onPressed).not.toHaveBeenCalled();
-  });
+  it.each([CategoryType.full, CategoryType.icon])(
+    '%s shows a shimmering box while the category loads',
+    async (type) => {
+      const onPressed = vi.fn();
+      const screen = await render(<AppCategory type={type} onPressed={onPressed} />);
+      const placeholder = screen.getByTestId('app-category-placeholder').element() as HTMLElement;
+      expect(placeholder.classList.contains('app-shimmer')).toBe(true);
+      expect(placeholder.getBoundingClientRect().height).toBeGreaterThan(0);
+      placeholder.click();
+      expect(onPressed).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows nothing without a type', async () => {
     const screen = await render(<AppCategory item={category} />);
@@ -135,7 +164,9 @@ describe('AppCategory', () => {
 
 describe('AppListTransferItems', () => {
   it('shows the quantities after the fixed Thai texts, with a divider', async () => {
-    const screen = await render(<AppListTransferItems title="Crystal water" subtitle="W001" request="10 ขวด" transfer="8 ขวด" />);
+    const screen = await render(
+      <AppListTransferItems title="Crystal water" subtitle="W001" request="10 ขวด" transfer="8 ขวด" />,
+    );
     const halves = [...screen.container.querySelectorAll('.app-list-transfer-items__quantities > span')];
     expect(halves.map((half) => half.textContent)).toEqual(['เบิก 10 ขวด', 'โอน 8 ขวด']);
     expect(halves[0].getBoundingClientRect().width).toBeCloseTo(halves[1].getBoundingClientRect().width, 0);

@@ -19,7 +19,15 @@ export interface AppCustomerListProps {
 }
 
 /** The customer row of the customer lists. */
-export function AppCustomerList({ title, subtitle, trailing, message, onPressed, border, image }: AppCustomerListProps) {
+export function AppCustomerList({
+  title,
+  subtitle,
+  trailing,
+  message,
+  onPressed,
+  border,
+  image,
+}: AppCustomerListProps) {
   return (
     <PictureRow
       className="app-customer-list"

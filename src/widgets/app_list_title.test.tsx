@@ -1,7 +1,7 @@
+import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { AppListTitle } from './app_list_title';
 import { AppListTitle2 } from './app_list_title2';
@@ -20,7 +20,13 @@ describe('AppListTitle', () => {
   it('shows the trailing part and reports a tap on the row once', async () => {
     const onPressed = vi.fn();
     const screen = await render(
-      <AppListTitle title="Printer" trailing={<span>Zebra</span>} border onPressed={onPressed} style={{ color: 'red' }} />,
+      <AppListTitle
+        title="Printer"
+        trailing={<span>Zebra</span>}
+        border
+        onPressed={onPressed}
+        style={{ color: 'red' }}
+      />,
     );
     await userEvent.click(screen.getByText('Zebra'));
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
-import type { MouseEvent, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
+import type { MouseEvent, ReactNode } from 'react';
 import { divider } from '../utils/ui';
 import { Pressable } from './pressable';
 import './app_list_title.css';
@@ -56,7 +56,12 @@ export function AppListTitle2({
 function RemoveIcon({ onRemove }: { onRemove?: () => void }) {
   const icon = <IonIcon icon={trashOutline} aria-hidden="true" />;
   // Without an action the icon takes no tap, so a tap on it is a tap on the row.
-  if (!onRemove) return <span className="app-list-title2__remove" data-testid="app-list-title2-remove">{icon}</span>;
+  if (!onRemove)
+    return (
+      <span className="app-list-title2__remove" data-testid="app-list-title2-remove">
+        {icon}
+      </span>
+    );
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
     onRemove();

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { useTranslate } from '../utils/translate';
 import { realToString } from '../utils/number_text';
+import { useTranslate } from '../utils/translate';
 import './app_location_time.css';
 
 export interface LocationFix {

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, location } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { MapViewType } from '../configs/enums';
 import type { CustomerModel } from '../models/customer_model';
 import { AppNetworkImage, noImagePicture } from './app_network_image';

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
 import { Pressable } from './pressable';
 import './app_member_list.css';
 

@@ -1,8 +1,8 @@
+import { setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { SortModel } from '../models/screen_models/item_models';
 import { AppModelBottomSheet } from './app_model_bottom_sheet';
@@ -13,14 +13,28 @@ const latest = new SortModel({ code: 'lasted', name: 'lasted_post' });
 const oldest = new SortModel({ code: 'oldest', name: 'oldest_post' });
 const rating = new SortModel({ code: 'rating', name: 'rating_post' });
 
-function Host({ selected, list, onChange }: { selected: SortModel; list: SortModel[]; onChange: (sort: SortModel) => void }) {
+function Host({
+  selected,
+  list,
+  onChange,
+}: {
+  selected: SortModel;
+  list: SortModel[];
+  onChange: (sort: SortModel) => void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <>
       <button type="button" data-testid="open" onClick={() => setOpen(true)}>
         open
       </button>
-      <AppModelBottomSheet isOpen={open} selected={selected} list={list} onChange={onChange} onClose={() => setOpen(false)} />
+      <AppModelBottomSheet
+        isOpen={open}
+        selected={selected}
+        list={list}
+        onChange={onChange}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }

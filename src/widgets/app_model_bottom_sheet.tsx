@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { useState } from 'react';
 import type { SortModel } from '../models/screen_models/item_models';
 import { useTranslate } from '../utils/translate';
 import { AppButton } from './app_button';
@@ -78,7 +78,12 @@ function SheetContent({
             onPressed={() => setCurrent(option)}
             trailing={
               marked ? (
-                <IonIcon className="app-model-bottom-sheet__check" icon={checkmark} data-testid="sort-check" aria-hidden="true" />
+                <IonIcon
+                  className="app-model-bottom-sheet__check"
+                  icon={checkmark}
+                  data-testid="sort-check"
+                  aria-hidden="true"
+                />
               ) : undefined
             }
             style={marked ? { color: 'var(--ion-color-primary, #09558a)', fontSize: 16, fontWeight: 500 } : undefined}

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
 import './app_product.css';
 
 export const noImagePicture = 'assets/images/noimage.jpg';

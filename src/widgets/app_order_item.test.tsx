@@ -1,7 +1,7 @@
+import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { AppOrderItem, type AppOrderItemProps } from './app_order_item';
 import { AppOrderItem2, type AppOrderItem2Props } from './app_order_item2';
@@ -13,7 +13,10 @@ const red = 'rgb(255, 205, 210)';
 
 function cells(container: HTMLElement, row: number): { text: string; color: string }[] {
   const rows = container.querySelectorAll('.app-order-item__cells');
-  return [...rows[row].children].map((cell) => ({ text: cell.textContent ?? '', color: getComputedStyle(cell).backgroundColor }));
+  return [...rows[row].children].map((cell) => ({
+    text: cell.textContent ?? '',
+    color: getComputedStyle(cell).backgroundColor,
+  }));
 }
 
 const line: AppOrderItemProps = {
@@ -32,7 +35,11 @@ describe('AppOrderItem', () => {
   it('shows the captions and the values, money in "#,###.##"', async () => {
     const screen = await render(<AppOrderItem {...line} />);
     expect(cells(screen.container, 0).map((cell) => cell.text)).toEqual([
-      'neworder_number', 'neworder_price', 'discountbyitem_title', 'buyxgety_free', 'buyxgety_total',
+      'neworder_number',
+      'neworder_price',
+      'discountbyitem_title',
+      'buyxgety_free',
+      'buyxgety_total',
     ]);
     expect(cells(screen.container, 1)).toEqual([
       { text: '5 Box', color: grey },
@@ -48,8 +55,18 @@ describe('AppOrderItem', () => {
     ['a cleared quantity', { qty: 0, total: 50 }, ['-', '-', '-', '-', '50'], [red, red, red, red, red]],
     ['a total of 0', { total: 0 }, ['5 Box', '1,234.57', '-', '-', '-'], [grey, grey, grey, grey, grey]],
     ['a negative total', { total: -3 }, ['5 Box', '1,234.57', '-', '-', '-'], [grey, grey, grey, grey, grey]],
-    ['a total that is no number', { total: Number.NaN }, ['5 Box', '1,234.57', '-', '-', '-'], [grey, grey, grey, grey, grey]],
-    ['free goods', { free: '1 Box', price: 1000 }, ['5 Box', '1,000', '-', '1 Box', '6,172.84'], [grey, grey, grey, red, grey]],
+    [
+      'a total that is no number',
+      { total: Number.NaN },
+      ['5 Box', '1,234.57', '-', '-', '-'],
+      [grey, grey, grey, grey, grey],
+    ],
+    [
+      'free goods',
+      { free: '1 Box', price: 1000 },
+      ['5 Box', '1,000', '-', '1 Box', '6,172.84'],
+      [grey, grey, grey, red, grey],
+    ],
   ])('with %s', async (_, props, texts, colors) => {
     const screen = await render(<AppOrderItem {...line} {...props} />);
     const values = cells(screen.container, 1);
@@ -76,7 +93,12 @@ describe('AppOrderItem2', () => {
 
   it('has four columns, no free goods', async () => {
     const screen = await render(<AppOrderItem2 {...line2} qty={0} />);
-    expect(cells(screen.container, 0).map((cell) => cell.text)).toEqual(['neworder_number', 'neworder_price', 'discountbyitem_title', 'buyxgety_total']);
+    expect(cells(screen.container, 0).map((cell) => cell.text)).toEqual([
+      'neworder_number',
+      'neworder_price',
+      'discountbyitem_title',
+      'buyxgety_total',
+    ]);
     expect(cells(screen.container, 1)).toEqual([
       { text: '-', color: red },
       { text: '-', color: red },

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pricetags, trash } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { moneyFormat } from '../utils/number_format';
 import { useTranslate } from '../utils/translate';
 import { divider } from '../utils/ui';
+import './two_line_title.css';
 import './app_order_item.css';
 
 export interface AppOrderItemProps {

@@ -1,8 +1,8 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Application } from '../configs/application';
 import { lazyPage, Navigator, pageRoute, useNavigator, type NavigatorState } from '../platform/navigator';

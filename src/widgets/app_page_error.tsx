@@ -33,6 +33,9 @@ export function AppPageError({ retry, isHome }: PageFailure) {
 
 /** Writes a page's failure to the log. */
 export function logPageError(error: unknown, componentStack: string | null): void {
-  const detail = error instanceof Error ? { name: error.name, message: error.message, stack: error.stack } : { error: String(error) };
+  const detail =
+    error instanceof Error
+      ? { name: error.name, message: error.message, stack: error.stack }
+      : { error: String(error) };
   UtilLogger.log('PAGE ERROR', { ...detail, componentStack });
 }

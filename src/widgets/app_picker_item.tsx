@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { Pressable } from './pressable';
 import './app_list_title.css';
 

@@ -1,7 +1,7 @@
+import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { ProductViewType } from '../configs/enums';
 import { ProductModel } from '../models/screen_models/product_model';
@@ -19,7 +19,14 @@ describe('AppProductList', () => {
     const screen = await render(
       <>
         {products.map((title, index) => (
-          <AppProductList key={title} title={title} subtitle={`SKU${index}`} trailing=">" border={index < products.length - 1} image="" />
+          <AppProductList
+            key={title}
+            title={title}
+            subtitle={`SKU${index}`}
+            trailing=">"
+            border={index < products.length - 1}
+            image=""
+          />
         ))}
       </>,
     );
@@ -28,7 +35,9 @@ describe('AppProductList', () => {
   });
 
   it('with an empty image leaves the picture slot empty; without a message shows two lines', async () => {
-    const screen = await render(<AppProductList title="Water" subtitle="W001" trailing={<b>+</b>} border={false} image="" />);
+    const screen = await render(
+      <AppProductList title="Water" subtitle="W001" trailing={<b>+</b>} border={false} image="" />,
+    );
     expect(screen.container.querySelector('img')).toBeNull();
     expect(screen.getByTestId('picture-slot').element().childElementCount).toBe(0);
     expect(screen.container.querySelector('.app-product-list__message')).toBeNull();
@@ -37,7 +46,14 @@ describe('AppProductList', () => {
 
   it('shows a spinner while the thumbnail loads and the no-image picture when it fails', async () => {
     const screen = await render(
-      <AppProductList title="Water" subtitle="W001" trailing={null} border image="http://127.0.0.1:9/none.jpg" message={<i>Stock 5</i>} />,
+      <AppProductList
+        title="Water"
+        subtitle="W001"
+        trailing={null}
+        border
+        image="http://127.0.0.1:9/none.jpg"
+        message={<i>Stock 5</i>}
+      />,
     );
     const picture = screen.getByTestId('network-image').element();
     expect(picture.querySelector('ion-spinner')).not.toBeNull();
@@ -47,7 +63,9 @@ describe('AppProductList', () => {
   });
 
   it('shows a picture that loads, without the spinner', async () => {
-    const screen = await render(<AppProductList title="Water" subtitle="W001" trailing={null} border image="assets/images/logo.png" />);
+    const screen = await render(
+      <AppProductList title="Water" subtitle="W001" trailing={null} border image="assets/images/logo.png" />,
+    );
     const picture = screen.getByTestId('network-image').element();
     await vi.waitFor(() => expect(picture.querySelector('ion-spinner')).toBeNull());
     expect(picture.querySelector('img')?.getAttribute('src')).toBe('assets/images/logo.png');
@@ -71,7 +89,9 @@ describe('AppProductList', () => {
     expect(inert.container.querySelector('[role="button"]')).toBeNull();
     expect(inert.container.querySelector('ion-ripple-effect')).toBeNull();
     const onPressed = vi.fn();
-    const screen = await render(<AppProductList title="Soda" subtitle="S001" trailing=">" border={false} onPressed={onPressed} />);
+    const screen = await render(
+      <AppProductList title="Soda" subtitle="S001" trailing=">" border={false} onPressed={onPressed} />,
+    );
     await userEvent.click(screen.getByText('Soda'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -133,19 +153,22 @@ describe('AppProductItem', () => {
     expect(screen.getByTestId('reviews').element().textContent).toBe('0 reviews');
   });
 
-  it.each([ProductViewType.cardLarge, ProductViewType.cardSmall])('%s shows the card skeleton, then the card', async (type) => {
-    const onPressed = vi.fn();
-    const screen = await render(<AppProductItem type={type} onPressed={onPressed} />);
-    expect(screen.container.querySelector('[data-testid="app-card-skeleton"]')).not.toBeNull();
-    const item = product();
-    await screen.rerender(
-      <div style={{ width: 200, height: 120 }}>
-        <AppProductItem type={type} item={item} onPressed={onPressed} />
-      </div>,
-    );
-    await userEvent.click(screen.getByText('Siam Ice'));
-    expect(onPressed).toHaveBeenCalledWith(item);
-  });
+  it.each([ProductViewType.cardLarge, ProductViewType.cardSmall])(
+    '%s shows the card skeleton, then the card',
+    async (type) => {
+      const onPressed = vi.fn();
+      const screen = await render(<AppProductItem type={type} onPressed={onPressed} />);
+      expect(screen.container.querySelector('[data-testid="app-card-skeleton"]')).not.toBeNull();
+      const item = product();
+      await screen.rerender(
+        <div style={{ width: 200, height: 120 }}>
+          <AppProductItem type={type} item={item} onPressed={onPressed} />
+        </div>,
+      );
+      await userEvent.click(screen.getByText('Siam Ice'));
+      expect(onPressed).toHaveBeenCalledWith(item);
+    },
+  );
 
   it('without a type shows an empty red box', async () => {
     const screen = await render(<AppProductItem item={product()} />);

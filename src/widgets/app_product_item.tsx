@@ -1,14 +1,14 @@
-import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { call, heart, heartOutline, location } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { CardType, ProductViewType, TagType } from '../configs/enums';
 import { AppTheme } from '../configs/theme';
 import { cssColor } from '../configs/theme_css';
-import { CardType, ProductViewType, TagType } from '../configs/enums';
 import type { ProductModel } from '../models/screen_models/product_model';
 import { AppCard } from './app_card';
 import { AppTag } from './app_tag';
-import { StarRating } from './star_rating';
 import { Pressable } from './pressable';
+import { StarRating } from './star_rating';
 import './app_product.css';
 import './app_shimmer.css';
 
@@ -23,13 +23,37 @@ export interface AppProductItemProps {
 export function AppProductItem({ item, type, onPressed }: AppProductItemProps) {
   switch (type) {
     case ProductViewType.small:
-      return item ? <Tappable item={item} onPressed={onPressed}>{small(item)}</Tappable> : <SmallPlaceholder />;
+      return item ? (
+        <Tappable item={item} onPressed={onPressed}>
+          {small(item)}
+        </Tappable>
+      ) : (
+        <SmallPlaceholder />
+      );
     case ProductViewType.gird:
-      return item ? <Tappable item={item} onPressed={onPressed}>{gird(item)}</Tappable> : <GirdPlaceholder />;
+      return item ? (
+        <Tappable item={item} onPressed={onPressed}>
+          {gird(item)}
+        </Tappable>
+      ) : (
+        <GirdPlaceholder />
+      );
     case ProductViewType.list:
-      return item ? <Tappable item={item} onPressed={onPressed}>{list(item)}</Tappable> : <ProductListPlaceholder />;
+      return item ? (
+        <Tappable item={item} onPressed={onPressed}>
+          {list(item)}
+        </Tappable>
+      ) : (
+        <ProductListPlaceholder />
+      );
     case ProductViewType.block:
-      return item ? <Tappable item={item} onPressed={onPressed}>{block(item)}</Tappable> : <BlockPlaceholder />;
+      return item ? (
+        <Tappable item={item} onPressed={onPressed}>
+          {block(item)}
+        </Tappable>
+      ) : (
+        <BlockPlaceholder />
+      );
     case ProductViewType.cardLarge:
       return (
         <div className="app-product-item__card-large" data-testid="app-product-item">
@@ -51,7 +75,15 @@ export function AppProductItem({ item, type, onPressed }: AppProductItemProps) {
   }
 }
 
-function Tappable({ item, onPressed, children }: { item: ProductModel; onPressed?: (item: ProductModel) => void; children: ReactNode }) {
+function Tappable({
+  item,
+  onPressed,
+  children,
+}: {
+  item: ProductModel;
+  onPressed?: (item: ProductModel) => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       className="app-product-item"

@@ -1,5 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useTranslate } from '../utils/translate';
+import { Pressable } from './pressable';
 import './app_user_info.css';
 
 /** One figure: "title" is a translation key, "value" a text. */
@@ -34,27 +35,17 @@ export function AppProfilePerformance({ data, onPressed }: AppProfilePerformance
   return (
     <div className="app-profile-performance" data-testid="app-profile-performance">
       {data.map((item, index) => (
-        <div
+        <Pressable
           key={index}
-          className={onPressed ? 'app-profile-performance__item app-profile-performance__item--pressable' : 'app-profile-performance__item'}
-          role={onPressed ? 'button' : undefined}
-          tabIndex={onPressed ? 0 : undefined}
-          data-testid="app-profile-performance-item"
-          onClick={onPressed ? () => onPressed(item) : undefined}
-          onKeyDown={
-            onPressed
-              ? (event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    onPressed(item);
-                  }
-                }
-              : undefined
-          }
+          className="app-profile-performance__item"
+          pressableClassName="app-profile-performance__item--pressable"
+          ripple={false}
+          testId="app-profile-performance-item"
+          onPressed={onPressed ? () => onPressed(item) : undefined}
         >
           <div className="app-profile-performance__value">{text(item.value)}</div>
           <div className="app-profile-performance__title">{translate.translate(text(item.title))}</div>
-        </div>
+        </Pressable>
       ))}
     </div>
   );

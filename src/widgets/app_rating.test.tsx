@@ -1,7 +1,7 @@
+import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { CommentModel, RateModel } from '../models/screen_models/item_models';
 import { UserModel } from '../models/user_model';
@@ -20,17 +20,27 @@ function pointer(target: Element, type: string, clientX: number) {
 
 describe('StarRating', () => {
   it('draws whole and half stars in their colours', async () => {
-    const screen = await render(<StarRating rating={2.5} size={24} color="rgb(255, 0, 0)" borderColor="rgb(0, 0, 255)" wholeStars />);
+    const screen = await render(
+      <StarRating rating={2.5} size={24} color="rgb(255, 0, 0)" borderColor="rgb(0, 0, 255)" wholeStars />,
+    );
     expect(stars(screen.container)).toBe('ffhee');
     const icons = [...screen.container.querySelectorAll('ion-icon')] as HTMLElement[];
-    expect(icons.map((icon) => icon.style.color)).toEqual(['rgb(255, 0, 0)', 'rgb(255, 0, 0)', 'rgb(255, 0, 0)', 'rgb(0, 0, 255)', 'rgb(0, 0, 255)']);
+    expect(icons.map((icon) => icon.style.color)).toEqual([
+      'rgb(255, 0, 0)',
+      'rgb(255, 0, 0)',
+      'rgb(255, 0, 0)',
+      'rgb(0, 0, 255)',
+      'rgb(0, 0, 255)',
+    ]);
     await screen.rerender(<StarRating rating={2.5} size={24} wholeStars={false} />);
     expect(stars(screen.container)).toBe('fffee');
   });
 
   it('reports the tapped star, also when it is already the rating', async () => {
     const onRatingChanged = vi.fn();
-    const screen = await render(<StarRating rating={3} size={24} wholeStars={false} onRatingChanged={onRatingChanged} />);
+    const screen = await render(
+      <StarRating rating={3} size={24} wholeStars={false} onRatingChanged={onRatingChanged} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: '3', exact: true }));
     await userEvent.click(screen.getByRole('button', { name: '1', exact: true }));
     expect(onRatingChanged.mock.calls).toEqual([[3], [1]]);
@@ -42,7 +52,9 @@ describe('StarRating', () => {
   ])('reports the finger’s place on a drag (wholeStars %s), not a tap', async (wholeStars, expected) => {
     const onRatingChanged = vi.fn();
     const size = 20;
-    const screen = await render(<StarRating rating={0} size={size} wholeStars={wholeStars} onRatingChanged={onRatingChanged} />);
+    const screen = await render(
+      <StarRating rating={0} size={size} wholeStars={wholeStars} onRatingChanged={onRatingChanged} />,
+    );
     const row = screen.getByTestId('star-rating').element();
     const left = row.getBoundingClientRect().left;
     expect(row.getBoundingClientRect().width).toBeCloseTo(5 * size, 0);
@@ -64,7 +76,11 @@ describe('StarRating', () => {
 describe('AppRating', () => {
   it('shows the average, the scale, one bar per star count and the number of ratings', async () => {
     const rate = new RateModel({ avg: 4, range: 5, total: 12, five: 1, four: 0.25, three: 0, two: 0, one: 0 });
-    const screen = await render(<div style={{ width: 320 }}><AppRating rate={rate} /></div>);
+    const screen = await render(
+      <div style={{ width: 320 }}>
+        <AppRating rate={rate} />
+      </div>,
+    );
     const text = (selector: string) => screen.container.querySelector(selector)?.textContent;
     expect(text('.app-rating__avg')).toBe('4.0');
     expect(text('.app-rating__out-of')).toBe('out_of 5');

@@ -35,9 +35,7 @@ export function AppRating({ rate }: AppRatingProps) {
     >
       <div className="app-rating__summary">
         <div className="app-rating__avg">{loading ? '0.0' : realToString(rate.avg)}</div>
-        <div className="app-rating__out-of">
-          {`${translate.translate('out_of')} ${loading ? 0 : rate.range}`}
-        </div>
+        <div className="app-rating__out-of">{`${translate.translate('out_of')} ${loading ? 0 : rate.range}`}</div>
       </div>
       <div className="app-rating__rows">
         {rows.map(([count, key]) => (

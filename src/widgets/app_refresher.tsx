@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../utils/translate';
+import { useMounted } from '../utils/use_mounted';
 
 type Phase = 'pull' | 'release' | 'completed';
 
@@ -10,13 +11,15 @@ export const refreshCompletedMs = 600;
 
 /**
  * The pull-down header of a list: "pull_down_refresh" while pulled, "release_to_refresh" once
- * far enough, then "refresh_completed" for a moment. `onRefresh` starts the work and does not
- * wait for it: the header completes at once.
+ * far enough, "refreshing" while the promise `onRefresh` answers is out, then
+ * "refresh_completed" for a moment before the header closes. `onRefresh` that answers no
+ * promise completes at once.
  */
-export function AppRefresher({ onRefresh }: { onRefresh: () => void }) {
+export function AppRefresher({ onRefresh }: { onRefresh: () => unknown }) {
   const translate = useTranslate();
   const [phase, setPhase] = useState<Phase>('pull');
   const timer = useRef<number | undefined>(undefined);
+  const mounted = useMounted();
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
   const onPull = (event: CustomEvent) => {
@@ -25,22 +28,32 @@ export function AppRefresher({ onRefresh }: { onRefresh: () => void }) {
   };
 
   const onIonRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    onRefresh();
-    setPhase('completed');
-    window.clearTimeout(timer.current);
-    timer.current = window.setTimeout(() => {
-      event.detail.complete();
-      setPhase('pull');
-    }, refreshCompletedMs);
+    const completed = () => {
+      if (!mounted.current) return;
+      setPhase('completed');
+      window.clearTimeout(timer.current);
+      timer.current = window.setTimeout(() => {
+        event.detail.complete();
+        setPhase('pull');
+      }, refreshCompletedMs);
+    };
+    const work = onRefresh();
+    // The header stays open on "refreshing" until the work is done, however it ends.
+    if (work instanceof Promise) void work.then(completed, completed);
+    else completed();
   };
 
   return (
     <IonRefresher slot="fixed" data-testid="refresher" onIonPull={onPull} onIonRefresh={onIonRefresh}>
       <IonRefresherContent
         pullingIcon={arrowDown}
-        pullingText={phase === 'release' ? translate.translate('release_to_refresh') : translate.translate('pull_down_refresh')}
+        pullingText={
+          phase === 'release' ? translate.translate('release_to_refresh') : translate.translate('pull_down_refresh')
+        }
         refreshingSpinner="crescent"
-        refreshingText={phase === 'completed' ? translate.translate('refresh_completed') : translate.translate('refreshing')}
+        refreshingText={
+          phase === 'completed' ? translate.translate('refresh_completed') : translate.translate('refreshing')
+        }
       />
     </IonRefresher>
   );

@@ -1,12 +1,12 @@
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { CardType, TagType } from '../configs/enums';
-import { AppTag } from './app_tag';
 import { AppCard } from './app_card';
 import { AppLocationTime } from './app_location_time';
+import { AppTag } from './app_tag';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { TagType } from '../configs/enums';
 import './app_tag.css';
 

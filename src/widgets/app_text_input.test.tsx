@@ -1,12 +1,12 @@
+import { setupIonicReact } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import { UtilOther } from '../utils/util_other';
 import { AppTextInput, type AppTextInputProps, type KeyboardType } from './app_text_input';
 import { AppTextInput2 } from './app_text_input2';
-import { UtilOther } from '../utils/util_other';
 
 setupIonicReact({ mode: 'md' });
 

@@ -14,6 +14,8 @@ export interface AppTextInputProps {
   /** The keyboard's action key (Enter) was used. */
   onSubmitted?: (text: string) => void;
   onTapIcon?: () => void;
+  /** What the icon button does, for screen readers (already translated). */
+  iconLabel?: string;
   /** Already translated; shown on one line under the text. */
   errorText?: string;
   inputRef?: Ref<FieldElement>;
@@ -30,9 +32,9 @@ export function fieldKind(keyboardType: KeyboardType | undefined, maxLines: numb
   const keyboard = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   // A hidden text is always one line.
   const multiline = maxLines !== 1 && !obscureText;
-  const inputMode = (
-    { text: 'text', number: 'numeric', phone: 'tel', email: 'email', multiline: 'text' } as const
-  )[keyboard];
+  const inputMode = ({ text: 'text', number: 'numeric', phone: 'tel', email: 'email', multiline: 'text' } as const)[
+    keyboard
+  ];
   // Browsers trim an e-mail input's value, so e-mail fields stay text fields.
   const type = obscureText ? 'password' : keyboard === 'phone' ? 'tel' : 'text';
   return { multiline, inputMode, type };
@@ -104,6 +106,7 @@ export function AppTextInput({
   icon,
   onSubmitted,
   onTapIcon,
+  iconLabel,
   errorText,
   inputRef,
   keyboardType,
@@ -134,8 +137,11 @@ export function AppTextInput({
         invalid={hasError}
       />
       {icon !== undefined && icon !== null && (
-        <button type="button" className="app-text-input__icon" onClick={() => onTapIcon?.()}>
-          {icon}
+        <button type="button" className="app-text-input__icon" aria-label={iconLabel} onClick={() => onTapIcon?.()}>
+          {/* The button's label names it; the picture itself says nothing more. */}
+          <span aria-hidden="true" style={{ display: 'contents' }}>
+            {icon}
+          </span>
         </button>
       )}
       {_buildErrorLabel(errorText, errorId)}

@@ -1,6 +1,6 @@
+import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { AppUserType } from '../configs/enums';
 import { UserModel } from '../models/user_model';
@@ -9,7 +9,12 @@ import { AppUserInfo } from './app_user_info';
 
 setupIonicReact({ mode: 'md' });
 
-const user = new UserModel({ name: 'สมชาย ใจดี', level: 'หัวหน้าทีมขาย', description: 'เขตบางนา', image: 'assets/images/noprofilepic.png' });
+const user = new UserModel({
+  name: 'สมชาย ใจดี',
+  level: 'หัวหน้าทีมขาย',
+  description: 'เขตบางนา',
+  image: 'assets/images/noprofilepic.png',
+});
 
 describe('AppUserInfo', () => {
   it.each([
@@ -42,7 +47,9 @@ describe('AppUserInfo', () => {
 
   it('leaves the circle empty when the picture cannot be loaded', async () => {
     const screen = await render(<AppUserInfo user={new UserModel({ name: 'x' })} type={AppUserType.basic} />);
-    await vi.waitFor(() => expect(screen.getByTestId('app-user-info-picture').element().querySelector('img')).toBeNull());
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('app-user-info-picture').element().querySelector('img')).toBeNull(),
+    );
   });
 });
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { IonSkeletonText } from '@ionic/react';
+import { useState } from 'react';
 import { AppUserType } from '../configs/enums';
 import type { UserModel } from '../models/user_model';
 import { Pressable } from './pressable';
@@ -30,18 +30,26 @@ function Placeholder({ type }: { type: AppUserType }) {
   const information = type === AppUserType.information;
   const bars = information ? ['90%', '60%', '40%'] : ['80%', '50%'];
   return (
-    <div
-      className={`app-user-info app-user-info--${type}`}
-      data-testid="app-user-info-placeholder"
-      data-type={type}
-    >
+    <div className={`app-user-info app-user-info--${type}`} data-testid="app-user-info-placeholder" data-type={type}>
       <div className="app-user-info__placeholder-picture">
         <IonSkeletonText className="app-user-info__shimmer" animated />
-        {information && <IonSkeletonText className="app-user-info__shimmer app-user-info__dot" animated data-testid="app-user-info-dot" />}
+        {information && (
+          <IonSkeletonText
+            className="app-user-info__shimmer app-user-info__dot"
+            animated
+            data-testid="app-user-info-dot"
+          />
+        )}
       </div>
       <div className="app-user-info__bars">
         {bars.map((width, index) => (
-          <IonSkeletonText key={index} className="app-user-info__shimmer" animated style={{ width }} data-testid="app-user-info-bar" />
+          <IonSkeletonText
+            key={index}
+            className="app-user-info__shimmer"
+            animated
+            style={{ width }}
+            data-testid="app-user-info-bar"
+          />
         ))}
       </div>
     </div>
@@ -53,7 +61,10 @@ export function AppUserInfo({ user, onPressed, type }: AppUserInfoProps) {
   if (!user) return <Placeholder type={type} />;
   if (type === AppUserType.information) {
     return (
-      <Pressable className="app-user-info app-user-info--information" onPressed={onPressed ? () => onPressed() : undefined}>
+      <Pressable
+        className="app-user-info app-user-info--information"
+        onPressed={onPressed ? () => onPressed() : undefined}
+      >
         <RoundPicture src={user.image} />
         <div className="app-user-info__text">
           <div className="app-user-info__name">{user.name}</div>

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useTranslate } from '../utils/translate';
 import './nodata.css';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { divider } from '../utils/ui';
 import { Pressable } from './pressable';
+import './two_line_title.css';
 import './app_list_title.css';
 import './app_product.css';
 
@@ -18,14 +19,26 @@ export interface PictureRowProps {
 }
 
 /** A list row of a picture, a title with a trailing part, a caption and an optional message. */
-export function PictureRow({ className, picture, title, oneLineTitle, trailing, subtitle, message, onPressed, border }: PictureRowProps) {
+export function PictureRow({
+  className,
+  picture,
+  title,
+  oneLineTitle,
+  trailing,
+  subtitle,
+  message,
+  onPressed,
+  border,
+}: PictureRowProps) {
   return (
     <Pressable className={`app-list-row ${className}`} onPressed={onPressed}>
       <div className="app-product-list__row">
         {picture}
         <div className="app-product-list__text">
           <div className="app-product-list__first">
-            <div className={`app-product-list__title${oneLineTitle ? ' app-product-list__title--one-line' : ''}`}>{title}</div>
+            <div className={`app-product-list__title${oneLineTitle ? ' app-product-list__title--one-line' : ''}`}>
+              {title}
+            </div>
             <span className="app-product-list__trailing">{trailing}</span>
           </div>
           <div className="app-product-list__subtitle">{subtitle}</div>

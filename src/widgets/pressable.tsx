@@ -1,5 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
 export interface PressableProps {
   className: string;

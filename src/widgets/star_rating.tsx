@@ -1,6 +1,6 @@
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { ratingFromDrag, ratingFromTap, starCount, starKind } from './star_rating_rules';
 import './app_rating.css';
 
@@ -32,7 +32,8 @@ export function StarRating({ rating, onRatingChanged, color, borderColor, size, 
 
   const report = (value: number) => onRatingChanged?.(value);
 
-  const offset = (event: PointerEvent<HTMLDivElement>) => event.clientX - event.currentTarget.getBoundingClientRect().left;
+  const offset = (event: PointerEvent<HTMLDivElement>) =>
+    event.clientX - event.currentTarget.getBoundingClientRect().left;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!onRatingChanged) return;

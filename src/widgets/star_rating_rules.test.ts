@@ -20,7 +20,11 @@ describe('starKind', () => {
     [3.7, false, 'ffffe'],
     [0.3, false, 'heeee'],
   ])('%d with wholeStars %s shows %s', (rating, wholeStars, stars) => {
-    expect(row(rating, wholeStars).map((kind) => kind[0]).join('')).toBe(stars);
+    expect(
+      row(rating, wholeStars)
+        .map((kind) => kind[0])
+        .join(''),
+    ).toBe(stars);
   });
 });
 

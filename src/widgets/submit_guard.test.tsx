@@ -1,7 +1,7 @@
+import { setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { AppButton } from './app_button';
 import { AppTextInput } from './app_text_input';

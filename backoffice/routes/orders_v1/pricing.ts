@@ -8,7 +8,13 @@ import type { OrderLine, StoredOrder } from './records';
 /** The amounts of a line as stored. */
 export type LineAmounts = Pick<
   OrderLine,
-  'sellingprice' | 'total_amount' | 'discount_type' | 'discount_value' | 'discount_amount' | 'discount_step' | 'line_total'
+  | 'sellingprice'
+  | 'total_amount'
+  | 'discount_type'
+  | 'discount_value'
+  | 'discount_amount'
+  | 'discount_step'
+  | 'line_total'
 >;
 
 /** The free goods of a line, with the base units they take off the van. */
@@ -45,7 +51,13 @@ export function productMembers(
   product: ProductRecord,
   unit: UnitPrice,
 ): Pick<OrderLine, 'unitprice_id' | 'product_id' | 'sku' | 'barcode' | 'title'> {
-  return { unitprice_id: unit.id, product_id: product.id, sku: product.sku, barcode: product.barcode, title: product.title };
+  return {
+    unitprice_id: unit.id,
+    product_id: product.id,
+    sku: product.sku,
+    barcode: product.barcode,
+    title: product.title,
+  };
 }
 
 /** A stored line: a quantity of a product unit with its amounts and free goods. */
@@ -93,7 +105,11 @@ export function checkLineAmounts(
   amounts: { sellingprice: number; totalAmount: number; totalDiscount: number; lineTotal: number },
 ): void {
   const { sellingprice, totalAmount, totalDiscount, lineTotal } = amounts;
-  if (!agrees(totalAmount, sellingprice * qty) || !agrees(lineTotal, totalAmount - totalDiscount) || totalDiscount > totalAmount + 0.01) {
+  if (
+    !agrees(totalAmount, sellingprice * qty) ||
+    !agrees(lineTotal, totalAmount - totalDiscount) ||
+    totalDiscount > totalAmount + 0.01
+  ) {
     throw new Refusal(400, `${what}: the amounts of ${product.title} do not add up`);
   }
   const listPrice = unitPriceFor(unit, qty, unitName);
@@ -103,9 +119,19 @@ export function checkLineAmounts(
 }
 
 /** Refuses order totals, as the app summed them, that do not add up to its lines. */
-export function checkOrderTotals(lines: OrderLine[], totalAmount: number, totalDiscount: number, grandTotal: number): void {
+export function checkOrderTotals(
+  lines: OrderLine[],
+  totalAmount: number,
+  totalDiscount: number,
+  grandTotal: number,
+): void {
   const sum = lines.reduce((total, line) => total + line.line_total, 0);
-  if (!agrees(totalAmount, sum) || !agrees(grandTotal, totalAmount - totalDiscount) || totalDiscount < 0 || grandTotal < 0) {
+  if (
+    !agrees(totalAmount, sum) ||
+    !agrees(grandTotal, totalAmount - totalDiscount) ||
+    totalDiscount < 0 ||
+    grandTotal < 0
+  ) {
     throw new Refusal(400, 'The order totals do not add up');
   }
 }
@@ -130,7 +156,10 @@ export interface SapLineRequest {
 }
 
 /** Prices a credit-sale line with the back office's own prices, step discounts and free goods. */
-export function priceSapLine(products: ProductStore, request: SapLineRequest): { line: OrderLine; foc: Record<string, unknown>[] } {
+export function priceSapLine(
+  products: ProductStore,
+  request: SapLineRequest,
+): { line: OrderLine; foc: Record<string, unknown>[] } {
   const { what, product, unit, unitName, qty, discountType: type, discountValue: value } = request;
   const price = unitPriceFor(unit, qty, unitName);
   const gross = money(price * qty);
@@ -152,7 +181,13 @@ export function priceSapLine(products: ProductStore, request: SapLineRequest): {
       const freeUnit = products.unit(item.id)?.unit;
       goods.free.push({ title: text(item.title), qty: freeQty, unit: text(item.baseunit) });
       goods.baseQty += freeQty * (freeUnit?.conversionRates ?? 1);
-      foc.push({ product_sku: text(item.sku), product_title: text(item.title), qty: freeQty, unit: text(item.baseunit), unitprice_id: item.id });
+      foc.push({
+        product_sku: text(item.sku),
+        product_title: text(item.title),
+        qty: freeQty,
+        unit: text(item.baseunit),
+        unitprice_id: item.id,
+      });
     }
   }
   const amounts: LineAmounts = {
@@ -168,7 +203,12 @@ export function priceSapLine(products: ProductStore, request: SapLineRequest): {
 }
 
 /** The totals of a credit-sale order: VAT is added on top of the lines. */
-export function sapTotals(lines: OrderLine[]): { total_amount: number; total_discount: number; vat: number; grand_total: number } {
+export function sapTotals(lines: OrderLine[]): {
+  total_amount: number;
+  total_discount: number;
+  vat: number;
+  grand_total: number;
+} {
   const totalAmount = money(lines.reduce((sum, line) => sum + line.line_total, 0));
   const totalDiscount = money(lines.reduce((sum, line) => sum + line.discount_amount + line.discount_step, 0));
   const vat = money(totalAmount * 0.07);

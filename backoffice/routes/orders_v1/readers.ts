@@ -1,7 +1,15 @@
 import { bodyObject, Refusal, text, type Context } from '../../lib/http';
 import { customerStore, empCode, localDateTime, signedIn, type CustomerRecord } from '../customers';
 import { productStore, type ProductRecord, type UnitPrice } from '../products';
-import { checkLineAmounts, money, pricedLine, productMembers, type FreeGoods, type LineAmounts, type SapLineRequest } from './pricing';
+import {
+  checkLineAmounts,
+  money,
+  pricedLine,
+  productMembers,
+  type FreeGoods,
+  type LineAmounts,
+  type SapLineRequest,
+} from './pricing';
 import type { ExchangeLine, OrderLine, OrderPayment } from './records';
 
 // Reading what the app sends with its version-1 orders: anything that is not what the
@@ -22,7 +30,8 @@ export function bodyOf(ctx: Context, what: string): Record<string, unknown> {
 }
 
 function objectOf(value: unknown, what: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Refusal(400, `${what} must be an object`);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new Refusal(400, `${what} must be an object`);
   return value as Record<string, unknown>;
 }
 
@@ -34,7 +43,8 @@ export function listOf(value: unknown, what: string): unknown[] {
 
 function numberOf(value: unknown, what: string, fallback?: number): number {
   if ((value === null || value === undefined) && fallback !== undefined) return fallback;
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   if (!Number.isFinite(number)) throw new Refusal(400, `${what} must be a number`);
   return number;
 }
@@ -53,7 +63,11 @@ export function customerOf(ctx: Context, json: unknown): CustomerRecord {
   return found;
 }
 
-function unitOf(ctx: Context, line: Record<string, unknown>, what: string): { product: ProductRecord; unit: UnitPrice } {
+function unitOf(
+  ctx: Context,
+  line: Record<string, unknown>,
+  what: string,
+): { product: ProductRecord; unit: UnitPrice } {
   const found = productStore(ctx.state).unit(line.unitprice_id);
   if (!found || (line.product_id !== undefined && line.product_id !== null && line.product_id !== found.product.id)) {
     throw new Refusal(400, `${what}: unknown product unit`);
@@ -129,7 +143,11 @@ export function readExchange(ctx: Context, json: unknown, index: number): Exchan
 }
 
 /** The totals of an order as the app summed them. */
-export function orderTotalsOf(body: Record<string, unknown>): { totalAmount: number; totalDiscount: number; grandTotal: number } {
+export function orderTotalsOf(body: Record<string, unknown>): {
+  totalAmount: number;
+  totalDiscount: number;
+  grandTotal: number;
+} {
   return {
     totalAmount: numberOf(body.total_amount, '"total_amount"'),
     totalDiscount: numberOf(body.total_discount, '"total_discount"', 0),
@@ -164,7 +182,9 @@ export function paymentOf(json: unknown, datetime: string): OrderPayment | null 
   const amount = numberOf(text(payment.amount).replace(/,/g, '') || 0, '"payment"."amount"');
   if (amount < 0) throw new Refusal(400, 'A payment cannot be negative');
   if (amount === 0) return null;
-  const images = listOf(payment.images, '"payment"."images"').filter((image): image is string => typeof image === 'string');
+  const images = listOf(payment.images, '"payment"."images"').filter(
+    (image): image is string => typeof image === 'string',
+  );
   return { type: paymentLabels[text(payment.method)] ?? 'อื่นๆ', created_on: datetime, amount: money(amount), images };
 }
 
@@ -196,7 +216,12 @@ export function readSapLine(ctx: Context, json: unknown, index: number): SapLine
 /** The delivery address chosen inside "customer". */
 export function shipToOf(body: Record<string, unknown>): Record<string, unknown> {
   const shipto = (body.customer as Record<string, unknown>).shipto;
-  if (shipto === null || typeof shipto !== 'object' || Array.isArray(shipto) || typeof (shipto as { _id?: unknown })._id !== 'string') {
+  if (
+    shipto === null ||
+    typeof shipto !== 'object' ||
+    Array.isArray(shipto) ||
+    typeof (shipto as { _id?: unknown })._id !== 'string'
+  ) {
     throw new Refusal(400, 'Choose a delivery address');
   }
   return shipto as Record<string, unknown>;

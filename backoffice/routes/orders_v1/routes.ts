@@ -1,4 +1,13 @@
-import { answeringRefusals, bodyObject, ok, Refusal, text, type Answer, type Context, type Route } from '../../lib/http';
+import {
+  answeringRefusals,
+  bodyObject,
+  ok,
+  Refusal,
+  text,
+  type Answer,
+  type Context,
+  type Route,
+} from '../../lib/http';
 import { customerStore, empCode, signedIn, type CustomerRecord } from '../customers';
 import { productStore, vanWarehouseId, type ProductStore } from '../products';
 import { checkOrderTotals, includedVat, isPaid, money, moneyText, priceSapLine, sapTotals } from './pricing';
@@ -36,7 +45,8 @@ function checkStock(ctx: Context, lines: OrderLine[], exchange: ExchangeLine[]):
   const products = productStore(ctx.state);
   const needed = new Map<number, number>();
   for (const line of lines) needed.set(line.product_id, (needed.get(line.product_id) ?? 0) + line.baseQty);
-  for (const line of exchange) needed.set(line.product_id, (needed.get(line.product_id) ?? 0) + exchangeBaseQty(products, line));
+  for (const line of exchange)
+    needed.set(line.product_id, (needed.get(line.product_id) ?? 0) + exchangeBaseQty(products, line));
   for (const [productId, qty] of needed) {
     if (qty > products.stockOf(vanWarehouseId, productId)) {
       throw new Refusal(409, `Not enough stock on the van: ${products.product(productId)?.title ?? productId}`);
@@ -72,7 +82,11 @@ function chargeCredit(customer: CustomerRecord, amount: number): void {
 // ---- Saving orders ---------------------------------------------------------------------
 
 function orderSaved(order: StoredOrder): Answer {
-  return ok({ success: true, message: 'Order saved', data: { order: { salesorder_id: order.id, order_no: order.order_no } } });
+  return ok({
+    success: true,
+    message: 'Order saved',
+    data: { order: { salesorder_id: order.id, order_no: order.order_no } },
+  });
 }
 
 function createOrder(ctx: Context): Answer {
@@ -217,7 +231,10 @@ function salesorderList(ctx: Context): Answer {
       (order) =>
         order.emp_code === empCode(account) &&
         order.kind !== 'exchange' &&
-        (search === '' || [order.order_no, order.customer.name, order.customer.code].some((field) => field.toLowerCase().includes(search))),
+        (search === '' ||
+          [order.order_no, order.customer.name, order.customer.code].some((field) =>
+            field.toLowerCase().includes(search),
+          )),
     )
     .sort((a, b) => b.datetime.localeCompare(a.datetime) || b.id - a.id)
     .map((order) => ({
@@ -251,7 +268,11 @@ function company(ctx: Context): Record<string, unknown> {
 }
 
 function paymentRow(payment: OrderPayment): Record<string, string> {
-  const row: Record<string, string> = { type: payment.type, created_on: payment.created_on, amount: moneyText(payment.amount) };
+  const row: Record<string, string> = {
+    type: payment.type,
+    created_on: payment.created_on,
+    amount: moneyText(payment.amount),
+  };
   payment.images.slice(0, 4).forEach((image, index) => (row[`image_${index}`] = image));
   return row;
 }
@@ -503,12 +524,22 @@ function salesByProduct(ctx: Context, customerId: unknown) {
   const account = signedIn(ctx);
   const customer = customerStore(ctx.state).served(account, customerId);
   if (!customer) throw new Refusal(404, 'Customer not found');
-  const rows = new Map<string, { sku: string; title: string; qty: number; unit: string; amount: number; orders: number }>();
+  const rows = new Map<
+    string,
+    { sku: string; title: string; qty: number; unit: string; amount: number; orders: number }
+  >();
   for (const order of orderStore(ctx.state).orders) {
     if (order.customer.id !== customer.id || order.emp_code !== empCode(account)) continue;
     for (const line of order.lines) {
       const product = productStore(ctx.state).product(line.product_id);
-      const row = rows.get(line.sku) ?? { sku: line.sku, title: line.title, qty: 0, unit: product?.baseunit ?? line.unit, amount: 0, orders: 0 };
+      const row = rows.get(line.sku) ?? {
+        sku: line.sku,
+        title: line.title,
+        qty: 0,
+        unit: product?.baseunit ?? line.unit,
+        amount: 0,
+        orders: 0,
+      };
       row.qty += line.baseQty;
       row.amount = money(row.amount + line.line_total);
       row.orders += 1;
@@ -537,7 +568,16 @@ const routes: Route[] = [
     guard: 'main',
     handler: (ctx) => {
       const rows = salesByProduct(ctx, ctx.params.id);
-      return ok(rows.slice(0, 10).map((row, index) => ({ rank: index + 1, sku: row.sku, title: row.title, qty: String(row.qty), unit: row.unit, amount: moneyText(row.amount) })));
+      return ok(
+        rows.slice(0, 10).map((row, index) => ({
+          rank: index + 1,
+          sku: row.sku,
+          title: row.title,
+          qty: String(row.qty),
+          unit: row.unit,
+          amount: moneyText(row.amount),
+        })),
+      );
     },
   },
   {
@@ -546,7 +586,16 @@ const routes: Route[] = [
     guard: 'main',
     handler: (ctx) => {
       const rows = salesByProduct(ctx, ctx.params.id);
-      return ok(rows.map((row) => ({ sku: row.sku, title: row.title, qty: String(row.qty), unit: row.unit, amount: moneyText(row.amount), orders: String(row.orders) })));
+      return ok(
+        rows.map((row) => ({
+          sku: row.sku,
+          title: row.title,
+          qty: String(row.qty),
+          unit: row.unit,
+          amount: moneyText(row.amount),
+          orders: String(row.orders),
+        })),
+      );
     },
   },
 ];

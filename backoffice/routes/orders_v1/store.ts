@@ -8,7 +8,14 @@ import type { OrderPayment, StoredOrder } from './records';
 // memory and seeded with two earlier orders of the demo salesman.
 
 /** The order types paid on the spot, whose goods must be on the van. */
-export const cashOrderTypes: readonly string[] = ['cash', 'cash+tax', 'cash/inv', 'cashsales', 'cashsales/inv', 'cashsales+inv'];
+export const cashOrderTypes: readonly string[] = [
+  'cash',
+  'cash+tax',
+  'cash/inv',
+  'cashsales',
+  'cashsales/inv',
+  'cashsales+inv',
+];
 
 export class OrderStore {
   readonly orders: StoredOrder[] = [];
@@ -26,8 +33,21 @@ export class OrderStore {
     if (!account) return;
     const week = 7 * 24 * 60 * 60 * 1000;
     const seeds: [string, [string, string, number][]][] = [
-      ['C0001', [['DW-600', 'แพ็ค', 10], ['SN-CHIP', 'ซอง', 24]]],
-      ['C0002', [['DW-600', 'ลัง', 5], ['EN-150', 'ลัง', 2], ['FS-700', 'ขวด', 12]]],
+      [
+        'C0001',
+        [
+          ['DW-600', 'แพ็ค', 10],
+          ['SN-CHIP', 'ซอง', 24],
+        ],
+      ],
+      [
+        'C0002',
+        [
+          ['DW-600', 'ลัง', 5],
+          ['EN-150', 'ลัง', 2],
+          ['FS-700', 'ขวด', 12],
+        ],
+      ],
     ];
     for (const [index, [code, rows]] of seeds.entries()) {
       const customer = customers.byCode(code);
@@ -70,7 +90,10 @@ export class OrderStore {
   }
 
   add(
-    order: Omit<StoredOrder, 'id' | 'order_no' | 'status' | 'printed' | 'signature_image' | 'bill_images' | 'qrImage' | 'payments'>,
+    order: Omit<
+      StoredOrder,
+      'id' | 'order_no' | 'status' | 'printed' | 'signature_image' | 'bill_images' | 'qrImage' | 'payments'
+    >,
   ): StoredOrder {
     const id = this.nextId++;
     const prefix = order.kind === 'exchange' ? 'EX' : order.kind === 'sap' ? 'SAP' : 'SO';

@@ -252,7 +252,11 @@ export async function startMongoWireServer(options: WireServerOptions): Promise<
       const payload = Buffer.alloc(20);
       payload.writeInt32LE(1, 16);
       socket.write(
-        Buffer.concat([header(16 + payload.length + document.length, nextRequestId++, requestId, OP_REPLY), payload, document]),
+        Buffer.concat([
+          header(16 + payload.length + document.length, nextRequestId++, requestId, OP_REPLY),
+          payload,
+          document,
+        ]),
       );
     } else {
       socket.destroy();

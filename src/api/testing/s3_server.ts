@@ -92,12 +92,17 @@ function canonicalQuery(rawQuery: string): string {
 }
 
 /** Why a header-signed request fails Signature Version 4, or null when it is sound (or not header-signed). */
-function signatureFault(req: IncomingMessage, headers: Record<string, string>, options: ObjectStoreOptions): string | null {
+function signatureFault(
+  req: IncomingMessage,
+  headers: Record<string, string>,
+  options: ObjectStoreOptions,
+): string | null {
   const authorization = headers.authorization;
   if (authorization === undefined) return null;
-  const match = /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/([^/]+)\/aws4_request, ?SignedHeaders=([^,]+), ?Signature=([0-9a-f]{64})$/.exec(
-    authorization,
-  );
+  const match =
+    /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/([^/]+)\/aws4_request, ?SignedHeaders=([^,]+), ?Signature=([0-9a-f]{64})$/.exec(
+      authorization,
+    );
   if (!match) return 'malformed Authorization header';
   const [, keyId, day, region, service, signedList, signature] = match;
   if (keyId !== options.accessKeyId) return 'unknown access key';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import type { Observable } from 'rxjs';
+import { describe, expect, it } from 'vitest';
 import { Country as CityCountry, CityResponse } from '../../models/city/city_response';
 import { Country, CountryResponse } from '../../models/country/country_response';
 import { Country as ProvinceCountry, ProvinceResponse } from '../../models/provinces/province_response';
@@ -81,11 +81,20 @@ describe('address look-up holders', () => {
     const record = (name: string, codes: string[]) => {
       asked[name] = codes;
     };
-    await new ProvinceBloc({ getProvince: async (c) => (record('province', [c]), new ProvinceResponse()) }).getProvince('LA');
-    await new ProvinceBillBloc({ getProvince: async (c) => (record('bill', [c]), new ProvinceResponse()) }).getProvince();
-    await new CityBloc({ getCity: async (c, p) => (record('city', [c, p]), new CityResponse({ country: [new CityCountry()] })) }).getCity('TH', '10');
+    await new ProvinceBloc({ getProvince: async (c) => (record('province', [c]), new ProvinceResponse()) }).getProvince(
+      'LA',
+    );
+    await new ProvinceBillBloc({
+      getProvince: async (c) => (record('bill', [c]), new ProvinceResponse()),
+    }).getProvince();
+    await new CityBloc({
+      getCity: async (c, p) => (record('city', [c, p]), new CityResponse({ country: [new CityCountry()] })),
+    }).getCity('TH', '10');
     await new VillageBloc({
-      getVillage: async (c, p, t) => (record('village', [c, p, t]), new VillageResponse({ country: [new VillageCountry()] })),
+      getVillage: async (c, p, t) => (
+        record('village', [c, p, t]),
+        new VillageResponse({ country: [new VillageCountry()] })
+      ),
     }).getVillage('TH', '10', '1004');
     expect(asked).toEqual({ province: ['LA'], bill: ['TH'], city: ['TH', '10'], village: ['TH', '10', '1004'] });
   });

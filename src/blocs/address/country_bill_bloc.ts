@@ -4,6 +4,10 @@ import { lookupBloc } from './lookup_holder';
 type CountrySource = Pick<CountryRepository, 'getCountry'>;
 
 /** The countries of the billing address. */
-export class CountryBillBloc extends lookupBloc('getCountry', () => new CountryRepository(), (source: CountrySource) => source.getCountry()) {}
+export class CountryBillBloc extends lookupBloc(
+  'getCountry',
+  () => new CountryRepository(),
+  (source: CountrySource) => source.getCountry(),
+) {}
 
 export const countryBillBloc = new CountryBillBloc();

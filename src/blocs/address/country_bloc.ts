@@ -4,6 +4,10 @@ import { lookupBloc } from './lookup_holder';
 type CountrySource = Pick<CountryRepository, 'getCountry'>;
 
 /** The countries of the customer's own address. */
-export class CountryBloc extends lookupBloc('getCountry', () => new CountryRepository(), (source: CountrySource) => source.getCountry()) {}
+export class CountryBloc extends lookupBloc(
+  'getCountry',
+  () => new CountryRepository(),
+  (source: CountrySource) => source.getCountry(),
+) {}
 
 export const countryBloc = new CountryBloc();

@@ -7,8 +7,10 @@ type ProvinceSource = Pick<ProvinceRepository, 'getProvince'>;
 export const billCountryCode = 'TH';
 
 /** The provinces of the billing address, always those of Thailand. */
-export class ProvinceBillBloc extends lookupBloc('getProvince', () => new ProvinceRepository(), (source: ProvinceSource) =>
-  source.getProvince(billCountryCode),
+export class ProvinceBillBloc extends lookupBloc(
+  'getProvince',
+  () => new ProvinceRepository(),
+  (source: ProvinceSource) => source.getProvince(billCountryCode),
 ) {}
 
 export const provinceBillBloc = new ProvinceBillBloc();

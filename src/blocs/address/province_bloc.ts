@@ -4,8 +4,10 @@ import { lookupBloc } from './lookup_holder';
 type ProvinceSource = Pick<ProvinceRepository, 'getProvince'>;
 
 /** The provinces of the country of the customer's own address. */
-export class ProvinceBloc extends lookupBloc('getProvince', () => new ProvinceRepository(), (source: ProvinceSource, country: string) =>
-  source.getProvince(country),
+export class ProvinceBloc extends lookupBloc(
+  'getProvince',
+  () => new ProvinceRepository(),
+  (source: ProvinceSource, country: string) => source.getProvince(country),
 ) {}
 
 export const provinceBloc = new ProvinceBloc();

@@ -7,7 +7,8 @@ type VillageSource = Pick<VillageRepository, 'getVillage'>;
 export class VillageBloc extends lookupBloc(
   'getVillage',
   () => new VillageRepository(),
-  (source: VillageSource, country: string, province: string, city: string) => source.getVillage(country, province, city),
+  (source: VillageSource, country: string, province: string, city: string) =>
+    source.getVillage(country, province, city),
 ) {}
 
 export const villageBloc = new VillageBloc();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceStore } from '../../platform/preference_store';
-import { collectStates, settle } from '../../platform/bloc/testing';
 import { Application } from '../../configs/application';
 import { AppLanguage } from '../../configs/language';
 import { AppTheme, DarkOption } from '../../configs/theme';
+import { collectStates, settle } from '../../platform/bloc/testing';
+import { PreferenceStore } from '../../platform/preference_store';
 import { UtilAsset } from '../../utils/asset';
 import { Translate } from '../../utils/translate';
 import { AuthBloc } from '../authentication/auth_bloc';
@@ -137,7 +137,16 @@ describe('ApplicationBloc start-up never stays on the splash screen', () => {
   });
 
   it('ignores stored settings of the wrong kind, resetting them to their defaults', async () => {
-    await seed({ theme: 3, font: true, language: 7, darkOption: 1, printername: false, cloud: 5, currency: true, mapnavigator: 2 });
+    await seed({
+      theme: 3,
+      font: true,
+      language: 7,
+      darkOption: 1,
+      printername: false,
+      cloud: 5,
+      currency: true,
+      mapnavigator: 2,
+    });
     const { app, seen } = makeBlocs();
     app.add(new SetupApplication());
     await settle();
@@ -145,7 +154,10 @@ describe('ApplicationBloc start-up never stays on the splash screen', () => {
     expect(seen.language).toEqual([]);
     expect(seen.theme[0]).toMatchObject({ theme: AppTheme.currentTheme, font: AppTheme.currentFont });
     expect([Application.cloudServer, Application.currency, Application.mapNavigator, Application.printerName]).toEqual([
-      'cloud', 'baht', 'google_map', null,
+      'cloud',
+      'baht',
+      'google_map',
+      null,
     ]);
     // Removed, or written again as text by the theme bloc.
     for (const key of ['theme', 'font', 'language', 'darkOption', 'printername', 'cloud', 'currency', 'mapnavigator']) {

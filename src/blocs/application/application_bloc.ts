@@ -1,21 +1,21 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { Bloc } from '../../platform/bloc';
-import { PreferenceStore } from '../../platform/preference_store';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { Application, CloudServer, isValidServerName, normalizeServerName } from '../../configs/application';
+import { AppLanguage } from '../../configs/language';
 import { Preferences } from '../../configs/preferences';
 import { serverChosen } from '../../configs/session';
 import { AppTheme, DarkOption } from '../../configs/theme';
+import { Bloc } from '../../platform/bloc';
+import { PreferenceStore } from '../../platform/preference_store';
 import { UtilLogger } from '../../utils/logger';
-import { UtilPreferences } from '../../configs/app_preferences';
 import { translateReady } from '../../utils/translate';
-import { AppLanguage } from '../../configs/language';
-import { AuthenticationCheck } from '../authentication/auth_event';
 import type { AuthBloc } from '../authentication/auth_bloc';
-import { ChangeLanguage } from '../language/language_event';
+import { AuthenticationCheck } from '../authentication/auth_event';
 import type { LanguageBloc } from '../language/language_bloc';
+import { ChangeLanguage } from '../language/language_event';
 import { LanguageUpdated } from '../language/language_state';
-import { ChangeTheme } from '../theme/theme_event';
 import type { ThemeBloc } from '../theme/theme_bloc';
+import { ChangeTheme } from '../theme/theme_event';
 import { OnCompletedIntro, SetupApplication, type ApplicationEvent } from './application_event';
 import {
   ApplicationIntroView,
@@ -96,9 +96,9 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
 
       let languageApplied: Promise<unknown> = Promise.resolve();
       if (language !== null) {
-        languageApplied = firstValueFrom(this.languageBloc.stream.pipe(filter((state) => state instanceof LanguageUpdated))).catch(
-          () => undefined,
-        );
+        languageApplied = firstValueFrom(
+          this.languageBloc.stream.pipe(filter((state) => state instanceof LanguageUpdated)),
+        ).catch(() => undefined);
         this.languageBloc.add(new ChangeLanguage(language));
       }
 

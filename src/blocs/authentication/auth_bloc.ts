@@ -1,16 +1,16 @@
-import { Bloc } from '../../platform/bloc';
 // Only the account calls: the sign-in screen must not wait for every other call's code.
 import { accountApi } from '../../api/api_account';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { Preferences } from '../../configs/preferences';
 import { signedIn, signedOut } from '../../configs/session';
 import { ProfileModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
+import { Bloc } from '../../platform/bloc';
 import { errorText } from '../../utils/error_text';
-import { clearKpiCounters } from '../kpi/kpi_helper';
 import { UtilLogger } from '../../utils/logger';
-import { UtilPreferences } from '../../configs/app_preferences';
 import { SignInSession } from '../../utils/sign_in_session';
 import { claimBusinessStores } from '../business_store';
+import { clearKpiCounters } from '../kpi/kpi_helper';
 import {
   AuthenticationCheck,
   AuthenticationClear,
@@ -57,7 +57,9 @@ function storedProfile(): ProfileModel | null {
 async function keepNoCredentialInProfile(): Promise<void> {
   if (!UtilPreferences.containsKey(Preferences.profile)) return;
   const profile = storedProfile();
-  const cleaned = profile !== null && (await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.withoutCredentials().toJson())));
+  const cleaned =
+    profile !== null &&
+    (await UtilPreferences.setString(Preferences.profile, JSON.stringify(profile.withoutCredentials().toJson())));
   if (!cleaned && !(await UtilPreferences.remove(Preferences.profile))) {
     UtilLogger.log('ERROR', 'The stored profile could not be cleaned of its credentials');
   }

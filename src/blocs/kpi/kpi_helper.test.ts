@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountApi } from '../../api/api_account';
 import { Application } from '../../configs/application';
-import { PreferenceStore } from '../../platform/preference_store';
 import { Preferences } from '../../configs/preferences';
 import { UserModel } from '../../models/user_model';
+import { PreferenceStore } from '../../platform/preference_store';
 import { KpiKeys } from '../../utils/kpi_counters';
-import { clearKpiCounters, KpiHelper } from './kpi_helper';
 import { SignInSession } from '../../utils/sign_in_session';
+import { clearKpiCounters, KpiHelper } from './kpi_helper';
 
 const keys = [KpiKeys.todayPlan, KpiKeys.todayVisit, KpiKeys.todaySell, KpiKeys.thisMonthSell];
 
@@ -34,7 +34,10 @@ beforeEach(async () => {
   PreferenceStore.resetForTests();
   Application.preferences = await PreferenceStore.getInstance();
   // The figures are fetched for a signed-in salesman.
-  await Application.preferences.setString(Preferences.user, JSON.stringify(new UserModel({ id: 1, token: 'key' }).toJson()));
+  await Application.preferences.setString(
+    Preferences.user,
+    JSON.stringify(new UserModel({ id: 1, token: 'key' }).toJson()),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -61,11 +64,9 @@ describe('KpiHelper.updatekpi', () => {
   });
 
   it('stores the KPI reply in text form, real amounts keeping ".0"', async () => {
-    await refresh(
-      5,
-      [{ today_plan: 12, today_visit: '5', today_sell: 1500, this_month_sell: '20345.75' }],
-      { message: 'request_time_out' },
-    );
+    await refresh(5, [{ today_plan: 12, today_visit: '5', today_sell: 1500, this_month_sell: '20345.75' }], {
+      message: 'request_time_out',
+    });
     expect(stored()).toEqual({ today_plan: '12', today_visit: '5', today_sell: '1500.0', this_month_sell: '20345.75' });
   });
 
@@ -75,13 +76,49 @@ describe('KpiHelper.updatekpi', () => {
   });
 
   it.each([
-    { name: 'sums every row; today is row d - 1', day: 2, report: rows('1000.00', '500.00', '0.00'), month: '1500.0', today: '500.00' },
-    { name: 'keeps the fraction of the sum', day: 1, report: rows('1234.50', '765.25'), month: '1999.75', today: '1234.50' },
-    { name: 'reads later totals given as numbers', day: 3, report: rows('100.00', 250, 49.5), month: '399.5', today: '49.5' },
-    { name: 'ignores a report shorter than today', day: 30, report: rows(...Array<string>(28).fill('10.00')), month: '0.00', today: '0.00' },
+    {
+      name: 'sums every row; today is row d - 1',
+      day: 2,
+      report: rows('1000.00', '500.00', '0.00'),
+      month: '1500.0',
+      today: '500.00',
+    },
+    {
+      name: 'keeps the fraction of the sum',
+      day: 1,
+      report: rows('1234.50', '765.25'),
+      month: '1999.75',
+      today: '1234.50',
+    },
+    {
+      name: 'reads later totals given as numbers',
+      day: 3,
+      report: rows('100.00', 250, 49.5),
+      month: '399.5',
+      today: '49.5',
+    },
+    {
+      name: 'ignores a report shorter than today',
+      day: 30,
+      report: rows(...Array<string>(28).fill('10.00')),
+      month: '0.00',
+      today: '0.00',
+    },
     { name: 'ignores a first total that is no text', day: 1, report: rows(100, '5.00'), month: '0.00', today: '0.00' },
-    { name: 'ignores a total that is no number', day: 1, report: rows('1,000.00', '5.00'), month: '0.00', today: '0.00' },
-    { name: 'ignores a report without rows', day: 1, report: { success: true, data: [] }, month: '0.00', today: '0.00' },
+    {
+      name: 'ignores a total that is no number',
+      day: 1,
+      report: rows('1,000.00', '5.00'),
+      month: '0.00',
+      today: '0.00',
+    },
+    {
+      name: 'ignores a report without rows',
+      day: 1,
+      report: { success: true, data: [] },
+      month: '0.00',
+      today: '0.00',
+    },
   ])('daily report: $name', async ({ day, report, month, today }) => {
     const { refreshCall } = await refresh(day, null, report);
     expect(refreshCall).not.toHaveBeenCalled();

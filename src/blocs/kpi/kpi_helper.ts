@@ -1,12 +1,12 @@
-import { accountApi, type DailySalesTotals, type KpiFigures } from '../../api/api_account';
 import type { Answer } from '../../api/answer';
+import { accountApi, type DailySalesTotals, type KpiFigures } from '../../api/api_account';
 import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { PreferenceStore } from '../../platform/preference_store';
+import { errorText } from '../../utils/error_text';
 import { kpiCounterKeys, kpiCountersChanged, KpiKeys, listenKpiCounters, parseDecimal } from '../../utils/kpi_counters';
 import { UtilLogger } from '../../utils/logger';
 import { realToString } from '../../utils/number_text';
-import { errorText } from '../../utils/error_text';
 import { SignInSession } from '../../utils/sign_in_session';
 
 const defaults: readonly (readonly [string, string])[] = [
@@ -56,7 +56,9 @@ export class KpiHelper {
     }
     const kpi = accountApi.read.get_kpi();
     const report = accountApi.read.reportSales();
-    void kpi.then((answer) => this.storeKpi(preferences, answer)).catch((error: unknown) => UtilLogger.log('KPI', errorText(error)));
+    void kpi
+      .then((answer) => this.storeKpi(preferences, answer))
+      .catch((error: unknown) => UtilLogger.log('KPI', errorText(error)));
     void report
       .then((answer) => this.storeReport(preferences, answer))
       .catch((error: unknown) => UtilLogger.log('KPI REPORT', errorText(error)));

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { collectStates, settle } from '../../platform/bloc';
-import { PreferenceStore } from '../../platform/preference_store';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { Application } from '../../configs/application';
 import { AppLanguage } from '../../configs/language';
+import { collectStates, settle } from '../../platform/bloc';
+import { PreferenceStore } from '../../platform/preference_store';
 import { UtilLanguage } from '../../utils/language';
-import { UtilPreferences } from '../../configs/app_preferences';
 import { LanguageBloc } from './language_bloc';
 import { ChangeLanguage } from './language_event';
 import { LanguageUpdated, LanguageUpdating } from './language_state';

@@ -1,8 +1,8 @@
-import { Bloc } from '../../platform/bloc';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { AppLanguage, languageCodeOf, sameLocale } from '../../configs/language';
 import { Preferences } from '../../configs/preferences';
+import { Bloc } from '../../platform/bloc';
 import { UtilLogger } from '../../utils/logger';
-import { UtilPreferences } from '../../configs/app_preferences';
 import { ChangeLanguage, type LanguageEvent } from './language_event';
 import { InitialLanguageState, LanguageUpdated, LanguageUpdating, type LanguageState } from './language_state';
 

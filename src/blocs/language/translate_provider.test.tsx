@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { useBlocState } from '../../platform/bloc';
 import { AppLanguage } from '../../configs/language';
+import { useBlocState } from '../../platform/bloc';
 import { Translate, TranslateProvider, useTranslate } from '../../utils/translate';
 import { LanguageBloc } from './language_bloc';
 import { ChangeLanguage } from './language_event';

@@ -1,6 +1,7 @@
-import { Bloc } from '../../platform/bloc';
 // Only the account calls: the sign-in screen must not wait for every other call's code.
 import { accountApi } from '../../api/api_account';
+import { Bloc } from '../../platform/bloc';
+import { errorText } from '../../utils/error_text';
 import type { AuthBloc } from '../authentication/auth_bloc';
 import { AuthenticationClear, AuthenticationSave, type AuthOutcome } from '../authentication/auth_event';
 import { OnLogin, OnLogout, type LoginEvent } from './login_event';
@@ -14,8 +15,6 @@ import {
   LogoutSuccess,
   type LoginState,
 } from './login_state';
-import { errorText } from '../../utils/error_text';
-
 
 /** Serves the sign-in screens and the sign-out; the stored sign-in itself belongs to the AuthBloc. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {

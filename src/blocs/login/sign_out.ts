@@ -1,6 +1,6 @@
+import type { LoginBloc } from './login_bloc';
 import { OnLogout } from './login_event';
 import { LogoutFail, LogoutSuccess } from './login_state';
-import type { LoginBloc } from './login_bloc';
 
 /**
  * Signs out and then restarts the app. The wait is not tied to the screen that asked: that

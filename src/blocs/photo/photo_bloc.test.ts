@@ -3,7 +3,9 @@ import { PhotoBloc, shrunkSize, type PhotoDevices, type PhotoFile } from './phot
 
 /** A camera giving a 1200 × 1600 photo and a shrinker naming each file by its size. */
 function devices(overrides: Partial<PhotoDevices> = {}) {
-  const shrink = vi.fn(async (_photo: Blob, width: number, height: number) => new File(['x'], `${width}x${height}.jpg`));
+  const shrink = vi.fn(
+    async (_photo: Blob, width: number, height: number) => new File(['x'], `${width}x${height}.jpg`),
+  );
   return {
     takePhoto: async () => new Blob(['raw']),
     readSize: async () => ({ width: 1200, height: 1600 }),

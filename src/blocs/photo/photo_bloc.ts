@@ -96,6 +96,10 @@ export class PhotoBloc {
     const { takePhoto, readSize, shrink } = this.devices;
     if (takePhoto && readSize && shrink) return { takePhoto, readSize, shrink };
     const defaults = await deviceDefaults();
-    return { takePhoto: takePhoto ?? defaults.takePhoto, readSize: readSize ?? defaults.readSize, shrink: shrink ?? defaults.shrink };
+    return {
+      takePhoto: takePhoto ?? defaults.takePhoto,
+      readSize: readSize ?? defaults.readSize,
+      shrink: shrink ?? defaults.shrink,
+    };
   }
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Camera, CameraErrorCode } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 
 function isCancel(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Bloc, collectStates, settle } from '../../platform/bloc';
 import { ExchangeModel } from '../../models/exchange_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { SoitemModel } from '../../models/soitem_model';
+import { Bloc, collectStates, settle } from '../../platform/bloc';
+import { line, unitPrice } from './salesorder.testkit';
 import { SalesorderBloc } from './salesorder_bloc';
 import {
   SalesorderAddEvent,
@@ -14,7 +15,6 @@ import {
   SalesorderRemoveNoQtyEvent,
   SalesorderUpdateEvent,
 } from './salesorder_event';
-import { line, unitPrice } from './salesorder.testkit';
 import { SalesorderLoaded, SalesorderLoading } from './salesorder_state';
 import { StoreData } from './store_data';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { collectStates, settle } from '../../platform/bloc';
-import { PreferenceStore } from '../../platform/preference_store';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { Application } from '../../configs/application';
 import { AppTheme, CollectionTheme, DarkOption, ThemeModel } from '../../configs/theme';
-import { UtilPreferences } from '../../configs/app_preferences';
+import { collectStates, settle } from '../../platform/bloc';
+import { PreferenceStore } from '../../platform/preference_store';
 import { ThemeBloc } from './theme_bloc';
 import { ChangeTheme } from './theme_event';
 import { ThemeUpdated, ThemeUpdating } from './theme_state';
@@ -49,36 +49,58 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'first start restores the current settings and stores them',
-    event: new ChangeTheme({ theme: AppTheme.currentTheme, font: AppTheme.currentFont, darkOption: AppTheme.darkThemeOption }),
-    light: 'primaryLight', dark: 'primaryLight', font: 'Prompt', store: ['default', 'Prompt', 'off'],
+    event: new ChangeTheme({
+      theme: AppTheme.currentTheme,
+      font: AppTheme.currentFont,
+      darkOption: AppTheme.darkThemeOption,
+    }),
+    light: 'primaryLight',
+    dark: 'primaryLight',
+    font: 'Prompt',
+    store: ['default', 'Prompt', 'off'],
   },
   {
     name: 'a font alone keeps the theme and the dark option',
     before: new ChangeTheme({ theme: green, darkOption: DarkOption.dynamic }),
     event: new ChangeTheme({ font: 'Raleway' }),
-    light: 'greenLight', dark: 'greenDark', font: 'Raleway', store: ['green', 'Raleway', 'dynamic'],
+    light: 'greenLight',
+    dark: 'greenDark',
+    font: 'Raleway',
+    store: ['green', 'Raleway', 'dynamic'],
   },
   {
     name: 'alwaysOn makes both themes the dark recipe',
     event: new ChangeTheme({ darkOption: DarkOption.alwaysOn }),
-    light: 'primaryDark', dark: 'primaryDark', font: 'Prompt', store: ['default', 'Prompt', 'on'],
+    light: 'primaryDark',
+    dark: 'primaryDark',
+    font: 'Prompt',
+    store: ['default', 'Prompt', 'on'],
   },
   {
     name: 'dynamic keeps a light and a dark recipe',
     before: new ChangeTheme({ darkOption: DarkOption.alwaysOn }),
     event: new ChangeTheme({ darkOption: DarkOption.dynamic }),
-    light: 'primaryLight', dark: 'primaryDark', font: 'Prompt', store: ['default', 'Prompt', 'dynamic'],
+    light: 'primaryLight',
+    dark: 'primaryDark',
+    font: 'Prompt',
+    store: ['default', 'Prompt', 'dynamic'],
   },
   {
     name: 'a theme alone keeps alwaysOff and the font',
     before: new ChangeTheme({ font: 'Roboto' }),
     event: new ChangeTheme({ theme: orange }),
-    light: 'pastelOrangeLight', dark: 'pastelOrangeLight', font: 'Roboto', store: ['orange', 'Roboto', 'off'],
+    light: 'pastelOrangeLight',
+    dark: 'pastelOrangeLight',
+    font: 'Roboto',
+    store: ['orange', 'Roboto', 'off'],
   },
   {
     name: 'a theme with unknown recipes gets primaryLight in both modes',
     event: new ChangeTheme({ theme: ThemeModel.fromJson({ name: 'mystery' }), darkOption: DarkOption.dynamic }),
-    light: 'primaryLight', dark: 'primaryLight', font: 'Prompt', store: ['mystery', 'Prompt', 'dynamic'],
+    light: 'primaryLight',
+    dark: 'primaryLight',
+    font: 'Prompt',
+    store: ['mystery', 'Prompt', 'dynamic'],
   },
 ];
 
@@ -101,7 +123,11 @@ describe('ThemeBloc', () => {
   it('orange: light primary and accent, dark buttons in the deeper orange', async () => {
     bloc.add(new ChangeTheme({ theme: orange, darkOption: DarkOption.dynamic }));
     await settle();
-    expect(AppTheme.lightTheme).toMatchObject({ primaryColor: 0xfff6bb41, accentColor: 0xfff3a80c, brightness: 'light' });
+    expect(AppTheme.lightTheme).toMatchObject({
+      primaryColor: 0xfff6bb41,
+      accentColor: 0xfff3a80c,
+      brightness: 'light',
+    });
     expect(AppTheme.darkTheme).toMatchObject({ buttonColor: 0xffc38609, brightness: 'dark' });
   });
 

@@ -1,8 +1,8 @@
-import { Bloc } from '../../platform/bloc';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { Preferences } from '../../configs/preferences';
 import { AppTheme, CollectionTheme, DarkOption, darkOptionText } from '../../configs/theme';
+import { Bloc } from '../../platform/bloc';
 import { UtilLogger } from '../../utils/logger';
-import { UtilPreferences } from '../../configs/app_preferences';
 import { ChangeTheme, type ThemeEvent } from './theme_event';
 import { InitialThemeState, ThemeUpdated, ThemeUpdating, type ThemeState } from './theme_state';
 

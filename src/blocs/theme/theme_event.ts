@@ -8,7 +8,11 @@ export class ChangeTheme extends ThemeEvent {
   readonly font: string | null;
   readonly darkOption: DarkOption | null;
 
-  constructor({ theme, font, darkOption }: { theme?: ThemeModel | null; font?: string | null; darkOption?: DarkOption | null } = {}) {
+  constructor({
+    theme,
+    font,
+    darkOption,
+  }: { theme?: ThemeModel | null; font?: string | null; darkOption?: DarkOption | null } = {}) {
     super();
     this.theme = theme ?? null;
     this.font = font ?? null;

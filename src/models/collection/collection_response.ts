@@ -51,7 +51,10 @@ export class CollectionResponse {
 
   static fromJson(json: unknown): CollectionResponse {
     const o = asObject(json, 'CollectionResponse');
-    return new CollectionResponse({ collection: read.recordList(o, 'collection', Collection.fromJson, 'required'), error: '' });
+    return new CollectionResponse({
+      collection: read.recordList(o, 'collection', Collection.fromJson, 'required'),
+      error: '',
+    });
   }
 
   /** The reply made after a failure. */

@@ -24,7 +24,9 @@ describe('page records of server replies', () => {
     expect(StocktransferPageModel.fromJson({ transfer: null }).transfer).toEqual([]);
     const returns = ProductReturnsPageModel.fromJson({ return: [{ header: { created_on: '2024-03-05' } }] });
     expect(returns.return[0]).toBeInstanceOf(ProductReturnsModel);
-    const promotions = PromotionPageModel.fromJson({ promotion: [{ code: 'P1', target: {}, condition: { value: ['A1'] } }] });
+    const promotions = PromotionPageModel.fromJson({
+      promotion: [{ code: 'P1', target: {}, condition: { value: ['A1'] } }],
+    });
     expect(promotions.promotion[0]).toBeInstanceOf(PromotionModel);
     expect(() => PromotionPageModel.fromJson({ promotion: [{ code: 'P1' }] })).toThrow(FormatError);
   });
@@ -33,7 +35,11 @@ describe('page records of server replies', () => {
 describe('page records of the demo files', () => {
   it('need their required parts', () => {
     expect(() => AboutUsPageModel.fromJson({})).toThrow(FormatError);
-    expect(AboutUsPageModel.fromJson({ what_we_do: ['ขายส่ง'] })).toMatchObject({ banner: 'Unknown', team: [], what_we_do: ['ขายส่ง'] });
+    expect(AboutUsPageModel.fromJson({ what_we_do: ['ขายส่ง'] })).toMatchObject({
+      banner: 'Unknown',
+      team: [],
+      what_we_do: ['ขายส่ง'],
+    });
     expect(() => ReviewPageModel.fromJson({ author: {} })).toThrow(FormatError);
     expect(ReviewPageModel.fromJson({ author: {}, rate: {} }).comment).toEqual([]);
     expect(() => ProfilePageModel.fromJson({ user: {} })).toThrow(FormatError);
@@ -52,9 +58,21 @@ describe('page records of the demo files', () => {
   });
 
   it('read the small records with their defaults', () => {
-    expect({ ...RateModel.fromJson({}) }).toEqual({ one: 0, two: 0, three: 0, four: 0, five: 0, range: 5, avg: 0, total: 5 });
+    expect({ ...RateModel.fromJson({}) }).toEqual({
+      one: 0,
+      two: 0,
+      three: 0,
+      four: 0,
+      five: 0,
+      range: 5,
+      avg: 0,
+      total: 5,
+    });
     expect([4, 4.5, null].map((rate) => CommentModel.fromJson({ user: {}, rate }).rate)).toEqual([4, 4.5, 0]);
-    expect(SortModel.fromJson({ code: 'lasted', name: 'lasted_post' })).toMatchObject({ code: 'lasted', icon: helpCircle });
+    expect(SortModel.fromJson({ code: 'lasted', name: 'lasted_post' })).toMatchObject({
+      code: 'lasted',
+      icon: helpCircle,
+    });
   });
 
   it('map a product type, any other text giving a place', () => {
@@ -62,18 +80,33 @@ describe('page records of the demo files', () => {
     expect(ProductModel.fromJson({ type: 'villa' }).type).toBe(ProductType.place);
     expect(ProductModel.fromJson({}).type).toBe(ProductType.place);
     expect(() => ProductModel.fromJson({ created_date: 5 })).toThrow(FormatError);
-    const withPlace = ProductModel.fromJson({ location: { name: 'Siam' }, photo: [{ id: 1 }], related: [{ title: 'r' }] });
-    expect([withPlace.location?.name, withPlace.photo?.[0].image, withPlace.related?.[0].title, withPlace.feature]).toEqual([
-      'Siam', 'Unknown', 'r', null,
-    ]);
+    const withPlace = ProductModel.fromJson({
+      location: { name: 'Siam' },
+      photo: [{ id: 1 }],
+      related: [{ title: 'r' }],
+    });
+    expect([
+      withPlace.location?.name,
+      withPlace.photo?.[0].image,
+      withPlace.related?.[0].title,
+      withPlace.feature,
+    ]).toEqual(['Siam', 'Unknown', 'r', null]);
   });
 
   it('replace an image object of a category by "Unknown", in the caller’s object too', () => {
-    const json: JsonObject = { term_id: 3, name: 'ร้านอาหาร', image: { url: 'x' }, icon: 'restaurant', color: '#00ff00' };
+    const json: JsonObject = {
+      term_id: 3,
+      name: 'ร้านอาหาร',
+      image: { url: 'x' },
+      icon: 'restaurant',
+      color: '#00ff00',
+    };
     const category = CategoryModel.fromJson(json);
     expect(category).toMatchObject({ termId: 3, image: 'Unknown', color: '#00FF00' });
     expect(json.image).toBe('Unknown');
     expect(CategoryModel.fromJson({}).icon).toBe(helpCircle);
-    expect(CategoryPageModel.fromJson({ category: [{}] }).category[0].color).toBe(CategoryModel.fromJson({ color: '#ff8a65' }).color);
+    expect(CategoryPageModel.fromJson({ category: [{}] }).category[0].color).toBe(
+      CategoryModel.fromJson({ color: '#ff8a65' }).color,
+    );
   });
 });

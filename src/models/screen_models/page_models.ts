@@ -1,7 +1,7 @@
+import { asObject, assignFields, read, type Fields, type JsonObject } from '../json';
 import { ProductReturnsModel } from '../model_product_returns';
 import { StockTransferModel } from '../model_stocktransfer';
 import { PromotionModel } from '../promotion_model';
-import { asObject, assignFields, read, type Fields, type JsonObject } from '../json';
 import { UserModel } from '../user_model';
 import { CategoryModel } from './category_model';
 import { CommentModel, RateModel, TabModel } from './item_models';
@@ -31,7 +31,9 @@ export class StocktransferPageModel {
 
   static fromJson(json: unknown): StocktransferPageModel {
     const o = asObject(json, 'StocktransferPageModel');
-    return new StocktransferPageModel({ transfer: read.recordList(o, 'transfer', StockTransferModel.fromJson, 'empty') });
+    return new StocktransferPageModel({
+      transfer: read.recordList(o, 'transfer', StockTransferModel.fromJson, 'empty'),
+    });
   }
 }
 

@@ -14,7 +14,11 @@ export class Village {
 
   static fromJson(json: unknown): Village {
     const o = asObject(json, 'Village');
-    return new Village({ code: read.text(o, 'code'), nativeName: read.text(o, 'nativeName'), name: read.text(o, 'name') });
+    return new Village({
+      code: read.text(o, 'code'),
+      nativeName: read.text(o, 'nativeName'),
+      name: read.text(o, 'name'),
+    });
   }
 }
 

@@ -66,13 +66,7 @@ describe('Bloc', () => {
     await settle();
 
     expect(seen.states).toEqual(['x', 'y']);
-    expect(calls).toEqual([
-      'event bad',
-      'transition initial -> x',
-      'error boom',
-      'event good',
-      'transition x -> y',
-    ]);
+    expect(calls).toEqual(['event bad', 'transition initial -> x', 'error boom', 'event good', 'transition x -> y']);
     expect(bloc.isClosed).toBe(false);
   });
 

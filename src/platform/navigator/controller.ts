@@ -9,7 +9,10 @@ export interface NavigatorState {
   maybePop(result?: unknown): boolean;
   canPop(): boolean;
   popUntil(predicate: RoutePredicate): void;
-  pushReplacementNamed<T = unknown>(name: string, args?: { arguments?: unknown; result?: unknown }): Promise<T | undefined>;
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: { arguments?: unknown; result?: unknown },
+  ): Promise<T | undefined>;
   pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined>;
   pushAndRemoveUntil<T = unknown>(route: PageRoute, predicate: RoutePredicate): Promise<T | undefined>;
   pushNamedAndRemoveUntil<T = unknown>(

@@ -1,6 +1,6 @@
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { useState } from 'react';
 import { ModalRoute, Navigator, pageRoute, useIsCurrentPage, useNavigator, useWillPop } from '.';
 import type { NavigatorState, PageFailure, RouteSettings } from '.';
 
@@ -268,7 +268,9 @@ describe('a page that fails', () => {
   });
 
   it('shows its error page in its own place, reports the error, and draws the page again on retry', async () => {
-    const { screen, reported } = await mountWith(<CounterPage label="home" />, (failure) => <ErrorPage failure={failure} />);
+    const { screen, reported } = await mountWith(<CounterPage label="home" />, (failure) => (
+      <ErrorPage failure={failure} />
+    ));
     await screen.getByText('home count 0').click();
     void nav.push(page('a'));
     void nav.push(pageRoute(() => <Fragile label="fragile" />, { settings: { name: 'fragile' } }));

@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import {
   createContext,
   memo,
@@ -10,8 +12,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { homeKey, NavigatorController, type NavigatorState, type WillPopCallback } from './controller';
 import { HistorySync } from './history_sync';
 import { PageErrorBoundary, type PageErrorBuilder, type PageErrorReporter } from './page_error_boundary';

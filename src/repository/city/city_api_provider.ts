@@ -13,7 +13,9 @@ export class CityApiProvider {
   /** Never fails: any failure gives an empty reply (no `country` list). */
   async getCity(country: string, province: string): Promise<CityResponse> {
     try {
-      const response = await this.client.get<unknown>(`${productionBaseUrl()}/schema/${pathSegment(country)}/${pathSegment(province)}`);
+      const response = await this.client.get<unknown>(
+        `${productionBaseUrl()}/schema/${pathSegment(country)}/${pathSegment(province)}`,
+      );
       return CityResponse.fromJson(response.data);
     } catch (error) {
       logLookupFailure(error);

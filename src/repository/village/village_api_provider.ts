@@ -13,7 +13,9 @@ export class VillageApiProvider {
   /** Never fails: any failure gives an empty reply (no `country` list). */
   async getVillage(country: string, province: string, city: string): Promise<VillageResponse> {
     try {
-      const response = await this.client.get<unknown>(`${productionBaseUrl()}/schema/${pathSegment(country)}/${pathSegment(province)}/${pathSegment(city)}`);
+      const response = await this.client.get<unknown>(
+        `${productionBaseUrl()}/schema/${pathSegment(country)}/${pathSegment(province)}/${pathSegment(city)}`,
+      );
       return VillageResponse.fromJson(response.data);
     } catch (error) {
       logLookupFailure(error);

@@ -1,13 +1,13 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import demoProfile from '../../../backoffice/data/profile.json';
 import { accountApi, type CredentialReply } from '../../api/api_account';
+import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationCheck } from '../../blocs/authentication/auth_event';
 import { AuthenticationOffline } from '../../blocs/authentication/auth_state';
-import { settle } from '../../platform/bloc/testing';
-import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { OnLogout } from '../../blocs/login/login_event';
 import { Application } from '../../configs/application';
@@ -18,20 +18,31 @@ import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { UserModel } from '../../models/user_model';
 import { MultiBlocProvider } from '../../platform/bloc';
+import { settle } from '../../platform/bloc/testing';
 import { Navigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
 import { RestartWidget } from '../../restart_widget';
 import { TranslateProvider } from '../../utils/translate';
 import { Dashboard, headerDateText } from './dashboard';
 import { locationService } from './location_service';
-import demoProfile from '../../../backoffice/data/profile.json';
 
 setupIonicReact({ mode: 'md' });
 
 const notAvailableText = 'ฟีเจอร์นี้ยังไม่มีในเวอร์ชันนี้';
 
-function signIn(dashboard: Record<string, boolean>, appsettings: Record<string, unknown>, user: Partial<UserModel> = {}) {
-  Application.user = new UserModel({ name: 'สมชาย ใจดี', image: '', token: 'main-key', accessToken: 'node-key', teamSupervisor: true, ...user });
+function signIn(
+  dashboard: Record<string, boolean>,
+  appsettings: Record<string, unknown>,
+  user: Partial<UserModel> = {},
+) {
+  Application.user = new UserModel({
+    name: 'สมชาย ใจดี',
+    image: '',
+    token: 'main-key',
+    accessToken: 'node-key',
+    teamSupervisor: true,
+    ...user,
+  });
   Application.profile = new ProfileModel({
     dashboard: DashboardModel.fromJson(dashboard),
     appsettings: AppsettingsModel.fromJson(appsettings),
@@ -59,10 +70,21 @@ async function renderDashboard(authBloc = new AuthBloc()) {
 const answered = (result: ResultApiModel): CredentialReply => ({ refused: false, result, message: result.message });
 const unreachable = (message: string): CredentialReply => ({ refused: false, result: null, message });
 const profileReply = () =>
-  JSON.parse(JSON.stringify({ ...demoProfile, user: { full_name: 'สมชาย ใจดี', token: 'main-key' }, dashboard: { customer: true } })) as JsonObject;
+  JSON.parse(
+    JSON.stringify({
+      ...demoProfile,
+      user: { full_name: 'สมชาย ใจดี', token: 'main-key' },
+      dashboard: { customer: true },
+    }),
+  ) as JsonObject;
 
 async function storeFigures() {
-  for (const [key, value] of [['today_plan', '12'], ['today_visit', '5'], ['today_sell', '1500.0'], ['this_month_sell', '20000.0']]) {
+  for (const [key, value] of [
+    ['today_plan', '12'],
+    ['today_visit', '5'],
+    ['today_sell', '1500.0'],
+    ['this_month_sell', '20000.0'],
+  ]) {
     await Application.preferences!.setString(key, value);
   }
 }
@@ -71,7 +93,9 @@ const tileSlots = () => page.getByTestId('dashboard-tiles').element().querySelec
 const shownSlots = () => [...tileSlots()].map((tile) => Number(tile.getAttribute('data-testid')!.slice(5)));
 
 function pullToRefresh() {
-  document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+  document
+    .querySelector('ion-refresher')!
+    .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
 }
 
 beforeEach(async () => {
@@ -121,7 +145,7 @@ describe('Dashboard', () => {
   });
 
   it('opens the not-available page, in the current language, for a feature of a later version', async () => {
-    signIn({ product: true, settings: true }, {});
+    signIn({ product: true }, { isVOMBELPaymentCard: true });
     await renderDashboard();
     await page.getByRole('button', { name: 'สินค้า' }).click();
     await expect.element(page.getByTestId('not-available')).toBeVisible();
@@ -129,12 +153,14 @@ describe('Dashboard', () => {
     await page.getByTestId('not-available').getByTestId('back').click();
     await expect.element(page.getByTestId('not-available')).not.toBeInTheDocument();
     // A tile that opens a named route of a later version.
-    await page.getByRole('button', { name: 'ตั้งค่า' }).click();
+    await page.getByRole('button', { name: 'กระเป๋าเงิน' }).click();
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
   });
 
   it('opens the team screen from the team tile', async () => {
-    const getTeam = vi.spyOn(accountApi, 'get_team').mockResolvedValue(new ResultApiModel(true, 'Team', { team: [], performance: [] }));
+    const getTeam = vi
+      .spyOn(accountApi, 'get_team')
+      .mockResolvedValue(new ResultApiModel(true, 'Team', { team: [], performance: [] }));
     signIn({ team: true }, {});
     await renderDashboard();
     await page.getByRole('button', { name: 'ทีมขาย' }).click();
@@ -145,9 +171,15 @@ describe('Dashboard', () => {
   it('refreshes KPI and profile on a pull; new switches wait for a new home screen and the credentials stay', async () => {
     signIn({ customer: true }, { salesorderVersionMobile: 3 });
     const changed = JSON.parse(
-      JSON.stringify({ ...demoProfile, user: { full_name: 'สมชาย ใจดี', token: 'main-key' }, dashboard: { customer: false, expense: true } }),
+      JSON.stringify({
+        ...demoProfile,
+        user: { full_name: 'สมชาย ใจดี', token: 'main-key' },
+        dashboard: { customer: false, expense: true },
+      }),
     ) as JsonObject;
-    const getProfile = vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue(answered(new ResultApiModel(true, 'Profile', changed)));
+    const getProfile = vi
+      .spyOn(accountApi, 'fetchProfile')
+      .mockResolvedValue(answered(new ResultApiModel(true, 'Profile', changed)));
     const { add } = await renderDashboard();
     const kpiCalls = vi.mocked(accountApi.get_kpi).mock.calls.length;
     pullToRefresh();
@@ -163,28 +195,35 @@ describe('Dashboard', () => {
     ['no connection', unreachable('connect_to_server_fail'), 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้'],
     ['a 5xx', unreachable('Down for maintenance'), 'Down for maintenance'],
     ['a failed reply', answered(new ResultApiModel(false, 'Profile is not set up')), 'Profile is not set up'],
-  ])('keeps him signed in and his figures on screen when the refresh meets %s, and offers a retry', async (_name, reply, text) => {
-    signIn({ showkpi: true, customer: true }, { salesorderVersionMobile: 3 });
-    await storeFigures();
-    const fetchProfile = vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue(reply);
-    const { add } = await renderDashboard();
-    await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
-    pullToRefresh();
-    await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent(text);
-    await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
-    expect(shownSlots()).toEqual([1]);
-    expect(add).not.toHaveBeenCalled();
+  ])(
+    'keeps him signed in and his figures on screen when the refresh meets %s, and offers a retry',
+    async (_name, reply, text) => {
+      signIn({ showkpi: true, customer: true }, { salesorderVersionMobile: 3 });
+      await storeFigures();
+      const fetchProfile = vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue(reply);
+      const { add } = await renderDashboard();
+      await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+      pullToRefresh();
+      await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent(text);
+      await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+      expect(shownSlots()).toEqual([1]);
+      expect(add).not.toHaveBeenCalled();
 
-    fetchProfile.mockResolvedValue(answered(new ResultApiModel(true, 'Profile', profileReply())));
-    await page.getByTestId('dashboard-notice-retry').click();
-    await expect.element(page.getByTestId('dashboard-notice')).not.toBeInTheDocument();
-    expect(fetchProfile).toHaveBeenCalledTimes(2);
-    expect(add).not.toHaveBeenCalled();
-  });
+      fetchProfile.mockResolvedValue(answered(new ResultApiModel(true, 'Profile', profileReply())));
+      await page.getByTestId('dashboard-notice-retry').click();
+      await expect.element(page.getByTestId('dashboard-notice')).not.toBeInTheDocument();
+      expect(fetchProfile).toHaveBeenCalledTimes(2);
+      expect(add).not.toHaveBeenCalled();
+    },
+  );
 
   it('signs out when the server refuses his key on a refresh', async () => {
     signIn({ customer: true }, {});
-    vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue({ refused: true, result: new ResultApiModel(false, 'API key expired'), message: 'API key expired' });
+    vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue({
+      refused: true,
+      result: new ResultApiModel(false, 'API key expired'),
+      message: 'API key expired',
+    });
     const { add } = await renderDashboard();
     pullToRefresh();
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
@@ -210,11 +249,11 @@ describe('Dashboard', () => {
     await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent('หมดเวลาเชื่อมต่อ');
   });
 
-  it('offers sign-out', async () => {
-    signIn({}, {});
-    const { add } = await renderDashboard();
-    await page.getByTestId('sign-out').click();
-    expect(add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
+  it('has no sign-out of its own: signing out lives in the settings and the profile', async () => {
+    signIn({ settings: true }, {});
+    await renderDashboard();
+    await expect.element(page.getByRole('button', { name: 'ตั้งค่า', exact: true })).toBeVisible();
+    expect(document.querySelector('[data-testid="sign-out"]')).toBeNull();
   });
 });
 

@@ -1,35 +1,38 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonCard, IonContent, IonHeader, IonIcon, IonPage, useIonAlert } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { logOutOutline } from 'ionicons/icons';
-import { accountApi } from '../../api/api_account';
+import { IonButton, IonCard, IonIcon, useIonAlert } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { failed, type Answer } from '../../api/answer';
-import { Application } from '../../configs/application';
-import { profileRefreshed } from '../../configs/session';
+import { accountApi } from '../../api/api_account';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationRetry } from '../../blocs/authentication/auth_event';
-import { AuthenticationOffline, AuthenticationSuccess, type AuthenticationState } from '../../blocs/authentication/auth_state';
+import {
+  AuthenticationOffline,
+  AuthenticationSuccess,
+  type AuthenticationState,
+} from '../../blocs/authentication/auth_state';
+import { updatekpidata } from '../../blocs/kpi/kpi_helper';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { signOutAndRestart } from '../../blocs/login/sign_out';
-import { errorText } from '../../utils/error_text';
+import { Application } from '../../configs/application';
+import { profileRefreshed } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
-import { updatekpidata } from '../../blocs/kpi/kpi_helper';
+import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate, type Translate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { divider } from '../../utils/ui';
-import { Kpi } from './kpi';
+import { useMounted } from '../../utils/use_mounted';
 import { noProfilePicture } from '../../widgets/app_member_list';
 import { AppNotice } from '../../widgets/app_notice';
-import { AppRefresher } from '../../widgets/app_refresher';
+import { AppPage } from '../../widgets/app_page';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
+import { Kpi } from './kpi';
 import { locationService, type PositionFix } from './location_service';
 import './dashboard.css';
 
@@ -137,8 +140,10 @@ export function Dashboard() {
   }, []);
 
   const signOut = () =>
-    signOutAndRestart(loginBloc, restartApp, (message) =>
-      void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
+    signOutAndRestart(
+      loginBloc,
+      restartApp,
+      (message) => void present({ message: translate.translate(message), buttons: [translate.translate('close')] }),
     );
 
   const _onUpdateProfile = async () => {
@@ -202,68 +207,63 @@ export function Dashboard() {
 
   const user = copies.user;
   return (
-    <IonPage data-testid="dashboard">
-      <IonHeader className="ion-no-border">
-        <div className="dashboard-header" data-testid="dashboard-header">
-          <HeaderPicture image={user ? user.image : null} />
-          <div className="dashboard-header__text">
-            <div className="dashboard-header__greeting">{translate.translate('greeting')}</div>
-            <div className="dashboard-header__name" data-testid="salesman-name">
-              {user?.name ?? ''}
+    <AppPage
+      testId="dashboard"
+      toolbar={false}
+      onRefresh={_onRefresh}
+      fixed={
+        <>
+          <div className="dashboard-header" data-testid="dashboard-header">
+            <HeaderPicture image={user ? user.image : null} />
+            <div className="dashboard-header__text">
+              <div className="dashboard-header__greeting">{translate.translate('greeting')}</div>
+              <div className="dashboard-header__name" data-testid="salesman-name">
+                {user?.name ?? ''}
+              </div>
+              <div className="dashboard-header__date">{headerDateText(new Date())}</div>
             </div>
-            <div className="dashboard-header__date">{headerDateText(new Date())}</div>
           </div>
-          <IonButton
-            className="dashboard-header__sign-out"
-            fill="clear"
-            size="small"
-            data-testid="sign-out"
-            aria-label={translate.translate('sign_out')}
-            onClick={signOut}
-          >
-            <IonIcon slot="icon-only" icon={logOutOutline} />
-          </IonButton>
-        </div>
-        {notice !== null && (
-          <AppNotice
-            testId="dashboard-notice"
-            message={notice}
-            onRetry={offline || refreshFailure !== null ? _onRefresh : undefined}
-            retrying={offline ? retryingFor === authState : refreshing}
-            onClose={offline || refreshFailure !== null ? undefined : () => setClosedFor(authState)}
-          />
-        )}
-        {copies.dashboard.showkpi === true && (
-          <div className="dashboard-kpi" data-testid="dashboard-kpi">
-            <Kpi />
-            <button type="button" className="dashboard-kpi-link" onClick={openVisitReport}>
-              {translate.translate('clickfordetail')}
-            </button>
-            {divider(0)}
-          </div>
-        )}
-      </IonHeader>
-      <IonContent>
-        <AppRefresher onRefresh={_onRefresh} />
-        <div className="dashboard-grid" data-testid="dashboard-tiles">
-          {tiles.map((tile) => {
-            const label = tileLabel(tile, translate);
-            return (
-              <IonCard key={tile.slot} className="dashboard-tile" data-testid={`tile-${tile.slot}`}>
-                <IonButton
-                  className={tile.smallIcon ? 'dashboard-tile__button dashboard-tile__button--small' : 'dashboard-tile__button'}
-                  fill="clear"
-                  aria-label={label}
-                  onClick={() => open(tile)}
-                >
-                  <IonIcon slot="icon-only" icon={tile.icon} />
-                </IonButton>
-                <div className="dashboard-tile__label">{label}</div>
-              </IonCard>
-            );
-          })}
-        </div>
-      </IonContent>
-    </IonPage>
+          {notice !== null && (
+            <AppNotice
+              testId="dashboard-notice"
+              message={notice}
+              onRetry={offline || refreshFailure !== null ? _onRefresh : undefined}
+              retrying={offline ? retryingFor === authState : refreshing}
+              onClose={offline || refreshFailure !== null ? undefined : () => setClosedFor(authState)}
+            />
+          )}
+          {copies.dashboard.showkpi === true && (
+            <div className="dashboard-kpi" data-testid="dashboard-kpi">
+              <Kpi />
+              <button type="button" className="dashboard-kpi-link" onClick={openVisitReport}>
+                {translate.translate('clickfordetail')}
+              </button>
+              {divider(0)}
+            </div>
+          )}
+        </>
+      }
+    >
+      <div className="dashboard-grid" data-testid="dashboard-tiles">
+        {tiles.map((tile) => {
+          const label = tileLabel(tile, translate);
+          return (
+            <IonCard key={tile.slot} className="dashboard-tile" data-testid={`tile-${tile.slot}`}>
+              <IonButton
+                className={
+                  tile.smallIcon ? 'dashboard-tile__button dashboard-tile__button--small' : 'dashboard-tile__button'
+                }
+                fill="clear"
+                aria-label={label}
+                onClick={() => open(tile)}
+              >
+                <IonIcon slot="icon-only" icon={tile.icon} />
+              </IonButton>
+              <div className="dashboard-tile__label">{label}</div>
+            </IonCard>
+          );
+        })}
+      </div>
+    </AppPage>
   );
 }

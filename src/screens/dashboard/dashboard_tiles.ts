@@ -75,9 +75,21 @@ export const tileSlots: readonly TileSlot[] = [
     shown: (d) => on(d.customer),
     opens: (s) => ({ kind: 'screen', screen: s.customerListVersion === 2 ? 'CustomerListV2' : 'CustomerList' }),
   },
-  { slot: 2, label: 'new_customer', icon: personAdd, shown: (d) => on(d.customer_create), opens: screen('CustomerCreateV2') },
+  {
+    slot: 2,
+    label: 'new_customer',
+    icon: personAdd,
+    shown: (d) => on(d.customer_create),
+    opens: screen('CustomerCreateV2'),
+  },
   { slot: 3, label: 'products', icon: clipboard, shown: (d) => on(d.product), opens: screen('ProductList') },
-  { slot: 4, label: 'salesorder', icon: folder, shown: (_d, s) => s.salesorderVersionMobile === 1, opens: screen('SalesOrder') },
+  {
+    slot: 4,
+    label: 'salesorder',
+    icon: folder,
+    shown: (_d, s) => s.salesorderVersionMobile === 1,
+    opens: screen('SalesOrder'),
+  },
   {
     slot: 5,
     label: 'salesorder_new',
@@ -85,7 +97,13 @@ export const tileSlots: readonly TileSlot[] = [
     shown: (_d, s) => s.salesorderVersionMobile === 1,
     opens: route('/salesorderCreate'),
   },
-  { slot: 6, label: 'salesorder', icon: folder, shown: (_d, s) => s.salesorderVersionMobile === 2, opens: screen('SalesOrder') },
+  {
+    slot: 6,
+    label: 'salesorder',
+    icon: folder,
+    shown: (_d, s) => s.salesorderVersionMobile === 2,
+    opens: screen('SalesOrder'),
+  },
   {
     slot: 7,
     label: 'salesorder_new',
@@ -101,9 +119,21 @@ export const tileSlots: readonly TileSlot[] = [
     shown: (_d, s) => on(s.vombelCredit),
     opens: screen('CreditCustomerList'),
   },
-  { slot: 9, label: 'quotation', icon: receipt, shown: (_d, s) => on(s.isCreateQuotation), opens: screen('QuotationList') },
+  {
+    slot: 9,
+    label: 'quotation',
+    icon: receipt,
+    shown: (_d, s) => on(s.isCreateQuotation),
+    opens: screen('QuotationList'),
+  },
   { slot: 10, label: 'report', icon: barChart, shown: (d) => on(d.inventory), opens: screen('MyReports') },
-  { slot: 11, label: 'consignment', icon: book, shown: (_d, s) => on(s.isConsignment), opens: screen('ConsignmentList') },
+  {
+    slot: 11,
+    label: 'consignment',
+    icon: book,
+    shown: (_d, s) => on(s.isConsignment),
+    opens: screen('ConsignmentList'),
+  },
   {
     slot: 12,
     label: 'delivery_ice_order',
@@ -112,7 +142,13 @@ export const tileSlots: readonly TileSlot[] = [
     shown: (_d, s) => on(s.isDeliveryOrder),
     opens: screen('IceDeliveryCustomer'),
   },
-  { slot: 13, label: 'product_issue', icon: grid, shown: (d) => on(d.transfer_request), opens: screen('StockTransfer') },
+  {
+    slot: 13,
+    label: 'product_issue',
+    icon: grid,
+    shown: (d) => on(d.transfer_request),
+    opens: screen('StockTransfer'),
+  },
   {
     slot: 14,
     label: 'โอนสต็อก',
@@ -121,7 +157,13 @@ export const tileSlots: readonly TileSlot[] = [
     shown: (_d, s) => on(s.stkTransfer_enable),
     opens: screen('Transferitem'),
   },
-  { slot: 15, label: 'product_return', icon: repeat, shown: (d) => on(d.product_return), opens: screen('ProductReturns') },
+  {
+    slot: 15,
+    label: 'product_return',
+    icon: repeat,
+    shown: (d) => on(d.product_return),
+    opens: screen('ProductReturns'),
+  },
   { slot: 16, label: 'delivery', icon: bus, shown: (d) => on(d.delivery), opens: screen('Items') },
   { slot: 17, label: 'expense', icon: cash, shown: (d) => on(d.expense), opens: screen('listExpense') },
   {
@@ -138,7 +180,13 @@ export const tileSlots: readonly TileSlot[] = [
     shown: (_d, s) => on(s.productReturnWH),
     opens: screen('ProductReturnWH'),
   },
-  { slot: 20, label: 'pick_up', icon: fileTrayFull, shown: (_d, s) => on(s.pickup_enable), opens: screen('ItemsPickup') },
+  {
+    slot: 20,
+    label: 'pick_up',
+    icon: fileTrayFull,
+    shown: (_d, s) => on(s.pickup_enable),
+    opens: screen('ItemsPickup'),
+  },
   { slot: 21, label: 'settings', icon: settings, shown: (d) => on(d.settings), opens: route('/setting') },
   {
     slot: 22,
@@ -150,6 +198,10 @@ export const tileSlots: readonly TileSlot[] = [
 ];
 
 /** The tiles whose switches are on, in slot order. */
-export function visibleTiles(dashboard: DashboardModel, appsettings: AppsettingsModel, user: UserModel | null): TileSlot[] {
+export function visibleTiles(
+  dashboard: DashboardModel,
+  appsettings: AppsettingsModel,
+  user: UserModel | null,
+): TileSlot[] {
   return tileSlots.filter((tile) => tile.shown(dashboard, appsettings, user));
 }

@@ -1,6 +1,6 @@
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { accountApi } from '../../api/api_account';
 import { KpiHelper } from '../../blocs/kpi/kpi_helper';
@@ -54,7 +54,9 @@ describe('Kpi', () => {
     await store({ today_plan: '12', today_visit: '5', today_sell: '100.00', this_month_sell: '200.00' });
     const screen = await render(<Kpi />);
     await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
-    vi.mocked(accountApi.get_kpi).mockResolvedValue([{ today_plan: 12, today_visit: 6, today_sell: '1500.00', this_month_sell: '2500.00' }]);
+    vi.mocked(accountApi.get_kpi).mockResolvedValue([
+      { today_plan: 12, today_visit: 6, today_sell: '1500.00', this_month_sell: '2500.00' },
+    ]);
     await new KpiHelper().updatekpi();
     await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('6 / 12');
     await expect.element(screen.getByTestId('kpi-today-sales')).toHaveTextContent('฿ 1,500');
@@ -64,12 +66,36 @@ describe('Kpi', () => {
     await store({ today_plan: '12', today_visit: '5', today_sell: '100.00', this_month_sell: '200.00' });
     const screen = await render(<Kpi />);
     await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
-    vi.mocked(accountApi.get_kpi).mockResolvedValue([{ today_plan: 'many', today_visit: 7, today_sell: '1.00', this_month_sell: '1.00' }]);
+    vi.mocked(accountApi.get_kpi).mockResolvedValue([
+      { today_plan: 'many', today_visit: 7, today_sell: '1.00', this_month_sell: '1.00' },
+    ]);
     await new KpiHelper().updatekpi();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(Application.preferences!.getString(KpiKeys.todayPlan)).toBe('many');
     await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
     await expect.element(screen.getByTestId('kpi-today-sales')).toHaveTextContent('฿ 100');
+  });
+
+  it('shows grey boxes while the counters are read, never "nodata"', async () => {
+    await store({ today_plan: '12', today_visit: '5', today_sell: '100.00', this_month_sell: '0.00' });
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const preferences = Application.preferences!;
+    vi.spyOn(PreferenceStore, 'getInstance').mockImplementation(() => opened.then(() => preferences));
+    const screen = await render(<Kpi />);
+    await expect.element(screen.getByTestId('kpi-skeleton').first()).toBeVisible();
+    expect(screen.container.textContent).not.toContain('nodata');
+    open();
+    await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
+    expect(screen.getByTestId('kpi-skeleton').elements()).toHaveLength(0);
+  });
+
+  it('shows the zero figures when a stored counter does not read from the start', async () => {
+    await store({ today_plan: 'many', today_visit: '5', today_sell: '100.00', this_month_sell: '200.00' });
+    const screen = await render(<Kpi />);
+    await expect.element(screen.getByTestId('kpi-visits')).toHaveTextContent('0 / 0');
+    await expect.element(screen.getByTestId('kpi-today-sales')).toHaveTextContent('฿ nodata');
+    expect(screen.getByTestId('error-data').elements()).toHaveLength(0);
   });
 
   it('starts one more refresh when it goes away', async () => {

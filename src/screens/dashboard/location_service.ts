@@ -16,7 +16,8 @@ function fixOf(position: GeolocationPosition): PositionFix {
 }
 
 function geolocation(): Geolocation {
-  if (typeof navigator === 'undefined' || !navigator.geolocation) throw new Error('Location services are not available');
+  if (typeof navigator === 'undefined' || !navigator.geolocation)
+    throw new Error('Location services are not available');
   return navigator.geolocation;
 }
 

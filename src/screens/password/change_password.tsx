@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
+import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import './account_form.css';
-import { AppPage } from '../../widgets/app_page';
 
 /** The confirmation's error: empty, or not the same as the password. */
 export function confirmationError(password: string, confirmation: string): string | null {
@@ -91,7 +91,13 @@ export function ChangePassword() {
           onSubmitted={_changePassword}
         />
         <div className="account-form__button">
-          <AppButton testId="change-password-button" expand="block" text={translate.translate('confirm')} guard={submit} onPressed={_changePassword} />
+          <AppButton
+            testId="change-password-button"
+            expand="block"
+            text={translate.translate('confirm')}
+            guard={submit}
+            onPressed={_changePassword}
+          />
         </div>
       </div>
     </AppPage>

@@ -1,30 +1,24 @@
-import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
-import { Type, UtilValidator } from '../../utils/util_validator';
 import { useMounted } from '../../utils/use_mounted';
+import { Type, UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
-import { AppTextInput } from '../../widgets/app_text_input';
+import { AppPage } from '../../widgets/app_page';
+import { ClearableField, useCheckedField } from '../../widgets/checked_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import './account_form.css';
-import { AppPage } from '../../widgets/app_page';
 
 /** Asks for an e-mail address, shows the busy button for a second and closes. */
 export function ForgotPassword() {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<string | null>(null);
+  const email = useCheckedField((text) => UtilValidator.validate(text, { type: Type.email }) ?? null);
   const submit = useSubmitGuard();
   const mounted = useMounted();
 
   const _forgotPassword = () =>
     submit.run(async () => {
-      const error = UtilValidator.validate(email, { type: Type.email }) ?? null;
-      setEmailError(error);
-      if (error) return;
+      if (email.validate()) return;
       await new Promise((resolve) => window.setTimeout(resolve, 1000));
       // Gone back meanwhile: there is nothing of ours left to close.
       if (mounted.current) navigator.pop();
@@ -34,18 +28,11 @@ export function ForgotPassword() {
     <AppPage title={translate.translate('forgot_password')} testId="forgot-password">
       <div className="account-form">
         <div className="account-form__label">{translate.translate('email')}</div>
-        <AppTextInput
+        <ClearableField
           name="email"
-          value={email}
+          field={email}
           hintText={translate.translate('input_email')}
           keyboardType="email"
-          errorText={emailError ? translate.translate(emailError) : undefined}
-          icon={<IonIcon icon={closeCircle} />}
-          onTapIcon={() => window.setTimeout(() => setEmail(''), 100)}
-          onChanged={(text) => {
-            setEmail(text);
-            setEmailError(UtilValidator.validate(text, { type: Type.email }) ?? null);
-          }}
           onSubmitted={_forgotPassword}
         />
         <div className="account-form__button">

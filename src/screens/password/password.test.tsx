@@ -1,8 +1,8 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Routes } from '../../configs/routes';
 import { Navigator, useNavigator } from '../../platform/navigator';
@@ -25,7 +25,11 @@ async function open(name: string, screen: string, below: string[] = []) {
   await render(
     <TranslateProvider>
       <IonApp>
-        <Navigator home={<OpenRoute names={[...below, name]} />} onGenerateRoute={Routes.generateRoute} history={false} />
+        <Navigator
+          home={<OpenRoute names={[...below, name]} />}
+          onGenerateRoute={Routes.generateRoute}
+          history={false}
+        />
       </IonApp>
     </TranslateProvider>,
   );
@@ -53,7 +57,9 @@ describe('ForgotPassword', () => {
     const button = screen.getByTestId('reset-password-button');
     await button.click();
     await expect.element(button).toBeDisabled();
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="forgot-password"]')).toBeNull(), { timeout: 2000 });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="forgot-password"]')).toBeNull(), {
+      timeout: 2000,
+    });
   });
 });
 
@@ -100,7 +106,9 @@ describe('a double tap and the done key submit once', () => {
     const field = screen.getByPlaceholder('กรอกอีเมล');
     await userEvent.fill(field, 'somchai@demo.example');
     pressAllAtOnce(screen.getByTestId('reset-password-button').element(), field.element());
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="forgot-password"]')).toBeNull(), { timeout: 2000 });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="forgot-password"]')).toBeNull(), {
+      timeout: 2000,
+    });
     await new Promise((resolve) => setTimeout(resolve, 1200));
     await expect.element(page.getByTestId('sign-up')).toBeVisible();
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { productApi } from '../../api/api_product';
+import { line, product, unitPrice } from '../../blocs/salesorder/salesorder.testkit';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import {
   SalesorderAddEvent,
@@ -7,7 +8,6 @@ import {
   SalesorderRemoveFocEvent,
   type SalesorderEvent,
 } from '../../blocs/salesorder/salesorder_event';
-import { line, product, unitPrice } from '../../blocs/salesorder/salesorder.testkit';
 import { StoreData } from '../../blocs/salesorder/store_data';
 import { CustomerModel } from '../../models/customer_model';
 import { FocModel } from '../../models/foc_model';

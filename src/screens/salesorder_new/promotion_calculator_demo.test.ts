@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import catalogue from '../../../backoffice/data/products.json';
 import { backofficePerTest } from '../../api/api_customer.testkit';
+import { line } from '../../blocs/salesorder/salesorder.testkit';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderAddEvent, SalesorderInitEvent, type SalesorderEvent } from '../../blocs/salesorder/salesorder_event';
-import { line } from '../../blocs/salesorder/salesorder.testkit';
 import { StoreData } from '../../blocs/salesorder/store_data';
 import { CustomerModel } from '../../models/customer_model';
 import { ItemsModel } from '../../models/items_model';

@@ -1,7 +1,7 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { TranslateProvider } from '../../utils/translate';
 import { PromotionStatusAlert } from './promotion_status_alert';

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonRadio, IonRadioGroup, IonSpinner, useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderAddEvent } from '../../blocs/salesorder/salesorder_event';

@@ -1,72 +1,41 @@
-import { useState, type Ref } from 'react';
 import { IonIcon } from '@ionic/react';
-import { closeCircle, eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { useState, type RefObject } from 'react';
 import { useTranslate } from '../../utils/translate';
-import { UtilValidator } from '../../utils/util_validator';
+import { UtilOther } from '../../utils/util_other';
 import { AppTextInput } from '../../widgets/app_text_input';
-
-/** A field's text and its error (a translation key), checked on every change. */
-export interface CheckedField {
-  value: string;
-  error: string | null;
-  onChanged(text: string): void;
-  /** Empties the field a moment after the clear icon is tapped. */
-  clearSoon(): void;
-  /** Checks the current text, shows the result and answers it. */
-  validate(): string | null;
-}
-
-export function useCheckedField(
-  check: (text: string) => string | null = (text) => UtilValidator.validate(text) ?? null,
-  initial = '',
-): CheckedField {
-  const [value, setValue] = useState(initial);
-  const [error, setError] = useState<string | null>(null);
-  return {
-    value,
-    error,
-    onChanged: (text) => {
-      setValue(text);
-      setError(check(text));
-    },
-    clearSoon: () => window.setTimeout(() => setValue(''), 100),
-    validate: () => {
-      const result = check(value);
-      setError(result);
-      return result;
-    },
-  };
-}
-
-interface FieldProps {
-  field: CheckedField;
-  inputRef: Ref<HTMLInputElement>;
-  textInputAction: 'next' | 'done';
-  onSubmitted: () => void;
-}
+import { ClearableField, type CheckedField, type CheckedFieldProps } from '../../widgets/checked_field';
 
 /** A numeric field with a clear icon: the account number, or the salesman's phone. */
-export function NumberField({ field, inputRef, textInputAction, onSubmitted, name, hintText }: FieldProps & { name: string; hintText: string }) {
+export function NumberField(props: CheckedFieldProps & { name: string; hintText: string }) {
+  return <ClearableField {...props} keyboardType="number" />;
+}
+
+/** The account number, moving on to the password. */
+export function AccountField({
+  field,
+  inputRef,
+  next,
+}: {
+  field: CheckedField;
+  inputRef: RefObject<HTMLInputElement | null>;
+  next: RefObject<HTMLInputElement | null>;
+}) {
   const translate = useTranslate();
   return (
-    <AppTextInput
-      name={name}
-      value={field.value}
-      hintText={hintText}
-      keyboardType="number"
-      textInputAction={textInputAction}
+    <NumberField
+      name="account"
+      hintText={translate.translate('account')}
+      field={field}
       inputRef={inputRef}
-      errorText={field.error ? translate.translate(field.error) : undefined}
-      icon={<IonIcon icon={closeCircle} />}
-      onTapIcon={field.clearSoon}
-      onChanged={field.onChanged}
-      onSubmitted={onSubmitted}
+      textInputAction="next"
+      onSubmitted={() => UtilOther.fieldFocusChange(inputRef, next)}
     />
   );
 }
 
 /** The numeric password, hidden until its eye is tapped. */
-export function PasswordField({ field, inputRef, textInputAction, onSubmitted }: FieldProps) {
+export function PasswordField({ field, inputRef, textInputAction, onSubmitted }: CheckedFieldProps) {
   const translate = useTranslate();
   const [showPassword, setShowPassword] = useState(false);
   return (

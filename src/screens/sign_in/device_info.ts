@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { Application } from '../../configs/application';
 import type { DeviceData } from '../../blocs/login/login_event';
+import { Application } from '../../configs/application';
 
 export const deviceErrorRecord: DeviceData = { 'Error:': 'Failed to get platform version.' };
 

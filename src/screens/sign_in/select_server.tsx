@@ -1,22 +1,22 @@
-import { useRef, useState } from 'react';
 import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useNavigator } from '../../platform/navigator';
-import { PreferenceStore } from '../../platform/preference_store';
+import { useRef, useState } from 'react';
+import { UtilPreferences } from '../../configs/app_preferences';
 import { Application, CloudServer, isValidServerName, normalizeServerName } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { serverChosen } from '../../configs/session';
+import { useNavigator } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preference_store';
 import { UtilLogger } from '../../utils/logger';
-import * as ui from '../../utils/ui';
-import { UtilOther } from '../../utils/util_other';
-import { UtilPreferences } from '../../configs/app_preferences';
-import { UtilValidator } from '../../utils/util_validator';
 import { useTranslate } from '../../utils/translate';
+import * as ui from '../../utils/ui';
 import { useMounted } from '../../utils/use_mounted';
+import { UtilOther } from '../../utils/util_other';
+import { UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
-import { useSubmitGuard } from '../../widgets/submit_guard';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { AppPage } from '../../widgets/app_page';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 
 /** The name error of the server field: empty, or not one host label / offered name in any case. */
 export function serverNameError(name: string): string | null {
@@ -96,10 +96,14 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
             </IonChip>
           ))}
         </div>
-        <p className="select-server-help">
-          เลือกชื่อเซิร์ฟเวอร์ที่ให้บริการ ถ้าไม่ทราบ กรุณาติดต่อผู้ดูแลระบบ
-        </p>
-        <AppButton testId="apply-server" expand="block" text={translate.translate('apply')} guard={submit} onPressed={_apply} />
+        <p className="select-server-help">เลือกชื่อเซิร์ฟเวอร์ที่ให้บริการ ถ้าไม่ทราบ กรุณาติดต่อผู้ดูแลระบบ</p>
+        <AppButton
+          testId="apply-server"
+          expand="block"
+          text={translate.translate('apply')}
+          guard={submit}
+          onPressed={_apply}
+        />
       </div>
     </AppPage>
   );

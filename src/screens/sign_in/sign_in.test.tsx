@@ -1,11 +1,8 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { MultiBlocProvider } from '../../platform/bloc';
-import { Navigator } from '../../platform/navigator';
-import { PreferenceStore } from '../../platform/preference_store';
 import { accountApi } from '../../api/api_account';
 import { httpManager } from '../../api/http_manager';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
@@ -13,9 +10,12 @@ import { LoginBloc } from '../../blocs/login/login_bloc';
 import { Application } from '../../configs/application';
 import { Routes } from '../../configs/routes';
 import { ResultApiModel } from '../../models/result_api_model';
+import { MultiBlocProvider } from '../../platform/bloc';
+import { Navigator } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preference_store';
 import { TranslateProvider } from '../../utils/translate';
-import { SignIn } from './sign_in';
 import { SelectServer } from './select_server';
+import { SignIn } from './sign_in';
 import { SignInSupport } from './sign_in_support';
 
 setupIonicReact({ mode: 'md' });
@@ -100,9 +100,9 @@ describe('SignIn', () => {
 
   it('does not start a second sign-in while one is under way', async () => {
     let answer: (reply: ResultApiModel) => void = () => {};
-    const login = vi.spyOn(accountApi, 'loginSalesman').mockImplementation(
-      () => new Promise<ResultApiModel>((resolve) => (answer = resolve)),
-    );
+    const login = vi
+      .spyOn(accountApi, 'loginSalesman')
+      .mockImplementation(() => new Promise<ResultApiModel>((resolve) => (answer = resolve)));
     await renderSignIn();
     await userEvent.fill(account(), '10001');
     await userEvent.fill(password(), '123456');
@@ -127,20 +127,28 @@ function pressAllAtOnce(button: Element, field: Element) {
 
 describe('one sign-in for a double tap and the done key', () => {
   it.each<[string, React.ReactNode, (screen: ReturnType<typeof page.getByTestId>) => Promise<void>]>([
-    ['SignIn', <SignIn />, async () => {
-      await userEvent.fill(account(), '10001');
-      await userEvent.fill(password(), '123456');
-    }],
-    ['SignInSupport', <SignInSupport />, async (screen) => {
-      await userEvent.fill(screen.getByRole('textbox').first(), '90001');
-      await userEvent.fill(password(), '4321');
-      await userEvent.fill(page.getByPlaceholder('เบอร์โทรพนักงานขาย'), '0812345678');
-    }],
+    [
+      'SignIn',
+      <SignIn />,
+      async () => {
+        await userEvent.fill(account(), '10001');
+        await userEvent.fill(password(), '123456');
+      },
+    ],
+    [
+      'SignInSupport',
+      <SignInSupport />,
+      async (screen) => {
+        await userEvent.fill(screen.getByRole('textbox').first(), '90001');
+        await userEvent.fill(password(), '4321');
+        await userEvent.fill(page.getByPlaceholder('เบอร์โทรพนักงานขาย'), '0812345678');
+      },
+    ],
   ])('%s sends one request, and a press after it ends sends the next', async (name, home, fill) => {
     let answer: (reply: ResultApiModel) => void = () => {};
-    const login = vi.spyOn(accountApi, 'loginSalesman').mockImplementation(
-      () => new Promise<ResultApiModel>((resolve) => (answer = resolve)),
-    );
+    const login = vi
+      .spyOn(accountApi, 'loginSalesman')
+      .mockImplementation(() => new Promise<ResultApiModel>((resolve) => (answer = resolve)));
     await renderScreen(home);
     const screen = page.getByTestId(name === 'SignIn' ? 'sign-in' : 'sign-in-support');
     await expect.element(screen).toBeVisible();

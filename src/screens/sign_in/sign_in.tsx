@@ -1,113 +1,68 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { useRef, useState } from 'react';
+import type { DeviceData } from '../../blocs/login/login_event';
 import { Application } from '../../configs/application';
-import { LoginBloc } from '../../blocs/login/login_bloc';
-import { OnLogin, type DeviceData } from '../../blocs/login/login_event';
-import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
-import { useTranslate } from '../../utils/translate';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { answered } from '../../utils/answer';
 import { UtilLanguage } from '../../utils/language';
-import { UtilOther } from '../../utils/util_other';
+import { useTranslate } from '../../utils/translate';
+import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppListTitle } from '../../widgets/app_list_title';
-import { NumberField, PasswordField, useCheckedField } from './credential_fields';
+import { AppPage } from '../../widgets/app_page';
+import { useCheckedField } from '../../widgets/checked_field';
+import { AccountField, PasswordField } from './credential_fields';
 import { readDeviceData } from './device_info';
-import { loginFinished } from './login_outcome';
-import { useLoginFailureDialog } from './sign_in_dialog';
+import { useSignInSubmit } from './login_outcome';
 import { SelectServer } from './select_server';
 import './sign_in.css';
 
 export function SignIn() {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const loginBloc = useBloc(LoginBloc);
-  const loginState = useBlocState(loginBloc);
-  const _showMessage = useLoginFailureDialog();
-  const submit = useSubmitGuard();
 
-  const [deviceData, setDeviceData] = useState<DeviceData>({});
+  // Outside a device the record is the empty object, as it is until the device answers.
+  const device = useRemote(async () => answered(await readDeviceData()));
+  const deviceData: DeviceData = device.status === 'ready' ? device.data : {};
   const account = useCheckedField();
   const password = useCheckedField();
   const accountFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   const [server, setServer] = useState(Application.cloudServer ?? '');
 
-  useEffect(() => {
-    let mounted = true;
-    void readDeviceData().then((record) => {
-      // Outside a device the record stays the empty object: nothing to redraw.
-      if (mounted && Object.keys(record).length > 0) setDeviceData(record);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  useBlocListener(loginBloc, (state) => {
-    if (state instanceof LoginFail) _showMessage(state.message);
-  });
-
-  // Button and keyboard alike: one sign-in at a time, held until the bloc says how it ended.
-  const _login = () =>
-    submit.run(async () => {
-      // Another sign-in screen's sign-in is still under way.
-      if (loginBloc.state instanceof LoginLoading) return;
-      UtilOther.hiddenKeyboard();
-      const accountError = account.validate();
-      const passwordError = password.validate();
-      if (accountError || passwordError) return;
-      const finished = loginFinished(loginBloc);
-      loginBloc.add(new OnLogin(account.value, password.value, deviceData));
-      await finished;
-    });
+  const { login: _login, guard, loading } = useSignInSubmit(account, password, [], deviceData);
 
   const changeServer = (name: string) => setServer(name);
 
   return (
-    <IonPage data-testid="sign-in">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="ion-text-center">{translate.translate('sign_in')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="sign-in-form">
-          <NumberField
-            name="account"
-            hintText={translate.translate('account')}
-            field={account}
-            inputRef={accountFocus}
-            textInputAction="next"
-            onSubmitted={() => UtilOther.fieldFocusChange(accountFocus.current, passwordFocus.current)}
+    <AppPage title={translate.translate('sign_in')} testId="sign-in" back={false}>
+      <div className="sign-in-form">
+        <AccountField field={account} inputRef={accountFocus} next={passwordFocus} />
+        <PasswordField field={password} inputRef={passwordFocus} textInputAction="done" onSubmitted={_login} />
+        <AppListTitle
+          title={translate.translate('server')}
+          border
+          onPressed={() => void navigator.push(pageRoute(() => <SelectServer callBack={changeServer} />))}
+          trailing={
+            <span className="sign-in-server" data-testid="server-name">
+              {server}
+              <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} />
+            </span>
+          }
+        />
+        <div className="sign-in-button">
+          <AppButton
+            testId="sign-in-button"
+            expand="block"
+            text={translate.translate('sign_in')}
+            loading={loading}
+            guard={guard}
+            onPressed={_login}
           />
-          <PasswordField field={password} inputRef={passwordFocus} textInputAction="done" onSubmitted={_login} />
-          <AppListTitle
-            title={translate.translate('server')}
-            border
-            onPressed={() => void navigator.push(pageRoute(() => <SelectServer callBack={changeServer} />))}
-            trailing={
-              <span className="sign-in-server" data-testid="server-name">
-                {server}
-                <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} />
-              </span>
-            }
-          />
-          <div className="sign-in-button">
-            <AppButton
-              testId="sign-in-button"
-              expand="block"
-              text={translate.translate('sign_in')}
-              loading={loginState instanceof LoginLoading}
-              guard={submit}
-              onPressed={_login}
-            />
-          </div>
-          <p className="sign-in-version">{`Version ${Application.version}`}</p>
         </div>
-      </IonContent>
-    </IonPage>
+        <p className="sign-in-version">{`Version ${Application.version}`}</p>
+      </div>
+    </AppPage>
   );
 }

@@ -1,26 +1,16 @@
 import { useRef } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { LoginBloc } from '../../blocs/login/login_bloc';
-import { OnLogin } from '../../blocs/login/login_event';
-import { LoginFail, LoginLoading } from '../../blocs/login/login_state';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { AppPage } from '../../widgets/app_page';
-import { NumberField, PasswordField, useCheckedField } from './credential_fields';
-import { loginFinished } from './login_outcome';
-import { useLoginFailureDialog } from './sign_in_dialog';
+import { useCheckedField } from '../../widgets/checked_field';
+import { AccountField, NumberField, PasswordField } from './credential_fields';
+import { useSignInSubmit } from './login_outcome';
 import './sign_in.css';
 
 /** Sign-in for support staff; the salesman's phone is asked for but not sent. */
 export function SignInSupport() {
   const translate = useTranslate();
-  const loginBloc = useBloc(LoginBloc);
-  const loginState = useBlocState(loginBloc);
-  const _showMessage = useLoginFailureDialog();
-  const submit = useSubmitGuard();
-
   const account = useCheckedField();
   const phone = useCheckedField();
   const password = useCheckedField();
@@ -28,34 +18,15 @@ export function SignInSupport() {
   const phoneFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
 
-  useBlocListener(loginBloc, (state) => {
-    if (state instanceof LoginFail) _showMessage(state.message);
-  });
-
-  const _login = () =>
-    submit.run(async () => {
-      if (loginBloc.state instanceof LoginLoading) return;
-      UtilOther.hiddenKeyboard();
-      const errors = [account.validate(), password.validate(), phone.validate()];
-      if (errors.some((error) => error !== null)) return;
-      const finished = loginFinished(loginBloc);
-      loginBloc.add(new OnLogin(account.value, password.value, null));
-      await finished;
-    });
+  // The phone is checked but not sent.
+  const { login: _login, guard, loading } = useSignInSubmit(account, password, [phone], null);
 
   return (
     <AppPage title="สำหรับเจ้าหน้าที่" testId="sign-in-support">
       <div className="sign-in-form">
         <img className="sign-in-support-picture" src="assets/images/image-support.png" alt="" />
         <p className="sign-in-support-text">สำหรรับเจ้าหน้าที่ใช้ในการ Support ระบบtrekmart</p>
-        <NumberField
-          name="account"
-          hintText={translate.translate('account')}
-          field={account}
-          inputRef={accountFocus}
-          textInputAction="next"
-          onSubmitted={() => UtilOther.fieldFocusChange(accountFocus.current, passwordFocus.current)}
-        />
+        <AccountField field={account} inputRef={accountFocus} next={passwordFocus} />
         <PasswordField
           field={password}
           inputRef={passwordFocus}
@@ -74,8 +45,8 @@ export function SignInSupport() {
           testId="sign-in-button"
           expand="block"
           text={translate.translate('sign_in')}
-          loading={loginState instanceof LoginLoading}
-          guard={submit}
+          loading={loading}
+          guard={guard}
           onPressed={_login}
         />
       </div>

@@ -1,7 +1,7 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Routes } from '../../configs/routes';
 import { Navigator } from '../../platform/navigator';
@@ -21,7 +21,11 @@ async function renderSignUp() {
   );
   const id = page.getByPlaceholder('กรอกรหัสผู้ใช้');
   await expect.element(id).toBeVisible();
-  return { id, password: page.getByPlaceholder('กรอกรหัสผ่าน', { exact: true }), email: page.getByPlaceholder('กรอกอีเมล') };
+  return {
+    id,
+    password: page.getByPlaceholder('กรอกรหัสผ่าน', { exact: true }),
+    email: page.getByPlaceholder('กรอกอีเมล'),
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());

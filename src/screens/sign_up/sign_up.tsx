@@ -1,42 +1,39 @@
-import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { closeCircle, lockClosedOutline, lockOpen } from 'ionicons/icons';
+import { lockClosedOutline, lockOpen } from 'ionicons/icons';
+import { useRef, useState } from 'react';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { Type, UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
+import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
+import { ClearableField, useCheckedField } from '../../widgets/checked_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import '../password/account_form.css';
-import { AppPage } from '../../widgets/app_page';
 
 /** The sign-up form: it checks its three fields and calls no server. */
 export function SignUp() {
   const translate = useTranslate();
-  const [id, setId] = useState('');
+  const id = useCheckedField();
   const [password, setPassword] = useState('');
-  const [email, setEmail] = useState('');
+  const email = useCheckedField((text) => UtilValidator.validate(text, { type: Type.email }) ?? null);
   const idFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   const emailFocus = useRef<HTMLInputElement>(null);
   const [showPassword, setShowPassword] = useState(false);
-  const [idError, setIdError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [emailError, setEmailError] = useState<string | null>(null);
 
   const submit = useSubmitGuard();
 
   const _signUp = () =>
     submit.run(() => {
-      const nextIdError = UtilValidator.validate(id) ?? null;
+      const nextIdError = id.validate();
       const nextPasswordError = UtilValidator.validate(password) ?? null;
-      const nextEmailError = UtilValidator.validate(email, { type: Type.email }) ?? null;
-      setIdError(nextIdError);
       setPasswordError(nextPasswordError);
-      setEmailError(nextEmailError);
+      const nextEmailError = email.validate();
       if (nextIdError || nextPasswordError || nextEmailError) return;
-      UtilLogger.log('SIGN UP', email);
+      UtilLogger.log('SIGN UP', email.value);
     });
 
   const errorOf = (key: string | null) => (key ? translate.translate(key) : undefined);
@@ -45,20 +42,13 @@ export function SignUp() {
     <AppPage title={translate.translate('sign_up')} testId="sign-up">
       <div className="account-form">
         <div className="account-form__label">{translate.translate('account')}</div>
-        <AppTextInput
+        <ClearableField
           name="id"
-          value={id}
+          field={id}
           hintText={translate.translate('input_id')}
           keyboardType="text"
           textInputAction="next"
           inputRef={idFocus}
-          errorText={errorOf(idError)}
-          icon={<IonIcon icon={closeCircle} />}
-          onTapIcon={() => window.setTimeout(() => setId(''), 100)}
-          onChanged={(text) => {
-            setId(text);
-            setIdError(UtilValidator.validate(text) ?? null);
-          }}
           onSubmitted={() => UtilOther.fieldFocusChange(idFocus, passwordFocus)}
         />
         <div className="account-form__label">{translate.translate('password')}</div>
@@ -79,23 +69,22 @@ export function SignUp() {
           onSubmitted={() => UtilOther.fieldFocusChange(passwordFocus, emailFocus)}
         />
         <div className="account-form__label">{translate.translate('email')}</div>
-        <AppTextInput
+        <ClearableField
           name="email"
-          value={email}
+          field={email}
           hintText={translate.translate('input_email')}
           keyboardType="email"
           inputRef={emailFocus}
-          errorText={errorOf(emailError)}
-          icon={<IonIcon icon={closeCircle} />}
-          onTapIcon={() => window.setTimeout(() => setEmail(''), 100)}
-          onChanged={(text) => {
-            setEmail(text);
-            setEmailError(UtilValidator.validate(text, { type: Type.email }) ?? null);
-          }}
           onSubmitted={_signUp}
         />
         <div className="account-form__button">
-          <AppButton testId="sign-up-button" expand="block" text={translate.translate('sign_up')} guard={submit} onPressed={_signUp} />
+          <AppButton
+            testId="sign-up-button"
+            expand="block"
+            text={translate.translate('sign_up')}
+            guard={submit}
+            onPressed={_signUp}
+          />
         </div>
       </div>
     </AppPage>

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
-import { useBloc } from '../../platform/bloc';
+import { IonButton, IonToolbar } from '@ionic/react';
 import { ApplicationBloc } from '../../blocs/application/application_bloc';
 import { OnCompletedIntro } from '../../blocs/application/application_event';
 import { settings } from '../../configs/settings';
+import { useBloc } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
+import { AppPage } from '../../widgets/app_page';
 import './splash.css';
 
 export function IntroPreview() {
@@ -11,17 +12,10 @@ export function IntroPreview() {
   const translate = useTranslate();
   const _onCompleted = () => applicationBloc.add(new OnCompletedIntro());
   return (
-    <IonPage data-testid="intro">
-      <IonContent>
-        <div className="intro-page">
-          <h1 className="intro-title">{settings.introTitle}</h1>
-          <img className="intro-picture" src="assets/images/hello-trekmart.png" alt="" />
-          <p className="intro-body">
-            ระบบบริหารการขายสินค้าหน่วยรถ ช่วยจัดการการขาย สายวิ่ง การเปิดบิล ตัดสต็อกสินค้าบนหน่วยรถ
-          </p>
-        </div>
-      </IonContent>
-      <IonFooter>
+    <AppPage
+      testId="intro"
+      toolbar={false}
+      footer={
         <IonToolbar className="intro-actions">
           <IonButton slot="start" fill="clear" onClick={_onCompleted}>
             {translate.translate('skip')}
@@ -30,7 +24,13 @@ export function IntroPreview() {
             เริ่มใช้งานระบบ
           </IonButton>
         </IonToolbar>
-      </IonFooter>
-    </IonPage>
+      }
+    >
+      <div className="intro-page">
+        <h1 className="intro-title">{settings.introTitle}</h1>
+        <img className="intro-picture" src="assets/images/hello-trekmart.png" alt="" />
+        <p className="intro-body">ระบบบริหารการขายสินค้าหน่วยรถ ช่วยจัดการการขาย สายวิ่ง การเปิดบิล ตัดสต็อกสินค้าบนหน่วยรถ</p>
+      </div>
+    </AppPage>
   );
 }

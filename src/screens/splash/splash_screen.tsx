@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useBloc } from '../../platform/bloc';
 import { ApplicationBloc } from '../../blocs/application/application_bloc';
 import { SetupApplication } from '../../blocs/application/application_event';
+import { useBloc } from '../../platform/bloc';
 import './splash.css';
 
 // Plain markup on purpose: the splash shows while the app starts, before any toolkit component is needed.

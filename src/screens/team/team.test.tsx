@@ -1,7 +1,7 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { accountApi } from '../../api/api_account';
 import { Routes } from '../../configs/routes';
@@ -14,7 +14,15 @@ import { MyTeam } from './my_team';
 setupIonicReact({ mode: 'md' });
 
 const members: JsonObject[] = [
-  { full_name: 'วิภา รุ่งเรือง', phone: '082-345-6789', image: '', performance: [{ title: 'ยอดขาย', value: 12 }, { title: 'เป้า', value: 12.5 }] },
+  {
+    full_name: 'วิภา รุ่งเรือง',
+    phone: '082-345-6789',
+    image: '',
+    performance: [
+      { title: 'ยอดขาย', value: 12 },
+      { title: 'เป้า', value: 12.5 },
+    ],
+  },
   { full_name: 'ประเสริฐ สุขสวัสดิ์', phone: '083-000-0000' },
   { full_name: 'มานี มีนา', phone: '084-000-0000', image: '' },
 ];
@@ -42,6 +50,12 @@ const unreadable = 'ไม่สามารถอ่านข้อมูลท
 
 const rows = () => page.getByTestId('team-list').getByRole('button');
 
+function pullToRefresh() {
+  document
+    .querySelector('ion-refresher')!
+    .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+}
+
 beforeEach(() => {
   vi.spyOn(accountApi, 'getProfile').mockResolvedValue(new ResultApiModel(true, 'Profile', {}));
 });
@@ -52,16 +66,23 @@ describe('MyTeam', () => {
     vi.spyOn(accountApi, 'get_team').mockResolvedValue(teamReply());
     await renderTeam();
     await expect.element(page.getByText('วิภา รุ่งเรือง')).toBeVisible();
-    expect(rows().elements().map((row) => row.classList.contains('app-member-list--border'))).toEqual([true, true, false]);
+    expect(
+      rows()
+        .elements()
+        .map((row) => row.classList.contains('app-member-list--border')),
+    ).toEqual([true, true, false]);
     await expect.element(page.getByText('โทร.: 082-345-6789')).toBeVisible();
-    expect(page.getByTestId('team-kpi-box').elements().map((box) => box.textContent)).toEqual([
-      '12ลูกค้า',
-      '12.5สำเร็จ',
-      '1,286,450ยอด',
-    ]);
+    expect(
+      page
+        .getByTestId('team-kpi-box')
+        .elements()
+        .map((box) => box.textContent),
+    ).toEqual(['12ลูกค้า', '12.5สำเร็จ', '1,286,450ยอด']);
     // An empty picture is the default one; "Unknown" (no picture in the record) fails to load.
     expect(rows().nth(0).element().querySelector('[data-testid="member-default-picture"]')).not.toBeNull();
-    await vi.waitFor(() => expect(rows().nth(1).element().querySelector('[data-testid="member-picture-error"]')).not.toBeNull());
+    await vi.waitFor(() =>
+      expect(rows().nth(1).element().querySelector('[data-testid="member-picture-error"]')).not.toBeNull(),
+    );
     expect(page.getByTestId('busy-overlay').elements()).toHaveLength(0);
   });
 
@@ -74,7 +95,11 @@ describe('MyTeam', () => {
 
   it.each<[string, () => Promise<ResultApiModel>, string]>([
     ['a failure', async () => new ResultApiModel(false, 'connect_to_server_fail'), 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้'],
-    ['a reply that is no result record', async () => Promise.reject(new UnreadableReplyError(new FormatError('expected an object, got text'))), unreadable],
+    [
+      'a reply that is no result record',
+      async () => Promise.reject(new UnreadableReplyError(new FormatError('expected an object, got text'))),
+      unreadable,
+    ],
     ['a team that is no list', async () => new ResultApiModel(true, 'Team', { team: 'x' }), unreadable],
   ])('lifts the busy overlay on %s, shows the message and tries again on request', async (_, failure, message) => {
     const getTeam = vi.spyOn(accountApi, 'get_team').mockImplementationOnce(failure);
@@ -89,6 +114,27 @@ describe('MyTeam', () => {
     await expect.element(page.getByText('มานี มีนา')).toBeVisible();
     expect(getTeam).toHaveBeenCalledTimes(2);
     expect(page.getByTestId('error-data').elements()).toHaveLength(0);
+  });
+
+  it('keeps the team on screen when a pull fails, telling each failure in a toast', async () => {
+    const getTeam = vi.spyOn(accountApi, 'get_team').mockResolvedValue(teamReply());
+    await renderTeam();
+    await expect.element(page.getByText('มานี มีนา')).toBeVisible();
+    const toast = () => document.querySelector('ion-toast');
+    // The same failure twice: the second is told as well.
+    for (const pull of [1, 2]) {
+      getTeam.mockResolvedValueOnce(new ResultApiModel(false, 'Down for maintenance'));
+      pullToRefresh();
+      await vi.waitFor(() => expect(toast()?.classList.contains('overlay-hidden'), `pull ${pull}`).toBe(false));
+      expect(toast()?.message).toBe('Down for maintenance');
+      expect(rows().elements()).toHaveLength(3);
+      expect(page.getByTestId('team-kpi-box').elements()).toHaveLength(3);
+      expect(page.getByTestId('error-data').elements()).toHaveLength(0);
+      await toast()!.dismiss();
+      // The screen has taken the toast's closing before the next pull.
+      await vi.waitFor(() => expect(toast()?.isOpen).toBe(false));
+    }
+    expect(getTeam).toHaveBeenCalledTimes(3);
   });
 
   it('opens the tapped member with the same record, asking the server only for the own profile', async () => {
@@ -109,7 +155,9 @@ describe('MyTeam', () => {
 describe('MemberInfo', () => {
   it('shows ErrorData with a retry when the profile call fails, and the figures once it succeeds', async () => {
     vi.spyOn(accountApi, 'get_team').mockResolvedValue(teamReply());
-    const getProfile = vi.spyOn(accountApi, 'getProfile').mockResolvedValueOnce(new ResultApiModel(false, 'request_time_out'));
+    const getProfile = vi
+      .spyOn(accountApi, 'getProfile')
+      .mockResolvedValueOnce(new ResultApiModel(false, 'request_time_out'));
     await renderTeam();
     await rows().nth(0).click();
     const info = page.getByTestId('member-info');

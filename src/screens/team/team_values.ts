@@ -5,6 +5,3 @@ export function valueText(value: unknown): string {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
-
-/** The translation key or server text of a failure. */
-export { errorText as failureText } from '../../utils/error_text';

@@ -1,0 +1,109 @@
+import { IonApp, IonButton, IonToolbar, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import '@ionic/react/css/core.css';
+import { Navigator, pageRoute } from '../platform/navigator';
+import { TranslateProvider } from '../utils/translate';
+import { AppPage } from './app_page';
+import { refreshCompletedMs } from './app_refresher';
+
+setupIonicReact({ mode: 'md' });
+
+async function show(screen: ReactNode) {
+  await render(
+    <TranslateProvider>
+      <IonApp>
+        <Navigator home={screen} onGenerateRoute={() => pageRoute(() => null)} history={false} />
+      </IonApp>
+    </TranslateProvider>,
+  );
+  await expect.element(page.getByTestId('screen')).toBeInTheDocument();
+  return page.getByTestId('screen').element();
+}
+
+/** The tag names of the page's frame, from the page down, with the test ids of what they hold. */
+function frame(element: Element): string[] {
+  return [...element.children].map((child) => {
+    const inner = [...child.querySelectorAll('[data-testid]')].map((part) => part.getAttribute('data-testid'));
+    const toolbar =
+      child.tagName === 'ION-HEADER' && child.firstElementChild?.tagName === 'ION-TOOLBAR' ? ' toolbar' : '';
+    return `${child.tagName.toLowerCase()}${toolbar}: ${inner.join(' ')}`.trim();
+  });
+}
+
+describe('AppPage', () => {
+  it('puts each slot in its place: app bar with back, title and end buttons, the fixed part under it, the content, the footer', async () => {
+    const screen = await show(
+      <AppPage
+        title="ทีมขาย"
+        testId="screen"
+        end={<IonButton data-testid="end-button" aria-label="search" />}
+        fixed={<div data-testid="fixed" />}
+        footer={
+          <IonToolbar>
+            <IonButton data-testid="footer-button">OK</IonButton>
+          </IonToolbar>
+        }
+      >
+        <div data-testid="content" />
+      </AppPage>,
+    );
+    expect(frame(screen)).toEqual([
+      'ion-header toolbar: back end-button fixed',
+      'ion-content: content',
+      'ion-footer: footer-button',
+    ]);
+    expect(screen.querySelector('ion-toolbar ion-title')?.textContent).toBe('ทีมขาย');
+    expect(screen.querySelector('[data-testid="end-button"]')?.closest('ion-buttons')?.getAttribute('slot')).toBe(
+      'end',
+    );
+    expect(screen.querySelector('[data-testid="fixed"]')?.previousElementSibling?.tagName).toBe('ION-TOOLBAR');
+  });
+
+  it.each<[string, ReactNode, string[]]>([
+    [
+      'without the app bar or a fixed part, only the content',
+      <AppPage testId="screen" toolbar={false}>
+        x
+      </AppPage>,
+      ['ion-content:'],
+    ],
+    [
+      'without the app bar, its own header as the fixed part',
+      <AppPage testId="screen" toolbar={false} fixed={<div data-testid="own-header" />} />,
+      ['ion-header: own-header', 'ion-content:'],
+    ],
+    [
+      'without the back action',
+      <AppPage testId="screen" title="sign_in" back={false} />,
+      ['ion-header toolbar:', 'ion-content:'],
+    ],
+  ])('draws a page %s', async (_, screen, expected) => {
+    expect(frame(await show(screen))).toEqual(expected);
+  });
+
+  it('a page without the app bar draws its header flat', async () => {
+    const screen = await show(<AppPage testId="screen" toolbar={false} fixed={<div />} />);
+    expect(screen.querySelector('ion-header')?.classList.contains('ion-no-border')).toBe(true);
+  });
+
+  it('offers pull-to-refresh, whose header closes only once the refresh is done', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const screen = await show(<AppPage testId="screen" title="x" onRefresh={onRefresh} />);
+    expect(screen.querySelector('ion-content > ion-refresher')).not.toBeNull();
+    const refreshingText = () =>
+      screen.querySelector<HTMLIonRefresherContentElement>('ion-refresher-content')?.refreshingText;
+    const complete = vi.fn();
+    screen.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, refreshCompletedMs + 100));
+    expect(complete).not.toHaveBeenCalled();
+    expect(refreshingText()).toBe('กำลังรีเฟรช...');
+    finish();
+    await vi.waitFor(() => expect(refreshingText()).toBe('รีเฟรชเสร็จแล้ว'));
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,74 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useState, type Ref } from 'react';
+import { useTranslate } from '../utils/translate';
+import { UtilValidator } from '../utils/util_validator';
+import { AppTextInput, type KeyboardType } from './app_text_input';
+
+/** A field's text and its error (a translation key), checked on every change. */
+export interface CheckedField {
+  value: string;
+  error: string | null;
+  onChanged(text: string): void;
+  /** Empties the field a moment after the clear icon is tapped. */
+  clearSoon(): void;
+  /** Checks the current text, shows the result and answers it. */
+  validate(): string | null;
+}
+
+export function useCheckedField(
+  check: (text: string) => string | null = (text) => UtilValidator.validate(text) ?? null,
+  initial = '',
+): CheckedField {
+  const [value, setValue] = useState(initial);
+  const [error, setError] = useState<string | null>(null);
+  return {
+    value,
+    error,
+    onChanged: (text) => {
+      setValue(text);
+      setError(check(text));
+    },
+    clearSoon: () => window.setTimeout(() => setValue(''), 100),
+    validate: () => {
+      const result = check(value);
+      setError(result);
+      return result;
+    },
+  };
+}
+
+export interface CheckedFieldProps {
+  field: CheckedField;
+  inputRef?: Ref<HTMLInputElement>;
+  textInputAction?: 'next' | 'done';
+  onSubmitted: () => void;
+}
+
+/** A checked text field with a clear icon, its error shown under it. */
+export function ClearableField({
+  field,
+  inputRef,
+  textInputAction,
+  onSubmitted,
+  name,
+  hintText,
+  keyboardType,
+}: CheckedFieldProps & { name: string; hintText: string; keyboardType: KeyboardType }) {
+  const translate = useTranslate();
+  return (
+    <AppTextInput
+      name={name}
+      value={field.value}
+      hintText={hintText}
+      keyboardType={keyboardType}
+      textInputAction={textInputAction}
+      inputRef={inputRef}
+      errorText={field.error ? translate.translate(field.error) : undefined}
+      icon={<IonIcon icon={closeCircle} />}
+      onTapIcon={field.clearSoon}
+      onChanged={field.onChanged}
+      onSubmitted={onSubmitted}
+    />
+  );
+}
