@@ -83,7 +83,10 @@ it('a new salesman passes the intro, is refused a wrong password, signs in, stay
 
   await checkScreen(page);
 
-  await page.getByTestId('sign-out').click();
+  // Sign-out lives in the settings, and asks first.
+  await page.getByTestId('tile-21').click();
+  await page.getByTestId('setting-logout').click();
+  await page.locator('ion-alert button.sign-out-confirm').click();
   await screen(page, 'sign-in').waitFor();
   await expect(screen(page, 'dashboard').count()).resolves.toBe(0);
   await checkScreen(page);

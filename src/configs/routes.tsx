@@ -11,6 +11,16 @@ const SignUp = lazyPage(() => import('../screens/sign_up/sign_up').then((m) => m
 const ForgotPassword = lazyPage(() => import('../screens/password/forgot_password').then((m) => m.ForgotPassword));
 const ChangePassword = lazyPage(() => import('../screens/password/change_password').then((m) => m.ChangePassword));
 const MemberInfo = lazyPage(() => import('../screens/team/member_info').then((m) => m.MemberInfo));
+const Setting = lazyPage(() => import('../screens/setting/setting').then((m) => m.Setting));
+const LanguageSetting = lazyPage(() =>
+  import('../screens/language_setting/language_setting').then((m) => m.LanguageSetting),
+);
+const ThemeSetting = lazyPage(() => import('../screens/theme_setting/theme_setting').then((m) => m.ThemeSetting));
+const FontSetting = lazyPage(() => import('../screens/font_setting/font_setting').then((m) => m.FontSetting));
+const Profile = lazyPage(() => import('../screens/profile/profile').then((m) => m.Profile));
+const EditProfile = lazyPage(() => import('../screens/edit_profile/edit_profile').then((m) => m.EditProfile));
+const ContactUs = lazyPage(() => import('../screens/contact_us/contact_us').then((m) => m.ContactUs));
+const AboutUs = lazyPage(() => import('../screens/about_us/about_us').then((m) => m.AboutUs));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -28,7 +38,14 @@ const table: [string, RouteEntry][] = [
   ['/signUp', { build: () => <SignUp /> }],
   ['/forgotPassword', { build: () => <ForgotPassword /> }],
   ['/changePassword', { build: () => <ChangePassword /> }],
-  ['/setting', { build: () => <NotAvailable /> }],
+  ['/setting', { build: () => <Setting /> }],
+  ['/changeLanguage', { build: () => <LanguageSetting /> }],
+  ['/themeSetting', { build: () => <ThemeSetting /> }],
+  ['/fontSetting', { build: () => <FontSetting /> }],
+  ['/profile', { build: () => <Profile /> }],
+  ['/editProfile', { build: () => <EditProfile /> }],
+  ['/contactUs', { build: () => <ContactUs /> }],
+  ['/aboutUs', { build: () => <AboutUs /> }],
   ['/salesorderCreate', { build: () => <NotAvailable /> }],
   ['/salesorderCreate1', { build: () => <NotAvailable /> }],
   ['/dashboard', { build: () => <Dashboard /> }],

@@ -145,7 +145,7 @@ describe('Dashboard', () => {
   });
 
   it('opens the not-available page, in the current language, for a feature of a later version', async () => {
-    signIn({ product: true, settings: true }, {});
+    signIn({ product: true }, { isVOMBELPaymentCard: true });
     await renderDashboard();
     await page.getByRole('button', { name: 'สินค้า' }).click();
     await expect.element(page.getByTestId('not-available')).toBeVisible();
@@ -153,7 +153,7 @@ describe('Dashboard', () => {
     await page.getByTestId('not-available').getByTestId('back').click();
     await expect.element(page.getByTestId('not-available')).not.toBeInTheDocument();
     // A tile that opens a named route of a later version.
-    await page.getByRole('button', { name: 'ตั้งค่า' }).click();
+    await page.getByRole('button', { name: 'กระเป๋าเงิน' }).click();
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
   });
 
@@ -262,11 +262,11 @@ describe('Dashboard', () => {
     await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent('หมดเวลาเชื่อมต่อ');
   });
 
-  it('offers sign-out', async () => {
-    signIn({}, {});
-    const { add } = await renderDashboard();
-    await page.getByTestId('sign-out').click();
-    expect(add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
+  it('has no sign-out of its own: signing out lives in the settings and the profile', async () => {
+    signIn({ settings: true }, {});
+    await renderDashboard();
+    await expect.element(page.getByRole('button', { name: 'ตั้งค่า', exact: true })).toBeVisible();
+    expect(document.querySelector('[data-testid="sign-out"]')).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
-import { logOutOutline } from 'ionicons/icons';
+import { IonIcon, useIonAlert } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { failed, type Answer } from '../../api/answer';
 import { accountApi } from '../../api/api_account';
@@ -224,15 +223,6 @@ export function Dashboard() {
               </div>
               <div className="dashboard-header__date">{headerDateText(new Date())}</div>
             </div>
-            <IonButton
-              className="dashboard-header__sign-out"
-              fill="clear"
-              data-testid="sign-out"
-              aria-label={translate.translate('sign_out')}
-              onClick={signOut}
-            >
-              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
-            </IonButton>
           </div>
           {notice !== null && (
             <AppNotice
