@@ -14,6 +14,8 @@ const browserDependencies = [
   '@ionic/react',
   '@ionic/core/components',
   '@ionic/core/components/ion-alert.js',
+  '@ionic/core/components/ion-action-sheet.js',
+  '@ionic/core/components/ion-loading.js',
   'ionicons/icons',
   'rxjs',
   'axios',
@@ -22,6 +24,10 @@ const browserDependencies = [
   '@capacitor/preferences',
   '@capacitor/device',
   '@capacitor/camera',
+  '@capacitor/share',
+  'zpl-renderer-js',
+  'leaflet',
+  'react-leaflet',
   'capacitor-secure-storage-plugin',
   'date-fns',
   'uuid',
@@ -33,6 +39,7 @@ const browserDependencies = [
   'qrcode',
   'jsqr',
   'vitest-browser-react',
+  'axe-core',
 ];
 
 export default defineConfig({

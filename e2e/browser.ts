@@ -44,8 +44,15 @@ function watchScreens() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+export interface OpenAppOptions {
+  /** The device's light or dark setting; light unless told. */
+  colorScheme?: 'light' | 'dark';
+  /** Preference entries stored before the app first starts (key without Capacitor's prefix, value). */
+  preferences?: Record<string, string>;
+}
+
 /** Opens the built app (or `path` under it) in a fresh profile for the running test. */
-export async function openApp(path = ''): Promise<AppSession> {
+export async function openApp(path = '', options: OpenAppOptions = {}): Promise<AppSession> {
   const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -54,7 +61,18 @@ export async function openApp(path = ''): Promise<AppSession> {
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
     timezoneId: 'Asia/Bangkok',
+    colorScheme: options.colorScheme ?? 'light',
   });
+  if (options.preferences) {
+    // Only into a store that has none of them yet: a reload keeps what the app wrote since.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (localStorage.getItem('vansales.e2e.seeded') !== null) return;
+      localStorage.setItem('vansales.e2e.seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, options.preferences);
+  }
   const page = context.pages()[0] ?? (await context.newPage());
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

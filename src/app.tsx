@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { ApplicationBloc } from './blocs/application/application_bloc';
@@ -23,18 +24,23 @@ import { StoreData as StocktransferStore } from './blocs/stocktransfer/store_dat
 import { StoreData as SurveyStore } from './blocs/survey/store_data';
 import { SurveyBloc } from './blocs/survey/survey_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
+import { Application } from './configs/application';
+import { AppPrinter } from './configs/printer';
 import { Routes } from './configs/routes';
 import { AppThemeStyle } from './configs/theme_css';
 import { MainNavigation } from './main_navigation';
 import { MultiBlocProvider, useBlocState } from './platform/bloc';
 import { Navigator } from './platform/navigator';
+import { quorviWeb } from './quorvi_plugin/web';
 import { IntroPreview } from './screens/splash/intro_preview';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { Translate, TranslateProvider } from './utils/translate';
 import * as ui from './utils/ui';
 import { AppPageError, logPageError } from './widgets/app_page_error';
+import { PrintPreviewHost } from './widgets/print_preview';
 
-setupIonicReact({ mode: 'md' });
+// The page stack takes the device's back button itself, dialogs included (platform/navigator).
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /**
  * The fourteen app-wide blocs, listed once in the order they are created: each is made from the
@@ -135,6 +141,8 @@ export function App() {
           errorPage={(failure) => <AppPageError {...failure} />}
           onPageError={logPageError}
         />
+        {/* Without a printer (the browser) every print job is shown on screen as it would print. */}
+        {!Capacitor.isNativePlatform() && <PrintPreviewHost source={quorviWeb} paperColumns={paperColumns} />}
       </IonApp>
     ),
     [blocs],
@@ -149,6 +157,9 @@ export function App() {
     </MultiBlocProvider>
   );
 }
+
+/** The paper width of the printer chosen now. */
+const paperColumns = () => AppPrinter.paperColumns(Application.printerModel);
 
 function HomeChoice({ bloc }: { bloc: ApplicationBloc }) {
   const state = useBlocState(bloc);

@@ -3,6 +3,7 @@ import { settings } from '../configs/settings';
 import { asObject, FormatError, isJsonObject, kindOf, type JsonObject } from '../models/json';
 import { ProfileModel } from '../models/profile_model';
 import type { ResultApiModel } from '../models/result_api_model';
+import { ProfilePageModel } from '../models/screen_models/page_models';
 import { TeamPageModel, UserModel } from '../models/user_model';
 import { errorText } from '../utils/error_text';
 import { realToString } from '../utils/number_text';
@@ -205,6 +206,10 @@ export const accountApi = {
     /** The server profile; with no key, the stored user's key is sent. */
     getProfile: (...key: [apiKey?: string | null]): Promise<Answer<ProfileModel>> =>
       resultAnswer(accountApi.getProfile(...key), ProfileModel.fromJson),
+
+    /** The profile screen's page: the salesman and his figures, from the profile call with the stored key. */
+    getProfilePage: (): Promise<Answer<ProfilePageModel>> =>
+      resultAnswer(accountApi.getProfile(), ProfilePageModel.fromJson),
 
     /** Whether the profile call with the stored key succeeds, whatever profile it brings: the sign-in still holds. */
     signInHolds: (): Promise<Answer<true>> => resultAnswer(accountApi.getProfile(), () => true),

@@ -41,3 +41,17 @@ export class UtilPreferences {
     return store().containsKey(key);
   }
 }
+
+/**
+ * Writes a setting in the background: the caller goes on at once, and a failed write goes
+ * to the log (the setting still holds for this run). Null removes the key.
+ */
+export function storeSetting(key: string, value: string | null): void {
+  const failed = (error: unknown) => UtilLogger.log('PREFERENCES', `${key} not stored: ${String(error)}`);
+  try {
+    const write = value === null ? UtilPreferences.remove(key) : UtilPreferences.setString(key, value);
+    write.catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}

@@ -16,6 +16,16 @@ const ChooseLocation = lazyPage(() =>
   import('../screens/choose_location/choose_location').then((m) => m.ChooseLocation),
 );
 const Location = lazyPage(() => import('../screens/location/location').then((m) => m.Location));
+const Setting = lazyPage(() => import('../screens/setting/setting').then((m) => m.Setting));
+const LanguageSetting = lazyPage(() =>
+  import('../screens/language_setting/language_setting').then((m) => m.LanguageSetting),
+);
+const ThemeSetting = lazyPage(() => import('../screens/theme_setting/theme_setting').then((m) => m.ThemeSetting));
+const FontSetting = lazyPage(() => import('../screens/font_setting/font_setting').then((m) => m.FontSetting));
+const Profile = lazyPage(() => import('../screens/profile/profile').then((m) => m.Profile));
+const EditProfile = lazyPage(() => import('../screens/edit_profile/edit_profile').then((m) => m.EditProfile));
+const ContactUs = lazyPage(() => import('../screens/contact_us/contact_us').then((m) => m.ContactUs));
+const AboutUs = lazyPage(() => import('../screens/about_us/about_us').then((m) => m.AboutUs));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -33,7 +43,14 @@ const table: [string, RouteEntry][] = [
   ['/signUp', { build: () => <SignUp /> }],
   ['/forgotPassword', { build: () => <ForgotPassword /> }],
   ['/changePassword', { build: () => <ChangePassword /> }],
-  ['/setting', { build: () => <NotAvailable /> }],
+  ['/setting', { build: () => <Setting /> }],
+  ['/changeLanguage', { build: () => <LanguageSetting /> }],
+  ['/themeSetting', { build: () => <ThemeSetting /> }],
+  ['/fontSetting', { build: () => <FontSetting /> }],
+  ['/profile', { build: () => <Profile /> }],
+  ['/editProfile', { build: () => <EditProfile /> }],
+  ['/contactUs', { build: () => <ContactUs /> }],
+  ['/aboutUs', { build: () => <AboutUs /> }],
   ['/salesorderCreate', { build: () => <NotAvailable /> }],
   ['/salesorderCreate1', { build: () => <NotAvailable /> }],
   ['/dashboard', { build: () => <Dashboard /> }],

@@ -80,6 +80,16 @@ export const settings = {
   /** HTTP Basic credential of the pick-up service. */
   pickupUsername: read('VITE_PICKUP_USERNAME', 'trekmart'),
   pickupPassword: read('VITE_PICKUP_PASSWORD'),
+  /** The four header lines of the printer test page (name, street, district and postcode, telephone), split at "|". */
+  testPageHeaderLines: read('VITE_TEST_PAGE_HEADER_LINES').split('|'),
+  /** The address the test of the "PrinterShare" model hands to the share sheet. */
+  printerShareTestUrl: read('VITE_PRINTER_SHARE_TEST_URL'),
+  /** The tenant logo of Zebra slips: a monochrome bitmap as upper-case hexadecimal digits, row after row. */
+  zebraLogoHex: read('VITE_ZEBRA_LOGO_HEX'),
+  /** Bytes in one row of that bitmap (31 for a 248-dot-wide logo). */
+  zebraLogoBytesPerRow: Number(read('VITE_ZEBRA_LOGO_BYTES_PER_ROW', '31')),
+  /** The place the contact page's map shows: "latitude,longitude". */
+  contactMapPlace: read('VITE_CONTACT_MAP_PLACE', '13.7563,100.5018'),
 };
 
 export type Settings = typeof settings;

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { ThemeBloc } from '../blocs/theme/theme_bloc';
 import { UtilLogger } from '../utils/logger';
 import { AppTheme, type AppThemeData, type Color } from './theme';
+import { graphicContrast, mixColors, over, readableOn } from './theme_contrast';
 import { fontStack, loadFont } from './theme_fonts';
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -47,11 +48,52 @@ function ionicColor(name: string, color: Color, contrast: Color): Record<string,
   };
 }
 
+/**
+ * Colours the app picks for itself where the recipes leave it open, each made readable on the
+ * surfaces it is drawn on: the recipe's own colour where that reaches WCAG AA, else the
+ * nearest tone of it that does.
+ */
+export function readableRoles(theme: AppThemeData): Record<string, Color> {
+  const surfaces = [theme.scaffoldBackgroundColor, theme.cardColor];
+  const onBackground = over(theme.textColor, theme.scaffoldBackgroundColor);
+  // The grey boxes of a figure panel, a step off the page towards the text colour.
+  const panel = mixColors(theme.scaffoldBackgroundColor, onBackground, 0.06);
+  return {
+    '--app-accent-text-color': readableOn(theme.accentColor, surfaces),
+    '--app-dialog-button-color': readableOn(theme.accentColor, theme.dialogBackgroundColor),
+    '--app-dialog-text-color': readableOn(theme.hintColor, theme.dialogBackgroundColor),
+    '--app-link-color': readableOn(theme.primaryColor, surfaces),
+    '--app-secondary-text-color': readableOn(theme.hintColor, surfaces),
+    '--app-icon-color': readableOn(theme.accentColor, surfaces, graphicContrast),
+    '--app-focus-color': readableOn(theme.primaryColor, surfaces, graphicContrast),
+    '--app-panel-color': panel,
+    '--app-panel-border-color': mixColors(theme.scaffoldBackgroundColor, onBackground, 0.3),
+    '--app-panel-figure-color': readableOn(theme.errorColor, panel),
+    '--app-panel-label-color': readableOn(theme.hintColor, panel),
+  };
+}
+
+// The page is themed at every render of the root: each theme's variables are worked out once.
+const variablesOf = new WeakMap<AppThemeData, Readonly<Record<string, string>>>();
+
 /** The CSS variables of one theme: Ionic's own and the app's colour roles (--app-*). */
-export function themeVariables(theme: AppThemeData): Record<string, string> {
+export function themeVariables(theme: AppThemeData): Readonly<Record<string, string>> {
+  let variables = variablesOf.get(theme);
+  if (!variables) {
+    variables = Object.freeze(computeVariables(theme));
+    variablesOf.set(theme, variables);
+  }
+  return variables;
+}
+
+function computeVariables(theme: AppThemeData): Record<string, string> {
   const white = 0xffffffff;
   const onBackground = theme.brightness === 'dark' ? white : 0xff000000;
+  const readable = Object.fromEntries(
+    Object.entries(readableRoles(theme)).map(([name, color]) => [name, cssColor(color)]),
+  );
   return {
+    ...readable,
     ...ionicColor('primary', theme.primaryColor, theme.onPrimaryColor),
     ...ionicColor('secondary', theme.accentColor, theme.onAccentColor),
     ...ionicColor('tertiary', theme.buttonColor, theme.onPrimaryColor),

@@ -18,6 +18,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { answered, type Answer } from '../../api/answer';
 import { customerApi } from '../../api/api_customer';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
+import { SalesorderInitEvent } from '../../blocs/salesorder/salesorder_event';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
 import { Application } from '../../configs/application';
@@ -67,10 +68,6 @@ import {
 } from './later_screens';
 import { LineConnect } from './line_connect';
 import './customer_info.css';
-
-// The version-1 order store's start event comes with the order screens; until then the order
-// started here is only kept by the detail (the merge points this at SalesorderInitEvent).
-function startOrderV1(_bloc: SalesorderBloc, _order: SalesorderModel): void {}
 
 const creditFormat = new NumberFormat('#,###.##', 'en_US');
 
@@ -397,7 +394,7 @@ export function CustomerInfo({ customerId, itineraryId, visited: visitedArgument
     const v1 = salesorderForCustomer(order, orderType, copies.user, copies.company, now);
     const node = nodeOrderForCustomer(order, orderType, copies.user, now);
     orders.current = { v1, node };
-    startOrderV1(salesorderBloc, v1);
+    salesorderBloc.add(new SalesorderInitEvent(v1));
     salesorderNodeBloc.add(new SalesorderNodeInitEvent(node));
     void navigator.pushNamed(orderRoute(copies.appsettings), { arguments: orderArguments(current.record, order) });
   };

@@ -146,7 +146,7 @@ describe('Dashboard', () => {
   });
 
   it('opens the not-available page, in the current language, for a feature of a later version', async () => {
-    signIn({ product: true, settings: true }, {});
+    signIn({ product: true }, { isVOMBELPaymentCard: true });
     await renderDashboard();
     await page.getByRole('button', { name: 'สินค้า' }).click();
     await expect.element(page.getByTestId('not-available')).toBeVisible();
@@ -154,8 +154,21 @@ describe('Dashboard', () => {
     await page.getByTestId('not-available').getByTestId('back').click();
     await expect.element(page.getByTestId('not-available')).not.toBeInTheDocument();
     // A tile that opens a named route of a later version.
-    await page.getByRole('button', { name: 'ตั้งค่า' }).click();
+    await page.getByRole('button', { name: 'กระเป๋าเงิน' }).click();
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
+  });
+
+  it('answers a tap anywhere on a tile, named by its label, its icon hidden from screen readers', async () => {
+    signIn({ product: true }, {});
+    await renderDashboard();
+    const tile = page.getByRole('button', { name: 'สินค้า' });
+    const box = tile.element().getBoundingClientRect();
+    expect(box.width).toBeGreaterThan(60);
+    expect(Math.abs(box.width - box.height)).toBeLessThan(2);
+    expect(tile.element().querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+    // A tap near a corner, away from the icon and the label.
+    await tile.click({ position: { x: 6, y: 6 } });
+    await expect.element(page.getByTestId('not-available')).toBeVisible();
   });
 
   it('opens the team screen from the team tile', async () => {
@@ -262,11 +275,11 @@ describe('Dashboard', () => {
     await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent('หมดเวลาเชื่อมต่อ');
   });
 
-  it('offers sign-out', async () => {
-    signIn({}, {});
-    const { add } = await renderDashboard();
-    await page.getByTestId('sign-out').click();
-    expect(add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
+  it('has no sign-out of its own: signing out lives in the settings and the profile', async () => {
+    signIn({ settings: true }, {});
+    await renderDashboard();
+    await expect.element(page.getByRole('button', { name: 'ตั้งค่า', exact: true })).toBeVisible();
+    expect(document.querySelector('[data-testid="sign-out"]')).toBeNull();
   });
 });
 

@@ -1,0 +1,99 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { LanguageBloc } from '../../blocs/language/language_bloc';
+import { ChangeLanguage } from '../../blocs/language/language_event';
+import { LanguageUpdated } from '../../blocs/language/language_state';
+import { AppLanguage, languageCodeOf } from '../../configs/language';
+import { useBloc } from '../../platform/bloc';
+import { useNavigator } from '../../platform/navigator';
+import { UtilLanguage } from '../../utils/language';
+import { useTranslate } from '../../utils/translate';
+import { useMounted } from '../../utils/use_mounted';
+import { UtilOther } from '../../utils/util_other';
+import { AppButton } from '../../widgets/app_button';
+import { AppChoiceList } from '../../widgets/app_choice_list';
+import { AppPage } from '../../widgets/app_page';
+import { AppTextInput } from '../../widgets/app_text_input';
+import '../printer_setting/printer_setting.css';
+
+function nameOf(locale: string): string {
+  return UtilLanguage.getGlobalLanguageName(languageCodeOf(locale));
+}
+
+/** The supported locales whose display name holds the text, in any case; all of them for an empty text. */
+export function filterLanguages(text: string): readonly string[] {
+  if (text === '') return AppLanguage.supportLanguage;
+  const wanted = text.toUpperCase();
+  return AppLanguage.supportLanguage.filter((locale) => nameOf(locale).toUpperCase().includes(wanted));
+}
+
+/** Chooses the app's language; "confirm" hands it to the language bloc and closes. */
+export function LanguageSetting() {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const languageBloc = useBloc(LanguageBloc);
+  const mounted = useMounted();
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState<readonly string[]>(AppLanguage.supportLanguage);
+  const [selected, setSelected] = useState(AppLanguage.defaultLanguage);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const subscription = languageBloc.stream.subscribe((state) => {
+      if (state instanceof LanguageUpdated && mounted.current) setBusy(false);
+    });
+    return () => subscription.unsubscribe();
+  }, [languageBloc, mounted]);
+
+  const _onFilter = (text: string) => {
+    setSearch(text);
+    setShown(filterLanguages(text));
+  };
+
+  const _onClear = () => {
+    setTimeout(() => {
+      if (mounted.current) setSearch('');
+    }, 100);
+  };
+
+  const _changeLanguage = () => {
+    UtilOther.hiddenKeyboard();
+    setBusy(true);
+    languageBloc.add(new ChangeLanguage(selected));
+    navigator.pop();
+  };
+
+  return (
+    <AppPage title={translate.translate('change_language')} testId="language-setting" contentClassName="settings-page">
+      <div className="settings-page__body">
+        <AppTextInput
+          value={search}
+          hintText={translate.translate('search')}
+          icon={<IonIcon icon={closeCircle} />}
+          iconLabel={translate.translate('clear')}
+          onTapIcon={_onClear}
+          onChanged={_onFilter}
+          onSubmitted={_onFilter}
+          textInputAction="done"
+        />
+        <AppChoiceList
+          testId="language-list"
+          options={shown}
+          isChosen={(locale) => locale === selected}
+          title={nameOf}
+          onChoose={setSelected}
+        />
+      </div>
+      <div className="settings-page__footer">
+        <AppButton
+          text={translate.translate('confirm')}
+          testId="language-confirm"
+          expand="block"
+          loading={busy}
+          onPressed={_changeLanguage}
+        />
+      </div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,102 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { LanguageBloc } from '../../blocs/language/language_bloc';
+import { LanguageUpdated } from '../../blocs/language/language_state';
+import { storeSetting } from '../../configs/app_preferences';
+import { Application } from '../../configs/application';
+import { Preferences } from '../../configs/preferences';
+import { AppPrinter } from '../../configs/printer';
+import { useBloc } from '../../platform/bloc';
+import { useNavigator } from '../../platform/navigator';
+import { UtilPrinter } from '../../utils/printer';
+import { useTranslate } from '../../utils/translate';
+import { useMounted } from '../../utils/use_mounted';
+import { UtilOther } from '../../utils/util_other';
+import { AppButton } from '../../widgets/app_button';
+import { AppChoiceList } from '../../widgets/app_choice_list';
+import { AppPage } from '../../widgets/app_page';
+import { AppTextInput } from '../../widgets/app_text_input';
+import './printer_setting.css';
+
+/** The codes whose display name holds the text, in any case; all of them for an empty text. */
+export function filterPrinterModels(text: string): readonly string[] {
+  if (text === '') return AppPrinter.printerSupport;
+  const wanted = text.toUpperCase();
+  return AppPrinter.printerSupport.filter((code) =>
+    UtilPrinter.getGlobalPrinterName(code).toUpperCase().includes(wanted),
+  );
+}
+
+/** Chooses the printer model; "apply" stores it and hands it to `onChanged`. */
+export function PrinterModel({ onChanged }: { onChanged: (code: string | null) => void }) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const languageBloc = useBloc(LanguageBloc);
+  const mounted = useMounted();
+  const [chosen, setChosen] = useState<string | null>(Application.printerModel);
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState<readonly string[]>(AppPrinter.printerSupport);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const subscription = languageBloc.stream.subscribe((state) => {
+      if (state instanceof LanguageUpdated) setBusy(false);
+    });
+    return () => subscription.unsubscribe();
+  }, [languageBloc]);
+
+  const _onFilter = (text: string) => {
+    setSearch(text);
+    setShown(filterPrinterModels(text));
+  };
+
+  // Emptied a moment after the tap; the list stays as it was until the text changes again.
+  const _onClear = () => {
+    setTimeout(() => {
+      if (mounted.current) setSearch('');
+    }, 100);
+  };
+
+  const _changePrinter = () => {
+    UtilOther.hiddenKeyboard();
+    setBusy(true);
+    storeSetting(Preferences.printerModel, chosen);
+    Application.printerModel = chosen;
+    onChanged(chosen);
+    navigator.pop();
+  };
+
+  return (
+    <AppPage title={translate.translate('printerModel')} testId="printer-model" contentClassName="settings-page">
+      <div className="settings-page__body">
+        <AppTextInput
+          value={search}
+          hintText={translate.translate('search')}
+          icon={<IonIcon icon={closeCircle} />}
+          iconLabel={translate.translate('clear')}
+          onTapIcon={_onClear}
+          onChanged={_onFilter}
+          onSubmitted={_onFilter}
+          textInputAction="done"
+        />
+        <AppChoiceList
+          testId="printer-model-list"
+          options={shown}
+          isChosen={(code) => code === chosen}
+          title={(code) => UtilPrinter.getGlobalPrinterName(code)}
+          onChoose={setChosen}
+        />
+      </div>
+      <div className="settings-page__footer">
+        <AppButton
+          text={translate.translate('apply')}
+          testId="printer-model-apply"
+          expand="block"
+          loading={busy}
+          onPressed={_changePrinter}
+        />
+      </div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useState } from 'react';
+import { accountApi } from '../../api/api_account';
+import { AppUserType } from '../../configs/enums';
+import type { ProfilePageModel } from '../../models/screen_models/page_models';
+import { useNavigator } from '../../platform/navigator';
+import { errorText } from '../../utils/error_text';
+import { useTranslate } from '../../utils/translate';
+import { useMounted } from '../../utils/use_mounted';
+import { AppButton } from '../../widgets/app_button';
+import { AppListTitle } from '../../widgets/app_list_title';
+import { AppNotice } from '../../widgets/app_notice';
+import { AppPage } from '../../widgets/app_page';
+import { AppProfilePerformance } from '../../widgets/app_profile_performance';
+import { AppUserInfo } from '../../widgets/app_user_info';
+import { ForwardArrow } from '../../widgets/forward_arrow';
+import { useSignOut } from '../setting/sign_out_action';
+import '../printer_setting/printer_setting.css';
+import './profile.css';
+
+const menu: readonly { title: string; route: string }[] = [
+  { title: 'edit_profile', route: '/editProfile' },
+  { title: 'change_password', route: '/changePassword' },
+  { title: 'contact_us', route: '/contactUs' },
+  { title: 'about_us', route: '/aboutUs' },
+  { title: 'setting', route: '/setting' },
+];
+
+/** The salesman as the server knows him, his figures, the profile menu and sign-out. */
+export function Profile() {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const _logout = useSignOut();
+  const [page, setPage] = useState<ProfilePageModel | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  const _loadData = useCallback(async () => {
+    setLoading(true);
+    let message: string;
+    try {
+      const answer = await accountApi.read.getProfilePage();
+      if (!mounted.current) return;
+      if (answer.ok) {
+        setPage(answer.value);
+        setFailure(null);
+        setLoading(false);
+        return;
+      }
+      message = answer.message;
+    } catch (error) {
+      message = errorText(error);
+    }
+    if (!mounted.current) return;
+    // The placeholders stay, with what went wrong and a retry.
+    setFailure(message);
+    setLoading(false);
+  }, [mounted]);
+
+  useEffect(() => {
+    void _loadData();
+  }, [_loadData]);
+
+  const _onNavigate = (route: string) => void navigator.pushNamed(route);
+
+  return (
+    <AppPage title={translate.translate('profile')} testId="profile" contentClassName="settings-page">
+      <div className="settings-page__body">
+        {failure !== null && (
+          <AppNotice testId="profile-notice" message={failure} onRetry={() => void _loadData()} retrying={loading} />
+        )}
+        <div className="profile__user" data-testid="profile-user">
+          <AppUserInfo user={page?.user ?? null} type={AppUserType.information} />
+        </div>
+        <div className="profile__figures">
+          <AppProfilePerformance data={page ? page.value : null} />
+        </div>
+        {menu.map((item, index) => (
+          <AppListTitle
+            key={item.route}
+            title={translate.translate(item.title)}
+            border={index < menu.length - 1}
+            onPressed={() => _onNavigate(item.route)}
+            trailing={<ForwardArrow />}
+          />
+        ))}
+      </div>
+      <div className="settings-page__footer">
+        <AppButton
+          text={translate.translate('sign_out')}
+          testId="profile-sign-out"
+          expand="block"
+          onPressed={_logout}
+        />
+      </div>
+    </AppPage>
+  );
+}
