@@ -14,6 +14,8 @@ const browserDependencies = [
   '@ionic/react',
   '@ionic/core/components',
   '@ionic/core/components/ion-alert.js',
+  '@ionic/core/components/ion-action-sheet.js',
+  '@ionic/core/components/ion-loading.js',
   'ionicons/icons',
   'rxjs',
   'axios',
@@ -30,7 +32,14 @@ const browserDependencies = [
   'date-fns',
   'uuid',
   '@aws-sdk/client-s3',
+  'leaflet',
+  'react-leaflet',
+  'embla-carousel-react',
+  '@tanstack/react-virtual',
+  'qrcode',
+  'jsqr',
   'vitest-browser-react',
+  'axe-core',
 ];
 
 export default defineConfig({

@@ -22,7 +22,9 @@ const backoffice = await startBackoffice({ port, log: (line) => console.log(line
   cannotStart(`back office on port ${port}`, error),
 );
 console.log(`Back office listening at ${backoffice.url}`);
-console.log('Demo sign-in: server name "cloud", account 10001, password 123456 (10002 is not a team supervisor)');
+console.log(
+  'Demo sign-in: server name "cloud", account 10001, password 123456 (10002 is not a team supervisor; 10006 has a route of 45 customers round Si Racha, 10007 has 5,000 customers)',
+);
 
 // Photos, signatures and slips go to an S3-compatible store on loopback, set up as the app's build expects.
 const env = loadEnv('development', new URL('..', import.meta.url).pathname, 'VITE_OBJECT_STORE_');

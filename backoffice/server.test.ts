@@ -216,3 +216,53 @@ describe('CORS', () => {
     expect((await call('GET', '/clients_api/kpi')).headers.get('access-control-allow-origin')).toBe('*');
   });
 });
+
+describe('the customers of the route and of the region', () => {
+  type Listed = { code: string; location: [number, number]; visited: boolean };
+  const page = async (username: string, query: string) => {
+    const { token } = await signIn(username);
+    const { body } = await call('GET', `/clients_api/customer/indexv3/?query=${query}`, {
+      headers: { 'trekmart-api-key': token },
+    });
+    return (body as { data: { customer_plan: Listed[]; customer_all: Listed[] } }).data;
+  };
+
+  it('has a route of 45 customers round one town, three without a position, six visited', async () => {
+    const { customer_plan: plan, customer_all: all } = await page('10006', '');
+    expect([plan.length, all.length]).toEqual([45, 60]);
+    const placed = plan.filter(({ location: [lat, lng] }) => lat > 0 && lng > 0);
+    expect(placed).toHaveLength(42);
+    for (const { location } of placed) {
+      expect(Math.abs(location[0] - 13.1737)).toBeLessThan(0.031);
+      expect(Math.abs(location[1] - 100.9311)).toBeLessThan(0.031);
+    }
+    expect(plan.filter((customer) => customer.visited)).toHaveLength(6);
+  });
+
+  it('has 5,000 customers for the region salesman, served in pages', async () => {
+    expect((await page('10007', '')).customer_all).toHaveLength(5000);
+    const last = await page('10007', '&limit=300&offset=4800');
+    expect(last.customer_all.map((customer) => customer.code)).toEqual(
+      Array.from({ length: 200 }, (_, i) => `N${String(4801 + i).padStart(5, '0')}`),
+    );
+    expect(last.customer_plan).toHaveLength(81);
+  });
+});
+
+describe('drawn pictures', () => {
+  it.each([['/tiles/15/25512/15060.png'], ['/tiles/0/0/0.png'], ['/static/line-connect-logo.png']])(
+    '%s is a PNG, without a key',
+    async (path) => {
+      const response = await fetch(`${backoffice.url}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      expect([...bytes.slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    },
+  );
+
+  it('answers no tile for a bad address', async () => {
+    expect((await fetch(`${backoffice.url}/tiles/a/1/2.png`)).status).toBe(404);
+    expect((await fetch(`${backoffice.url}/tiles/3/1/2.jpg`)).status).toBe(404);
+  });
+});

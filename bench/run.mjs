@@ -1,6 +1,9 @@
 // npm run bench: the app's start-up against a blank Ionic React sign-in page, the
 // floor of this stack. Both are production builds served on loopback and opened
-// in Chromium with the CPU slowed down four times. A benchmark, not a test.
+// in Chromium with the CPU slowed down four times. Then the customer list's search and
+// sort over 5,000 customers and the map of today's customers (bench/customers.mjs), and
+// the order store's pricing of large orders, in Node (bench/pricing.ts). A benchmark,
+// not a test.
 //
 //   node bench/run.mjs [--runs 7]
 import { readFileSync } from 'node:fs';
@@ -12,6 +15,7 @@ import { loadEnv } from 'vite';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { customersBench, printCustomersBench } from './customers.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
@@ -120,6 +124,7 @@ const median = (values) => {
 };
 
 const results = { app: [], blank: [] };
+let customers = [];
 try {
   console.log(`Measuring ${runs} runs of each at ${cpuSlowdown}x CPU slowdown...`);
   // One pair first, not counted: the first pages of a new browser pay its start.
@@ -130,6 +135,8 @@ try {
     results.app.push(await measure(app, appDist, introSeen));
     results.blank.push(await measure(blank, blankDist));
   }
+  console.log('Measuring the customer list and the map of today...');
+  customers = await customersBench(browser);
 } finally {
   await browser.close();
   await app.close();
@@ -169,4 +176,26 @@ console.log(
 );
 console.log(
   `\nMedians of ${runs} runs each; time from navigation start to the first frame showing [data-testid="sign-in"].`,
+);
+
+printCustomersBench(customers);
+// Pricing must keep up with typing: well inside one frame for a 300-line order.
+const frameBudgetMs = 16;
+const { pricingBench } = await tsImport('./pricing.ts', import.meta.url);
+const pricing = pricingBench();
+const ms = (n) => `${n.toFixed(3)} ms`;
+console.log('');
+console.log(
+  `${'order pricing (Node)'.padEnd(26)}${'whole order'.padStart(14)}${'one line'.padStart(14)}${'budget'.padStart(9)}`,
+);
+for (const figure of pricing) {
+  const ok = figure.wholeOrderMs < frameBudgetMs && figure.oneLineMs < frameBudgetMs;
+  console.log(
+    `${`${figure.lines} lines`.padEnd(26)}${ms(figure.wholeOrderMs).padStart(14)}${ms(figure.oneLineMs).padStart(14)}` +
+      `${`< ${frameBudgetMs} ms`.padStart(9)}  ${ok ? 'ok' : 'over'}`,
+  );
+}
+console.log(
+  '\nMedians of 51 runs; lines in units with step prices, on products with buy-x-get-y rules and percentage steps.' +
+    '\n"whole order": every line priced again and the totals once; "one line": a quantity change as a bloc event makes it.',
 );

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { openApp } from './browser';
+import { checkScreen } from './screen_checks';
 import { projectRoot } from './vite_build.mjs';
 
 const thai = JSON.parse(readFileSync(join(projectRoot, 'public', 'assets', 'locale', 'th.json'), 'utf8')) as Record<
@@ -67,6 +68,7 @@ it('a screen whose code does not arrive shows the error page, and opens once its
   await expect(page.getByTestId('dashboard').count()).resolves.toBe(0);
   // The home page has no page below it to go back to.
   await expect(page.getByTestId('page-error-home').count()).resolves.toBe(0);
+  await checkScreen(page);
 
   await page.unroute(dashboardCode);
   await page.getByTestId('page-error-retry').click();

@@ -47,6 +47,10 @@ function watchScreens() {
 export interface OpenAppOptions {
   /** The device's position, its permission granted before the app asks (else the app's ask is never answered). */
   geolocation?: { latitude: number; longitude: number };
+  /** The device's light or dark setting; light unless told. */
+  colorScheme?: 'light' | 'dark';
+  /** Preference entries stored before the app first starts (key without Capacitor's prefix, value). */
+  preferences?: Record<string, string>;
 }
 
 /** Opens the built app (or `path` under it) in a fresh profile for the running test. */
@@ -59,7 +63,18 @@ export async function openApp(path = '', options: OpenAppOptions = {}): Promise<
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
     timezoneId: 'Asia/Bangkok',
+    colorScheme: options.colorScheme ?? 'light',
   });
+  if (options.preferences) {
+    // Only into a store that has none of them yet: a reload keeps what the app wrote since.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (localStorage.getItem('vansales.e2e.seeded') !== null) return;
+      localStorage.setItem('vansales.e2e.seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, options.preferences);
+  }
   const page = context.pages()[0] ?? (await context.newPage());
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -1,7 +1,8 @@
 import type { Page, Response } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
-import { control, pullToRefresh, signIn, thai } from './helpers';
+import { control, pullToRefresh, shownTheme, signIn, thai } from './helpers';
+import { checkScreen } from './screen_checks';
 
 // The tiles the demo profile switches on for its supervisor, in slot order.
 const demoTiles = [
@@ -70,6 +71,25 @@ it('the supervisor sees his card, the demo KPI figures and the profile tiles; a 
   await expect
     .poll(() => page.getByTestId('kpi-month-sales').textContent())
     .toSatisfy((text: string) => [baht(kpi[0].this_month_sell), baht(String(monthFromDaily))].includes(text));
+  await checkScreen(page);
+
+  // Amounts of eight and nine digits fit their boxes; the strip scrolls sideways.
+  await page.route('**/clients_api/kpi', async (route) => {
+    const reply = await route.fetch();
+    const rows = (await reply.json()) as Record<string, unknown>[];
+    const json = rows.map((row) => ({ ...row, today_sell: '12345678.00', this_month_sell: '123456789.00' }));
+    await route.fulfill({ response: reply, json });
+  });
+  await page.route('**/reports/daily*', async (route) => {
+    const reply = await route.fetch();
+    const report = (await reply.json()) as { data: Record<string, unknown>[] };
+    const json = { ...report, data: report.data.map((row) => ({ ...row, total: '12345678.00' })) };
+    await route.fulfill({ response: reply, json });
+  });
+  await pullToRefresh(page);
+  await expect.poll(() => page.getByTestId('kpi-today-sales').textContent()).toBe('฿ 12,345,678');
+  await checkScreen(page);
+  await page.unrouteAll();
 
   // The home screen keeps the switches it started with; a new one shows the changed profile.
   await control('profile', { dashboard: { expense: false } });
@@ -93,11 +113,29 @@ it('the supervisor sees his card, the demo KPI figures and the profile tiles; a 
   await page.getByRole('button', { name: thai.team, exact: true }).click();
   await page.getByTestId('my-team').waitFor();
   await expect.poll(() => page.getByTestId('my-team').getByText('วิภา รุ่งเรือง').isVisible()).toBe(true);
+  await checkScreen(page);
+  await page.getByTestId('my-team').getByText('วิภา รุ่งเรือง').click();
+  await page.getByTestId('member-info').waitFor();
+  await expect.poll(() => page.getByTestId('member-performance').textContent()).not.toBe('');
+  await checkScreen(page);
+
+  // Back twice to the home screen; a tile of a later version says so.
+  await page.goBack();
+  await page.getByTestId('member-info').waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByTestId('my-team').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: thai.wallet, exact: true }).click();
+  await page.getByTestId('not-available').waitFor();
+  await checkScreen(page);
 });
 
+// In the dark theme chosen in the app, whatever the phone's setting.
 it('a salesman who supervises nobody has no team tile', async () => {
-  const { page } = await openApp();
+  const { page } = await openApp('', { preferences: { darkOption: 'on' } });
   await signIn(page, '10002');
   await expect.poll(() => page.getByTestId('salesman-name').textContent()).toBe('วิภา รุ่งเรือง');
   await expect.poll(() => tileLabels(page)).toEqual(demoTiles.filter((label) => label !== thai.team));
+  await expect.poll(() => page.getByTestId('kpi-visits').textContent()).not.toBe('0 / 0');
+  expect(await shownTheme(page)).toEqual({ dark: true, background: 'rgb(48, 48, 48)' });
+  await checkScreen(page);
 });

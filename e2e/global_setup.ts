@@ -22,7 +22,7 @@ export default async function setup(project: TestProject) {
   let app: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     const backofficeUrl = backoffice.url.replace(/\/+$/, '');
-    // Only the addresses change; every other VITE_* comes from .env.development.
+    // Only the addresses of the back office change; every other VITE_* comes from .env.development.
     await viteBuild({
       outDir: join(outDir, 'dist'),
       mode: 'development',
@@ -32,6 +32,8 @@ export default async function setup(project: TestProject) {
         VITE_NODE_API_URL: backofficeUrl,
         VITE_TEST_MAIN_API_URL: backofficeUrl,
         VITE_TEST_NODE_API_URL: backofficeUrl,
+        VITE_MAP_TILE_URL: `${backofficeUrl}/tiles/{z}/{x}/{y}.png`,
+        VITE_LINE_LOGO_URL: `${backofficeUrl}/static/line-connect-logo.png`,
       },
     });
     app = await serveStatic(join(outDir, 'dist'));

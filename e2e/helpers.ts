@@ -46,3 +46,12 @@ export async function pullToRefresh(page: Page): Promise<void> {
   for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 20 + step * 25);
   await page.mouse.up();
 }
+
+/** Whether the page shows the dark recipe: Ionic's dark palette and the dark screen background. */
+export async function shownTheme(page: Page): Promise<{ dark: boolean; background: string }> {
+  return page.evaluate(() => ({
+    dark: document.documentElement.classList.contains('ion-palette-dark'),
+    background: getComputedStyle(document.querySelector('.vs-nav-page:not(.ion-page-hidden)') ?? document.body)
+      .backgroundColor,
+  }));
+}

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, pullToRefresh, signIn, thai } from './helpers';
+import { checkScreen } from './screen_checks';
 import { projectRoot } from './vite_build.mjs';
 
 const vietnamese = JSON.parse(
@@ -39,6 +40,7 @@ it('a start while the back office is stopped opens the home screen from the stor
   expect(await page.getByTestId('salesman-name').textContent()).toBe('สมชาย ใจดี');
   expect(await tileLabels(page)).toEqual(tiles);
   await expect.poll(() => visits(page)).toBe('5 / 12');
+  await checkScreen(page);
 
   // A pull while it is still stopped keeps him where he is.
   await pullToRefresh(page);
@@ -70,6 +72,7 @@ it('a home refresh the back office answers with 503 keeps him signed in with his
   await notice(page).waitFor();
   expect(await notice(page).textContent()).toContain('Service unavailable');
   expect(await visits(page)).toBe('5 / 12');
+  await checkScreen(page);
   expect(await page.getByTestId('sign-in').count()).toBe(0);
 
   await control('outage', { mode: 'off' });
@@ -109,6 +112,10 @@ it('the stored language shows from the first screen after the splash, even when 
   expect(first).not.toContain(thai.sign_in);
   expect(first).not.toContain(thai.server);
   expect(first).not.toMatch(/sign_in|server/);
+  // The Vietnamese texts fit the screen too.
+  await expect.poll(() => page.getByTestId('sign-in').textContent()).toContain(vietnamese.sign_in);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('vi');
+  await checkScreen(page);
 });
 
 it('a phone whose storage is full lets him past the intro and says so', async () => {
@@ -125,4 +132,39 @@ it('a phone whose storage is full lets him past the intro and says so', async ()
   await alert.waitFor();
   expect(await alert.locator('.alert-title').textContent()).toBe(thai.storage);
   expect((await alert.locator('.alert-message').textContent())?.trim()).toBe(thai.storage_failed);
+  await checkScreen(page);
+});
+
+it("from the first frame, before the code has loaded, the splash shows centred in the stored dark theme, and the app's own splash takes its place", async () => {
+  const { context, page } = await openApp('', { preferences: { darkOption: 'on', language: 'vi' } });
+  await page.getByTestId('intro').waitFor();
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await context.route('**/assets/index-*.js', async (route) => {
+    await later(1500);
+    await route.continue();
+  });
+  await context.route('**/assets/locale/vi.json', async (route) => {
+    await later(1500);
+    await route.continue();
+  });
+  const logoCentre = async (selector: string) => {
+    const box = (await page.locator(selector).boundingBox())!;
+    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  };
+  const viewport = page.viewportSize()!;
+  const centre = { x: Math.round(viewport.width / 2), y: Math.round(viewport.height / 2) };
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  await page.reload({ waitUntil: 'commit' });
+  await page.getByTestId('boot-splash').locator('img').waitFor();
+  expect(await page.getByTestId('splash').count()).toBe(0);
+  expect(await logoCentre('[data-testid="boot-splash"] img')).toEqual(centre);
+  expect(await background()).toBe('rgb(48, 48, 48)');
+
+  await page.getByTestId('splash').waitFor();
+  expect(await logoCentre('[data-testid="splash"] img')).toEqual(centre);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
+    .toBe(true);
+  await page.getByTestId('intro').waitFor();
 });

@@ -39,7 +39,8 @@ import * as ui from './utils/ui';
 import { AppPageError, logPageError } from './widgets/app_page_error';
 import { PrintPreviewHost } from './widgets/print_preview';
 
-setupIonicReact({ mode: 'md' });
+// The page stack takes the device's back button itself, dialogs included (platform/navigator).
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /**
  * The fourteen app-wide blocs, listed once in the order they are created: each is made from the

@@ -8,6 +8,8 @@ export interface Answer {
   status: number;
   body?: unknown;
   text?: string;
+  /** A binary body (a picture), with its content type. */
+  bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 }
@@ -122,8 +124,11 @@ export const corsHeaders: Readonly<Record<string, string>> = {
 
 export function writeAnswer(res: ServerResponse, answer: Answer): void {
   const headers: Record<string, string> = { ...corsHeaders, ...answer.headers };
-  let payload = '';
-  if (answer.text !== undefined) {
+  let payload: string | Buffer = '';
+  if (answer.bytes !== undefined) {
+    payload = answer.bytes;
+    headers['Content-Type'] = answer.contentType ?? 'application/octet-stream';
+  } else if (answer.text !== undefined) {
     payload = answer.text;
     headers['Content-Type'] = answer.contentType ?? 'text/plain; charset=utf-8';
   } else if (answer.body !== undefined) {

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import type { CustomerRecord } from '../lib/customer_record';
+import { chiangMaiRegion, siRachaRoute } from '../lib/demo_customers';
 import { bodyObject, fail, ok, text, type Context, type Route } from '../lib/http';
 import { perState, type Account, type BackofficeState } from '../lib/state';
 
@@ -6,57 +8,7 @@ import { perState, type Account, type BackofficeState } from '../lib/state';
 // with its visits, new customers, positions, phone verification by SMS, groups and
 // routes. The data lives per back office, seeded from data/customers.json.
 
-/** A customer as data/customers.json keeps it: the list record of the app plus the detail members. */
-export interface CustomerRecord {
-  id: number;
-  code: string;
-  name: string;
-  contact: string;
-  branch: string;
-  address: string;
-  city: string;
-  state: string;
-  country: string;
-  zipcode: string;
-  taxid: string;
-  phone: string;
-  picture: string;
-  thumbnail: string;
-  creditlimit: string;
-  creditterm: string;
-  creditavailable: string;
-  creditexposur: string;
-  pricebook_id: number;
-  itinerary_id: number;
-  ordertype: string[];
-  /** [latitude, longitude] */
-  location: [number, number];
-  visited: boolean;
-  billtype: string;
-  shipto: Record<string, unknown>[];
-  customerBranch: string;
-  customer_type: string;
-  street: string;
-  village: string;
-  subdistrict: string;
-  province_id: string;
-  email: string;
-  lineID: string;
-  note: string;
-  billing_name: string;
-  billing_address: string;
-  billing_street: string;
-  billing_zipcode: string;
-  customer_group_id: number;
-  route_id: string;
-  /** Employee codes of the salesmen who serve the customer. */
-  salesmen: string[];
-  /** Employee codes of the salesmen who have the customer on today's route. */
-  today: string[];
-  verify: number;
-  channelsales: string;
-  lineoa_userId: string;
-}
+export type { CustomerRecord } from '../lib/customer_record';
 
 export interface CustomerGroup {
   id: number;
@@ -127,10 +79,14 @@ export class CustomerStore {
     this.seedVisits(now);
   }
 
-  /** Two earlier visits of the first customers, so that the history tab has rows. */
+  /** Two earlier visits of the first customers of each route, so that the history tab has rows. */
   private seedVisits(now: number): void {
     const day = 24 * 60 * 60 * 1000;
-    for (const [index, customer] of this.customers.slice(0, 3).entries()) {
+    const firsts = [
+      ...this.customers.slice(0, 3),
+      ...this.customers.filter((c) => c.salesmen[0] === 'SM006').slice(0, 3),
+    ];
+    for (const [index, customer] of firsts.entries()) {
       for (const daysAgo of [7, 14]) {
         const visit = this.addVisit({
           customer_id: customer.id,
@@ -185,7 +141,11 @@ export class CustomerStore {
 }
 
 function loadFixture(): CustomerFixture {
-  return JSON.parse(readFileSync(new URL('../data/customers.json', import.meta.url), 'utf8')) as CustomerFixture;
+  const fixture = JSON.parse(
+    readFileSync(new URL('../data/customers.json', import.meta.url), 'utf8'),
+  ) as CustomerFixture;
+  fixture.customers.push(...siRachaRoute(), ...chiangMaiRegion());
+  return fixture;
 }
 
 /** The customers of one back office (made fresh from the fixture on first use). */

@@ -15,6 +15,7 @@ import { reportRoutes } from './reports';
 import { moreReportRoutes } from './reports_more';
 import { salesmanRoutes } from './salesman';
 import { stockRoutes } from './stock';
+import { tileRoutes } from './tiles';
 import { userRoutes } from './users';
 
 /** Every endpoint of the back office, one module per area. */
@@ -36,4 +37,5 @@ export const routes: readonly Route[] = [
   ...consignmentRoutes,
   ...pickupRoutes,
   ...moreReportRoutes,
+  ...tileRoutes,
 ];

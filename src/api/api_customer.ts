@@ -1,11 +1,12 @@
 import { photoBase64, type PhotoFile } from '../models/checkin_model';
 import { CustomerGroupPageModel } from '../models/customer_group_model';
+import { BestSellerModel, CustomerInfoModel } from '../models/customer_info_model';
 import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
 import { asObject, FormatError, serverReplyUnreadable, UnreadableReplyError } from '../models/json';
 import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../models/new_customer_model';
 import type { ResultApiModel } from '../models/result_api_model';
 import { Routing } from '../models/routing_model';
-import { answered, failed, rawResultAnswer, resultAnswer, type Answer } from './answer';
+import { answered, failed, listOf, rawAnswer, rawResultAnswer, resultAnswer, type Answer } from './answer';
 import { asResult, logPretty, mainGet, mainPost, pathSegment, requireUser } from './api_common';
 import { encodeQueryComponent } from './http_manager';
 
@@ -263,5 +264,12 @@ export const customerApi = {
     /** Whether the verification was confirmed meanwhile; a reply without "success" true is a failure. */
     verifySMSNoCustNoKey: (id: string): Promise<Answer<null>> =>
       rawResultAnswer(customerApi.verifySMSNoCustNoKey(id), () => null),
+    get_customerinfo: (
+      customerId: number | string,
+      itineraryId: number | string | null,
+    ): Promise<Answer<CustomerInfoModel>> =>
+      rawAnswer(customerApi.get_customerinfo(customerId, itineraryId), CustomerInfoModel.fromJson),
+    get_bestseller: (customerId: number | string): Promise<Answer<BestSellerModel[]>> =>
+      rawAnswer(customerApi.get_bestseller(customerId), listOf(BestSellerModel.fromJson)),
   },
 };

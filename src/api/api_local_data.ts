@@ -1,4 +1,6 @@
 import { ItemsPageModel } from '../models/items_model';
+import { asObject, read as readJson } from '../models/json';
+import { LocationModel } from '../models/location_model';
 import { ResultApiModel } from '../models/result_api_model';
 import {
   AboutUsPageModel,
@@ -70,6 +72,11 @@ export const localDataApi = {
     /** The product with its section tabs. */
     getProductDetailTabs: (): Promise<Answer<ProductDetailTabPageModel>> =>
       resultAnswer(localDataApi.getProductDetail({ tabExtend: true }), ProductDetailTabPageModel.fromJson),
+    /** The places of the location picker; a file without "location" has none. */
+    getLocationList: (): Promise<Answer<LocationModel[]>> =>
+      resultAnswer(localDataApi.getLocationList(), (json) =>
+        readJson.recordList(asObject(json, 'location page'), 'location', LocationModel.fromJson, 'empty'),
+      ),
     get_product278ice: (): Promise<Answer<ItemsPageModel>> =>
       resultAnswer(localDataApi.get_product278ice(), ItemsPageModel.fromJson),
   },

@@ -4,6 +4,7 @@ import { CategoryListModel } from '../models/category_list_model';
 import { ConsignmentListModel } from '../models/consignment_list_model';
 import { ConsignmentModel } from '../models/consignment_model';
 import { CustomerGroupPageModel } from '../models/customer_group_model';
+import { CustomerInfoModel } from '../models/customer_info_model';
 import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
 import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
 import { ItemsDetailPageModel, ItemsPageModel } from '../models/items_model';
@@ -65,6 +66,7 @@ describe('the typed readers read the back office replies into their records', ()
     ],
     ['customer.customerGroup', () => customerApi.read.customerGroup(), CustomerGroupPageModel],
     ['customer.routeSelector', () => customerApi.read.routeSelector(), Routing],
+    ['customer.get_customerinfo', () => customerApi.read.get_customerinfo(1001, 501), CustomerInfoModel],
     [
       'product.get_product278',
       () => productApi.read.get_product278({ warehouse_id: 11, query: '', limit: 300, offset: 0, category_id: '0' }),
@@ -139,6 +141,18 @@ describe('the typed readers tell what went wrong', () => {
     const user = await session.signIn();
     session.backoffice.state.tokens.expire(user.accessToken);
     expect(await accountApi.read.reportSales()).toMatchObject({ ok: false, refused: true });
+  });
+
+  it("the customer's record: his visits come, another salesman's customer is not found, best sellers are a list", async () => {
+    await session.signIn();
+    const info = valueOf(await customerApi.read.get_customerinfo(1001, 501));
+    expect(info.record.code).toBe('C0001');
+    expect(info.visits.map((visit) => visit.log_type)).toEqual(['เสนอขายสินค้า', 'เยี่ยมลูกค้า']);
+    expect(Array.isArray(valueOf(await customerApi.read.get_bestseller(1001)))).toBe(true);
+    await session.signIn('10002');
+    expect(await customerApi.read.get_customerinfo(1005, 0)).toEqual({ ok: false, message: 'Customer not found' });
+    settings.mainApiUrl = session.closedUrl;
+    expect(await customerApi.read.get_customerinfo(1001, 0)).toEqual({ ok: false, message: 'connect_to_server_fail' });
   });
 
   it("a reply that is no record is unreadable, and a failed one keeps the server's text", async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SoitemModel } from '../models/soitem_model';
 import { claimBusinessStores, resetBusinessStoreOwnerForTests } from './business_store';
 import { StoreData as ConsignmentStore } from './consignment/store_data';
 import { StoreData as SalesorderStore } from './salesorder/store_data';
@@ -15,14 +16,15 @@ describe('work stores', () => {
     expect(new SalesorderStore()).toBe(orders);
     expect(new StoreDataNode()).toBe(new StoreDataNode());
     expect(new ConsignmentStore()).not.toBe(orders);
-    orders.items.set('order', 1);
-    expect(new SalesorderStore().items.get('order')).toBe(1);
-    expect(new ConsignmentStore().items.has('order')).toBe(false);
+    const line = new SoitemModel({ unitpriceId: 1 });
+    orders.items.set(1, line);
+    expect(new SalesorderStore().items.get(1)).toBe(line);
+    expect(new ConsignmentStore().items.size).toBe(0);
   });
 
   it('are all emptied for another salesman and kept for the same one', () => {
     claimBusinessStores(1, 10);
-    new SalesorderStore().items.set('order', 1);
+    new SalesorderStore().items.set(1, new SoitemModel({ unitpriceId: 1 }));
     new StoreDataNode().items.set('node', 2);
     claimBusinessStores(1, 10);
     expect(new SalesorderStore().items.size).toBe(1);

@@ -31,19 +31,19 @@ export function resetBusinessStoreOwnerForTests(): void {
   ownerKey = null;
 }
 
-const workStores = new Map<abstract new () => WorkStore, WorkStore>();
+const workStores = new Map<abstract new () => WorkStore<unknown, unknown>, WorkStore<unknown, unknown>>();
 
 /**
  * A process-wide store of work in progress: each class that extends it has one instance, which
  * `new` answers every time, and which is emptied when another salesman signs in. The classes
  * that extend it add no fields: a field would be set again on the one instance by every `new`.
  */
-export abstract class WorkStore<Item = unknown> implements BusinessStore {
-  items: Map<string, Item> = new Map();
+export abstract class WorkStore<Item = unknown, Key = string> implements BusinessStore {
+  items: Map<Key, Item> = new Map();
 
   constructor() {
     const existing = workStores.get(new.target);
-    if (existing) return existing as WorkStore<Item>;
+    if (existing) return existing as WorkStore<Item, Key>;
     workStores.set(new.target, this);
     registerBusinessStore(this);
   }

@@ -89,8 +89,32 @@ describe('contentSecurityPolicy', () => {
       /VITE_TENANT_DOMAIN/,
     ],
     ['a tile host with a path', { VITE_MAP_TILE_HOST: 'tiles.example.org/x' }, /VITE_MAP_TILE_HOST/],
+    ['a tile address that could add sources', { VITE_MAP_TILE_URL: 'http://x.org; img-src *' }, /VITE_MAP_TILE_URL/],
   ])('fails the build on %s', (_, env, message) => {
     expect(() => contentSecurityPolicy(env)).toThrow(message);
+  });
+});
+
+describe('the map tiles', () => {
+  it.each([
+    [
+      'a tile server on loopback',
+      { VITE_MAP_TILE_URL: 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png' },
+      'http://127.0.0.1:8787',
+      true,
+    ],
+    [
+      'a template with server letters',
+      { VITE_MAP_TILE_URL: 'https://{s}.Tiles.example.org/{z}/{x}/{y}.png' },
+      'https://*.tiles.example.org',
+      false,
+    ],
+    ['the host alone', { VITE_MAP_TILE_HOST: 'tile.example-maps.org' }, 'https://*.tile.example-maps.org', false],
+  ])('reaches %s, and shows its plain http pictures', (_, env, source, inImages) => {
+    const policy = directives(contentSecurityPolicy({ ...env, VITE_LINE_LOGO_URL: 'http://127.0.0.1:9000/logo.png' }));
+    expect(policy['connect-src']).toContain(source);
+    expect(policy['img-src'].includes(source)).toBe(inImages);
+    expect(policy['img-src']).toContain('http://127.0.0.1:9000');
   });
 });
 

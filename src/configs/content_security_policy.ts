@@ -37,6 +37,18 @@ function objectStoreHosts(env: Env): string[] {
   return [endpoint, `${url.protocol}//${bucket}.${url.host}`];
 }
 
+/** The origin of a tile address template ("http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png"); a server letter in the host becomes "*". */
+function tileTemplateOrigin(env: Env): string | null {
+  const value = env.VITE_MAP_TILE_URL?.trim();
+  if (!value) return null;
+  const match = /^(https?):\/\/([^/]+)/i.exec(value);
+  const host = match?.[2].toLowerCase().replace(/^\{s\}\./, '*.');
+  if (!match || !host || !hostName.test(host.replace(/^\*\./, ''))) {
+    throw new Error(`VITE_MAP_TILE_URL is not a tile address: ${JSON.stringify(value)}`);
+  }
+  return `${match[1].toLowerCase()}://${host}`;
+}
+
 function unique(sources: (string | null)[]): string[] {
   return [...new Set(sources.filter((source): source is string => source !== null))];
 }
@@ -44,7 +56,7 @@ function unique(sources: (string | null)[]): string[] {
 /**
  * The policy: scripts from the app itself (and WebAssembly for a renderer), styles from
  * the app and inline (Ionic injects them), images from the app, any https host, data:
- * and blob: (and the configured image stores, which may be plain http in development),
+ * and blob: (and the configured image stores, tiles and logo, which may be plain http in development),
  * connections to the app's own blob: files and the configured servers (every server name of the tenant domain
  * included), the object store and the map tiles.
  */
@@ -59,9 +71,12 @@ export function contentSecurityPolicy(env: Env): string {
     'VITE_SCB_API_URL',
     'VITE_QR_DATA_URL',
   ].map((name) => originOf(env, name));
-  const imageStores = ['VITE_IMAGE_URL', 'VITE_OBJECT_STORE_PUBLIC_URL']
-    .map((name) => originOf(env, name))
-    .filter((origin) => origin !== null && !origin.startsWith('https:'));
+  const tileTemplate = tileTemplateOrigin(env);
+  // Pictures of plain http servers (in development): image stores, map tiles, the LINE logo.
+  const imageStores = [
+    ...['VITE_IMAGE_URL', 'VITE_OBJECT_STORE_PUBLIC_URL', 'VITE_LINE_LOGO_URL'].map((name) => originOf(env, name)),
+    tileTemplate,
+  ].filter((origin) => origin !== null && !origin.startsWith('https:'));
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -77,8 +92,8 @@ export function contentSecurityPolicy(env: Env): string {
         // Every other server name N is N.<domain>, its node service service-N.<domain>.
         tenant ? `https://*.${tenant}` : null,
         ...objectStoreHosts(env),
-        // Tiles come from the a, b and c servers of the tile host.
-        tiles ? `https://*.${tiles}` : null,
+        // Tiles come from the a, b and c servers of the tile host, or from the whole tile address.
+        tileTemplate ?? (tiles ? `https://*.${tiles}` : null),
         // The camera hands its photo over as a blob: address of the app's own, which is read back.
         'blob:',
       ]),

@@ -1,4 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
+import { LocationModel } from '../models/location_model';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
@@ -11,6 +12,10 @@ const SignUp = lazyPage(() => import('../screens/sign_up/sign_up').then((m) => m
 const ForgotPassword = lazyPage(() => import('../screens/password/forgot_password').then((m) => m.ForgotPassword));
 const ChangePassword = lazyPage(() => import('../screens/password/change_password').then((m) => m.ChangePassword));
 const MemberInfo = lazyPage(() => import('../screens/team/member_info').then((m) => m.MemberInfo));
+const ChooseLocation = lazyPage(() =>
+  import('../screens/choose_location/choose_location').then((m) => m.ChooseLocation),
+);
+const Location = lazyPage(() => import('../screens/location/location').then((m) => m.Location));
 const Setting = lazyPage(() => import('../screens/setting/setting').then((m) => m.Setting));
 const LanguageSetting = lazyPage(() =>
   import('../screens/language_setting/language_setting').then((m) => m.LanguageSetting),
@@ -55,7 +60,18 @@ const table: [string, RouteEntry][] = [
   ['/dashboard', { build: () => <Dashboard /> }],
   ['/teamInfo', { build: (argument) => <MemberInfo argument={argument} /> }],
   ['/MoneyCard', { build: () => <NotAvailable /> }],
+  ['/chooseLocation', { build: (argument) => <ChooseLocation chosen={placesArgument(argument)} /> }],
+  ['/location', { build: (argument) => <Location place={placeArgument(argument)} /> }],
 ];
+
+/** The places a picker was given: the caller's own list, which it changes in place. */
+function placesArgument(argument: unknown): LocationModel[] {
+  return Array.isArray(argument) ? (argument as LocationModel[]) : [];
+}
+
+function placeArgument(argument: unknown): LocationModel {
+  return argument instanceof LocationModel ? argument : new LocationModel();
+}
 
 /** The named routes of the app; `new Routes()` answers the one instance. */
 export class Routes {

@@ -61,6 +61,22 @@ export const settings = {
   qrDataUrl: read('VITE_QR_DATA_URL'),
   /** The map tile server: tiles come from its a, b and c servers, https://{a,b,c}.<host>/{z}/{x}/{y}.png. */
   mapTileHost: read('VITE_MAP_TILE_HOST'),
+  /** A whole tile address with {s}, {z}, {x}, {y} in place of the host form (a tile server on loopback). */
+  mapTileUrl: read('VITE_MAP_TILE_URL'),
+  /** The credit line the tile server asks for, shown on the maps (plain text). */
+  mapTileAttribution: read('VITE_MAP_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
+  /** "latitude,longitude": where the customer detail's map stands until the customer's position is known. */
+  mapDefaultCenter: read('VITE_MAP_DEFAULT_CENTER', '13.7563,100.5018'),
+  /** "latitude,longitude": the first camera of the map of today's customers. */
+  mapTodayStart: read('VITE_MAP_TODAY_START', '13.7563,100.5018'),
+  /** The map apps' direction pages: Google's page takes "?q=", Petal's "?saddr=&daddr=", Baidu's "?destination=". */
+  mapGoogleUrl: read('VITE_MAP_GOOGLE_URL', 'https://www.google.com/maps'),
+  mapPetalUrl: read('VITE_MAP_PETAL_URL', 'https://www.petalmaps.com/navigation'),
+  mapBaiduUrl: read('VITE_MAP_BAIDU_URL', 'baidumap://map/direction'),
+  /** The map site whose "/maps/search/?api=1&query=" opens directions from the map of today's customers. */
+  mapSearchUrl: read('VITE_MAP_SEARCH_URL', 'https://www.google.com'),
+  /** The logo of the LINE connect page (a public file "line-connect-logo.png"). */
+  lineLogoUrl: read('VITE_LINE_LOGO_URL'),
   /** HTTP Basic credential of the pick-up service. */
   pickupUsername: read('VITE_PICKUP_USERNAME', 'trekmart'),
   pickupPassword: read('VITE_PICKUP_PASSWORD'),

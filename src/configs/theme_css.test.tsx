@@ -3,7 +3,8 @@ import { render } from 'vitest-browser-react';
 import { ThemeBloc } from '../blocs/theme/theme_bloc';
 import { ChangeTheme } from '../blocs/theme/theme_event';
 import { AppTheme, CollectionTheme, DarkOption } from './theme';
-import { AppThemeStyle, applyTheme, cssColor, darkPaletteClass } from './theme_css';
+import { contrastRatio, graphicContrast, textContrast } from './theme_contrast';
+import { AppThemeStyle, applyTheme, cssColor, darkPaletteClass, readableRoles } from './theme_css';
 
 const [defaultTheme, , , orange] = AppTheme.themeSupport;
 
@@ -61,11 +62,62 @@ describe('applyTheme', () => {
     );
   });
 
-  it('falls back to Prompt for the glyphs another family lacks', () => {
+  it('falls back to Prompt for the Thai glyphs another family lacks, and to the Lao face for Lao', () => {
     AppTheme.lightTheme = CollectionTheme.getCollectionTheme('greenLight', { font: 'Merriweather' });
     const root = document.createElement('div');
     applyTheme(root, false);
-    expect(root.style.getPropertyValue('--ion-font-family')).toBe("'Merriweather', 'Prompt', sans-serif");
+    expect(root.style.getPropertyValue('--ion-font-family')).toBe(
+      "'Merriweather', 'Prompt', 'Noto Sans Lao', sans-serif",
+    );
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme('greenLight');
+    applyTheme(root, false);
+    expect(root.style.getPropertyValue('--ion-font-family')).toBe("'Prompt', 'Noto Sans Lao', sans-serif");
+  });
+});
+
+describe('readableRoles', () => {
+  it.each(CollectionTheme.recipeNames)(
+    '%s: every colour the app picks reads on the surfaces it is drawn on',
+    (name) => {
+      const theme = CollectionTheme.getCollectionTheme(name);
+      const roles = readableRoles(theme);
+      const on = (role: string, backgrounds: number[], ratio: number) =>
+        backgrounds.map((background) => contrastRatio(roles[role], background) >= ratio);
+      const page = [theme.scaffoldBackgroundColor, theme.cardColor];
+      expect({
+        accentText: on('--app-accent-text-color', page, textContrast),
+        link: on('--app-link-color', page, textContrast),
+        secondaryText: on('--app-secondary-text-color', page, textContrast),
+        icon: on('--app-icon-color', page, graphicContrast),
+        focus: on('--app-focus-color', page, graphicContrast),
+        dialogButton: on('--app-dialog-button-color', [theme.dialogBackgroundColor], textContrast),
+        dialogText: on('--app-dialog-text-color', [theme.dialogBackgroundColor], textContrast),
+        panelFigure: on('--app-panel-figure-color', [roles['--app-panel-color']], textContrast),
+        panelLabel: on('--app-panel-label-color', [roles['--app-panel-color']], textContrast),
+      }).toEqual({
+        accentText: [true, true],
+        link: [true, true],
+        secondaryText: [true, true],
+        icon: [true, true],
+        focus: [true, true],
+        dialogButton: [true],
+        dialogText: [true],
+        panelFigure: [true],
+        panelLabel: [true],
+      });
+    },
+  );
+
+  it('keeps the recipe colour where it reads, and puts the roles on the page', () => {
+    const light = readableRoles(CollectionTheme.getCollectionTheme('primaryLight'));
+    expect(light['--app-link-color']).toBe(0xff09558a);
+    const dark = readableRoles(CollectionTheme.getCollectionTheme('primaryDark'));
+    expect(dark['--app-link-color']).not.toBe(0xff09558a);
+    const root = document.createElement('div');
+    useRecipes('primaryDark', 'primaryDark');
+    applyTheme(root, true);
+    expect(root.style.getPropertyValue('--app-link-color')).toBe(cssColor(dark['--app-link-color']));
+    expect(root.style.getPropertyValue('--app-panel-color')).toBe(cssColor(dark['--app-panel-color']));
   });
 });
 

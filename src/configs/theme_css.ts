@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { ThemeBloc } from '../blocs/theme/theme_bloc';
 import { UtilLogger } from '../utils/logger';
 import { AppTheme, type AppThemeData, type Color } from './theme';
+import { graphicContrast, mixColors, over, readableOn } from './theme_contrast';
 import { fontStack, loadFont } from './theme_fonts';
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -47,39 +48,52 @@ function ionicColor(name: string, color: Color, contrast: Color): Record<string,
   };
 }
 
-function luminance(color: Color): number {
-  const [r, g, b] = channels(color).map((value) => {
-    const c = value / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: Color, b: Color): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 /**
- * The colour nearest to `color` that text can be written in on `background` with a contrast
- * of at least 4.5 (WCAG AA): mixed towards black on a light background, towards white on a dark one.
+ * Colours the app picks for itself where the recipes leave it open, each made readable on the
+ * surfaces it is drawn on: the recipe's own colour where that reaches WCAG AA, else the
+ * nearest tone of it that does.
  */
-export function readableOn(color: Color, background: Color): Color {
-  const towards = luminance(background) > 0.18 ? 0 : 255;
-  const [r, g, b] = channels(color);
-  for (let weight = 0; weight <= 1; weight += 0.05) {
-    const part = (value: number) => Math.round(value + (towards - value) * weight);
-    const mixed = (0xff000000 | (part(r) << 16) | (part(g) << 8) | part(b)) >>> 0;
-    if (contrast(mixed, background) >= 4.5) return mixed;
-  }
-  return towards === 0 ? 0xff000000 : 0xffffffff;
+export function readableRoles(theme: AppThemeData): Record<string, Color> {
+  const surfaces = [theme.scaffoldBackgroundColor, theme.cardColor];
+  const onBackground = over(theme.textColor, theme.scaffoldBackgroundColor);
+  // The grey boxes of a figure panel, a step off the page towards the text colour.
+  const panel = mixColors(theme.scaffoldBackgroundColor, onBackground, 0.06);
+  return {
+    '--app-accent-text-color': readableOn(theme.accentColor, surfaces),
+    '--app-dialog-button-color': readableOn(theme.accentColor, theme.dialogBackgroundColor),
+    '--app-dialog-text-color': readableOn(theme.hintColor, theme.dialogBackgroundColor),
+    '--app-link-color': readableOn(theme.primaryColor, surfaces),
+    '--app-secondary-text-color': readableOn(theme.hintColor, surfaces),
+    '--app-icon-color': readableOn(theme.accentColor, surfaces, graphicContrast),
+    '--app-focus-color': readableOn(theme.primaryColor, surfaces, graphicContrast),
+    '--app-panel-color': panel,
+    '--app-panel-border-color': mixColors(theme.scaffoldBackgroundColor, onBackground, 0.3),
+    '--app-panel-figure-color': readableOn(theme.errorColor, panel),
+    '--app-panel-label-color': readableOn(theme.hintColor, panel),
+  };
 }
+
+// The page is themed at every render of the root: each theme's variables are worked out once.
+const variablesOf = new WeakMap<AppThemeData, Readonly<Record<string, string>>>();
 
 /** The CSS variables of one theme: Ionic's own and the app's colour roles (--app-*). */
-export function themeVariables(theme: AppThemeData): Record<string, string> {
+export function themeVariables(theme: AppThemeData): Readonly<Record<string, string>> {
+  let variables = variablesOf.get(theme);
+  if (!variables) {
+    variables = Object.freeze(computeVariables(theme));
+    variablesOf.set(theme, variables);
+  }
+  return variables;
+}
+
+function computeVariables(theme: AppThemeData): Record<string, string> {
   const white = 0xffffffff;
   const onBackground = theme.brightness === 'dark' ? white : 0xff000000;
+  const readable = Object.fromEntries(
+    Object.entries(readableRoles(theme)).map(([name, color]) => [name, cssColor(color)]),
+  );
   return {
+    ...readable,
     ...ionicColor('primary', theme.primaryColor, theme.onPrimaryColor),
     ...ionicColor('secondary', theme.accentColor, theme.onAccentColor),
     ...ionicColor('tertiary', theme.buttonColor, theme.onPrimaryColor),
@@ -99,14 +113,10 @@ export function themeVariables(theme: AppThemeData): Record<string, string> {
     '--ion-placeholder-color': cssColor(theme.hintColor),
     '--ion-font-family': fontStack(theme.fontFamily),
     '--app-primary-color': cssColor(theme.primaryColor),
-    // The primary colour for text on the page's background (a chosen row, say), readable in every theme.
-    '--app-primary-text-color': cssColor(readableOn(theme.primaryColor, theme.scaffoldBackgroundColor)),
     '--app-primary-light-color': cssColor(theme.primaryColorLight),
     '--app-primary-dark-color': cssColor(theme.primaryColorDark),
     '--app-accent-color': cssColor(theme.accentColor),
     '--app-button-color': cssColor(theme.buttonColor),
-    // White on the button colour, unless it reads too faintly there (a pale button), then black.
-    '--app-on-button-color': cssColor(contrast(0xffffffff, theme.buttonColor) >= 4.5 ? 0xffffffff : 0xff000000),
     '--app-on-primary-color': cssColor(theme.onPrimaryColor),
     '--app-on-accent-color': cssColor(theme.onAccentColor),
     '--app-on-background-color': cssColor(onBackground),

@@ -45,9 +45,12 @@ export function loadFont(family: string): Promise<void> {
   return pending;
 }
 
-/** The CSS font stack: the chosen family, then Prompt for the Thai glyphs it lacks. */
+/** The bundled face for Lao text (src/theme), which none of the four families has. */
+export const laoFamily = 'Noto Sans Lao';
+
+/** The CSS font stack: the chosen family, then Prompt for the Thai glyphs it lacks, then the Lao face. */
 export function fontStack(family: string): string {
   const quoted = (name: string) => `'${name.replace(/['\\]/g, '')}'`;
   const families = family === 'Prompt' ? [quoted('Prompt')] : [quoted(family), quoted('Prompt')];
-  return `${families.join(', ')}, sans-serif`;
+  return `${[...families, quoted(laoFamily)].join(', ')}, sans-serif`;
 }

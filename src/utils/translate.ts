@@ -143,5 +143,10 @@ export function TranslateProvider({ locale, children }: TranslateProviderProps) 
     loadTranslate(wanted).catch((error: unknown) => UtilLogger.log('TRANSLATE', `${wanted}: ${String(error)}`));
   }, [wanted, table]);
 
+  // Screen readers and the font fallback read the page's language from <html lang>.
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = languageCodeOf(table.locale);
+  }, [table]);
+
   return createElement(TranslateContext.Provider, { value: table }, children);
 }

@@ -38,5 +38,24 @@ describe('TranslateProvider', () => {
     await expect.poll(() => loadJson.mock.calls.length).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await expect.element(label).toHaveTextContent('ตกลง');
+    // The page keeps saying it is in the language it shows.
+    expect(document.documentElement.lang).toBe('th');
+  });
+
+  it('puts the language it shows on <html lang>, once its texts have come', async () => {
+    const screen = await render(
+      <TranslateProvider locale="th">
+        <Label keyName="apply" />
+      </TranslateProvider>,
+    );
+    await expect.element(screen.getByTestId('label')).toHaveTextContent('ตกลง');
+    expect(document.documentElement.lang).toBe('th');
+    await screen.rerender(
+      <TranslateProvider locale="lo_LA">
+        <Label keyName="apply" />
+      </TranslateProvider>,
+    );
+    await expect.element(screen.getByTestId('label')).not.toHaveTextContent('ตกลง');
+    expect(document.documentElement.lang).toBe('lo');
   });
 });

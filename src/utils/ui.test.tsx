@@ -21,6 +21,10 @@ describe('ui', () => {
     // The text is shown as it stands, never read as markup.
     expect(alert.querySelector('.alert-message')?.textContent).toBe('<b>wrong</b> password');
     expect(alert.querySelector('button')).toBeNull();
+    // A modal dialog to screen readers, named by its title.
+    const wrapper = alert.querySelector('.alert-wrapper')!;
+    expect([wrapper.getAttribute('role'), wrapper.getAttribute('aria-modal')]).toEqual(['alertdialog', 'true']);
+    expect(document.getElementById(wrapper.getAttribute('aria-labelledby')!)?.textContent).toBe('Login');
     await vi.waitFor(() => expect(alert.classList.contains('overlay-hidden')).toBe(false));
     (alert.querySelector('ion-backdrop') as HTMLElement).click();
     await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());

@@ -24,7 +24,14 @@ export function divider(indent = 0): ReactNode {
 export function myAlert(title: string, content: string): void {
   defineAlert();
   void alertController
-    .create({ header: title, message: content, backdropDismiss: true, cssClass: 'ui-my-alert' })
+    .create({
+      header: title,
+      message: content,
+      backdropDismiss: true,
+      cssClass: 'ui-my-alert',
+      // Ionic calls a dialog without buttons role="alert", which may not be modal; it is one.
+      htmlAttributes: { role: 'alertdialog' },
+    })
     .then((alert) => alert.present());
 }
 

@@ -1,5 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useTranslate } from '../utils/translate';
 import type { SubmitGuard } from './submit_guard';
 import './app_button.css';
 
@@ -53,12 +54,13 @@ export function AppButton({
       <span className="app-button__content">
         {icon}
         <span className="app-button__label">{icon ? ` ${text}` : text}</span>
-        {_buildLoading(loading)}
+        {loading ? <BusySpinner /> : null}
       </span>
     </IonButton>
   );
 }
 
-function _buildLoading(loading: boolean): ReactNode {
-  return loading ? <IonSpinner className="app-button__spinner" name="crescent" aria-label="loading" /> : null;
+function BusySpinner() {
+  const translate = useTranslate();
+  return <IonSpinner className="app-button__spinner" name="crescent" aria-label={translate.translate('loading')} />;
 }

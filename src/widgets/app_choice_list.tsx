@@ -48,7 +48,7 @@ export function AppChoiceList<T>({
                 onPressed={() => onChoose(option)}
                 style={{
                   fontFamily: fontFamily?.(option),
-                  color: chosen ? 'var(--app-primary-text-color, var(--ion-color-primary, #09558a))' : undefined,
+                  color: chosen ? 'var(--app-link-color, var(--ion-color-primary, #09558a))' : undefined,
                   fontWeight: chosen ? 500 : undefined,
                 }}
                 trailing={

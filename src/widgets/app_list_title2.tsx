@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
+import { useTranslate } from '../utils/translate';
 import { divider } from '../utils/ui';
 import { Pressable } from './pressable';
 import './app_list_title.css';
@@ -54,6 +55,7 @@ export function AppListTitle2({
 }
 
 function RemoveIcon({ onRemove }: { onRemove?: () => void }) {
+  const translate = useTranslate();
   const icon = <IonIcon icon={trashOutline} aria-hidden="true" />;
   // Without an action the icon takes no tap, so a tap on it is a tap on the row.
   if (!onRemove)
@@ -70,7 +72,7 @@ function RemoveIcon({ onRemove }: { onRemove?: () => void }) {
     <button
       type="button"
       className="app-list-title2__remove app-list-title2__remove--pressable"
-      aria-label="remove"
+      aria-label={translate.translate('remove')}
       data-testid="app-list-title2-remove"
       onClick={onClick}
       onKeyDown={(event) => event.stopPropagation()}

@@ -33,7 +33,7 @@ function MemberPicture({ image }: { image: string }) {
       ) : (
         <>
           <img src={image} alt="" onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />
-          {status === 'loading' && <IonSpinner name="crescent" aria-label="loading" />}
+          {status === 'loading' && <IonSpinner name="crescent" aria-hidden="true" />}
         </>
       )}
     </div>

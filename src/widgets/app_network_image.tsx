@@ -30,7 +30,7 @@ function NetworkImage({ src, fallback, className }: AppNetworkImageProps) {
   return (
     <span className={classes} data-testid="network-image">
       <img src={src} alt="" onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />
-      {status === 'loading' && <IonSpinner name="crescent" aria-label="loading" />}
+      {status === 'loading' && <IonSpinner name="crescent" aria-hidden="true" />}
     </span>
   );
 }

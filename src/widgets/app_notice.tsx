@@ -39,7 +39,7 @@ export function AppNotice({ message, onRetry, retrying = false, onClose, testId 
           aria-label={translate.translate('close')}
           onClick={() => onClose()}
         >
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
       )}
     </div>

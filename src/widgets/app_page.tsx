@@ -9,6 +9,8 @@ export interface AppPageProps {
   testId?: string;
   /** The back action at the start of the app bar; on by default. */
   back?: boolean;
+  /** What the back action does instead of closing the page as the system back does (closing it with a result). */
+  onBack?: () => void;
   /** Buttons at the end of the app bar; each icon button carries its own accessible name. */
   end?: ReactNode;
   /**
@@ -43,6 +45,7 @@ export function AppPage({
   title,
   testId,
   back = true,
+  onBack,
   end,
   toolbar = true,
   fixed,
@@ -60,7 +63,7 @@ export function AppPage({
             <IonToolbar>
               {back ? (
                 <IonButtons slot="start">
-                  <AppBackButton />
+                  <AppBackButton onBack={onBack} />
                 </IonButtons>
               ) : null}
               <IonTitle className="ion-text-center">{title}</IonTitle>

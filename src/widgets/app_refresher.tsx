@@ -22,6 +22,20 @@ export function AppRefresher({ onRefresh }: { onRefresh: () => unknown }) {
   const mounted = useMounted();
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
+  // The header's spinner only decorates its text ("refreshing"), which says the same to a
+  // screen reader; Ionic draws it without a name, so it is hidden from assistive technology.
+  const content = useRef<HTMLIonRefresherContentElement>(null);
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const hide = () =>
+      element.querySelectorAll('ion-spinner').forEach((spinner) => spinner.setAttribute('aria-hidden', 'true'));
+    hide();
+    const observer = new MutationObserver(hide);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+
   const onPull = (event: CustomEvent) => {
     const refresher = event.target as HTMLIonRefresherElement | null;
     void refresher?.getProgress().then((progress) => setPhase(progress >= 1 ? 'release' : 'pull'));
@@ -46,6 +60,7 @@ export function AppRefresher({ onRefresh }: { onRefresh: () => unknown }) {
   return (
     <IonRefresher slot="fixed" data-testid="refresher" onIonPull={onPull} onIonRefresh={onIonRefresh}>
       <IonRefresherContent
+        ref={content}
         pullingIcon={arrowDown}
         pullingText={
           phase === 'release' ? translate.translate('release_to_refresh') : translate.translate('pull_down_refresh')

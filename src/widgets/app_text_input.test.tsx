@@ -127,6 +127,54 @@ describe('AppTextInput', () => {
   });
 });
 
+describe("AppTextInput in a salesman's hand", () => {
+  it("names its icon button for screen readers, hides the icon itself and gives it a finger's width", async () => {
+    const screen = await render(
+      <Field hintText="รหัสผ่าน" icon={<svg data-testid="glyph" />} iconLabel="แสดงรหัสผ่าน" iconPressed={false} />,
+    );
+    const button = screen.getByRole('button', { name: 'แสดงรหัสผ่าน' });
+    await expect.element(button).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByTestId('glyph').element().closest('[aria-hidden="true"]')).not.toBeNull();
+    const box = button.element().getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([48, 48]);
+  });
+
+  it('is called by its label where one stands above it, else by its hint, and says how to fill it in', async () => {
+    const screen = await render(
+      <>
+        <Field name="account" hintText="บัญชีผู้ใช้" autoComplete="username" />
+        <Field name="id" hintText="กรอกรหัส" label="บัญชีผู้ใช้ใหม่" autoComplete="new-password" />
+      </>,
+    );
+    await expect
+      .element(screen.getByRole('textbox', { name: 'บัญชีผู้ใช้', exact: true }))
+      .toHaveAttribute('autocomplete', 'username');
+    await expect.element(screen.getByRole('textbox', { name: 'บัญชีผู้ใช้ใหม่' })).toHaveAttribute('placeholder', 'กรอกรหัส');
+  });
+
+  it('shows where the keyboard is', async () => {
+    const screen = await render(<Field hintText="ชื่อ" />);
+    const box = screen.container.querySelector('.app-text-input') as HTMLElement;
+    expect(getComputedStyle(box).outlineStyle).toBe('none');
+    await userEvent.click(screen.getByRole('textbox'));
+    expect(getComputedStyle(box).outlineStyle).toBe('solid');
+  });
+
+  it('wraps an error that is a rule to read in full, growing the box instead of cutting it', async () => {
+    const rule = 'ชื่อเซิร์ฟเวอร์ไม่ถูกต้อง ใช้ได้เฉพาะตัวอักษรภาษาอังกฤษ ตัวเลข และขีดกลาง';
+    const screen = await render(
+      <div style={{ width: 320 }}>
+        <Field hintText="เซิร์ฟเวอร์" errorText={rule} wrapError />
+      </div>,
+    );
+    const error = screen.getByText(rule).element() as HTMLElement;
+    const box = screen.container.querySelector('.app-text-input') as HTMLElement;
+    expect(error.scrollWidth).toBeLessThanOrEqual(error.clientWidth);
+    expect(error.getBoundingClientRect().height).toBeGreaterThan(20);
+    expect(error.getBoundingClientRect().bottom).toBeLessThanOrEqual(box.getBoundingClientRect().bottom);
+  });
+});
+
 describe('AppTextInput2', () => {
   it('shows its start icon, its suffix and never an error line', async () => {
     const onChanged = vi.fn();

@@ -11,13 +11,19 @@ export interface AppTextInputProps {
   hintText?: string;
   /** Icon of the button at the end of the field. */
   icon?: ReactNode;
+  /** What the icon button does, for screen readers ("clear", "show password"); already translated. */
+  iconLabel?: string;
+  /** For an icon button that switches something on and off: whether it is on. */
+  iconPressed?: boolean;
+  /** What a screen reader calls the field; the hint when absent. Already translated. */
+  label?: string;
   /** The keyboard's action key (Enter) was used. */
   onSubmitted?: (text: string) => void;
   onTapIcon?: () => void;
-  /** What the icon button does, for screen readers (already translated). */
-  iconLabel?: string;
   /** Already translated; shown on one line under the text. */
   errorText?: string;
+  /** The error is a rule to read in full: it wraps onto more lines instead of being cut off. */
+  wrapError?: boolean;
   inputRef?: Ref<FieldElement>;
   keyboardType?: KeyboardType;
   maxLines?: number;
@@ -53,6 +59,7 @@ interface FieldProps {
   textInputAction?: 'next' | 'done';
   name?: string;
   autoComplete?: string;
+  label?: string;
   describedBy?: string;
   invalid?: boolean;
 }
@@ -78,7 +85,7 @@ export function TextField(props: FieldProps) {
     autoComplete: props.autoComplete,
     inputMode,
     enterKeyHint: props.textInputAction,
-    'aria-label': props.hintText,
+    'aria-label': props.label ?? props.hintText,
     'aria-describedby': props.describedBy,
     'aria-invalid': props.invalid || undefined,
     onChange,
@@ -104,10 +111,13 @@ export function AppTextInput({
   onChanged,
   hintText,
   icon,
+  iconLabel,
+  iconPressed,
+  label,
   onSubmitted,
   onTapIcon,
-  iconLabel,
   errorText,
+  wrapError = false,
   inputRef,
   keyboardType,
   maxLines = 1,
@@ -118,8 +128,10 @@ export function AppTextInput({
 }: AppTextInputProps) {
   const errorId = useId();
   const hasError = errorText !== undefined && errorText !== null;
+  const classes = ['app-text-input'];
+  if (hasError) classes.push(wrapError ? 'app-text-input--error-wrapped' : 'app-text-input--error');
   return (
-    <div className={hasError ? 'app-text-input app-text-input--error' : 'app-text-input'}>
+    <div className={classes.join(' ')}>
       <TextField
         className="app-text-input__field"
         value={value}
@@ -133,26 +145,36 @@ export function AppTextInput({
         textInputAction={textInputAction}
         name={name}
         autoComplete={autoComplete}
+        label={label}
         describedBy={hasError ? errorId : undefined}
         invalid={hasError}
       />
       {icon !== undefined && icon !== null && (
-        <button type="button" className="app-text-input__icon" aria-label={iconLabel} onClick={() => onTapIcon?.()}>
-          {/* The button's label names it; the picture itself says nothing more. */}
-          <span aria-hidden="true" style={{ display: 'contents' }}>
+        <button
+          type="button"
+          className="app-text-input__icon"
+          aria-label={iconLabel}
+          aria-pressed={iconPressed}
+          onClick={() => onTapIcon?.()}
+        >
+          <span className="app-text-input__icon-glyph" aria-hidden="true">
             {icon}
           </span>
         </button>
       )}
-      {_buildErrorLabel(errorText, errorId)}
+      {_buildErrorLabel(errorText, errorId, wrapError)}
     </div>
   );
 }
 
-function _buildErrorLabel(errorText: string | undefined, id: string): ReactNode {
+function _buildErrorLabel(errorText: string | undefined, id: string, wrap: boolean): ReactNode {
   if (errorText === undefined || errorText === null) return null;
   return (
-    <div id={id} className="app-text-input__error" title={errorText}>
+    <div
+      id={id}
+      className={wrap ? 'app-text-input__error app-text-input__error--wrapped' : 'app-text-input__error'}
+      title={errorText}
+    >
       {errorText}
     </div>
   );

@@ -54,18 +54,30 @@ export function ClearableField({
   name,
   hintText,
   keyboardType,
-}: CheckedFieldProps & { name: string; hintText: string; keyboardType: KeyboardType }) {
+  label,
+  autoComplete,
+}: CheckedFieldProps & {
+  name: string;
+  hintText: string;
+  keyboardType: KeyboardType;
+  /** What a screen reader calls the field when a label stands above it; the hint when absent. */
+  label?: string;
+  autoComplete?: string;
+}) {
   const translate = useTranslate();
   return (
     <AppTextInput
       name={name}
       value={field.value}
       hintText={hintText}
+      label={label}
+      autoComplete={autoComplete}
       keyboardType={keyboardType}
       textInputAction={textInputAction}
       inputRef={inputRef}
       errorText={field.error ? translate.translate(field.error) : undefined}
       icon={<IonIcon icon={closeCircle} />}
+      iconLabel={translate.translate('clear')}
       onTapIcon={field.clearSoon}
       onChanged={field.onChanged}
       onSubmitted={onSubmitted}

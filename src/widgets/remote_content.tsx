@@ -26,9 +26,10 @@ function EmptyNotice({ title, text, picture, testId = 'empty-notice' }: EmptyNot
 
 /** The spinner over the screen's content while it waits for its first load. */
 function BusyOverlay() {
+  const translate = useTranslate();
   return (
     <div className="app-busy" data-testid="busy-overlay">
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" aria-label={translate.translate('loading')} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { httpManager } from '../../api/http_manager';
 import { Application } from '../../configs/application';
 import { settings } from '../../configs/settings';
 import { ProfileModel } from '../../models/profile_model';
+import { SoitemModel } from '../../models/soitem_model';
 import { UserModel } from '../../models/user_model';
 import { Bloc } from '../../platform/bloc';
 import { collectStates, settle } from '../../platform/bloc/testing';
@@ -231,7 +232,7 @@ describe('work in progress across salesmen', () => {
   it('is kept for the same salesman and emptied for another one', async () => {
     const store = new SalesorderStore();
     await signIn(blocs().login, '10001');
-    store.items.set('line', 1);
+    store.items.set(1, new SoitemModel({ unitpriceId: 1 }));
     await signIn(blocs().login, '10001');
     expect(store.items.size).toBe(1);
     await signIn(blocs().login, '10002');

@@ -1,10 +1,9 @@
 import { Bloc } from '../../platform/bloc';
+import { SalesorderNodeInitEvent, type SalesorderNodeEvent } from './salesorder_node_event';
+import { SalesorderNodeLoaded, SalesorderNodeLoading, type SalesorderNodeState } from './salesorder_node_state';
 import { StoreDataNode } from './store_data_node';
 
-export abstract class SalesorderNodeEvent {}
-export abstract class SalesorderNodeState {}
-export class SalesorderNodeLoading extends SalesorderNodeState {}
-
+/** The app-wide channel to the version-2 order store: each event runs one store operation, then hands out the store's own order. */
 export class SalesorderNodeBloc extends Bloc<SalesorderNodeEvent, SalesorderNodeState> {
   readonly store: StoreDataNode;
 
@@ -13,7 +12,11 @@ export class SalesorderNodeBloc extends Bloc<SalesorderNodeEvent, SalesorderNode
     this.store = store;
   }
 
-  protected async *mapEventToState(_event: SalesorderNodeEvent): AsyncGenerator<SalesorderNodeState, void, unknown> {
-    // Its events arrive with the feature that uses this store.
+  protected async *mapEventToState(event: SalesorderNodeEvent): AsyncGenerator<SalesorderNodeState, void, unknown> {
+    if (event instanceof SalesorderNodeInitEvent) {
+      yield new SalesorderNodeLoading();
+      this.store.initSalesorder(event.salesorder);
+      yield new SalesorderNodeLoaded(this.store.salesorder);
+    }
   }
 }

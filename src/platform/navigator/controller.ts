@@ -174,8 +174,18 @@ export class NavigatorController implements NavigatorState {
     return this.pushAndRemoveUntil<T>(this.#generate({ name, arguments: args?.arguments }), predicate);
   };
 
-  /** The Android back button or one step of the browser's back: pop the top page, or leave from home. */
+  /**
+   * Takes a back press for what is open over the pages (a dialog, a sheet); true when it did.
+   * The Navigator points it at the page's overlays; a bare controller has none.
+   */
+  backToOverlay: () => boolean = () => false;
+
+  /**
+   * The Android back button or one step of the browser's back: close what is open over the
+   * top page, else pop that page, or leave from home.
+   */
   readonly back = (): void => {
+    if (this.backToOverlay()) return;
     if (this.maybePop()) return;
     const guards = this.#guards.get(homeKey);
     if (!guards || guards.size === 0) {

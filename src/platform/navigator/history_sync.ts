@@ -113,7 +113,9 @@ export class HistorySync {
     if (stepsBack < 0) this.#parked = false;
     if (stepsBack > 0) {
       const pages = this.#controller.depth;
-      if (pages === 0) {
+      if (this.#controller.backToOverlay()) {
+        // A dialog was open over the page: it is closed, and the page stays.
+      } else if (pages === 0) {
         if (this.#controller.handlesRootBack) this.#controller.back();
         else this.#parked = true;
       } else if (stepsBack === 1) {

@@ -1,3 +1,7 @@
+import { actionSheetController, alertController, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
@@ -220,6 +224,57 @@ describe('Navigator', () => {
     allow = true;
     history.back();
     await vi.waitFor(() => expect(names()).toEqual(['/']));
+  });
+});
+
+describe('back with a dialog open', () => {
+  defineAlert();
+  defineActionSheet();
+  defineLoading();
+  const presented = (overlay: HTMLElement) => overlay.isConnected && !overlay.classList.contains('overlay-hidden');
+
+  it('closes the dialog or sheet on top and leaves the page; a busy overlay keeps the press', async () => {
+    const onRootBack = vi.fn();
+    const { names } = await mount({ onRootBack });
+    void nav.push(page('a'));
+    await vi.waitFor(() => expect(names()).toEqual(['/', 'a']));
+
+    // A dialog a tap beside does not close still closes on back, as its cancel button would.
+    const cancelled = vi.fn();
+    const alert = await alertController.create({
+      header: 'Login',
+      backdropDismiss: false,
+      buttons: [{ text: 'Close', role: 'cancel', handler: cancelled }],
+    });
+    await alert.present();
+    const sheet = await actionSheetController.create({ buttons: [{ text: 'Sort' }] });
+    await sheet.present();
+    history.back();
+    await vi.waitFor(() => expect(presented(sheet)).toBe(false));
+    expect(presented(alert)).toBe(true);
+    history.back();
+    await vi.waitFor(() => expect(presented(alert)).toBe(false));
+    expect(cancelled).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/', 'a']);
+
+    const busy = await loadingController.create({});
+    await busy.present();
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(presented(busy)).toBe(true);
+    expect(names()).toEqual(['/', 'a']);
+    await busy.dismiss();
+
+    // With nothing open the page goes; at home a dialog is closed before anything is left.
+    history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+    const atHome = await alertController.create({ header: 'Storage', message: 'full' });
+    await atHome.present();
+    history.back();
+    await vi.waitFor(() => expect(presented(atHome)).toBe(false));
+    expect(onRootBack).not.toHaveBeenCalled();
+    history.back();
+    await vi.waitFor(() => expect(onRootBack).toHaveBeenCalledOnce());
   });
 });
 

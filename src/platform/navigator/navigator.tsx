@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { homeKey, NavigatorController, type NavigatorState, type WillPopCallback } from './controller';
 import { HistorySync } from './history_sync';
+import { backToOverlay } from './overlays';
 import { PageErrorBoundary, type PageErrorBuilder, type PageErrorReporter } from './page_error_boundary';
 import type { PageRoute, RouteGenerator, RouteSettings } from './route';
 
@@ -102,8 +103,9 @@ function isTopWindow(): boolean {
 }
 
 /**
- * A stack of pages over `home`. The Android back button and the browser's back pop the top page;
- * at home they call onRootBack. `history` (default: in a top-level window) ties the stack to the
+ * A stack of pages over `home`. The Android back button and the browser's back close an alert,
+ * sheet, popover or modal open over the pages first; else they pop the top page, and at home
+ * they call onRootBack. `history` (default: in a top-level window) ties the stack to the
  * browser's history. Every page has its own error boundary: a page that fails to load or to draw
  * shows `errorPage` (with a retry) in its place, and `onPageError` is told.
  */
@@ -127,6 +129,8 @@ export function Navigator({
     // A home page that fails in the very first drawing already finds the error page.
     created.errorPage = errorPage;
     created.onPageError = onPageError;
+    // Back closes a dialog or sheet open over the pages before it pops one.
+    created.backToOverlay = () => backToOverlay(document);
     return created;
   });
   useLayoutEffect(() => {
@@ -150,7 +154,11 @@ export function Navigator({
     let removed = false;
     let remove: (() => Promise<void>) | null = null;
     // With nobody to take a back press at home, do what Android does by default: leave the app.
-    const onBack = () => (controller.canPop() || controller.handlesRootBack ? controller.back() : void App.exitApp());
+    const onBack = () => {
+      if (controller.backToOverlay()) return;
+      if (controller.canPop() || controller.handlesRootBack) controller.back();
+      else void App.exitApp();
+    };
     void App.addListener('backButton', onBack).then((handle) => {
       if (removed) void handle.remove();
       else remove = () => handle.remove();

@@ -1,13 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import type { LatLng } from '../../configs/map';
 import { settings } from '../../configs/settings';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { UtilOther } from '../../utils/util_other';
 import { Type, UtilValidator } from '../../utils/util_validator';
-import { AppMapView } from '../../widgets/app_map_view';
+import { AppMap } from '../../widgets/app_map';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput, type KeyboardType } from '../../widgets/app_text_input';
 import './contact_us.css';
@@ -116,9 +117,11 @@ const fields: readonly FormFieldSpec[] = [
   { key: 'information', label: 'information', hint: 'input_information', rule: Type.normal, maxLines: 5, start: '' },
 ];
 
-function mapPlace(): [number, number] {
+function mapPlace(): LatLng {
   const [latitude, longitude] = settings.contactMapPlace.split(',').map((part) => Number(part.trim()));
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? [latitude, longitude] : [13.7563, 100.5018];
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : { latitude: 13.7563, longitude: 100.5018 };
 }
 
 /** The contact form: a map of the firm, and the salesman's name, e-mail and message. */
@@ -144,13 +147,9 @@ export function ContactUs() {
       }
     >
       <div className="form-page__body">
-        <AppMapView
-          center={mapPlace()}
-          zoom={14.4746}
-          tileHost={settings.mapTileHost}
-          height={250}
-          label={translate.translate('contact_us')}
-        />
+        <div className="form-page__map">
+          <AppMap center={mapPlace()} zoom={14.4746} markers={[]} label={translate.translate('contact_us')} />
+        </div>
         <FormFields specs={fields} form={form} onSend={_send} />
       </div>
     </AppPage>

@@ -18,13 +18,13 @@ import { ProfileModel, SettingsModel } from '../../models/profile_model';
 import { ProvinceResponse } from '../../models/provinces/province_response';
 import { Routing } from '../../models/routing_model';
 import { VillageResponse } from '../../models/village/village_response';
+import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
 import { CityRepository } from '../../repository/city/city_repository';
 import { CountryRepository } from '../../repository/country/country_repository';
 import { ProvinceRepository } from '../../repository/province/province_repository';
 import { VillageRepository } from '../../repository/village/village_repository';
 import { TranslateProvider } from '../../utils/translate';
-import { locationService } from '../dashboard/location_service';
 import { CustomerCreateV2 } from './customer_create_v2';
 
 setupIonicReact({ mode: 'md' });

@@ -32,6 +32,7 @@ import { languageCodeOf } from '../../configs/language';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { CustomerGroupPageModel, type CustomerGroupModel } from '../../models/customer_group_model';
 import { Routing, type Item } from '../../models/routing_model';
+import { locationService } from '../../platform/location';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
@@ -49,7 +50,6 @@ import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { PhotoGrid } from '../../widgets/photo_grid';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
-import { locationService } from '../dashboard/location_service';
 import {
   branchTypes,
   newCustomerInput,

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import demoProfile from '../../../backoffice/data/profile.json';
 import { accountApi, type CredentialReply } from '../../api/api_account';
+import { customerApi } from '../../api/api_customer';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationCheck } from '../../blocs/authentication/auth_event';
 import { AuthenticationOffline } from '../../blocs/authentication/auth_state';
@@ -19,12 +20,12 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { UserModel } from '../../models/user_model';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { settle } from '../../platform/bloc/testing';
+import { locationService } from '../../platform/location';
 import { Navigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
 import { RestartWidget } from '../../restart_widget';
 import { TranslateProvider } from '../../utils/translate';
 import { Dashboard, headerDateText } from './dashboard';
-import { locationService } from './location_service';
 
 setupIonicReact({ mode: 'md' });
 
@@ -157,6 +158,19 @@ describe('Dashboard', () => {
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
   });
 
+  it('answers a tap anywhere on a tile, named by its label, its icon hidden from screen readers', async () => {
+    signIn({ product: true }, {});
+    await renderDashboard();
+    const tile = page.getByRole('button', { name: 'สินค้า' });
+    const box = tile.element().getBoundingClientRect();
+    expect(box.width).toBeGreaterThan(60);
+    expect(Math.abs(box.width - box.height)).toBeLessThan(2);
+    expect(tile.element().querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+    // A tap near a corner, away from the icon and the label.
+    await tile.click({ position: { x: 6, y: 6 } });
+    await expect.element(page.getByTestId('not-available')).toBeVisible();
+  });
+
   it('opens the team screen from the team tile', async () => {
     const getTeam = vi
       .spyOn(accountApi, 'get_team')
@@ -166,6 +180,18 @@ describe('Dashboard', () => {
     await page.getByRole('button', { name: 'ทีมขาย' }).click();
     await expect.element(page.getByTestId('my-team')).toBeVisible();
     expect(getTeam).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 'customer-list'],
+    [2, 'customer-list-v2'],
+  ])('opens customer list version %i from the customers tile', async (customerListVersion, screen) => {
+    vi.spyOn(customerApi, 'get_customer').mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
+    vi.spyOn(customerApi, 'get_customerV2').mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
+    signIn({ customer: true }, { customerListVersion });
+    await renderDashboard();
+    await page.getByRole('button', { name: 'ลูกค้า', exact: true }).click();
+    await expect.element(page.getByTestId(screen)).toBeVisible();
   });
 
   it('refreshes KPI and profile on a pull; new switches wait for a new home screen and the credentials stay', async () => {

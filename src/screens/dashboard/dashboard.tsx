@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonButton, IonCard, IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon, useIonAlert } from '@ionic/react';
 import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { failed, type Answer } from '../../api/answer';
 import { accountApi } from '../../api/api_account';
@@ -19,6 +19,7 @@ import { profileRefreshed } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
+import { locationService, type PositionFix } from '../../platform/location';
 import { lazyPage, pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useRestartApp } from '../../restart_widget';
 import { errorText } from '../../utils/error_text';
@@ -29,13 +30,16 @@ import { useMounted } from '../../utils/use_mounted';
 import { noProfilePicture } from '../../widgets/app_member_list';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
+import { Pressable } from '../../widgets/pressable';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
 import { Kpi } from './kpi';
-import { locationService, type PositionFix } from './location_service';
 import './dashboard.css';
 
+// The customer screens (with their maps) are loaded when first opened.
+const CustomerList = lazyPage(() => import('../customers/customer_list').then((m) => m.CustomerList));
+const CustomerListV2 = lazyPage(() => import('../customers/customer_list_v2').then((m) => m.CustomerListV2));
 const CustomerCreateV2 = lazyPage(() => import('../customers/customer_create_v2').then((m) => m.CustomerCreateV2));
 
 /**
@@ -43,6 +47,16 @@ const CustomerCreateV2 = lazyPage(() => import('../customers/customer_create_v2'
  * (only the customer lists use it). Any other tile opens the not-available page.
  */
 const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => ReactNode>> = {
+  CustomerList: (position) => (
+    <Suspense fallback={null}>
+      <CustomerList position={position} />
+    </Suspense>
+  ),
+  CustomerListV2: (position) => (
+    <Suspense fallback={null}>
+      <CustomerListV2 position={position} />
+    </Suspense>
+  ),
   MyTeam: () => <MyTeam />,
   CustomerCreateV2: () => (
     <Suspense fallback={null}>
@@ -252,24 +266,19 @@ export function Dashboard() {
       }
     >
       <div className="dashboard-grid" data-testid="dashboard-tiles">
-        {tiles.map((tile) => {
-          const label = tileLabel(tile, translate);
-          return (
-            <IonCard key={tile.slot} className="dashboard-tile" data-testid={`tile-${tile.slot}`}>
-              <IonButton
-                className={
-                  tile.smallIcon ? 'dashboard-tile__button dashboard-tile__button--small' : 'dashboard-tile__button'
-                }
-                fill="clear"
-                aria-label={label}
-                onClick={() => open(tile)}
-              >
-                <IonIcon slot="icon-only" icon={tile.icon} />
-              </IonButton>
-              <div className="dashboard-tile__label">{label}</div>
-            </IonCard>
-          );
-        })}
+        {tiles.map((tile) => (
+          // The whole card answers a tap, named by its label; the icon only decorates it.
+          <Pressable
+            key={tile.slot}
+            className={tile.smallIcon ? 'dashboard-tile dashboard-tile--small' : 'dashboard-tile'}
+            pressableClassName="dashboard-tile--pressable"
+            testId={`tile-${tile.slot}`}
+            onPressed={() => open(tile)}
+          >
+            <IonIcon className="dashboard-tile__icon" icon={tile.icon} aria-hidden="true" />
+            <div className="dashboard-tile__label">{tileLabel(tile, translate)}</div>
+          </Pressable>
+        ))}
       </div>
     </AppPage>
   );

@@ -50,6 +50,30 @@ describe('Kpi', () => {
     expect(getComputedStyle(today.element()).fontSize).toBe('25px');
   });
 
+  it('widens a box for a long amount instead of letting it run into the next; the strip scrolls sideways', async () => {
+    await store({ today_plan: '120', today_visit: '115', today_sell: '12345678', this_month_sell: '123456789' });
+    const screen = await render(
+      <div style={{ width: 360 }}>
+        <Kpi />
+      </div>,
+    );
+    await expect.element(screen.getByTestId('kpi-month-sales')).toHaveTextContent('฿ 123,456,789');
+    const boxes = [...screen.container.querySelectorAll('.kpi__box')].map((box) => box.getBoundingClientRect());
+    for (const [index, id] of ['kpi-visits', 'kpi-today-sales', 'kpi-month-sales'].entries()) {
+      const figure = screen.getByTestId(id).element();
+      const range = document.createRange();
+      range.selectNodeContents(figure);
+      const text = range.getBoundingClientRect();
+      expect(text.left, id).toBeGreaterThanOrEqual(boxes[index].left);
+      expect(text.right, id).toBeLessThanOrEqual(boxes[index].right);
+    }
+    for (let index = 1; index < boxes.length; index++)
+      expect(boxes[index].left).toBeGreaterThan(boxes[index - 1].right);
+    const strip = screen.getByTestId('kpi').element() as HTMLElement;
+    expect(strip.scrollWidth).toBeGreaterThan(strip.clientWidth);
+    expect(strip.tabIndex).toBe(0);
+  });
+
   it('shows what a refresh writes while it is on screen', async () => {
     await store({ today_plan: '12', today_visit: '5', today_sell: '100.00', this_month_sell: '200.00' });
     const screen = await render(<Kpi />);

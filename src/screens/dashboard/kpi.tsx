@@ -101,7 +101,8 @@ export function Kpi() {
   }, [refresh]);
 
   return (
-    <div className="kpi" data-testid="kpi">
+    // Focusable so that a keyboard can scroll the strip when long amounts widen it.
+    <div className="kpi" data-testid="kpi" tabIndex={0}>
       <RemoteContent remote={figures} skeleton={<Skeleton />} failureView={() => <Boxes figures={noFigures} />}>
         {(shown) => <Boxes figures={shown} />}
       </RemoteContent>

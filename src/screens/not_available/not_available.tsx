@@ -17,7 +17,7 @@ export function NotAvailable({ title }: { title?: string }) {
           gap: 12,
           height: '100%',
           textAlign: 'center',
-          color: 'grey',
+          color: 'var(--app-secondary-text-color, #616161)',
         }}
       >
         <IonIcon icon={constructOutline} style={{ fontSize: 64 }} aria-hidden="true" />

@@ -59,11 +59,14 @@ export function ChangePassword() {
           name="password"
           value={password}
           hintText={translate.translate('input_your_password')}
+          label={translate.translate('password')}
+          autoComplete="new-password"
           obscureText
           textInputAction="next"
           inputRef={passwordFocus}
           errorText={errorOf(passwordError)}
           icon={<IonIcon icon={closeCircle} />}
+          iconLabel={translate.translate('clear')}
           onTapIcon={() => window.setTimeout(() => setPassword(''), 100)}
           onChanged={(text) => {
             setPassword(text);
@@ -78,11 +81,14 @@ export function ChangePassword() {
           name="confirmation"
           value={confirmation}
           hintText={translate.translate('confirm_your_password')}
+          label={translate.translate('confirm_password')}
+          autoComplete="new-password"
           obscureText
           textInputAction="done"
           inputRef={confirmationFocus}
           errorText={errorOf(confirmError)}
           icon={<IonIcon icon={closeCircle} />}
+          iconLabel={translate.translate('clear')}
           onTapIcon={() => window.setTimeout(() => setConfirmation(''), 100)}
           onChanged={(text) => {
             setConfirmation(text);

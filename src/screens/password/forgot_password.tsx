@@ -32,6 +32,8 @@ export function ForgotPassword() {
           name="email"
           field={email}
           hintText={translate.translate('input_email')}
+          label={translate.translate('email')}
+          autoComplete="email"
           keyboardType="email"
           onSubmitted={_forgotPassword}
         />

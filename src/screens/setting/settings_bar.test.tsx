@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '../../theme';
+import { fixedPair } from '../../../e2e/screen_bar';
 import { accountApi } from '../../api/api_account';
 import { Application } from '../../configs/application';
 import { AppTheme, CollectionTheme } from '../../configs/theme';
@@ -42,23 +43,6 @@ const screens: [string, () => ReactNode, string][] = [
   ['profile edit', () => <EditProfile />, 'edit-profile'],
 ];
 
-const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-
-// Colour pairs the themes fix themselves (text on the primary colour, the dark recipes' error
-// red), as the journeys' screen check takes them.
-const fixedPairs = new Set(
-  CollectionTheme.recipeNames.flatMap((name) => {
-    const theme = CollectionTheme.getCollectionTheme(name);
-    const pairs = [`${hex(theme.onPrimaryColor)}/${hex(theme.primaryColor)}`];
-    if (theme.brightness === 'dark') {
-      for (const background of [theme.scaffoldBackgroundColor, theme.cardColor, theme.canvasColor]) {
-        pairs.push(`${hex(theme.errorColor)}/${hex(background)}`);
-      }
-    }
-    return pairs;
-  }),
-);
-
 async function faults(testId: string): Promise<string[]> {
   const root = document.querySelector(`[data-testid="${testId}"]`)!;
   const result = await axe.run(root, { resultTypes: ['violations'] });
@@ -69,7 +53,7 @@ async function faults(testId: string): Promise<string[]> {
         .filter((node) => {
           if (violation.id !== 'color-contrast') return true;
           const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-          return !fixedPairs.has(`${data.fgColor?.toLowerCase()}/${data.bgColor?.toLowerCase()}`);
+          return !fixedPair(data.fgColor, data.bgColor);
         })
         .map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );

@@ -7,7 +7,7 @@ import { AppTextInput } from '../../widgets/app_text_input';
 import { ClearableField, type CheckedField, type CheckedFieldProps } from '../../widgets/checked_field';
 
 /** A numeric field with a clear icon: the account number, or the salesman's phone. */
-export function NumberField(props: CheckedFieldProps & { name: string; hintText: string }) {
+export function NumberField(props: CheckedFieldProps & { name: string; hintText: string; autoComplete?: string }) {
   return <ClearableField {...props} keyboardType="number" />;
 }
 
@@ -26,6 +26,7 @@ export function AccountField({
     <NumberField
       name="account"
       hintText={translate.translate('account')}
+      autoComplete="username"
       field={field}
       inputRef={inputRef}
       textInputAction="next"
@@ -46,9 +47,12 @@ export function PasswordField({ field, inputRef, textInputAction, onSubmitted }:
       keyboardType="number"
       textInputAction={textInputAction}
       obscureText={!showPassword}
+      autoComplete="current-password"
       inputRef={inputRef}
       errorText={field.error ? translate.translate(field.error) : undefined}
       icon={<IonIcon icon={showPassword ? eye : eyeOff} />}
+      iconLabel={translate.translate('show_password')}
+      iconPressed={showPassword}
       onTapIcon={() => setShowPassword((value) => !value)}
       onChanged={field.onChanged}
       onSubmitted={onSubmitted}

@@ -72,7 +72,9 @@ export function SelectServer({ callBack }: { callBack: (name: string) => void })
           textInputAction="next"
           inputRef={nameFocus}
           errorText={nameError ? translate.translate(nameError) : undefined}
+          wrapError
           icon={<IonIcon icon={closeCircle} />}
+          iconLabel={translate.translate('clear')}
           onTapIcon={() => window.setTimeout(() => setName(''), 100)}
           onChanged={(text) => {
             setName(text);

@@ -47,7 +47,7 @@ export function SignIn() {
           trailing={
             <span className="sign-in-server" data-testid="server-name">
               {server}
-              <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} />
+              <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} aria-hidden="true" />
             </span>
           }
         />

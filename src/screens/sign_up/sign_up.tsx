@@ -46,6 +46,8 @@ export function SignUp() {
           name="id"
           field={id}
           hintText={translate.translate('input_id')}
+          label={translate.translate('account')}
+          autoComplete="username"
           keyboardType="text"
           textInputAction="next"
           inputRef={idFocus}
@@ -56,11 +58,15 @@ export function SignUp() {
           name="password"
           value={password}
           hintText={translate.translate('input_your_password')}
+          label={translate.translate('password')}
+          autoComplete="new-password"
           textInputAction="next"
           obscureText={!showPassword}
           inputRef={passwordFocus}
           errorText={errorOf(passwordError)}
           icon={<IonIcon icon={showPassword ? lockOpen : lockClosedOutline} />}
+          iconLabel={translate.translate('show_password')}
+          iconPressed={showPassword}
           onTapIcon={() => setShowPassword((value) => !value)}
           onChanged={(text) => {
             setPassword(text);
@@ -73,6 +79,8 @@ export function SignUp() {
           name="email"
           field={email}
           hintText={translate.translate('input_email')}
+          label={translate.translate('email')}
+          autoComplete="email"
           keyboardType="email"
           inputRef={emailFocus}
           onSubmitted={_signUp}

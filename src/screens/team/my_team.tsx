@@ -21,7 +21,8 @@ import './team.css';
 
 function TeamKpi({ performance }: { performance: JsonObject[] }) {
   return (
-    <div className="team-kpi" data-testid="team-kpi">
+    // Focusable so that a keyboard can scroll the strip.
+    <div className="team-kpi" data-testid="team-kpi" tabIndex={0}>
       {performance.map((entry, index) => (
         <div key={index} className="team-kpi__box" data-testid="team-kpi-box">
           <div className="team-kpi__value">{valueText(entry.value)}</div>
@@ -72,7 +73,11 @@ export function MyTeam() {
                 name={member.name}
                 subtitle={`${translate.translate('tel.')}: ${member.phone}`}
                 trailing={
-                  <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} style={{ color: 'grey' }} />
+                  <IonIcon
+                    icon={UtilLanguage.isRTL() ? chevronBack : chevronForward}
+                    className="team-row-arrow"
+                    aria-hidden="true"
+                  />
                 }
                 border={index < members.length - 1}
                 image={member.image}

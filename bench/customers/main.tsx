@@ -1,0 +1,167 @@
+// The customer screens under load, in Chromium: 5,000 customers in the virtual list, searched
+// and sorted as the list does it, against a plain array filter of the same data (the floor);
+// and the map of today's customers following its carousel. bench/customers.mjs drives it.
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { CustomerModel } from '../../src/models/customer_model';
+import { Navigator } from '../../src/platform/navigator';
+import { CustomerMapToday } from '../../src/screens/customers/customer_map_today';
+import { listCustomers, searchRows, sortRows, type ListedCustomer } from '../../src/utils/customer_rows';
+import { CustomerRow } from '../../src/widgets/customer_row';
+import { VirtualList } from '../../src/widgets/virtual_list';
+
+setupIonicReact({ mode: 'md' });
+
+const device = { latitude: 18.7883, longitude: 98.9853 };
+const kinds = ['ร้าน', 'มินิมาร์ท', 'ร้านค้าส่ง', 'ร้านอาหาร', 'ร้านกาแฟ', 'ซุปเปอร์'];
+const names = ['ป้าศรี', 'ลุงชัย', 'บ้านสวน', 'เจ๊หงส์', 'สองพี่น้อง', 'ทรัพย์เจริญ', 'มั่งมี', 'ริมทาง', 'โชคดี'];
+
+function customers(count: number, spread: number): CustomerModel[] {
+  return Array.from({ length: count }, (_, i) => {
+    const code = `N${String(i + 1).padStart(5, '0')}`;
+    return new CustomerModel({
+      id: 20001 + i,
+      code,
+      name: `${kinds[i % kinds.length]}${names[(i * 7) % names.length]} ${code.slice(-3)}`,
+      phone: `08${String((i * 7919) % 1e8).padStart(8, '0')}`,
+      address: `${1 + (i % 300)} หมู่ ${1 + (i % 9)}`,
+      customerBranch: i % 5 === 0 ? '' : '00000',
+      visited: i % 11 === 0,
+      location:
+        i % 97 === 5
+          ? [0, 0]
+          : [device.latitude + Math.sin(i * 12.9898) * spread, device.longitude + Math.cos(i * 78.233) * spread],
+    });
+  });
+}
+
+const units = (key: string) => (key === 'km' ? 'กม.' : 'ม.');
+const all = listCustomers(customers(5000, 0.15), device, units);
+
+let show: (rows: readonly ListedCustomer[]) => void = () => undefined;
+
+function List() {
+  const [rows, setRows] = useState<readonly ListedCustomer[]>(all);
+  show = setRows;
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          <VirtualList
+            items={rows}
+            estimateSize={77}
+            itemKey={(row) => row.customer.id ?? 0}
+            renderItem={(row, index) => (
+              <CustomerRow
+                customer={row.customer}
+                border={index < rows.length - 1}
+                visitedLabel="visited"
+                onPressed={() => undefined}
+              />
+            )}
+          />
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Median times in ms: the work alone, and the work with the list's update drawn (layout included). */
+function timed(runs: number, work: () => readonly ListedCustomer[]) {
+  const alone: number[] = [];
+  const drawn: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    const rows = work();
+    const computed = performance.now();
+    flushSync(() => show(rows));
+    void document.body.offsetHeight;
+    const end = performance.now();
+    alone.push(computed - start);
+    drawn.push(end - start);
+    flushSync(() => show(all));
+  }
+  return { alone: median(alone), drawn: median(drawn) };
+}
+
+/** The keystrokes of typing a code and a name, one query each. */
+const keystrokes = ['N', 'N0', 'N04', 'N049', 'N0499', 'ร', 'ร้', 'ร้า', 'ร้าน', 'ร้านก', 'ร้านกา', 'ร้านกาแ'];
+
+const frames: { gaps: number[]; running: boolean } = { gaps: [], running: false };
+
+const bench = {
+  list(runs = 15) {
+    const search = keystrokes.map((text) => timed(runs, () => searchRows(all, text)));
+    const floor = keystrokes.map((text) => {
+      const times: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const start = performance.now();
+        all.filter((row) => row.customer.name !== null && row.customer.name.includes(text));
+        times.push(performance.now() - start);
+      }
+      return median(times);
+    });
+    const sort = (['farthest_distance', 'nearest_distance'] as const).map((key) =>
+      timed(runs, () => sortRows(all, key)),
+    );
+    const worst = (list: { alone: number; drawn: number }[]) => ({
+      alone: Math.max(...list.map((item) => item.alone)),
+      drawn: Math.max(...list.map((item) => item.drawn)),
+    });
+    return { rows: all.length, search: worst(search), floor: Math.max(...floor), sort: worst(sort) };
+  },
+
+  /** Starts counting the frames (the carousel is moved from outside, as a finger does). */
+  startFrames() {
+    frames.gaps = [];
+    frames.running = true;
+    let last = performance.now();
+    const frame = (now: number) => {
+      frames.gaps.push(now - last);
+      last = now;
+      if (frames.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
+  },
+
+  /** Stops counting: the pins, the frames drawn, the longest one and those over 20 ms. */
+  stopFrames() {
+    frames.running = false;
+    const gaps = frames.gaps;
+    return {
+      pins: document.querySelectorAll('.leaflet-marker-icon').length,
+      frames: gaps.length,
+      longest: Math.max(...gaps),
+      over20: gaps.filter((gap) => gap > 20).length,
+    };
+  },
+};
+(window as unknown as { __bench: typeof bench }).__bench = bench;
+
+const route = customers(45, 0.03);
+createRoot(document.getElementById('root')!).render(
+  location.search === '?map' ? (
+    <IonApp>
+      <Navigator
+        home={<CustomerMapToday customers={route} />}
+        onGenerateRoute={() => {
+          throw new Error('no routes');
+        }}
+      />
+    </IonApp>
+  ) : (
+    <List />
+  ),
+);

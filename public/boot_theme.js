@@ -1,0 +1,21 @@
+// Runs before the app's code: puts the splash in the dark screen colour when the stored dark
+// option asks for it ("on", or "dynamic" on a phone set dark), so a dark start shows no white
+// page. Nothing stored means off, as the app itself decides.
+(function () {
+  try {
+    var stored = localStorage.getItem('CapacitorStorage.darkOption');
+    if (stored === null) return;
+    var option = stored;
+    try {
+      option = JSON.parse(stored);
+    } catch (e) {
+      // plain text
+    }
+    var dark =
+      option === 'on' ||
+      (option !== 'off' && window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches);
+    if (dark) document.documentElement.classList.add('boot-dark');
+  } catch (e) {
+    // No storage: the light splash.
+  }
+})();

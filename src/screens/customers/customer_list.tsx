@@ -1,0 +1,229 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeOutline, funnelOutline, map, search, swapVertical } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { answered, type Answer } from '../../api/answer';
+import { customerApi } from '../../api/api_customer';
+import { updatekpidata } from '../../blocs/kpi/kpi_helper';
+import { SortModel } from '../../models/screen_models/item_models';
+import type { PositionFix } from '../../platform/location';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import {
+  filterRows,
+  listCustomers,
+  searchRows,
+  sortRows,
+  type CustomerFilter,
+  type ListedCustomer,
+  type SortKey,
+} from '../../utils/customer_rows';
+import { useTranslate } from '../../utils/translate';
+import { useDevicePosition } from '../../utils/use_device_position';
+import { useRemote } from '../../utils/use_remote';
+import { AppModelBottomSheet } from '../../widgets/app_model_bottom_sheet';
+import { AppPage } from '../../widgets/app_page';
+import { RemoteContent } from '../../widgets/remote_content';
+import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import {
+  CustomerRows,
+  emptyFolderPicture,
+  NewCustomerButton,
+  useOpenCustomer,
+  useOpenMapToday,
+} from './customer_list_common';
+import { FilterCustomer } from './filter_customer';
+import './customer_list.css';
+
+/** One load: today's plan and all customers, with their distances from the device at that moment. */
+interface LoadedCustomers {
+  plan: ListedCustomer[];
+  all: ListedCustomer[];
+}
+
+const sortChoices: SortKey[] = ['nearest_distance', 'farthest_distance'];
+
+/** What the list shows of one load: the rows the filter selects, and those of them on screen. */
+interface Shown {
+  loaded: LoadedCustomers;
+  filterSet: readonly ListedCustomer[];
+  rows: readonly ListedCustomer[];
+}
+
+/**
+ * The first customer list: today's plan, all customers or the nearest ones, as the filter
+ * page chooses, searched by name, code or phone as the salesman types, sorted by distance.
+ */
+export function CustomerList({ position }: { position: PositionFix | null }) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const device = useDevicePosition(position);
+  const [filter, setFilter] = useState<CustomerFilter>('today_customers');
+  const [sortKey, setSortKey] = useState<SortKey>('nearest_distance');
+  const [sortOpen, setSortOpen] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const searchField = useRef<HTMLInputElement>(null);
+
+  const unit = useCallback((key: string) => translate.translate(key), [translate]);
+  const customers = useRemote(
+    async (): Promise<Answer<LoadedCustomers>> => {
+      const answer = await customerApi.read.get_customer();
+      if (!answer.ok) return answer;
+      // Distances are worked out once per load, from the position held now.
+      const at = device.current.current;
+      return answered({
+        plan: listCustomers(answer.value.customer_plan, at, unit),
+        all: listCustomers(answer.value.customer_all, at, unit),
+      });
+    },
+    { logTag: 'CUSTOMERS' },
+  );
+
+  useEffect(() => {
+    updatekpidata();
+  }, []);
+
+  // A new load (or a new filter) shows the filter's rows, searched by the text in the field;
+  // a search or a sort works on them.
+  const [shown, setShown] = useState<Shown | null>(null);
+  const loaded = customers.status === 'ready' ? customers.data : null;
+  const [shownFor, setShownFor] = useState<{ loaded: LoadedCustomers | null; filter: CustomerFilter } | null>(null);
+  if (shownFor?.loaded !== loaded || shownFor?.filter !== filter) {
+    setShownFor({ loaded, filter });
+    if (loaded) {
+      const filterSet = filterRows(filter, loaded.plan, loaded.all);
+      setShown({ loaded, filterSet, rows: searchRows(filterSet, query) });
+    } else {
+      setShown(null);
+    }
+  }
+
+  const onSearch = (text: string) => {
+    setQuery(text);
+    if (shown) setShown({ ...shown, rows: searchRows(shown.filterSet, text) });
+  };
+
+  const toggleSearch = () => {
+    if (searching) {
+      onSearch('');
+      setSearching(false);
+    } else {
+      setSearching(true);
+    }
+  };
+
+  useEffect(() => {
+    if (searching) searchField.current?.focus();
+  }, [searching]);
+
+  const onSort = (key: SortKey) => {
+    setSortKey(key);
+    if (!shown) return;
+    const rows = sortRows(shown.rows, key);
+    // Without a search the rows on screen are the filter's own: later searches keep the new order.
+    setShown({ ...shown, rows, filterSet: query === '' ? rows : shown.filterSet });
+  };
+
+  const reload = useCallback(() => customers.retry(), [customers]);
+  const openCustomer = useOpenCustomer(reload);
+  const openMap = useOpenMapToday();
+
+  const onFilter = async () => {
+    const chosen = await navigator.push<CustomerFilter>(pageRoute(() => <FilterCustomer />));
+    if (chosen === undefined) return;
+    setFilter(chosen);
+    customers.retry();
+  };
+
+  const choices = sortChoices.map((key) => new SortModel({ code: key, name: key }));
+  return (
+    <AppPage
+      testId="customer-list"
+      title={
+        searching ? (
+          <input
+            ref={searchField}
+            className="customer-search"
+            data-testid="customer-search"
+            value={query}
+            placeholder={translate.translate('search')}
+            aria-label={translate.translate('search')}
+            enterKeyHint="search"
+            onChange={(event) => onSearch(event.target.value)}
+          />
+        ) : (
+          translate.translate('customers')
+        )
+      }
+      end={
+        <>
+          <IonButton
+            data-testid="customer-search-toggle"
+            aria-label={translate.translate(searching ? 'cancel' : 'search')}
+            onClick={toggleSearch}
+          >
+            <IonIcon slot="icon-only" icon={searching ? closeOutline : search} aria-hidden="true" />
+          </IonButton>
+          <IonButton
+            data-testid="customer-map"
+            aria-label={translate.translate('map')}
+            onClick={() => {
+              if (shown) openMap(shown.rows.map((row) => row.customer));
+            }}
+          >
+            <IonIcon slot="icon-only" icon={map} aria-hidden="true" />
+          </IonButton>
+        </>
+      }
+      fixed={
+        <div className="customer-filter-bar">
+          <IonButton
+            fill="clear"
+            data-testid="customer-sort"
+            aria-label={`${translate.translate('sort')}: ${translate.translate(sortKey)}`}
+            onClick={() => setSortOpen(true)}
+          >
+            <IonIcon slot="icon-only" icon={swapVertical} aria-hidden="true" />
+          </IonButton>
+          <button
+            type="button"
+            className="customer-filter-bar__filter"
+            data-testid="customer-filter"
+            onClick={() => void onFilter()}
+          >
+            <span data-testid="customer-filter-text">{translate.translate(filter)}</span>
+            <IonIcon icon={funnelOutline} aria-hidden="true" />
+          </button>
+        </div>
+      }
+      onRefresh={customers.refresh}
+    >
+      <RemoteContent
+        remote={customers}
+        isEmpty={() => shown !== null && shown.rows.length === 0}
+        empty={{
+          title: translate.translate('no_customer_list'),
+          text: translate.translate('no_customer_info_in_line'),
+          picture: emptyFolderPicture,
+          testId: 'customer-empty',
+        }}
+      >
+        {() =>
+          shown && (
+            <div className="customer-list__rows">
+              <CustomerRows rows={shown.rows} onPressed={openCustomer} testId="customer-rows" />
+            </div>
+          )
+        }
+      </RemoteContent>
+      <NewCustomerButton />
+      <RemoteFailureToast remote={customers} />
+      <AppModelBottomSheet
+        isOpen={sortOpen}
+        selected={choices[sortChoices.indexOf(sortKey)]}
+        list={choices}
+        onChange={(choice) => onSort(choice.code as SortKey)}
+        onClose={() => setSortOpen(false)}
+      />
+    </AppPage>
+  );
+}

@@ -1,0 +1,115 @@
+import { IonButton, IonFab, IonIcon, useIonAlert } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useCallback } from 'react';
+import type { CustomerModel } from '../../models/customer_model';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { distanceText, type ListedCustomer } from '../../utils/customer_rows';
+import { useTranslate } from '../../utils/translate';
+import { CustomerRow } from '../../widgets/customer_row';
+import { VirtualList } from '../../widgets/virtual_list';
+import { CustomerInfo } from './customer_info';
+import { CustomerMapToday } from './customer_map_today';
+
+// What both customer lists share: the rows, opening a customer, the map of today's
+// customers, and the new-customer button.
+
+export const emptyFolderPicture = 'assets/images/empty-folder2.png';
+
+/** The customer rows of a list, drawn as they come into view. */
+export function CustomerRows({
+  rows,
+  onPressed,
+  testId,
+}: {
+  rows: readonly ListedCustomer[];
+  onPressed: (customer: CustomerModel) => void;
+  testId: string;
+}) {
+  const translate = useTranslate();
+  const visited = translate.translate('visited');
+  const unit = (key: string) => translate.translate(key);
+  return (
+    <VirtualList
+      items={rows}
+      testId={testId}
+      label={translate.translate('customers')}
+      estimateSize={77}
+      itemKey={(row, index) => `${row.customer.id ?? 'x'}-${index}`}
+      renderItem={(row, index) => (
+        <CustomerRow
+          customer={row.customer}
+          border={index < rows.length - 1}
+          visitedLabel={visited}
+          distance={distanceText(row.distance, unit)}
+          onPressed={onPressed}
+        />
+      )}
+    />
+  );
+}
+
+/** Opens the customer's detail; `onChanged` runs when it closes saying something changed (a visit). */
+export function useOpenCustomer(onChanged: () => void): (customer: CustomerModel) => void {
+  const navigator = useNavigator();
+  return useCallback(
+    (customer: CustomerModel) => {
+      void navigator
+        .push<boolean>(
+          pageRoute(() => (
+            <CustomerInfo
+              customerId={customer.id ?? 0}
+              itineraryId={customer.itinerary_id}
+              visited={customer.visited}
+            />
+          )),
+        )
+        .then((changed) => {
+          if (changed === true) onChanged();
+        });
+    },
+    [navigator, onChanged],
+  );
+}
+
+/** The map of today's customers; with none it says so instead, in a dialog that only its button closes. */
+export function useOpenMapToday(): (customers: readonly CustomerModel[]) => void {
+  const navigator = useNavigator();
+  const translate = useTranslate();
+  const [present] = useIonAlert();
+  return useCallback(
+    (customers: readonly CustomerModel[]) => {
+      if (customers.length > 0) {
+        const shown = [...customers];
+        void navigator.push(pageRoute(() => <CustomerMapToday customers={shown} />));
+        return;
+      }
+      void present({
+        header: translate.translate('no_customer_list_today'),
+        message: translate.translate('no_customer_info_in_line_today'),
+        backdropDismiss: false,
+        buttons: [{ text: translate.translate('cart_ok'), role: 'cancel' }],
+        htmlAttributes: { 'data-testid': 'no-customer-today' },
+      });
+    },
+    [navigator, present, translate],
+  );
+}
+
+/** The floating button that opens the new-customer form. */
+export function NewCustomerButton() {
+  const navigator = useNavigator();
+  const translate = useTranslate();
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="customer-list__fab">
+      <IonButton
+        shape="round"
+        className="customer-list__new"
+        data-testid="new-customer"
+        onClick={() => void navigator.pushNamed('/customerNew')}
+      >
+        <IonIcon slot="start" icon={add} aria-hidden="true" />
+        {translate.translate('new_customer')}
+      </IonButton>
+    </IonFab>
+  );
+}

@@ -1,0 +1,192 @@
+import {
+  IonButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/react';
+import { closeCircle, map, search } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { answered } from '../../api/answer';
+import { customerApi } from '../../api/api_customer';
+import { updatekpidata } from '../../blocs/kpi/kpi_helper';
+import type { CustomerModel } from '../../models/customer_model';
+import type { CustomerPageModel } from '../../models/customer_model';
+import type { PositionFix } from '../../platform/location';
+import { listCustomers } from '../../utils/customer_rows';
+import { useTranslate } from '../../utils/translate';
+import { useDevicePosition } from '../../utils/use_device_position';
+import { usePager } from '../../utils/use_pager';
+import { AppPage } from '../../widgets/app_page';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { RemoteContent } from '../../widgets/remote_content';
+import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import {
+  CustomerRows,
+  emptyFolderPicture,
+  NewCustomerButton,
+  useOpenCustomer,
+  useOpenMapToday,
+} from './customer_list_common';
+import './customer_list.css';
+
+/** The page size of the customer pages. */
+export const customerPageSize = 300;
+
+type Tab = 'today' | 'all';
+
+/**
+ * One tab's customers, paged from the server with the tab's own search text: today's plan
+ * (each reply's plan replaces the last) or all customers (pages follow each other). The tab
+ * keeps only its own part of each reply.
+ */
+function useCustomerTab(tab: Tab) {
+  const { pager, state, remote } = usePager<CustomerModel>({
+    pageSize: customerPageSize,
+    mode: tab === 'today' ? 'replace' : 'append',
+    logTag: 'CUSTOMERS',
+    fetch: async (query, offset) => {
+      const answer = await customerApi.read.get_customerV2(query, customerPageSize, offset);
+      if (!answer.ok) return answer;
+      const page: CustomerPageModel = answer.value;
+      return answered(tab === 'today' ? page.customer_plan : page.customer_all);
+    },
+  });
+  const [field, setField] = useState('');
+  return { tab, pager, state, remote, field, setField };
+}
+
+type CustomerTab = ReturnType<typeof useCustomerTab>;
+
+function SearchRow({ tab, onSearch }: { tab: CustomerTab; onSearch: (text: string) => void }) {
+  const translate = useTranslate();
+  return (
+    <div className="customer-search-row" data-testid={`customer-search-${tab.tab}`}>
+      <AppTextInput
+        value={tab.field}
+        hintText={translate.translate('search')}
+        textInputAction="done"
+        onChanged={tab.setField}
+        onSubmitted={onSearch}
+        icon={<IonIcon icon={closeCircle} />}
+        iconLabel={translate.translate('clear')}
+        onTapIcon={() => window.setTimeout(() => tab.setField(''), 100)}
+      />
+      <IonButton
+        fill="clear"
+        data-testid={`customer-search-button-${tab.tab}`}
+        aria-label={translate.translate('search')}
+        onClick={() => onSearch(tab.field)}
+      >
+        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
+/**
+ * The second customer list: today's customers and all customers in two tabs, each searched
+ * on the server with its own text and paged 300 at a time.
+ */
+export function CustomerListV2({ position }: { position: PositionFix | null }) {
+  const translate = useTranslate();
+  const device = useDevicePosition(position);
+  const today = useCustomerTab('today');
+  const all = useCustomerTab('all');
+  const [shownTab, setShownTab] = useState<Tab>('today');
+  const tab = shownTab === 'today' ? today : all;
+
+  useEffect(() => {
+    void today.pager.search('');
+    void all.pager.search('');
+    updatekpidata();
+  }, [today.pager, all.pager]);
+
+  // Distances of every row loaded so far, from the position held when a page came.
+  const unit = useCallback((key: string) => translate.translate(key), [translate]);
+  // A new page (or new rows) is the moment distances are worked out again.
+  const at = device.current;
+  const todayRows = useMemo(
+    () => listCustomers(today.state.rows ?? [], at.current, unit),
+    [today.state.rows, at, unit],
+  );
+  const allRows = useMemo(() => listCustomers(all.state.rows ?? [], at.current, unit), [all.state.rows, at, unit]);
+  const rows = shownTab === 'today' ? todayRows : allRows;
+
+  /** Both tabs from their first page with no search, as a pull does. */
+  const startAgain = useCallback(() => {
+    today.setField('');
+    all.setField('');
+    return Promise.all([today.pager.search(''), all.pager.search('')]);
+  }, [today, all]);
+
+  const openCustomer = useOpenCustomer(startAgain);
+  const openMap = useOpenMapToday();
+
+  const onMore = (event: InfiniteScrollCustomEvent) => {
+    void tab.pager.more().finally(() => void event.target.complete());
+  };
+
+  const loading = today.state.loading || all.state.loading;
+  return (
+    <AppPage
+      testId="customer-list-v2"
+      title={translate.translate('customer_name_list')}
+      end={
+        <IonButton
+          data-testid="customer-map"
+          aria-label={translate.translate('map')}
+          onClick={() => {
+            if (!loading) openMap(today.state.rows ?? []);
+          }}
+        >
+          <IonIcon slot="icon-only" icon={map} aria-hidden="true" />
+        </IonButton>
+      }
+      fixed={
+        <>
+          <IonSegment
+            className="customer-tabs"
+            value={shownTab}
+            swipeGesture={false}
+            onIonChange={(event) => setShownTab(event.detail.value === 'all' ? 'all' : 'today')}
+          >
+            <IonSegmentButton value="today" data-testid="customer-tab-today">
+              <IonLabel>{translate.translate('today_customers')}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="all" data-testid="customer-tab-all">
+              <IonLabel>{translate.translate('all_customers')}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+          <SearchRow key={shownTab} tab={tab} onSearch={(text) => void tab.pager.search(text)} />
+        </>
+      }
+      onRefresh={startAgain}
+    >
+      <RemoteContent
+        remote={tab.remote}
+        isEmpty={(loaded) => loaded.length === 0}
+        empty={{
+          title: translate.translate('no_customer_list'),
+          text: translate.translate(shownTab === 'today' ? 'no_customer_info_in_line' : 'no_customer_list_search'),
+          picture: emptyFolderPicture,
+          testId: 'customer-empty',
+        }}
+      >
+        {() => (
+          <div className="customer-list__rows">
+            <CustomerRows key={shownTab} rows={rows} onPressed={openCustomer} testId={`customer-rows-${shownTab}`} />
+          </div>
+        )}
+      </RemoteContent>
+      <IonInfiniteScroll key={shownTab} disabled={tab.state.rows === null || tab.state.complete} onIonInfinite={onMore}>
+        <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+      </IonInfiniteScroll>
+      <NewCustomerButton />
+      <RemoteFailureToast remote={tab.remote} />
+    </AppPage>
+  );
+}

@@ -1,0 +1,94 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import axe from 'axe-core';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { fixedPair, layoutFaults, markRoots, notChecked, rootMark } from '../../e2e/screen_bar';
+import { AuthBloc } from '../blocs/authentication/auth_bloc';
+import { LoginBloc } from '../blocs/login/login_bloc';
+import { Application } from '../configs/application';
+import { Routes } from '../configs/routes';
+import { AppTheme, CollectionTheme } from '../configs/theme';
+import { applyTheme, darkPaletteClass } from '../configs/theme_css';
+import { MultiBlocProvider } from '../platform/bloc';
+import { Navigator, useNavigator } from '../platform/navigator';
+import { PreferenceStore } from '../platform/preference_store';
+import { TranslateProvider } from '../utils/translate';
+import '../theme';
+
+// The screens no journey reaches (no screen of this version opens them) meet the same bar as
+// those the journeys check: the same checks, run in this page at 360 px in both themes.
+setupIonicReact({ mode: 'md' });
+
+function Open({ name }: { name: string }) {
+  const navigator = useNavigator();
+  useEffect(() => void navigator.pushNamed(name), [navigator, name]);
+  return null;
+}
+
+async function faults() {
+  await new Promise((resolve) => setTimeout(resolve, 350));
+  expect(markRoots(rootMark)).toBeGreaterThan(0);
+  const context = { include: [[`[${rootMark}]`]], exclude: notChecked.map((selector) => [selector]) };
+  const result = await axe.run(context as axe.ElementContext, {
+    resultTypes: ['violations'],
+  });
+  const accessibility = result.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => {
+          if (violation.id !== 'color-contrast') return true;
+          const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+          return !fixedPair(data.fgColor, data.bgColor);
+        })
+        .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim()}`),
+    );
+  const { small, overflow } = layoutFaults({ mark: rootMark, excluded: [] });
+  return { accessibility, touchTargets: small, overflow };
+}
+
+const none = { accessibility: [], touchTargets: [], overflow: [] };
+
+beforeEach(async () => {
+  localStorage.clear();
+  PreferenceStore.resetForTests();
+  Application.preferences = await PreferenceStore.getInstance();
+  await page.viewport(360, 740);
+});
+afterEach(() => {
+  document.documentElement.removeAttribute('style');
+  document.documentElement.classList.remove(darkPaletteClass);
+});
+
+describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
+  it.each([
+    ['/signInSupport', 'sign-in-support', 'sign-in-button'],
+    ['/signUp', 'sign-up', 'sign-up-button'],
+    ['/forgotPassword', 'forgot-password', 'reset-password-button'],
+    ['/changePassword', 'change-password', 'change-password-button'],
+  ])('%s meets the bar, also with its field errors shown', async (route, testId, submit) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    const authBloc = new AuthBloc();
+    await render(
+      <MultiBlocProvider blocs={[authBloc, new LoginBloc(authBloc)]}>
+        <TranslateProvider>
+          <IonApp>
+            <Navigator home={<Open name={route} />} onGenerateRoute={Routes.generateRoute} history={false} />
+          </IonApp>
+        </TranslateProvider>
+      </MultiBlocProvider>,
+    );
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    await expect.element(page.getByTestId(submit)).toBeVisible();
+    expect(await faults()).toEqual(none);
+    await page.getByTestId(submit).click();
+    await expect.poll(() => document.querySelectorAll('.app-text-input__error').length).toBeGreaterThan(0);
+    await expect.element(page.getByTestId(submit)).toBeEnabled();
+    // The touch ripple, white over the button, fades out first.
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await faults()).toEqual(none);
+  });
+});

@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import type { CustomerModel } from '../models/customer_model';
+import { AppCustomerList } from './app_customer_list';
+import './customer_row.css';
+
+export interface CustomerRowProps {
+  customer: CustomerModel;
+  /** The divider under the row: every row but the last of its list. */
+  border: boolean;
+  onPressed?: (customer: CustomerModel) => void;
+  /** Read out with the check of a customer visited today (already translated). */
+  visitedLabel: string;
+  /** The distance text; the record's own when absent. */
+  distance?: string;
+}
+
+/** A customer in a customer list: name, branch and code, picture, and the distance (after a check once visited). */
+export function CustomerRow({ customer, border, onPressed, visitedLabel, distance }: CustomerRowProps) {
+  const subtitle = customer.customerBranch !== '' ? `${customer.customerBranch}\n${customer.code}` : `${customer.code}`;
+  return (
+    <AppCustomerList
+      title={customer.name ?? ''}
+      subtitle={subtitle}
+      image={customer.thumbnail}
+      border={border}
+      onPressed={onPressed ? () => onPressed(customer) : undefined}
+      trailing={
+        <span className="customer-row__trailing">
+          {customer.visited && (
+            <IonIcon
+              className="customer-row__visited"
+              icon={checkmarkCircle}
+              role="img"
+              aria-label={visitedLabel}
+              data-testid="customer-visited"
+            />
+          )}
+          <span className="customer-row__distance" data-testid="customer-distance">
+            {distance ?? customer.distance}
+          </span>
+        </span>
+      }
+    />
+  );
+}

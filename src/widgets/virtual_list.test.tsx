@@ -1,0 +1,66 @@
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { VirtualList } from './virtual_list';
+
+setupIonicReact({ mode: 'md' });
+
+const items = Array.from({ length: 5000 }, (_, index) => ({ id: index, name: `ร้าน ${index}`, tall: index % 3 === 0 }));
+
+function List({ shown = items }: { shown?: typeof items }) {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          <div style={{ height: 120 }}>a heading above the list</div>
+          <VirtualList
+            items={shown}
+            testId="list"
+            label="customers"
+            estimateSize={50}
+            itemKey={(item) => item.id}
+            renderItem={(item) => (
+              <div className="row" style={{ height: item.tall ? 80 : 50 }}>
+                {item.name}
+              </div>
+            )}
+          />
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
+
+const drawn = () => [...document.querySelectorAll('.row')].map((row) => row.textContent);
+
+async function scroller() {
+  return (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+}
+
+describe('VirtualList', () => {
+  it('draws only the rows in view of thousands, in the page content, and the rows further down as it scrolls', async () => {
+    const screen = await render(<List />);
+    await vi.waitFor(() => expect(drawn()[0]).toBe('ร้าน 0'));
+    expect(drawn().length).toBeLessThan(40);
+    // Rows are measured: the list is as long as its rows, the heading above it counted.
+    const list = screen.getByTestId('list').element() as HTMLElement;
+    await vi.waitFor(() => expect(list.getBoundingClientRect().height).toBeGreaterThan(5000 * 50));
+
+    const box = await scroller();
+    box.scrollTop = 120 + 2500 * 60;
+    // Rows not measured yet count at their estimate: the rows shown are about that far down, one after the other.
+    await vi.waitFor(() => expect(Number(drawn()[0]?.slice(5))).toBeGreaterThan(2000));
+    const shown = drawn().map((name) => Number(name?.slice(5)));
+    expect(shown).toEqual(shown.map((_, index) => shown[0] + index));
+    expect(shown.length).toBeLessThan(40);
+  });
+
+  it('follows a new list at once, as a search gives it', async () => {
+    const screen = await render(<List />);
+    await vi.waitFor(() => expect(drawn()[0]).toBe('ร้าน 0'));
+    await screen.rerender(<List shown={items.filter((item) => item.name.endsWith('99'))} />);
+    await vi.waitFor(() => expect(drawn().slice(0, 3)).toEqual(['ร้าน 99', 'ร้าน 199', 'ร้าน 299']));
+  });
+});

@@ -1,0 +1,89 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './virtual_list.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key of an item (its id). */
+  itemKey: (item: T, index: number) => string | number;
+  /** The height a row is expected to have before it is measured. */
+  estimateSize: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  testId?: string;
+  /** What the list holds, for screen readers. */
+  label?: string;
+}
+
+/** The scrolling box the list lies in: the page's content (its inner scroller), else the document. */
+async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
+  const content = element.closest('ion-content');
+  if (content) return content.getScrollElement();
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/**
+ * A long list of which only the rows in view (and a few around them) are drawn, in the
+ * scrolling content of the page, so that thousands of rows scroll and update in a frame. Rows
+ * may differ in height: each is measured once drawn.
+ */
+export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testId, label }: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    let active = true;
+    void scrollerOf(listRef.current!).then((element) => {
+      if (active) setScroller(element);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // Where the list starts in the scrolling content (something may stand above it).
+  useLayoutEffect(() => {
+    if (!scroller || !listRef.current) return;
+    const top = listRef.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin((previous) => (Math.abs(previous - top) > 0.5 ? top : previous));
+  }, [scroller, items.length]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => itemKey(items[index], index),
+    overscan: 3,
+    scrollMargin: margin,
+    useFlushSync: false,
+  });
+
+  return (
+    <div
+      ref={listRef}
+      className="virtual-list"
+      data-testid={testId}
+      role="list"
+      aria-label={label}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          role="listitem"
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
