@@ -4,7 +4,8 @@ import type { Color } from './theme_collection';
 
 const opaque = 0xff000000;
 
-function channels(color: Color): [number, number, number, number] {
+/** A colour's red, green and blue (0–255) and its alpha (0–1). */
+export function channels(color: Color): [number, number, number, number] {
   return [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff, ((color >>> 24) & 0xff) / 255];
 }
 

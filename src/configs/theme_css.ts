@@ -2,16 +2,12 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { ThemeBloc } from '../blocs/theme/theme_bloc';
 import { UtilLogger } from '../utils/logger';
 import { AppTheme, type AppThemeData, type Color } from './theme';
-import { graphicContrast, mixColors, over, readableOn } from './theme_contrast';
+import { channels, graphicContrast, mixColors, over, readableOn } from './theme_contrast';
 import { fontStack, loadFont } from './theme_fonts';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 /** Ionic's class for its dark palette (src/theme loads the palette). */
 export const darkPaletteClass = 'ion-palette-dark';
-
-function channels(color: Color): [number, number, number, number] {
-  return [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff, ((color >>> 24) & 0xff) / 255];
-}
 
 function hex(value: number): string {
   return Math.round(value).toString(16).padStart(2, '0');

@@ -1,12 +1,10 @@
 import { IonSkeletonText } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
 import { localDataApi } from '../../api/api_local_data';
 import type { AboutUsPageModel } from '../../models/screen_models/page_models';
-import { errorText } from '../../utils/error_text';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
+import { usePageLoad } from '../../widgets/page_load';
 import './about_us.css';
 
 function Bars({ count, height }: { count: number; height: number }) {
@@ -22,35 +20,12 @@ function Bars({ count, height }: { count: number; height: number }) {
 /** The firm: a banner, who it is, what it does and its team, from the content file shipped with the app. */
 export function AboutUs() {
   const translate = useTranslate();
-  const mounted = useMounted();
-  const [record, setRecord] = useState<AboutUsPageModel | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  const _loadData = useCallback(async () => {
-    setLoading(true);
-    let message: string;
-    try {
-      const answer = await localDataApi.read.getAboutUs();
-      if (!mounted.current) return;
-      if (answer.ok) {
-        setRecord(answer.value);
-        setFailure(null);
-        setLoading(false);
-        return;
-      }
-      message = answer.message;
-    } catch (error) {
-      message = errorText(error);
-    }
-    if (!mounted.current) return;
-    setFailure(message);
-    setLoading(false);
-  }, [mounted]);
-
-  useEffect(() => {
-    void _loadData();
-  }, [_loadData]);
+  const {
+    data: record,
+    failure,
+    loading,
+    reload: _loadData,
+  } = usePageLoad<AboutUsPageModel>(() => localDataApi.read.getAboutUs());
 
   const _buildBanner = () =>
     record ? (

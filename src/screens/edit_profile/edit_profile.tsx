@@ -11,22 +11,19 @@ import { UtilOther } from '../../utils/util_other';
 import { Type } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
-import { FormFields, useFormFields, type FormFieldSpec } from '../contact_us/contact_us';
+import {
+  FormFields,
+  informationField,
+  nameAndEmailFields,
+  useFormFields,
+  type FormFieldSpec,
+} from '../contact_us/form_fields';
 import '../contact_us/contact_us.css';
 import '../printer_setting/printer_setting.css';
 import './edit_profile.css';
 
 const fields: readonly FormFieldSpec[] = [
-  { key: 'name', label: 'name', hint: 'input_name', rule: Type.normal, next: 'email', start: 'สมชาย ใจดี' },
-  {
-    key: 'email',
-    label: 'email',
-    hint: 'input_email',
-    rule: Type.email,
-    keyboardType: 'email',
-    next: 'address',
-    start: 'somchai@demo-distribution.co.th',
-  },
+  ...nameAndEmailFields('address'),
   {
     key: 'address',
     label: 'address',
@@ -43,7 +40,7 @@ const fields: readonly FormFieldSpec[] = [
     next: 'information',
     start: 'https://www.demo-distribution.co.th',
   },
-  { key: 'information', label: 'information', hint: 'input_information', rule: Type.normal, maxLines: 5, start: '' },
+  informationField,
 ];
 
 /** A photo from the gallery as an address to show, or null when none was picked. */

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { ChangeLanguage } from '../../blocs/language/language_event';
@@ -12,9 +10,8 @@ import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
-import { AppChoiceList } from '../../widgets/app_choice_list';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
+import { SearchChoice } from '../../widgets/search_choice';
 import '../printer_setting/printer_setting.css';
 
 function nameOf(locale: string): string {
@@ -34,8 +31,6 @@ export function LanguageSetting() {
   const navigator = useNavigator();
   const languageBloc = useBloc(LanguageBloc);
   const mounted = useMounted();
-  const [search, setSearch] = useState('');
-  const [shown, setShown] = useState<readonly string[]>(AppLanguage.supportLanguage);
   const [selected, setSelected] = useState(AppLanguage.defaultLanguage);
   const [busy, setBusy] = useState(false);
 
@@ -45,17 +40,6 @@ export function LanguageSetting() {
     });
     return () => subscription.unsubscribe();
   }, [languageBloc, mounted]);
-
-  const _onFilter = (text: string) => {
-    setSearch(text);
-    setShown(filterLanguages(text));
-  };
-
-  const _onClear = () => {
-    setTimeout(() => {
-      if (mounted.current) setSearch('');
-    }, 100);
-  };
 
   const _changeLanguage = () => {
     UtilOther.hiddenKeyboard();
@@ -67,19 +51,9 @@ export function LanguageSetting() {
   return (
     <AppPage title={translate.translate('change_language')} testId="language-setting" contentClassName="settings-page">
       <div className="settings-page__body">
-        <AppTextInput
-          value={search}
-          hintText={translate.translate('search')}
-          icon={<IonIcon icon={closeCircle} />}
-          iconLabel={translate.translate('clear')}
-          onTapIcon={_onClear}
-          onChanged={_onFilter}
-          onSubmitted={_onFilter}
-          textInputAction="done"
-        />
-        <AppChoiceList
+        <SearchChoice
           testId="language-list"
-          options={shown}
+          filter={filterLanguages}
           isChosen={(locale) => locale === selected}
           title={nameOf}
           onChoose={setSelected}

@@ -8,6 +8,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { NewPasswordField } from './account_fields';
 import './account_form.css';
 
 /** The confirmation's error: empty, or not the same as the password. */
@@ -54,13 +55,8 @@ export function ChangePassword() {
   return (
     <AppPage title={translate.translate('change_password')} testId="change-password">
       <div className="account-form">
-        <div className="account-form__label">{translate.translate('password')}</div>
-        <AppTextInput
-          name="password"
+        <NewPasswordField
           value={password}
-          hintText={translate.translate('input_your_password')}
-          label={translate.translate('password')}
-          autoComplete="new-password"
           obscureText
           textInputAction="next"
           inputRef={passwordFocus}

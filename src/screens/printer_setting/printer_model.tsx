@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { LanguageUpdated } from '../../blocs/language/language_state';
@@ -11,12 +9,10 @@ import { useBloc } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { UtilPrinter } from '../../utils/printer';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
-import { AppChoiceList } from '../../widgets/app_choice_list';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
+import { SearchChoice } from '../../widgets/search_choice';
 import './printer_setting.css';
 
 /** The codes whose display name holds the text, in any case; all of them for an empty text. */
@@ -33,10 +29,7 @@ export function PrinterModel({ onChanged }: { onChanged: (code: string | null) =
   const translate = useTranslate();
   const navigator = useNavigator();
   const languageBloc = useBloc(LanguageBloc);
-  const mounted = useMounted();
   const [chosen, setChosen] = useState<string | null>(Application.printerModel);
-  const [search, setSearch] = useState('');
-  const [shown, setShown] = useState<readonly string[]>(AppPrinter.printerSupport);
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
@@ -45,18 +38,6 @@ export function PrinterModel({ onChanged }: { onChanged: (code: string | null) =
     });
     return () => subscription.unsubscribe();
   }, [languageBloc]);
-
-  const _onFilter = (text: string) => {
-    setSearch(text);
-    setShown(filterPrinterModels(text));
-  };
-
-  // Emptied a moment after the tap; the list stays as it was until the text changes again.
-  const _onClear = () => {
-    setTimeout(() => {
-      if (mounted.current) setSearch('');
-    }, 100);
-  };
 
   const _changePrinter = () => {
     UtilOther.hiddenKeyboard();
@@ -70,19 +51,9 @@ export function PrinterModel({ onChanged }: { onChanged: (code: string | null) =
   return (
     <AppPage title={translate.translate('printerModel')} testId="printer-model" contentClassName="settings-page">
       <div className="settings-page__body">
-        <AppTextInput
-          value={search}
-          hintText={translate.translate('search')}
-          icon={<IonIcon icon={closeCircle} />}
-          iconLabel={translate.translate('clear')}
-          onTapIcon={_onClear}
-          onChanged={_onFilter}
-          onSubmitted={_onFilter}
-          textInputAction="done"
-        />
-        <AppChoiceList
+        <SearchChoice
           testId="printer-model-list"
-          options={shown}
+          filter={filterPrinterModels}
           isChosen={(code) => code === chosen}
           title={(code) => UtilPrinter.getGlobalPrinterName(code)}
           onChoose={setChosen}

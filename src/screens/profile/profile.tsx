@@ -1,11 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
 import { accountApi } from '../../api/api_account';
 import { AppUserType } from '../../configs/enums';
 import type { ProfilePageModel } from '../../models/screen_models/page_models';
 import { useNavigator } from '../../platform/navigator';
-import { errorText } from '../../utils/error_text';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppNotice } from '../../widgets/app_notice';
@@ -13,6 +10,7 @@ import { AppPage } from '../../widgets/app_page';
 import { AppProfilePerformance } from '../../widgets/app_profile_performance';
 import { AppUserInfo } from '../../widgets/app_user_info';
 import { ForwardArrow } from '../../widgets/forward_arrow';
+import { usePageLoad } from '../../widgets/page_load';
 import { useSignOut } from '../setting/sign_out_action';
 import '../printer_setting/printer_setting.css';
 import './profile.css';
@@ -29,37 +27,13 @@ const menu: readonly { title: string; route: string }[] = [
 export function Profile() {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const _logout = useSignOut();
-  const [page, setPage] = useState<ProfilePageModel | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  const _loadData = useCallback(async () => {
-    setLoading(true);
-    let message: string;
-    try {
-      const answer = await accountApi.read.getProfilePage();
-      if (!mounted.current) return;
-      if (answer.ok) {
-        setPage(answer.value);
-        setFailure(null);
-        setLoading(false);
-        return;
-      }
-      message = answer.message;
-    } catch (error) {
-      message = errorText(error);
-    }
-    if (!mounted.current) return;
-    // The placeholders stay, with what went wrong and a retry.
-    setFailure(message);
-    setLoading(false);
-  }, [mounted]);
-
-  useEffect(() => {
-    void _loadData();
-  }, [_loadData]);
+  const {
+    data: page,
+    failure,
+    loading,
+    reload: _loadData,
+  } = usePageLoad<ProfilePageModel>(() => accountApi.read.getProfilePage());
 
   const _onNavigate = (route: string) => void navigator.pushNamed(route);
 

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
-import { Type, UtilValidator } from '../../utils/util_validator';
+import { UtilValidator } from '../../utils/util_validator';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { ClearableField, useCheckedField } from '../../widgets/checked_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { EmailField, NewPasswordField, useEmailField } from '../password/account_fields';
 import '../password/account_form.css';
 
 /** The sign-up form: it checks its three fields and calls no server. */
@@ -17,7 +17,7 @@ export function SignUp() {
   const translate = useTranslate();
   const id = useCheckedField();
   const [password, setPassword] = useState('');
-  const email = useCheckedField((text) => UtilValidator.validate(text, { type: Type.email }) ?? null);
+  const email = useEmailField();
   const idFocus = useRef<HTMLInputElement>(null);
   const passwordFocus = useRef<HTMLInputElement>(null);
   const emailFocus = useRef<HTMLInputElement>(null);
@@ -53,13 +53,8 @@ export function SignUp() {
           inputRef={idFocus}
           onSubmitted={() => UtilOther.fieldFocusChange(idFocus, passwordFocus)}
         />
-        <div className="account-form__label">{translate.translate('password')}</div>
-        <AppTextInput
-          name="password"
+        <NewPasswordField
           value={password}
-          hintText={translate.translate('input_your_password')}
-          label={translate.translate('password')}
-          autoComplete="new-password"
           textInputAction="next"
           obscureText={!showPassword}
           inputRef={passwordFocus}
@@ -74,17 +69,7 @@ export function SignUp() {
           }}
           onSubmitted={() => UtilOther.fieldFocusChange(passwordFocus, emailFocus)}
         />
-        <div className="account-form__label">{translate.translate('email')}</div>
-        <ClearableField
-          name="email"
-          field={email}
-          hintText={translate.translate('input_email')}
-          label={translate.translate('email')}
-          autoComplete="email"
-          keyboardType="email"
-          inputRef={emailFocus}
-          onSubmitted={_signUp}
-        />
+        <EmailField field={email} inputRef={emailFocus} onSubmitted={_signUp} />
         <div className="account-form__button">
           <AppButton
             testId="sign-up-button"

@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslate } from '../utils/translate';
+import { useMounted } from '../utils/use_mounted';
+import { AppChoiceList, type AppChoiceListProps } from './app_choice_list';
+import { AppTextInput } from './app_text_input';
+
+/** A search field over a choice list: the list shows `filter(text)`, all of `filter('')` at first. */
+export function SearchChoice<T>({
+  filter,
+  ...list
+}: Omit<AppChoiceListProps<T>, 'options'> & { filter: (text: string) => readonly T[] }) {
+  const translate = useTranslate();
+  const mounted = useMounted();
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState<readonly T[]>(() => filter(''));
+
+  const _onFilter = (text: string) => {
+    setSearch(text);
+    setShown(filter(text));
+  };
+
+  // Emptied a moment after the tap; the list stays as it was until the text changes again.
+  const _onClear = () => {
+    setTimeout(() => {
+      if (mounted.current) setSearch('');
+    }, 100);
+  };
+
+  return (
+    <>
+      <AppTextInput
+        value={search}
+        hintText={translate.translate('search')}
+        icon={<IonIcon icon={closeCircle} />}
+        iconLabel={translate.translate('clear')}
+        onTapIcon={_onClear}
+        onChanged={_onFilter}
+        onSubmitted={_onFilter}
+        textInputAction="done"
+      />
+      <AppChoiceList options={shown} {...list} />
+    </>
+  );
+}
