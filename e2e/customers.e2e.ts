@@ -99,8 +99,7 @@ it('the salesman finds, sorts and opens a customer of his route, starts an order
       .getByTestId(tab === 'map' ? 'customer-map-tab' : tab === 'products' ? 'best-seller' : 'customer-visits')
       .waitFor();
     if (tab === 'map') await page.locator('.leaflet-tile-loaded').first().waitFor();
-    // The shared empty block's grey text (no best sellers yet) is mended with the shared widgets.
-    await checkScreen(page, { exclude: ['.nodata'] });
+    await checkScreen(page);
   }
   await page.getByTestId('customer-tab-shop').click();
 
@@ -117,8 +116,7 @@ it('the salesman finds, sorts and opens a customer of his route, starts an order
   // A version-1 order: its screen comes with the order issues, so the not-available page for now.
   await page.getByTestId('customer-action-order').click();
   await page.getByTestId('not-available').waitFor();
-  // Its grey text is mended with the older screens.
-  await checkScreen(page, { exclude: ['[data-testid="not-available-text"]'] });
+  await checkScreen(page);
   await page.getByTestId('not-available').getByTestId('back').click();
   await page.getByTestId('customer-info').getByTestId('back').click();
   await page.getByTestId('customer-list').waitFor();
