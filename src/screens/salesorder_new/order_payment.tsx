@@ -262,9 +262,14 @@ function QrBlock({ url, label, testId }: { url: string; label: string; testId: s
   return (
     <div className="order-payment__qr" data-testid={testId}>
       <div className="order-payment__qr-image">
-        {failed !== url && (
-          <img src={url} width={180} height={180} alt={`QR ${label}`} onError={() => setFailed(url)} />
-        )}
+        <img
+          src={url}
+          width={180}
+          height={180}
+          alt={`QR ${label}`}
+          className={failed === url ? 'order-payment__qr-failed' : undefined}
+          onError={() => setFailed(url)}
+        />
       </div>
       <div className="order-payment__qr-caption">แสกนเพื่อจ่ายเงิน</div>
     </div>
