@@ -1,5 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import axe from 'axe-core';
+import { useEffect } from 'react';
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -18,7 +19,7 @@ import { Paytype, ProfileModel } from '../../models/profile_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { UserModel } from '../../models/user_model';
 import { BlocProvider, settle } from '../../platform/bloc';
-import { Navigator, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { openOrderDiscount, openOrderPayment } from './order_finish';
 import '../../theme';
@@ -88,12 +89,20 @@ function Header({ onSave }: { onSave?: (navigator: NavigatorState) => void }) {
   );
 }
 
+/** The customer page under the header, which it pushes at once as the app does. */
+function CustomerPage({ onSave }: { onSave?: (navigator: NavigatorState) => void }) {
+  const nav = useNavigator();
+  useEffect(() => void nav.push(pageRoute(() => <Header onSave={onSave} />)), [nav, onSave]);
+  return <div data-testid="customer-page" />;
+}
+
+/** The header pushed over the customer page; the getter answers the navigator. */
 export async function renderHeader(bloc: SalesorderBloc, onSave?: (navigator: NavigatorState) => void) {
   await render(
     <TranslateProvider locale="th">
       <BlocProvider bloc={bloc} closeOnUnmount={false}>
         <IonApp>
-          <Navigator home={<Header onSave={onSave} />} onGenerateRoute={Routes.generateRoute} history={false} />
+          <Navigator home={<CustomerPage onSave={onSave} />} onGenerateRoute={Routes.generateRoute} history={false} />
         </IonApp>
       </BlocProvider>
     </TranslateProvider>,
