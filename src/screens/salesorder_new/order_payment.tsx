@@ -219,6 +219,9 @@ export function OrderPayment({ args, devices = {} }: OrderPaymentProps) {
           </div>
         )}
         <div className="order-payment__field">
+          <div className="order-payment__label" aria-hidden="true">
+            {translate.translate('จำนวนเงิน')}
+          </div>
           <AppTextInput
             name="amount"
             value={amount}
@@ -240,6 +243,9 @@ export function OrderPayment({ args, devices = {} }: OrderPaymentProps) {
   function _buildMessageBox() {
     return (
       <div className="order-payment__field">
+        <div className="order-payment__label" aria-hidden="true">
+          {translate.translate('notes')}
+        </div>
         <AppTextInput
           name="paynote"
           value={note}
