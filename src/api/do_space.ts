@@ -140,6 +140,7 @@ export class Dospace {
    * "image/png"), whatever name or label they came with; answers their public addresses in order.
    */
   static async uploadPhotos(files: readonly UploadFile[], folder: string): Promise<string[]> {
+    if (files.length === 0) return [];
     const entries = [];
     for (const file of files) entries.push({ file, ...(await photoTypeOf(file)) });
     return Dospace.run(entries, folder);

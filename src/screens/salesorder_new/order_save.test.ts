@@ -218,9 +218,10 @@ describe('saving an order to the back office', () => {
     expect(store.salesorder).toBe(order);
   });
 
-  it('sends an order without a position, a delivery day or a payment option as the header left it', async () => {
+  it('sends an order without a position, a delivery day, a payment option or payment photos as the header left it', async () => {
     await session.signIn();
     const order = await startOrder('credit');
+    order.payment = new PaymentModel({ amount: 820, method: 'cash', paydate: DateTime.local(2027, 1, 1, 11) });
     const seen = saveInput({ position: null, deliveryDay: null, paymentOption: null, poNumber: '' });
 
     await _onCreateOrder(seen.input);
@@ -231,7 +232,7 @@ describe('saving an order to the back office', () => {
       delivery_est: null,
       reference_2: '',
       po_number: '',
-      payment: null,
+      payment: { amount: 820, method: 'cash', paydate: '2027-01-01 11:00:00.000', paynote: null, images: [] },
     });
     expect(seen.replaced).toHaveLength(1);
     expect(order.deliveryEst).toBeNull();
