@@ -68,6 +68,20 @@ async function bytesOf(file: UploadFile): Promise<Uint8Array> {
   return new Uint8Array(await file.arrayBuffer());
 }
 
+const photoSignatures: readonly { bytes: readonly number[]; extension: string; contentType: string }[] = [
+  { bytes: [0xff, 0xd8, 0xff], extension: 'jpg', contentType: 'image/jpeg' },
+  { bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], extension: 'png', contentType: 'image/png' },
+];
+
+/** The extension and content type of a photo from its first bytes; "application/octet-stream" for bytes of no known picture. */
+export async function photoTypeOf(file: UploadFile): Promise<{ extension: string; contentType: string }> {
+  const head =
+    file instanceof Blob ? new Uint8Array(await file.slice(0, 8).arrayBuffer()) : (await bytesOf(file)).subarray(0, 8);
+  const known = photoSignatures.find(({ bytes }) => bytes.every((byte, i) => head[i] === byte));
+  if (known) return { extension: known.extension, contentType: known.contentType };
+  return { extension: 'bin', contentType: 'application/octet-stream' };
+}
+
 /** The public address of an object; each key segment is escaped as a URL path segment. */
 function publicUrlOf(key: string): string {
   const base = settings.objectStore.publicUrl.replace(/\/+$/, '');
@@ -119,6 +133,17 @@ export class Dospace {
       files.map((file, i) => ({ file, extension: extensions[i], contentType: Dospace.contentTypeOf(extensions[i]) })),
       folder,
     );
+  }
+
+  /**
+   * Stores photos under the type their bytes show (a JPEG as .jpg "image/jpeg", a PNG as .png
+   * "image/png"), whatever name or label they came with; answers their public addresses in order.
+   */
+  static async uploadPhotos(files: readonly UploadFile[], folder: string): Promise<string[]> {
+    if (files.length === 0) return [];
+    const entries = [];
+    for (const file of files) entries.push({ file, ...(await photoTypeOf(file)) });
+    return Dospace.run(entries, folder);
   }
 
   /** One file after the other; the first failure ends the run, and what was stored stays stored. */

@@ -35,6 +35,23 @@ export function myAlert(title: string, content: string): void {
     .then((alert) => alert.present());
 }
 
+/**
+ * The error dialog of a refused request: "ข้อผิดพลาด" over the text and one button "รับทราบ";
+ * only the button closes it. Resolves once it is shown.
+ */
+export async function errorAlert(content: string): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: 'ข้อผิดพลาด',
+    message: content,
+    backdropDismiss: false,
+    cssClass: 'ui-error-alert',
+    buttons: [{ text: 'รับทราบ', role: 'cancel' }],
+    htmlAttributes: { 'data-testid': 'error-alert' },
+  });
+  await alert.present();
+}
+
 /** A caption bar above a list, as its section heading. */
 export function subtitle(text: string): ReactNode {
   return (

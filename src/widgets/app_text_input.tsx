@@ -1,7 +1,8 @@
 import { useId, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import './app_text_input.css';
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
+/** 'decimal' is a number keyboard with a point and no sign. */
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'multiline';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -38,9 +39,16 @@ export function fieldKind(keyboardType: KeyboardType | undefined, maxLines: numb
   const keyboard = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline');
   // A hidden text is always one line.
   const multiline = maxLines !== 1 && !obscureText;
-  const inputMode = ({ text: 'text', number: 'numeric', phone: 'tel', email: 'email', multiline: 'text' } as const)[
-    keyboard
-  ];
+  const inputMode = (
+    {
+      text: 'text',
+      number: 'numeric',
+      decimal: 'decimal',
+      phone: 'tel',
+      email: 'email',
+      multiline: 'text',
+    } as const
+  )[keyboard];
   // Browsers trim an e-mail input's value, so e-mail fields stay text fields.
   const type = obscureText ? 'password' : keyboard === 'phone' ? 'tel' : 'text';
   return { multiline, inputMode, type };

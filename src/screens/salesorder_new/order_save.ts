@@ -1,0 +1,194 @@
+import { orderV1Api } from '../../api/api_order_v1';
+import { Dospace } from '../../api/do_space';
+import type { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
+import { SalesorderUpdateEvent } from '../../blocs/salesorder/salesorder_event';
+import { Application } from '../../configs/application';
+import type { FocModel } from '../../models/foc_model';
+import { serverReplyUnreadable } from '../../models/json';
+import type { PaymentoptionModel } from '../../models/paymentoption_model';
+import type { SalesorderModel } from '../../models/salesorder_model';
+import type { SoitemModel } from '../../models/soitem_model';
+import type { NavigatorState } from '../../platform/navigator';
+import { DateTime } from '../../utils/date_time';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { Translate } from '../../utils/translate';
+import { UtilOther } from '../../utils/util_other';
+import { orderDetailRoute } from './orderdetail_route';
+
+// Saving a version-1 order: the checks in their fixed order, the last header fields, the
+// payment photos to the object store, then the order to the main API.
+
+/** The order types paid on the spot, whose goods must be on the van. */
+export const cashOrderTypes: readonly string[] = [
+  'cash',
+  'cash+tax',
+  'cash/inv',
+  'cashsales',
+  'cashsales/inv',
+  'cashsales+inv',
+];
+
+/** The order types that need a recorded payment when the firm asks for one. */
+export const paymentRequiredTypes: readonly string[] = ['cash', 'cash+tax'];
+
+/** The header's state that the save reads and the hooks it reports through. */
+export interface OrderSaveInput {
+  navigator: NavigatorState;
+  bloc: SalesorderBloc;
+  /** The header's last device position, when it has one. */
+  position: { latitude: number; longitude: number } | null;
+  deliveryDay: Date | null;
+  paymentOption: PaymentoptionModel | null;
+  poNumber: string;
+  orderNote: string;
+  /** The header's message dialog. */
+  notify: (message: string) => Promise<void>;
+  /** Raises and clears the header's saving flag. */
+  setSaving: (saving: boolean) => void;
+  /** The message dialog of a check: the title over the text, no buttons (both translated). */
+  notifyTitled?: (content: string, title: string) => Promise<void>;
+  /** The dialog of a refused save, closed only by its button (the text as the server gave it or translated). */
+  showError?: (message: string) => Promise<void>;
+  /** The order to save; the one the bloc's store holds when absent. */
+  order?: SalesorderModel | null;
+  /** The text table of the messages; the app's current one when absent. */
+  translate?: Translate;
+}
+
+/** The folder of a company's payment photos. */
+export function paymentFolder(companyId: number): string {
+  return `upload/payment/${companyId}`;
+}
+
+/** A product's count in base units, by product code. */
+type Tally = Map<string, number>;
+
+function addTo(tally: Tally, sku: string, qty: number): void {
+  tally.set(sku, (tally.get(sku) ?? 0) + qty);
+}
+
+/** Base units in one of the free unit: its own rate, or the rate of that unit of the line's product. */
+function focRate(foc: FocModel, line: SoitemModel): number {
+  if (foc.qty !== null && foc.qty > 0) return foc.qty;
+  const unit = line.product?.unitprice?.find(
+    (candidate) => candidate.id === foc.id || candidate.baseunit === foc.baseunit,
+  );
+  return unit?.conversionRates ?? 1;
+}
+
+/**
+ * Whether some product of the order needs more than its stock. Lines count in base units of
+ * their unit; each free-goods record counts once, in base units of its own unit, under its own
+ * product. A product is checked against the inventory its line records carry; free goods of a
+ * product not sold in the order are left to the back office. Exchange lines do not count.
+ */
+export function _checkOderStock(order: SalesorderModel): boolean {
+  const tally: Tally = new Map();
+  const inventory = new Map<string, number>();
+  const counted = new Set<FocModel>();
+  for (const line of order.soitem ?? []) {
+    const sku = line.productSku ?? '';
+    addTo(tally, sku, line.orderQty * (line.unitprice?.conversionRates ?? 1));
+    const stock = line.product?.inventory;
+    if (stock !== null && stock !== undefined) inventory.set(sku, stock);
+    for (const foc of line.focItems ?? []) {
+      if (counted.has(foc)) continue;
+      counted.add(foc);
+      addTo(tally, foc.sku ?? sku, foc.focQty * focRate(foc, line));
+    }
+  }
+  for (const [sku, qty] of tally) {
+    const stock = inventory.get(sku);
+    if (stock !== undefined && qty > stock) return true;
+  }
+  return false;
+}
+
+/** The first check the order fails, as [title, content] translation keys; null when it passes them all. */
+export function orderCheckFailure(order: SalesorderModel | null): [string, string] | null {
+  if (!order?.customer) return ['neworder_customername', 'no_customer_name_yet'];
+  if ((order.soitem ?? []).length === 0 && (order.exchange ?? []).length === 0) {
+    return ['no_product_list_yet', 'please_select_product_list'];
+  }
+  const profile = Application.profile;
+  const orderType = order.orderType ?? '';
+  const negativeStock = profile?.appsettings?.negativeStock_enable ?? false;
+  if (!negativeStock && cashOrderTypes.includes(orderType) && _checkOderStock(order)) {
+    return ['not_enough_product', 'insufficient_stock'];
+  }
+  const paymentRequired = profile?.settings?.payment_required ?? false;
+  if (paymentRequired && paymentRequiredTypes.includes(orderType) && !order.payment?.amount) {
+    return ['payment_record', 'please_record_payment'];
+  }
+  return null;
+}
+
+/** The header's last fields, written into the order just before it is sent. */
+export function writeHeaderFields(order: SalesorderModel, input: OrderSaveInput): void {
+  order.orderLocation = [input.position?.latitude ?? 0, input.position?.longitude ?? 0];
+  const day = input.deliveryDay;
+  if (day) order.deliveryEst = DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()).toString();
+  order.reference2 = input.paymentOption?.prefix ?? '';
+  order.poNumber = input.poNumber;
+  order.orderNote = input.orderNote;
+}
+
+/** The id of the saved order in a successful reply, or null when it has none. */
+function savedId(data: Record<string, unknown>): number | null {
+  const order = data.order as Record<string, unknown> | null | undefined;
+  const id = order?.salesorder_id;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return null;
+}
+
+/**
+ * Checks and saves the order. A failed check shows its message and changes nothing; a failed
+ * upload or a refused order clears the saving flag and shows what happened, the order kept as
+ * it is; a saved order replaces the header with its detail.
+ */
+export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
+  if (typeof document !== 'undefined') UtilOther.hiddenKeyboard();
+  const translate = input.translate ?? Translate.current;
+  const notify = input.notifyTitled ?? ((content: string) => input.notify(content));
+  const showError = input.showError ?? input.notify;
+  const order = input.order ?? input.bloc.storeData.salesorder;
+  const failure = orderCheckFailure(order);
+  if (failure || !order) {
+    const [title, content] = failure ?? ['neworder_customername', 'no_customer_name_yet'];
+    await notify(translate.translate(content), translate.translate(title));
+    return;
+  }
+
+  writeHeaderFields(order, input);
+  input.bloc.add(new SalesorderUpdateEvent(order));
+  input.setSaving(true);
+
+  const payment = order.payment;
+  if (payment) {
+    try {
+      payment.images = await Dospace.uploadPhotos(payment.photos, paymentFolder(Application.user?.company_id ?? 0));
+    } catch (error) {
+      UtilLogger.log('ERROR', errorText(error));
+      input.setSaving(false);
+      await showError(translate.translate('payment_photo_upload_fail'));
+      return;
+    }
+  }
+
+  let message: string;
+  try {
+    const result = await orderV1Api.createOrder(order);
+    const id = result.success ? savedId(result.data) : null;
+    if (id !== null) {
+      void input.navigator.pushReplacement(orderDetailRoute(id));
+      return;
+    }
+    message = result.success ? serverReplyUnreadable : result.message;
+  } catch (error) {
+    message = errorText(error);
+  }
+  input.setSaving(false);
+  await showError(translate.translate(message));
+}
