@@ -1,4 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UtilAsset } from '../../../utils/asset';
+import { Translate } from '../../../utils/translate';
 import type { SlipInput } from './slip_input';
 import { printSlip3inc } from './slip_3inc';
 import { failOn, L, mixedLines, R, recorded, resetPrinter, slipFixture, th, useAppsettings, useThai } from './slip_testkit';
@@ -188,5 +190,33 @@ describe('the 3-inch slip', () => {
     expect(calls).toHaveLength(21);
     expect(calls.slice(0, 20)).toEqual(slip().slice(0, 20));
     expect(calls[20]).toBe('finish');
+  });
+});
+
+describe('the bill-kind line', () => {
+  let saved: Translate;
+  beforeEach(async () => {
+    // A language whose kind texts are the order types themselves.
+    saved = Translate.current;
+    const translate = new Translate('th');
+    const original = UtilAsset.loadJson;
+    UtilAsset.loadJson = () =>
+      Promise.resolve({ orderdetail_credit: 'credit', orderdetail_cash: 'cash', orderdetail_preorder: 'preorder' });
+    await translate.load();
+    UtilAsset.loadJson = original;
+    Translate.current = translate;
+  });
+  afterEach(() => {
+    Translate.current = saved;
+  });
+
+  it.each([
+    ['credit', L('บิล: เครดิต', 25) + R('รหัสพนักงาน:S01', 27)],
+    ['cash', L('บิล: เงินสด', 25) + R('รหัสพนักงาน:S01', 27)],
+    ['preorder', L('บิล: ออเดอร์ล่วงหน้า', 25) + R('รหัสพนักงาน:S01', 29)],
+    ['creditsales', L('บิล: creditsales', 25) + R('รหัสพนักงาน:S01', 29)],
+  ])('matches %s against the language texts', async (ordertype, kind) => {
+    await printSlip3inc(slipFixture({ ordertype }));
+    expect(recorded()).toEqual(slip({ kind }));
   });
 });

@@ -299,6 +299,16 @@ describe('the titled 4-inch copies', () => {
     expect(calls.at(-1)).toBe('finish');
   });
 
+  it.each([
+    ['credit', 'cr', `${L('บิล: เครดิต', 32)}${R('รหัสพนักงาน:S01', 41)}`],
+    ['cash', 'so', `${L('บิล: เงินสด', 32)}${R('รหัสพนักงาน:S01', 41)}`],
+    ['preorder', 'pre', `${L('บิล: ออเดอร์ล่วงหน้า', 33)}${R('รหัสพนักงาน:S01', 41)}`],
+  ])('the kind line of a %s copy takes the fixed code, not the language', async (ordertype, list, kind) => {
+    useAppsettings({ print_earth: true, multiprint: new MultiprintModel({ [list]: ['1'] }) });
+    await printSlip4inc(slipFixture({ ordertype }));
+    expect(recorded()).toContain(`text:${kind}`);
+  });
+
   it('a copy that fails ends the job with one finish, prints no further copy and reports the failure', async () => {
     useAppsettings({ print_earth: true, multiprint: new MultiprintModel({ cr: ['1', '2', '3'] }) });
     failOn(30);
