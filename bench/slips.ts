@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The slip layouts of the saved version-1 order on a 200-line order (and 400, to see that the
 // time grows linearly): each run builds every printer call of one slip, or the whole Zebra
 // label, against the recording printer channel. Run by bench/run.mjs in Node; a benchmark,
@@ -13,7 +14,12 @@ function order(lines: number): SlipInput {
   const items = [];
   const unititems = [];
   for (let i = 0; i < lines; i++) {
-    items.push({ title: `สินค้าทดสอบ รายการที่ ${i + 1} ขนาดบรรจุ 24`, sku: `P${i}`, discount_product: '5.00', discount_step: i % 3 });
+    items.push({
+      title: `สินค้าทดสอบ รายการที่ ${i + 1} ขนาดบรรจุ 24`,
+      sku: `P${i}`,
+      discount_product: '5.00',
+      discount_step: i % 3,
+    });
     unititems.push([
       {
         qty: String(1 + (i % 9)),

@@ -3,7 +3,18 @@ import { UtilAsset } from '../../../utils/asset';
 import { Translate } from '../../../utils/translate';
 import type { SlipInput } from './slip_input';
 import { printSlip3inc } from './slip_3inc';
-import { failOn, L, mixedLines, R, recorded, resetPrinter, slipFixture, th, useAppsettings, useThai } from './slip_testkit';
+import {
+  failOn,
+  L,
+  mixedLines,
+  R,
+  recorded,
+  resetPrinter,
+  slipFixture,
+  th,
+  useAppsettings,
+  useThai,
+} from './slip_testkit';
 
 beforeAll(useThai);
 beforeEach(() => {
@@ -31,7 +42,16 @@ const headers: Record<string, string[]> = {
     'feed:2',
     ...title,
   ],
-  oneBare: ['bold:true', 'align:center', 'text:บริษัท ทดสอบ จำกัด', 'bold:false', 'feed:1', 'text:1 ถนนหนึ่ง', 'feed:2', ...title],
+  oneBare: [
+    'bold:true',
+    'align:center',
+    'text:บริษัท ทดสอบ จำกัด',
+    'bold:false',
+    'feed:1',
+    'text:1 ถนนหนึ่ง',
+    'feed:2',
+    ...title,
+  ],
 };
 
 function customer({ code = true, address = true, taxid = '' } = {}): string[] {

@@ -163,7 +163,13 @@ describe('the Rongta 3-inch slip', () => {
     const words = ['a'.repeat(40), 'b'.repeat(46), 'c'.repeat(46), 'd'.repeat(46), 'e'.repeat(20)];
     settings.firmHeaderAddress = words.join(' ');
     const order = Object.freeze(
-      slipFixture({ company_id: 140, address_option: 1, company_phone: '', company_taxid: '', customer_address: longAddress }),
+      slipFixture({
+        company_id: 140,
+        address_option: 1,
+        company_phone: '',
+        company_taxid: '',
+        customer_address: longAddress,
+      }),
     );
     await expect(printSlip3incRongta(order)).resolves.toBe(true);
     const wrapped = [...words.slice(0, 4).map((word) => `${word} `), `${'e'.repeat(20)} 10110 `];

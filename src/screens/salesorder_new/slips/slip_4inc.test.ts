@@ -2,7 +2,18 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MultiprintModel } from '../../../models/appsettings_model';
 import { printSlip4inc } from './slip_4inc';
 import type { SlipInput } from './slip_input';
-import { failOn, L, mixedLines, R, recorded, resetPrinter, slipFixture, th, useAppsettings, useThai } from './slip_testkit';
+import {
+  failOn,
+  L,
+  mixedLines,
+  R,
+  recorded,
+  resetPrinter,
+  slipFixture,
+  th,
+  useAppsettings,
+  useThai,
+} from './slip_testkit';
 
 beforeAll(useThai);
 beforeEach(() => {
@@ -139,11 +150,17 @@ describe('the plain 4-inch slip', () => {
   it.each([
     ['print_earth off', { print_earth: false, multiprint: new MultiprintModel({ cr: ['A'], so: ['A'] }) }, {}],
     ['an empty list for the kind', { print_earth: true, multiprint: new MultiprintModel({ cr: ['A'] }) }, {}],
-    ['a type no list serves', { print_earth: true, multiprint: new MultiprintModel({ so: ['A'] }) }, { ordertype: 'cash+tax' }],
-  ])('prints the plain slip with %s', async (_, settings, change) => {
+    [
+      'a type no list serves',
+      { print_earth: true, multiprint: new MultiprintModel({ so: ['A'] }) },
+      { ordertype: 'cash+tax' },
+    ],
+  ])('prints the plain slip with %s', async (_, settings, change: { ordertype?: string }) => {
     useAppsettings(settings);
     await expect(printSlip4inc(slipFixture(change))).resolves.toBe(true);
-    expect(recorded()).toEqual(plain({}).map((call) => (change.ordertype ? call.replace(L(`บิล: ${th.cash}`, 33), L('บิล: cash+tax', 33)) : call)));
+    expect(recorded()).toEqual(
+      plain({}).map((call) => (change.ordertype ? call.replace(L(`บิล: ${th.cash}`, 33), L('บิล: cash+tax', 33)) : call)),
+    );
   });
 });
 
@@ -249,12 +266,17 @@ function deepFreeze<T>(value: T): T {
 }
 
 const titlesPrinted = () =>
-  recorded()
-    .filter((call, i, all) => call.startsWith('text:') && all[i - 1] === 'bold:true' && all[i - 2] === 'feed:2');
+  recorded().filter(
+    (call, i, all) => call.startsWith('text:') && all[i - 1] === 'bold:true' && all[i - 2] === 'feed:2',
+  );
 
 describe('the titled 4-inch copies', () => {
   it('print one job of titled copies; the VAT worked out stays on paper, the order keeps its figures', async () => {
-    useAppsettings({ print_earth: true, salesorder_vat_excluded: true, multiprint: new MultiprintModel({ cr: ['ลูกค้า', 'บริษัท'] }) });
+    useAppsettings({
+      print_earth: true,
+      salesorder_vat_excluded: true,
+      multiprint: new MultiprintModel({ cr: ['ลูกค้า', 'บริษัท'] }),
+    });
     const order = deepFreeze(slipFixture(creditOrder));
     const figures = { before: '1,000.00', vat: '70.00', net: '1,070.00' };
     const expected = [
@@ -274,9 +296,18 @@ describe('the titled 4-inch copies', () => {
 
   it.each([
     ['VAT included: the loaded figures', false, { grand_total_base: '1000.00' }, ['934.58', '65.42', '1,000.00']],
-    ['VAT added to the loaded grand total', true, { bill_discount: '100.00', grand_total_base: '950.00' }, ['900.00', '63.00', '1,013.00']],
+    [
+      'VAT added to the loaded grand total',
+      true,
+      { bill_discount: '100.00', grand_total_base: '950.00' },
+      ['900.00', '63.00', '1,013.00'],
+    ],
   ])('%s', async (_, excluded, change, [before, vat, net]) => {
-    useAppsettings({ print_earth: true, salesorder_vat_excluded: excluded, multiprint: new MultiprintModel({ cr: ['X'] }) });
+    useAppsettings({
+      print_earth: true,
+      salesorder_vat_excluded: excluded,
+      multiprint: new MultiprintModel({ cr: ['X'] }),
+    });
     await expect(printSlip4inc(slipFixture({ ...creditOrder, ...change }))).resolves.toBe(true);
     const calls = recorded();
     expect(calls).toContain(`p3:|มูลค่าสินค้าก่อน Vat|${money(before)}`);
@@ -285,9 +316,19 @@ describe('the titled 4-inch copies', () => {
   });
 
   it.each<[string, string, Partial<MultiprintModel>, string[]]>([
-    ['credit, three entries', 'credit', { cr: ['1', '2', '3'] }, ['ใบเสร็จรับเงิน (ลูกค้า)', 'สำเนาใบเสร็จรับเงิน/สำเนาใบกำกับภาษี (บริษัท)', 'ใบกำกับภาษี (ลูกค้า)']],
+    [
+      'credit, three entries',
+      'credit',
+      { cr: ['1', '2', '3'] },
+      ['ใบเสร็จรับเงิน (ลูกค้า)', 'สำเนาใบเสร็จรับเงิน/สำเนาใบกำกับภาษี (บริษัท)', 'ใบกำกับภาษี (ลูกค้า)'],
+    ],
     ['credit, four entries: all untitled', 'credit', { cr: ['1', '2', '3', '4'] }, ['', '', '', '']],
-    ['cash, two entries', 'cash', { so: ['1', '2'] }, ['สำเนาใบกำกับภาษี/ใบเสร็จรับเงิน (บริษัท)', 'ต้นฉบับใบกำกับภาษี/ใบเสร็จรับเงิน  (ลูกค้า)']],
+    [
+      'cash, two entries',
+      'cash',
+      { so: ['1', '2'] },
+      ['สำเนาใบกำกับภาษี/ใบเสร็จรับเงิน (บริษัท)', 'ต้นฉบับใบกำกับภาษี/ใบเสร็จรับเงิน  (ลูกค้า)'],
+    ],
     ['cash, three entries: untitled', 'cash', { so: ['1', '2', '3'] }, ['', '', '']],
     ['preorder: untitled', 'preorder', { pre: ['1', '2'] }, ['', '']],
   ])('titles of %s', async (_, ordertype, lists, titles) => {
@@ -295,7 +336,9 @@ describe('the titled 4-inch copies', () => {
     await expect(printSlip4inc(slipFixture({ ...creditOrder, ordertype, tax_register: '0' }))).resolves.toBe(true);
     expect(titlesPrinted()).toEqual(titles.map((title) => `text:${title}`));
     const calls = recorded();
-    expect([calls.filter((c) => c.startsWith('init')).length, calls.filter((c) => c === 'finish').length]).toEqual([1, 1]);
+    expect([calls.filter((c) => c.startsWith('init')).length, calls.filter((c) => c === 'finish').length]).toEqual([
+      1, 1,
+    ]);
     expect(calls.at(-1)).toBe('finish');
   });
 

@@ -157,12 +157,7 @@ async function lines(slip: SlipInput, copy: Copy | null): Promise<number> {
       const figures = isFreeGoods(row)
         ? slipLine('%12s%12s', '-', 'ของแถม')
         : slipLine('%12s%12s', amountText(row.unitprice, slip.numberFormat), plainText(row.line_total));
-      await P.print4Column(
-        quantityText(row),
-        copy ? plainText(line.sku) : name,
-        slipLine('%13s', ' '),
-        figures,
-      );
+      await P.print4Column(quantityText(row), copy ? plainText(line.sku) : name, slipLine('%13s', ' '), figures);
       await P.addNewLines(1);
       if (copy) {
         await P.print4Column('', name, '', '');
@@ -175,7 +170,12 @@ async function lines(slip: SlipInput, copy: Copy | null): Promise<number> {
       }
       if (j === rows.length - 1) {
         if (hasLineDiscount(row)) {
-          await P.print4Column('', `ส่วนลด ${discountLabel(row)}`, slipLine('%13s', plainText(line.discount_product)), blanks);
+          await P.print4Column(
+            '',
+            `ส่วนลด ${discountLabel(row)}`,
+            slipLine('%13s', plainText(line.discount_product)),
+            blanks,
+          );
           await P.addNewLines(1);
         }
         if (hasStepDiscount(line)) {
@@ -246,9 +246,7 @@ async function footer(slip: SlipInput, copy: Copy | null): Promise<void> {
   }
   await P.addNewLines(2);
   await P.setAlign('left');
-  await P.printText(
-    slipLine('%-38s%40s', 'กรุณาเก็บใบเสร็จไว้อย่างน้อย 30 วัน', `จีพีเอส: ${slip.latitude},${slip.longitude}`),
-  );
+  await P.printText(slipLine('%-38s%40s', 'กรุณาเก็บใบเสร็จไว้อย่างน้อย 30 วัน', `จีพีเอส: ${slip.latitude},${slip.longitude}`));
   if (hasText(slip.bill_footnote)) {
     await P.addNewLines(1);
     await P.printText(slip.bill_footnote);

@@ -84,7 +84,10 @@ const heading: Op[] = [['head'], ['Row4', 'จำนวน', 'รายการ
 const oneLine: Op[] = [['Row4', '2 ลัง', 'น้ำดื่ม', '600.00', '1,200.00']];
 
 function plainLabel({
-  top = [['gap', 50], ['C', 'ใบเสร็จรับเงิน']] as Op[],
+  top = [
+    ['gap', 50],
+    ['C', 'ใบเสร็จรับเงิน'],
+  ] as Op[],
   customer = [['L', '9 ตลาด โทร 081']] as Op[],
   lines = oneLine,
   count = 1,
@@ -141,14 +144,25 @@ describe('the Zebra label', () => {
     [
       'header option 3',
       { address_option: 3 },
-      plainLabel({ top: [['gap', 50], ['C', 'ใบเสร็จรับเงิน'], ['C', 'บรรทัด 1'], ['C', 'บรรทัด 2']] }),
+      plainLabel({
+        top: [
+          ['gap', 50],
+          ['C', 'ใบเสร็จรับเงิน'],
+          ['C', 'บรรทัด 1'],
+          ['C', 'บรรทัด 2'],
+        ],
+      }),
     ],
     ['no header option', { address_option: 0 }, plainLabel({ top: [] })],
     [
       'a customer line over 55 characters, a customer tax id',
       { customer_address: 'ข'.repeat(48), customer_taxid: '3100' },
       plainLabel({
-        customer: [['L', `${'ข'.repeat(48)} โทร 081`], ['gap', 25], ['L', 'เลขประจำตัวผู้เสียภาษี: 3100']],
+        customer: [
+          ['L', `${'ข'.repeat(48)} โทร 081`],
+          ['gap', 25],
+          ['L', 'เลขประจำตัวผู้เสียภาษี: 3100'],
+        ],
       }),
     ],
     [
@@ -181,7 +195,10 @@ describe('the Zebra label', () => {
           ['Row2', 'ภาษีมูลค่าเพิ่ม 7%', '78.50'],
           ['Row2', 'ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', '1,200.00'],
         ],
-        note: [['L', 'บันทึกเพิ่มเติม:ฝาก'], ['gap', 100]],
+        note: [
+          ['L', 'บันทึกเพิ่มเติม:ฝาก'],
+          ['gap', 100],
+        ],
       }),
     ],
     [
@@ -273,7 +290,12 @@ describe('the Zebra label with the payment QR', () => {
         qr: qrBlock('QRDATA'),
       }),
     ],
-    ['no QR text: fetched again, escaped', { qrText: '' }, () => Promise.resolve('000201^FS~'), qrLabel({ qr: qrBlock('000201_5EFS_7E') })],
+    [
+      'no QR text: fetched again, escaped',
+      { qrText: '' },
+      () => Promise.resolve('000201^FS~'),
+      qrLabel({ qr: qrBlock('000201_5EFS_7E') }),
+    ],
     ['no first reference: fetched again, no QR block', { reference_1: '' }, () => Promise.resolve('NEW'), qrLabel()],
     ['the fetch fails: no QR block', { qrText: '' }, () => Promise.reject(new Error('offline')), qrLabel()],
   ])('%s', async (_, change, reload, expected) => {
