@@ -4,8 +4,9 @@
 // label, against the recording printer channel. Run by bench/run.mjs in Node; a benchmark,
 // not a test.
 import { performance } from 'node:perf_hooks';
-import { Application } from '../src/configs/application';
+import { signedIn } from '../src/configs/session';
 import { ProfileModel } from '../src/models/profile_model';
+import { UserModel } from '../src/models/user_model';
 import { quorviWeb } from '../src/quorvi_plugin/web';
 import { slipLayouts, type SlipInput, type SlipLayoutName } from '../src/screens/salesorder_new/slip_layouts';
 import { amountFormat } from '../src/utils/slip_amount';
@@ -97,7 +98,7 @@ async function median(run: () => Promise<boolean>, runs: number): Promise<number
 
 /** Prints the median time of each layout on a 200-line and a 400-line order. */
 export async function slipsBench(runs = 51): Promise<void> {
-  Application.profile = new ProfileModel();
+  signedIn(new UserModel(), new ProfileModel());
   const small = order(200);
   const large = order(400);
   const budgetMs = 16;

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UtilAsset } from '../../../utils/asset';
 import { Translate } from '../../../utils/translate';
-import type { SlipInput } from './slip_input';
 import { printSlip3inc } from './slip_3inc';
+import type { SlipInput } from './slip_input';
 import {
   failOn,
   L,

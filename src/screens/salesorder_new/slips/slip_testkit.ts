@@ -2,9 +2,10 @@
 // language table, and the printer calls in a short written form.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Application } from '../../../configs/application';
+import { signedIn } from '../../../configs/session';
 import { AppsettingsModel, MultiprintModel } from '../../../models/appsettings_model';
 import { ProfileModel } from '../../../models/profile_model';
+import { UserModel } from '../../../models/user_model';
 import type { QuorviCall } from '../../../quorvi_plugin/definitions';
 import { Zebraprinter } from '../../../quorvi_plugin/quorvi_plugin';
 import { quorviWeb } from '../../../quorvi_plugin/web';
@@ -36,7 +37,7 @@ export function useAppsettings(init: Partial<AppsettingsModel> = {}): void {
   Object.assign(appsettings, { multiprint: new MultiprintModel() }, init);
   const profile = new ProfileModel();
   profile.appsettings = appsettings;
-  Application.profile = profile;
+  signedIn(new UserModel(), profile);
 }
 
 /** Left-aligned in `width` UTF-16 units. */
