@@ -1,6 +1,7 @@
 import { amountText, decimalValue, plainText } from '../../../utils/slip_amount';
 import { ruleLine, slipLine } from '../../../utils/slip_text';
 import {
+  companyContactLines,
   discountLabel,
   hasLineDiscount,
   hasStepDiscount,
@@ -15,7 +16,7 @@ import {
   requireFlag,
   requireText,
   translatedKind,
-  unitRows,
+  eachUnitRow,
 } from './slip_common';
 import type { SlipInput } from './slip_input';
 
@@ -44,14 +45,7 @@ async function header(slip: SlipInput): Promise<void> {
     await P.addNewLines(1);
     const zipcode = requireText(slip.company_zipcode, 'company_zipcode');
     await P.printText(zipcode === '' ? slip.company_address : `${slip.company_address} ${zipcode}`);
-    if (hasText(slip.company_phone)) {
-      await P.addNewLines(1);
-      await P.printText(`โทรศัพท์:${slip.company_phone}`);
-    }
-    if (hasText(slip.company_taxid)) {
-      await P.addNewLines(1);
-      await P.printText(`เลขประจำตัวผู้เสียภาษี:${slip.company_taxid}`);
-    }
+    await companyContactLines(slip);
     await P.addNewLines(2);
     await billTitle3inc(slip);
   } else if (option === 2 || option === 3) {
@@ -105,39 +99,29 @@ export async function orderBlock3inc(
 /** The order lines of a 3-inch slip, their price columns in `rowFormat`; answers the count of unit rows. */
 export async function lineRows3inc(slip: SlipInput, rowFormat: string): Promise<number> {
   const amount = (value: unknown) => amountText(value, slip.numberFormat);
-  let count = 0;
-  for (let i = 0; i < slip.items.length; i++) {
-    const line = slip.items[i];
-    const name = lineName(line);
-    const rows = unitRows(slip, i);
-    for (let j = 0; j < rows.length; j++) {
-      const row = rows[j];
-      const figures = isFreeGoods(row)
-        ? slipLine(rowFormat, '-', 'ของแถม')
-        : slipLine(rowFormat, amount(row.unitprice), plainText(row.line_total));
-      await P.printColumn(quantityText(row), { text2: name, text3: figures });
+  return eachUnitRow(slip, lineName, async ({ line, row, name, last }) => {
+    const figures = isFreeGoods(row)
+      ? slipLine(rowFormat, '-', 'ของแถม')
+      : slipLine(rowFormat, amount(row.unitprice), plainText(row.line_total));
+    await P.printColumn(quantityText(row), { text2: name, text3: figures });
+    await P.addNewLines(1);
+    const note = plainText(row.sub_buyxgety);
+    if (note !== '') {
+      await P.printText(promotionNote(note));
       await P.addNewLines(1);
-      const note = plainText(row.sub_buyxgety);
-      if (note !== '') {
-        await P.printText(promotionNote(note));
-        await P.addNewLines(1);
-      }
-      if (j === rows.length - 1) {
-        if (hasLineDiscount(row)) {
-          const text3 = slipLine(rowFormat, discountLabel(row), plainText(line.discount_product));
-          await P.printColumn('', { text2: 'ส่วนลด', text3 });
-          await P.addNewLines(1);
-        }
-        if (hasStepDiscount(line)) {
-          const text3 = slipLine(rowFormat, '', amount(line.discount_step));
-          await P.printColumn('', { text2: 'ส่วนลดตามขั้นเปอร์เซ็นต์', text3 });
-          await P.addNewLines(1);
-        }
-      }
-      count++;
     }
-  }
-  return count;
+    if (!last) return;
+    if (hasLineDiscount(row)) {
+      const text3 = slipLine(rowFormat, discountLabel(row), plainText(line.discount_product));
+      await P.printColumn('', { text2: 'ส่วนลด', text3 });
+      await P.addNewLines(1);
+    }
+    if (hasStepDiscount(line)) {
+      const text3 = slipLine(rowFormat, '', amount(line.discount_step));
+      await P.printColumn('', { text2: 'ส่วนลดตามขั้นเปอร์เซ็นต์', text3 });
+      await P.addNewLines(1);
+    }
+  });
 }
 
 const total = (label: string, amount: string) => slipLine('%-28s%20s', label, amount);

@@ -2,6 +2,7 @@ import { realToString } from '../../../utils/number_text';
 import { amountText, decimalValue, plainText } from '../../../utils/slip_amount';
 import { ruleLine, slipLine } from '../../../utils/slip_text';
 import {
+  companyContactLines,
   discountLabel,
   hasLineDiscount,
   hasStepDiscount,
@@ -16,10 +17,10 @@ import {
   requireFlag,
   requireText,
   translatedKind,
-  unitRows,
+  eachUnitRow,
   type OrderKind,
 } from './slip_common';
-import type { SlipInput } from './slip_input';
+import type { ReplyMap, SlipInput } from './slip_input';
 
 // The 4-inch bill, and its titled copies: the copies print the same bill with their own header
 // title, kind line, labels, product rows and VAT block, and a foot of their own.
@@ -57,14 +58,7 @@ async function companyLines(slip: SlipInput, copy: Copy | null): Promise<void> {
     const zipcode = requireText(slip.company_zipcode, 'company_zipcode');
     await P.printText(zipcode === '' ? slip.company_address : `${slip.company_address} ${zipcode}`);
   }
-  if (hasText(slip.company_phone)) {
-    await P.addNewLines(1);
-    await P.printText(`โทรศัพท์:${slip.company_phone}`);
-  }
-  if (hasText(slip.company_taxid)) {
-    await P.addNewLines(1);
-    await P.printText(`เลขประจำตัวผู้เสียภาษี:${slip.company_taxid}`);
-  }
+  await companyContactLines(slip);
   await P.addNewLines(2);
 }
 
@@ -147,47 +141,38 @@ async function lines(slip: SlipInput, copy: Copy | null): Promise<number> {
   await P.printText(rule);
   await P.addNewLines(1);
   const blanks = slipLine('%6s%10s', '', '');
-  let count = 0;
-  for (let i = 0; i < slip.items.length; i++) {
-    const line = slip.items[i];
-    const name = copy ? plainText(line.title) : lineName(line);
-    const rows = unitRows(slip, i);
-    for (let j = 0; j < rows.length; j++) {
-      const row = rows[j];
-      const figures = isFreeGoods(row)
-        ? slipLine('%12s%12s', '-', 'ของแถม')
-        : slipLine('%12s%12s', amountText(row.unitprice, slip.numberFormat), plainText(row.line_total));
-      await P.print4Column(quantityText(row), copy ? plainText(line.sku) : name, slipLine('%13s', ' '), figures);
+  const nameOf = (line: ReplyMap) => (copy ? plainText(line.title) : lineName(line));
+  return eachUnitRow(slip, nameOf, async ({ line, row, name, last }) => {
+    const figures = isFreeGoods(row)
+      ? slipLine('%12s%12s', '-', 'ของแถม')
+      : slipLine('%12s%12s', amountText(row.unitprice, slip.numberFormat), plainText(row.line_total));
+    await P.print4Column(quantityText(row), copy ? plainText(line.sku) : name, slipLine('%13s', ' '), figures);
+    await P.addNewLines(1);
+    if (copy) {
+      await P.print4Column('', name, '', '');
       await P.addNewLines(1);
-      if (copy) {
-        await P.print4Column('', name, '', '');
-        await P.addNewLines(1);
-      }
-      const note = plainText(row.sub_buyxgety);
-      if (note !== '') {
-        await P.printText(note);
-        await P.addNewLines(1);
-      }
-      if (j === rows.length - 1) {
-        if (hasLineDiscount(row)) {
-          await P.print4Column(
-            '',
-            `ส่วนลด ${discountLabel(row)}`,
-            slipLine('%13s', plainText(line.discount_product)),
-            blanks,
-          );
-          await P.addNewLines(1);
-        }
-        if (hasStepDiscount(line)) {
-          const step = amountText(line.discount_step, slip.numberFormat);
-          await P.print4Column('', 'ส่วนลดตามขั้นเปอร์เซ็นต์', slipLine('%13s', step), blanks);
-          await P.addNewLines(1);
-        }
-      }
-      count++;
     }
-  }
-  return count;
+    const note = plainText(row.sub_buyxgety);
+    if (note !== '') {
+      await P.printText(note);
+      await P.addNewLines(1);
+    }
+    if (!last) return;
+    if (hasLineDiscount(row)) {
+      await P.print4Column(
+        '',
+        `ส่วนลด ${discountLabel(row)}`,
+        slipLine('%13s', plainText(line.discount_product)),
+        blanks,
+      );
+      await P.addNewLines(1);
+    }
+    if (hasStepDiscount(line)) {
+      const step = amountText(line.discount_step, slip.numberFormat);
+      await P.print4Column('', 'ส่วนลดตามขั้นเปอร์เซ็นต์', slipLine('%13s', step), blanks);
+      await P.addNewLines(1);
+    }
+  });
 }
 
 /** The VAT figures of a copy, worked out for print only: the screen keeps the loaded ones. */

@@ -33,6 +33,50 @@ export function unitRows(slip: SlipInput, index: number): ReplyMap[] {
   return rows as ReplyMap[];
 }
 
+/** One unit row of an order line as a slip prints it. */
+export interface UnitRowVisit {
+  readonly line: ReplyMap;
+  readonly row: ReplyMap;
+  /** The line's printed name, worked out once per line. */
+  readonly name: string;
+  /** The line's last unit row, after which its discount rows print. */
+  readonly last: boolean;
+}
+
+/**
+ * Visits every unit row of every line in order (a line without unit rows prints nothing) and
+ * answers how many rows there were: the count of the slip's "จำนวน N รายการ".
+ */
+export async function eachUnitRow(
+  slip: SlipInput,
+  nameOf: (line: ReplyMap) => string,
+  visit: (row: UnitRowVisit) => Promise<void> | void,
+): Promise<number> {
+  let count = 0;
+  for (let i = 0; i < slip.items.length; i++) {
+    const line = slip.items[i];
+    const name = nameOf(line);
+    const rows = unitRows(slip, i);
+    for (let j = 0; j < rows.length; j++) {
+      await visit({ line, row: rows[j], name, last: j === rows.length - 1 });
+      count++;
+    }
+  }
+  return count;
+}
+
+/** The firm's phone and tax-id lines under the address, each after a feed, when it has a value. */
+export async function companyContactLines(slip: SlipInput): Promise<void> {
+  if (hasText(slip.company_phone)) {
+    await P.addNewLines(1);
+    await P.printText(`โทรศัพท์:${slip.company_phone}`);
+  }
+  if (hasText(slip.company_taxid)) {
+    await P.addNewLines(1);
+    await P.printText(`เลขประจำตัวผู้เสียภาษี:${slip.company_taxid}`);
+  }
+}
+
 /** The name a 3-inch, 4-inch or label row prints for a line: 25 units whole, else 24 and "...". */
 export function lineName(line: ReplyMap): string {
   return shortened(plainText(line.title), 25, 24, '...');

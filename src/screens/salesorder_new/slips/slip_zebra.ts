@@ -14,7 +14,7 @@ import {
   promotionNote,
   quantityText,
   requireFlag,
-  unitRows,
+  eachUnitRow,
 } from './slip_common';
 import type { SlipInput } from './slip_input';
 
@@ -62,30 +62,20 @@ function customer(slip: SlipInput): void {
   Z.yalign += 25;
 }
 
-function lines(slip: SlipInput): number {
+function lines(slip: SlipInput): Promise<number> {
   const amount = (value: unknown) => amountText(value, slip.numberFormat);
   Z.zPrintdatHead();
   Z.zPrintTextRow4('จำนวน', 'รายการสินค้า', 'ราคา', 'รวม');
   Z.zPrintdatTail();
-  let count = 0;
-  for (let i = 0; i < slip.items.length; i++) {
-    const line = slip.items[i];
-    const name = lineName(line);
-    const rows = unitRows(slip, i);
-    for (let j = 0; j < rows.length; j++) {
-      const row = rows[j];
-      if (isFreeGoods(row)) Z.zPrintTextRow4(quantityText(row), name, '-', 'ของแถม');
-      else Z.zPrintTextRow4(quantityText(row), name, amount(row.unitprice), plainText(row.line_total));
-      const note = plainText(row.sub_buyxgety);
-      if (note !== '') Z.zPrintTextRow4tab1(promotionNote(note));
-      if (j === rows.length - 1) {
-        if (hasLineDiscount(row)) Z.zPrintTextRow4('', 'ส่วนลด', discountLabel(row), plainText(line.discount_product));
-        if (hasStepDiscount(line)) Z.zPrintTextRow4('', 'ส่วนลดตามขั้นเปอร์เซ็นต์', '', amount(line.discount_step));
-      }
-      count++;
-    }
-  }
-  return count;
+  return eachUnitRow(slip, lineName, ({ line, row, name, last }) => {
+    if (isFreeGoods(row)) Z.zPrintTextRow4(quantityText(row), name, '-', 'ของแถม');
+    else Z.zPrintTextRow4(quantityText(row), name, amount(row.unitprice), plainText(row.line_total));
+    const note = plainText(row.sub_buyxgety);
+    if (note !== '') Z.zPrintTextRow4tab1(promotionNote(note));
+    if (!last) return;
+    if (hasLineDiscount(row)) Z.zPrintTextRow4('', 'ส่วนลด', discountLabel(row), plainText(line.discount_product));
+    if (hasStepDiscount(line)) Z.zPrintTextRow4('', 'ส่วนลดตามขั้นเปอร์เซ็นต์', '', amount(line.discount_step));
+  });
 }
 
 function totals(slip: SlipInput, qr: QrLabel | null): void {
@@ -149,7 +139,7 @@ async function printLabel(slip: SlipInput, qr: QrLabel | null): Promise<boolean>
     if (profile.appsettings.companyLogo === 'vombel') Z.zLogoVombel();
     header(slip);
     customer(slip);
-    const count = lines(slip);
+    const count = await lines(slip);
     Z.zPrintTextC('-'.repeat(80));
     Z.zPrintTextL(`จำนวน ${count} รายการ`);
     totals(slip, qr);
