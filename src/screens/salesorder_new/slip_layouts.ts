@@ -22,11 +22,17 @@ export type SlipLayoutName =
   | '_print_slip_Zebra_3inc'
   | '_print_slip_Zebra_3incWQr';
 
+/** A layout that prints from its own copy of the figures, whatever the screen does meanwhile. */
+const fromCopy =
+  (layout: SlipLayout): SlipLayout =>
+  (slip) =>
+    layout({ ...slip });
+
 /** The layouts that are built; a missing one opens the not-available page. */
 export const slipLayouts: Partial<Record<SlipLayoutName, SlipLayout>> = {
-  _print_slip_3inc: printSlip3inc,
-  _print_slip_3inc_rongta: printSlip3incRongta,
-  _print_slip_4inc: printSlip4inc,
-  _print_slip_Zebra_3inc: printSlipZebra3inc,
-  _print_slip_Zebra_3incWQr: printSlipZebra3incWQr,
+  _print_slip_3inc: fromCopy(printSlip3inc),
+  _print_slip_3inc_rongta: fromCopy(printSlip3incRongta),
+  _print_slip_4inc: fromCopy(printSlip4inc),
+  _print_slip_Zebra_3inc: fromCopy(printSlipZebra3inc),
+  _print_slip_Zebra_3incWQr: fromCopy(printSlipZebra3incWQr),
 };

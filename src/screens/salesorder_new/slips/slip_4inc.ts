@@ -1,3 +1,4 @@
+import type { AppsettingsModel } from '../../../models/appsettings_model';
 import { realToString } from '../../../utils/number_text';
 import { amountText, decimalValue, plainText } from '../../../utils/slip_amount';
 import { ruleLine, slipLine } from '../../../utils/slip_text';
@@ -32,6 +33,8 @@ interface Copy {
   readonly entry: string;
   readonly more: boolean;
   readonly title: string;
+  /** The tenant's prices exclude VAT: the copy works the VAT out itself. */
+  readonly vatExcluded: boolean;
 }
 
 const copyTitles: Readonly<Record<string, readonly string[]>> = {
@@ -176,8 +179,8 @@ async function lines(slip: SlipInput, copy: Copy | null): Promise<number> {
 }
 
 /** The VAT figures of a copy, worked out for print only: the screen keeps the loaded ones. */
-function copyVat(slip: SlipInput): { before: number; vat: number; grandTotal: string } {
-  if (!printSettings().salesorder_vat_excluded) {
+function copyVat(slip: SlipInput, copy: Copy): { before: number; vat: number; grandTotal: string } {
+  if (!copy.vatExcluded) {
     return { before: slip.total_bf_vat, vat: slip.total_af_vat, grandTotal: slip.grand_total_base };
   }
   const before = decimalValue(slip.total_amount) - decimalValue(slip.bill_discount);
@@ -196,7 +199,7 @@ async function totals(slip: SlipInput, copy: Copy | null, count: number): Promis
   await P.print3Spacing('', 'หัก ส่วนลดท้ายบิล', totalColumn(discount));
   let grandTotal = slip.grand_total;
   if (copy && slip.tax_register === '1') {
-    const vat = copyVat(slip);
+    const vat = copyVat(slip, copy);
     grandTotal = vat.grandTotal;
     await P.addNewLines(2);
     await P.print3Spacing('', 'มูลค่าสินค้าก่อน Vat', totalColumn(amount(vat.before)));
@@ -262,8 +265,7 @@ async function copyFoot(copy: Copy): Promise<void> {
 }
 
 /** The copies the settings ask for this order's kind, or null for the plain slip. */
-function titledCopies(slip: SlipInput): readonly string[] | null {
-  const settings = printSettings();
+function titledCopies(slip: SlipInput, settings: AppsettingsModel): readonly string[] | null {
   if (!settings.print_earth) return null;
   const { cr, so, pre } = settings.multiprint;
   if (cr.length > 0 && slip.ordertype === 'credit') return cr;
@@ -276,12 +278,12 @@ function titledCopies(slip: SlipInput): readonly string[] | null {
  * One job of titled copies. More copies than titles print untitled; a copy past the three
  * untitled ones has an empty title too. A copy that fails ends the whole job.
  */
-function printCopies(slip: SlipInput, entries: readonly string[]): Promise<boolean> {
+function printCopies(slip: SlipInput, entries: readonly string[], vatExcluded: boolean): Promise<boolean> {
   const known = copyTitles[slip.ordertype] ?? [];
   const titles = entries.length > known.length ? ['', '', ''] : known;
   return lineJob(slip.printerName, async () => {
     for (let i = 0; i < entries.length; i++) {
-      const copy: Copy = { entry: entries[i], more: i < entries.length - 1, title: titles[i] ?? '' };
+      const copy: Copy = { entry: entries[i], more: i < entries.length - 1, title: titles[i] ?? '', vatExcluded };
       await P.addNewLines(2);
       await bill(slip, copy);
       await copyFoot(copy);
@@ -291,8 +293,9 @@ function printCopies(slip: SlipInput, entries: readonly string[]): Promise<boole
 
 /** The 4-inch bill ("SPP-R410", "LK-P41", "Porti-W40", "GENERIC4IN"), or its titled copies. */
 export function printSlip4inc(slip: SlipInput): Promise<boolean> {
-  const copies = titledCopies(slip);
-  if (copies) return printCopies(slip, copies);
+  const settings = printSettings();
+  const copies = titledCopies(slip, settings);
+  if (copies) return printCopies(slip, copies, settings.salesorder_vat_excluded);
   return lineJob(slip.printerName, async () => {
     await P.addNewLines(2);
     await bill(slip, null);
