@@ -199,3 +199,6 @@ console.log(
   '\nMedians of 51 runs; lines in units with step prices, on products with buy-x-get-y rules and percentage steps.' +
     '\n"whole order": every line priced again and the totals once; "one line": a quantity change as a bloc event makes it.',
 );
+
+// The slip layouts of the saved order: each must build a 200-line order's calls well inside one frame.
+await (await tsImport('./slips.ts', import.meta.url)).slipsBench();

@@ -1,5 +1,7 @@
 // Settings of the build. Every address, key and credential comes from the
 // environment (VITE_*); see .env.example. Tests may overwrite fields in place.
+import zebraLogo from '../assets/zebra_logo_vombel.json';
+
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
 function read(name: string, fallback = ''): string {
@@ -59,6 +61,13 @@ export const settings = {
   scbMerchantRef: read('VITE_SCB_MERCHANT_REF'),
   /** The QR-data web service that gives an order's raw bill-payment QR text. */
   qrDataUrl: read('VITE_QR_DATA_URL'),
+  /** The biller id of the bill-payment QR request when the profile's pay type has none. */
+  qrFallbackBillerId: read('VITE_QR_FALLBACK_BILLER_ID'),
+  /** The account name printed under the payment QR of the Zebra slip. */
+  qrAccountName: read('VITE_QR_ACCOUNT_NAME'),
+  /** The name and address lines the Rongta slip prints for the firm of company 140. */
+  firmHeaderName: read('VITE_FIRM_HEADER_NAME'),
+  firmHeaderAddress: read('VITE_FIRM_HEADER_ADDRESS'),
   /** The map tile server: tiles come from its a, b and c servers, https://{a,b,c}.<host>/{z}/{x}/{y}.png. */
   mapTileHost: read('VITE_MAP_TILE_HOST'),
   /** A whole tile address with {s}, {z}, {x}, {y} in place of the host form (a tile server on loopback). */
@@ -84,10 +93,13 @@ export const settings = {
   testPageHeaderLines: read('VITE_TEST_PAGE_HEADER_LINES').split('|'),
   /** The address the test of the "PrinterShare" model hands to the share sheet. */
   printerShareTestUrl: read('VITE_PRINTER_SHARE_TEST_URL'),
-  /** The tenant logo of Zebra slips: a monochrome bitmap as upper-case hexadecimal digits, row after row. */
-  zebraLogoHex: read('VITE_ZEBRA_LOGO_HEX'),
+  /**
+   * The tenant logo of Zebra slips: a monochrome bitmap as upper-case hexadecimal digits, row after
+   * row; the tenant's artwork (src/assets/zebra_logo_vombel.json) unless the build gives another.
+   */
+  zebraLogoHex: read('VITE_ZEBRA_LOGO_HEX') || zebraLogo.rows.join(''),
   /** Bytes in one row of that bitmap (31 for a 248-dot-wide logo). */
-  zebraLogoBytesPerRow: Number(read('VITE_ZEBRA_LOGO_BYTES_PER_ROW', '31')),
+  zebraLogoBytesPerRow: Number(read('VITE_ZEBRA_LOGO_BYTES_PER_ROW', String(zebraLogo.bytesPerRow))),
   /** The place the contact page's map shows: "latitude,longitude". */
   contactMapPlace: read('VITE_CONTACT_MAP_PLACE', '13.7563,100.5018'),
 };

@@ -1,0 +1,83 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import '@ionic/react/css/core.css';
+import { Application } from '../../../configs/application';
+import { AppPrinter } from '../../../configs/printer';
+import { ProfileModel } from '../../../models/profile_model';
+import { Zebraprinter } from '../../../quorvi_plugin/quorvi_plugin';
+import { quorviWeb } from '../../../quorvi_plugin/web';
+import { TranslateProvider } from '../../../utils/translate';
+import { PrintPreviewHost } from '../../../widgets/print_preview';
+import { slipLayouts, type SlipLayoutName } from '../slip_layouts';
+import { mixedLines, slipFixture } from './slip_fixture';
+
+setupIonicReact({ mode: 'md' });
+
+beforeEach(() => {
+  quorviWeb.clear();
+  quorviWeb.responder = null;
+  Zebraprinter.command = '';
+  Zebraprinter.yalign = 100;
+  Application.profile = new ProfileModel();
+});
+
+afterEach(() => {
+  Application.printerModel = null;
+  Application.profile = null;
+});
+
+async function showPreview() {
+  await render(
+    <TranslateProvider>
+      <IonApp>
+        <PrintPreviewHost source={quorviWeb} paperColumns={() => AppPrinter.paperColumns(Application.printerModel)} />
+      </IonApp>
+    </TranslateProvider>,
+  );
+}
+
+const receiptText = () =>
+  page
+    .getByTestId('receipt-line')
+    .elements()
+    .map((line) => line.textContent ?? '');
+
+describe('each slip in the print preview', () => {
+  it.each<[SlipLayoutName, string, string[]]>([
+    ['_print_slip_3inc', 'GENERIC3IN', ['ใบเสร็จรับเงิน', 'ลูกค้า: ร้านเอ', 'จำนวน 3 รายการ', 'ส่วนลดตามขั้นเปอร์เซ็นต์']],
+    ['_print_slip_3inc_rongta', 'RPP300', ['ใบเสร็จรับเงิน', 'ลูกค้า: ร้านเอ', 'จำนวน 3 รายการ', 'กีบ']],
+    ['_print_slip_4inc', 'GENERIC4IN', ['ใบเสร็จรับเงิน', 'ลูกค้า: ร้านเอ', 'รวมยอดเก็บเงิน 1,200.00 บาท']],
+  ])('%s comes out on the paper of %s', async (name, model, texts) => {
+    Application.printerModel = model;
+    await showPreview();
+    await expect(slipLayouts[name]!(slipFixture({ ...mixedLines, isKip: true }))).resolves.toBe(true);
+    await expect.element(page.getByTestId('print-preview')).toBeVisible();
+    await expect.element(page.getByTestId('print-preview-printer')).toHaveTextContent('BT-01');
+    const lines = receiptText();
+    for (const text of texts)
+      expect(
+        lines.some((line) => line.includes(text)),
+        text,
+      ).toBe(true);
+    // Nothing runs past the paper: every line fits its columns.
+    const paper = page.getByTestId('receipt-paper').element() as HTMLElement;
+    expect(paper.scrollWidth).toBeLessThanOrEqual(paper.clientWidth + 1);
+    await page.getByTestId('print-preview-close').click();
+    await expect.element(page.getByTestId('print-preview')).not.toBeInTheDocument();
+  });
+
+  it.each<[SlipLayoutName, string]>([
+    ['_print_slip_Zebra_3inc', 'ยอดรวม ส่วนลดท้ายบิล'],
+    ['_print_slip_Zebra_3incWQr', 'แสกนเพื่อชำระเงิน'],
+  ])('%s shows its label, drawn and as ZPL', async (name, text) => {
+    Application.printerModel = 'ZEBRA3IN';
+    await showPreview();
+    await expect(slipLayouts[name]!(slipFixture(mixedLines))).resolves.toBe(true);
+    await expect.element(page.getByTestId('zpl-text')).toHaveTextContent(text);
+    await expect.element(page.getByTestId('zebra-label-image'), { timeout: 15000 }).toBeVisible();
+    await page.getByTestId('print-preview-close').click();
+    await expect.element(page.getByTestId('print-preview')).not.toBeInTheDocument();
+  });
+});
