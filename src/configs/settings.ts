@@ -59,6 +59,8 @@ export const settings = {
   scbMerchantRef: read('VITE_SCB_MERCHANT_REF'),
   /** The QR-data web service that gives an order's raw bill-payment QR text. */
   qrDataUrl: read('VITE_QR_DATA_URL'),
+  /** The biller id of an order's bill-payment QR when the profile's second pay type names none. */
+  qrFallbackBillerId: read('VITE_QR_FALLBACK_BILLER_ID'),
   /** The map tile server: tiles come from its a, b and c servers, https://{a,b,c}.<host>/{z}/{x}/{y}.png. */
   mapTileHost: read('VITE_MAP_TILE_HOST'),
   /** A whole tile address with {s}, {z}, {x}, {y} in place of the host form (a tile server on loopback). */
