@@ -3,9 +3,7 @@ import { camera, card, print } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { rawAnswer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
-import { paymentApi } from '../../api/api_payment';
 import { Application } from '../../configs/application';
-import { settings } from '../../configs/settings';
 import type { Json, JsonObject } from '../../models/json';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
@@ -25,13 +23,13 @@ import { openTackback } from '../customers/later_screens';
 import { NotAvailable } from '../not_available/not_available';
 import { openPayment } from '../payment/open_payment';
 import { openCustSignature } from './cust_signature_route';
+import { fetchQrText } from './orderdetail_qr';
 import {
   balanceSatang,
   initialOrderDetailState,
   kipRate,
   printConfirmed,
   printTargetOf,
-  qrRequestOf,
   readOrderDetailBrand,
   readOrderDetailV3,
   sharedBillLink,
@@ -45,8 +43,6 @@ import './orderdetail.css';
 
 /** The brand tenant: its own reply shape and its own print screen. */
 const brandCompany = 31;
-/** How long the bill-payment QR text may take; without it the QR text stays empty. */
-export const qrTimeoutMs = 8000;
 
 /** The server's Thai pay-type names and the keys they are shown by. */
 const payTypeKeys: Readonly<Record<string, string>> = {
@@ -60,25 +56,6 @@ const payTypeKeys: Readonly<Record<string, string>> = {
 function textOf(value: Json | undefined): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
-}
-
-/** Reads the raw QR text of the order; null when it cannot be had (no pay type, a failure, a time-out). */
-async function fetchQrText(state: OrderDetailState): Promise<string | null> {
-  const request = qrRequestOf(state, Application.profile, settings.qrFallbackBillerId);
-  if (!request) return null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('request_time_out')), qrTimeoutMs);
-    });
-    const response = await Promise.race([paymentApi.rawScb(request), timeout]);
-    return response.statusCode === 200 ? new TextDecoder().decode(response.bodyBytes) : null;
-  } catch (error) {
-    UtilLogger.log('QR', errorText(error));
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function loadOrder(brand: boolean, salesorderId: number, numberFormat: NumberFormat) {
