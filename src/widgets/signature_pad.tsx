@@ -52,15 +52,16 @@ export function SignaturePadField({ ref, height = 150, label, disabled = false, 
     });
     pad.current = drawing;
     const fit = () => {
-      // The backing store follows the shown size and the screen's density; a resize starts the drawing afresh.
+      // The backing store follows the shown size and the screen's density; the strokes are drawn again on it.
       const ratio = Math.max(window.devicePixelRatio || 1, 1);
       const width = element.offsetWidth;
       if (width === 0 || element.width === Math.round(width * ratio)) return;
+      const strokes = drawing.toData();
       element.width = Math.round(width * ratio);
       element.height = Math.round(height * ratio);
       element.getContext('2d')?.scale(ratio, ratio);
       drawing.clear();
-      changed.current?.(true);
+      if (strokes.length > 0) drawing.fromData(strokes);
     };
     fit();
     const observer = new ResizeObserver(fit);

@@ -98,7 +98,7 @@ export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.sa
             data-testid="signature-save"
             onClick={() => void oksignature()}
           >
-            <IonIcon slot="icon-only" icon={checkmarkCircle} />
+            <IonIcon slot="icon-only" icon={checkmarkCircle} aria-hidden="true" />
           </IonButton>
           <IonButton
             aria-label={translate.translate('signature_clear')}
@@ -107,7 +107,7 @@ export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.sa
             data-testid="signature-clear"
             onClick={() => padRef.current?.clear()}
           >
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         </>
       }

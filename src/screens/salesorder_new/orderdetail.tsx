@@ -112,13 +112,11 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     if (order.status !== 'ready') return;
     const applied: OrderDetailState = { ...latest.current, ...order.data, loading: false };
     setState(applied);
-    if (brand) {
-      void orderV1Api.get_exchangedetail(salesorderId).then((reply) => {
-        if (Array.isArray(reply)) setState((previous) => ({ ...previous, exchangedetail: reply as Json[] }));
-      });
-    } else {
-      void _loadScbQr1(applied);
-    }
+    // The exchange lines come apart from either reply; one that is no list leaves them as they were.
+    void orderV1Api.get_exchangedetail(salesorderId).then((reply) => {
+      if (Array.isArray(reply)) setState((previous) => ({ ...previous, exchangedetail: reply as Json[] }));
+    });
+    if (!brand) void _loadScbQr1(applied);
   }, [order.status, order.data, brand, salesorderId, _loadScbQr1]);
 
   const reload_salesorder = useCallback(

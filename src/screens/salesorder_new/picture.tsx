@@ -106,7 +106,7 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
           data-testid="picture-camera"
           onClick={() => void onCamera()}
         >
-          <IonIcon slot="icon-only" icon={camera} />
+          <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
         </IonButton>
       }
       footer={
