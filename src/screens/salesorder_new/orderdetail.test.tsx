@@ -102,6 +102,9 @@ beforeEach(() => {
   Application.printerModel = 'GENERIC3IN';
   Application.currency = 'baht';
   vi.spyOn(paymentApi, 'rawScb').mockResolvedValue({ statusCode: 404, bodyBytes: new Uint8Array() });
+  vi.spyOn(orderV1Api, 'get_exchangedetail').mockResolvedValue([
+    { product_sku: 'SD-325', product_title: 'น้ำอัดลม', sub_title: '3 กระป๋อง' },
+  ]);
 });
 
 afterEach(() => {
@@ -123,6 +126,10 @@ describe('the order detail', () => {
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('60.00'));
     await expect.element(page.getByTestId('order-grand-total')).toHaveTextContent('100.00');
     await expect.element(page.getByTestId('order-payment')).toHaveTextContent(thai.derivery_cash);
+    // The exchange rows number on from the order lines.
+    await expect
+      .element(page.getByTestId('order-exchange'))
+      .toHaveTextContent(`2. SD-325 น้ำอัดลม${thai.orderdetail_change}3 กระป๋อง`);
     await expect.element(page.getByTestId('order-payment-button')).not.toHaveAttribute('disabled');
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -212,6 +219,61 @@ describe('the order detail', () => {
     await page.getByRole('button', { name: thai.try_again }).click();
     second.settle(reply({ grand_total: '300.00' }, []));
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('300.00'));
+  });
+});
+
+describe('the other print paths', () => {
+  it('the share printer hands on the bill link, and the print button works again once it is shared', async () => {
+    signIn();
+    Application.printerModel = 'PrinterShare';
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    const counter = vi.spyOn(orderV1Api, 'set_print_counter');
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toBeVisible();
+    for (let time = 0; time < 2; time++) {
+      await page.getByTestId('order-print-button').click();
+      const message = document.querySelector('.share-link-dialog .alert-message');
+      await expect
+        .poll(() => document.querySelector('.share-link-dialog .alert-message')?.textContent ?? message)
+        .toMatch(new RegExp(`/clients/printbill/html/881/7/\\d{13}$`));
+      await page.getByRole('button', { name: thai.close }).click();
+      await expect.poll(() => document.querySelector('.share-link-dialog')).toBeNull();
+    }
+    expect(counter).not.toHaveBeenCalled();
+  });
+
+  it('the brand tenant reads its own reply, fetches no QR text and prints on its own screen', async () => {
+    signIn({}, 31);
+    const brand = [
+      {
+        salesorder: [{ order_no: 'SO-31', grand_total: '240.00', total_amount: '240.00', printed: '0', quota: '1' }],
+        line_item: [
+          {
+            sku: 'A1',
+            title: 'กาแฟ',
+            qty: '2',
+            unit: 'box',
+            unitprice: '120',
+            foc: '0',
+            disc_num: '0',
+            line_total: '240.00',
+          },
+        ],
+        exchange: [],
+        billtitle: [[{ footer_code: 'CS', bill_title: 'บิลเงินสด' }]],
+      },
+      { billcopies: [] },
+      { payment: [{ type: 'เงินสด', created_on: '', amount: '240.00' }] },
+    ];
+    const v3 = vi.spyOn(orderV1Api, 'getOrderDetailV3');
+    vi.spyOn(orderV1Api, 'get_orderSunloaf').mockResolvedValue(brand);
+    await openDetail();
+    await expect.element(page.getByTestId('order-line')).toHaveTextContent('2 box x 120.00 บาท');
+    await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('0'));
+    expect(v3).not.toHaveBeenCalled();
+    expect(paymentApi.rawScb).not.toHaveBeenCalled();
+    await page.getByTestId('order-print-button').click();
+    await expect.element(page.getByTestId('not-available')).toBeVisible();
   });
 });
 

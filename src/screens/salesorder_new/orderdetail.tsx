@@ -113,9 +113,12 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     const applied: OrderDetailState = { ...latest.current, ...order.data, loading: false };
     setState(applied);
     // The exchange lines come apart from either reply; one that is no list leaves them as they were.
-    void orderV1Api.get_exchangedetail(salesorderId).then((reply) => {
-      if (Array.isArray(reply)) setState((previous) => ({ ...previous, exchangedetail: reply as Json[] }));
-    });
+    void orderV1Api.get_exchangedetail(salesorderId).then(
+      (reply) => {
+        if (Array.isArray(reply)) setState((previous) => ({ ...previous, exchangedetail: reply as Json[] }));
+      },
+      (error: unknown) => UtilLogger.log('EXCHANGE', errorText(error)),
+    );
     if (!brand) void _loadScbQr1(applied);
   }, [order.status, order.data, brand, salesorderId, _loadScbQr1]);
 
