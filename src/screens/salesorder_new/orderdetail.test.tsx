@@ -152,6 +152,18 @@ describe('the order detail', () => {
     await expect.element(page.getByTestId('order-payment-button')).toHaveAttribute('disabled');
   });
 
+  it('in kip mode shows the kip figures beside the baht ones', async () => {
+    signIn();
+    Application.currency = 'kip';
+    const load = vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('60.00'));
+    const kipBalance = document.querySelector('[data-testid="order-balance"] + .order-detail__balance');
+    expect(kipBalance?.textContent).toBe(`                (20,683.20 ${thai.kip})`);
+    await expect.element(page.getByTestId('order-totals')).toHaveTextContent(`34,472.00 ${thai.kip}`);
+    expect(load).toHaveBeenCalledWith(881);
+  });
+
   it('counts a print only after the layout answers printed, and the print button works again after either answer', async () => {
     signIn();
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
