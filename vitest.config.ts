@@ -40,6 +40,7 @@ const browserDependencies = [
   'jsqr',
   'vitest-browser-react',
   'axe-core',
+  'signature_pad',
 ];
 
 export default defineConfig({

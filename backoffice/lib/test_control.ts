@@ -3,7 +3,7 @@ import { bodyObject, fail, ok, type Route } from './http';
 // Journeys run the back office in another process, so they change its demo data over HTTP.
 // These routes exist only when startBackoffice is given `testControl: true`.
 
-const profileParts = ['dashboard', 'appsettings'] as const;
+const profileParts = ['dashboard', 'appsettings', 'company', 'billinfo'] as const;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -11,7 +11,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 export const testControlRoutes: Route[] = [
   {
-    // {"dashboard": {...}, "appsettings": {...}}: each part's keys are merged into the demo profile.
+    // {"dashboard": {...}, "appsettings": {...}, "company": {...}, "billinfo": {...}}: each part's keys are merged into the demo profile.
     method: 'POST',
     pattern: '/__test/profile',
     guard: 'none',
@@ -30,7 +30,7 @@ export const testControlRoutes: Route[] = [
       return ok({
         success: true,
         message: 'Profile changed',
-        data: { dashboard: ctx.state.profile.dashboard, appsettings: ctx.state.profile.appsettings },
+        data: Object.fromEntries(profileParts.map((part) => [part, ctx.state.profile[part]])),
       });
     },
   },

@@ -259,9 +259,9 @@ describe('exchanges', () => {
 
 describe('reading orders back', () => {
   it.each([
-    ['no search text', undefined, 'query=', 2],
-    ['a null search text', null, 'query=', 2],
-    ['a customer name', 'ป้าแดง', 'query=%E0%B8%9B%E0%B9%89%E0%B8%B2%E0%B9%81%E0%B8%94%E0%B8%87', 1],
+    ['no search text', undefined, 'query=', 4],
+    ['a null search text', null, 'query=', 4],
+    ['a customer name', 'ป้าแดง', 'query=%E0%B8%9B%E0%B9%89%E0%B8%B2%E0%B9%81%E0%B8%94%E0%B8%87', 2],
     ['a text with "&"', 'a&b', 'query=a%26b', 0],
   ])('lists the orders for %s', async (_, search, query, count) => {
     await session.signIn();

@@ -25,7 +25,7 @@ function EmptyNotice({ title, text, picture, testId = 'empty-notice' }: EmptyNot
 }
 
 /** The spinner over the screen's content while it waits for its first load. */
-function BusyOverlay() {
+export function BusyOverlay() {
   const translate = useTranslate();
   return (
     <div className="app-busy" data-testid="busy-overlay">

@@ -1,6 +1,7 @@
 import { perState, type Account, type BackofficeState } from '../../lib/state';
 import { customerStore, empCode, localDateTime } from '../customers';
 import { productStore } from '../products';
+import { seedDemoOrders } from './demo_orders';
 import { money, plainLine } from './pricing';
 import type { OrderPayment, StoredOrder } from './records';
 
@@ -23,6 +24,7 @@ export class OrderStore {
 
   constructor(state: BackofficeState) {
     this.seed(state);
+    seedDemoOrders(state, this.orders);
   }
 
   /** Two earlier orders of the first customers, so that the order list and best sellers have rows. */
@@ -95,6 +97,8 @@ export class OrderStore {
       'id' | 'order_no' | 'status' | 'printed' | 'signature_image' | 'bill_images' | 'qrImage' | 'payments'
     >,
   ): StoredOrder {
+    // The demo orders hold ids of their own.
+    while (this.orders.some((stored) => stored.id === this.nextId)) this.nextId++;
     const id = this.nextId++;
     const prefix = order.kind === 'exchange' ? 'EX' : order.kind === 'sap' ? 'SAP' : 'SO';
     const stored: StoredOrder = {

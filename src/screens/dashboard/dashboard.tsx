@@ -41,6 +41,7 @@ import './dashboard.css';
 const CustomerList = lazyPage(() => import('../customers/customer_list').then((m) => m.CustomerList));
 const CustomerListV2 = lazyPage(() => import('../customers/customer_list_v2').then((m) => m.CustomerListV2));
 const CustomerCreateV2 = lazyPage(() => import('../customers/customer_create_v2').then((m) => m.CustomerCreateV2));
+const SalesOrder = lazyPage(() => import('../salesorder_new/salesorder_list').then((m) => m.SalesOrder));
 
 /**
  * The screens the tiles open that this version has; each is given the last position fix
@@ -58,6 +59,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
     </Suspense>
   ),
   MyTeam: () => <MyTeam />,
+  SalesOrder: () => (
+    <Suspense fallback={null}>
+      <SalesOrder />
+    </Suspense>
+  ),
   CustomerCreateV2: () => (
     <Suspense fallback={null}>
       <CustomerCreateV2 notifyOnCreate={false} />

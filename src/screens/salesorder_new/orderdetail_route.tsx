@@ -1,13 +1,17 @@
-import type { ReactNode } from 'react';
-import { pageRoute, type NavigatorState, type PageRoute } from '../../platform/navigator';
-import { NotAvailable } from '../not_available/not_available';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPage, pageRoute, type NavigatorState, type PageRoute } from '../../platform/navigator';
 
 // The detail of one saved version-1 order, opened by the save, the order list and later screens.
 
+const OrderDetail = lazyPage(() => import('./orderdetail').then((m) => m.OrderDetail));
+
 /** The page of the saved order `salesorderId`. */
 export function orderDetailRoute(salesorderId: number): PageRoute {
-  void salesorderId;
-  return pageRoute((): ReactNode => <NotAvailable />);
+  return pageRoute((): ReactNode => (
+    <Suspense fallback={null}>
+      <OrderDetail salesorderId={salesorderId} />
+    </Suspense>
+  ));
 }
 
 /** Opens the saved order on top of the current page. */

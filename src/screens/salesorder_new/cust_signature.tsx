@@ -1,0 +1,132 @@
+import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { checkmarkCircle, refresh } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { orderV1Api } from '../../api/api_order_v1';
+import type { ResultApiModel } from '../../models/result_api_model';
+import { useNavigator } from '../../platform/navigator';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { useTranslate } from '../../utils/translate';
+import { useDevicePosition } from '../../utils/use_device_position';
+import { AppPage } from '../../widgets/app_page';
+import { BusyOverlay } from '../../widgets/remote_content';
+import { SignaturePadField, type SignaturePadHandle } from '../../widgets/signature_pad';
+import { uploadSignature } from './order_files';
+import type { SignatureResult } from './orderdetail_state';
+import { useSaveFailedDialog } from './save_failed_dialog';
+import './cust_signature.css';
+
+export interface CustSignatureProps {
+  /** Called when Save is pressed, with whether the pad holds a drawing. */
+  onSigned: (signed: boolean) => void;
+  orderId: number;
+  /** Sends the stored path to the server; the version-1 order's signature call when absent. */
+  saveSignature?: (orderId: number, path: string) => Promise<ResultApiModel>;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "date: dd/MM/y, time: HH:mm" in local time. */
+export function signatureDateTimeText(now: Date, date: string, time: string): string {
+  const day = `${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()},`;
+  return `${date}: ${day} ${time}: ${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+}
+
+/** "GPS: lat, lng", the latitude cut to 8 characters and the longitude to 9. */
+export function gpsText(latitude: number | null, longitude: number | null): string {
+  const lat = latitude === null ? '0' : String(latitude);
+  const lng = longitude === null ? '0' : String(longitude);
+  return `GPS: ${lat.slice(0, 8)}, ${lng.slice(0, 9)}`;
+}
+
+/**
+ * The customer signs a saved order on the pad; Save uploads the drawing from memory, sends its
+ * path and closes with the image. An empty pad is refused, and Save and Clear wait while saving.
+ */
+export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.saveSignature }: CustSignatureProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const { position } = useDevicePosition();
+  const padRef = useRef<SignaturePadHandle>(null);
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
+  const saveFailed = useSaveFailedDialog();
+  const [presentToast] = useIonToast();
+
+  const oksignature = async () => {
+    const pad = padRef.current;
+    if (!pad || saving.current) return;
+    const signed = !pad.isEmpty();
+    onSigned(signed);
+    if (!signed) {
+      void presentToast({ message: translate.translate('signature_empty'), duration: 2500, position: 'bottom' });
+      return;
+    }
+    const png = pad.toPng();
+    saving.current = true;
+    setLoading(true);
+    let result: ResultApiModel | null = null;
+    try {
+      const path = await uploadSignature(png);
+      result = await saveSignature(orderId, path);
+    } catch (error) {
+      UtilLogger.log('SIGNATURE', errorText(error));
+    } finally {
+      saving.current = false;
+      setLoading(false);
+    }
+    if (result?.success === true) {
+      const answer: SignatureResult = { signature: png, isnotempty: true };
+      navigator.pop(answer);
+    } else {
+      void saveFailed();
+    }
+  };
+
+  return (
+    <AppPage
+      title={translate.translate('derivery_sign')}
+      testId="cust-signature"
+      end={
+        <>
+          <IonButton
+            aria-label={translate.translate('signature_save')}
+            title="Save"
+            disabled={loading}
+            data-testid="signature-save"
+            onClick={() => void oksignature()}
+          >
+            <IonIcon slot="icon-only" icon={checkmarkCircle} aria-hidden="true" />
+          </IonButton>
+          <IonButton
+            aria-label={translate.translate('signature_clear')}
+            title="Clear"
+            disabled={loading}
+            data-testid="signature-clear"
+            onClick={() => padRef.current?.clear()}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        </>
+      }
+    >
+      <div className="cust-signature">
+        <div className="cust-signature__when">
+          <div className="cust-signature__date">
+            {signatureDateTimeText(new Date(), translate.translate('date'), translate.translate('time'))}
+          </div>
+          <div className="cust-signature__gps" data-testid="signature-gps">
+            {gpsText(position?.latitude ?? null, position?.longitude ?? null)}
+          </div>
+        </div>
+        <hr className="cust-signature__rule" />
+        <SignaturePadField ref={padRef} label={translate.translate('derivery_sign')} disabled={loading} />
+        <hr className="cust-signature__rule" />
+        <p className="cust-signature__hint">{translate.translate('derivery_signature')}</p>
+        {loading ? <BusyOverlay /> : null}
+      </div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,161 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { PhotoDevices } from '../../blocs/photo/photo_bloc';
+import { usePhotoPicker } from '../../blocs/photo/use_photo_picker';
+import { Application } from '../../configs/application';
+import type { ResultApiModel } from '../../models/result_api_model';
+import { useNavigator } from '../../platform/navigator';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { useTranslate } from '../../utils/translate';
+import { AppButton } from '../../widgets/app_button';
+import { AppPage } from '../../widgets/app_page';
+import { useWarningDialog } from '../../widgets/warning_dialog';
+import { saveBillImages, uploadBillPhotos } from './order_files';
+import { useSaveFailedDialog } from './save_failed_dialog';
+import './picture.css';
+
+/** What the photo screen hands back after a successful save. */
+export interface PictureResult {
+  listimage: string[];
+}
+
+export interface PictureProps {
+  /** The order's stored photo paths; the screen works on a copy and hands the new list back. */
+  billImages: readonly string[];
+  orderId: number;
+  /** Sends the four paths; the version-1 order's bill-photo call when absent. */
+  saveImages?: (orderId: number, paths: readonly string[]) => Promise<ResultApiModel>;
+  /** The camera and the shrinking, for tests. */
+  devices?: Partial<PhotoDevices>;
+}
+
+/** At most this many photos with an order. */
+const maxPhotos = 4;
+
+function NewPhotoTile({ photo, label, onPressed }: { photo: Blob; label: string; onPressed: () => void }) {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(photo);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [photo]);
+  return (
+    <button type="button" className="picture__tile" aria-label={label} onClick={onPressed} data-testid="picture-new">
+      {url ? <img src={url} alt="" /> : null}
+    </button>
+  );
+}
+
+/**
+ * The bill photos of a saved order: stored ones first, then the ones taken now; a tap removes a
+ * photo, Save uploads the new ones (each once, also when a save is tried again) and sends the list.
+ */
+export function Picture({ billImages, orderId, saveImages = saveBillImages, devices }: PictureProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const [stored, setStored] = useState<string[]>(() => [...billImages]);
+  const picker = usePhotoPicker(maxPhotos, devices);
+  const [loading, setLoading] = useState(false);
+  const uploaded = useRef(new Map<File, string>());
+  const warn = useWarningDialog();
+  const saveFailed = useSaveFailedDialog();
+
+  const onCamera = async () => {
+    if (stored.length + picker.photos.length > maxPhotos - 1) {
+      warn('warningImage', { testId: 'picture-limit-dialog' });
+      return;
+    }
+    try {
+      await picker.take();
+    } catch (error) {
+      UtilLogger.log('PHOTO', errorText(error));
+    }
+  };
+
+  const saveData = async () => {
+    setLoading(true);
+    let paths: string[] | null = null;
+    let result: ResultApiModel | null = null;
+    try {
+      paths = [...stored, ...(await uploadBillPhotos(picker.photos, uploaded.current))];
+      result = await saveImages(orderId, paths);
+    } catch (error) {
+      UtilLogger.log('PHOTO', errorText(error));
+    }
+    if (paths && result?.success === true) {
+      const answer: PictureResult = { listimage: paths };
+      navigator.pop(answer);
+      return;
+    }
+    setLoading(false);
+    void saveFailed();
+  };
+
+  const empty = stored.length === 0 && picker.photos.length === 0;
+  const removeLabel = translate.translate('remove_photo');
+
+  return (
+    <AppPage
+      title={translate.translate('orderdetail_title')}
+      testId="picture"
+      end={
+        <IonButton
+          aria-label={translate.translate('take_bill_photo')}
+          data-testid="picture-camera"
+          onClick={() => void onCamera()}
+        >
+          <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
+        </IonButton>
+      }
+      footer={
+        <div className="picture__footer">
+          <AppButton
+            text={translate.translate('savedata')}
+            loading={loading}
+            testId="picture-save"
+            expand="block"
+            onPressed={() => void saveData()}
+          />
+        </div>
+      }
+    >
+      <div className="picture">
+        {empty ? (
+          <div className="picture__empty" data-testid="picture-empty">
+            <img src="assets/images/noimage.jpg" alt="" width={100} height={100} />
+            <div className="picture__empty-title">{translate.translate('no_picture')}</div>
+            <div>{translate.translate('please_take_pic')}</div>
+          </div>
+        ) : (
+          <>
+            <p className="picture__hint"> {translate.translate('intropic')}</p>
+            <div className="picture__grid">
+              {stored.map((path, index) => (
+                <button
+                  key={`${index}-${path}`}
+                  type="button"
+                  className="picture__tile"
+                  aria-label={removeLabel}
+                  data-testid="picture-stored"
+                  onClick={() => setStored((list) => list.filter((_, at) => at !== index))}
+                >
+                  <img src={`${Application.imageUrl}/${path}`} alt="" />
+                </button>
+              ))}
+              {picker.photos.map((photo, index) => (
+                <NewPhotoTile
+                  key={`${photo.name}-${index}`}
+                  photo={photo}
+                  label={removeLabel}
+                  onPressed={() => picker.remove(index)}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    </AppPage>
+  );
+}
