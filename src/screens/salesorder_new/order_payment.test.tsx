@@ -255,7 +255,7 @@ describe('the order payment', () => {
     await expect.element(page.getByTestId('header')).toBeVisible();
 
     await page.getByRole('button', { name: 'save' }).click();
-    await expect.element(page.getByTestId('not-available')).toBeVisible();
+    await expect.element(page.getByTestId('order-detail')).toBeVisible();
     await expect.element(page.getByTestId('header')).not.toBeInTheDocument();
     expect(create).toHaveBeenCalledTimes(2);
   });
