@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { backofficePerTest } from '../../api/api_customer.testkit';
 import { rawResultAnswer } from '../../api/answer';
+import { backofficePerTest } from '../../api/api_customer.testkit';
 import { deliveryApi } from '../../api/api_delivery';
-import { DeliveryInvoiceItem } from '../../models/delivery_invoice_model';
 import { DeliveryInvoiceItemModel } from '../../models/delivery_invoice_item_model';
+import { DeliveryInvoiceItem } from '../../models/delivery_invoice_model';
 import {
   canConfirm,
   confirmBody,

@@ -1,5 +1,5 @@
-import { CODE128 } from 'jsbarcode/bin/barcodes/CODE128/index.js';
 import { BARS } from 'jsbarcode/bin/barcodes/CODE128/constants.js';
+import { CODE128 } from 'jsbarcode/bin/barcodes/CODE128/index.js';
 import { describe, expect, it } from 'vitest';
 import { argbColor, bankEntry, barcodeText, readableLine } from './money_card_rules';
 
