@@ -80,7 +80,7 @@ export function IceDeliveryCustomer() {
         {(list) => {
           const shown = applied !== null && applied.to === list ? filterGroups(list, applied.text) : list;
           return (
-            <div data-testid="ice-delivery-groups">
+            <div className="ice-delivery__list" data-testid="ice-delivery-groups">
               {shown.map((group, index) => (
                 <div key={`${group.customerCode ?? ''}-${index}`} data-testid="ice-delivery-group">
                   <AppListTitle2

@@ -1,4 +1,3 @@
-import { IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { failed, rawResultAnswer, type Answer } from '../../api/answer';
 import { deliveryApi } from '../../api/api_delivery';
@@ -83,7 +82,7 @@ export function IceDeliveryDetail({
         </div>
       }
       footer={
-        <IonToolbar className="ice-delivery__footer">
+        <div className="ice-delivery__footer">
           <AppButton
             text={translate.translate('confirm')}
             testId="ice-delivery-confirm"
@@ -92,7 +91,7 @@ export function IceDeliveryDetail({
             disabled={!canConfirm(invoice)}
             onPressed={updateStatus}
           />
-        </IonToolbar>
+        </div>
       }
     >
       {notice !== null ? (

@@ -27,26 +27,28 @@ export function IceDeliveryInvoice({ group, args }: { group: DeliveryInvoiceItem
 
   return (
     <AppPage title={translate.translate('delivery_ice_order_list')} testId="ice-delivery-invoice">
-      {group.invoices.map((invoice, index) => {
-        const tone = `ice-status ice-status--${listStatusTone(invoice.status)}`;
-        return (
-          <div key={invoice.id ?? index} data-testid="ice-delivery-invoice-row">
-            <AppListTitle2
-              title={invoice.invoiceNumber ?? ''}
-              subtitle={deliveryDateText(invoice)}
-              onPressed={() => void open(invoice)}
-              trailing={
-                <span className="ice-delivery__trailing">
-                  <span className={tone}>{`${translate.translate('round')}: ${invoice.round ?? ''}`}</span>
-                  <span className={tone} data-testid="ice-delivery-invoice-status">
-                    {translate.translate(statusKey(invoice.status))}
+      <div className="ice-delivery__list">
+        {group.invoices.map((invoice, index) => {
+          const tone = `ice-status ice-status--${listStatusTone(invoice.status)}`;
+          return (
+            <div key={invoice.id ?? index} data-testid="ice-delivery-invoice-row">
+              <AppListTitle2
+                title={invoice.invoiceNumber ?? ''}
+                subtitle={deliveryDateText(invoice)}
+                onPressed={() => void open(invoice)}
+                trailing={
+                  <span className="ice-delivery__trailing">
+                    <span className={tone}>{`${translate.translate('round')}: ${invoice.round ?? ''}`}</span>
+                    <span className={tone} data-testid="ice-delivery-invoice-status">
+                      {translate.translate(statusKey(invoice.status))}
+                    </span>
                   </span>
-                </span>
-              }
-            />
-          </div>
-        );
-      })}
+                }
+              />
+            </div>
+          );
+        })}
+      </div>
     </AppPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { camera, chevronForward, image } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failed, rawAnswer, type Answer } from '../../api/answer';
@@ -264,7 +264,7 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
       }
       onRefresh={onRefresh}
       footer={
-        <IonToolbar className="payment__footer">
+        <div className="payment__footer">
           <AppButton
             text={translate.translate('savedata')}
             testId="payment-save"
@@ -273,7 +273,7 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
             disabled={!canSave}
             onPressed={savePayment}
           />
-        </IonToolbar>
+        </div>
       }
     >
       {notice !== null ? (
