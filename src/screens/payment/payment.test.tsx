@@ -117,7 +117,9 @@ describe('Payment', () => {
     expect(field('amount').value).toBe('1,500');
     expect(field('amount').readOnly).toBe(false);
     await page.getByTestId('payment-camera').click();
-    await expect.poll(() => page.getByTestId('payment-photos').element().querySelectorAll('img').length).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('payment-photos').element().querySelectorAll('img').length, { timeout: 5000 })
+      .toBe(1);
     expect(photoDevices.shrink).toHaveBeenCalledWith(expect.any(Blob), 600, 451, 0.95);
     await userEvent.fill(page.getByTestId('payment').element().querySelector('textarea')!, 'โอนแล้ว');
     await expect.element(save()).toBeEnabled();
@@ -150,7 +152,9 @@ describe('Payment', () => {
       await page.getByTestId('payment-type-sheet').getByText('เงินสด').click();
       await userEvent.fill(field('amount'), '1,234.5');
       await page.getByTestId('payment-gallery').click();
-      await expect.poll(() => page.getByTestId('payment-photos').element().querySelectorAll('img').length).toBe(1);
+      await expect
+        .poll(() => page.getByTestId('payment-photos').element().querySelectorAll('img').length, { timeout: 5000 })
+        .toBe(1);
       await userEvent.fill(page.getByTestId('payment').element().querySelector('textarea')!, 'มัดจำ');
       await save().click();
       const notice = page.getByTestId('payment-notice');

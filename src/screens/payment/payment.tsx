@@ -177,7 +177,9 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
     if (photoBusy.current) return;
     photoBusy.current = true;
     try {
-      const devices = { ...(await devicePhotoDevices()), ...photoDevices };
+      const given = photoDevices ?? {};
+      const complete = given.takePhoto && given.choosePhoto && given.readSize && given.shrink;
+      const devices = complete ? (given as PaymentPhotoDevices) : { ...(await devicePhotoDevices()), ...given };
       const photo = source === 'camera' ? await devices.takePhoto() : await devices.choosePhoto();
       if (photo === null) return;
       const size = await devices.readSize(photo);
