@@ -38,6 +38,7 @@ const browserDependencies = [
   '@tanstack/react-virtual',
   'qrcode',
   'jsqr',
+  'jsbarcode',
   'vitest-browser-react',
   'axe-core',
   'signature_pad',

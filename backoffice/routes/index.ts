@@ -8,6 +8,7 @@ import { deliveryRoutes } from './delivery';
 import { nodeAuthRoutes } from './node_auth';
 import { nodeOrderRoutes } from './node_orders';
 import { orderV1Routes } from './orders_v1';
+import { paymentDemoRoutes } from './payment_demo';
 import { paymentRoutes } from './payments';
 import { pickupRoutes } from './pickup';
 import { productRoutes } from './products';
@@ -29,6 +30,7 @@ export const routes: readonly Route[] = [
   ...customerRoutes,
   ...checkinRoutes,
   ...productRoutes,
+  ...paymentDemoRoutes,
   ...orderV1Routes,
   ...nodeOrderRoutes,
   ...paymentRoutes,

@@ -220,7 +220,14 @@ describe('main-API calls', () => {
       isConsignment: true,
       salesorderVersionMobile: 1,
     });
-    expect(profile.paytype.map((paytype) => paytype.type)).toEqual(['cash', 'transfer', 'promptpay']);
+    expect(profile.paytype.map((paytype) => paytype.type)).toEqual([
+      'cash',
+      'transfer',
+      'promptpay',
+      'other',
+      'scbqr',
+      'scbqr',
+    ]);
     expect(profile.paytype[1].bankdetail.length).toBeGreaterThan(0);
 
     // The profile screen reads the same reply, its figures included.

@@ -1,5 +1,6 @@
 import { settings } from '../configs/settings';
 import { imageItems, bracketList, type PhotoFile } from '../models/checkin_model';
+import { rawResultAnswer, type Answer } from './answer';
 import { mainGet, mainPost, pathSegment, requireUser, logPretty } from './api_common';
 import { encodeQueryComponent } from './http_manager';
 
@@ -65,5 +66,12 @@ export const paymentApi = {
 
   async get_expense_item(id: string | number): Promise<unknown> {
     return mainGet(`/clients_api/expense/item/${pathSegment(id)}`);
+  },
+
+  /** The typed answers of the calls above, for the screens. */
+  read: {
+    /** A payment's save: its "data" when the server took it, else the server's or the transport's message. */
+    set_payment: (payments: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> =>
+      rawResultAnswer(paymentApi.set_payment(payments, images), (data) => data),
   },
 };

@@ -29,6 +29,7 @@ const AboutUs = lazyPage(() => import('../screens/about_us/about_us').then((m) =
 const CustomerCreateV2 = lazyPage(() =>
   import('../screens/customers/customer_create_v2').then((m) => m.CustomerCreateV2),
 );
+const MoneyCard = lazyPage(() => import('../screens/money_card/money_card').then((m) => m.MoneyCard));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -59,7 +60,7 @@ const table: [string, RouteEntry][] = [
   ['/customerNew', { build: () => <CustomerCreateV2 /> }],
   ['/dashboard', { build: () => <Dashboard /> }],
   ['/teamInfo', { build: (argument) => <MemberInfo argument={argument} /> }],
-  ['/MoneyCard', { build: () => <NotAvailable /> }],
+  ['/MoneyCard', { build: () => <MoneyCard /> }],
   ['/chooseLocation', { build: (argument) => <ChooseLocation chosen={placesArgument(argument)} /> }],
   ['/location', { build: (argument) => <Location place={placeArgument(argument)} /> }],
 ];

@@ -59,6 +59,22 @@ export const settings = {
   scbApiUrl: read('VITE_SCB_API_URL'),
   /** The firm's merchant reference at the bank, sent as "ref3". */
   scbMerchantRef: read('VITE_SCB_MERCHANT_REF'),
+  /** The QR-image web service of the payment screen's PromptPay code ("/v1/promptpay?target=&amount="). */
+  promptPayQrUrl: read('VITE_PROMPTPAY_QR_URL'),
+  /** The firm's bill-payment card: its biller id (15 digits) and, per bank, the account and code lines. */
+  moneyCard: {
+    billerId: read('VITE_MONEY_CARD_BILLER_ID'),
+    kbankAccount: read('VITE_MONEY_CARD_KBANK_ACCOUNT'),
+    kbankCode: read('VITE_MONEY_CARD_KBANK_CODE'),
+    bayAccount: read('VITE_MONEY_CARD_BAY_ACCOUNT'),
+    bayCode: read('VITE_MONEY_CARD_BAY_CODE'),
+    bblAccount: read('VITE_MONEY_CARD_BBL_ACCOUNT'),
+    bblCode: read('VITE_MONEY_CARD_BBL_CODE'),
+    scbAccount: read('VITE_MONEY_CARD_SCB_ACCOUNT'),
+    scbCode: read('VITE_MONEY_CARD_SCB_CODE', 'Bill Payment'),
+  },
+  /** Journeys only: the app offers its test entries (opening a screen that no built screen opens yet). */
+  testEntries: read('VITE_TEST_ENTRIES') === 'true',
   /** The QR-data web service that gives an order's raw bill-payment QR text. */
   qrDataUrl: read('VITE_QR_DATA_URL'),
   /** The biller id of the bill-payment QR request when the profile's pay type has none. */

@@ -1,4 +1,4 @@
-import { Camera, CameraErrorCode } from '@capacitor/camera';
+import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 function isCancel(error: unknown): boolean {
@@ -19,6 +19,25 @@ export async function deviceTakePhoto(): Promise<Blob | null> {
     throw error;
   }
   if (!webPath) throw new Error('The camera gave no photo');
+  const response = await fetch(webPath);
+  if (!response.ok) throw new Error(`The photo could not be read (${response.status})`);
+  return response.blob();
+}
+
+/** One photo from the device's gallery; in the browser a file input. Null when he comes back without one. */
+export async function deviceChoosePhoto(): Promise<Blob | null> {
+  let webPath: string | undefined;
+  try {
+    const result = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: false,
+    });
+    webPath = result.results[0]?.webPath;
+  } catch (error) {
+    if (isCancel(error)) return null;
+    throw error;
+  }
+  if (!webPath) return null;
   const response = await fetch(webPath);
   if (!response.ok) throw new Error(`The photo could not be read (${response.status})`);
   return response.blob();

@@ -146,7 +146,7 @@ describe('Dashboard', () => {
   });
 
   it('opens the not-available page, in the current language, for a feature of a later version', async () => {
-    signIn({ product: true }, { isVOMBELPaymentCard: true });
+    signIn({ product: true }, { salesorderVersionMobile: 2 });
     await renderDashboard();
     await page.getByRole('button', { name: 'สินค้า' }).click();
     await expect.element(page.getByTestId('not-available')).toBeVisible();
@@ -154,7 +154,7 @@ describe('Dashboard', () => {
     await page.getByTestId('not-available').getByTestId('back').click();
     await expect.element(page.getByTestId('not-available')).not.toBeInTheDocument();
     // A tile that opens a named route of a later version.
-    await page.getByRole('button', { name: 'กระเป๋าเงิน' }).click();
+    await page.getByRole('button', { name: 'สร้างใบสั่งขาย' }).click();
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
   });
 

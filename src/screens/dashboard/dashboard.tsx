@@ -16,6 +16,7 @@ import { LoginBloc } from '../../blocs/login/login_bloc';
 import { signOutAndRestart } from '../../blocs/login/sign_out';
 import { Application } from '../../configs/application';
 import { profileRefreshed } from '../../configs/session';
+import { settings } from '../../configs/settings';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
@@ -32,6 +33,7 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { Pressable } from '../../widgets/pressable';
 import { NotAvailable } from '../not_available/not_available';
+import { installPaymentTestEntry } from '../payment/payment_test_entry';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
 import { Kpi } from './kpi';
@@ -42,6 +44,9 @@ const CustomerList = lazyPage(() => import('../customers/customer_list').then((m
 const CustomerListV2 = lazyPage(() => import('../customers/customer_list_v2').then((m) => m.CustomerListV2));
 const CustomerCreateV2 = lazyPage(() => import('../customers/customer_create_v2').then((m) => m.CustomerCreateV2));
 const SalesOrder = lazyPage(() => import('../salesorder_new/salesorder_list').then((m) => m.SalesOrder));
+const IceDeliveryCustomer = lazyPage(() =>
+  import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
+);
 
 /**
  * The screens the tiles open that this version has; each is given the last position fix
@@ -62,6 +67,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   SalesOrder: () => (
     <Suspense fallback={null}>
       <SalesOrder />
+    </Suspense>
+  ),
+  IceDeliveryCustomer: () => (
+    <Suspense fallback={null}>
+      <IceDeliveryCustomer />
     </Suspense>
   ),
   CustomerCreateV2: () => (
@@ -130,6 +140,9 @@ export function Dashboard() {
   useEffect(() => {
     updatekpidata();
   }, []);
+
+  // Journeys' builds only: opens the payment of a demo order.
+  useEffect(() => (settings.testEntries ? installPaymentTestEntry(navigator) : undefined), [navigator]);
 
   useEffect(() => {
     let active = true;

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
-import { pageRoute, type NavigatorState } from '../../platform/navigator';
-import { NotAvailable } from '../not_available/not_available';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
+
+const Payment = lazyPage(() => import('./payment').then((m) => m.Payment));
 
 /**
  * Opens the payment of a saved order. `amount` is the grand total as the order detail shows it
- * ("#,##0.00"); `reload` is called with "reload" once the save has been answered.
+ * ("#,##0.00"); `reload` is called with "reload" once the server has taken the payment, just
+ * before the screen closes. A refused or failed save keeps the screen open and calls nothing.
  */
 export function openPayment(
   navigator: NavigatorState,
@@ -14,6 +16,11 @@ export function openPayment(
   reload: (value: string) => void,
   customerCode: string,
 ) {
-  void [amount, orderNo, id, reload, customerCode];
-  return navigator.push(pageRoute((): ReactNode => <NotAvailable />));
+  return navigator.push(
+    pageRoute((): ReactNode => (
+      <Suspense fallback={null}>
+        <Payment amount={amount} orderNo={orderNo} id={id} reload={reload} customerCode={customerCode} />
+      </Suspense>
+    )),
+  );
 }
