@@ -40,6 +40,8 @@ const browserDependencies = [
   'jsqr',
   'vitest-browser-react',
   'axe-core',
+  'react-zoom-pan-pinch',
+  '@capgo/nativegeocoder',
 ];
 
 export default defineConfig({
