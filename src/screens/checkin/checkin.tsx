@@ -87,7 +87,7 @@ export function CheckIn({ args }: { args: CheckInArguments }) {
   const [platein, setPlatein] = useState('');
   const [memo, setMemo] = useState('');
   const [checkinId, setCheckinId] = useState(Application.checkinId);
-  const { position, current } = useDevicePosition(args.location);
+  const { position, current } = useDevicePosition(args.location, { followAtOnce: true });
   const checkinGuard = useSubmitGuard();
   const checkoutGuard = useSubmitGuard();
   const cameraOpen = useRef(false);
@@ -118,7 +118,7 @@ export function CheckIn({ args }: { args: CheckInArguments }) {
           <Watermark
             customerName={args.customerName}
             customerCode={String(args.customerCode ?? '')}
-            location={args.location}
+            location={current.current ?? args.location}
           />
         )),
       );

@@ -59,7 +59,7 @@ export function Watermark({ customerName, customerCode, location }: WatermarkPro
   const [presentToast] = useIonToast();
   const mounted = useMounted();
   const [stampAddress] = useState(() => Application.profile?.appsettings.isStampAddress ?? false);
-  const { position } = useDevicePosition(location);
+  const { position } = useDevicePosition(location, { followAtOnce: true });
   const [session, setSession] = useState<CameraSession | null>(null);
   const [still, setStill] = useState<Still | null>(null);
   const [address, setAddress] = useState<PlaceMark | null>(null);
