@@ -171,3 +171,40 @@ it('checks in at a customer with stamped photos, is refused too far away, checks
   await page.getByTestId('edit-history').waitFor({ state: 'detached' });
   await expect.poll(() => page.getByTestId('view-history-note').textContent()).toBe('ร้านปิดบ่าย');
 });
+
+it("verifies a customer's phone by SMS: a failed send can be sent again, a wrong code is told, the right one confirms him", async () => {
+  await control('profile', { appsettings: { smsURL: 'https://sms.example' } });
+  const { page } = await openApp('', { geolocation: town, colorScheme: 'dark' });
+  await signIn(page, routeSalesman);
+  await openFirstCustomer(page);
+  await page.getByTestId('customer-otp').click();
+  await page.getByTestId('verify-sms').waitFor();
+  await checkScreen(page);
+
+  // The first send is lost: the message shows and the button is there again.
+  await control('refuse', { path: '/clients_api/customer/sendSMS', status: 503, message: 'SMS gateway busy' });
+  const send = page.getByTestId('verify-sms-send-button');
+  await send.click();
+  await page.getByTestId('verify-sms-send-failure').waitFor();
+  await expect.poll(() => send.getAttribute('disabled')).toBeNull();
+  await send.click();
+  await expect.poll(() => send.textContent()).toMatch(new RegExp(`^${thai.send_code} \\(\\d+\\)`));
+  await page.getByTestId('verify-sms-code').waitFor();
+  expect(await page.getByTestId('verify-sms-send-failure').count()).toBe(0);
+  await checkScreen(page);
+
+  // A wrong code: the failure page; back keeps the code.
+  await page.getByTestId('code-boxes').locator('input').fill('1111');
+  await page.getByTestId('verify-false').waitFor();
+  await checkScreen(page);
+  await page.getByTestId('verify-false-back').click();
+  await page.getByTestId('verify-false').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('code-boxes').locator('input').inputValue()).toBe('1111');
+
+  // The right code: the success page, then the detail shows the customer confirmed.
+  await page.getByTestId('code-boxes').locator('input').fill('1234');
+  await page.getByTestId('verify-true').waitFor();
+  await checkScreen(page);
+  await page.getByTestId('verify-sms').waitFor({ state: 'detached' });
+  await page.getByTestId('phone-confirmed').waitFor();
+});
