@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp, type AppSession } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, shownTheme, signIn, thai } from './helpers';
 import { checkScreen } from './screen_checks';
 
 // A visit at a customer of the Si Racha route: check-in with photos from Chromium's fake
@@ -174,9 +174,11 @@ it('checks in at a customer with stamped photos, is refused too far away, checks
 
 it("verifies a customer's phone by SMS: a failed send can be sent again, a wrong code is told, the right one confirms him", async () => {
   await control('profile', { appsettings: { smsURL: 'https://sms.example' } });
-  const { page } = await openApp('', { geolocation: town, colorScheme: 'dark' });
+  // The dark recipe, as the theme setting stores it: these screens are checked in it.
+  const { page } = await openApp('', { geolocation: town, colorScheme: 'dark', preferences: { darkOption: 'on' } });
   await signIn(page, routeSalesman);
   await openFirstCustomer(page);
+  expect((await shownTheme(page)).dark).toBe(true);
   await page.getByTestId('customer-otp').click();
   await page.getByTestId('verify-sms').waitFor();
   await checkScreen(page);

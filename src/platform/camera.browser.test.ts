@@ -18,7 +18,10 @@ describe('the camera', () => {
   });
 
   it.each([
-    [{ zoom: { min: 1, max: 8 }, pointsOfInterest: {} }, { zoom: { min: 1, max: 8 }, pointOfInterest: true }],
+    [
+      { zoom: { min: 1, max: 8 }, pointsOfInterest: {} },
+      { zoom: { min: 1, max: 8 }, pointOfInterest: true },
+    ],
     [{ zoom: { min: 1, max: 1 } }, { zoom: null, pointOfInterest: false }],
     [{}, { zoom: null, pointOfInterest: false }],
   ])('reads the track capabilities %j', (capabilities, controls) => {

@@ -107,15 +107,13 @@ describe('Watermark', () => {
     signInWith({ isStampAddress: true });
     placeDevice(shop);
     settings.geocoderUrl = 'http://geocoder.test';
-    const fetched = vi
-      .spyOn(window, 'fetch')
-      .mockResolvedValue(
-        new Response(
-          JSON.stringify({
-            addresses: [{ subLocality: '', subAdministrativeArea: 'อำเภอศรีราชา', administrativeArea: 'ชลบุรี' }],
-          }),
-        ),
-      );
+    const fetched = vi.spyOn(window, 'fetch').mockResolvedValue(
+      new Response(
+        JSON.stringify({
+          addresses: [{ subLocality: '', subAdministrativeArea: 'อำเภอศรีราชา', administrativeArea: 'ชลบุรี' }],
+        }),
+      ),
+    );
     await open();
     await expect.element(page.getByTestId('watermark-stamp')).toBeVisible();
     expect(stampText()[2]).toBe('อำเภอศรีราชา ชลบุรี');

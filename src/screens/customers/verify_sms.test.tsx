@@ -54,7 +54,7 @@ describe('VerifySMS', () => {
     await send().click();
     await expect.element(send()).toHaveTextContent(`${thai.send_code} (0)`);
     await expect.element(send()).toBeDisabled();
-    await expect.element(send()).toHaveTextContent(`${thai.send_code} (59)`, { timeout: 2500 });
+    await expect.element(send(), { timeout: 2500 }).toHaveTextContent(`${thai.send_code} (59)`);
     expect(page.getByTestId('verify-sms-send-failure').elements()).toHaveLength(0);
     expect(sms).toHaveBeenLastCalledWith('1001', '0812345001');
   });
