@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
 import { settings } from '../../configs/settings';
+import { locationService } from '../../platform/location';
 import { useNavigator, pageRoute } from '../../platform/navigator';
 import { placeDevice, renderScreen, signInWith } from '../customers/customers.testkit';
 import { Watermark } from './watermark';
@@ -122,13 +123,20 @@ describe('Watermark', () => {
     );
   });
 
-  it('without any position shows "Getting location . . ." and the shutter returns nothing', async () => {
+  it('without a position shows "Getting location . . ." and the shutter returns nothing; a late fix brings the preview', async () => {
     signInWith();
-    placeDevice(null);
+    let fix: (position: typeof shop) => void = () => undefined;
+    vi.spyOn(locationService, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (fix = resolve)));
+    vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
     const result = await open(null);
     await expect.element(page.getByTestId('watermark-no-location')).toHaveTextContent('Getting location . . .');
+    // The camera is running by now; the position comes after it.
+    await new Promise((resolve) => setTimeout(resolve, 700));
     await page.getByTestId('watermark-shutter').click();
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(result.done).toBe(false);
+    fix(shop);
+    await expect.element(page.getByTestId('watermark-stamp')).toBeVisible();
+    await previewRuns();
   });
 });

@@ -100,9 +100,11 @@ export function Watermark({ customerName, customerCode, location }: WatermarkPro
     };
   }, []);
 
+  // The preview is drawn once there is a position, which may come after the camera.
+  const located = position !== null;
   useEffect(() => {
     if (video.current && session) video.current.srcObject = session.stream;
-  }, [session]);
+  }, [session, located]);
 
   // The address of the first fix, once, when the stamp carries it.
   useEffect(() => {
