@@ -42,6 +42,8 @@ const browserDependencies = [
   'vitest-browser-react',
   'axe-core',
   'signature_pad',
+  'react-zoom-pan-pinch',
+  '@capgo/nativegeocoder',
 ];
 
 export default defineConfig({

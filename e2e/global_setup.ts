@@ -33,6 +33,7 @@ export default async function setup(project: TestProject) {
         VITE_TEST_MAIN_API_URL: backofficeUrl,
         VITE_TEST_NODE_API_URL: backofficeUrl,
         VITE_MAP_TILE_URL: `${backofficeUrl}/tiles/{z}/{x}/{y}.png`,
+        VITE_GEOCODER_URL: `${backofficeUrl}/geocode`,
         VITE_LINE_LOGO_URL: `${backofficeUrl}/static/line-connect-logo.png`,
         VITE_PROMPTPAY_QR_URL: backofficeUrl,
         VITE_TEST_ENTRIES: 'true',

@@ -5,6 +5,7 @@ import { checkinRoutes } from './checkin';
 import { consignmentRoutes } from './consignment';
 import { customerRoutes } from './customers';
 import { deliveryRoutes } from './delivery';
+import { geocodeRoutes } from './geocode';
 import { nodeAuthRoutes } from './node_auth';
 import { nodeOrderRoutes } from './node_orders';
 import { orderV1Routes } from './orders_v1';
@@ -40,4 +41,5 @@ export const routes: readonly Route[] = [
   ...pickupRoutes,
   ...moreReportRoutes,
   ...tileRoutes,
+  ...geocodeRoutes,
 ];

@@ -1,6 +1,18 @@
 import type { CheckinModel } from '../models/checkin_model';
+import { checkinVisitFromJson, type CheckinVisitModel } from '../models/checkin_visit_model';
+import { asObject, FormatError, read } from '../models/json';
+import { rawAnswer, rawResultAnswer, type Answer } from './answer';
 import { mainGet, mainPost, pathSegment, requireUser } from './api_common';
 import { logPretty } from './api_common';
+
+/** The id of a recorded check-in, from the reply's "data": its "checkin_id" in text form. */
+function checkinIdOf(data: unknown): string {
+  const o = asObject(data, 'data');
+  const id = o.checkin_id;
+  if ((typeof id !== 'number' || !Number.isInteger(id)) && (typeof id !== 'string' || !/^\d+$/.test(id)))
+    throw new FormatError('the reply holds no check-in id');
+  return read.textForm(o, 'checkin_id');
+}
 
 /** The salesman's visits on the main API; every reply is handed back raw. */
 export const checkinApi = {
@@ -25,5 +37,20 @@ export const checkinApi = {
   /** One past visit. */
   async get_checkin_item(id: number | string): Promise<unknown> {
     return mainGet('/clients_api/checkin/item/' + pathSegment(id));
+  },
+
+  /** The typed answers of the calls, for the screens. */
+  read: {
+    /** The id of the recorded check-in; a reply without one is a failure with its message. */
+    do_checkin: (checkin: CheckinModel): Promise<Answer<string>> =>
+      rawResultAnswer(checkinApi.do_checkin(checkin), checkinIdOf),
+    /** Whether the server took the check-out. */
+    do_checkout: (checkout: Record<string, unknown>): Promise<Answer<null>> =>
+      rawResultAnswer(checkinApi.do_checkout(checkout), () => null),
+    /** Whether the server took the correction. */
+    edit_checkin_history: (visit: Record<string, unknown>): Promise<Answer<null>> =>
+      rawResultAnswer(checkinApi.edit_checkin_history(visit), () => null),
+    get_checkin_item: (id: number | string): Promise<Answer<CheckinVisitModel>> =>
+      rawAnswer(checkinApi.get_checkin_item(id), checkinVisitFromJson),
   },
 };

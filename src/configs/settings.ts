@@ -100,6 +100,8 @@ export const settings = {
   mapBaiduUrl: read('VITE_MAP_BAIDU_URL', 'baidumap://map/direction'),
   /** The map site whose "/maps/search/?api=1&query=" opens directions from the map of today's customers. */
   mapSearchUrl: read('VITE_MAP_SEARCH_URL', 'https://www.google.com'),
+  /** The reverse-geocoding web service of the photo stamp in a browser (a phone asks its own geocoder). */
+  geocoderUrl: read('VITE_GEOCODER_URL'),
   /** The logo of the LINE connect page (a public file "line-connect-logo.png"). */
   lineLogoUrl: read('VITE_LINE_LOGO_URL'),
   /** HTTP Basic credential of the pick-up service. */

@@ -19,3 +19,23 @@ export class Distance {
     return { distance: d, unit: 'km' };
   }
 }
+
+/** The earth radius of the check-in's distance rule, in metres. */
+const checkinEarthRadius = 6378137;
+
+/**
+ * Whole metres between two positions in decimal degrees (haversine), cut toward zero, as the
+ * check-in's distance rule measures them: 200.9 m counts as 200.
+ */
+export function checkinDistanceMeters(
+  from: { latitude: number; longitude: number },
+  to: { latitude: number; longitude: number },
+): number {
+  const rad = Math.PI / 180;
+  const φ1 = from.latitude * rad;
+  const φ2 = to.latitude * rad;
+  const a =
+    Math.sin((φ2 - φ1) / 2) ** 2 +
+    Math.cos(φ1) * Math.cos(φ2) * Math.sin(((to.longitude - from.longitude) * rad) / 2) ** 2;
+  return Math.trunc(2 * checkinEarthRadius * Math.asin(Math.sqrt(a)));
+}

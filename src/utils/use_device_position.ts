@@ -9,13 +9,24 @@ import { UtilLogger } from './logger';
  * had (`initial`, or none); an error on the stream ends it. `current` holds the latest fix at
  * once (for work that reads it at a moment, as a load does), `position` rebuilds the screen.
  */
-export function useDevicePosition(initial: PositionFix | null = null): {
+export function useDevicePosition(
+  initial: PositionFix | null = null,
+  options: {
+    /**
+     * Follows the stream from the start and through its errors, so that fixes come even when
+     * the first one fails or never answers, or the stream reports a position it could not get
+     * for a while (a phone still looking for satellites).
+     */
+    followAtOnce?: boolean;
+  } = {},
+): {
   position: PositionFix | null;
   current: { readonly current: PositionFix | null };
 } {
   const [position, setPosition] = useState<PositionFix | null>(initial);
   const current = useRef<PositionFix | null>(initial);
 
+  const followAtOnce = options.followAtOnce ?? false;
   useEffect(() => {
     let active = true;
     let stop: (() => void) | null = null;
@@ -24,18 +35,21 @@ export function useDevicePosition(initial: PositionFix | null = null): {
       setPosition(fix);
     };
     const listen = () => {
+      if (stop) return;
       stop = locationService.watchPosition(
         (fix) => {
           if (active) take(fix);
         },
         (error) => {
           UtilLogger.log('LOCATION', errorText(error));
+          if (followAtOnce) return;
           stop?.();
           stop = null;
         },
       );
       if (!active) stop?.();
     };
+    if (followAtOnce) listen();
     void locationService.getCurrentPosition().then(
       (fix) => {
         if (!active) return;
@@ -48,7 +62,7 @@ export function useDevicePosition(initial: PositionFix | null = null): {
       active = false;
       stop?.();
     };
-  }, []);
+  }, [followAtOnce]);
 
   return { position, current };
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '@ionic/react/css/core.css';
+import { checkinApi } from '../../api/api_checkin';
 import { customerApi } from '../../api/api_customer';
 import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
 import { Application } from '../../configs/application';
@@ -143,7 +144,7 @@ describe('CustomerInfo', () => {
     await page.getByTestId('customer-action-checkin').click();
     await expect.element(page.getByText('ลูกค้ายังไม่ได้ยืนยันรหัส OTP')).toBeVisible();
     await page.getByRole('button', { name: 'ตกลง' }).click();
-    await expect.element(page.getByTestId('not-available')).toHaveTextContent('เช็กอิน');
+    await expect.element(page.getByTestId('checkin-customer')).toHaveTextContent('ร้านป้าแดง');
   });
 
   it.each([
@@ -229,8 +230,10 @@ describe('CustomerInfo', () => {
     await expect.element(page.getByText('1. น้ำดื่ม 600 มล.')).toBeVisible();
     await page.getByTestId('customer-tab-visits').click();
     await expect.element(page.getByTestId('customer-visit')).toHaveTextContent('เสนอขายสินค้า2024-05-08 10:00:00สั่งเพิ่ม');
+    const item = vi.spyOn(checkinApi, 'get_checkin_item').mockResolvedValue({ message: 'connect_to_server_fail' });
     await page.getByTestId('customer-visit').click();
-    await expect.element(page.getByTestId('not-available')).toHaveTextContent('ประวัติ');
+    await expect.element(page.getByTestId('view-history')).toBeVisible();
+    expect(item).toHaveBeenCalledWith(9001);
   });
 
   it('tells a failed load and tries again; the actions wait for the record', async () => {

@@ -1,24 +1,30 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorState } from '../../platform/navigator';
+import { CheckIn, checkInArgumentsOf } from '../checkin/checkin';
 import { NotAvailable } from '../not_available/not_available';
+import { VerifySMS } from './verify_sms';
+import { ViewHistory } from './view_history';
 
-// The screens that the customer detail opens and that come with later issues: each opens the
-// not-available page for now, with what it will be given, so that its issue replaces one line.
+// The screens that the customer detail opens. Those that come with later issues open the
+// not-available page for now, with what they will be given, so that their issue replaces one line.
 
 /** Check-in and check-out at the customer; closes with "checkin", "checkout" or nothing. */
-export function openCheckIn(navigator: NavigatorState, _arguments: Record<string, unknown>, title: string) {
-  return navigator.push<string>(later(title));
+export function openCheckIn(navigator: NavigatorState, args: Record<string, unknown>, _title: string) {
+  const given = checkInArgumentsOf(args);
+  return navigator.push<string>(pageRoute(() => <CheckIn args={given} />));
 }
 
 /** SMS verification of the customer's phone; closes with the verification status ("1" when verified). */
 export function openVerifySMS(
   navigator: NavigatorState,
-  _phone: string,
-  _customerId: string,
-  _itineraryId: number,
-  title: string,
+  phone: string,
+  customerId: string,
+  itineraryId: number,
+  _title: string,
 ) {
-  return navigator.push<string>(later(title));
+  return navigator.push<string>(
+    pageRoute(() => <VerifySMS phone={phone} customerId={customerId} itineraryId={itineraryId} />),
+  );
 }
 
 /** The customer's consignment stock. */
@@ -37,8 +43,8 @@ export function openSurvey(navigator: NavigatorState, _customer: unknown, title:
 }
 
 /** One visit with its photos. */
-export function openViewHistory(navigator: NavigatorState, _visitId: number, title: string) {
-  return navigator.push(later(title));
+export function openViewHistory(navigator: NavigatorState, visitId: number, _title: string) {
+  return navigator.push(pageRoute(() => <ViewHistory id={visitId} />));
 }
 
 function later(title: string) {

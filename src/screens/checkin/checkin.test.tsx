@@ -1,0 +1,162 @@
+import { setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import '@ionic/react/css/core.css';
+import th from '../../../public/assets/locale/th.json';
+import { accountApi } from '../../api/api_account';
+import { checkinApi } from '../../api/api_checkin';
+import { Application } from '../../configs/application';
+import { locationService } from '../../platform/location';
+import { useNavigator } from '../../platform/navigator';
+import { placeDevice, renderScreen, signInWith } from '../customers/customers.testkit';
+import { openCheckIn } from '../customers/later_screens';
+
+// The camera closes at once with a photo here; it has its own tests.
+vi.mock('./watermark', async () => {
+  const { useNavigator: navigatorOf } = await import('../../platform/navigator');
+  return {
+    Watermark: function StubCamera() {
+      const navigator = navigatorOf();
+      const photo = new File([new Uint8Array([137, 80, 78, 71])], 'image.png', { type: 'image/png' });
+      return (
+        <div className="ion-page" data-testid="watermark">
+          <button type="button" data-testid="stub-shutter" onClick={() => navigator.pop(photo)}>
+            shutter
+          </button>
+        </div>
+      );
+    },
+  };
+});
+
+setupIonicReact({ mode: 'md' });
+const thai = th as Record<string, string>;
+
+const shop = { latitude: 13.75, longitude: 100.5 };
+const args = (location: typeof shop | null = shop) => ({
+  id: 1001,
+  customerName: 'ร้านป้าแดง',
+  itinerary_id: 501,
+  location,
+  customer_lat: '13.75',
+  customer_long: '100.5',
+  customerCode: 'C0001',
+});
+
+/** Opens the check-in from a home page and keeps what it closes with. */
+async function open(location: typeof shop | null = shop) {
+  const result: { done: boolean; value: unknown } = { done: false, value: undefined };
+  function Home() {
+    const navigator = useNavigator();
+    useEffect(() => {
+      void openCheckIn(navigator, args(location), '').then((value) => Object.assign(result, { done: true, value }));
+    }, [navigator]);
+    return null;
+  }
+  await renderScreen(<Home />);
+  await expect.element(page.getByTestId('checkin')).toBeVisible();
+  return result;
+}
+
+beforeEach(() => {
+  vi.spyOn(accountApi, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
+  vi.spyOn(accountApi, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
+});
+
+afterEach(() => {
+  Application.checkinId = '';
+  vi.restoreAllMocks();
+});
+
+const message = () => page.getByTestId('checkin-message');
+
+describe('CheckIn', () => {
+  it('tells both failed rules in one dialog and sends nothing; the entered memo stays', async () => {
+    signInWith({ isLockCheckInImage: true, distance_require: true });
+    placeDevice({ latitude: 13.76, longitude: 100.5 });
+    const send = vi.spyOn(checkinApi, 'do_checkin');
+    await open({ latitude: 13.76, longitude: 100.5 });
+    await page.getByPlaceholder(thai.checkin_memo).fill('ร้านปิด');
+    await page.getByTestId('checkin-send').click();
+    await expect.element(message()).toBeVisible();
+    expect(message().element().querySelector('.alert-message')?.textContent).toBe(
+      `${thai.please_take_pic}\n\n${thai.checkin_distance_require} 200 ${thai.meter_full}`,
+    );
+    expect(send).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(page.getByPlaceholder(thai.checkin_memo)).toHaveValue('ร้านปิด');
+  });
+
+  it('stays busy without a position, then sends the visit and keeps its id; the check-out waits for one', async () => {
+    signInWith({ checkout_enable: true });
+    let fix: (position: typeof shop) => void = () => undefined;
+    vi.spyOn(locationService, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (fix = resolve)));
+    vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
+    const send = vi
+      .spyOn(checkinApi, 'do_checkin')
+      .mockResolvedValue({ success: true, message: 'ok', data: { checkin_id: 77 } });
+    const result = await open(null);
+    await expect.element(page.getByTestId('checkin-location')).toHaveTextContent(thai.gps_loading);
+    await expect.element(page.getByTestId('checkin-send')).toBeDisabled();
+    await expect.element(page.getByTestId('checkout-send')).toBeDisabled();
+    fix(shop);
+    await expect.element(page.getByTestId('checkin-send')).toBeEnabled();
+    await page.getByTestId('checkin-send').click();
+    await vi.waitFor(() => expect(result).toEqual({ done: true, value: 'checkin' }));
+    expect(Application.checkinId).toBe('77');
+    const sent = await send.mock.calls[0][0].toJson();
+    expect(sent).toMatchObject({ customer_id: 1001, latitude: '13.75', itinerary_id: 501, images: '[]' });
+  });
+
+  it('keeps the form and says why when the server refuses the check-in', async () => {
+    signInWith();
+    placeDevice(shop);
+    vi.spyOn(checkinApi, 'do_checkin').mockResolvedValue({ success: false, message: 'Customer not found' });
+    const result = await open();
+    await page.getByTestId('checkin-send').click();
+    await expect.element(message()).toHaveTextContent('Customer not found');
+    expect(result.done).toBe(false);
+    expect(Application.checkinId).toBe('');
+  });
+
+  it('waits for the check-out: a failure keeps the check-in id and tells why, and a retry ends it', async () => {
+    signInWith({ checkout_enable: true });
+    placeDevice(shop);
+    Application.checkinId = '42';
+    const checkout = vi
+      .spyOn(checkinApi, 'do_checkout')
+      .mockResolvedValueOnce({ message: 'connect_to_server_fail' })
+      .mockResolvedValueOnce({ success: true, message: 'Check-out saved', data: { checkin_id: 42 } });
+    const result = await open();
+    await page.getByTestId('checkout-send').click();
+    await expect.element(message()).toHaveTextContent(thai.connect_to_server_fail);
+    expect(Application.checkinId).toBe('42');
+    expect(result.done).toBe(false);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('checkout-send').click();
+    await vi.waitFor(() => expect(result).toEqual({ done: true, value: 'checkout' }));
+    expect(Application.checkinId).toBe('');
+    expect(checkout).toHaveBeenLastCalledWith({ checkin_id: 42, latitude: 13.75, longitude: 100.5, notes: '' });
+  });
+
+  it('holds at most four photos: the fifth press warns, and a tap on a thumbnail takes one away', async () => {
+    signInWith();
+    placeDevice(shop);
+    await open();
+    for (let taken = 1; taken <= 4; taken++) {
+      await page.getByTestId('checkin-camera').click();
+      await page.getByTestId('stub-shutter').click();
+      await vi.waitFor(() => expect(photoCells()).toHaveLength(taken));
+    }
+    await page.getByTestId('checkin-camera').click();
+    await expect.element(page.getByTestId('checkin-photo-limit')).toHaveTextContent(thai.warningImage);
+    await page.getByRole('button', { name: thai.close }).click();
+    (photoCells()[1] as HTMLElement).click();
+    await vi.waitFor(() => expect(photoCells()).toHaveLength(3));
+    await page.getByTestId('checkin-camera').click();
+    await expect.element(page.getByTestId('stub-shutter')).toBeVisible();
+  });
+});
+
+const photoCells = () => [...document.querySelectorAll('[data-testid="checkin-photos"] .photo-grid__cell')];
