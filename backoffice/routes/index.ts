@@ -1,5 +1,6 @@
 import type { Route } from '../lib/http';
 import { addressRoutes } from './address';
+import { bigFirmRoutes } from './big_firm';
 import { bankRoutes } from './bank';
 import { checkinRoutes } from './checkin';
 import { consignmentRoutes } from './consignment';
@@ -20,6 +21,7 @@ import { userRoutes } from './users';
 
 /** Every endpoint of the back office, one module per area. */
 export const routes: readonly Route[] = [
+  ...bigFirmRoutes,
   ...userRoutes,
   ...salesmanRoutes,
   ...nodeAuthRoutes,
