@@ -72,13 +72,24 @@ export const money = (value: number) => moneyFormat.format(value);
 
 const upper = (text: string | null | undefined) => (text ?? '').toUpperCase();
 
-/** The product search: titles first; SKUs only when no title matches. Upper-cases each row once per call. */
+// A product's title and code in upper case, worked out once per product rather than per keystroke.
+const searchKeys = new WeakMap<ItemsModel, { title: string; sku: string }>();
+function keysOf(row: ItemsModel): { title: string; sku: string } {
+  let keys = searchKeys.get(row);
+  if (!keys) {
+    keys = { title: upper(row.title), sku: upper(row.sku) };
+    searchKeys.set(row, keys);
+  }
+  return keys;
+}
+
+/** The product search: titles first; SKUs only when no title matches. */
 export function filterProducts(rows: readonly ItemsModel[], text: string): ItemsModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
-  const byTitle = rows.filter((row) => upper(row.title).includes(wanted));
+  const byTitle = rows.filter((row) => keysOf(row).title.includes(wanted));
   if (byTitle.length > 0) return byTitle;
-  return rows.filter((row) => upper(row.sku).includes(wanted));
+  return rows.filter((row) => keysOf(row).sku.includes(wanted));
 }
 
 /** The customer search: name, else code, else phone; a customer without the field does not match. */

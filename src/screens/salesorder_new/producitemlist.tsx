@@ -150,6 +150,34 @@ export function OrderProductList({ args }: OrderProductListProps) {
 
   const stockLabel = translate.translate('stock_remainder');
   const addLabel = translate.translate('add');
+  const productsLabel = translate.translate('products');
+  const opened = useRef(onProduct);
+  opened.current = onProduct;
+  // Only the rows follow the search: the rest of the page is not drawn again per keystroke.
+  const rows = useMemo(
+    () => (
+      <VirtualList
+        items={shown}
+        testId="order-product-rows"
+        label={productsLabel}
+        estimateSize={89}
+        // By place: a keystroke gives the drawn rows new products, not new row elements.
+        itemKey={(_product, index) => index}
+        renderItem={(product, index) => (
+          <AppProductList
+            title={product.title ?? ''}
+            subtitle={product.sku ?? ''}
+            image={product.thumbnail}
+            message={(product.inventory ?? 0) >= 1 ? `${stockLabel} ${product.stockbalance ?? ''}` : undefined}
+            trailing={<IonIcon icon={addCircleOutline} className="order-entry__add" aria-label={addLabel} />}
+            border={index < shown.length - 1}
+            onPressed={() => opened.current(product)}
+          />
+        )}
+      />
+    ),
+    [shown, stockLabel, addLabel, productsLabel],
+  );
   return (
     <AppPage
       title={translate.translate('products')}
@@ -197,24 +225,7 @@ export function OrderProductList({ args }: OrderProductListProps) {
         </>
       ) : (
         <>
-          <VirtualList
-            items={shown}
-            testId="order-product-rows"
-            label={translate.translate('products')}
-            estimateSize={89}
-            itemKey={(product, index) => `${product.id ?? 'x'}-${index}`}
-            renderItem={(product, index) => (
-              <AppProductList
-                title={product.title ?? ''}
-                subtitle={product.sku ?? ''}
-                image={product.thumbnail}
-                message={(product.inventory ?? 0) >= 1 ? `${stockLabel} ${product.stockbalance ?? ''}` : undefined}
-                trailing={<IonIcon icon={addCircleOutline} className="order-entry__add" aria-label={addLabel} />}
-                border={index < shown.length - 1}
-                onPressed={() => onProduct(product)}
-              />
-            )}
-          />
+          {rows}
           <IonInfiniteScroll onIonInfinite={(event) => void _onLoading(() => void event.target.complete())}>
             <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
           </IonInfiniteScroll>
