@@ -1,4 +1,4 @@
-import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, IonToast, useIonAlert } from '@ionic/react';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
@@ -226,6 +226,12 @@ export function OrderProductList({ args }: OrderProductListProps) {
       ) : (
         <>
           {rows}
+          <IonToast
+            isOpen={failure !== ''}
+            message={translate.translate(failure || 'connect_to_server_fail')}
+            duration={3000}
+            onDidDismiss={() => setFailure('')}
+          />
           <IonInfiniteScroll onIonInfinite={(event) => void _onLoading(() => void event.target.complete())}>
             <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
           </IonInfiniteScroll>
