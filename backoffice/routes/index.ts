@@ -1,7 +1,7 @@
 import type { Route } from '../lib/http';
 import { addressRoutes } from './address';
-import { bigFirmRoutes } from './big_firm';
 import { bankRoutes } from './bank';
+import { bigFirmRoutes } from './big_firm';
 import { checkinRoutes } from './checkin';
 import { consignmentRoutes } from './consignment';
 import { customerRoutes } from './customers';

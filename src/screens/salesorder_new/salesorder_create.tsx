@@ -102,8 +102,11 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const noteRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const dateRef = useRef<HTMLInputElement>(null);
 
-  // The type is set first; the cash and payment-option flags follow from it.
-  const cashFlag = isCashType(orderType);
+  // Worked out once the type is set: from the customer page always, on a fresh start when cash
+  // payment is on; then again at every type the order takes.
+  const [cashFlag, setCashFlag] = useState(
+    () => (fromCustomer || appsettings?.cashPayment_enable !== false) && isCashType(start.orderType),
+  );
   const paymentOptionFlag = appsettings?.paymentOption_enable === true && isCreditType(orderType);
 
   // A fresh start makes the new order; a start from the customer page edits the order it began.
@@ -145,6 +148,7 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
 
   const _onSelectOrdertype = (type: string) => {
     setOrderType(type);
+    setCashFlag(isCashType(type));
     update((o) => (o.orderType = type));
   };
 
@@ -153,7 +157,10 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
     // The pick wrote the order's type: the header shows that type, and every check follows it.
     const picked = lastOrder(bloc);
     setOrderTypes(loadOrderTypes(picked));
-    if (picked?.orderType) setOrderType(picked.orderType);
+    if (picked?.orderType) {
+      setOrderType(picked.orderType);
+      setCashFlag(isCashType(picked.orderType));
+    }
   };
 
   const _onNavigate = (route: string) =>
