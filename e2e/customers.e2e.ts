@@ -113,11 +113,11 @@ it('the salesman finds, sorts and opens a customer of his route, starts an order
   await checkScreen(page);
   await page.getByTestId('line-connect').getByTestId('back').click();
 
-  // A version-1 order: its screen comes with the order issues, so the not-available page for now.
+  // A version-1 order for this customer: its header (the order journey goes on from there).
   await page.getByTestId('customer-action-order').click();
-  await page.getByTestId('not-available').waitFor();
+  await page.getByTestId('salesorder-lines').waitFor();
   await checkScreen(page);
-  await page.getByTestId('not-available').getByTestId('back').click();
+  await page.getByTestId('salesorder-create').getByTestId('back').click();
   await page.getByTestId('customer-info').getByTestId('back').click();
   await page.getByTestId('customer-list').waitFor();
 

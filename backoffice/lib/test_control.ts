@@ -3,7 +3,7 @@ import { bodyObject, fail, ok, type Route } from './http';
 // Journeys run the back office in another process, so they change its demo data over HTTP.
 // These routes exist only when startBackoffice is given `testControl: true`.
 
-const profileParts = ['dashboard', 'appsettings', 'company', 'billinfo'] as const;
+const profileParts = ['dashboard', 'appsettings', 'settings', 'company', 'billinfo'] as const;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

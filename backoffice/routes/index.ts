@@ -1,6 +1,7 @@
 import type { Route } from '../lib/http';
 import { addressRoutes } from './address';
 import { bankRoutes } from './bank';
+import { bigFirmRoutes } from './big_firm';
 import { checkinRoutes } from './checkin';
 import { consignmentRoutes } from './consignment';
 import { customerRoutes } from './customers';
@@ -22,6 +23,7 @@ import { userRoutes } from './users';
 
 /** Every endpoint of the back office, one module per area. */
 export const routes: readonly Route[] = [
+  ...bigFirmRoutes,
   ...userRoutes,
   ...salesmanRoutes,
   ...nodeAuthRoutes,

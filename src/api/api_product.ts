@@ -1,8 +1,8 @@
 import { CategoryListModel } from '../models/category_list_model';
 import { ItemsDetailPageModel, ItemsPageModel } from '../models/items_model';
 import { copyJson, FormatError } from '../models/json';
+import { PromotionPageModel } from '../models/promotion_model';
 import type { ResultApiModel } from '../models/result_api_model';
-import { PromotionPageModel } from '../models/screen_models/page_models';
 import { resultAnswer, type Answer } from './answer';
 import { asResult, mainGet, mainKeyHeader, mainPost, nodeSend, pathSegment, requireUser } from './api_common';
 import { logPretty } from './api_common';

@@ -30,6 +30,18 @@ const CustomerCreateV2 = lazyPage(() =>
   import('../screens/customers/customer_create_v2').then((m) => m.CustomerCreateV2),
 );
 const MoneyCard = lazyPage(() => import('../screens/money_card/money_card').then((m) => m.MoneyCard));
+const SalesorderCreate = lazyPage(() =>
+  import('../screens/salesorder_new/salesorder_create').then((m) => m.SalesorderCreate),
+);
+const SalesorderItem = lazyPage(() =>
+  import('../screens/salesorder_new/orderitem_multiple_unit').then((m) => m.SalesorderItem),
+);
+const SalesorderSingleUnit = lazyPage(() =>
+  import('../screens/salesorder_new/orderitem_single_unit').then((m) => m.SalesorderSingleUnit),
+);
+const ExchangeSingleUnit = lazyPage(() =>
+  import('../screens/salesorder_new/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
+);
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -55,7 +67,10 @@ const table: [string, RouteEntry][] = [
   ['/editProfile', { build: () => <EditProfile /> }],
   ['/contactUs', { build: () => <ContactUs /> }],
   ['/aboutUs', { build: () => <AboutUs /> }],
-  ['/salesorderCreate', { build: () => <NotAvailable /> }],
+  ['/salesorderCreate', { build: (argument) => <SalesorderCreate args={mapArgument(argument)} /> }],
+  ['/salesorderItem', { build: (argument) => <SalesorderItem args={mapArgument(argument) ?? {}} /> }],
+  ['/salesorderSingleUnit', { build: (argument) => <SalesorderSingleUnit args={mapArgument(argument) ?? {}} /> }],
+  ['/exchangeSingleUnit', { build: (argument) => <ExchangeSingleUnit args={mapArgument(argument) ?? {}} /> }],
   ['/salesorderCreate1', { build: () => <NotAvailable /> }],
   ['/customerNew', { build: () => <CustomerCreateV2 /> }],
   ['/dashboard', { build: () => <Dashboard /> }],
@@ -64,6 +79,13 @@ const table: [string, RouteEntry][] = [
   ['/chooseLocation', { build: (argument) => <ChooseLocation chosen={placesArgument(argument)} /> }],
   ['/location', { build: (argument) => <Location place={placeArgument(argument)} /> }],
 ];
+
+/** A route's text-keyed argument map; null when none was given. */
+function mapArgument(argument: unknown): Record<string, unknown> | null {
+  return argument !== null && typeof argument === 'object' && !Array.isArray(argument)
+    ? (argument as Record<string, unknown>)
+    : null;
+}
 
 /** The places a picker was given: the caller's own list, which it changes in place. */
 function placesArgument(argument: unknown): LocationModel[] {

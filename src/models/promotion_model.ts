@@ -76,3 +76,17 @@ export class PromotionModel {
     return new PromotionModel({ code, type, settings, value, product });
   }
 }
+
+/** The promotion reply. */
+export class PromotionPageModel {
+  promotion: PromotionModel[] = [];
+
+  constructor(init?: Partial<Fields<PromotionPageModel>>) {
+    assignFields(this, init);
+  }
+
+  static fromJson(json: unknown): PromotionPageModel {
+    const o = asObject(json, 'PromotionPageModel');
+    return new PromotionPageModel({ promotion: read.recordList(o, 'promotion', PromotionModel.fromJson, 'empty') });
+  }
+}

@@ -1,11 +1,14 @@
 import { asObject, assignFields, read, type Fields, type JsonObject } from '../json';
 import { ProductReturnsModel } from '../model_product_returns';
 import { StockTransferModel } from '../model_stocktransfer';
-import { PromotionModel } from '../promotion_model';
 import { UserModel } from '../user_model';
 import { CategoryModel } from './category_model';
 import { CommentModel, RateModel, TabModel } from './item_models';
 import { ProductModel } from './product_model';
+
+// The promotion reply lives with the promotion records, so that the first screen's code, which
+// reads other replies of this file, does not carry the product records with it.
+export { PromotionPageModel } from '../promotion_model';
 
 /** The returns reply (both return lists). */
 export class ProductReturnsPageModel {
@@ -34,20 +37,6 @@ export class StocktransferPageModel {
     return new StocktransferPageModel({
       transfer: read.recordList(o, 'transfer', StockTransferModel.fromJson, 'empty'),
     });
-  }
-}
-
-/** The promotion reply. */
-export class PromotionPageModel {
-  promotion: PromotionModel[] = [];
-
-  constructor(init?: Partial<Fields<PromotionPageModel>>) {
-    assignFields(this, init);
-  }
-
-  static fromJson(json: unknown): PromotionPageModel {
-    const o = asObject(json, 'PromotionPageModel');
-    return new PromotionPageModel({ promotion: read.recordList(o, 'promotion', PromotionModel.fromJson, 'empty') });
   }
 }
 

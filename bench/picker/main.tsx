@@ -1,0 +1,92 @@
+// The product picker of order entry under load, in Chromium: the real screen holding 5,000
+// products of the van, searched keystroke by keystroke. bench/picker.mjs drives it.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { productApi } from '../../src/api/api_product';
+import { SalesorderBloc } from '../../src/blocs/salesorder/salesorder_bloc';
+import { StoreData } from '../../src/blocs/salesorder/store_data';
+import { signedIn } from '../../src/configs/session';
+import { AppsettingsModel } from '../../src/models/appsettings_model';
+import { CategoryListModel } from '../../src/models/category_list_model';
+import { ItemsModel, ItemsPageModel, UnitpriceModel } from '../../src/models/items_model';
+import { ProfileModel, SettingsModel } from '../../src/models/profile_model';
+import { UserModel } from '../../src/models/user_model';
+import { BlocProvider } from '../../src/platform/bloc';
+import { Navigator } from '../../src/platform/navigator';
+import { OrderProductList } from '../../src/screens/salesorder_new/producitemlist';
+import { answered } from '../../src/utils/answer';
+import { TranslateProvider } from '../../src/utils/translate';
+
+setupIonicReact({ mode: 'md' });
+
+const kinds = ['ขนมปัง', 'น้ำผลไม้', 'บะหมี่', 'สบู่', 'กาแฟ', 'นม', 'ข้าวสาร', 'น้ำมันพืช', 'ซอส', 'ผงซักฟอก'];
+const brands = ['ตะวัน', 'ใบไม้', 'ดาวเหนือ', 'ทองคำ', 'สายรุ้ง', 'ภูผา', 'ธารา', 'ชบา'];
+const products = Array.from(
+  { length: 5000 },
+  (_, i) =>
+    new ItemsModel({
+      id: 500001 + i,
+      sku: `BF-${String(i + 1).padStart(5, '0')}`,
+      title: `${kinds[i % kinds.length]} ${brands[i % brands.length]} เบอร์ ${i + 1}`,
+      inventory: (i % 13) * 24,
+      stockbalance: `${i % 13} ลัง`,
+      thumbnail: '',
+      unitprice: [new UnitpriceModel({ id: (500001 + i) * 10, baseunit: 'ชิ้น', price: 10, qty: 1, conversionRates: 1 })],
+    }),
+);
+
+// The whole catalogue in the first page: the search covers every product at once.
+productApi.read.getCategorylist = async () => answered(new CategoryListModel());
+productApi.read.get_product278 = async () => answered(new ItemsPageModel({ product: products }));
+signedIn(
+  new UserModel({ id: 201, company_id: 20, pricebook_id: 1 }),
+  new ProfileModel({ appsettings: new AppsettingsModel(), settings: new SettingsModel({ outgoing_wh_id: 11 }) }),
+);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Typing a code and a name letter by letter, and clearing back. */
+const keystrokes = ['B', 'BF', 'BF-', 'BF-0', 'BF-04', 'BF-049', 'น', 'น้', 'น้ำ', 'น้ำผ', 'น้ำผล', 'เบอร์ 4', ''];
+
+const bench = {
+  /** Median over runs of the slowest keystroke: the input event filtered, drawn and laid out. */
+  async keystrokes(runs = 9) {
+    const input = document.querySelector<HTMLInputElement>('input[name="product-search"]')!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const worst: number[] = [];
+    const typical: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const times: number[] = [];
+      for (const text of keystrokes) {
+        const start = performance.now();
+        setValue.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        void document.body.offsetHeight;
+        times.push(performance.now() - start);
+        await nextFrame();
+      }
+      worst.push(Math.max(...times));
+      typical.push(median(times));
+    }
+    return { rows: products.length, worst: median(worst), typical: median(typical) };
+  },
+};
+(window as unknown as { __bench: typeof bench }).__bench = bench;
+
+createRoot(document.getElementById('root')!).render(
+  <TranslateProvider>
+    <BlocProvider bloc={new SalesorderBloc(new StoreData())}>
+      <IonApp>
+        <Navigator
+          home={<OrderProductList args={{ warehouse_id: 11 }} />}
+          onGenerateRoute={() => {
+            throw new Error('no routes');
+          }}
+        />
+      </IonApp>
+    </BlocProvider>
+  </TranslateProvider>,
+);

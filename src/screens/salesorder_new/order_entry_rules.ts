@@ -1,0 +1,233 @@
+import type { CustomerModel } from '../../models/customer_model';
+import { ExchangeModel } from '../../models/exchange_model';
+import type { ItemsModel, UnitpriceModel } from '../../models/items_model';
+import type { SettingsModel } from '../../models/profile_model';
+import type { SalesorderModel } from '../../models/salesorder_model';
+import { SoitemModel } from '../../models/soitem_model';
+import type { UserModel } from '../../models/user_model';
+import { parseWhole } from '../../utils/kpi_counters';
+import { moneyFormat } from '../../utils/number_format';
+
+// The rules the version-1 order entry screens share: order kinds, the line screens' argument
+// map, quantity texts, the searches of the pickers, and the rows of the quick-entry grids.
+
+export const cashTypes: readonly string[] = [
+  'cash',
+  'cash+tax',
+  'cash/inv',
+  'cashsales',
+  'cashsales/inv',
+  'cashsales+inv',
+];
+export const creditTypes: readonly string[] = [
+  'credit',
+  'creditsales',
+  'credit+tax',
+  'creditsales+tax',
+  'creditsales/inv',
+];
+/** The order types whose lines may not go past the van's stock. */
+export const stockControlledTypes: readonly string[] = ['cash', 'cashsales', 'cashsales/inv'];
+
+export const isCashType = (type: string | null | undefined) => type != null && cashTypes.includes(type);
+export const isCreditType = (type: string | null | undefined) => type != null && creditTypes.includes(type);
+
+export const priceCategories: readonly string[] = ['TL1', 'TL7', 'PL1', 'PL7'];
+/** The companies that choose a price category. */
+export const priceCategoryCompanies: readonly number[] = [49, 54];
+
+/** What the header hands the cart, the grids and (through the cart) the product picker and line detail. */
+export function lineScreenArguments(
+  order: SalesorderModel | null,
+  user: UserModel | null,
+  settings: SettingsModel | null,
+): Record<string, unknown> {
+  return {
+    customer_id: order?.customer?.id ?? 0,
+    customer_pricebook_id: order?.customer?.pricebook_id ?? 0,
+    salesman_pricebook_id: user?.pricebook_id ?? null,
+    ordertype: order?.orderType ?? null,
+    tl_type: order?.order_tl ?? null,
+    warehouse_id: settings?.outgoing_wh_id ?? null,
+  };
+}
+
+/**
+ * A quantity box's text: 0 when empty, else a whole number; null (change nothing) for a text
+ * that is no whole number. With `allowNegative` false a negative number does not read either.
+ */
+export function readQuantity(text: string, allowNegative = true): number | null {
+  if (text === '') return 0;
+  const value = parseWhole(text);
+  if (value === null) return null;
+  if (!allowNegative && value < 0) return null;
+  return value;
+}
+
+/** A box's first text: empty below 1. */
+export const quantityBoxText = (qty: number | null | undefined) => (qty == null || qty < 1 ? '' : String(qty));
+
+/** An amount as the entry screens show it. */
+export const money = (value: number) => moneyFormat.format(value);
+
+const upper = (text: string | null | undefined) => (text ?? '').toUpperCase();
+
+// A product's title and code in upper case, worked out once per product rather than per keystroke.
+const searchKeys = new WeakMap<ItemsModel, { title: string; sku: string }>();
+function keysOf(row: ItemsModel): { title: string; sku: string } {
+  let keys = searchKeys.get(row);
+  if (!keys) {
+    keys = { title: upper(row.title), sku: upper(row.sku) };
+    searchKeys.set(row, keys);
+  }
+  return keys;
+}
+
+/** The product search: titles first; SKUs only when no title matches. */
+export function filterProducts(rows: readonly ItemsModel[], text: string): ItemsModel[] {
+  if (text === '') return [...rows];
+  const wanted = text.toUpperCase();
+  const byTitle = rows.filter((row) => keysOf(row).title.includes(wanted));
+  if (byTitle.length > 0) return byTitle;
+  return rows.filter((row) => keysOf(row).sku.includes(wanted));
+}
+
+/** The customer search: name, else code, else phone; a customer without the field does not match. */
+export function filterCustomers(rows: readonly CustomerModel[], text: string): CustomerModel[] {
+  if (text === '') return [...rows];
+  const wanted = text.toUpperCase();
+  for (const field of ['name', 'code', 'phone'] as const) {
+    const found = rows.filter((row) => row[field] != null && upper(row[field]).includes(wanted));
+    if (found.length > 0) return found;
+  }
+  return [];
+}
+
+/** The "category_id" of a page request: 0, or the chosen ids in the order they were chosen. */
+export const categoryParameter = (chosen: readonly { id: string | null }[]) =>
+  chosen.length === 0 ? 0 : chosen.map((category) => category.id ?? '').join(',');
+
+/** The order type the customer pick writes: the customer's bill type, or the first type offered for an empty one. */
+export function customerOrderType(customer: CustomerModel, settings: SettingsModel | null): string | null {
+  if (customer.billtype === '') return settings?.ordertype[0] ?? null;
+  return customer.billtype;
+}
+
+/** The last order line (or exchange line) of each unit-price id. */
+function lastById<T extends { unitpriceId: number | null }>(lines: readonly T[] | null | undefined): Map<number, T> {
+  const found = new Map<number, T>();
+  for (const line of lines ?? []) if (line.unitpriceId !== null) found.set(line.unitpriceId, line);
+  return found;
+}
+
+/**
+ * The single-unit grid's rows: one per unit price of every product, carrying the quantity and
+ * total of the order's line of that unit price. A row becomes the order's line once typed into.
+ */
+export function singleUnitRows(products: readonly ItemsModel[], order: SalesorderModel | null): SoitemModel[] {
+  const lines = lastById(order?.soitem);
+  const rows: SoitemModel[] = [];
+  for (const product of products) {
+    for (const unit of product.unitprice ?? []) {
+      const line = lines.get(unit.id as number);
+      rows.push(
+        new SoitemModel({
+          unitpriceId: unit.id,
+          productId: product.id,
+          productTitle: product.title,
+          productSku: product.sku,
+          orderQty: line?.orderQty ?? 0,
+          baseunitOrderQty: 0,
+          orderUnit: unit.baseunit,
+          sellingprice: unit.price ?? 0,
+          lineTotal: line?.lineTotal ?? 0,
+          product,
+          unitprice: unit,
+          suggestionResult: product.suggestionResult,
+          suggestionPctExchange: product.suggestionPctExchange,
+          isReturn: false,
+          stockbalance: '',
+        }),
+      );
+    }
+  }
+  return rows;
+}
+
+/** The exchange grid's rows, carrying both quantities of the order's exchange line of the unit price. */
+export function exchangeRows(products: readonly ItemsModel[], order: SalesorderModel | null): ExchangeModel[] {
+  const lines = lastById(order?.exchange);
+  const rows: ExchangeModel[] = [];
+  for (const product of products) {
+    for (const unit of product.unitprice ?? []) {
+      const line = lines.get(unit.id as number);
+      rows.push(
+        new ExchangeModel({
+          unitpriceId: unit.id,
+          productId: product.id,
+          productTitle: product.title,
+          productSku: product.sku,
+          exchangeQty: line?.exchangeQty ?? 0,
+          exchangeUnit: unit.baseunit,
+          remainingQty: line?.remainingQty ?? 0,
+          remainingUnit: unit.baseunit,
+          baseunit: unit.baseunit,
+          sellingprice: unit.price ?? 0,
+          product,
+          unitprice: unit,
+        }),
+      );
+    }
+  }
+  return rows;
+}
+
+/** The cart card's discount text: "7.5%", "50", or "-". */
+export function lineDiscountText(line: SoitemModel): string {
+  if (!(line.discountValue > 0)) return '-';
+  const value = money(line.discountValue);
+  return (line.discountType ?? '').includes('percent') ? `${value}%` : value;
+}
+
+/** The cart card's free-goods text: the last free-goods entry, the line's own FOC over the earned ones. */
+export function lineFreeText(line: SoitemModel): string {
+  let text = '-';
+  for (const item of line.buyxgetyItems ?? []) text = `${item.freeQtyGet} ${item.baseunit ?? ''}`;
+  for (const item of line.focItems ?? []) text = `${item.focQty} ${item.baseunit ?? ''}`;
+  return text;
+}
+
+/**
+ * The quantity the stock rule lets through: the typed one, or as many whole units as the stock
+ * holds. `over` says the typed quantity was more than the stock.
+ */
+export function stockLimited(
+  product: ItemsModel,
+  unit: UnitpriceModel,
+  qty: number,
+  orderType: string | null,
+  negativeStock: boolean,
+): { qty: number; over: boolean } {
+  if (negativeStock || orderType === null || !stockControlledTypes.includes(orderType)) return { qty, over: false };
+  const inventory = product.inventory ?? 0;
+  const rate = unit.conversionRates ?? 1;
+  if (inventory >= rate * qty) return { qty, over: false };
+  // Whole units of stock, counted with the same rate the test uses.
+  return { qty: rate > 0 ? Math.max(0, Math.floor(inventory / rate)) : 0, over: true };
+}
+
+/** The single-unit grid's summary: lines, units and amount. */
+export function singleUnitSummary(order: SalesorderModel | null): string {
+  const lines = order?.soitem ?? [];
+  const units = lines.reduce((sum, line) => sum + line.orderQty, 0);
+  const total = lines.reduce((sum, line) => sum + line.lineTotal, 0);
+  return `${lines.length} รายการ (${units} หน่วย)  ${money(total)} บาท`;
+}
+
+/** The exchange grid's summary: lines, exchanged and remaining. */
+export function exchangeSummary(order: SalesorderModel | null): string {
+  const lines = order?.exchange ?? [];
+  const exchanged = lines.reduce((sum, line) => sum + (line.exchangeQty ?? 0), 0);
+  const remaining = lines.reduce((sum, line) => sum + (line.remainingQty ?? 0), 0);
+  return `${lines.length} รายการ (เปลี่ยน ${exchanged} เหลือ ${remaining})`;
+}

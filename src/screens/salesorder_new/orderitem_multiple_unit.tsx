@@ -1,0 +1,178 @@
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { bookmarks, checkmarkCircle } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
+import { SalesorderRemoveEvent } from '../../blocs/salesorder/salesorder_event';
+import { SalesorderLoaded } from '../../blocs/salesorder/salesorder_state';
+import { Application } from '../../configs/application';
+import type { SoitemModel } from '../../models/soitem_model';
+import { useBloc, useBlocState } from '../../platform/bloc';
+import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
+import { useTranslate } from '../../utils/translate';
+import { AppButton } from '../../widgets/app_button';
+import { AppOrderItem } from '../../widgets/app_order_item';
+import { AppPage } from '../../widgets/app_page';
+import { lineDiscountText, lineFreeText } from './order_entry_rules';
+import { OrderProductList } from './producitemlist';
+import { PromotionCalculator, profilePromotionSettings } from './promotion_calculator';
+import { PromotionStatusAlert } from './promotion_status_alert';
+import { Setpromotion } from './setpromotion';
+import { promotionEditorArguments } from './setpromotion_rules';
+import './order_entry.css';
+
+export interface SalesorderItemProps {
+  /** The header's line-screen map, handed on to the product picker unchanged. */
+  args: Record<string, unknown>;
+}
+
+/** The cart of the order being built: its lines, the promotions, and the way on to the picker. */
+export function SalesorderItem({ args }: SalesorderItemProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const bloc = useBloc(SalesorderBloc);
+  const state = useBlocState(bloc);
+  const [presentAlert] = useIonAlert();
+  const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
+  const advance = appsettings?.advancePromotion_enable === true;
+  const [loading, setLoading] = useState(false);
+  const [calculated, setCalculated] = useState(false);
+  const [status, setStatus] = useState(false);
+  const calculator = useMemo(
+    () => new PromotionCalculator((event) => bloc.add(event), profilePromotionSettings()),
+    [bloc],
+  );
+
+  const salesorder = state instanceof SalesorderLoaded ? state.salesorder : bloc.storeData.salesorder;
+  const lines = salesorder?.soitem ?? [];
+  const canPop = lines.length > 0 ? calculated : true;
+  useWillPop(() => canPop);
+
+  const _onPromotion = async () => {
+    await calculator._onPromotion(bloc.storeData.salesorder);
+    setLoading(false);
+    setCalculated(true);
+    setStatus(true);
+  };
+
+  const _onNavigate = () => void navigator.push(pageRoute(() => <OrderProductList args={args} />));
+
+  const _onEditPromotion = (line: SoitemModel) => {
+    if (!salesorder) return;
+    const editorArgs = promotionEditorArguments(salesorder, line);
+    void navigator.push(pageRoute(() => <Setpromotion args={editorArgs} />));
+  };
+
+  const _onRemoveItem = (line: SoitemModel) =>
+    void presentAlert({
+      header: translate.translate('delete_item'),
+      message: `${translate.translate('want_to_delete')} ${line.productTitle ?? ''} จำนวน ${line.orderQty} ${line.orderUnit ?? ''} ${translate.translate('Is_it_right')}`,
+      htmlAttributes: { 'data-testid': 'remove-line-dialog' },
+      buttons: [
+        { text: translate.translate('no'), role: 'cancel' },
+        {
+          text: translate.translate('yes'),
+          handler: () => {
+            bloc.add(new SalesorderRemoveEvent(line.unitpriceId as number));
+            setCalculated(false);
+          },
+        },
+      ],
+    });
+
+  const _nextStep = () => {
+    if (lines.length > 0) {
+      navigator.pop();
+      return;
+    }
+    void presentAlert({
+      header: translate.translate('no_product_list'),
+      message: translate.translate('please_select_product_list'),
+      backdropDismiss: true,
+      buttons: [],
+    });
+  };
+
+  const codeLabel = translate.translate('product_code');
+  const editShown = advance && appsettings?.changePromotion_enable === true;
+  return (
+    <AppPage
+      title={translate.translate('cart_title')}
+      testId="salesorder-item"
+      contentClassName="order-entry"
+      fixed={
+        <div className="order-entry__buttons">
+          {advance && (
+            <IonButton fill="outline" data-testid="cart-promotion" onClick={() => void _onPromotion()}>
+              {translate.translate('promotion')}
+            </IonButton>
+          )}
+          <IonButton
+            fill="outline"
+            data-testid="cart-products"
+            onClick={() => {
+              setCalculated(false);
+              _onNavigate();
+            }}
+          >
+            {translate.translate(advance ? 'customer_product' : 'select_product')}
+          </IonButton>
+        </div>
+      }
+      footer={
+        <div className="order-entry__footer">
+          {advance && !calculated && (
+            <AppButton
+              text={translate.translate('promotion_calculator')}
+              expand="block"
+              icon={<IonIcon icon={bookmarks} aria-hidden="true" />}
+              loading={loading}
+              disableWhenLoading
+              testId="cart-calculate"
+              onPressed={() => {
+                setLoading(true);
+                void _onPromotion();
+              }}
+            />
+          )}
+          {(calculated || !advance) && (
+            <AppButton
+              text="ดำเนินการต่อ "
+              expand="block"
+              icon={advance ? <IonIcon icon={checkmarkCircle} aria-hidden="true" /> : undefined}
+              testId="cart-next"
+              onPressed={_nextStep}
+            />
+          )}
+        </div>
+      }
+    >
+      {lines.length > 0 ? (
+        <div data-testid="cart-lines">
+          {lines.map((line) => (
+            <AppOrderItem
+              key={line.unitpriceId}
+              title={line.productTitle ?? ''}
+              subtitle={`${codeLabel} ${line.productSku ?? ''}`}
+              qty={line.orderQty}
+              unit={line.orderUnit ?? ''}
+              price={line.sellingprice}
+              discount={lineDiscountText(line)}
+              free={lineFreeText(line)}
+              total={line.lineTotal}
+              editPromotion={editShown}
+              onEditPromotion={() => _onEditPromotion(line)}
+              onRemove={() => _onRemoveItem(line)}
+            />
+          ))}
+        </div>
+      ) : (
+        <div className="app-empty" data-testid="cart-empty">
+          <img className="app-empty__picture" src="assets/images/empty-folder.png" alt="" />
+          <div className="app-empty__title">{translate.translate('no_product_list_yet')}</div>
+          <div>{translate.translate('please_select_product_or_scan_code')}</div>
+        </div>
+      )}
+      <PromotionStatusAlert isOpen={status} onDidDismiss={() => setStatus(false)} />
+    </AppPage>
+  );
+}
