@@ -34,6 +34,7 @@ export default async function setup(project: TestProject) {
         VITE_TEST_NODE_API_URL: backofficeUrl,
         VITE_MAP_TILE_URL: `${backofficeUrl}/tiles/{z}/{x}/{y}.png`,
         VITE_LINE_LOGO_URL: `${backofficeUrl}/static/line-connect-logo.png`,
+        VITE_QR_DATA_URL: backofficeUrl,
       },
     });
     app = await serveStatic(join(outDir, 'dist'));
