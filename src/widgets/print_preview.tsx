@@ -26,7 +26,8 @@ export interface PrintJobSource {
 export function ReceiptStrip({ job, columns }: { job: QuorviJob; columns: number }) {
   const lines = receiptLines(job.calls, columns);
   return (
-    <div className="print-preview__scroll">
+    // Focusable: a strip wider than the screen scrolls by keyboard too.
+    <div className="print-preview__scroll" tabIndex={0}>
       <div className="print-preview__paper" data-testid="receipt-paper" style={{ width: `${columns}ch` }}>
         {lines.map((line, index) => (
           <ReceiptRow key={index} line={line} />
