@@ -35,7 +35,6 @@ export default async function setup(project: TestProject) {
         VITE_MAP_TILE_URL: `${backofficeUrl}/tiles/{z}/{x}/{y}.png`,
         VITE_LINE_LOGO_URL: `${backofficeUrl}/static/line-connect-logo.png`,
         VITE_PROMPTPAY_QR_URL: backofficeUrl,
-        VITE_TEST_ENTRIES: 'true',
       },
     });
     app = await serveStatic(join(outDir, 'dist'));
