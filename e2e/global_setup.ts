@@ -36,7 +36,6 @@ export default async function setup(project: TestProject) {
         VITE_GEOCODER_URL: `${backofficeUrl}/geocode`,
         VITE_LINE_LOGO_URL: `${backofficeUrl}/static/line-connect-logo.png`,
         VITE_PROMPTPAY_QR_URL: backofficeUrl,
-        VITE_TEST_ENTRIES: 'true',
         VITE_QR_DATA_URL: backofficeUrl,
       },
     });

@@ -1,5 +1,3 @@
-// The payment of a demo order is opened through the test entry of the journeys' build
-// (VITE_TEST_ENTRIES): the order detail that opens it in the app is another screen's.
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject, it } from 'vitest';
 import { openApp } from './browser';
@@ -22,20 +20,12 @@ const slipPhoto = {
   ),
 };
 
-interface TestEntry {
-  openPayment(amount: string, orderNo: string, id: string, customerCode: string): void;
-  paymentReloads: string[];
-}
+/** The baht of a money text ("ยอดค้างชำระ 1,234.50 บาท" and the like). */
+const bahtOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
+/** From the order detail: the Payment button opens the payment screen of the order. */
 async function openPayment(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as { __vansalesTest: TestEntry }).__vansalesTest.openPayment(
-      '1,500.00',
-      'SO-PAY-0901',
-      '901',
-      'C0001',
-    ),
-  );
+  await top(page, 'order-payment-button').click();
   await top(page, 'payment').waitFor();
   await expect.poll(() => page.locator('[data-testid="busy-overlay"]').count()).toBe(0);
 }
@@ -46,7 +36,7 @@ async function pickPaytype(page: Page, title: string) {
   await page.getByTestId('payment-type-sheet').waitFor({ state: 'detached' });
 }
 
-it('pays a demo order by transfer with a slip, shows the PromptPay QR, confirms an ice invoice and opens the card', async () => {
+it('pays a saved order from its detail by transfer with a slip, shows the PromptPay QR, confirms an ice invoice and opens the card', async () => {
   const position = { latitude: 13.669, longitude: 100.62 };
   const { page, context } = await openApp();
   await signIn(page, '10001');
@@ -55,10 +45,27 @@ it('pays a demo order by transfer with a slip, shows the PromptPay QR, confirms 
   await context.grantPermissions(['geolocation'], { origin: new URL(inject('appUrl')).origin });
   await context.setGeolocation(position);
 
-  // Transfer with a slip photo and a note.
+  // The orders tile, the demo order with part payments, its detail.
+  await page.getByRole('button', { name: thai.salesorder, exact: true }).first().click();
+  await page.getByTestId('salesorder-list').waitFor();
+  const card = page.getByTestId('salesorder-card').filter({ hasText: '-00881' });
+  await card.waitFor();
+  await checkScreen(page);
+  await card.click();
+  await top(page, 'order-detail-content').waitFor();
+  await expect.poll(() => top(page, 'order-payment').count()).toBe(2);
+  const orderNo = (await top(page, 'order-header').textContent())?.match(/SO\d{8}-00881/)?.[0];
+  expect(orderNo).toBeDefined();
+  const balance = () => top(page, 'order-balance').textContent();
+  const due = bahtOf(await balance());
+  expect(due).toBeGreaterThan(300);
+  await checkScreen(page);
+
+  // Transfer of part of the balance with a slip photo and a note.
   await openPayment(page);
   await checkScreen(page);
   await pickPaytype(page, 'โอนเงิน');
+  await top(page, 'payment').locator('[name="amount"]').fill('300');
   const choosing = page.waitForEvent('filechooser');
   await top(page, 'payment-camera').click();
   await (await choosing).setFiles(slipPhoto);
@@ -69,10 +76,11 @@ it('pays a demo order by transfer with a slip, shows the PromptPay QR, confirms 
     .toContain('13.669');
   await checkScreen(page);
   await top(page, 'payment-save').click();
-  await page.getByTestId('dashboard').waitFor();
-  expect(
-    await page.evaluate(() => (window as unknown as { __vansalesTest: TestEntry }).__vansalesTest.paymentReloads),
-  ).toEqual(['reload']);
+
+  // The detail loads again: the transfer is its newest payment and the balance is 300 less.
+  await top(page, 'order-detail-content').waitFor();
+  await expect.poll(() => top(page, 'order-payment').count()).toBe(3);
+  await expect.poll(async () => bahtOf(await balance())).toBeCloseTo(due - 300, 2);
 
   const received = (await control('requests', { path: '/clients_api/payment' })) as {
     data: { method: string; body: { payment: string; images: string } }[];
@@ -82,9 +90,11 @@ it('pays a demo order by transfer with a slip, shows the PromptPay QR, confirms 
   const stamp = /"datetime":"(\d{4}-\d{2}-\d{2} \d{2}:\d{2})"/.exec(payment)?.[1];
   expect(stamp).toBeDefined();
   expect(payment).toBe(
-    `[{"salesorder_id":"901","order_no":"SO-PAY-0901","amount":"1,500","type":"transfer","location":"13.669,100.62","datetime":"${stamp}","note":"โอนเข้าบัญชีบริษัท"}]`,
+    `[{"salesorder_id":"881","order_no":"${orderNo}","amount":"300","type":"transfer","location":"13.669,100.62","datetime":"${stamp}","note":"โอนเข้าบัญชีบริษัท"}]`,
   );
   expect(images).toMatch(/^\[\{"image":"\/9j\/[A-Za-z0-9+/]+={0,2}"\}\]$/);
+  expect(await top(page, 'order-payment').last().textContent()).toContain(stamp);
+  await checkScreen(page);
 
   // PromptPay shows its QR for the amount typed.
   await openPayment(page);
@@ -97,6 +107,8 @@ it('pays a demo order by transfer with a slip, shows the PromptPay QR, confirms 
   await expect.poll(() => qr.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await checkScreen(page);
   await top(page, 'payment').getByTestId('back').click();
+  await top(page, 'order-detail').getByTestId('back').click();
+  await top(page, 'salesorder-list').getByTestId('back').click();
   await page.getByTestId('dashboard').waitFor();
 
   // An ice invoice confirmed, its new status in the list.

@@ -81,6 +81,33 @@ describe('the demo orders of the payment screen', () => {
       success: false,
     });
   });
+
+  it("put a payment of the salesman's saved order on its detail, and only a taken one", async () => {
+    const pay = (amount: string) =>
+      json('POST', '/clients_api/payment', {
+        payment: JSON.stringify([
+          {
+            salesorder_id: '881',
+            order_no: 'SO-881',
+            amount,
+            type: 'transfer',
+            location: '',
+            datetime: '2024-05-02 09:30',
+            note: '',
+          },
+        ]),
+        images: '[]',
+      });
+    const payments = async () =>
+      ((await json('GET', '/clients_api/salesorder/orderdetailv3?salesorder_id=881')) as unknown[])[1] as unknown[];
+    const before = await payments();
+    expect(await pay('abc')).toMatchObject({ success: false });
+    expect(await pay('1,200.5')).toMatchObject({ success: true });
+    expect(await payments()).toEqual([
+      ...before,
+      { type: 'transfer', created_on: '2024-05-02 09:30', amount: '1200.50' },
+    ]);
+  });
 });
 
 describe('the QR-image services of the demo pay types', () => {

@@ -2,14 +2,15 @@ import QRCode from 'qrcode';
 import { fail, ok, type Answer, type Context, type Handler, type Route } from '../lib/http';
 import { billPaymentQrText, crc16 } from './bank';
 import { customerStore } from './customers';
-import { orderV1Routes } from './orders_v1';
+import { orderStore, orderV1Routes } from './orders_v1';
 import { paymentRoutes } from './payments';
-import { fixture, perState } from './stock';
+import { fixture, perState, signedIn } from './stock';
 
 // Orders 901–949 that the payment screen reads (with and without references, one with a
 // stored QR), the payments they take, and the QR-image services that the demo pay types
 // name: PromptPay images and the bank QR images of a pay type's "serviceUrl". Requests
-// for other orders go on to the order and payment routes.
+// for other orders go on to the order and payment routes; a payment of the salesman's saved
+// order is kept on that order.
 
 interface SeedOrder {
   id: number;
@@ -181,11 +182,12 @@ export const paymentDemoRoutes: Route[] = [
     guard: 'main',
     handler: async (ctx) => {
       const answer = await savePayment(ctx);
-      const order = demoOrder(ctx, paidOrderId(ctx));
       const reply = answer.body as { success?: unknown } | undefined;
-      if (order && reply?.success === true) {
-        const body = ctx.body as Record<string, string>;
-        const record = (JSON.parse(body.payment) as Record<string, string>[])[0];
+      if (reply?.success !== true) return answer;
+      const body = ctx.body as Record<string, string>;
+      const record = (JSON.parse(body.payment) as Record<string, string>[])[0];
+      const order = demoOrder(ctx, paidOrderId(ctx));
+      if (order) {
         const images = JSON.parse(body.images) as unknown[];
         order.payments.push({
           type: record.type,
@@ -193,7 +195,18 @@ export const paymentDemoRoutes: Route[] = [
           created_on: record.datetime,
           images: images.length,
         });
+        return answer;
       }
+      // A saved order of the salesman shows the payment on its detail from now on.
+      const orders = orderStore(ctx.state);
+      const saved = orders.find(signedIn(ctx), record.salesorder_id);
+      if (saved)
+        orders.addPayment(saved, {
+          type: record.type,
+          created_on: record.datetime,
+          amount: Number(record.amount.replace(/,/g, '')),
+          images: [],
+        });
       return answer;
     },
   },

@@ -73,8 +73,6 @@ export const settings = {
     scbAccount: read('VITE_MONEY_CARD_SCB_ACCOUNT'),
     scbCode: read('VITE_MONEY_CARD_SCB_CODE', 'Bill Payment'),
   },
-  /** Journeys only: the app offers its test entries (opening a screen that no built screen opens yet). */
-  testEntries: read('VITE_TEST_ENTRIES') === 'true',
   /** The QR-data web service that gives an order's raw bill-payment QR text. */
   qrDataUrl: read('VITE_QR_DATA_URL'),
   /** The biller id of the bill-payment QR request when the profile's pay type has none. */

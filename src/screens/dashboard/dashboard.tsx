@@ -16,7 +16,6 @@ import { LoginBloc } from '../../blocs/login/login_bloc';
 import { signOutAndRestart } from '../../blocs/login/sign_out';
 import { Application } from '../../configs/application';
 import { profileRefreshed } from '../../configs/session';
-import { settings } from '../../configs/settings';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { DashboardModel, ProfileModel } from '../../models/profile_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
@@ -33,7 +32,6 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { Pressable } from '../../widgets/pressable';
 import { NotAvailable } from '../not_available/not_available';
-import { installPaymentTestEntry } from '../payment/payment_test_entry';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
 import { Kpi } from './kpi';
@@ -140,9 +138,6 @@ export function Dashboard() {
   useEffect(() => {
     updatekpidata();
   }, []);
-
-  // Journeys' builds only: opens the payment of a demo order.
-  useEffect(() => (settings.testEntries ? installPaymentTestEntry(navigator) : undefined), [navigator]);
 
   useEffect(() => {
     let active = true;

@@ -311,8 +311,9 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
   const kipRow = (value: string | number, bold = false) =>
     state.isKip ? <Row left="" right={K(value)} className={bold ? 'order-detail__bold' : undefined} /> : null;
 
+  // Focusable, so that a keyboard can scroll a long order that holds no control of its own.
   const content = (
-    <div className="order-detail" data-testid="order-detail-content">
+    <div className="order-detail" data-testid="order-detail-content" tabIndex={0}>
       <div className="order-detail__block">
         <div className="order-detail__customer">{state.customer_name}</div>
         <div className="order-detail__code">CODE: {state.customer_code}</div>
