@@ -78,7 +78,7 @@ describe('test control routes', () => {
   });
 
   it.each([
-    ['another profile part', '/__test/profile', { settings: { lock_printing: true } }],
+    ['another profile part', '/__test/profile', { paytype: [] }],
     ['a part that is no object', '/__test/profile', { dashboard: true }],
     ['an unknown salesman', '/__test/kpi', { username: '99999', today_visit: 1 }],
     ['a figure that is no whole number', '/__test/kpi', { username: '10001', today_visit: 1.5 }],

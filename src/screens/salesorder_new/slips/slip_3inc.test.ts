@@ -179,8 +179,8 @@ describe('the 3-inch slip', () => {
     ],
     [
       'an order type without a text in the language prints as it stands',
-      { ordertype: 'cash+tax' },
-      slip({ kind: L('บิล: cash+tax', 25) + R('รหัสพนักงาน:S01', 29) }),
+      { ordertype: 'cash/van' },
+      slip({ kind: L('บิล: cash/van', 25) + R('รหัสพนักงาน:S01', 29) }),
     ],
   ])('%s', async (_, change, expected) => {
     await expect(printSlip3inc(slipFixture(change))).resolves.toBe(true);

@@ -153,13 +153,13 @@ describe('the plain 4-inch slip', () => {
     [
       'a type no list serves',
       { print_earth: true, multiprint: new MultiprintModel({ so: ['A'] }) },
-      { ordertype: 'cash+tax' },
+      { ordertype: 'cash/van' },
     ],
   ])('prints the plain slip with %s', async (_, settings, change: { ordertype?: string }) => {
     useAppsettings(settings);
     await expect(printSlip4inc(slipFixture(change))).resolves.toBe(true);
     expect(recorded()).toEqual(
-      plain({}).map((call) => (change.ordertype ? call.replace(L(`บิล: ${th.cash}`, 33), L('บิล: cash+tax', 33)) : call)),
+      plain({}).map((call) => (change.ordertype ? call.replace(L(`บิล: ${th.cash}`, 33), L('บิล: cash/van', 33)) : call)),
     );
   });
 });
