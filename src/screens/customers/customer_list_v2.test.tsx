@@ -83,10 +83,10 @@ describe('CustomerListV2', () => {
       ['', '300', '0'],
       ['', '300', '0'],
     ]);
-    expect(rows('today')).toEqual(['ร้าน 7', 'ab ร้าน 8', 'ab ร้าน 108']);
+    await vi.waitFor(() => expect(rows('today')).toEqual(['ร้าน 7', 'ab ร้าน 8', 'ab ร้าน 108']));
     await tab('all');
     await expect.element(page.getByTestId('customer-rows-all')).toBeVisible();
-    expect(rows('all').slice(0, 2)).toEqual(['ร้าน 1', 'ร้าน 2']);
+    await vi.waitFor(() => expect(rows('all').slice(0, 2)).toEqual(['ร้าน 1', 'ร้าน 2']));
   });
 
   it("keeps each tab's own query and offset: a search in one tab leaves the other, whose next page follows its own first", async () => {
@@ -110,7 +110,7 @@ describe('CustomerListV2', () => {
     );
     expect(requests).toHaveLength(5);
     await tab('today');
-    expect(rows('today')).toEqual(['ab ร้าน 8', 'ab ร้าน 108']);
+    await vi.waitFor(() => expect(rows('today')).toEqual(['ab ร้าน 8', 'ab ร้าน 108']));
   });
 
   it('drops the page of an older query, and asks a failed page again at the same offset', async () => {
