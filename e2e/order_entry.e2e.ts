@@ -2,15 +2,41 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, signIn, thai } from './helpers';
+import { objectStorePublicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
 
 // A version-1 order from the first customer of the demo salesman's list: two units of the
 // drinking water (a step price and the free case of its offer) and soap, whose promotion gives
-// free water; then an exchange, and the header's totals before the save. Then the salesman of
+// free water; then an exchange, a bill discount and a transfer with its slip photo; a refused save
+// keeps it all, the second one sends it. Then the salesman of
 // the firm of 5,000 products fills the single-unit grid.
 
+runObjectStore();
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
+
+const createPath = '/clients_api/salesorder/createorder';
+
+// A 40 × 30 photo, as the camera's file input gets it.
+const slipPhoto = {
+  name: 'slip.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+async function receivedOrders(): Promise<OrderBody[]> {
+  const reply = (await control('requests', { path: createPath })) as { data: { body: OrderBody }[] };
+  return reply.data.map((request) => request.body);
+}
+
+interface OrderBody {
+  payment: { images: string[] };
+  soitem: { product_sku: string; order_qty: number; order_unit: string; line_total: number; [key: string]: unknown }[];
+  exchange: { unitprice_id: number; exchange_qty: number; remaining_qty: number; exchange_unit: string }[];
+}
 
 const money = (value: number) => value.toLocaleString('en-US', { maximumFractionDigits: 2 });
 
@@ -30,7 +56,7 @@ async function enterProduct(page: Page, sku: string, quantities: Record<number, 
   };
 }
 
-it('the salesman orders for a customer in two units, runs the promotion, adds an exchange and reaches the save', async () => {
+it('the salesman orders for a customer in two units, runs the promotion, adds an exchange, a bill discount and a transfer with its slip; a refused save keeps it all, the next one sends it', async () => {
   await control('profile', {
     appsettings: { advancePromotion_enable: true },
     settings: { remaining_exchange: true },
@@ -96,9 +122,109 @@ it('the salesman orders for a customer in two units, runs the promotion, adds an
   await expect.poll(() => page.getByTestId('salesorder-grand-total').textContent()).toBe(`${money(total)} บาท`);
   await checkScreen(page);
 
+  // A bill discount of 100 baht.
+  await page.getByTestId('salesorder-bill-discount').click();
+  await page.getByTestId('order-discount').waitFor();
+  await checkScreen(page);
+  await page.getByTestId('order-discount-amount').click();
+  await page.getByTestId('order-discount-value').fill('100');
+  await page.getByTestId('order-discount-confirm').click();
+  await page.getByTestId('order-discount').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('salesorder-bill-discount').textContent()).toBe('100 บาท');
+  const grand = total - 100;
+  await expect.poll(() => page.getByTestId('salesorder-grand-total').textContent()).toBe(`${money(grand)} บาท`);
+
+  // The payment: a transfer of 3,000 with a slip photo through the file input.
+  await page.getByTestId('salesorder-payment').getByRole('button').click();
+  await page.getByTestId('order-payment').waitFor();
+  await checkScreen(page);
+  await page.getByTestId('paytype-row').getByRole('button').click();
+  await page.getByTestId('paytype-sheet').getByRole('button', { name: 'โอนเงิน', exact: true }).click();
+  await expect.poll(() => page.getByTestId('paytype-title').textContent()).toBe('โอนเงิน');
+  await page.locator('[data-testid="order-payment"] input[name="amount"]').fill('3000');
+  await page.locator('[data-testid="order-payment"] [name="paynote"]').fill('โอนเข้ากสิกร');
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: thai['Take photo'], exact: true }).click();
+  await (await choosing).setFiles(slipPhoto);
+  await expect.poll(() => page.getByTestId('payment-photos').locator('img').count()).toBe(1);
+  await checkScreen(page);
+  await page.getByTestId('order-payment-confirm').click();
+  await page.getByTestId('order-payment').waitFor({ state: 'detached' });
+  const paymentLine = page.getByTestId('salesorder-payment');
+  await expect.poll(() => paymentLine.textContent()).toContain('โอนเงิน 3,000 บาท');
+
+  // A refused save shows the back office's message and keeps the order as entered.
+  await control('refuse', { path: createPath, status: 409, message: 'ระบบปิดรับออเดอร์ชั่วคราว' });
+  await page.getByTestId('salesorder-save').click();
+  const refusal = page.getByTestId('error-alert');
+  await expect.poll(() => refusal.locator('.alert-message').textContent()).toBe('ระบบปิดรับออเดอร์ชั่วคราว');
+  await checkScreen(page);
+  await refusal.getByRole('button').click();
+  await refusal.waitFor({ state: 'detached' });
+  expect(await page.getByTestId('salesorder-lines').textContent()).toBe('3 รายการ');
+  expect(await page.getByTestId('salesorder-exchanges').textContent()).toBe('2 รายการ');
+  expect(await page.getByTestId('salesorder-bill-discount').textContent()).toBe('100 บาท');
+  expect(await page.getByTestId('salesorder-grand-total').textContent()).toBe(`${money(grand)} บาท`);
+  expect(await paymentLine.textContent()).toContain('โอนเงิน 3,000 บาท');
+
   // The save: the header gives way to the saved order's detail.
   await page.getByTestId('salesorder-save').click();
-  await page.getByTestId('order-detail').waitFor();
+  await page.getByTestId('order-detail-content').waitFor();
+  await expect.poll(() => page.getByTestId('order-line').count()).toBe(3);
+  const orderNo = (await page.locator('[data-testid="order-header"] span').nth(1).textContent())!.trim();
+  expect(orderNo).toMatch(/^SO\d{8}-\d{5}$/);
+
+  // The back office got the order as the header showed it, twice: the refused one and the saved one.
+  const [refused, saved] = await receivedOrders();
+  const { images } = saved.payment;
+  expect(images).toEqual([
+    expect.stringMatching(
+      new RegExp(
+        `^${objectStorePublicUrl.replace(/[.]/g, '\\.')}/upload/payment/7/\\d{4}/\\d{1,2}/[A-Za-z0-9]{10}\\.jpg$`,
+      ),
+    ),
+  ]);
+  expect({ ...refused, payment: { ...refused.payment, images } }).toEqual(saved);
+  expect(saved).toMatchObject({
+    order_type: 'cash',
+    customer: { name: customerName },
+    total_amount: total,
+    discount_type: 'amount',
+    discount_value: 100,
+    grand_total: grand,
+    payment: { amount: 3000, method: 'transfer', paynote: 'โอนเข้ากสิกร' },
+  });
+  expect(saved.soitem.map((line) => [line.product_sku, line.order_qty, line.order_unit, line.line_total])).toEqual([
+    ['DW-600', 12, 'ขวด', 84],
+    ['DW-600', 10, 'ลัง', 1450],
+    ['HH-SOAP', 2, 'ลัง', 3100],
+  ]);
+  expect(saved.soitem[1].foc_items).toEqual([expect.objectContaining({ sku: 'DW-600', foc_qty: 30 })]);
+  expect(saved.soitem[1].buyxgety_items).toEqual([expect.objectContaining({ free_qty_get: 1, baseunit: 'ลัง' })]);
+  expect(
+    saved.exchange.map((line) => [line.unitprice_id, line.exchange_qty, line.remaining_qty, line.exchange_unit]),
+  ).toEqual([
+    [1001, 2, 0, 'ขวด'],
+    [1002, 0, 3, 'แพ็ค'],
+  ]);
+
+  // The slip is stored as a JPEG at the address the order carries.
+  const slip = await fetch(images[0]);
+  expect([slip.status, slip.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  expect([...new Uint8Array(await slip.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+  // Back home, the orders tile lists the new order.
+  await expect
+    .poll(async () => {
+      if (!(await page.getByTestId('dashboard').isVisible())) await page.goBack();
+      return page.getByTestId('dashboard').isVisible();
+    })
+    .toBe(true);
+  await page.getByRole('button', { name: thai.salesorder, exact: true }).first().click();
+  const card = page.getByTestId('salesorder-card').filter({ hasText: orderNo });
+  await card.waitFor();
+  expect(await card.textContent()).toContain(customerName);
+  expect(await card.textContent()).toContain(`${money(grand)}.00`);
 });
 
 it('the salesman of 5,000 products picks a customer, fills the single-unit grid and keeps what he typed while scrolling', async () => {

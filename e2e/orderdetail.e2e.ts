@@ -1,29 +1,10 @@
-import { loadEnv } from 'vite';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startObjectStore, type ObjectStoreServer } from '../src/api/testing/s3_server';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, signIn, thai } from './helpers';
+import { objectStorePublicUrl as publicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
-import { projectRoot } from './vite_build.mjs';
 
-// The build stores photos and signatures at the object store of .env.development: one runs there
-// for this journey.
-const env = loadEnv('development', projectRoot, 'VITE_');
-const endpoint = new URL(env.VITE_OBJECT_STORE_ENDPOINT);
-const publicUrl = env.VITE_OBJECT_STORE_PUBLIC_URL.replace(/\/+$/, '');
-let store: ObjectStoreServer;
-
-beforeAll(async () => {
-  store = await startObjectStore({
-    host: endpoint.hostname,
-    port: Number(endpoint.port),
-    bucket: env.VITE_OBJECT_STORE_BUCKET,
-    region: env.VITE_OBJECT_STORE_REGION,
-    accessKeyId: env.VITE_OBJECT_STORE_ACCESS_KEY_ID,
-    secretAccessKey: env.VITE_OBJECT_STORE_SECRET_ACCESS_KEY,
-  });
-});
-afterAll(() => store.close());
+runObjectStore();
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
 
