@@ -1,6 +1,5 @@
 // Settings of the build. Every address, key and credential comes from the
 // environment (VITE_*); see .env.example. Tests may overwrite fields in place.
-import zebraLogo from '../assets/zebra_logo_vombel.json';
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
@@ -110,12 +109,12 @@ export const settings = {
   /** The address the test of the "PrinterShare" model hands to the share sheet. */
   printerShareTestUrl: read('VITE_PRINTER_SHARE_TEST_URL'),
   /**
-   * The tenant logo of Zebra slips: a monochrome bitmap as upper-case hexadecimal digits, row after
-   * row; the tenant's artwork (src/assets/zebra_logo_vombel.json) unless the build gives another.
+   * The tenant logo of Zebra slips, when the build gives its own: a monochrome bitmap as upper-case
+   * hexadecimal digits, row after row. Empty: the tenant's artwork of the printing layer.
    */
-  zebraLogoHex: read('VITE_ZEBRA_LOGO_HEX') || zebraLogo.rows.join(''),
+  zebraLogoHex: read('VITE_ZEBRA_LOGO_HEX'),
   /** Bytes in one row of that bitmap (31 for a 248-dot-wide logo). */
-  zebraLogoBytesPerRow: Number(read('VITE_ZEBRA_LOGO_BYTES_PER_ROW', String(zebraLogo.bytesPerRow))),
+  zebraLogoBytesPerRow: Number(read('VITE_ZEBRA_LOGO_BYTES_PER_ROW', '31')),
   /** The place the contact page's map shows: "latitude,longitude". */
   contactMapPlace: read('VITE_CONTACT_MAP_PLACE', '13.7563,100.5018'),
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../configs/settings';
-import { QuorviPlugin, Zebraprinter, zplEscape } from './quorvi_plugin';
+import { QuorviPlugin, Zebraprinter, zebraLogoBitmap, zplEscape } from './quorvi_plugin';
 import { quorviWeb } from './web';
 
 const header = (length: number) => `^XA ^CI28 ^CW1,E:ANGSANA.TTF ^POI ^PW560 ^MNN ^LL${length}^LH0,0^LT0`;
@@ -165,7 +165,7 @@ describe('Zebraprinter', () => {
   });
 
   it('the build logo is 248 by 260 dots: 8,060 bytes in rows of 31', () => {
-    expect(settings.zebraLogoHex).toMatch(/^[0-9A-F]{16120}$/);
+    expect(zebraLogoBitmap()).toEqual({ hex: expect.stringMatching(/^[0-9A-F]{16120}$/), bytesPerRow: 31 });
     Zebraprinter.zLogoVombel();
     expect(Zebraprinter.command.startsWith('^FO160,0^GFA,8060,8060,31, ')).toBe(true);
     expect(Zebraprinter.yalign).toBe(300);

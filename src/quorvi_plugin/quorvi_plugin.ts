@@ -1,3 +1,4 @@
+import zebraLogo from '../assets/zebra_logo_vombel.json';
 import { settings } from '../configs/settings';
 import { quorviChannel } from './channel';
 import type { QuorviAnswer, QuorviArguments, QuorviChannel, QuorviMethod } from './definitions';
@@ -76,6 +77,15 @@ const block = (width: number, lines: number, justify: 'C' | 'L' | 'R') =>
 const rule = '-'.repeat(80);
 
 /**
+ * The logo of Zebra slips: the build's own bitmap when it gives one, else the tenant's artwork,
+ * an asset kept here so that it loads with printing and not with the first screen.
+ */
+export function zebraLogoBitmap(): { hex: string; bytesPerRow: number } {
+  if (settings.zebraLogoHex) return { hex: settings.zebraLogoHex, bytesPerRow: settings.zebraLogoBytesPerRow };
+  return { hex: zebraLogo.rows.join(''), bytesPerRow: zebraLogo.bytesPerRow };
+}
+
+/**
  * The ZPL label builder of the Zebra printers: each line method appends the fields of one
  * line at the current position and moves it down; `zEnd` wraps them in the label header and
  * sends the label in one call. One label is built at a time, for the whole app.
@@ -148,12 +158,12 @@ export class Zebraprinter {
     Zebraprinter.yalign += 20;
   }
 
-  /** The tenant logo (a setting of the build) at the top edge; the lines after it move down 200 dots. */
+  /** The tenant logo at the top edge; the lines after it move down 200 dots. */
   static zLogoVombel(): void {
     Zebraprinter.yalign += 200;
-    const hex = settings.zebraLogoHex;
+    const { hex, bytesPerRow } = zebraLogoBitmap();
     const bytes = hex.length / 2;
-    Zebraprinter.command += `^FO160,0^GFA,${bytes},${bytes},${settings.zebraLogoBytesPerRow}, ${hex}^FS`;
+    Zebraprinter.command += `^FO160,0^GFA,${bytes},${bytes},${bytesPerRow}, ${hex}^FS`;
   }
 
   /** Opens the printer by its Bluetooth name, as the line printer's `init`; the label is left as it is. */

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../configs/application';
 import { settings } from '../../../configs/settings';
-import { Zebraprinter } from '../../../quorvi_plugin/quorvi_plugin';
+import { Zebraprinter, zebraLogoBitmap } from '../../../quorvi_plugin/quorvi_plugin';
 import { quorviWeb } from '../../../quorvi_plugin/web';
 import type { SlipInput } from './slip_input';
 import { failOn, mixedLines, resetPrinter, slipFixture, th, useAppsettings, useThai } from './slip_testkit';
@@ -71,7 +71,7 @@ function label(ops: Op[]): string {
         break;
       case 'logo':
         y += 200;
-        fields += `^FO160,0^GFA,8060,8060,31, ${settings.zebraLogoHex}^FS`;
+        fields += `^FO160,0^GFA,8060,8060,31, ${zebraLogoBitmap().hex}^FS`;
         break;
     }
   }
@@ -214,7 +214,7 @@ describe('the Zebra label', () => {
   });
 
   it('puts the tenant logo (the asset of the build) on top for the tenant "vombel"', async () => {
-    expect(settings.zebraLogoHex).toMatch(/^[0-9A-F]{16120}$/);
+    expect(zebraLogoBitmap()).toEqual({ hex: expect.stringMatching(/^[0-9A-F]{16120}$/), bytesPerRow: 31 });
     useAppsettings({ companyLogo: 'vombel' });
     await expect(printSlipZebra3inc(slipFixture())).resolves.toBe(true);
     expect(sentLabels()).toEqual([plainLabel({ top: [['logo'], ['gap', 50], ['C', 'ใบเสร็จรับเงิน']] })]);
