@@ -31,6 +31,7 @@ export async function deviceChoosePhoto(): Promise<Blob | null> {
     const result = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
       allowMultipleSelection: false,
+      webUseInput: !Capacitor.isNativePlatform(),
     });
     webPath = result.results[0]?.webPath;
   } catch (error) {

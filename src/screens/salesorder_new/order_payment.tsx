@@ -45,10 +45,8 @@ export const paymentPhotoQuality = 0.95;
 
 async function resolveDevices(given: Partial<PaymentPhotoDevices>): Promise<PaymentPhotoDevices> {
   if (given.takePhoto && given.choosePhoto && given.readSize && given.shrink) return given as PaymentPhotoDevices;
-  const [{ deviceTakePhoto, canvasReadSize, canvasShrink }, { deviceChoosePhoto }] = await Promise.all([
-    import('../../blocs/photo/photo_devices'),
-    import('../../blocs/photo/photo_gallery'),
-  ]);
+  const { deviceTakePhoto, deviceChoosePhoto, canvasReadSize, canvasShrink } =
+    await import('../../blocs/photo/photo_devices');
   return {
     takePhoto: given.takePhoto ?? deviceTakePhoto,
     choosePhoto: given.choosePhoto ?? deviceChoosePhoto,
