@@ -30,7 +30,7 @@ async function openFirstCustomer(page: Page): Promise<Position> {
   return { latitude: Number(record.latitude), longitude: Number(record.longitude) };
 }
 
-async function takePhoto(page: Page, options: { check?: boolean } = {}) {
+async function takePhoto(page: Page, options: { address?: boolean; check?: boolean } = {}) {
   await page.getByTestId('checkin-camera').click();
   await page.getByTestId('watermark').waitFor();
   // The stamp shows once the fake camera runs (and, with the address on, once the address came).
@@ -38,11 +38,11 @@ async function takePhoto(page: Page, options: { check?: boolean } = {}) {
   await expect
     .poll(() => page.getByTestId('watermark-preview').evaluate((v) => (v as HTMLVideoElement).videoWidth))
     .toBeGreaterThan(0);
-  if (options.check) {
+  if (options.address) {
     // The address line of the stamp: the place mark round the demo town.
     await expect.poll(() => page.getByTestId('watermark-stamp').textContent()).toContain('อำเภอศรีราชา ชลบุรี');
-    await checkScreen(page);
   }
+  if (options.check) await checkScreen(page);
   await page.getByTestId('watermark-shutter').click();
   await page.getByTestId('watermark').waitFor({ state: 'detached' });
 }
@@ -87,7 +87,7 @@ it('checks in at a customer with stamped photos, is refused too far away, checks
   // No check-in yet in this run: the check-out waits for one.
   expect(await page.getByTestId('checkout-send').getAttribute('disabled')).not.toBeNull();
 
-  await takePhoto(page, { check: true });
+  await takePhoto(page, { address: true, check: true });
   await takePhoto(page);
   await expect.poll(() => page.locator('[data-testid="checkin-photos"] .photo-grid__cell').count()).toBe(2);
   await checkScreen(page);
@@ -172,10 +172,11 @@ it('checks in at a customer with stamped photos, is refused too far away, checks
   await expect.poll(() => page.getByTestId('view-history-note').textContent()).toBe('ร้านปิดบ่าย');
 });
 
-it("verifies a customer's phone by SMS: a failed send can be sent again, a wrong code is told, the right one confirms him", async () => {
+it("in the dark, verifies a customer's phone by SMS (a failed send can be sent again, a wrong code is told, the right one confirms him), then opens the check-in and its camera", async () => {
   await control('profile', { appsettings: { smsURL: 'https://sms.example' } });
   // The dark recipe, as the theme setting stores it: these screens are checked in it.
-  const { page } = await openApp('', { geolocation: town, colorScheme: 'dark', preferences: { darkOption: 'on' } });
+  const session = await openApp('', { geolocation: town, colorScheme: 'dark', preferences: { darkOption: 'on' } });
+  const { page } = session;
   await signIn(page, routeSalesman);
   await openFirstCustomer(page);
   expect((await shownTheme(page)).dark).toBe(true);
@@ -209,4 +210,15 @@ it("verifies a customer's phone by SMS: a failed send can be sent again, a wrong
   await checkScreen(page);
   await page.getByTestId('verify-sms').waitFor({ state: 'detached' });
   await page.getByTestId('phone-confirmed').waitFor();
+
+  // The check-in and its camera meet the bar in the dark too.
+  await page.getByTestId('customer-action-checkin').click();
+  await page.getByTestId('checkin').waitFor();
+  await moveTo(session, town, async () =>
+    ((await page.getByTestId('checkin-location').textContent()) ?? '').includes(gpsText(town)),
+  );
+  await checkScreen(page);
+  await takePhoto(page, { check: true });
+  await expect.poll(() => page.locator('[data-testid="checkin-photos"] .photo-grid__cell').count()).toBe(1);
+  await checkScreen(page);
 });

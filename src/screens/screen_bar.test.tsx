@@ -1,16 +1,18 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import axe from 'axe-core';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { fixedPair, layoutFaults, markRoots, notChecked, rootMark } from '../../e2e/screen_bar';
+import { localDataApi } from '../api/api_local_data';
 import { AuthBloc } from '../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { Application } from '../configs/application';
 import { Routes } from '../configs/routes';
 import { AppTheme, CollectionTheme } from '../configs/theme';
 import { applyTheme, darkPaletteClass } from '../configs/theme_css';
+import { ResultApiModel } from '../models/result_api_model';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preference_store';
@@ -90,5 +92,31 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     // The touch ripple, white over the button, fades out first.
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(await faults()).toEqual(none);
+  });
+
+  it('the place picker meets the bar with a place ticked', async () => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    const places = [
+      { id: 1, name: 'ตลาดบางกะปิ', lat: 13.7657, long: 100.6439 },
+      { id: 2, name: 'ตลาดสดศรีราชา ฝั่งตะวันออกของถนนสุขุมวิท', lat: 13.17, long: 100.93 },
+    ];
+    const list = vi
+      .spyOn(localDataApi, 'getLocationList')
+      .mockResolvedValue(new ResultApiModel(true, 'OK', { location: places }));
+    try {
+      await render(
+        <TranslateProvider>
+          <IonApp>
+            <Navigator home={<Open name="/chooseLocation" />} onGenerateRoute={Routes.generateRoute} history={false} />
+          </IonApp>
+        </TranslateProvider>,
+      );
+      await expect.element(page.getByText('ตลาดบางกะปิ')).toBeVisible();
+      await page.getByText('ตลาดบางกะปิ').click();
+      expect(await faults()).toEqual(none);
+    } finally {
+      list.mockRestore();
+    }
   });
 });

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '../../theme';
-import { fixedPair } from '../../../e2e/screen_bar';
+import { fixedPair, layoutFaults, markRoots, rootMark } from '../../../e2e/screen_bar';
 import { accountApi } from '../../api/api_account';
 import { Application } from '../../configs/application';
 import { AppTheme, CollectionTheme } from '../../configs/theme';
@@ -66,6 +66,9 @@ async function faults(testId: string): Promise<string[]> {
       found.push(`small: ${control.outerHTML.slice(0, 80)} ${box.width}x${box.height}`);
     if (box.right > 361 || box.left < -1) found.push(`past the edge: ${control.outerHTML.slice(0, 80)}`);
   }
+  // Text cut off, out of its box or past the edge, as the journeys check it.
+  markRoots(rootMark);
+  found.push(...layoutFaults({ mark: rootMark, excluded: [] }).overflow);
   return found;
 }
 
