@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failed, rawAnswer, type Answer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
 import { paymentApi } from '../../api/api_payment';
-import { shrunkSize, type PhotoFile } from '../../blocs/photo/photo_bloc';
+import type { PhotoFile } from '../../blocs/photo/photo_bloc';
+import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { Application } from '../../configs/application';
 import { settings } from '../../configs/settings';
 import { AppsettingsModel } from '../../models/appsettings_model';
@@ -38,26 +39,8 @@ import {
 import { ScbPartnerQr } from './scb_partner_qr';
 import './payment.css';
 
-/** Slip photos: 600 px wide at JPEG quality 95. */
-export const slipPhotoQuality = 0.95;
-
 /** Where slip photos come from and how they are shrunk; the device's unless a test gives its own. */
-export interface PaymentPhotoDevices {
-  takePhoto: () => Promise<Blob | null>;
-  choosePhoto: () => Promise<Blob | null>;
-  readSize: (photo: Blob) => Promise<{ width: number; height: number }>;
-  shrink: (photo: Blob, width: number, height: number, quality: number) => Promise<PhotoFile>;
-}
-
-async function devicePhotoDevices(): Promise<PaymentPhotoDevices> {
-  const devices = await import('../../blocs/photo/photo_devices');
-  return {
-    takePhoto: devices.deviceTakePhoto,
-    choosePhoto: devices.deviceChoosePhoto,
-    readSize: devices.canvasReadSize,
-    shrink: devices.canvasShrink,
-  };
-}
+export type PaymentPhotoDevices = SlipPhotoDevices;
 
 export interface PaymentProps {
   /** The amount to take, as the order detail shows it (thousands separators allowed). */
@@ -177,15 +160,8 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
     if (photoBusy.current) return;
     photoBusy.current = true;
     try {
-      const given = photoDevices ?? {};
-      const complete = given.takePhoto && given.choosePhoto && given.readSize && given.shrink;
-      const devices = complete ? (given as PaymentPhotoDevices) : { ...(await devicePhotoDevices()), ...given };
-      const photo = source === 'camera' ? await devices.takePhoto() : await devices.choosePhoto();
-      if (photo === null) return;
-      const size = await devices.readSize(photo);
-      const target = shrunkSize(size.width, size.height);
-      const file = await devices.shrink(photo, target.width, target.height, slipPhotoQuality);
-      if (mounted.current) setPhotos((list) => [...list, file]);
+      const file = await takeSlipPhoto(source, photoDevices);
+      if (file && mounted.current) setPhotos((list) => [...list, file]);
     } catch (error) {
       UtilLogger.log('📕 error: ', errorText(error));
       if (mounted.current) setNotice('photo_failed');

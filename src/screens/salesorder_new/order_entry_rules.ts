@@ -11,6 +11,7 @@ import { moneyFormat } from '../../utils/number_format';
 // The rules the version-1 order entry screens share: order kinds, the line screens' argument
 // map, quantity texts, the searches of the pickers, and the rows of the quick-entry grids.
 
+/** The order types paid on the spot, whose goods must be on the van when they are saved. */
 export const cashTypes: readonly string[] = [
   'cash',
   'cash+tax',

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, chevronForward, closeCircle, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { shrunkSize, type PhotoDevices } from '../../blocs/photo/photo_bloc';
+import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderUpdateEvent } from '../../blocs/salesorder/salesorder_event';
 import { Application } from '../../configs/application';
@@ -36,24 +36,7 @@ export interface OrderPaymentArguments {
 }
 
 /** The camera, the gallery and the shrinking of payment photos; the device's own when not given. */
-export interface PaymentPhotoDevices extends PhotoDevices {
-  choosePhoto: () => Promise<Blob | null>;
-}
-
-/** JPEG quality of a payment photo. */
-export const paymentPhotoQuality = 0.95;
-
-async function resolveDevices(given: Partial<PaymentPhotoDevices>): Promise<PaymentPhotoDevices> {
-  if (given.takePhoto && given.choosePhoto && given.readSize && given.shrink) return given as PaymentPhotoDevices;
-  const { deviceTakePhoto, deviceChoosePhoto, canvasReadSize, canvasShrink } =
-    await import('../../blocs/photo/photo_devices');
-  return {
-    takePhoto: given.takePhoto ?? deviceTakePhoto,
-    choosePhoto: given.choosePhoto ?? deviceChoosePhoto,
-    readSize: given.readSize ?? canvasReadSize,
-    shrink: given.shrink ?? canvasShrink,
-  };
-}
+export type PaymentPhotoDevices = SlipPhotoDevices;
 
 export interface OrderPaymentProps {
   args: OrderPaymentArguments;
@@ -92,13 +75,8 @@ export function OrderPayment({ args, devices = {} }: OrderPaymentProps) {
     if (picking.current) return;
     picking.current = true;
     try {
-      const device = await resolveDevices(devices);
-      const photo = await (source === 'gallery' ? device.choosePhoto() : device.takePhoto());
-      if (!photo) return;
-      const size = await device.readSize(photo);
-      const target = shrunkSize(size.width, size.height);
-      const file = await device.shrink(photo, target.width, target.height, paymentPhotoQuality);
-      if (mounted.current) setPhotos((list) => [...list, file]);
+      const file = await takeSlipPhoto(source, devices);
+      if (file && mounted.current) setPhotos((list) => [...list, file]);
     } catch (failure) {
       UtilLogger.log('PHOTO', errorText(failure));
       if (mounted.current) warning('photo_failed');

@@ -14,20 +14,11 @@ import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { Translate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
+import { isCashType } from './order_entry_rules';
 import { orderDetailRoute } from './orderdetail_route';
 
 // Saving a version-1 order: the checks in their fixed order, the last header fields, the
 // payment photos to the object store, then the order to the main API.
-
-/** The order types paid on the spot, whose goods must be on the van. */
-export const cashOrderTypes: readonly string[] = [
-  'cash',
-  'cash+tax',
-  'cash/inv',
-  'cashsales',
-  'cashsales/inv',
-  'cashsales+inv',
-];
 
 /** The order types that need a recorded payment when the firm asks for one. */
 export const paymentRequiredTypes: readonly string[] = ['cash', 'cash+tax'];
@@ -114,7 +105,7 @@ export function orderCheckFailure(order: SalesorderModel | null): [string, strin
   const profile = Application.profile;
   const orderType = order.orderType ?? '';
   const negativeStock = profile?.appsettings?.negativeStock_enable ?? false;
-  if (!negativeStock && cashOrderTypes.includes(orderType) && _checkOderStock(order)) {
+  if (!negativeStock && isCashType(orderType) && _checkOderStock(order)) {
     return ['not_enough_product', 'insufficient_stock'];
   }
   const paymentRequired = profile?.settings?.payment_required ?? false;
