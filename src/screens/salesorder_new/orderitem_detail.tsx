@@ -1,6 +1,6 @@
 import { IonIcon, IonSegment, IonSegmentButton, IonSkeletonText, useIonAlert } from '@ionic/react';
 import { checkmarkCircle, removeCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderAddEvent } from '../../blocs/salesorder/salesorder_event';
@@ -18,7 +18,7 @@ import { parseDecimal } from '../../utils/kpi_counters';
 import { UtilLogger } from '../../utils/logger';
 import { realToString } from '../../utils/number_text';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
+import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
@@ -60,13 +60,10 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
   const navigator = useNavigator();
   const bloc = useBloc(SalesorderBloc);
   useBlocState(bloc);
-  const mounted = useMounted();
   const [present] = useIonAlert();
   const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
   const given = args.product instanceof ItemsModel ? args.product : null;
 
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
-  const [product, setProduct] = useState<ItemsModel | null>(null);
   const [discountType, setDiscountType] = useState(Application.defaultDiscount ?? 'percent');
   const [discountValue, setDiscountValue] = useState(0);
   const [discountText, setDiscountText] = useState('');
@@ -77,10 +74,10 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
   const order = (): SalesorderModel | null =>
     bloc.state instanceof SalesorderLoaded ? bloc.state.salesorder : bloc.storeData.salesorder;
 
-  const _loadData = useCallback(async () => {
-    setPhase('loading');
-    try {
-      const answer = await productApi.read.get_productinfov1({
+  // The product as the server prices it for this order.
+  const loaded = useRemote(
+    () =>
+      productApi.read.get_productinfov1({
         customer_id: args.customer_id,
         customer_pricebook_id: args.customer_pricebook_id,
         salesman_pricebook_id: args.salesman_pricebook_id,
@@ -88,26 +85,11 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
         tl_type: args.tl_type,
         warehouse_id: args.warehouse_id,
         product_id: given?.id ?? null,
-      });
-      if (!mounted.current) return;
-      if (answer.ok) {
-        setProduct(answer.value.product);
-        setPhase('ready');
-        return;
-      }
-      UtilLogger.log('PRODUCT', answer.message);
-    } catch (error) {
-      UtilLogger.log('PRODUCT', String(error));
-    }
-    if (mounted.current) setPhase('failed');
-  }, [args, given, mounted]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _loadData();
-  }, [_loadData]);
+      }),
+    { logTag: 'PRODUCT' },
+  );
+  const phase = loaded.status;
+  const product = loaded.status === 'ready' ? loaded.data.product : null;
 
   const _notifyStock = () =>
     void present({
@@ -222,7 +204,7 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
           <IonSkeletonText animated={phase === 'loading'} style={{ height: '100%', margin: 0 }} />
         )}
       </div>
-      {phase === 'failed' && <ErrorData onRetry={() => void _loadData()} />}
+      {phase === 'failed' && <ErrorData onRetry={loaded.retry} />}
       {phase === 'loading' && (
         <div className="order-entry__skeleton">
           <IonSkeletonText animated style={{ height: 24, width: '70%' }} />
