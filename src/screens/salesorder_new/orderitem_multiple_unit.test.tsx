@@ -19,7 +19,7 @@ import { SalesorderModel } from '../../models/salesorder_model';
 import type { SoitemModel } from '../../models/soitem_model';
 import { settle } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { answered } from '../../utils/answer';
+import { answered, failed } from '../../utils/answer';
 import { recordingBloc, renderOrderScreen, signInFirm } from './order_entry.testkit';
 import { SalesorderItemDetail } from './orderitem_detail';
 import { SalesorderItem } from './orderitem_multiple_unit';
@@ -143,6 +143,23 @@ describe('SalesorderItemDetail', () => {
       await expect.element(page.getByTestId('orderitem-qty-12')).toHaveValue(String(typed));
     },
   );
+
+  it('tells a product that did not load and shows it after a retry', async () => {
+    signInFirm({}, {});
+    const read = vi
+      .spyOn(productApi.read, 'get_productinfov1')
+      .mockResolvedValueOnce(failed('connect_to_server_fail'))
+      .mockResolvedValue(answered(new ItemsDetailPageModel({ product: water })));
+    const bloc = await withOrder('cash');
+    await renderOrderScreen(
+      bloc,
+      <Opener screen={() => <SalesorderItemDetail args={{ product: water, popUntil: 1, ordertype: 'cash' }} />} />,
+    );
+    await page.getByTestId('header').click();
+    await page.getByTestId('error-data-retry').click();
+    await expect.element(page.getByTestId('orderitem-qty-12')).toBeVisible();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 
   it('prices the lines, shows the free goods earned, re-sends the product lines with a new discount, and closes', async () => {
     const bloc = await openDetail('credit');
