@@ -19,6 +19,7 @@ import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { useShareLink } from '../../widgets/share_link';
 import { SignatureBox } from '../../widgets/signature_pad';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openTackback } from '../customers/later_screens';
 import { NotAvailable } from '../not_available/not_available';
 import { openPayment } from '../payment/open_payment';
@@ -63,6 +64,9 @@ function loadOrder(brand: boolean, salesorderId: number, numberFormat: NumberFor
     ? rawAnswer(orderV1Api.get_orderSunloaf(salesorderId), (reply) => readOrderDetailBrand(reply, numberFormat))
     : rawAnswer(orderV1Api.getOrderDetailV3(salesorderId), readOrderDetailV3);
 }
+
+// The detail's lines carry no id of their own; the product code (counted where it repeats) stands for one.
+const detailLineKey = (line: JsonObject, index: number) => textOf(line.sku) || `x${index}`;
 
 function Row({ left, right, className }: { left: ReactNode; right?: ReactNode; className?: string }) {
   return (
@@ -234,7 +238,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     return text === key ? shown : text;
   };
 
-  const lineRows = state.items.map((line, index) => {
+  const renderLine = (line: JsonObject, index: number) => {
     const unitRows = Array.isArray(state.unititems[index]) ? (state.unititems[index] as Json[]) : [];
     const unitMaps = unitRows.filter(
       (row): row is JsonObject => row !== null && typeof row === 'object' && !Array.isArray(row),
@@ -242,7 +246,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     const step = Number(line.discount_step) || 0;
     const subTitle = textOf(line.sub_title_product);
     return (
-      <div className="order-detail__line" key={`line-${index}`} data-testid="order-line">
+      <div className="order-detail__line" data-testid="order-line">
         <div className="order-detail__line-head">
           <span className="order-detail__number">{index + 1}. </span>
           <span className="order-detail__line-title">{`${textOf(line.sku)} ${textOf(line.title)}`}</span>
@@ -289,7 +293,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
         )}
       </div>
     );
-  });
+  };
 
   const exchangeRows = state.exchangedetail.map((value, index) => {
     const row = (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as JsonObject;
@@ -329,7 +333,14 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
         left={T('orderdetail_product_detail')}
         right={T('orderdetail_amountunit')}
       />
-      {lineRows}
+      <VirtualList
+        items={state.items}
+        testId="order-lines"
+        label={T('orderdetail_product_detail')}
+        estimateSize={brand ? 60 : 90}
+        itemKey={detailLineKey}
+        renderItem={renderLine}
+      />
       {exchangeRows}
       <div className="order-detail__band" />
       <div className="order-detail__totals" data-testid="order-totals">
