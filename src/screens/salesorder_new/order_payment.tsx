@@ -13,6 +13,7 @@ import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
+import { paymentTotalError } from '../../utils/order_total';
 import { myAlert } from '../../utils/ui';
 import { useMounted } from '../../utils/use_mounted';
 import { UtilOther } from '../../utils/util_other';
@@ -97,6 +98,11 @@ export function OrderPayment({ args, devices = {} }: OrderPaymentProps) {
     submit.run(() => {
       if (saved.current || !order) return;
       UtilOther.hiddenKeyboard();
+      const below = paymentTotalError(order.grandTotal);
+      if (below) {
+        warning(below);
+        return;
+      }
       const problem = amountError(amount);
       setError(problem);
       if (problem === 'value_not_empty') {
