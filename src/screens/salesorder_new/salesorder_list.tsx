@@ -16,7 +16,7 @@ import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { NotAvailable } from '../not_available/not_available';
 import { openOrderDetail } from './orderdetail_route';
-import './order_colours.css';
+import '../orderdetail/order_colours.css';
 import './salesorder_list.css';
 
 /** One order of the list, as the back office sends it. */
