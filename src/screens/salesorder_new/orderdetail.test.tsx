@@ -17,10 +17,10 @@ import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
-import { CustSignature } from './cust_signature';
+import { CustSignature } from '../orderdetail/cust_signature';
+import type { OrderDetailState } from '../orderdetail/orderdetail_state';
+import { Picture } from '../orderdetail/picture';
 import { OrderDetail } from './orderdetail';
-import type { OrderDetailState } from './orderdetail_state';
-import { Picture } from './picture';
 import { slipLayouts, type SlipInput } from './slip_layouts';
 
 const thai = th as Record<string, string>;
