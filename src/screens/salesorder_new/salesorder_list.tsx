@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { rawAnswer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
+import { holdsSalesmanData } from '../../configs/session';
 import { FormatError, isJsonObject, type JsonObject } from '../../models/json';
 import { useNavigator } from '../../platform/navigator';
 import { NumberFormat } from '../../utils/number_format';
@@ -33,6 +34,13 @@ const nf = new NumberFormat('#,###.00', 'en_US');
 
 // The last list outlasts the screen: the next visit shows it under the overlay until the reply.
 let salesorder: SalesOrderRow[] | null = null;
+holdsSalesmanData({
+  name: 'order list',
+  clear: () => {
+    salesorder = null;
+  },
+  isEmpty: () => salesorder === null,
+});
 
 function integerText(o: JsonObject, key: string): number {
   const value = o[key];
