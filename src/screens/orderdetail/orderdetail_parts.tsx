@@ -6,6 +6,7 @@ import { pageRoute, useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { PhotoView } from '../../widgets/photo_view';
 import { SignatureBox } from '../../widgets/signature_pad';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openTackback } from '../customers/later_screens';
 import type { OrderDetailState } from './orderdetail_state';
 import './order_colours.css';
@@ -95,19 +96,23 @@ function objectRows(value: Json | undefined): JsonObject[] {
     : [];
 }
 
+// The detail's lines carry no id of their own; the product code (counted where it repeats) stands for one.
+const detailLineKey = (line: JsonObject, index: number) => detailText(line.sku) || `x${index}`;
+
 /**
- * The column heads, the order's lines with their units, free goods and discounts, then the
- * exchange rows numbered on from the lines. The brand tenant's lines show its notes instead.
+ * The column heads, the order's lines with their units, free goods and discounts (only the lines
+ * in view drawn), then the exchange rows numbered on from the lines. The brand tenant's lines show
+ * its notes instead.
  */
 export function OrderLines({ state, brand }: { state: OrderDetailState; brand: boolean }) {
   const translate = useTranslate();
   const T = (key: string) => translate.translate(key);
-  const lineRows = state.items.map((line, index) => {
+  const renderLine = (line: JsonObject, index: number) => {
     const unitMaps = objectRows(state.unititems[index]);
     const step = Number(line.discount_step) || 0;
     const subTitle = detailText(line.sub_title_product);
     return (
-      <div className="order-detail__line" key={`line-${index}`} data-testid="order-line">
+      <div className="order-detail__line" data-testid="order-line">
         <div className="order-detail__line-head">
           <span className="order-detail__number">{index + 1}. </span>
           <span className="order-detail__line-title">{`${detailText(line.sku)} ${detailText(line.title)}`}</span>
@@ -154,7 +159,7 @@ export function OrderLines({ state, brand }: { state: OrderDetailState; brand: b
         )}
       </div>
     );
-  });
+  };
 
   const exchangeRows = state.exchangedetail.map((value, index) => {
     const row = (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as JsonObject;
@@ -179,7 +184,14 @@ export function OrderLines({ state, brand }: { state: OrderDetailState; brand: b
         left={T('orderdetail_product_detail')}
         right={T('orderdetail_amountunit')}
       />
-      {lineRows}
+      <VirtualList
+        items={state.items}
+        testId="order-lines"
+        label={T('orderdetail_product_detail')}
+        estimateSize={brand ? 60 : 90}
+        itemKey={detailLineKey}
+        renderItem={renderLine}
+      />
       {exchangeRows}
     </>
   );

@@ -135,6 +135,25 @@ describe('the order detail', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws only the lines in view of a 200-line order, numbered as they stand, the exchange after the last', async () => {
+    signIn();
+    const long = reply();
+    (long[0] as { line_item: JsonObject[] }).line_item = Array.from({ length: 200 }, (_, index) => ({
+      sku: `SKU-${index}`,
+      title: 'น้ำดื่ม',
+      total_product: '1.00',
+      discount_step: 0,
+      unititem: [],
+    }));
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(long);
+    await openDetail();
+    await expect.element(page.getByText('SKU-0 น้ำดื่ม')).toBeVisible();
+    const lines = () => document.querySelectorAll('[data-testid="order-line"]').length;
+    expect(lines()).toBeGreaterThan(0);
+    expect(lines()).toBeLessThan(50);
+    await expect.element(page.getByTestId('order-exchange')).toHaveTextContent('201. SD-325');
+  });
+
   it.each([
     ['paid up exactly', [{ type: 'พร้อมเพย์', created_on: '', amount: '100.00' }]],
     [
