@@ -6,6 +6,7 @@ import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
 import type { Json, JsonObject } from '../../models/json';
 import { pageRoute, useNavigator } from '../../platform/navigator';
+import { readSatang } from '../../utils/amount';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import type { NumberFormat } from '../../utils/number_format';
@@ -19,6 +20,7 @@ import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { useShareLink } from '../../widgets/share_link';
 import { SignatureBox } from '../../widgets/signature_pad';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { openTackback } from '../customers/later_screens';
 import { NotAvailable } from '../not_available/not_available';
 import { openPayment } from '../payment/open_payment';
@@ -40,6 +42,9 @@ import { openPicture } from './picture_route';
 import { slipLayouts, type SlipInput } from './slip_layouts';
 import './order_colours.css';
 import './orderdetail.css';
+
+/** What an amount the reply holds but that reads as no number shows instead of a figure. */
+const unreadableAmount = '—';
 
 /** The brand tenant: its own reply shape and its own print screen. */
 const brandCompany = 31;
@@ -90,7 +95,10 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
   });
   const [qrLoading, setQrLoading] = useState(false);
   const qrTicket = useRef(0);
-  const printing = useRef(false);
+  // One print job and one count per tap: held until the counter has answered or the layout failed.
+  const printGuard = useSubmitGuard();
+  // One payment screen: held while it is open.
+  const paymentGuard = useSubmitGuard();
   const latest = useRef(state);
   useEffect(() => {
     latest.current = state;
@@ -129,10 +137,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     [order],
   );
 
-  const setPrinting = (on: boolean) => {
-    printing.current = on;
-    setState((previous) => ({ ...previous, printing: on }));
-  };
+  const setPrinting = (on: boolean) => setState((previous) => ({ ...previous, printing: on }));
 
   const openSunloafPrint = () => void navigator.push(pageRoute(() => <NotAvailable title={T('print')} />));
 
@@ -157,7 +162,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     }
   };
 
-  const _print_slip = () => {
+  const _print_slip = async (): Promise<void> => {
     const target = printTargetOf(state.printerModel, Application.profile?.appsettings.vombelCredit === true);
     if (target === '_external_printer' && state.company_id === brandCompany) {
       openSunloafPrint();
@@ -165,7 +170,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     }
     setPrinting(true);
     if (target === '_external_printer') {
-      void _external_printer();
+      await _external_printer();
       return;
     }
     const layout = slipLayouts[target];
@@ -175,36 +180,41 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
       return;
     }
     const slip: SlipInput = { ...latest.current, reloadQr: () => _loadScbQr1(latest.current) };
-    void layout(slip)
-      .catch((error: unknown) => {
-        UtilLogger.log('PRINT', errorText(error));
-        return false;
-      })
-      .then(async (printed) => {
-        setPrinting(false);
-        if (printed === true) await _update_print();
-      });
-  };
-
-  const _doPrint = () => {
-    if (printing.current) return;
-    if (state.user?.company_id === brandCompany) {
-      openSunloafPrint();
-      return;
+    let printed: boolean;
+    try {
+      printed = (await layout(slip)) === true;
+    } catch (error) {
+      UtilLogger.log('PRINT', errorText(error));
+      printed = false;
     }
-    _print_slip();
+    try {
+      if (printed) await _update_print();
+    } finally {
+      setPrinting(false);
+    }
   };
 
-  const _doPayment = () => {
-    void openPayment(
-      navigator,
-      state.numberFormat.format(Number(state.grand_total) || 0),
-      state.order_no,
-      String(salesorderId),
-      reload_salesorder,
-      state.bill_customer_code,
+  const _doPrint = () =>
+    printGuard.run(() => {
+      if (state.user?.company_id === brandCompany) {
+        openSunloafPrint();
+        return;
+      }
+      return _print_slip();
+    });
+
+  // He is asked for what is still due, not the whole total: a part-paid order owes less.
+  const _doPayment = () =>
+    paymentGuard.run(() =>
+      openPayment(
+        navigator,
+        state.numberFormat.format(Math.max(balanceSatang(state), 0) / 100),
+        state.order_no,
+        String(salesorderId),
+        reload_salesorder,
+        state.bill_customer_code,
+      ),
     );
-  };
 
   const openSignature = async () => {
     const result = await openCustSignature(navigator, salesorderId, () => setState((previous) => ({ ...previous })));
@@ -220,8 +230,15 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     if (result) setState((previous) => ({ ...previous, billImages: result.listimage }));
   };
 
-  const A = (value: string | number) => state.numberFormat.format(Number(value) || 0);
-  const K = (value: string | number) => `${A((Number(value) || 0) * kipRate)} ${T('kip')}`;
+  // Every amount through the one reader: one that cannot be read shows as such, never as 0.00.
+  const A = (value: string | number) => {
+    const satang = readSatang(value);
+    return satang === null ? unreadableAmount : state.numberFormat.format(satang / 100);
+  };
+  const K = (value: string | number) => {
+    const satang = readSatang(value);
+    return `${satang === null ? unreadableAmount : state.numberFormat.format((satang / 100) * kipRate)} ${T('kip')}`;
+  };
   const unit = T('orderdetail_unit');
   const appsettings = Application.profile?.appsettings;
   const balance = balanceSatang(state);
@@ -470,12 +487,14 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
               icon={<IonIcon icon={card} aria-hidden="true" />}
               disabled={balance <= 0}
               testId="order-payment-button"
+              guard={paymentGuard}
               onPressed={_doPayment}
             />
             <AppButton
               text={T('print')}
               icon={<IonIcon icon={print} aria-hidden="true" />}
               testId="order-print-button"
+              guard={printGuard}
               onPressed={_doPrint}
             />
           </div>
