@@ -14,6 +14,7 @@ import { useNavigator } from '../../platform/navigator';
 import { paymentAmountProblem, readSatang } from '../../utils/amount';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { paymentTotalError } from '../../utils/order_total';
 import { qrPanels } from '../../utils/payment_qr';
 import { WriteOnce, writeFoundSaved, writeUnsure } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
@@ -194,7 +195,8 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
   const savePayment = () =>
     guard.run(async () => {
       setNotice(null);
-      const problem = paymentAmountProblem(amountText, readSatang(amount));
+      const below = paymentTotalError(Number(amountText.replace(/,/g, '')));
+      const problem = below ?? paymentAmountProblem(amountText, readSatang(amount));
       if (problem !== null) {
         setNotice(problem);
         return;

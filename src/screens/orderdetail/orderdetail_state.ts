@@ -13,8 +13,11 @@ import type { UserModel } from '../../models/user_model';
 import { readSatang, satangText } from '../../utils/amount';
 import { NumberFormat } from '../../utils/number_format';
 
-// The saved version-1 order as the order detail holds it, read from either reply shape: the
-// version-3 detail, or the brand slip of profile company 31. The slip layouts get this record.
+// A saved order as its detail page holds it, read from either reply shape: the version-3
+// detail, or the brand slip of profile company 31. The slip layouts get this record.
+
+/** The brand tenant: its own reply shape, rows and print screen. */
+export const brandCompany = 31;
 
 /** The rate of the kip figures beside baht amounts. */
 export const kipRate = 344.72;
