@@ -1,4 +1,3 @@
-import { readSatang } from '../../utils/amount';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rawAnswer } from '../../api/answer';
 import { backofficePerTest } from '../../api/api_customer.testkit';
@@ -7,6 +6,7 @@ import { paymentApi } from '../../api/api_payment';
 import { Application } from '../../configs/application';
 import { FormatError, type JsonObject } from '../../models/json';
 import { Paytype, ProfileModel } from '../../models/profile_model';
+import { readSatang } from '../../utils/amount';
 import { NumberFormat } from '../../utils/number_format';
 import { timestamp } from '../../utils/timestamp';
 import { billImageBody, storedPathOf } from './order_files';
