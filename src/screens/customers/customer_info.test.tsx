@@ -162,7 +162,7 @@ describe('CustomerInfo', () => {
     answerRefresh(reply({ note: 'refreshed' }));
     await page.getByTestId('verify-sms-send-button').click();
     await page.getByTestId('code-boxes').getByRole('textbox').fill('1234');
-    await expect.element(page.getByTestId('phone-confirmed')).toBeVisible({ timeout: 4000 });
+    await expect.element(page.getByTestId('phone-confirmed'), { timeout: 4000 }).toBeVisible();
 
     pullToRefresh();
     await expect.element(page.getByTestId('phone-unconfirmed')).toBeVisible();
