@@ -82,19 +82,19 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
     </LazyScreen>
   ),
   CreditCustomerList: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CreditCustomerList />
-    </Suspense>
+    </LazyScreen>
   ),
   ProductReturns: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <ProductReturns />
-    </Suspense>
+    </LazyScreen>
   ),
   ProductReturnWH: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <ProductReturnWH />
-    </Suspense>
+    </LazyScreen>
   ),
 };
 
