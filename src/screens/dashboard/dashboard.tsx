@@ -45,6 +45,9 @@ const SalesOrder = lazyPage(() => import('../salesorder_new/salesorder_list').th
 const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
+const CreditCustomerList = lazyPage(() => import('../customer_credit/customer_list').then((m) => m.CustomerList));
+const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
+const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
 /**
  * The screens the tiles open that this version has; each is given the last position fix
@@ -75,6 +78,21 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   CustomerCreateV2: () => (
     <Suspense fallback={null}>
       <CustomerCreateV2 notifyOnCreate={false} />
+    </Suspense>
+  ),
+  CreditCustomerList: () => (
+    <Suspense fallback={null}>
+      <CreditCustomerList />
+    </Suspense>
+  ),
+  ProductReturns: () => (
+    <Suspense fallback={null}>
+      <ProductReturns />
+    </Suspense>
+  ),
+  ProductReturnWH: () => (
+    <Suspense fallback={null}>
+      <ProductReturnWH />
     </Suspense>
   ),
 };
