@@ -47,3 +47,6 @@ export function customerOrderType(customer: CustomerModel, settings: SettingsMod
   if (customer.billtype === '') return settings?.ordertype[0] ?? null;
   return customer.billtype;
 }
+
+/** The order types whose goods must be on the van: a product out of stock cannot be ordered for them. */
+export const stockControlledTypes: readonly string[] = ['cash', 'cashsales', 'cashsales/inv'];

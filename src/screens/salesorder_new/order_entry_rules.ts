@@ -27,7 +27,7 @@ export const creditTypes: readonly string[] = [
   'creditsales/inv',
 ];
 /** The order types whose lines may not go past the van's stock. */
-export const stockControlledTypes: readonly string[] = ['cash', 'cashsales', 'cashsales/inv'];
+export { stockControlledTypes } from '../../utils/pick_rules';
 
 export const isCashType = (type: string | null | undefined) => type != null && cashTypes.includes(type);
 export const isCreditType = (type: string | null | undefined) => type != null && creditTypes.includes(type);
