@@ -45,6 +45,7 @@ const SalesOrder = lazyPage(() => import('../salesorder_new/salesorder_list').th
 const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
+const Items = lazyPage(() => import('../delivery/items').then((m) => m.Items));
 
 /**
  * The screens the tiles open that this version has; each is given the last position fix
@@ -70,6 +71,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   IceDeliveryCustomer: () => (
     <Suspense fallback={null}>
       <IceDeliveryCustomer />
+    </Suspense>
+  ),
+  Items: () => (
+    <Suspense fallback={null}>
+      <Items />
     </Suspense>
   ),
   CustomerCreateV2: () => (
