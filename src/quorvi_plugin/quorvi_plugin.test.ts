@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signedOut } from '../configs/session';
 import { settings } from '../configs/settings';
 import { QuorviPlugin, Zebraprinter, zebraLogoBitmap, zplEscape } from './quorvi_plugin';
-import { quorviWeb } from './web';
+import { keptJobs, quorviWeb } from './web';
 
 const header = (length: number) => `^XA ^CI28 ^CW1,E:ANGSANA.TTF ^POI ^PW560 ^MNN ^LL${length}^LH0,0^LT0`;
 const field = (x: number, y: number, width: number, lines: number, justify: string, text: string) =>
@@ -181,5 +182,22 @@ describe('Zebraprinter', () => {
     };
     await expect(Zebraprinter.zEnd()).rejects.toThrow('gone');
     expect([Zebraprinter.command, Zebraprinter.yalign]).toEqual(['', 100]);
+  });
+});
+
+describe('the web journal', () => {
+  it('keeps the last 20 jobs with their calls, and nothing after sign-out', async () => {
+    for (let n = 1; n <= 25; n += 1) {
+      await QuorviPlugin.init(`P${n}`);
+      await QuorviPlugin.printText(`job ${n}`);
+      await QuorviPlugin.finish();
+    }
+    expect(quorviWeb.jobs).toHaveLength(keptJobs);
+    expect(quorviWeb.jobs[0].printerName).toBe('P6');
+    expect(quorviWeb.calls).toHaveLength(keptJobs * 3);
+    expect(quorviWeb.calls[0]).toEqual({ method: 'Init', arguments: { printerName: 'P6' } });
+    signedOut();
+    expect(quorviWeb.calls).toEqual([]);
+    expect(quorviWeb.jobs).toEqual([]);
   });
 });

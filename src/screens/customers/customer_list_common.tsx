@@ -15,6 +15,8 @@ import { CustomerMapToday } from './customer_map_today';
 
 export const emptyFolderPicture = 'assets/images/empty-folder2.png';
 
+const customerKey = (row: ListedCustomer, index: number) => row.customer.id ?? `x${index}`;
+
 /** The customer rows of a list, drawn as they come into view. */
 export function CustomerRows({
   rows,
@@ -34,7 +36,7 @@ export function CustomerRows({
       testId={testId}
       label={translate.translate('customers')}
       estimateSize={77}
-      itemKey={(row, index) => `${row.customer.id ?? 'x'}-${index}`}
+      itemKey={customerKey}
       renderItem={(row, index) => (
         <CustomerRow
           customer={row.customer}

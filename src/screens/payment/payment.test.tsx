@@ -172,6 +172,19 @@ describe('Payment', () => {
     },
   );
 
+  it('sends no payment of an amount below zero, such as the total of a bill discounted past its goods', async () => {
+    profile([cash]);
+    vi.spyOn(paymentApi, 'set_payment').mockResolvedValue({ success: true, data: {} });
+    const { reload } = await openPayment();
+    await userEvent.fill(field('amount'), '-50.00');
+    await save().click();
+    await expect
+      .element(page.getByTestId('payment-notice'))
+      .toHaveTextContent((th as Record<string, string>).total_below_zero);
+    expect(paymentApi.set_payment).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it('ends the overlay after a failed read, tells it, keeps Save off, and a retry reads again', async () => {
     profile([cash]);
     vi.mocked(orderV1Api.getOrderDetailV3)

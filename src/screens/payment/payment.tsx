@@ -13,6 +13,7 @@ import type { Paytype } from '../../models/profile_model';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { paymentTotalError } from '../../utils/order_total';
 import { qrPanels } from '../../utils/payment_qr';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -173,6 +174,11 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
   const savePayment = () =>
     guard.run(async () => {
       setNotice(null);
+      const below = paymentTotalError(Number(amountText.replace(/,/g, '')));
+      if (below) {
+        setNotice(below);
+        return;
+      }
       const record = paymentRecordText({
         salesorderId: id,
         orderNo: orderNoText,

@@ -23,8 +23,8 @@ const percent = () => page.getByTestId('order-discount-percent');
 const amount = () => page.getByTestId('order-discount-amount');
 const order = () => store.salesorder as SalesorderModel;
 
-async function openDiscount(init: Partial<SalesorderModel> = {}) {
-  bloc = await orderBloc(init);
+async function openDiscount(init: Partial<SalesorderModel> = {}, qty?: number) {
+  bloc = await orderBloc(init, qty);
   await renderHeader(bloc);
   await page.getByRole('button', { name: 'discount' }).click();
   await expect.element(page.getByTestId('order-discount')).toBeVisible();
@@ -87,12 +87,36 @@ describe('the bill discount', () => {
     ['an emptied field', '', 0],
     ['a text that does not read, keeping the held value', '12a', 1500],
   ])('reads %s', async (_, text, value) => {
-    await openDiscount({ discountType: 'amount', discountValue: 1500 });
+    // 1,000 pieces at 25: goods of 25,000, so every value here is within the bill.
+    await openDiscount({ discountType: 'amount', discountValue: 1500 }, 1000);
     await expect.element(field()).toHaveValue('1,500');
     await userEvent.fill(field(), text);
     await confirm();
     expect(order().discountValue).toBe(value);
   });
+
+  it.each<[string, 'percent' | 'amount', string, string, number, number]>([
+    ['150 %', 'percent', '150', 'discount_over_100_percent', 100, 0],
+    ['baht above the goods of 250', 'amount', '250.5', 'discount_over_goods_total', 250, 0],
+  ])(
+    'refuses %s with a message, keeping what he typed, and takes the largest allowed',
+    async (_, kind, text, key, most, total) => {
+      await openDiscount({ discountType: kind, discountValue: 5 });
+      await userEvent.fill(field(), text);
+      await page.getByTestId('order-discount-confirm').click();
+      await expect.element(page.getByTestId('order-discount-error')).toHaveTextContent(thai(key));
+      await expect.element(field()).toHaveAttribute('aria-invalid', 'true');
+      await expect.element(field()).toHaveValue(text);
+      await settle();
+      expect([order().discountValue, order().grandTotal]).toEqual([5, kind === 'percent' ? 237.5 : 245]);
+
+      // Typing again takes the message away; the whole bill is the most he may take off.
+      await userEvent.fill(field(), String(most));
+      await expect.element(page.getByTestId('order-discount-error')).not.toBeInTheDocument();
+      await confirm();
+      expect([order().discountValue, order().grandTotal]).toEqual([most, total]);
+    },
+  );
 
   it('changes nothing when confirmed untouched or left by back, and takes no more than 7 characters', async () => {
     await openDiscount({ discountType: 'percent', discountValue: 7.5 });

@@ -7,6 +7,7 @@ import type { SalesorderModel } from '../../models/salesorder_model';
 import { useBloc } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { moneyFormat } from '../../utils/number_format';
+import { billDiscountError } from '../../utils/order_total';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
@@ -36,10 +37,12 @@ export function OrderDiscount() {
   const order = useCurrentOrder(bloc);
   // Taken from the first order the bloc shows, so that the controls and a confirm agree.
   const [held, setHeld] = useState<Held | null>(null);
+  const [error, setError] = useState<string | null>(null);
   if (held === null && order !== null) setHeld(heldOf(order));
   const shown = held ?? (order ? heldOf(order) : null);
 
   const _onDiscount = (change: { type: string } | { value: string }) => {
+    setError(null);
     setHeld((old) => {
       const base = old ?? shown;
       if (!base) return old;
@@ -51,6 +54,10 @@ export function OrderDiscount() {
 
   const _saveDiscount = () => {
     if (!order || !shown) return;
+    // A discount larger than the bill would leave a total below zero that a payment could take.
+    const refused = billDiscountError(shown.discountType, shown.discountValue, order.totalAmount);
+    setError(refused);
+    if (refused) return;
     order.discountType = shown.discountType;
     order.discountValue = shown.discountValue;
     bloc.add(new SalesorderUpdateEvent(order));
@@ -83,6 +90,8 @@ export function OrderDiscount() {
             className="order-discount__value"
             data-testid="order-discount-value"
             aria-label={translate.translate('promotion_subtitle')}
+            aria-invalid={error !== null}
+            aria-describedby={error ? 'order-discount-error' : undefined}
             inputMode="decimal"
             maxLength={7}
             value={shown?.text ?? ''}
@@ -101,6 +110,16 @@ export function OrderDiscount() {
             </IonRadio>
           </IonRadioGroup>
         </div>
+        {error && (
+          <p
+            className="order-discount__error"
+            id="order-discount-error"
+            role="alert"
+            data-testid="order-discount-error"
+          >
+            {translate.translate(error)}
+          </p>
+        )}
       </div>
     );
   }

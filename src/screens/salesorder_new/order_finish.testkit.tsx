@@ -48,15 +48,15 @@ export const paytypes = (): Paytype[] => [
 
 export const store = new StoreData();
 
-/** A fresh bloc on the order store, holding the order of customer "C 001/ก" for 10 pieces at 25. */
-export async function orderBloc(init: Partial<SalesorderModel> = {}): Promise<SalesorderBloc> {
+/** A fresh bloc on the order store, holding the order of customer "C 001/ก" for `qty` (10) pieces at 25. */
+export async function orderBloc(init: Partial<SalesorderModel> = {}, qty = 10): Promise<SalesorderBloc> {
   const bloc = new SalesorderBloc(store);
   bloc.add(
     new SalesorderInitEvent(
       new SalesorderModel({ orderType: 'cash', customer: new CustomerModel({ code: 'C 001/ก' }), ...init }),
     ),
   );
-  bloc.add(new SalesorderAddEvent(line({ qty: 10, unit: unitPrice(1, 'ชิ้น', 25) })));
+  bloc.add(new SalesorderAddEvent(line({ qty, unit: unitPrice(1, 'ชิ้น', 25) })));
   await settle();
   return bloc;
 }

@@ -67,9 +67,9 @@ async function openPayment() {
   await expect.element(page.getByTestId('order-payment')).toBeVisible();
 }
 
-async function start(companyId = 7, onSave?: (navigator: NavigatorState) => void) {
+async function start(companyId = 7, onSave?: (navigator: NavigatorState) => void, init: Partial<SalesorderModel> = {}) {
   signInWith(companyId);
-  bloc = await orderBloc();
+  bloc = await orderBloc(init);
   await renderHeader(bloc, onSave);
   await openPayment();
 }
@@ -164,6 +164,18 @@ describe('the order payment', () => {
     await typeAmount('12a');
     await expect.element(page.getByText(thai('amount_not_number'))).toBeVisible();
     await confirmButton().click();
+    await expect.element(page.getByTestId('order-payment')).toBeVisible();
+    await settle();
+    expect(order().payment).toBeNull();
+  });
+
+  it('takes no payment against a total below zero', async () => {
+    // A bill discount from before the goods were cut down: 300 baht off 250.
+    await start(7, undefined, { discountType: 'amount', discountValue: 300 });
+    expect(order().grandTotal).toBe(-50);
+    await typeAmount('10');
+    await confirmButton().click();
+    await expect.element(page.getByText(thai('total_below_zero'))).toBeVisible();
     await expect.element(page.getByTestId('order-payment')).toBeVisible();
     await settle();
     expect(order().payment).toBeNull();

@@ -12,6 +12,7 @@ import { useNavigator } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { paymentTotalError } from '../../utils/order_total';
 import { useTranslate } from '../../utils/translate';
 import { myAlert } from '../../utils/ui';
 import { useMounted } from '../../utils/use_mounted';
@@ -97,6 +98,11 @@ export function OrderPayment({ args, devices = {} }: OrderPaymentProps) {
     submit.run(() => {
       if (saved.current || !order) return;
       UtilOther.hiddenKeyboard();
+      const below = paymentTotalError(order.grandTotal);
+      if (below) {
+        warning(below);
+        return;
+      }
       const problem = amountError(amount);
       setError(problem);
       if (problem === 'value_not_empty') {

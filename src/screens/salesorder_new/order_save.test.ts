@@ -423,6 +423,12 @@ describe('the checks before saving, in their order', () => {
       ['payment_record', 'please_record_payment'],
     ],
     ['cash with a payment', orderOf([line({ qty: 1 })], 'cash', { payment: paid }), profile(false, true), null],
+    [
+      'a total below zero, paid or not',
+      orderOf([line({ qty: 1 })], 'credit', { payment: paid, grandTotal: -0.5 }),
+      null,
+      ['promotion_title', 'total_below_zero'],
+    ],
   ])('%s', (_, order, given, failure) => {
     Application.profile = given;
     expect(orderCheckFailure(order)).toEqual(failure);

@@ -12,6 +12,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { paymentTotalError } from '../../utils/order_total';
 import { Translate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { isCashType } from './order_entry_rules';
@@ -108,6 +109,8 @@ export function orderCheckFailure(order: SalesorderModel | null): [string, strin
   if (!negativeStock && isCashType(orderType) && _checkOderStock(order)) {
     return ['not_enough_product', 'insufficient_stock'];
   }
+  // Lines taken out after the bill discount can leave the total below zero; such a bill is not saved.
+  if (paymentTotalError(order.grandTotal)) return ['promotion_title', 'total_below_zero'];
   const paymentRequired = profile?.settings?.payment_required ?? false;
   if (paymentRequired && paymentRequiredTypes.includes(orderType) && !order.payment?.amount) {
     return ['payment_record', 'please_record_payment'];

@@ -17,10 +17,10 @@ import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
-import { CustSignature } from './cust_signature';
+import { CustSignature } from '../orderdetail/cust_signature';
+import type { OrderDetailState } from '../orderdetail/orderdetail_state';
+import { Picture } from '../orderdetail/picture';
 import { OrderDetail } from './orderdetail';
-import type { OrderDetailState } from './orderdetail_state';
-import { Picture } from './picture';
 import { slipLayouts, type SlipInput } from './slip_layouts';
 
 const thai = th as Record<string, string>;
@@ -133,6 +133,25 @@ describe('the order detail', () => {
       .toHaveTextContent(`2. SD-325 น้ำอัดลม${thai.orderdetail_change}3 กระป๋อง`);
     await expect.element(page.getByTestId('order-payment-button')).not.toHaveAttribute('disabled');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws only the lines in view of a 200-line order, numbered as they stand, the exchange after the last', async () => {
+    signIn();
+    const long = reply();
+    (long[0] as { line_item: JsonObject[] }).line_item = Array.from({ length: 200 }, (_, index) => ({
+      sku: `SKU-${index}`,
+      title: 'น้ำดื่ม',
+      total_product: '1.00',
+      discount_step: 0,
+      unititem: [],
+    }));
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(long);
+    await openDetail();
+    await expect.element(page.getByText('SKU-0 น้ำดื่ม')).toBeVisible();
+    const lines = () => document.querySelectorAll('[data-testid="order-line"]').length;
+    expect(lines()).toBeGreaterThan(0);
+    expect(lines()).toBeLessThan(50);
+    await expect.element(page.getByTestId('order-exchange')).toHaveTextContent('201. SD-325');
   });
 
   it.each([

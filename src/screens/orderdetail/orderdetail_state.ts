@@ -11,9 +11,13 @@ import {
 } from '../../models/sunloaf_model';
 import type { UserModel } from '../../models/user_model';
 import { NumberFormat } from '../../utils/number_format';
+import type { SignatureStrokes } from '../../widgets/signature_pad';
 
-// The saved version-1 order as the order detail holds it, read from either reply shape: the
-// version-3 detail, or the brand slip of profile company 31. The slip layouts get this record.
+// A saved order as its detail page holds it, read from either reply shape: the version-3
+// detail, or the brand slip of profile company 31. The slip layouts get this record.
+
+/** The brand tenant: its own reply shape, rows and print screen. */
+export const brandCompany = 31;
 
 /** The rate of the kip figures beside baht amounts. */
 export const kipRate = 344.72;
@@ -101,13 +105,21 @@ export type OrderDetailState = {
   billImages: string[];
   signatureResult: SignatureResult | null;
   signatureBytes: Uint8Array | null;
+  /** The strokes on the pad the signature screen draws on; they come back with its result. */
+  signaturePad: SignatureStrokes | null;
   isKip: boolean;
+  /** Kip to one baht, from the reply when the order is shown in kip; 0 until then. */
+  exchangeRate: number;
+  /** The VAT rate in per cent, as text. */
+  taxRate: string;
 };
 
 /** What the signature screen hands back after a successful save. */
 export interface SignatureResult {
   signature: Uint8Array;
   isnotempty: boolean;
+  /** The pad's strokes, when the screen was lent them. */
+  objsignature?: SignatureStrokes;
 }
 
 /** The figures a load fills; the rest of the state stays as it was. */
@@ -199,7 +211,10 @@ export function initialOrderDetailState(): OrderDetailState {
     billImages: [],
     signatureResult: null,
     signatureBytes: null,
+    signaturePad: null,
     isKip: Application.currency === 'kip',
+    exchangeRate: 0,
+    taxRate: '7',
   };
 }
 
@@ -273,11 +288,18 @@ export function balanceSatang(state: Pick<OrderDetailState, 'grand_total' | 'pai
 
 // ---- The two reply shapes --------------------------------------------------------------------
 
+/** The order header of a version-3 detail. */
+function headerOf(reply: unknown): JsonObject {
+  if (!Array.isArray(reply)) throw new FormatError('expected a list', ['orderdetail']);
+  const first = objectAt(reply[0], 'orderdetail[0]');
+  return objectAt(listAt(first, 'salesorder')[0], 'salesorder[0]');
+}
+
 /** The version-3 detail: [{salesorder: [header], line_item}, payments]. */
 export function readOrderDetailV3(reply: unknown): OrderLoad {
   if (!Array.isArray(reply)) throw new FormatError('expected a list', ['orderdetail']);
   const first = objectAt(reply[0], 'orderdetail[0]');
-  const h = objectAt(listAt(first, 'salesorder')[0], 'salesorder[0]');
+  const h = headerOf(reply);
   const items = objectsAt(first, 'line_item');
   const paymentList = reply[1];
   if (!Array.isArray(paymentList)) throw new FormatError('expected a list', ['orderdetail[1]']);
@@ -331,6 +353,35 @@ export function readOrderDetailV3(reply: unknown): OrderLoad {
   if (textOf(h, 'reference_1') !== '') load.reference_1 = textOf(h, 'reference_1');
   if (textOf(h, 'reference_2') !== '') load.reference_2 = textOf(h, 'reference_2');
   return load;
+}
+
+/** The order's VAT rate as text: a number in its plain form, "7" when the reply has none. */
+function taxRateOf(h: JsonObject): string {
+  const value = h.taxRate;
+  return value === undefined || value === null ? '7' : textOf(h, 'taxRate');
+}
+
+/**
+ * The version-3 detail of a version-2 order: what the version-1 page reads, and the order's own
+ * VAT rate and, for an order shown in kip, the kip rate the reply was asked for.
+ */
+export function readOrderDetail1V3(reply: unknown, isKip: boolean): OrderLoad {
+  const load = readOrderDetailV3(reply);
+  const h = headerOf(reply);
+  load.taxRate = taxRateOf(h);
+  if (isKip) load.exchangeRate = decimalOf(h, 'exchangeRate');
+  return load;
+}
+
+/**
+ * The order id as callers hand it: a whole number, or its digits in text as the node service
+ * sends it; null for anything else.
+ */
+export function orderIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null;
+  const id = Number(value.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** "qty unit x price" and what the line gets off or free, as the brand slip describes a line. */

@@ -17,6 +17,8 @@ import {
   printConfirmed,
   printTargetOf,
   qrRequestOf,
+  orderIdOf,
+  readOrderDetail1V3,
   readOrderDetailBrand,
   readOrderDetailV3,
   satangOf,
@@ -103,6 +105,54 @@ describe('the version-3 reply', () => {
   ])('fails on %s with a message to show', async (_, reply, message) => {
     const answer = await rawAnswer(Promise.resolve(reply), readOrderDetailV3);
     expect(answer).toMatchObject({ ok: false, message });
+  });
+});
+
+describe('the version-2 order reply', () => {
+  it.each([
+    ['absent', {}, false, '7', undefined],
+    ['null', { taxRate: null }, false, '7', undefined],
+    ['a number', { taxRate: 10 }, false, '10', undefined],
+    ['a text', { taxRate: '8.5' }, false, '8.5', undefined],
+    ['in kip, with the rate as text', { exchangeRate: '620.50' }, true, '7', 620.5],
+    ['in baht, the rate left alone', { exchangeRate: 'none' }, false, '7', undefined],
+  ])('reads the tax rate and the kip rate: %s', (_, header, isKip, taxRate, exchangeRate) => {
+    const load = readOrderDetail1V3(v3({ grand_total: '100.00', ...header }), isKip);
+    expect([load.taxRate, load.exchangeRate]).toEqual([taxRate, exchangeRate]);
+  });
+
+  it.each([
+    ['no kip rate', v3({ grand_total: '1' })],
+    ['a kip rate that is no number', v3({ grand_total: '1', exchangeRate: 'x' })],
+  ])('in kip fails on %s', async (_, reply) => {
+    const answer = await rawAnswer(Promise.resolve(reply), (r) => readOrderDetail1V3(r, true));
+    expect(answer).toMatchObject({ ok: false, message: 'server_reply_unreadable' });
+  });
+
+  it('reads the demo order asked for in kip at the rate of the reply', async () => {
+    await session.signIn('10001');
+    Application.currency = 'kip';
+    try {
+      const load = readOrderDetail1V3(await orderV1Api.getOrderDetailV3(881), true);
+      expect(load).toMatchObject({ exchangeRate: 620.5, taxRate: '7' });
+    } finally {
+      Application.currency = 'baht';
+    }
+  });
+
+  it.each([
+    [57, 57],
+    ['57', 57],
+    [' 900001 ', 900001],
+    ['57a', null],
+    ['5.7', null],
+    [5.7, null],
+    [0, null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('reads the order id %j as %j', (value, id) => {
+    expect(orderIdOf(value)).toBe(id);
   });
 });
 

@@ -11,7 +11,7 @@ import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { AppPage } from '../../widgets/app_page';
 import { BusyOverlay } from '../../widgets/remote_content';
-import { SignaturePadField, type SignaturePadHandle } from '../../widgets/signature_pad';
+import { SignaturePadField, type SignaturePadHandle, type SignatureStrokes } from '../../widgets/signature_pad';
 import { uploadSignature } from './order_files';
 import type { SignatureResult } from './orderdetail_state';
 import { useSaveFailedDialog } from './save_failed_dialog';
@@ -23,13 +23,23 @@ export interface CustSignatureProps {
   orderId: number;
   /** Sends the stored path to the server; the version-1 order's signature call when absent. */
   saveSignature?: (orderId: number, path: string) => Promise<ResultApiModel>;
+  /**
+   * The strokes of the caller's pad: the pad opens with them and the result hands the pad's
+   * strokes back. Without it each opening starts with an empty pad.
+   */
+  objsignature?: SignatureStrokes | null;
 }
 
 /**
  * The customer signs a saved order on the pad; Save uploads the drawing from memory, sends its
  * path and closes with the image. An empty pad is refused, and Save and Clear wait while saving.
  */
-export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.saveSignature }: CustSignatureProps) {
+export function CustSignature({
+  onSigned,
+  orderId,
+  saveSignature = orderV1Api.saveSignature,
+  objsignature,
+}: CustSignatureProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const { position } = useDevicePosition();
@@ -63,6 +73,7 @@ export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.sa
     }
     if (result?.success === true) {
       const answer: SignatureResult = { signature: png, isnotempty: true };
+      if (objsignature !== undefined) answer.objsignature = pad.strokes();
       navigator.pop(answer);
     } else {
       void saveFailed();
@@ -106,7 +117,12 @@ export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.sa
           </div>
         </div>
         <hr className="cust-signature__rule" />
-        <SignaturePadField ref={padRef} label={translate.translate('derivery_sign')} disabled={loading} />
+        <SignaturePadField
+          ref={padRef}
+          label={translate.translate('derivery_sign')}
+          disabled={loading}
+          initialStrokes={objsignature}
+        />
         <hr className="cust-signature__rule" />
         <p className="cust-signature__hint">{translate.translate('derivery_signature')}</p>
         {loading ? <BusyOverlay /> : null}
