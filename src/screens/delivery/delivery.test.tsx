@@ -256,7 +256,7 @@ describe('the proof of delivery', () => {
     expect(images[0].type).toBe('image/png');
     expect(images[1]).toBe(photo);
     expect(signature).toBeInstanceOf(Uint8Array);
-    expect([...signature!.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect([...(signature as Uint8Array).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
   it('sends the defaults when nothing was entered, and refuses a fifth image', async () => {
