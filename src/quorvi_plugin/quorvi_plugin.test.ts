@@ -55,6 +55,15 @@ describe('QuorviPlugin', () => {
     expect(quorviWeb.jobs).toEqual([{ printerName: 'BT-01', calls: quorviWeb.calls, kind: 'line' }]);
   });
 
+  it('sends no bidirectional control marks to paper', async () => {
+    await QuorviPlugin.printText('\u202Eนายสมชาย\u2066 C001\u2069\u200F');
+    await QuorviPlugin.print4Column('1', '\u202Dน้ำดื่ม', '10.00', '\u061C10.00');
+    expect(quorviWeb.calls.map((call) => call.arguments)).toEqual([
+      { text: 'นายสมชาย C001' },
+      { text1: '1', text2: 'น้ำดื่ม', text3: '10.00', text4: '10.00' },
+    ]);
+  });
+
   it("answers the channel's text, and a failing call fails the operation; the job it belonged to never ends", async () => {
     quorviWeb.responder = (call) => {
       if (call.method === 'PrintText') throw new Error('printer not found');
@@ -76,6 +85,7 @@ describe('zplEscape', () => {
     ['_5E', '_5F5E'],
     ['^XZ^XA', '_5EXZ_5EXA'],
     ['ทดสอบ 100%', 'ทดสอบ 100%'],
+    ['\u202Eร้านสมใจ\u202C', 'ร้านสมใจ'],
   ])('%j is written %j', (text, escaped) => {
     expect(zplEscape(text)).toBe(escaped);
   });

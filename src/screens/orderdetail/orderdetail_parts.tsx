@@ -3,6 +3,7 @@ import { camera } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Json, JsonObject } from '../../models/json';
 import { pageRoute, useNavigator } from '../../platform/navigator';
+import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
 import { PhotoView } from '../../widgets/photo_view';
 import { SignatureBox } from '../../widgets/signature_pad';
@@ -31,8 +32,13 @@ export function detailText(value: Json | undefined): string {
 
 /** An amount of the order in the state's money format; what is no number shows as 0.00. */
 export function moneyText(state: Pick<OrderDetailState, 'numberFormat'>, value: string | number): string {
-  return state.numberFormat.format(Number(value) || 0);
+  // Every amount through the one reader: one that cannot be read shows as such, never as 0.00.
+  const satang = readSatang(value);
+  return satang === null ? unreadableAmount : state.numberFormat.format(satang / 100);
 }
+
+/** What an amount that reads as no number shows instead of a figure. */
+export const unreadableAmount = '—';
 
 /** The text of a payment's channel: a known Thai name by its key, then "payment_" + that. */
 export function usePayTypeLabel(): (type: string) => string {

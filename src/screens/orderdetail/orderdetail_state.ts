@@ -10,6 +10,7 @@ import {
   type SaleOrder,
 } from '../../models/sunloaf_model';
 import type { UserModel } from '../../models/user_model';
+import { readSatang, satangText } from '../../utils/amount';
 import { NumberFormat } from '../../utils/number_format';
 import type { SignatureStrokes } from '../../widgets/signature_pad';
 
@@ -260,30 +261,31 @@ function integerOf(o: JsonObject, key: string): number {
   return Number(text);
 }
 
-/** A decimal amount in satang (hundredths), worked out on its digits so that no float rounding creeps in. */
-export function satangOf(value: unknown): number {
-  const text = typeof value === 'number' ? value.toFixed(3) : typeof value === 'string' ? value.trim() : '';
-  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text.replace(/,/g, ''));
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return NaN;
-  const fraction = (match[3] ?? '').padEnd(3, '0');
-  let satang = Number(match[2] || '0') * 100 + Number(fraction.slice(0, 2));
-  if (Number(fraction[2]) >= 5) satang += 1;
-  return match[1] === '-' ? -satang : satang;
+/**
+ * An amount of the order, checked and written as the plain text the screen and the slips read
+ * ("1234.50"); one that cannot be read fails the load, so no figure shows 0.00 or "paid" in its
+ * stead. An optional amount that is missing or empty reads as 0.
+ */
+function amountOf(o: JsonObject, key: string, optional = false): string {
+  const value = o[key];
+  if (optional && (value === undefined || value === null || value === '')) return '0.00';
+  const satang = readSatang(value);
+  if (satang === null) throw new FormatError('expected an amount', [key]);
+  return satangText(satang);
 }
 
 /** The sum of the payment rows' "amount", in satang; a row without a readable amount fails. */
 function paidSatangOf(payments: readonly JsonObject[]): number {
   return payments.reduce((sum, row, index) => {
-    const satang = satangOf(row.amount);
-    if (!Number.isFinite(satang)) throw new FormatError('expected an amount', ['payment', index, 'amount']);
+    const satang = readSatang(row.amount);
+    if (satang === null) throw new FormatError('expected an amount', ['payment', index, 'amount']);
     return sum + satang;
   }, 0);
 }
 
 /** What is still due, in satang: the grand total less the paid total (0 or less when paid up). */
 export function balanceSatang(state: Pick<OrderDetailState, 'grand_total' | 'paidTotal'>): number {
-  const total = satangOf(state.grand_total);
-  return (Number.isFinite(total) ? total : 0) - Math.round(state.paidTotal * 100);
+  return (readSatang(state.grand_total) ?? 0) - Math.round(state.paidTotal * 100);
 }
 
 // ---- The two reply shapes --------------------------------------------------------------------
@@ -310,13 +312,13 @@ export function readOrderDetailV3(reply: unknown): OrderLoad {
     customer_address: textOf(h, 'customer_address'),
     customer_phone: textOf(h, 'customer_phone'),
     customer_taxid: textOf(h, 'customer_taxid'),
-    total_amount: textOf(h, 'total_amount'),
-    bill_discount: textOf(h, 'bill_discount'),
+    total_amount: amountOf(h, 'total_amount'),
+    bill_discount: amountOf(h, 'bill_discount', true),
     bill_discount_text: textOf(h, 'bill_discount_text'),
-    grand_total: textOf(h, 'grand_total'),
-    grand_total_base: textOf(h, 'grand_total'),
-    total_bf_vat: decimalOf(h, 'total_bf_vat'),
-    total_af_vat: decimalOf(h, 'total_af_vat'),
+    grand_total: amountOf(h, 'grand_total'),
+    grand_total_base: amountOf(h, 'grand_total'),
+    total_bf_vat: Number(amountOf(h, 'total_bf_vat')),
+    total_af_vat: Number(amountOf(h, 'total_af_vat')),
     order_date: textOf(h, 'order_date'),
     order_no: textOf(h, 'order_no'),
     latitude: textOf(h, 'latitude'),
@@ -424,10 +426,10 @@ export function readOrderDetailBrand(reply: unknown, numberFormat: NumberFormat)
     customer_code: textOf(h, 'customer_code'),
     customer_address: address,
     customer_phone: textOf(h, 'customer_phone'),
-    total_amount: textOf(h, 'total_amount'),
-    bill_discount: textOf(h, 'bill_discount'),
-    grand_total: textOf(h, 'grand_total'),
-    grand_total_base: textOf(h, 'grand_total'),
+    total_amount: amountOf(h, 'total_amount'),
+    bill_discount: amountOf(h, 'bill_discount', true),
+    grand_total: amountOf(h, 'grand_total'),
+    grand_total_base: amountOf(h, 'grand_total'),
     order_date: textOf(h, 'datetime'),
     order_no: textOf(h, 'order_no'),
     latitude: textOf(h, 'latitude'),

@@ -242,6 +242,60 @@ describe('the order detail', () => {
     await expect.element(page.getByTestId('not-available')).toBeVisible();
   });
 
+  it('reads every amount alike, grouping commas included, and an unreadable one fails the load instead of showing 0', async () => {
+    signIn();
+    vi.spyOn(orderV1Api, 'getOrderDetailV3')
+      .mockResolvedValueOnce(reply({ grand_total: 'N/A' }))
+      .mockResolvedValueOnce(
+        reply({ grand_total: '1,100.00' }, [{ type: 'เงินสด', created_on: '', amount: '1,000.50' }]),
+      );
+    await openDetail();
+    await expect.element(page.getByText(thai.server_reply_unreadable)).toBeVisible();
+    expect(document.querySelector('[data-testid="order-balance"]')).toBeNull();
+    await page.getByRole('button', { name: thai.try_again }).click();
+    await expect.element(page.getByTestId('order-grand-total')).toHaveTextContent('1,100.00');
+    await expect.element(page.getByTestId('order-payment')).toHaveTextContent('1,000.50');
+    await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('99.50'));
+  });
+
+  it('fast taps on Payment open one payment screen, which proposes the balance due', async () => {
+    signIn();
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('60.00'));
+    const button = page.getByTestId('order-payment-button').element() as HTMLElement;
+    button.click();
+    button.click();
+    await expect.element(page.getByTestId('payment')).toBeVisible();
+    expect(document.querySelectorAll('[data-testid="payment"]')).toHaveLength(1);
+    await expect.element(page.getByRole('textbox', { name: thai.payment_amount })).toHaveValue('60');
+  });
+
+  it('holds the print button until the counter has answered: one job and one count per tap', async () => {
+    signIn();
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    const count = pending<unknown>();
+    const counter = vi.spyOn(orderV1Api, 'set_print_counter').mockReturnValue(count.promise);
+    let runs = 0;
+    slipLayouts._print_slip_3inc = () => {
+      runs++;
+      return Promise.resolve(true);
+    };
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toBeVisible();
+    const button = page.getByTestId('order-print-button').element() as HTMLElement;
+    button.click();
+    button.click();
+    await expect.poll(() => counter.mock.calls.length).toBe(1);
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([runs, counter.mock.calls.length]).toEqual([1, 1]);
+    count.settle([{ printed: true }]);
+    await expect.element(page.getByTestId('order-print-button')).not.toHaveAttribute('disabled');
+    await page.getByTestId('order-print-button').click();
+    await expect.poll(() => runs).toBe(2);
+  });
+
   it('drops a reply that is older than the latest load', async () => {
     signIn();
     const first = pending<unknown>();
@@ -312,7 +366,7 @@ describe('the other print paths', () => {
 });
 
 describe('the bill photos', () => {
-  it('uploads each new photo once as JPEG, also when the save is tried again, and hands the list back only after a save', async () => {
+  it('uploads each new photo once as JPEG, also when the save is tried again, sends one save per tap, and hands the list back only after a save', async () => {
     signIn();
     const base = Application.imageUrl;
     Application.imageUrl = 'http://img.test/bucket';
@@ -365,7 +419,10 @@ describe('the bill photos', () => {
       await page.getByTestId('picture-stored').first().click();
       await page.getByTestId('picture-camera').click();
       await expect.poll(() => document.querySelectorAll('[data-testid="picture-new"]').length).toBe(1);
-      await page.getByTestId('picture-save').click();
+      // Fast taps send one save.
+      const save1 = page.getByTestId('picture-save').element() as HTMLElement;
+      save1.click();
+      save1.click();
       await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
       expect(stored).toEqual(['a.jpg', 'b.jpg']);
       expect(result).toBe('none');
