@@ -46,6 +46,8 @@ const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
 const Items = lazyPage(() => import('../delivery/items').then((m) => m.Items));
+const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
+const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
 /**
  * The screens the tiles open that this version has; each is given the last position fix
@@ -81,6 +83,16 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   CustomerCreateV2: () => (
     <Suspense fallback={null}>
       <CustomerCreateV2 notifyOnCreate={false} />
+    </Suspense>
+  ),
+  ProductReturns: () => (
+    <Suspense fallback={null}>
+      <ProductReturns />
+    </Suspense>
+  ),
+  ProductReturnWH: () => (
+    <Suspense fallback={null}>
+      <ProductReturnWH />
     </Suspense>
   ),
 };
