@@ -16,7 +16,12 @@ describe('the delivery customers and their jobs', () => {
   it.each([
     ['1 degree apart on a meridian', { latitude: '14.0', longitude: '100.5' }, device, '111.19 กม.'],
     ['15 degrees apart', { latitude: '28.0', longitude: '100.5' }, device, '1,667.92 กม.'],
-    ['under a kilometre, still in km, as the pattern writes it', { latitude: '13.005', longitude: '100.5' }, device, '.56 กม.'],
+    [
+      'under a kilometre, still in km, as the pattern writes it',
+      { latitude: '13.005', longitude: '100.5' },
+      device,
+      '.56 กม.',
+    ],
     ['a customer coordinate of exactly "0"', { latitude: '0', longitude: '100.5' }, device, '--'],
     ['no fix yet', { latitude: '14.0', longitude: '100.5' }, { latitude: '0', longitude: '0' }, '--'],
     ['no coordinates', { latitude: null, longitude: '100.5' }, device, ''],
