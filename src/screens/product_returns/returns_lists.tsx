@@ -6,7 +6,7 @@ import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { isWarehouseReturn, returnDateText, returnState } from './returns_rules';
-import '../salesorder_new/order_colours.css';
+import '../orderdetail/order_colours.css';
 import './returns.css';
 
 function ReturnRow({ doc }: { doc: ProductReturnsModel }) {
