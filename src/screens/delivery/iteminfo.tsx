@@ -23,6 +23,7 @@ import { Pressable } from '../../widgets/pressable';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WheelSheet } from '../../widgets/wheel_sheet';
 import { Collectmoney } from '../payment/collectmoney';
+import { launchQuietly, PositionBox } from './delivery_parts';
 import {
   attachmentLink,
   collectAmount,
@@ -35,7 +36,6 @@ import {
   recordTime,
   type CollectMoneyRecord,
 } from './delivery_rules';
-import { launchQuietly, PositionBox } from './joborder';
 import { CustomerSignature } from './signature';
 import './delivery.css';
 

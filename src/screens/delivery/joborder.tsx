@@ -6,10 +6,7 @@ import { mapLinks } from '../../configs/map';
 import type { DeliveryEntry, DeliveryJob } from '../../models/delivery_job_model';
 import { LocationModel } from '../../models/location_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { urlLauncher } from '../../platform/url_launcher';
-import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
-import { signatureDateTimeText } from '../../utils/position_text';
 import { useTranslate } from '../../utils/translate';
 import { divider } from '../../utils/ui';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -18,15 +15,10 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { Pressable } from '../../widgets/pressable';
 import { RemoteContent } from '../../widgets/remote_content';
-import { deliveredStatus, dialLink, jobTitle, positionTexts, textOf } from './delivery_rules';
+import { launchQuietly, PositionBox } from './delivery_parts';
+import { deliveredStatus, dialLink, jobTitle, textOf } from './delivery_rules';
 import { ItemInfo } from './iteminfo';
 import './delivery.css';
-
-/** Hands a link to the system; one that cannot be opened goes to the log only. */
-export function launchQuietly(link: string | null): void {
-  if (link === null) return;
-  urlLauncher.launch(link).catch((error: unknown) => UtilLogger.log('📕 error: ', errorText(error)));
-}
 
 /** The customer's place from the texts of his entry, or null when they are no numbers. */
 function customerPlace(entry: DeliveryEntry): { latitude: number; longitude: number } | null {
@@ -35,18 +27,6 @@ function customerPlace(entry: DeliveryEntry): { latitude: number; longitude: num
   if (latitude === null || longitude === null || latitude.trim() === '' || longitude.trim() === '') return null;
   const place = { latitude: Number(latitude), longitude: Number(longitude) };
   return Number.isFinite(place.latitude) && Number.isFinite(place.longitude) ? place : null;
-}
-
-/** The position box of the delivery screens: the time now and the device's fix. */
-export function PositionBox({ fix }: { fix: { latitude: number; longitude: number } | null }) {
-  const translate = useTranslate();
-  const texts = positionTexts(fix);
-  return (
-    <div className="delivery__position" data-testid="delivery-position">
-      <div>{signatureDateTimeText(new Date(), translate.translate('date'), translate.translate('time'))}</div>
-      <div>{`GPS: ${texts.latitude},${texts.longitude}`}</div>
-    </div>
-  );
 }
 
 /** One customer's delivery jobs, with his phone and map links; a job opens its proof of delivery. */
