@@ -22,4 +22,3 @@ export function PositionBox({ fix }: { fix: { latitude: number; longitude: numbe
     </div>
   );
 }
-

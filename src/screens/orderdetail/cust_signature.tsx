@@ -30,6 +30,10 @@ export interface CustSignatureProps {
   objsignature?: SignatureStrokes | null;
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
 /**
  * The customer signs a saved order on the pad; Save uploads the drawing from memory, sends its
  * path and closes with the image. An empty pad is refused, and Save and Clear wait while saving.
@@ -46,6 +50,7 @@ export function CustSignature({
   const padRef = useRef<SignaturePadHandle>(null);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
+  const storedDrawing = useRef<{ png: Uint8Array; path: string } | null>(null);
   const saveFailed = useSaveFailedDialog();
   const [presentToast] = useIonToast();
 
@@ -63,7 +68,10 @@ export function CustSignature({
     setLoading(true);
     let result: ResultApiModel | null = null;
     try {
-      const path = await uploadSignature(png);
+      // The same drawing saved again reuses its stored copy: one public file per signature.
+      const kept = storedDrawing.current;
+      const path = kept !== null && sameBytes(kept.png, png) ? kept.path : await uploadSignature(png);
+      storedDrawing.current = { png, path };
       result = await saveSignature(orderId, path);
     } catch (error) {
       UtilLogger.log('SIGNATURE', errorText(error));
