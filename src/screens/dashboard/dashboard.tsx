@@ -45,11 +45,8 @@ const SalesOrder = lazyPage(() => import('../salesorder_new/salesorder_list').th
 const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
-<<<<<<< HEAD
 const Items = lazyPage(() => import('../delivery/items').then((m) => m.Items));
-=======
 const CreditCustomerList = lazyPage(() => import('../customer_credit/customer_list').then((m) => m.CustomerList));
->>>>>>> main
 const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
