@@ -296,17 +296,23 @@ describe('the order detail', () => {
     await expect.poll(() => runs).toBe(2);
   });
 
-  it('drops a reply that is older than the latest load', async () => {
+  it('drops a reply that is older than the latest load, the header a placeholder until one comes', async () => {
     signIn();
     const first = pending<unknown>();
     const second = pending<unknown>();
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openDetail();
+    // No empty order's "0.00" and blank number while the order loads.
+    const header = page.getByTestId('order-header');
+    await expect.element(header).toHaveAttribute('aria-busy', 'true');
+    expect(header.element().textContent).not.toContain('0.00');
     // The failure of the first load, told before the salesman retries.
     first.settle({ message: 'request_time_out' });
     await page.getByRole('button', { name: thai.try_again }).click();
     second.settle(reply({ grand_total: '300.00' }, []));
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('300.00'));
+    await expect.element(header).toHaveTextContent('300.00');
+    await expect.element(header).toHaveTextContent('SO20240105-00881');
   });
 });
 
