@@ -78,9 +78,9 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
     </LazyScreen>
   ),
   Items: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <Items />
-    </Suspense>
+    </LazyScreen>
   ),
   CustomerCreateV2: () => (
     <LazyScreen>
