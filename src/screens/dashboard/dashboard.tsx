@@ -46,6 +46,8 @@ const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
 const CreditCustomerList = lazyPage(() => import('../customer_credit/customer_list').then((m) => m.CustomerList));
+const MyReports = lazyPage(() => import('../reports/my_reports').then((m) => m.MyReports));
+const Visitcustomer = lazyPage(() => import('../reports/visit_customer').then((m) => m.Visitcustomer));
 const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
@@ -83,6 +85,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   CreditCustomerList: () => (
     <Suspense fallback={null}>
       <CreditCustomerList />
+    </Suspense>
+  ),
+  MyReports: () => (
+    <Suspense fallback={null}>
+      <MyReports />
     </Suspense>
   ),
   ProductReturns: () => (
@@ -253,10 +260,14 @@ export function Dashboard() {
     void navigator.push(pageRoute(() => (build ? build(position) : <NotAvailable title={title} />)));
   };
 
-  const openVisitReport = () => {
-    const title = translate.translate('report');
-    void navigator.push(pageRoute(() => <NotAvailable title={title} />));
-  };
+  const openVisitReport = () =>
+    void navigator.push(
+      pageRoute(() => (
+        <Suspense fallback={null}>
+          <Visitcustomer />
+        </Suspense>
+      )),
+    );
 
   const user = copies.user;
   return (
