@@ -1,8 +1,9 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
+import { LazyScreen } from '../widgets/lazy_screen';
 
 // Screens are loaded when first opened, so the first screen doesn't wait for the whole app.
 
@@ -137,7 +138,7 @@ export class Routes {
     const entry = table.find(([routeName]) => routeName === name)?.[1];
     const argument = settings.arguments;
     if (!entry) return pageRoute(() => <NotFound name={name} />);
-    return pageRoute(() => <Suspense fallback={null}>{entry.build(argument)}</Suspense>, {
+    return pageRoute(() => <LazyScreen>{entry.build(argument)}</LazyScreen>, {
       fullscreenDialog: entry.fullscreenDialog,
     });
   }

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonIcon, useIonAlert } from '@ionic/react';
-import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { failed, type Answer } from '../../api/answer';
 import { accountApi } from '../../api/api_account';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
@@ -30,6 +30,7 @@ import { useMounted } from '../../utils/use_mounted';
 import { noProfilePicture } from '../../widgets/app_member_list';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
+import { LazyScreen } from '../../widgets/lazy_screen';
 import { Pressable } from '../../widgets/pressable';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
@@ -57,35 +58,35 @@ const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists'
  */
 const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => ReactNode>> = {
   CustomerList: (position) => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CustomerList position={position} />
-    </Suspense>
+    </LazyScreen>
   ),
   CustomerListV2: (position) => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CustomerListV2 position={position} />
-    </Suspense>
+    </LazyScreen>
   ),
   MyTeam: () => <MyTeam />,
   SalesOrder: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <SalesOrder />
-    </Suspense>
+    </LazyScreen>
   ),
   IceDeliveryCustomer: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <IceDeliveryCustomer />
-    </Suspense>
+    </LazyScreen>
   ),
   CustomerCreateV2: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CustomerCreateV2 notifyOnCreate={false} />
-    </Suspense>
+    </LazyScreen>
   ),
   CreditCustomerList: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CreditCustomerList />
-    </Suspense>
+    </LazyScreen>
   ),
   MyReports: () => (
     <Suspense fallback={null}>
@@ -93,14 +94,14 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
     </Suspense>
   ),
   ProductReturns: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <ProductReturns />
-    </Suspense>
+    </LazyScreen>
   ),
   ProductReturnWH: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <ProductReturnWH />
-    </Suspense>
+    </LazyScreen>
   ),
 };
 

@@ -29,6 +29,10 @@ export interface CustSignatureProps {
   objsignature?: SignatureStrokes | null;
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -62,6 +66,7 @@ export function CustSignature({
   const padRef = useRef<SignaturePadHandle>(null);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
+  const storedDrawing = useRef<{ png: Uint8Array; path: string } | null>(null);
   const saveFailed = useSaveFailedDialog();
   const [presentToast] = useIonToast();
 
@@ -79,7 +84,10 @@ export function CustSignature({
     setLoading(true);
     let result: ResultApiModel | null = null;
     try {
-      const path = await uploadSignature(png);
+      // The same drawing saved again reuses its stored copy: one public file per signature.
+      const kept = storedDrawing.current;
+      const path = kept !== null && sameBytes(kept.png, png) ? kept.path : await uploadSignature(png);
+      storedDrawing.current = { png, path };
       result = await saveSignature(orderId, path);
     } catch (error) {
       UtilLogger.log('SIGNATURE', errorText(error));
