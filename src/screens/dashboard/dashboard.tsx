@@ -89,9 +89,9 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
     </LazyScreen>
   ),
   MyReports: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <MyReports />
-    </Suspense>
+    </LazyScreen>
   ),
   ProductReturns: () => (
     <LazyScreen>
@@ -264,9 +264,9 @@ export function Dashboard() {
   const openVisitReport = () =>
     void navigator.push(
       pageRoute(() => (
-        <Suspense fallback={null}>
+        <LazyScreen>
           <Visitcustomer />
-        </Suspense>
+        </LazyScreen>
       )),
     );
 
