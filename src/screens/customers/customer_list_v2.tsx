@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { closeCircle, map, search } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { answered } from '../../api/answer';
+import { answered, type Answer } from '../../api/answer';
 import { customerApi } from '../../api/api_customer';
 import { updatekpidata } from '../../blocs/kpi/kpi_helper';
 import type { CustomerModel } from '../../models/customer_model';
@@ -31,10 +31,36 @@ import {
   useOpenCustomer,
   useOpenMapToday,
 } from './customer_list_common';
+import { customerPageSize, firstCustomerPage } from './customer_requests';
 import './customer_list.css';
 
-/** The page size of the customer pages. */
-export const customerPageSize = 300;
+type PageRequest = (query: string, offset: number) => Promise<Answer<CustomerPageModel>>;
+
+/**
+ * The page requests of the screen: both tabs asking the same page at once (their first pages,
+ * with no search) share one request, the reply holding both parts; the first of all is the one
+ * the tile started.
+ */
+function useSharedPages(): PageRequest {
+  const [inFlight] = useState(() => new Map<string, Promise<Answer<CustomerPageModel>>>());
+  return useCallback(
+    (query, offset) => {
+      const key = `${offset} ${query}`;
+      let request = inFlight.get(key);
+      if (!request) {
+        request =
+          query === '' && offset === 0
+            ? firstCustomerPage.take()
+            : customerApi.read.get_customerV2(query, customerPageSize, offset);
+        inFlight.set(key, request);
+        const done = () => inFlight.delete(key);
+        request.then(done, done);
+      }
+      return request;
+    },
+    [inFlight],
+  );
+}
 
 type Tab = 'today' | 'all';
 
@@ -43,13 +69,13 @@ type Tab = 'today' | 'all';
  * (each reply's plan replaces the last) or all customers (pages follow each other). The tab
  * keeps only its own part of each reply.
  */
-function useCustomerTab(tab: Tab) {
+function useCustomerTab(tab: Tab, request: PageRequest) {
   const { pager, state, remote } = usePager<CustomerModel>({
     pageSize: customerPageSize,
     mode: tab === 'today' ? 'replace' : 'append',
     logTag: 'CUSTOMERS',
     fetch: async (query, offset) => {
-      const answer = await customerApi.read.get_customerV2(query, customerPageSize, offset);
+      const answer = await request(query, offset);
       if (!answer.ok) return answer;
       const page: CustomerPageModel = answer.value;
       return answered(tab === 'today' ? page.customer_plan : page.customer_all);
@@ -94,8 +120,9 @@ function SearchRow({ tab, onSearch }: { tab: CustomerTab; onSearch: (text: strin
 export function CustomerListV2({ position }: { position: PositionFix | null }) {
   const translate = useTranslate();
   const device = useDevicePosition(position);
-  const today = useCustomerTab('today');
-  const all = useCustomerTab('all');
+  const request = useSharedPages();
+  const today = useCustomerTab('today', request);
+  const all = useCustomerTab('all', request);
   const [shownTab, setShownTab] = useState<Tab>('today');
   const tab = shownTab === 'today' ? today : all;
 
