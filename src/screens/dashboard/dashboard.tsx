@@ -47,7 +47,10 @@ const SalesOrder = lazyPage(() => import('../salesorder_new/salesorder_list').th
 const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
+const Items = lazyPage(() => import('../delivery/items').then((m) => m.Items));
 const CreditCustomerList = lazyPage(() => import('../customer_credit/customer_list').then((m) => m.CustomerList));
+const MyReports = lazyPage(() => import('../reports/my_reports').then((m) => m.MyReports));
+const Visitcustomer = lazyPage(() => import('../reports/visit_customer').then((m) => m.Visitcustomer));
 const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
@@ -77,6 +80,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
       <IceDeliveryCustomer />
     </LazyScreen>
   ),
+  Items: () => (
+    <LazyScreen>
+      <Items />
+    </LazyScreen>
+  ),
   CustomerCreateV2: () => (
     <LazyScreen>
       <CustomerCreateV2 notifyOnCreate={false} />
@@ -85,6 +93,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   CreditCustomerList: () => (
     <LazyScreen>
       <CreditCustomerList />
+    </LazyScreen>
+  ),
+  MyReports: () => (
+    <LazyScreen>
+      <MyReports />
     </LazyScreen>
   ),
   ProductReturns: () => (
@@ -262,10 +275,14 @@ export function Dashboard() {
     void navigator.push(pageRoute(() => (build ? build(position) : <NotAvailable title={title} />)));
   };
 
-  const openVisitReport = () => {
-    const title = translate.translate('report');
-    void navigator.push(pageRoute(() => <NotAvailable title={title} />));
-  };
+  const openVisitReport = () =>
+    void navigator.push(
+      pageRoute(() => (
+        <LazyScreen>
+          <Visitcustomer />
+        </LazyScreen>
+      )),
+    );
 
   const user = copies.user;
   return (
