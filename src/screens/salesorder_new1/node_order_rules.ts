@@ -142,9 +142,7 @@ export function writeSaveInputs(order: SalesOrderNode, args: Record<string, unkn
 
 /** How a save reply reads: saved (with its record), refused (with the text to show), or not readable. */
 export type SaveReply =
-  | { kind: 'saved'; data: JsonObject }
-  | { kind: 'refused'; message: string }
-  | { kind: 'unreadable'; message: string };
+  { kind: 'saved'; data: JsonObject } | { kind: 'refused'; message: string } | { kind: 'unreadable'; message: string };
 
 export function readSaveReply(reply: unknown): SaveReply {
   const o = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as JsonObject) : {};

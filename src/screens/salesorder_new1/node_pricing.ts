@@ -1,6 +1,6 @@
-import { nodeOrderRequests, type NodeOrderArguments } from '../../api/api_node_order';
-import { nodeWithRefresh } from '../../api/api_common';
 import { answered, failed, type Answer } from '../../api/answer';
+import { nodeWithRefresh } from '../../api/api_common';
+import { nodeOrderRequests, type NodeOrderArguments } from '../../api/api_node_order';
 import { serverReplyUnreadable } from '../../models/json';
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { errorText } from '../../utils/error_text';

@@ -76,8 +76,7 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
     { logTag: 'PRODUCT NODE' },
   );
   const product = loaded.status === 'ready' ? loaded.data.product : null;
-  const order: SalesOrderNode | null =
-    state instanceof SalesorderNodeLoaded ? state.salesorder : bloc.store.salesorder;
+  const order: SalesOrderNode | null = state instanceof SalesorderNodeLoaded ? state.salesorder : bloc.store.salesorder;
 
   const _notifyStock = () =>
     void present({
@@ -147,8 +146,7 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
             {(item.unitprice ?? []).map((unit) => {
               const figures = unitFigures(unit, order);
               const typed = texts[unit.id ?? 0];
-              const shown =
-                typed ?? (figures.qty < 1 ? '' : comma ? money(figures.qty) : String(figures.qty));
+              const shown = typed ?? (figures.qty < 1 ? '' : comma ? money(figures.qty) : String(figures.qty));
               return (
                 <div key={unit.id} className="order-entry__unit" data-testid="orderitem1-unit">
                   <div className="order-entry__unit-row">

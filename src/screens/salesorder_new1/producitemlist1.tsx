@@ -50,8 +50,16 @@ export function OrderProductList1({ args }: OrderProductList1Props) {
       openProduct={openProduct}
       footer={
         <div className="order1__footer order1__bar">
-          <span className="order1__count" data-testid="catalogue-count">{`${count} ${translate.translate('return_list')}`}</span>
-          <button type="button" className="order1__bar-button" data-testid="catalogue-cart" onClick={() => navigator.pop()}>
+          <span
+            className="order1__count"
+            data-testid="catalogue-count"
+          >{`${count} ${translate.translate('return_list')}`}</span>
+          <button
+            type="button"
+            className="order1__bar-button"
+            data-testid="catalogue-cart"
+            onClick={() => navigator.pop()}
+          >
             {translate.translate('shopping_cart')}
           </button>
         </div>

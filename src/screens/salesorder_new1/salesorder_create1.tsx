@@ -2,10 +2,7 @@ import { IonCheckbox, IonIcon, IonSkeletonText, useIonAlert } from '@ionic/react
 import { chevronForward, copyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
-import {
-  SalesorderNodeInitEvent,
-  SalesorderNodeUpdateEvent,
-} from '../../blocs/salesorder_node/salesorder_node_event';
+import { SalesorderNodeInitEvent, SalesorderNodeUpdateEvent } from '../../blocs/salesorder_node/salesorder_node_event';
 import { SalesorderNodeLoaded } from '../../blocs/salesorder_node/salesorder_node_state';
 import { Application } from '../../configs/application';
 import { CustomerModel } from '../../models/customer_model';

@@ -18,7 +18,6 @@ import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { NotAvailable } from '../not_available/not_available';
-import { orderDetail1Route } from './orderdetail1_route';
 import {
   exchangeRateOf,
   normaliseSummary,
@@ -27,6 +26,7 @@ import {
   writeSaveInputs,
 } from './node_order_rules';
 import { saveOrder } from './node_pricing';
+import { orderDetail1Route } from './orderdetail1_route';
 
 export interface SimulateItem1Props {
   /** The order as the node service priced it; the screen owns it. */
@@ -125,11 +125,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
   const kipLine = (amount: number) =>
     kip ? <div className="order1__kip">{`${money(amount * rate)} ${translate.translate('kip')}`}</div> : null;
   const billSymbol =
-    order.discountValue <= 0
-      ? ''
-      : order.discountType === 'amount'
-        ? ` ${baht}`
-        : ` ${translate.translate('percent')}`;
+    order.discountValue <= 0 ? '' : order.discountType === 'amount' ? ` ${baht}` : ` ${translate.translate('percent')}`;
   const row = (label: string, value: string, extra: ReactNode, testId: string) => (
     <div className="order1__sum-row" data-testid={testId}>
       <span>{translate.translate(label)}</span>
@@ -259,7 +255,12 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
               'sum-promo',
             )}
           {order.discountValue !== 0 &&
-            row('trade_discount', `${money(order.discountValue)}${billSymbol}`, kipLine(order.discountValue), 'sum-trade')}
+            row(
+              'trade_discount',
+              `${money(order.discountValue)}${billSymbol}`,
+              kipLine(order.discountValue),
+              'sum-trade',
+            )}
           {row(
             'value_after_discount',
             `${money(order.totalAfterDiscount)} ${baht}`,
