@@ -120,7 +120,7 @@ it('version 2: from the home tile, a priced order with its free goods, saved wit
 
   await page.getByTestId('simulate-confirm').click();
   await page.getByTestId('order-detail1').waitFor({ timeout: 20000 });
-  const [body] = await received(savePath);
+  const body = (await received(savePath)).at(-1)!;
   expect(body).toMatchObject({ shiptoType: '', shiptoAddress: null, taxMethod: 'include' });
   expect(Object.keys(body.customer as object)).not.toContain('creditlimit');
   expect(Object.keys(body.billto as object)).not.toContain('creditavailable');
@@ -141,9 +141,10 @@ it('version 2: with the credit lock on, an order over the customer limit is refu
   await page.getByTestId('catalogue-cart').click();
   await page.getByTestId('cart-next').click();
   await page.getByTestId('simulate-item1').waitFor();
+  const before = (await received(savePath)).length;
   await page.getByTestId('simulate-confirm').click();
   await page.getByTestId('save-refused').waitFor();
   expect(await page.getByTestId('save-refused').textContent()).toContain(thai.neworder_overcreditavailable);
   await checkScreen(page);
-  expect(await received(savePath)).toEqual([]);
+  expect(await received(savePath)).toHaveLength(before);
 });
