@@ -7,7 +7,6 @@ import type { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { ResultApiModel } from '../../models/result_api_model';
 import type { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
-import type { NavigatorState } from '../../platform/navigator';
 import { onCreateOrder } from './order_finish';
 import {
   applyTestTheme,
@@ -19,6 +18,7 @@ import {
   signInWith,
   store,
   thai,
+  type SaveFromHeader,
 } from './order_finish.testkit';
 import type { PaymentPhotoDevices } from './order_payment';
 
@@ -67,7 +67,7 @@ async function openPayment() {
   await expect.element(page.getByTestId('order-payment')).toBeVisible();
 }
 
-async function start(companyId = 7, onSave?: (navigator: NavigatorState) => void, init: Partial<SalesorderModel> = {}) {
+async function start(companyId = 7, onSave?: SaveFromHeader, init: Partial<SalesorderModel> = {}) {
   signInWith(companyId);
   bloc = await orderBloc(init);
   await renderHeader(bloc, onSave);
@@ -231,9 +231,10 @@ describe('the order payment', () => {
       .mockResolvedValueOnce(new ResultApiModel(false, 'Credit limit exceeded'))
       .mockResolvedValueOnce(new ResultApiModel(true, 'Order saved', { order: { salesorder_id: 812 } }));
     const saving: boolean[] = [];
-    await start(7, (navigator) => {
+    await start(7, (navigator, pageKey) => {
       void onCreateOrder({
         navigator,
+        pageKey,
         bloc,
         position: { latitude: 13.7, longitude: 100.5 },
         deliveryDay: null,

@@ -118,13 +118,14 @@ interface Seen {
 function saveInput(overrides: Partial<OrderSaveInput> = {}): Seen {
   const seen: Seen = { saving: [], notices: [], errors: [], replaced: [] } as unknown as Seen;
   const navigator = {
-    pushReplacement: async (route: unknown) => {
-      seen.replaced.push(route);
+    replacePage: async (pageKey: string, route: unknown) => {
+      if (pageKey === 'header-page') seen.replaced.push(route);
       return undefined;
     },
   } as unknown as NavigatorState;
   seen.input = {
     navigator,
+    pageKey: 'header-page',
     bloc,
     position: { latitude: 13.68, longitude: 100.61 },
     deliveryDay: new Date(2027, 0, 5, 15, 45),

@@ -27,6 +27,8 @@ export const paymentRequiredTypes: readonly string[] = ['cash', 'cash+tax'];
 /** The header's state that the save reads and the hooks it reports through. */
 export interface OrderSaveInput {
   navigator: NavigatorState;
+  /** The header's own page, which the saved order's detail replaces (with whatever is above it). */
+  pageKey: string;
   bloc: SalesorderBloc;
   /** The header's last device position, when it has one. */
   position: { latitude: number; longitude: number } | null;
@@ -176,7 +178,7 @@ export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
     const result = await orderV1Api.createOrder(order);
     const id = result.success ? savedId(result.data) : null;
     if (id !== null) {
-      void input.navigator.pushReplacement(orderDetailRoute(id));
+      void input.navigator.replacePage(input.pageKey, orderDetailRoute(id));
       return;
     }
     message = result.success ? serverReplyUnreadable : result.message;

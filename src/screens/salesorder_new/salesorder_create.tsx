@@ -8,7 +8,7 @@ import { Application } from '../../configs/application';
 import type { PaymentoptionModel } from '../../models/paymentoption_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { pageRoute, useNavigator, usePageKey } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -64,6 +64,7 @@ type Sheet = 'type' | 'category' | 'option' | null;
 export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
+  const pageKey = usePageKey();
   const bloc = useBloc(SalesorderBloc);
   const state = useBlocState(bloc);
   const [presentAlert] = useIonAlert();
@@ -189,6 +190,7 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
     saveGuard.run(() =>
       onCreateOrder({
         navigator,
+        pageKey,
         bloc,
         position: positionNow.current,
         deliveryDay,
