@@ -395,6 +395,12 @@ describe('the checks before saving, in their order', () => {
       null,
       ['neworder_customername', 'no_customer_name_yet'],
     ],
+    ...[null, '', 'null'].map((type): [string, SalesorderModel, ProfileModel | null, [string, string]] => [
+      `a short cash-like order of no type (${JSON.stringify(type)}), paid nothing where payment is required`,
+      new SalesorderModel({ orderType: type, customer: new CustomerModel({ code: 'C1' }), soitem: [short()] }),
+      profile(false, true),
+      ['type_of_salesorder', 'choose_order_type'],
+    ]),
     [
       'no lists at all',
       orderOf([], 'cash', { soitem: null, exchange: null }),

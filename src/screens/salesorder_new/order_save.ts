@@ -15,7 +15,7 @@ import { UtilLogger } from '../../utils/logger';
 import { paymentTotalError } from '../../utils/order_total';
 import { Translate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
-import { isCashType } from './order_entry_rules';
+import { hasOrderType, isCashType } from './order_entry_rules';
 import { orderDetailRoute } from './orderdetail_route';
 
 // Saving a version-1 order: the checks in their fixed order, the last header fields, the
@@ -102,6 +102,8 @@ export function _checkOderStock(order: SalesorderModel): boolean {
 /** The first check the order fails, as [title, content] translation keys; null when it passes them all. */
 export function orderCheckFailure(order: SalesorderModel | null): [string, string] | null {
   if (!order?.customer) return ['neworder_customername', 'no_customer_name_yet'];
+  // An order without a type would pass the stock and payment checks of every type unchecked.
+  if (!hasOrderType(order.orderType)) return ['type_of_salesorder', 'choose_order_type'];
   if ((order.soitem ?? []).length === 0 && (order.exchange ?? []).length === 0) {
     return ['no_product_list_yet', 'please_select_product_list'];
   }

@@ -21,6 +21,7 @@ import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { OrderCustomerList } from './customerlist';
 import {
+  hasOrderType,
   isCashType,
   isCreditType,
   lineScreenArguments,
@@ -160,10 +161,10 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
     // The pick wrote the order's type: the header shows that type, and every check follows it.
     const picked = lastOrder(bloc);
     setOrderTypes(loadOrderTypes(picked));
-    if (picked?.orderType) {
-      setOrderType(picked.orderType);
-      setCashFlag(isCashType(picked.orderType));
-    }
+    // A customer without a bill type leaves no type chosen: the save asks for one.
+    const type = hasOrderType(picked?.orderType) ? picked.orderType : '';
+    setOrderType(type);
+    setCashFlag(isCashType(type));
   };
 
   const _onNavigate = (route: string) =>
