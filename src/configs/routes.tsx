@@ -1,8 +1,9 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
+import { LazyScreen } from '../widgets/lazy_screen';
 
 // Screens are loaded when first opened, so the first screen doesn't wait for the whole app.
 
@@ -42,6 +43,7 @@ const SalesorderSingleUnit = lazyPage(() =>
 const ExchangeSingleUnit = lazyPage(() =>
   import('../screens/salesorder_new/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
 );
+const UpdateLocation = lazyPage(() => import('../screens/delivery/update_location').then((m) => m.UpdateLocation));
 const ProductReturns = lazyPage(() => import('../screens/product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductReturnWH = lazyPage(() =>
   import('../screens/product_returns/returns_lists').then((m) => m.ProductReturnWH),
@@ -100,6 +102,7 @@ const table: [string, RouteEntry][] = [
   ['/MoneyCard', { build: () => <MoneyCard /> }],
   ['/chooseLocation', { build: (argument) => <ChooseLocation chosen={placesArgument(argument)} /> }],
   ['/location', { build: (argument) => <Location place={placeArgument(argument)} /> }],
+  ['/updatelocation', { build: (argument) => <UpdateLocation model={placeArgument(argument)} /> }],
 ];
 
 /** A route's text-keyed argument map; null when none was given. */
@@ -137,7 +140,7 @@ export class Routes {
     const entry = table.find(([routeName]) => routeName === name)?.[1];
     const argument = settings.arguments;
     if (!entry) return pageRoute(() => <NotFound name={name} />);
-    return pageRoute(() => <Suspense fallback={null}>{entry.build(argument)}</Suspense>, {
+    return pageRoute(() => <LazyScreen>{entry.build(argument)}</LazyScreen>, {
       fullscreenDialog: entry.fullscreenDialog,
     });
   }

@@ -4,9 +4,9 @@ import { orderV1Api } from '../../api/api_order_v1';
 import { Dospace } from '../../api/do_space';
 import { canvasReadSize, canvasShrink } from '../../blocs/photo/photo_devices';
 import type { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
-import { ResultApiModel } from '../../models/result_api_model';
 import type { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
+import { answered, failed } from '../../utils/answer';
 import { onCreateOrder } from './order_finish';
 import {
   applyTestTheme,
@@ -227,9 +227,9 @@ describe('the order payment', () => {
   it('takes a transfer with a slip photo to the save; a refusal keeps the order and a second save opens it', async () => {
     const upload = vi.spyOn(Dospace, 'uploadPhotos').mockResolvedValue(['https://objects.example/slip.jpg']);
     const create = vi
-      .spyOn(orderV1Api, 'createOrder')
-      .mockResolvedValueOnce(new ResultApiModel(false, 'Credit limit exceeded'))
-      .mockResolvedValueOnce(new ResultApiModel(true, 'Order saved', { order: { salesorder_id: 812 } }));
+      .spyOn(orderV1Api, 'createOrderAnswer')
+      .mockResolvedValueOnce(failed('Credit limit exceeded'))
+      .mockResolvedValueOnce(answered(812));
     const saving: boolean[] = [];
     await start(7, (navigator, pageKey) => {
       void onCreateOrder({

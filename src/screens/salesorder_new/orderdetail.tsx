@@ -202,7 +202,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
       title={T('orderdetail_title')}
       testId="order-detail"
       contentClassName="order-detail__page"
-      fixed={<OrderHeaderBand state={state} />}
+      fixed={<OrderHeaderBand state={state} loaded={loaded} />}
       footer={
         loaded ? (
           <div className="order-detail__buttons">

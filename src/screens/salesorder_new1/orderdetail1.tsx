@@ -164,7 +164,7 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
       title={T('orderdetail_title')}
       testId="order-detail1"
       contentClassName="order-detail__page"
-      fixed={<OrderHeaderBand state={state} />}
+      fixed={<OrderHeaderBand state={state} loaded={loaded} />}
       footer={
         loaded ? (
           <div className="order-detail__buttons">
