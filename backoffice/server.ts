@@ -108,7 +108,11 @@ async function dispatch(
   if (refused) return refused;
   const scripted = state.takeRefusal(method, path);
   if (scripted) return fail(scripted.status, scripted.message);
-  return match.route.handler(ctx);
+  const late = state.takeLateAnswer(method, path);
+  const answer = await match.route.handler(ctx);
+  // Stored first, answered late: the app's time-out runs out before the reply comes.
+  if (late > 0) await new Promise((resolve) => setTimeout(resolve, late));
+  return answer;
 }
 
 /** Starts the local back office on loopback with fresh demo data. */

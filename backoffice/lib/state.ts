@@ -68,6 +68,8 @@ export class BackofficeState {
    * an answer (as a stopped server), "refuse" answers 503. The test-control routes still answer.
    */
   outage: Outage = 'off';
+  /** Late answers set through the test-control routes only: the request is handled, then answered after `delayMs`. */
+  readonly lateAnswers: { method: string; path: string; delayMs: number; times: number }[] = [];
   /** Refusals set through the test-control routes only, taken by the requests they name. */
   readonly refusals: ScriptedRefusal[] = [];
   private readonly areas = new Map<object, unknown>();
@@ -94,6 +96,7 @@ export class BackofficeState {
   resetDemoData(): void {
     this.outage = 'off';
     this.refusals.length = 0;
+    this.lateAnswers.length = 0;
     this.accounts.splice(0, this.accounts.length, ...fixture<Account[]>('salesmen.json'));
     this.profile = fixture<Record<string, unknown>>('profile.json');
     this.areas.clear();
@@ -106,6 +109,16 @@ export class BackofficeState {
   }
 
   /** The refusal due for this request, counted as used; undefined when none is set. */
+  /** The delay of the next answer on this path (0 when none is set), used up as it is taken. */
+  takeLateAnswer(method: string, path: string): number {
+    const index = this.lateAnswers.findIndex((late) => late.method === method && late.path === path);
+    if (index < 0) return 0;
+    const late = this.lateAnswers[index];
+    late.times -= 1;
+    if (late.times <= 0) this.lateAnswers.splice(index, 1);
+    return late.delayMs;
+  }
+
   takeRefusal(method: string, path: string): ScriptedRefusal | undefined {
     const index = this.refusals.findIndex((refusal) => refusal.method === method && refusal.path === path);
     if (index < 0) return undefined;

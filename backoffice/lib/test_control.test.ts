@@ -174,3 +174,29 @@ describe('reset', () => {
     expect(productStore(controlled.state).stockOf(11, productId)).toBe(before);
   });
 });
+
+describe('a bad day for the writes', () => {
+  it('a late answer is stored at once and answered after the delay, once', async () => {
+    const key = await mainKey(controlled, '10001');
+    const path = '/clients_api/payment/promptpay';
+    await call(controlled, 'POST', '/__test/late', { body: { path, method: 'GET', delayMs: 400 } });
+    const started = Date.now();
+    expect((await call(controlled, 'GET', path, { headers: { 'trekmart-api-key': key } })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    const again = Date.now();
+    await call(controlled, 'GET', path, { headers: { 'trekmart-api-key': key } });
+    expect(Date.now() - again).toBeLessThan(390);
+    expect((await call(controlled, 'POST', '/__test/late', { body: { path, delayMs: 0 } })).status).toBe(400);
+  });
+
+  it("expires a salesman's main keys, refused as an expired key from then on", async () => {
+    const key = await mainKey(controlled, '10001');
+    const expired = await call(controlled, 'POST', '/__test/expire', { body: { username: '10001' } });
+    expect(expired.body.success).toBe(true);
+    const refused = await call(controlled, 'GET', '/clients_api/salesman/profile', {
+      headers: { 'trekmart-api-key': key },
+    });
+    expect(refused).toEqual({ status: 401, body: { success: false, message: 'API key expired' } });
+    expect((await call(controlled, 'POST', '/__test/expire', { body: { username: 'nobody' } })).status).toBe(400);
+  });
+});

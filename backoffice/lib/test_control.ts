@@ -90,6 +90,42 @@ export const testControlRoutes: Route[] = [
     },
   },
   {
+    // {"path": "/clients_api/salesorder/createorder", "delayMs": 35000, "times": 1, "method": "POST"}:
+    // the next requests to that path are handled (and stored) as ever, then answered after the delay.
+    method: 'POST',
+    pattern: '/__test/late',
+    guard: 'none',
+    handler: (ctx) => {
+      const body = bodyObject(ctx);
+      const path = body?.path;
+      const method = body?.method ?? 'POST';
+      const delayMs = body?.delayMs;
+      const times = body?.times ?? 1;
+      if (typeof path !== 'string' || !path.startsWith('/')) return fail(400, 'path must be a path');
+      if (typeof method !== 'string') return fail(400, 'method must be a text');
+      if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 1 || delayMs > 120000)
+        return fail(400, 'delayMs must be a whole number of milliseconds up to 120000');
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+        return fail(400, 'times must be a whole number above 0');
+      ctx.state.lateAnswers.push({ method: method.toUpperCase(), path, delayMs, times });
+      return ok({ success: true, message: 'Late answer set' });
+    },
+  },
+  {
+    // {"username": "10001"}: the salesman's main-API keys expire now, as a key the server has retired.
+    method: 'POST',
+    pattern: '/__test/expire',
+    guard: 'none',
+    handler: (ctx) => {
+      const username = bodyObject(ctx)?.username;
+      if (typeof username !== 'string' || !ctx.state.account(username))
+        return fail(400, 'A known username is required');
+      const keys = ctx.state.tokens.tokensOf('main', username);
+      for (const key of keys) ctx.state.tokens.expire(key);
+      return ok({ success: true, message: 'Keys expired', data: { expired: keys.length } });
+    },
+  },
+  {
     // {"path": "/clients_api/customer/create"}: the requests received on that path, oldest first
     // (method, path, query and body; the headers, which carry keys, stay out).
     method: 'POST',

@@ -34,6 +34,13 @@ export class TokenStore {
     return { ok: true, username: grant.username };
   }
 
+  /** The live tokens of one kind handed to a salesman. */
+  tokensOf(kind: TokenKind, username: string): string[] {
+    return [...this.grants[kind]]
+      .filter(([, grant]) => grant.username === username && grant.expiresAt > this.now())
+      .map(([token]) => token);
+  }
+
   /** Makes a token (of any kind) expire now; false when it is unknown. */
   expire(token: string): boolean {
     let found = false;

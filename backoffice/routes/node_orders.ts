@@ -3,6 +3,8 @@ import { guardNode } from '../lib/auth';
 import { bodyObject, fail, ok, type Answer, type Context, type Handler, type Route } from '../lib/http';
 import type { Account, BackofficeState } from '../lib/state';
 import { addConsignment } from './consignment';
+import { localDateTime } from './customers';
+import { orderStore, type OrderLine, type StoredOrder } from './orders_v1';
 import { unitPriceFor } from './products';
 import {
   customerByCode,
@@ -362,6 +364,85 @@ function saveQuotation(store: Store, account: Account, order: Json, customer: Cu
   return quotation;
 }
 
+/**
+ * A saved node order as the main API holds it, under the same id and number: the order list,
+ * the order detail, the signature and the bill photos reach it there. Free goods go under the
+ * paid line of their product (else the last paid line).
+ */
+function mainApiOrder(
+  state: BackofficeState,
+  account: Account,
+  saved: SavedOrder,
+  priced: Extract<Priced, { ok: true }>,
+): StoredOrder {
+  const { order, customer, lines } = priced;
+  const paid = lines.filter((l) => l.json.type === 'ORDER');
+  const orderLines: OrderLine[] = paid.map((l) => {
+    const qty = num(l.json.qty);
+    const price = num(l.json.price);
+    return {
+      unitprice_id: l.unit.id,
+      product_id: l.product.id,
+      sku: l.product.sku,
+      barcode: l.product.barcode,
+      title: l.product.title,
+      unit: l.unit.baseunit,
+      qty,
+      baseQty: qty * l.unit.conversionRates,
+      sellingprice: price,
+      total_amount: round2(price * qty),
+      discount_type: String(l.json.discountType ?? ''),
+      discount_value: num(l.json.discountPercent_1) || num(l.json.discountAmount),
+      discount_amount: num(l.json.discountAmount),
+      discount_step: 0,
+      line_total: num(l.json.total),
+      free: [],
+    };
+  });
+  for (const l of lines.filter((candidate) => candidate.json.type !== 'ORDER' && num(candidate.json.qty) > 0)) {
+    const owner = orderLines.find((candidate) => candidate.product_id === l.product.id) ?? orderLines.at(-1);
+    owner?.free.push({ title: l.product.title, qty: num(l.json.qty), unit: l.unit.baseunit });
+  }
+  const coordinates = (order.location as { coordinates?: unknown } | undefined)?.coordinates;
+  const [lng, lat] = Array.isArray(coordinates) ? coordinates : [];
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  const at = localDateTime(state.now());
+  return {
+    id: saved.id,
+    order_no: saved.orderNo,
+    kind: 'order',
+    emp_code: empCode(account),
+    salesman_name: String(account.user.full_name ?? ''),
+    salesman_id: Number(account.user.id),
+    customer,
+    order_type: typeof order.orderType === 'string' ? order.orderType : 'cash',
+    datetime: at,
+    order_date: at,
+    order_note: text(order.note) ?? '',
+    po_number: text(order.poNumber) ?? '',
+    reference_1: text(order.reference_1),
+    reference_2: text(order.reference_2),
+    latitude: lat === undefined ? '' : String(lat),
+    longitude: lng === undefined ? '' : String(lng),
+    delivery_est: text(order.deliveryDate),
+    lines: orderLines,
+    exchange: [],
+    total_amount: num(order.totalAmount),
+    bill_discount: round2(num(order.discountAmount) + num(order.discountPromotion)),
+    grand_total: num(order.grandTotal),
+    vat: num(order.taxAmount),
+    creditterm: num(order.creditTerm),
+    status: 0,
+    printed: 0,
+    signature_image: '',
+    bill_images: ['', '', '', ''],
+    qrImage: '',
+    payments: [],
+    shipto: order.shiptoAddress ?? null,
+    tax_rate: num(order.taxRate),
+  };
+}
+
 /** The stock and credit checks of a new order, then the save. */
 function saveOrder(ctx: Context, account: Account, priced: Extract<Priced, { ok: true }>): Answer {
   const store = storeOf(ctx.state);
@@ -397,6 +478,7 @@ function saveOrder(ctx: Context, account: Account, priced: Extract<Priced, { ok:
   saved.order._id = saved._id;
   saved.order.orderNo = saved.orderNo;
   store.orders.push(saved);
+  orderStore(ctx.state).record(mainApiOrder(ctx.state, account, saved, priced));
   if (orderType === 'consignment') {
     addConsignment(
       ctx.state,

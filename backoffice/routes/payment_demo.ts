@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 import { fail, ok, type Answer, type Context, type Handler, type Route } from '../lib/http';
 import { billPaymentQrText, crc16 } from './bank';
 import { customerStore } from './customers';
-import { orderStore, orderV1Routes } from './orders_v1';
+import { isPaid, orderStore, orderV1Routes } from './orders_v1';
 import { paymentRoutes } from './payments';
 import { fixture, perState, signedIn } from './stock';
 
@@ -101,6 +101,22 @@ async function detailOf(ctx: Context, order: DemoOrder & { storedQr: boolean }):
 }
 
 /** The first `{"salesorder_id"}` of a payment body's "payment" text, or null. */
+/** Why the order named by the payment cannot take it, or null when it can (or the body names none). */
+function paymentRefusal(ctx: Context): string | null {
+  const id = paidOrderId(ctx);
+  if (id === null) return null;
+  const demo = demoOrder(ctx, id);
+  if (demo) {
+    const paid = demo.payments.reduce((sum, payment) => sum + Number(payment.amount.replace(/,/g, '')), 0);
+    return paid + 0.001 >= demo.grand_total ? 'The order is paid' : null;
+  }
+  const orders = orderStore(ctx.state);
+  const saved = orders.find(signedIn(ctx), id);
+  if (saved) return isPaid(saved) ? 'The order is paid' : null;
+  if (orders.orders.some((order) => String(order.id) === id.trim())) return 'The order belongs to another salesman';
+  return 'Order not found';
+}
+
 function paidOrderId(ctx: Context): string | null {
   const body = ctx.body as Record<string, unknown> | null;
   if (typeof body?.payment !== 'string') return null;
@@ -181,6 +197,8 @@ export const paymentDemoRoutes: Route[] = [
     pattern: '/clients_api/payment',
     guard: 'main',
     handler: async (ctx) => {
+      const refusal = paymentRefusal(ctx);
+      if (refusal !== null) return ok({ success: false, message: refusal });
       const answer = await savePayment(ctx);
       const reply = answer.body as { success?: unknown } | undefined;
       if (reply?.success !== true) return answer;
@@ -223,6 +241,19 @@ export const paymentDemoRoutes: Route[] = [
       return png(await qrPng(promptPayQrText(target, Number(amount))));
     },
   },
+  // The public PromptPay QR-image service: /promptpay/<id> and /promptpay/<id>/<baht>.
+  ...['/promptpay/:target', '/promptpay/:target/:amount'].map((pattern): Route => ({
+    method: 'GET',
+    pattern,
+    guard: 'none',
+    handler: async (ctx) => {
+      const target = ctx.params.target;
+      const amount = ctx.params.amount;
+      if (!/^(\d{10}|\d{13}|\d{15})$/.test(target)) return fail(400, 'invalid target');
+      if (amount !== undefined && !amountPattern.test(amount)) return fail(400, 'invalid amount');
+      return png(await qrPng(promptPayQrText(target, amount === undefined ? 0 : Number(amount))));
+    },
+  })),
   {
     // The bank QR-image service a "scbqr" pay type names: ?amount=&ref_1=&ref_2=&billerId=.
     method: 'GET',

@@ -91,6 +91,7 @@ export const paymentRoutes: Route[] = [
       if (images.some((image) => photoBytes(image) === null))
         return fail(400, 'Every image must be {"image": <base64>}');
       if (records.length === 0) return ok({ success: false, message: 'No payment' });
+      if (records.length > 1) return ok({ success: false, message: 'One payment at a time' });
       const data = dataOf(ctx.state);
       const saved: string[] = [];
       for (const record of records as Record<string, unknown>[]) {
@@ -98,6 +99,8 @@ export const paymentRoutes: Route[] = [
         if (typeof record.salesorder_id !== 'string' || record.salesorder_id === '')
           return ok({ success: false, message: 'salesorder_id is required' });
         if (amountOf(record.amount) === null) return ok({ success: false, message: 'จำนวนเงินไม่ถูกต้อง' });
+        if (!/^\d+(\.\d{1,2})?$/.test(String(record.amount).replace(/,/g, '').trim()))
+          return ok({ success: false, message: 'จำนวนเงินมีทศนิยมได้ไม่เกินสองตำแหน่ง' });
         if (typeof record.type !== 'string' || record.type === '')
           return ok({ success: false, message: 'กรุณาเลือกประเภทการชำระเงิน' });
       }
@@ -120,7 +123,8 @@ export const paymentRoutes: Route[] = [
       return ok({
         promptpay_id: String(company.taxid ?? ''),
         account_name: String(company.name ?? ''),
-        promptpay_force_amount: '1',
+        // "on": the PromptPay picture carries the amount.
+        promptpay_force_amount: 'on',
         promptpay_show_app: promptpay ? '1' : '0',
         promptpay_show_slip: '1',
       });

@@ -9,6 +9,7 @@ import { asRaw, NoStoredUserError, nodeWithRefresh, readStoredUser } from './api
 import { backofficePerTest } from './api_customer.testkit';
 import { deliveryApi } from './api_delivery';
 import { nodeOrderApi, nodeOrderRequests, type NodeOrder } from './api_node_order';
+import { orderV1Api } from './api_order_v1';
 import { httpNode } from './http_node';
 
 const session = backofficePerTest();
@@ -204,6 +205,24 @@ describe('requests of the node order calls', () => {
     expect(first.headers.authorization).toBe(`Bearer ${user.accessToken}`);
     expect(second.headers.authorization).toBe(`Bearer ${readStoredUser()!.accessToken}`);
     expect(second.headers.authorization).not.toBe(first.headers.authorization);
+  });
+});
+
+describe('a saved order in the main API', () => {
+  it('is listed and read by its detail under the id the save answered, with its VAT rate and free goods', async () => {
+    await session.signIn();
+    const saved = (await nodeOrderApi.createSalesOrderNode({}, water12())) as { data: { id: number; orderNo: string } };
+    const { id, orderNo } = saved.data;
+    const rows = (await orderV1Api.get_salesorder('')) as JsonObject[];
+    expect(rows).toContainEqual(expect.objectContaining({ id: String(id), order_no: orderNo, grand_total: '1653.00' }));
+    const detail = (await orderV1Api.getOrderDetailV3(String(id))) as [
+      { salesorder: JsonObject[]; line_item: (JsonObject & { unititem: JsonObject[] })[] },
+      unknown[],
+    ];
+    expect(detail[0].salesorder[0]).toMatchObject({ order_no: orderNo, grand_total: 1653, taxRate: 7 });
+    expect(detail[0].line_item).toHaveLength(1);
+    expect(detail[0].line_item[0].unititem.map((row) => row.foc)).toEqual(['0', '1']);
+    expect(detail[1]).toEqual([]);
   });
 });
 

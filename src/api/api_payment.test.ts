@@ -9,10 +9,10 @@ import { httpManager } from './http_manager';
 const session = backofficePerTest();
 
 const b64 = (text: string) => Buffer.from(text).toString('base64');
-const paymentItem = (amount = '1500.00') =>
+const paymentItem = (amount = '100.00', salesorderId = '902') =>
   JSON.stringify({
-    salesorder_id: '900001',
-    order_no: 'SO20240515-900001',
+    salesorder_id: salesorderId,
+    order_no: `SO-PAY-0${salesorderId}`,
     amount,
     type: 'qrcode',
     location: '13.68,100.61',
@@ -107,6 +107,30 @@ describe('payments and expenses in the back office', () => {
       data: { payment_no: 'PM000001' },
     });
     expect(await paymentApi.set_payment([paymentItem('')], [])).toEqual({ success: false, message: 'จำนวนเงินไม่ถูกต้อง' });
+  });
+
+  it.each<[string, string[], string]>([
+    ['more than two decimals', [paymentItem('12.345')], 'จำนวนเงินมีทศนิยมได้ไม่เกินสองตำแหน่ง'],
+    ['an order that does not exist', [paymentItem('10', '900001')], 'Order not found'],
+    ['more than one record', [paymentItem('10'), paymentItem('20')], 'One payment at a time'],
+  ])('refuses a payment of %s', async (_, records, message) => {
+    await session.signIn();
+    expect(await paymentApi.set_payment(records, [])).toEqual({ success: false, message });
+  });
+
+  it("refuses a paid-up order and another salesman's order", async () => {
+    await session.signIn();
+    expect(await paymentApi.set_payment([paymentItem('1,500.00', '901')], [])).toMatchObject({ success: true });
+    expect(await paymentApi.set_payment([paymentItem('1.00', '901')], [])).toEqual({
+      success: false,
+      message: 'The order is paid',
+    });
+    // Demo order 881 is the first salesman's.
+    await session.signIn('10002');
+    expect(await paymentApi.set_payment([paymentItem('1.00', '881')], [])).toEqual({
+      success: false,
+      message: 'The order belongs to another salesman',
+    });
   });
 
   it('answers the PromptPay settings as texts', async () => {

@@ -221,6 +221,26 @@ describe('categories and promotions', () => {
     expect(await productApi.categoryTree()).toEqual({ message: 'connect_to_server_fail' });
   });
 
+  it.each([
+    ['an error reply without "data"', { success: false, message: 'Token expired' }, true],
+    ['a "tree" that is no list', { success: true, data: { tree: {} } }, true],
+    ['a readable tree', undefined, false],
+  ])('reads the tree once more after a token refresh when %s comes', async (_, first, refreshed) => {
+    await session.signIn();
+    if (first !== undefined) vi.spyOn(productApi, 'categoryTree').mockResolvedValueOnce(first);
+    const answer = await productApi.read.categoryTree();
+    expect(answer.ok && answer.value.map((node) => node.id)).toEqual(['1', '2', '3', '4', '5']);
+    const paths = session.backoffice.state.requests.map((request) => request.path);
+    expect(paths.filter((path) => path.endsWith('/refreshToken')).length).toBe(refreshed ? 1 : 0);
+  });
+
+  it('fails with the transport message when the repeat cannot be read either', async () => {
+    await session.signIn();
+    vi.spyOn(productApi, 'categoryTree').mockResolvedValue({ message: 'connect_to_server_fail' });
+    expect(await productApi.read.categoryTree()).toEqual({ ok: false, message: 'connect_to_server_fail' });
+    expect(productApi.categoryTree).toHaveBeenCalledTimes(2);
+  });
+
   it('takes "soitem" out of the caller\'s map and posts the rest', async () => {
     await session.signIn();
     const request: Record<string, unknown> = { soitem: [{ unitprice_id: 1 }], ordertype: 'cash' };

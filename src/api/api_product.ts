@@ -1,10 +1,20 @@
 import { CategoryListModel } from '../models/category_list_model';
+import { FilterCateModel } from '../models/filter_cate_model';
 import { ItemsDetailPageModel, ItemsPageModel } from '../models/items_model';
-import { copyJson, FormatError } from '../models/json';
+import { asObject, copyJson, FormatError, read } from '../models/json';
 import { PromotionPageModel } from '../models/promotion_model';
 import type { ResultApiModel } from '../models/result_api_model';
-import { resultAnswer, type Answer } from './answer';
-import { asResult, mainGet, mainKeyHeader, mainPost, nodeSend, pathSegment, requireUser } from './api_common';
+import { rawAnswer, resultAnswer, type Answer } from './answer';
+import {
+  asResult,
+  mainGet,
+  mainKeyHeader,
+  mainPost,
+  nodeSend,
+  pathSegment,
+  refreshAccessToken,
+  requireUser,
+} from './api_common';
 import { logPretty } from './api_common';
 import type { Query } from './http_manager';
 
@@ -16,6 +26,12 @@ function checkJsonForm(query: QueryMap): void {
   const present: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(query)) if (value !== undefined) present[key] = value;
   copyJson(present);
+}
+
+/** The nodes of the category tree reply: "data" → "tree", a list of categories. */
+function readCategoryTree(json: unknown): FilterCateModel[] {
+  const data = read.record(asObject(json, 'reply'), 'data', (value) => asObject(value, 'data'));
+  return FilterCateModel.buildTree(read.objectList(data, 'tree', 'required'));
 }
 
 /** The product catalogue: products with prices, categories and promotions. */
@@ -79,6 +95,13 @@ export const productApi = {
       resultAnswer(productApi.getCategorylist(), CategoryListModel.fromJson),
     get_productinfoNode: (query: QueryMap): Promise<Answer<ItemsDetailPageModel>> =>
       resultAnswer(productApi.get_productinfoNode(query), ItemsDetailPageModel.fromJson),
+    /** The category tree; a reply that does not read refreshes the token and asks once more. */
+    categoryTree: async (): Promise<Answer<FilterCateModel[]>> => {
+      const first = await rawAnswer(productApi.categoryTree(), readCategoryTree);
+      if (first.ok) return first;
+      await refreshAccessToken();
+      return rawAnswer(productApi.categoryTree(), readCategoryTree);
+    },
     promotion: (request: Record<string, unknown>): Promise<Answer<PromotionPageModel>> =>
       resultAnswer(productApi.promotion(request), PromotionPageModel.fromJson),
   },

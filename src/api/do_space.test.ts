@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../configs/settings';
-import { Dospace, DospaceError, objectKeyPrefix, randomName } from './do_space';
+import { Dospace, DospaceError, objectKeyPrefix, randomName, uploadTimedOut } from './do_space';
 import { startObjectStore, type InjectedFailure, type ObjectStoreServer } from './testing/s3_server';
 
 const keyPair = { accessKeyId: 'TESTOBJECTSTORE00001', secretAccessKey: 'dGVzdC1vYmplY3Qtc3RvcmUtc2VjcmV0LWtleS0wMDE' };
@@ -132,6 +132,21 @@ describe('a failed file', () => {
       expect(await fetched(`${store.url}${sent[0].path}`)).toEqual({ text: 'one', type: 'image/png' });
     },
   );
+
+  it('a stalled store ends the run at the time-out with a time-out failure', async () => {
+    const saved = Dospace.timeoutMs;
+    Dospace.timeoutMs = 300;
+    try {
+      store.failPut(1, 'stall');
+      const started = performance.now();
+      const error = await Dospace.upload([bytes('one'), bytes('two')], 'pickup').catch((e: unknown) => e);
+      expect(error).toMatchObject({ name: 'DospaceError', status: null, code: uploadTimedOut });
+      expect(performance.now() - started).toBeLessThan(3000);
+      expect(puts()).toHaveLength(1);
+    } finally {
+      Dospace.timeoutMs = saved;
+    }
+  });
 
   it.each([
     ['secret key', { secretAccessKey: 'd3Jvbmctc2VjcmV0LWtleS1mb3ItdGhlLXN0b3JlLTE' }],

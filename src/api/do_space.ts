@@ -95,8 +95,14 @@ interface StoreFailure {
   $metadata?: { httpStatusCode?: number };
 }
 
-function failureOf(error: unknown, key: string): DospaceError {
+/** The code of a store that did not answer within the time-out. */
+export const uploadTimedOut = 'RequestTimeout';
+
+function failureOf(error: unknown, key: string, timedOut: boolean): DospaceError {
   if (error instanceof DospaceError) return error;
+  if (timedOut) {
+    return new DospaceError(`Upload of ${key} failed: no answer in time`, key, null, uploadTimedOut, error);
+  }
   const failure = (error ?? {}) as StoreFailure;
   const status = failure.$metadata?.httpStatusCode ?? null;
   const code = failure.Code ?? (status !== null ? (failure.name ?? null) : null);
@@ -106,6 +112,9 @@ function failureOf(error: unknown, key: string): DospaceError {
 }
 
 export class Dospace {
+  /** How long one file may take, as the transports' time-out: a stalled store ends the run. */
+  static timeoutMs = 30000;
+
   /** The content type stored for a file of the given extension (any case). */
   static contentTypeOf(extension: string): string {
     const type = contentTypes[extension.toLowerCase()];
@@ -169,6 +178,12 @@ export class Dospace {
       const urls: string[] = [];
       for (const entry of entries) {
         const key = `${prefix}/${randomName()}.${entry.extension}`;
+        const abort = new AbortController();
+        let timedOut = false;
+        const timer = setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, Dospace.timeoutMs);
         try {
           const body = await bytesOf(entry.file);
           const reply = await client.send(
@@ -180,13 +195,16 @@ export class Dospace {
               ContentType: entry.contentType,
               ContentLength: body.byteLength,
             }),
+            { abortSignal: abort.signal },
           );
           const status = reply.$metadata.httpStatusCode ?? null;
           if (status !== 200) {
             throw new DospaceError(`Upload of ${key} failed: status ${status}`, key, status, null);
           }
         } catch (error) {
-          throw failureOf(error, key);
+          throw failureOf(error, key, timedOut);
+        } finally {
+          clearTimeout(timer);
         }
         urls.push(publicUrlOf(key));
       }
@@ -195,4 +213,22 @@ export class Dospace {
       client.destroy();
     }
   }
+}
+
+/**
+ * Stores, with `upload`, only the files of an entry not stored before, and notes each one's
+ * address in `stored` (kept for the entry); answers the addresses of all `files` in order. A
+ * save tried again thus leaves no second public copy of a photo.
+ */
+export async function uploadOnce<F extends object>(
+  files: readonly F[],
+  stored: Map<F, string>,
+  upload: (waiting: F[]) => Promise<string[]>,
+): Promise<string[]> {
+  const waiting = files.filter((file) => !stored.has(file));
+  if (waiting.length > 0) {
+    const urls = await upload(waiting);
+    waiting.forEach((file, index) => stored.set(file, urls[index]));
+  }
+  return files.map((file) => stored.get(file) as string);
 }

@@ -2,6 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 import { Application } from '../configs/application';
 import { jsonText, JsonNumberText } from '../models/json';
 import { UtilLogger } from '../utils/logger';
+import { connectToServerFail, requestTimeOut } from '../utils/read_back';
 
 // The request, decoding and error-mapping logic of both transports lives here;
 // HTTPManager (main API) and HTTPNode (node service) differ only in their base URL
@@ -34,8 +35,7 @@ export interface BaseOptions {
 export type FailureMap = { message: string };
 
 /** Failure texts that are translation keys of the language files. */
-export const requestTimeOut = 'request_time_out';
-export const connectToServerFail = 'connect_to_server_fail';
+export { connectToServerFail, requestTimeOut };
 export const unknownError = 'Unknown error';
 
 const bodyContentType = 'application/json; charset=utf-8';

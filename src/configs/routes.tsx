@@ -1,8 +1,9 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
+import { LazyScreen } from '../widgets/lazy_screen';
 
 // Screens are loaded when first opened, so the first screen doesn't wait for the whole app.
 
@@ -42,6 +43,23 @@ const SalesorderSingleUnit = lazyPage(() =>
 const ExchangeSingleUnit = lazyPage(() =>
   import('../screens/salesorder_new/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
 );
+const UpdateLocation = lazyPage(() => import('../screens/delivery/update_location').then((m) => m.UpdateLocation));
+const ProductReturns = lazyPage(() => import('../screens/product_returns/returns_lists').then((m) => m.ProductReturns));
+const ProductReturnWH = lazyPage(() =>
+  import('../screens/product_returns/returns_lists').then((m) => m.ProductReturnWH),
+);
+const ProductReturnsItemUnit = lazyPage(() =>
+  import('../screens/product_returns/return_item_unit').then((m) => m.ProductReturnsItemUnit),
+);
+const ReturnWHItemUnit = lazyPage(() =>
+  import('../screens/product_returns/return_item_unit').then((m) => m.ReturnWHItemUnit),
+);
+const ReturnsComplete = lazyPage(() =>
+  import('../screens/product_returns/returns_complete').then((m) => m.ReturnsComplete),
+);
+const ReturnWHComplete = lazyPage(() =>
+  import('../screens/product_returns/returns_complete').then((m) => m.ReturnWHComplete),
+);
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -67,17 +85,24 @@ const table: [string, RouteEntry][] = [
   ['/editProfile', { build: () => <EditProfile /> }],
   ['/contactUs', { build: () => <ContactUs /> }],
   ['/aboutUs', { build: () => <AboutUs /> }],
+  ['/produc_return_wh', { build: () => <ProductReturnWH /> }],
+  ['/returnWHItemUnit', { build: (argument) => <ReturnWHItemUnit args={mapArgument(argument) ?? {}} /> }],
+  ['/returnItemUnit', { build: (argument) => <ProductReturnsItemUnit args={mapArgument(argument) ?? {}} /> }],
   ['/salesorderCreate', { build: (argument) => <SalesorderCreate args={mapArgument(argument)} /> }],
   ['/salesorderItem', { build: (argument) => <SalesorderItem args={mapArgument(argument) ?? {}} /> }],
   ['/salesorderSingleUnit', { build: (argument) => <SalesorderSingleUnit args={mapArgument(argument) ?? {}} /> }],
   ['/exchangeSingleUnit', { build: (argument) => <ExchangeSingleUnit args={mapArgument(argument) ?? {}} /> }],
   ['/salesorderCreate1', { build: () => <NotAvailable /> }],
+  ['/returnsComplete', { build: (argument) => <ReturnsComplete returnNo={textArgument(argument)} /> }],
+  ['/return_complete_wh', { build: (argument) => <ReturnWHComplete returnNo={textArgument(argument)} /> }],
+  ['/returnsProduct', { build: () => <ProductReturns /> }],
   ['/customerNew', { build: () => <CustomerCreateV2 /> }],
   ['/dashboard', { build: () => <Dashboard /> }],
   ['/teamInfo', { build: (argument) => <MemberInfo argument={argument} /> }],
   ['/MoneyCard', { build: () => <MoneyCard /> }],
   ['/chooseLocation', { build: (argument) => <ChooseLocation chosen={placesArgument(argument)} /> }],
   ['/location', { build: (argument) => <Location place={placeArgument(argument)} /> }],
+  ['/updatelocation', { build: (argument) => <UpdateLocation model={placeArgument(argument)} /> }],
 ];
 
 /** A route's text-keyed argument map; null when none was given. */
@@ -85,6 +110,11 @@ function mapArgument(argument: unknown): Record<string, unknown> | null {
   return argument !== null && typeof argument === 'object' && !Array.isArray(argument)
     ? (argument as Record<string, unknown>)
     : null;
+}
+
+/** A text argument (a document's number); the empty text when none was given. */
+function textArgument(argument: unknown): string {
+  return typeof argument === 'string' ? argument : '';
 }
 
 /** The places a picker was given: the caller's own list, which it changes in place. */
@@ -110,7 +140,7 @@ export class Routes {
     const entry = table.find(([routeName]) => routeName === name)?.[1];
     const argument = settings.arguments;
     if (!entry) return pageRoute(() => <NotFound name={name} />);
-    return pageRoute(() => <Suspense fallback={null}>{entry.build(argument)}</Suspense>, {
+    return pageRoute(() => <LazyScreen>{entry.build(argument)}</LazyScreen>, {
       fullscreenDialog: entry.fullscreenDialog,
     });
   }

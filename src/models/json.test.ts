@@ -252,6 +252,47 @@ describe('copies', () => {
   });
 });
 
+describe('the location of a misfit', () => {
+  class Line {
+    static fromJson(json: unknown) {
+      const o = asObject(json);
+      return { points: read.recordList(o, 'points', Point.fromJson, 'empty'), extra: read.object(o, 'extra') };
+    }
+  }
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'a field of a record in a list',
+      () => read.recordList({ l: [{ x: 1 }, { x: 'a' }] }, 'l', Point.fromJson, 'empty'),
+      'l[1].x',
+    ],
+    [
+      'a record two lists down',
+      () => read.recordList({ l: [{ points: [{}, { y: 1.5 }] }] }, 'l', Line.fromJson, 'empty'),
+      'l[0].points[1].y',
+    ],
+    [
+      'a value deep in a copied object',
+      () => read.recordList({ l: [{ extra: { a: [1, { b: 2 }, { c: Number.NaN }] } }] }, 'l', Line.fromJson, 'empty'),
+      'l[0].extra.a[2].c',
+    ],
+    ['an element of a list of texts', () => read.textList({ k: ['a', 1] }, 'k', 'empty'), 'k[1]'],
+    ['a numeric text', () => read.parsedReal({ k: '1,5' }, 'k'), 'k'],
+    ['a required list', () => read.recordList({}, 'k', Point.fromJson, 'required'), 'k'],
+    ['a list that is not one', () => read.textList({ k: 'a' }, 'k', 'empty'), 'k'],
+  ])('is given for %s', (_, run, path) => {
+    expect(failure(run).message.split(': ')[0]).toBe(path);
+  });
+
+  it('reads members the prototype also names only when the object holds them', () => {
+    const o = JSON.parse('{"toString":"x","valueOf":null}') as JsonObject;
+    expect(read.text(o, 'toString')).toBe('x');
+    expect(read.text(o, 'valueOf', 'fallback')).toBe('fallback');
+    expect(read.text({}, 'hasOwnProperty')).toBeNull();
+    expect(read.object({}, '__proto__')).toBeNull();
+  });
+});
+
 describe('jsonText', () => {
   it.each<[string, unknown]>([
     ['a record with nested lists', { a: [1, 'x', null, true], b: { c: -0.5 }, d: '\u2028"' }],

@@ -87,9 +87,13 @@ function at<T>(segment: PathSegment, body: () => T): T {
   try {
     return body();
   } catch (error) {
-    if (error instanceof FormatError) throw error.within(segment);
-    throw error;
+    throw located(error, segment);
   }
+}
+
+/** The error, a FormatError located one level further out (for a catch without a closure). */
+function located(error: unknown, segment: PathSegment): unknown {
+  return error instanceof FormatError ? error.within(segment) : error;
 }
 
 /** The kind of a value, as named in error messages. */
@@ -131,19 +135,53 @@ export function asObject(value: unknown, what?: string): JsonObject {
 
 /** A deep copy of a JSON value; fails on anything JSON cannot hold. */
 export function copyJson(value: unknown): Json {
+  if (value === null || typeof value !== 'object') return copyScalar(value);
+  try {
+    return quickCopy(value);
+  } catch {
+    // Copied again the slow way, only to say where the value that does not fit lies.
+    return slowCopy(value);
+  }
+}
+
+function copyScalar(value: unknown): Json {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw wrongKind(typeof value === 'number' ? 'a finite number' : 'a JSON value', value);
+}
+
+/** The copy of a well-formed value, in plain loops; throws, without a location, on the first misfit. */
+function quickCopy(value: unknown): Json {
+  if (value === null || typeof value !== 'object') return copyScalar(value);
+  if (Array.isArray(value)) {
+    const copy: Json[] = new Array<Json>(value.length);
+    for (let index = 0; index < value.length; index++) copy[index] = quickCopy(value[index]);
+    return copy;
+  }
+  if (!isJsonObject(value)) throw wrongKind('a JSON value', value);
+  const copy: JsonObject = {};
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    if (key === '__proto__') setMember(copy, key, quickCopy(value[key]));
+    else copy[key] = quickCopy(value[key]);
+  }
+  return copy;
+}
+
+function slowCopy(value: unknown): Json {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw wrongKind('a finite number', value);
     return value;
   }
-  if (Array.isArray(value)) return value.map((element, index) => at(index, () => copyJson(element)));
+  if (Array.isArray(value)) return value.map((element, index) => at(index, () => slowCopy(element)));
   if (isJsonObject(value)) {
     const copy: JsonObject = {};
     for (const key of Object.keys(value))
       setMember(
         copy,
         key,
-        at(key, () => copyJson(value[key])),
+        at(key, () => slowCopy(value[key])),
       );
     return copy;
   }
@@ -160,9 +198,13 @@ export function setMember(target: JsonObject, key: string, item: Json): void {
 
 /** The value under `key`, or undefined for an absent key or null (own keys only). */
 function lookUp(obj: JsonObject, key: string): Json | undefined {
-  if (!Object.hasOwn(obj, key)) return undefined;
   const value = obj[key];
-  return value === null ? undefined : value;
+  if (value === undefined || value === null) return undefined;
+  // Only an own member counts: what the prototype holds ("constructor", "toString") is a
+  // function, which JSON never is, or "__proto__", the prototype itself.
+  if (typeof value === 'function') return undefined;
+  if (key === '__proto__') return Object.hasOwn(obj, key) ? value : undefined;
+  return value;
 }
 
 function missing(): FormatError {
@@ -254,11 +296,13 @@ function listValue(value: Json): Json[] {
 
 /** Reads a single-valued key: absent gives the fallback (or null), present must fit. */
 function scalar<T>(obj: JsonObject, key: string, convert: (value: Json) => T, fallback: T | undefined): T | null {
-  return at(key, () => {
-    const value = lookUp(obj, key);
-    if (value === undefined) return fallback === undefined ? null : fallback;
+  const value = lookUp(obj, key);
+  if (value === undefined) return fallback === undefined ? null : fallback;
+  try {
     return convert(value);
-  });
+  } catch (error) {
+    throw located(error, key);
+  }
 }
 
 /** Reads a list key in one of the three forms, converting each element. */
@@ -270,15 +314,21 @@ function list<T>(
   fallback: readonly T[] | undefined,
   copyFallback: (value: T) => T,
 ): T[] | null {
-  return at(key, () => {
-    const value = lookUp(obj, key);
-    if (value === undefined) {
-      if (form === 'required') throw missing();
-      if (form === 'optional') return null;
-      return fallback ? fallback.map(copyFallback) : [];
-    }
-    return listValue(value).map((item, index) => at(index, () => element(item)));
-  });
+  const value = lookUp(obj, key);
+  if (value === undefined) {
+    if (form === 'required') throw missing().within(key);
+    if (form === 'optional') return null;
+    return fallback ? fallback.map(copyFallback) : [];
+  }
+  if (!Array.isArray(value)) throw wrongKind('a list', value).within(key);
+  const items: T[] = new Array<T>(value.length);
+  let index = 0;
+  try {
+    for (; index < value.length; index++) items[index] = element(value[index]);
+  } catch (error) {
+    throw located(located(error, index), key);
+  }
+  return items;
 }
 
 const same = <T>(value: T): T => value;
@@ -329,11 +379,23 @@ function value(obj: JsonObject, key: string): Json {
 }
 
 function parsedReal(obj: JsonObject, key: string, defaultText?: string | number): number {
-  return at(key, () => parseRealValue(lookUp(obj, key), defaultText));
+  const value = lookUp(obj, key);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  try {
+    return parseRealValue(value, defaultText);
+  } catch (error) {
+    throw located(error, key);
+  }
 }
 
 function parsedInt(obj: JsonObject, key: string, defaultText?: string | number): number {
-  return at(key, () => parseIntValue(lookUp(obj, key), defaultText));
+  const value = lookUp(obj, key);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  try {
+    return parseIntValue(value, defaultText);
+  } catch (error) {
+    throw located(error, key);
+  }
 }
 
 function record<T>(obj: JsonObject, key: string, fromJson: FromJson<T>): T {
@@ -593,7 +655,11 @@ export type Fields<T> = {
 /** Copies the given fields onto a freshly made record; fields left undefined keep their defaults. */
 export function assignFields<T extends object>(target: T, init: Partial<Fields<T>> | undefined): void {
   if (!init) return;
-  for (const [key, item] of Object.entries(init)) {
-    if (item !== undefined) (target as Record<string, unknown>)[key] = item;
+  // A plain loop over the literal's own keys: this runs for every record of every reply.
+  const fields = init as Record<string, unknown>;
+  const record = target as Record<string, unknown>;
+  for (const key in fields) {
+    const item = fields[key];
+    if (item !== undefined && Object.hasOwn(fields, key)) record[key] = item;
   }
 }

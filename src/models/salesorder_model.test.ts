@@ -64,6 +64,15 @@ describe('SalesorderModel', () => {
     expect((json.user as Record<string, unknown>).id).toBe(17);
   });
 
+  it("keeps the node service's tokens out of the order's user and sends the main API's key", () => {
+    const user = new UserModel({ id: 17, token: 'main-key', accessToken: 'node-access', refreshToken: 'node-refresh' });
+    const json = new SalesorderModel({ user }).toJson().user as Record<string, unknown>;
+    const all = Object.keys(user.toJson() as Record<string, unknown>);
+    expect(Object.keys(json)).toEqual(all.filter((key) => key !== 'accessToken' && key !== 'refreshToken'));
+    expect(json.token).toBe('main-key');
+    expect(JSON.stringify(json)).not.toMatch(/node-access|node-refresh/);
+  });
+
   it('writes the location, payment and lines as set at saving', () => {
     const order = new SalesorderModel({
       orderLocation: [0, 0],

@@ -1,11 +1,21 @@
 import type { DateTime } from '../utils/date_time';
 import { CustomerModel } from './customer_model';
 import { ExchangeModel } from './exchange_model';
-import { assignFields, write, type Fields, type JsonObject } from './json';
+import { assignFields, write, type Fields, type Json, type JsonObject } from './json';
 import { PaymentModel } from './payment_model';
 import { CompanyModel } from './profile_model';
 import { SoitemModel } from './soitem_model';
 import { UserModel } from './user_model';
+
+/** The node service's own credentials: the main API that stores the order has no business with them. */
+const nodeCredentialKeys: readonly string[] = ['accessToken', 'refreshToken'];
+
+/** The order's user record without the node service's tokens; the main API's own key stays. */
+function userRecordOf(user: SalesorderModel['user']): Json {
+  const json = write.record(user);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return json;
+  return Object.fromEntries(Object.entries(json).filter(([key]) => !nodeCredentialKeys.includes(key)));
+}
 
 /** A version-1 order being built on the device; only ever sent. */
 export class SalesorderModel {
@@ -61,7 +71,7 @@ export class SalesorderModel {
       discount_amount: this.discountAmount,
       total_discount: this.totalDiscount,
       grand_total: this.grandTotal,
-      user: write.record(this.user),
+      user: userRecordOf(this.user),
       company: write.record(this.company),
       customer: write.record(this.customer),
       payment: write.record(this.payment),

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signedOut } from '../configs/session';
 import { settings } from '../configs/settings';
 import { QuorviPlugin, Zebraprinter, zebraLogoBitmap, zplEscape } from './quorvi_plugin';
-import { quorviWeb } from './web';
+import { keptJobs, quorviWeb } from './web';
 
 const header = (length: number) => `^XA ^CI28 ^CW1,E:ANGSANA.TTF ^POI ^PW560 ^MNN ^LL${length}^LH0,0^LT0`;
 const field = (x: number, y: number, width: number, lines: number, justify: string, text: string) =>
@@ -54,6 +55,15 @@ describe('QuorviPlugin', () => {
     expect(quorviWeb.jobs).toEqual([{ printerName: 'BT-01', calls: quorviWeb.calls, kind: 'line' }]);
   });
 
+  it('sends no bidirectional control marks to paper', async () => {
+    await QuorviPlugin.printText('\u202Eนายสมชาย\u2066 C001\u2069\u200F');
+    await QuorviPlugin.print4Column('1', '\u202Dน้ำดื่ม', '10.00', '\u061C10.00');
+    expect(quorviWeb.calls.map((call) => call.arguments)).toEqual([
+      { text: 'นายสมชาย C001' },
+      { text1: '1', text2: 'น้ำดื่ม', text3: '10.00', text4: '10.00' },
+    ]);
+  });
+
   it("answers the channel's text, and a failing call fails the operation; the job it belonged to never ends", async () => {
     quorviWeb.responder = (call) => {
       if (call.method === 'PrintText') throw new Error('printer not found');
@@ -75,6 +85,7 @@ describe('zplEscape', () => {
     ['_5E', '_5F5E'],
     ['^XZ^XA', '_5EXZ_5EXA'],
     ['ทดสอบ 100%', 'ทดสอบ 100%'],
+    ['\u202Eร้านสมใจ\u202C', 'ร้านสมใจ'],
   ])('%j is written %j', (text, escaped) => {
     expect(zplEscape(text)).toBe(escaped);
   });
@@ -181,5 +192,22 @@ describe('Zebraprinter', () => {
     };
     await expect(Zebraprinter.zEnd()).rejects.toThrow('gone');
     expect([Zebraprinter.command, Zebraprinter.yalign]).toEqual(['', 100]);
+  });
+});
+
+describe('the web journal', () => {
+  it('keeps the last 20 jobs with their calls, and nothing after sign-out', async () => {
+    for (let n = 1; n <= 25; n += 1) {
+      await QuorviPlugin.init(`P${n}`);
+      await QuorviPlugin.printText(`job ${n}`);
+      await QuorviPlugin.finish();
+    }
+    expect(quorviWeb.jobs).toHaveLength(keptJobs);
+    expect(quorviWeb.jobs[0].printerName).toBe('P6');
+    expect(quorviWeb.calls).toHaveLength(keptJobs * 3);
+    expect(quorviWeb.calls[0]).toEqual({ method: 'Init', arguments: { printerName: 'P6' } });
+    signedOut();
+    expect(quorviWeb.calls).toEqual([]);
+    expect(quorviWeb.jobs).toEqual([]);
   });
 });

@@ -5,10 +5,26 @@ import type { QuorviAnswer, QuorviArguments, QuorviChannel, QuorviMethod } from 
 
 type Channel = Record<QuorviMethod, (args?: QuorviArguments) => Promise<QuorviAnswer | undefined>>;
 
+// Marks that turn the direction of the text after them: a customer or product name holding one
+// could make a printed bill read reversed. Screens show names as they are; paper gets none.
+const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A text without bidirectional control marks, as it goes to paper. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(bidiControls, '');
+}
+
+function paperArguments(args: QuorviArguments): QuorviArguments {
+  const clean: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(args))
+    clean[key] = typeof value === 'string' ? withoutBidiControls(value) : value;
+  return clean as QuorviArguments;
+}
+
 /** Sends one call on the channel and answers its text; a call without arguments carries no map at all. */
 async function invoke(method: QuorviMethod, args?: QuorviArguments): Promise<string | null> {
   const channel = QuorviPlugin.channel as unknown as Channel;
-  const answer = args === undefined ? await channel[method]() : await channel[method](args);
+  const answer = args === undefined ? await channel[method]() : await channel[method](paperArguments(args));
   const value = answer?.value;
   return typeof value === 'string' ? value : null;
 }
@@ -66,7 +82,10 @@ export class QuorviPlugin {
  * start a command; every other character, Thai included, stays as it is (the label is UTF-8).
  */
 export function zplEscape(text: string): string {
-  return text.replace(/[\^~_]/g, (character) => `_${character.charCodeAt(0).toString(16).toUpperCase()}`);
+  return withoutBidiControls(text).replace(
+    /[\^~_]/g,
+    (character) => `_${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 // The font and field-block parts of the text columns: font 1 (the printer's Thai TrueType

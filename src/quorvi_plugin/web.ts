@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { holdsSalesmanData } from '../configs/session';
 import type { QuorviAnswer, QuorviArguments, QuorviCall, QuorviChannel, QuorviJob, QuorviMethod } from './definitions';
 
 /** Answers a call in place of a printer: a text, or a thrown error for a printer that fails. */
@@ -8,6 +9,9 @@ interface OpenJob {
   printerName: string | null;
   calls: QuorviCall[];
 }
+
+/** The jobs (and their calls) kept for the preview and the tests: a day of printing must not grow without end. */
+export const keptJobs = 20;
 
 /**
  * The printer channel in a browser, where no Bluetooth printer can be reached: every call is
@@ -23,12 +27,12 @@ export class QuorviPluginWeb extends WebPlugin implements QuorviChannel {
   /** Tests put a printer that answers late or fails here; without one every call answers null at once. */
   responder: QuorviResponder | null = null;
 
-  /** Every call since the last `clear`, in the order they came. */
+  /** Every call since the last `clear`, in the order they came, of the last jobs kept. */
   get calls(): readonly QuorviCall[] {
     return this.journal;
   }
 
-  /** The jobs that ended since the last `clear`. */
+  /** The last `keptJobs` jobs that ended since the last `clear`. */
   get jobs(): readonly QuorviJob[] {
     return this.done;
   }
@@ -72,9 +76,24 @@ export class QuorviPluginWeb extends WebPlugin implements QuorviChannel {
         kind: method === 'zend' ? 'label' : 'line',
       };
       this.done.push(finished);
+      this.forgetOldJobs();
       for (const listener of this.jobListeners) listener(finished);
     }
     return { value };
+  }
+
+  /** Drops the oldest jobs past `keptJobs`, with every call up to the last of them (failed jobs' too). */
+  private forgetOldJobs(): void {
+    const dropped = this.done.length - keptJobs;
+    if (dropped <= 0) return;
+    const lastGone = this.done[dropped - 1].calls.at(-1);
+    this.done = this.done.slice(dropped);
+    const end = lastGone === undefined ? -1 : this.journal.lastIndexOf(lastGone);
+    this.journal = this.journal.slice(end + 1);
+  }
+
+  isEmpty(): boolean {
+    return this.journal.length === 0 && this.done.length === 0 && this.current === null;
   }
 
   Init(args: { printerName: string | null }) {
@@ -120,3 +139,5 @@ export class QuorviPluginWeb extends WebPlugin implements QuorviChannel {
 
 /** The one web side of the channel: tests read its calls, the print preview listens to its jobs. */
 export const quorviWeb = new QuorviPluginWeb();
+// What he printed (customers, amounts) is the salesman's.
+holdsSalesmanData({ name: 'print journal', clear: () => quorviWeb.clear(), isEmpty: () => quorviWeb.isEmpty() });

@@ -6,17 +6,21 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { fixedPair, layoutFaults, markRoots, notChecked, rootMark } from '../../e2e/screen_bar';
 import { localDataApi } from '../api/api_local_data';
+import { productApi } from '../api/api_product';
 import { AuthBloc } from '../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { Application } from '../configs/application';
 import { Routes } from '../configs/routes';
 import { AppTheme, CollectionTheme } from '../configs/theme';
 import { applyTheme, darkPaletteClass } from '../configs/theme_css';
+import { FilterCateModel } from '../models/filter_cate_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preference_store';
+import { answered } from '../utils/answer';
 import { TranslateProvider } from '../utils/translate';
+import { openFilterProduct } from './product_filter/filter_product';
 import '../theme';
 
 // The screens no journey reaches (no screen of this version opens them) meet the same bar as
@@ -117,6 +121,40 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
       expect(await faults()).toEqual(none);
     } finally {
       list.mockRestore();
+    }
+  });
+
+  it('the category filter meets the bar with a branch open and ticked', async () => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    const tree = FilterCateModel.buildTree([
+      {
+        id: 1,
+        title: 'เครื่องดื่มและเครื่องดื่มชูกำลังทุกชนิดสำหรับร้านค้าปลีกในชุมชน',
+        child: [{ id: 11, title: 'น้ำดื่ม', child: [{ id: 111, title: 'น้ำดื่มขวดเล็ก', child: [] }] }],
+      },
+      { id: 2, title: 'ขนมขบเคี้ยว', child: [] },
+    ]);
+    const load = vi.spyOn(productApi.read, 'categoryTree').mockResolvedValue(answered(tree));
+    function OpenFilter() {
+      const navigator = useNavigator();
+      useEffect(() => void openFilterProduct(navigator), [navigator]);
+      return null;
+    }
+    try {
+      await render(
+        <TranslateProvider>
+          <IonApp>
+            <Navigator home={<OpenFilter />} onGenerateRoute={Routes.generateRoute} history={false} />
+          </IonApp>
+        </TranslateProvider>,
+      );
+      await page.getByTestId('filter-tick-1').click();
+      await page.getByTestId('filter-open-11').click();
+      await expect.element(page.getByText('น้ำดื่มขวดเล็ก')).toBeVisible();
+      expect(await faults()).toEqual(none);
+    } finally {
+      load.mockRestore();
     }
   });
 });

@@ -1,5 +1,4 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -43,27 +42,26 @@ const villages: Record<string, Place[]> = {
 };
 const countryOf = (code: string) => (code === 'LA' ? laos : thailand);
 
-/** A look-up holder as the app's are: it pushes each answer, an empty one too, and replays the latest. */
-function holder<Args extends string[], Reply>(ask: (...codes: Args) => Reply) {
-  const subject = new ReplaySubject<Reply>(1);
-  return {
-    subject: subject.asObservable(),
-    lookUp: async (...codes: Args) => {
-      const reply = ask(...codes);
-      subject.next(reply);
-      return reply;
-    },
-  };
-}
-
-/** Look-ups answering from the schema; a failing level answers the empty reply of a failure. */
-function lookups(failing: string[] = []) {
+/**
+ * Look-ups answering from the schema; a failing level answers the empty reply of a failure. The
+ * asks that `held` lets through (`level codes`) wait until the test releases them.
+ */
+function lookups(failing: string[] = [], held: string[] = []) {
   const asked: string[] = [];
+  const waiting = new Map<string, () => void>();
   const answer = <T,>(level: string, codes: string[], make: () => T, empty: () => T): T => {
     asked.push([level, ...codes].join(' '));
     return failing.includes(level) ? empty() : make();
   };
-  const country = holder(() =>
+  const holder =
+    <Args extends string[], Reply>(level: string, ask: (...codes: Args) => Reply) =>
+    async (...codes: Args): Promise<Reply> => {
+      const key = [level, ...codes].join(' ');
+      if (held.includes(key)) await new Promise<void>((resolve) => waiting.set(key, resolve));
+      return ask(...codes);
+    };
+  const release = (key: string) => waiting.get(key)?.();
+  const country = holder('country', () =>
     answer(
       'country',
       [],
@@ -71,7 +69,7 @@ function lookups(failing: string[] = []) {
       () => new CountryResponse(),
     ),
   );
-  const province = holder((c: string) =>
+  const province = holder('province', (c: string) =>
     answer(
       'province',
       [c],
@@ -79,7 +77,7 @@ function lookups(failing: string[] = []) {
       () => new ProvinceResponse(),
     ),
   );
-  const city = holder((c: string, p: string) =>
+  const city = holder('city', (c: string, p: string) =>
     answer(
       'city',
       [c, p],
@@ -90,7 +88,7 @@ function lookups(failing: string[] = []) {
       () => new CityResponse(),
     ),
   );
-  const village = holder((c: string, p: string, d: string) =>
+  const village = holder('village', (c: string, p: string, d: string) =>
     answer(
       'village',
       [c, p, d],
@@ -107,12 +105,12 @@ function lookups(failing: string[] = []) {
     ),
   );
   const sources: AddressLookups = {
-    country: { subject: country.subject, getCountry: country.lookUp },
-    province: { subject: province.subject, getProvince: province.lookUp },
-    city: { subject: city.subject, getCity: city.lookUp },
-    village: { subject: village.subject, getVillage: village.lookUp },
+    country: { getCountry: country },
+    province: { getProvince: province },
+    city: { getCity: city },
+    village: { getVillage: village },
   };
-  return { sources, asked };
+  return { sources, asked, release };
 }
 
 function Rows({ sources, language }: { sources: AddressLookups; language: string }) {
@@ -200,22 +198,39 @@ describe('the address rows', () => {
     await expect.element(row('address-country')).toHaveTextContent('Thailand');
   });
 
-  it('keep the lists they had after a failed look-up, and go without a sub-district outside Thailand', async () => {
-    const { sources } = lookups(['city']);
+  it('offer no list of the province before after a failed district look-up: the picker asks again and tells a second failure', async () => {
+    const failing: string[] = [];
+    const { sources, asked } = lookups(failing);
     await show(sources);
     await pick('address-province', 'กรุงเทพมหานคร');
-    // No district list came: the picker offers nothing, and back leaves the row as it was.
+    failing.push('city');
+    await pick('address-province', 'เชียงใหม่');
+    // Bangkok's districts are not on offer for Chiang Mai.
     await row('address-district').getByRole('button').click();
-    await expect.element(page.getByTestId('address-list-rows')).toBeInTheDocument();
-    expect(page.getByTestId('address-list-rows').getByRole('button').elements()).toHaveLength(0);
-    document.querySelector<HTMLElement>('.vs-nav-page:not(.ion-page-hidden) [data-testid="back"]')?.click();
-    await expect.element(page.getByTestId('busy')).toHaveTextContent('false');
+    await expect.element(page.getByTestId('warning-dialog')).toHaveTextContent('ไม่สามารถเชื่อมต่อ');
+    expect(page.getByTestId('address-list-rows').elements()).toHaveLength(0);
+    await page.getByTestId('warning-dialog').getByRole('button', { name: 'ปิด' }).click();
+    expect(asked.slice(2)).toEqual(['city TH 10', 'city TH 50', 'city TH 50']);
 
+    failing.splice(0);
+    await pick('address-district', 'เมืองเชียงใหม่');
+    expect(sent()).toBe('TH|เชียงใหม่|เมืองเชียงใหม่||50200');
+  });
+
+  it('drop the provinces of Thailand that come after Laos was chosen, and go without a sub-district outside Thailand', async () => {
+    const { sources, release } = lookups([], ['province TH']);
+    await show(sources);
     await pick('address-country', 'ລາວ');
     expect(page.getByTestId('address-village').elements()).toHaveLength(0);
     await expect.element(row('address-province')).toHaveTextContent('เลือกจังหวัด');
+    release('province TH');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     await pick('address-province', 'ນະຄອນຫຼວງວຽງຈັນ');
     expect(sent()).toBe('LA|ນະຄອນຫຼວງວຽງຈັນ|||');
+    await row('address-province').getByRole('button').click();
+    const offered = page.getByTestId('address-list-rows').getByRole('button');
+    await expect.element(offered.first()).toHaveTextContent('ນະຄອນຫຼວງວຽງຈັນ');
+    expect(offered.elements()).toHaveLength(1);
   });
 });
 

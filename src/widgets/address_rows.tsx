@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
 import type { City, CityResponse } from '../models/city/city_response';
 import type { Country, CountryResponse } from '../models/country/country_response';
 import type { Province, ProvinceResponse } from '../models/provinces/province_response';
@@ -15,21 +14,15 @@ import { AppPickerItem } from './app_picker_item';
 import { useWarningDialog } from './warning_dialog';
 import './address_rows.css';
 
-/** The address look-ups the rows ask (the app's look-up holders), each with its replaying stream. */
+/**
+ * The address look-ups the rows ask (the app's look-up holders). The rows take the answer of each
+ * call they make, never a list a holder replays from another form.
+ */
 export interface AddressLookups {
-  country: { readonly subject: Observable<CountryResponse>; getCountry(): Promise<CountryResponse> };
-  province: {
-    readonly subject: Observable<ProvinceResponse>;
-    getProvince(country: string): Promise<ProvinceResponse>;
-  };
-  city: {
-    readonly subject: Observable<CityResponse>;
-    getCity(country: string, province: string): Promise<CityResponse>;
-  };
-  village: {
-    readonly subject: Observable<VillageResponse>;
-    getVillage(country: string, province: string, city: string): Promise<VillageResponse>;
-  };
+  country: { getCountry(): Promise<CountryResponse> };
+  province: { getProvince(country: string): Promise<ProvinceResponse> };
+  city: { getCity(country: string, province: string): Promise<CityResponse> };
+  village: { getVillage(country: string, province: string, city: string): Promise<VillageResponse> };
 }
 
 /** The country every form starts in. */
@@ -50,9 +43,6 @@ interface Chain {
   provinceChoices: Province[] | null;
   districtChoices: City[] | null;
   subdistrictChoices: Village[] | null;
-  /** Whether the province and district rows take the lists their look-ups answer. */
-  followProvinces: boolean;
-  followDistricts: boolean;
   defaultZipcode: string;
 }
 
@@ -70,8 +60,6 @@ const opening: Chain = {
   provinceChoices: null,
   districtChoices: null,
   subdistrictChoices: null,
-  followProvinces: true,
-  followDistricts: true,
   defaultZipcode: '',
 };
 
@@ -106,7 +94,9 @@ export interface AddressRows {
  * The country → province → district → sub-district chain over the address look-ups: asks for the
  * countries and the provinces of Thailand at opening, opens the address picker for a row,
  * resets the lower levels when a higher one changes, and takes the postcode from the district.
- * A look-up that failed leaves a row's list as it was.
+ * A list counts only for the level chosen when it was asked: a later choice drops its reply, and
+ * a failed look-up leaves the lower rows with no list (their picker asks again, and tells a
+ * second failure), never the list of the level chosen before.
  */
 export function useAddressRows(lookups: AddressLookups, languageCode: string): AddressRows {
   const translate = useTranslate();
@@ -114,35 +104,44 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
   const warn = useWarningDialog();
   const [chain, setChain] = useState(opening);
   const [busy, setBusy] = useState(false);
+  // The number of the latest ask of each level; a reply of an older ask is dropped.
+  const asks = useRef({ province: 0, district: 0, subdistrict: 0 });
 
-  useEffect(() => {
-    const subscriptions = [
-      lookups.country.subject.subscribe((answer) =>
-        setChain((prev) => ({
-          ...prev,
-          countryArrived: true,
-          countryChoices: answer.country ?? prev.countryChoices,
-        })),
-      ),
-      lookups.province.subject.subscribe((answer) =>
-        setChain((prev) =>
-          prev.followProvinces ? { ...prev, provinceChoices: provincesOf(answer) ?? prev.provinceChoices } : prev,
-        ),
-      ),
-      lookups.city.subject.subscribe((answer) =>
-        setChain((prev) =>
-          prev.followDistricts ? { ...prev, districtChoices: districtsOf(answer) ?? prev.districtChoices } : prev,
-        ),
-      ),
-      lookups.village.subject.subscribe((answer) =>
-        setChain((prev) =>
-          prev.countryCode === startCountryCode
-            ? { ...prev, subdistrictChoices: subdistrictsOf(answer) ?? prev.subdistrictChoices }
-            : prev,
-        ),
-      ),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+  /** Asks for a level's list; answers it (null when the look-up failed), or undefined when a later ask replaced it. */
+  const askProvinces = useCallback(
+    async (country: string): Promise<Province[] | null | undefined> => {
+      const ask = ++asks.current.province;
+      asks.current.district += 1;
+      asks.current.subdistrict += 1;
+      const provinces = provincesOf(await lookups.province.getProvince(country));
+      if (ask !== asks.current.province) return undefined;
+      setChain((prev) => ({ ...prev, provinceChoices: provinces, districtChoices: null, subdistrictChoices: null }));
+      return provinces;
+    },
+    [lookups],
+  );
+
+  const askDistricts = async (country: string, province: string): Promise<City[] | null | undefined> => {
+    const ask = ++asks.current.district;
+    asks.current.subdistrict += 1;
+    const districts = districtsOf(await lookups.city.getCity(country, province));
+    if (ask !== asks.current.district) return undefined;
+    setChain((prev) => ({ ...prev, districtChoices: districts, subdistrictChoices: null }));
+    return districts;
+  };
+
+  const askSubdistricts = async (country: string, province: string, district: string) => {
+    const ask = ++asks.current.subdistrict;
+    const subdistricts = subdistrictsOf(await lookups.village.getVillage(country, province, district));
+    if (ask !== asks.current.subdistrict) return undefined;
+    setChain((prev) => ({ ...prev, subdistrictChoices: subdistricts }));
+    return subdistricts;
+  };
+
+  const askCountries = useCallback(async (): Promise<Country[] | null> => {
+    const countries = (await lookups.country.getCountry()).country ?? null;
+    setChain((prev) => ({ ...prev, countryArrived: true, countryChoices: countries ?? prev.countryChoices }));
+    return countries;
   }, [lookups]);
 
   // Once per form, also when StrictMode mounts it a second time.
@@ -150,47 +149,54 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void lookups.country.getCountry();
-    void lookups.province.getProvince(startCountryCode);
-  }, [lookups]);
+    void askCountries();
+    void askProvinces(startCountryCode);
+  }, [askCountries, askProvinces]);
 
-  /** Opens the picker of one level; answers the code picked, or null when nothing was. */
-  const pick = useCallback(
-    async (choices: readonly AddressRecord[] | null, title: string): Promise<string | null> => {
-      UtilOther.hiddenKeyboard();
-      setBusy(true);
-      const code = await navigator.push<string>(
-        pageRoute(() => (
-          <AddressList choices={choices ?? []} languageCode={languageCode} pageTitle={translate.translate(title)} />
-        )),
-      );
-      if (typeof code === 'string') return code;
+  /**
+   * Opens the picker of one level over its list, asking for the list first when there is none;
+   * answers the code picked, or null when nothing was (busy is then off again).
+   */
+  const pick = async <T extends AddressRecord>(
+    choices: readonly T[] | null,
+    reload: () => Promise<readonly T[] | null | undefined>,
+    title: string,
+  ): Promise<{ code: string; list: readonly T[] } | null> => {
+    UtilOther.hiddenKeyboard();
+    setBusy(true);
+    const list = choices ?? (await reload());
+    if (!list) {
       setBusy(false);
+      if (list === null) warn('connect_to_server_fail');
       return null;
-    },
-    [navigator, languageCode, translate],
-  );
+    }
+    const code = await navigator.push<string>(
+      pageRoute(() => (
+        <AddressList choices={list} languageCode={languageCode} pageTitle={translate.translate(title)} />
+      )),
+    );
+    if (typeof code === 'string') return { code, list };
+    setBusy(false);
+    return null;
+  };
 
   const pickCountry = async () => {
     if (busy) return;
-    const code = await pick(chain.countryChoices, 'chooseCountry');
-    if (code === null) return;
+    const picked = await pick(chain.countryChoices, askCountries, 'chooseCountry');
+    if (picked === null) return;
     setChain((prev) => ({
       ...prev,
       provinceChosen: false,
       districtChosen: false,
       subdistrictChosen: false,
-      countryCode: code,
+      countryCode: picked.code,
       countryChosen: true,
+      provinceChoices: null,
+      districtChoices: null,
+      subdistrictChoices: null,
     }));
     try {
-      const provinces = provincesOf(await lookups.province.getProvince(code));
-      setChain((prev) => ({
-        ...prev,
-        followProvinces: provinces !== null,
-        followDistricts: false,
-        provinceChoices: provinces ?? prev.provinceChoices,
-      }));
+      await askProvinces(picked.code);
     } finally {
       setBusy(false);
     }
@@ -198,22 +204,20 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
 
   const pickProvince = async () => {
     if (busy) return;
-    const code = await pick(chain.provinceChoices, 'chooseProvince');
-    if (code === null) return;
+    const country = chain.countryCode;
+    const picked = await pick(chain.provinceChoices, () => askProvinces(country), 'chooseProvince');
+    if (picked === null) return;
     setChain((prev) => ({
       ...prev,
       districtChosen: false,
       subdistrictChosen: false,
-      provinceCode: code,
+      provinceCode: picked.code,
       provinceChosen: true,
+      districtChoices: null,
+      subdistrictChoices: null,
     }));
     try {
-      const districts = districtsOf(await lookups.city.getCity(chain.countryCode, code));
-      setChain((prev) => ({
-        ...prev,
-        followDistricts: districts !== null,
-        districtChoices: districts ?? prev.districtChoices,
-      }));
+      await askDistricts(country, picked.code);
     } finally {
       setBusy(false);
     }
@@ -226,18 +230,20 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
       warn('specifyProvince');
       return;
     }
-    const code = await pick(chain.districtChoices, 'chooseDistrict');
-    if (code === null) return;
-    const district = chain.districtChoices?.find((record) => record.code === code);
+    const { countryCode: country, provinceCode: province } = chain;
+    const picked = await pick(chain.districtChoices, () => askDistricts(country, province), 'chooseDistrict');
+    if (picked === null) return;
+    const district = picked.list.find((record) => record.code === picked.code);
     setChain((prev) => ({
       ...prev,
       subdistrictChosen: false,
-      districtCode: code,
+      districtCode: picked.code,
       districtChosen: true,
       defaultZipcode: district ? (district.zipcode ?? '') : prev.defaultZipcode,
+      subdistrictChoices: null,
     }));
     try {
-      await lookups.village.getVillage(chain.countryCode, chain.provinceCode, code);
+      await askSubdistricts(country, province, picked.code);
     } finally {
       setBusy(false);
     }
@@ -250,10 +256,15 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
       warn('specifyCity');
       return;
     }
-    const code = await pick(chain.subdistrictChoices, 'chooseVillage');
-    if (code === null) return;
+    const { countryCode: country, provinceCode: province, districtCode: district } = chain;
+    const picked = await pick(
+      chain.subdistrictChoices,
+      () => askSubdistricts(country, province, district),
+      'chooseVillage',
+    );
+    if (picked === null) return;
     setBusy(false);
-    setChain((prev) => ({ ...prev, subdistrictCode: code, subdistrictChosen: true }));
+    setChain((prev) => ({ ...prev, subdistrictCode: picked.code, subdistrictChosen: true }));
   };
 
   const name = (list: readonly AddressRecord[] | null, chosen: boolean, kind: AddressKind) =>

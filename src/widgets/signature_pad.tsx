@@ -1,13 +1,18 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import SignaturePad from 'signature_pad';
+import SignaturePad, { type PointGroup } from 'signature_pad';
 import './signature_pad.css';
 
 /** The pad colour of the customer's signature; the signature box shows the same ground. */
 export const signaturePadColour = '#FCF3CF';
 
+/** The strokes of a drawing, to lend a pad's drawing to another screen and take it back. */
+export type SignatureStrokes = PointGroup[];
+
 /** What a screen does with the drawing on a pad. */
 export interface SignaturePadHandle {
   isEmpty(): boolean;
+  /** A copy of the strokes drawn. */
+  strokes(): SignatureStrokes;
   /** The drawing as PNG bytes, on the pad's ground. */
   toPng(): Uint8Array;
   clear(): void;
@@ -22,6 +27,8 @@ export interface SignaturePadFieldProps {
   disabled?: boolean;
   /** Called after each stroke and after a clear. */
   onChange?: (empty: boolean) => void;
+  /** Strokes the pad opens with (a drawing lent by the caller). */
+  initialStrokes?: SignatureStrokes | null;
 }
 
 function pngBytes(dataUrl: string): Uint8Array {
@@ -32,9 +39,17 @@ function pngBytes(dataUrl: string): Uint8Array {
   return bytes;
 }
 
-/** A drawing surface as wide as its container: black pen of width 3 on the pad colour. Starts empty. */
-export function SignaturePadField({ ref, height = 150, label, disabled = false, onChange }: SignaturePadFieldProps) {
+/** A drawing surface as wide as its container: black pen of width 3 on the pad colour. Starts empty, or with the strokes lent. */
+export function SignaturePadField({
+  ref,
+  height = 150,
+  label,
+  disabled = false,
+  onChange,
+  initialStrokes = null,
+}: SignaturePadFieldProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const lent = useRef(initialStrokes);
   const pad = useRef<SignaturePad | null>(null);
   const changed = useRef(onChange);
   useEffect(() => {
@@ -51,6 +66,7 @@ export function SignaturePadField({ ref, height = 150, label, disabled = false, 
       maxWidth: 3,
     });
     pad.current = drawing;
+    if (lent.current && lent.current.length > 0) drawing.fromData(lent.current);
     const fit = () => {
       // The backing store follows the shown size and the screen's density; the strokes are drawn again on it.
       const ratio = Math.max(window.devicePixelRatio || 1, 1);
@@ -85,6 +101,7 @@ export function SignaturePadField({ ref, height = 150, label, disabled = false, 
     ref,
     () => ({
       isEmpty: () => pad.current?.isEmpty() ?? true,
+      strokes: () => structuredClone(pad.current?.toData() ?? []),
       toPng: () => pngBytes(pad.current?.toDataURL('image/png') ?? ''),
       clear: () => {
         pad.current?.clear();

@@ -1,10 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import './virtual_list.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** A stable key of an item (its id). */
+  /**
+   * A stable key of an item: its record id, never its position, so that a sort or a filter
+   * keeps each row's node and measured height. A key that repeats gets a count after it.
+   */
   itemKey: (item: T, index: number) => string | number;
   /** The height a row is expected to have before it is measured. */
   estimateSize: number;
@@ -19,6 +22,23 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
   const content = element.closest('ion-content');
   if (content) return content.getScrollElement();
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string | number) {
+  const keys: (string | number)[] = new Array<string | number>(items.length);
+  const seen = new Map<string | number, number>();
+  for (let index = 0; index < items.length; index++) {
+    const key = itemKey(items[index], index);
+    const count = seen.get(key);
+    if (count === undefined) {
+      seen.set(key, 1);
+      keys[index] = key;
+    } else {
+      seen.set(key, count + 1);
+      keys[index] = `${key}#${count}`;
+    }
+  }
+  return keys;
 }
 
 /**
@@ -48,11 +68,13 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
     setMargin((previous) => (Math.abs(previous - top) > 0.5 ? top : previous));
   }, [scroller, items.length]);
 
+  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey: (index) => keys[index],
     overscan: 3,
     scrollMargin: margin,
     useFlushSync: false,
@@ -73,13 +95,8 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
           role="listitem"
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
+          className="virtual-list__row"
+          style={{ transform: `translateY(${row.start - margin}px)` }}
         >
           {renderItem(items[row.index], row.index)}
         </div>

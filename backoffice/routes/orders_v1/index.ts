@@ -2,7 +2,7 @@
 // store (its records apart), the readers of what the app sends, the pricing of lines and totals, and the
 // HTTP routes.
 
-export { money, paidOf } from './pricing';
+export { isPaid, money, paidOf } from './pricing';
 export { orderV1Routes } from './routes';
 export type { ExchangeLine, OrderLine, OrderPayment, StoredOrder } from './records';
 export { cashOrderTypes, OrderStore, orderStore } from './store';

@@ -76,4 +76,6 @@ export interface StoredOrder {
   qrImage: string;
   payments: OrderPayment[];
   shipto: unknown;
+  /** The VAT rate the order was priced at, as the node service sends it; 7 when absent. */
+  tax_rate?: number;
 }

@@ -361,7 +361,7 @@ function orderDetail(ctx: Context): Answer {
     bill_image_2: order.bill_images[1],
     bill_image_3: order.bill_images[2],
     bill_image_4: order.bill_images[3],
-    taxRate: '7',
+    taxRate: order.tax_rate ?? '7',
   };
   if (kip) headerRow.exchangeRate = '620.50';
   const lineItems = order.lines.map((line) => ({

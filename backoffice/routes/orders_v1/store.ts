@@ -116,6 +116,11 @@ export class OrderStore {
     return stored;
   }
 
+  /** An order saved elsewhere (the node service) under the id it was given there. */
+  record(order: StoredOrder): void {
+    this.orders.push(order);
+  }
+
   /** The salesman's order with this id. */
   find(account: Account, id: unknown): StoredOrder | undefined {
     const number = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : NaN;

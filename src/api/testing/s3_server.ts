@@ -23,8 +23,11 @@ export interface RecordedS3Request {
   finishedAt: number | null;
 }
 
-/** What to do with a request instead of storing it: answer with a status and S3 error, or drop the connection. */
-export type InjectedFailure = { status: number; code?: string; message?: string } | 'drop';
+/**
+ * What to do with a request instead of storing it: answer with a status and S3 error, drop the
+ * connection, or stall (read it and never answer, until the store closes).
+ */
+export type InjectedFailure = { status: number; code?: string; message?: string } | 'drop' | 'stall';
 
 export interface ObjectStoreOptions {
   bucket: string;
@@ -173,6 +176,8 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Obj
       store(req, res);
     } else if (failure === 'drop') {
       req.socket.destroy();
+    } else if (failure === 'stall') {
+      req.resume();
     } else {
       const body = errorXml(failure.code ?? 'InternalError', failure.message ?? 'Injected failure');
       res.writeHead(failure.status, { 'Content-Type': 'application/xml' });

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { salesmanDataLeft, signedOut } from '../../configs/session';
 import { Country as CityCountry, CityResponse } from '../../models/city/city_response';
 import { Country, CountryResponse } from '../../models/country/country_response';
 import { Country as ProvinceCountry, ProvinceResponse } from '../../models/provinces/province_response';
@@ -7,7 +8,7 @@ import { Country as VillageCountry, VillageResponse } from '../../models/village
 import { CityBloc } from './city_bloc';
 import { CountryBillBloc } from './country_bill_bloc';
 import { CountryBloc } from './country_bloc';
-import { LookupStream } from './lookup_holder';
+import { appWideLookup, LookupStream } from './lookup_holder';
 import { ProvinceBillBloc } from './province_bill_bloc';
 import { ProvinceBloc } from './province_bloc';
 import { VillageBloc } from './village_bloc';
@@ -109,5 +110,29 @@ describe('LookupStream', () => {
     stream.push(2);
     expect(seen).toEqual([1]);
     expect(stream.isClosed).toBe(true);
+  });
+
+  it('replays the latest value to a new listener until it forgets it', () => {
+    const stream = new LookupStream<number>();
+    stream.push(1);
+    stream.push(2);
+    const early = listen(stream.subject);
+    stream.forget();
+    const late = listen(stream.subject);
+    stream.push(3);
+    expect(early).toEqual([2, 3]);
+    expect(late).toEqual([3]);
+  });
+});
+
+describe('an app-wide look-up holder', () => {
+  it('keeps no address reply for the next salesman or the next form after sign-out', async () => {
+    const reply = new CityResponse({ country: [new CityCountry()] });
+    const holder = appWideLookup('test city look-up', new CityBloc({ getCity: async () => reply }));
+    await holder.getCity('TH', '10');
+    expect(salesmanDataLeft()).toContain('test city look-up');
+    signedOut();
+    expect(salesmanDataLeft()).not.toContain('test city look-up');
+    expect(listen(holder.subject)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { CityRepository } from '../../repository/city/city_repository';
-import { lookupBloc } from './lookup_holder';
+import { appWideLookup, lookupBloc } from './lookup_holder';
 
 type CitySource = Pick<CityRepository, 'getCity'>;
 
@@ -10,4 +10,4 @@ export class CityBloc extends lookupBloc(
   (source: CitySource, country: string, province: string) => source.getCity(country, province),
 ) {}
 
-export const cityBloc = new CityBloc();
+export const cityBloc = appWideLookup('city look-up', new CityBloc());

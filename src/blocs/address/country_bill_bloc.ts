@@ -1,5 +1,5 @@
 import { CountryRepository } from '../../repository/country/country_repository';
-import { lookupBloc } from './lookup_holder';
+import { appWideLookup, lookupBloc } from './lookup_holder';
 
 type CountrySource = Pick<CountryRepository, 'getCountry'>;
 
@@ -10,4 +10,4 @@ export class CountryBillBloc extends lookupBloc(
   (source: CountrySource) => source.getCountry(),
 ) {}
 
-export const countryBillBloc = new CountryBillBloc();
+export const countryBillBloc = appWideLookup('country bill look-up', new CountryBillBloc());

@@ -1,5 +1,5 @@
 import { CountryRepository } from '../../repository/country/country_repository';
-import { lookupBloc } from './lookup_holder';
+import { appWideLookup, lookupBloc } from './lookup_holder';
 
 type CountrySource = Pick<CountryRepository, 'getCountry'>;
 
@@ -10,4 +10,4 @@ export class CountryBloc extends lookupBloc(
   (source: CountrySource) => source.getCountry(),
 ) {}
 
-export const countryBloc = new CountryBloc();
+export const countryBloc = appWideLookup('country look-up', new CountryBloc());

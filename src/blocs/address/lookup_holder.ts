@@ -1,32 +1,57 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { concat, defer, of, Subject, type Observable } from 'rxjs';
+import { holdsSalesmanData } from '../../configs/session';
 
 /**
  * The replaying stream of a look-up holder: no value until the first push, then the latest
- * value handed at once to every new listener.
+ * value handed at once to every new listener, until `forget`.
  */
 export class LookupStream<T> {
-  private readonly replay = new ReplaySubject<T>(1);
+  private readonly live = new Subject<T>();
+  private latest: { value: T } | null = null;
+  private readonly replaying = defer(() => (this.latest ? concat(of(this.latest.value), this.live) : this.live));
 
   get subject(): Observable<T> {
-    return this.replay.asObservable();
+    return this.replaying;
   }
 
   get isClosed(): boolean {
-    return this.replay.closed || this.replay.isStopped;
+    return this.live.closed || this.live.isStopped;
+  }
+
+  /** Whether a value waits for the next listener. */
+  get holdsValue(): boolean {
+    return this.latest !== null;
   }
 
   push(value: T): void {
-    if (!this.isClosed) this.replay.next(value);
+    if (this.isClosed) return;
+    this.latest = { value };
+    this.live.next(value);
+  }
+
+  /** The next listener gets nothing until the next push; listeners keep listening. */
+  forget(): void {
+    this.latest = null;
   }
 
   close(): void {
-    this.replay.complete();
+    this.live.complete();
   }
 }
 
 /** A look-up holder: the replies of its look-up, the latest replayed to every new listener. */
 export interface LookupHolder<Reply> {
   readonly subject: Observable<Reply>;
+  /** Whether a reply waits to be replayed. */
+  readonly holdsValue: boolean;
+  /** Drops the reply kept for the next listener. */
+  forget(): void;
+}
+
+/** An app-wide look-up holder: the addresses it keeps go at sign-out with the rest of his data. */
+export function appWideLookup<Holder extends LookupHolder<unknown>>(name: string, holder: Holder): Holder {
+  holdsSalesmanData({ name, clear: () => holder.forget(), isEmpty: () => !holder.holdsValue });
+  return holder;
 }
 
 /** The holder's look-up method, named as its form calls it (`getCountry`, `getProvince`, ...). */
@@ -55,6 +80,14 @@ export function lookupBloc<Name extends string, Source, Args extends unknown[], 
 
     get subject(): Observable<Reply> {
       return this.#stream.subject;
+    }
+
+    get holdsValue(): boolean {
+      return this.#stream.holdsValue;
+    }
+
+    forget(): void {
+      this.#stream.forget();
     }
 
     async lookUp(...args: Args): Promise<Reply> {

@@ -1,5 +1,5 @@
 import { ProvinceRepository } from '../../repository/province/province_repository';
-import { lookupBloc } from './lookup_holder';
+import { appWideLookup, lookupBloc } from './lookup_holder';
 
 type ProvinceSource = Pick<ProvinceRepository, 'getProvince'>;
 
@@ -13,4 +13,4 @@ export class ProvinceBillBloc extends lookupBloc(
   (source: ProvinceSource) => source.getProvince(billCountryCode),
 ) {}
 
-export const provinceBillBloc = new ProvinceBillBloc();
+export const provinceBillBloc = appWideLookup('province bill look-up', new ProvinceBillBloc());

@@ -1,5 +1,5 @@
 import { ProvinceRepository } from '../../repository/province/province_repository';
-import { lookupBloc } from './lookup_holder';
+import { appWideLookup, lookupBloc } from './lookup_holder';
 
 type ProvinceSource = Pick<ProvinceRepository, 'getProvince'>;
 
@@ -10,4 +10,4 @@ export class ProvinceBloc extends lookupBloc(
   (source: ProvinceSource, country: string) => source.getProvince(country),
 ) {}
 
-export const provinceBloc = new ProvinceBloc();
+export const provinceBloc = appWideLookup('province look-up', new ProvinceBloc());

@@ -1,5 +1,5 @@
 import { VillageRepository } from '../../repository/village/village_repository';
-import { lookupBloc } from './lookup_holder';
+import { appWideLookup, lookupBloc } from './lookup_holder';
 
 type VillageSource = Pick<VillageRepository, 'getVillage'>;
 
@@ -11,4 +11,4 @@ export class VillageBloc extends lookupBloc(
     source.getVillage(country, province, city),
 ) {}
 
-export const villageBloc = new VillageBloc();
+export const villageBloc = appWideLookup('village look-up', new VillageBloc());

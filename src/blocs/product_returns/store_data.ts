@@ -1,4 +1,4 @@
-import { WorkStore } from '../business_store';
+import { ReturnLinesStore } from '../return_lines_store';
 
-/** The process-wide store of the work in progress; `new StoreData()` answers the one instance. */
-export class StoreData extends WorkStore {}
+/** The customer return in progress; `new StoreData()` answers the one instance. */
+export class StoreData extends ReturnLinesStore {}

@@ -121,9 +121,6 @@ describe('starting an order', () => {
       location: { coordinates: ['13.0', '100.611'], type: 'Point' },
       _id: '',
       id: 1001,
-      creditlimit: null,
-      creditterm: null,
-      creditavailable: null,
     });
     expect(nodeOrderForCustomer(customer, 'cash', user, now).toJson()).toMatchObject({
       orderDate: '2024-05-15',

@@ -336,6 +336,53 @@ describe('the phone verification', () => {
     expect(create.mock.calls[0][0]).toMatchObject({ verify: 1, phone: '0891234567' });
   });
 
+  /** A reply the test hands out when it chooses. */
+  function heldBack<T>() {
+    let release: (value: T) => void = () => {};
+    const promise = new Promise<T>((resolve) => (release = resolve));
+    return { promise, release: (value: T) => release(value) };
+  }
+
+  it.each([
+    ['a send that finds the old number verified', 'send'],
+    ['a confirm of the code sent to the old number', 'confirm'],
+    ['a check of the old number', 'check'],
+  ] as const)(
+    'drops %s when its reply comes after the phone changed; the save goes unverified',
+    async (_case, call) => {
+      await openForm();
+      await fillRequired();
+      if (call === 'send') {
+        const reply = heldBack<Answer<SmsCodeSent>>();
+        send.mockReturnValueOnce(reply.promise);
+        await sendButton().click();
+        await input('phone_number').fill('0891234568');
+        reply.release(sent('This customer was verified.'));
+      } else if (call === 'confirm') {
+        const reply = heldBack<Answer<null>>();
+        confirm.mockReturnValueOnce(reply.promise);
+        await sendButton().click();
+        await page.getByRole('textbox', { name: thai.otp_code }).fill('1234');
+        await page.getByTestId('phone-verification-confirm').getByRole('button').click();
+        await input('phone_number').fill('0891234568');
+        reply.release(answered(null));
+      } else {
+        const reply = heldBack<Answer<null>>();
+        check.mockReturnValueOnce(reply.promise);
+        await page.getByTestId('phone-verification-check').click();
+        await input('phone_number').fill('0891234568');
+        reply.release(answered(null));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await expect.element(badge()).toHaveTextContent(thai.unconfirmed);
+      await save();
+      await expect.element(dialog('otp-notice-dialog')).toBeVisible();
+      await dialog('otp-notice-dialog').getByRole('button', { name: thai.cart_ok }).click();
+      await expect.element(page.getByTestId('customer-create')).not.toBeInTheDocument();
+      expect(create.mock.calls[0][0]).toMatchObject({ verify: 0, phone: '0891234568' });
+    },
+  );
+
   it('tells a check that did not reach the back office as such, not as a wrong code', async () => {
     check.mockResolvedValueOnce(failed('connect_to_server_fail')).mockResolvedValueOnce(answered(null));
     await openForm();

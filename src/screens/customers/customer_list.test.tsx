@@ -67,8 +67,16 @@ describe('CustomerList', () => {
     expect(page.getByTestId('customer-filter-text').element().textContent).toBe('ลูกค้าวันนี้');
   });
 
-  it('sorts by distance both ways, a customer without a position last each time', async () => {
+  it('sorts by distance both ways, a customer without a position last each time, keeping each row', async () => {
     await open();
+    const rowNodes = () =>
+      new Map(
+        [...document.querySelectorAll('[data-testid="customer-rows"] [role="listitem"]')].map((row) => [
+          row.querySelector('.app-product-list__title')?.textContent,
+          row,
+        ]),
+      );
+    const before = rowNodes();
     const sortBy = async (label: string) => {
       await page.getByTestId('customer-sort').click();
       await page.getByText(label).click();
@@ -76,6 +84,10 @@ describe('CustomerList', () => {
     };
     await sortBy('ระยะทางไกลสุดก่อน');
     await vi.waitFor(() => expect(names()).toEqual(['ไกลสุด', 'ร้าน AB', 'ใกล้สุด', 'ไม่มีพิกัด']));
+    // The same customer keeps the same node (and its measured height) after the sort.
+    const after = rowNodes();
+    expect(after.size).toBe(4);
+    for (const [name, node] of after) expect(node).toBe(before.get(name));
     await sortBy('ระยะทางใกล้สุดก่อน');
     await vi.waitFor(() => expect(names()).toEqual(['ใกล้สุด', 'ร้าน AB', 'ไกลสุด', 'ไม่มีพิกัด']));
   });

@@ -61,6 +61,8 @@ export function usePhoneVerification(): PhoneVerification {
   // Read by the calls when they run, whatever the render they were started from.
   const verifyId = useRef('');
   const code = useRef('');
+  // Which number the calls ask about: a reply counts only while the phone is the one it was asked for.
+  const phoneRound = useRef(0);
   const sendGuard = useSubmitGuard();
   const confirmGuard = useSubmitGuard();
   const checkGuard = useSubmitGuard();
@@ -78,7 +80,13 @@ export function usePhoneVerification(): PhoneVerification {
   const sendOtp = (phone: string) => {
     if (!canSendCode) return;
     sendGuard.run(async () => {
+      const round = phoneRound.current;
       const answer = await customerApi.read.sendSMSNoCust(phone);
+      if (round !== phoneRound.current) {
+        // A code sent to the number before: the new one still needs its own.
+        setIsConfirming(false);
+        return;
+      }
       setCanSendCode(false);
       setCanConfirm(true);
       if (answer.ok) {
@@ -101,7 +109,12 @@ export function usePhoneVerification(): PhoneVerification {
       setCanConfirm(false);
       setIsConfirming(true);
       if (code.current.length > 3) {
+        const round = phoneRound.current;
         const answer = await customerApi.read.verifySMSNoCust(verifyId.current, code.current);
+        if (round !== phoneRound.current) {
+          setIsConfirming(false);
+          return;
+        }
         if (answer.ok) {
           setIsVerified(true);
           setCanConfirm(false);
@@ -120,7 +133,12 @@ export function usePhoneVerification(): PhoneVerification {
   const checkCustomerHasVerify = () => {
     checkGuard.run(async () => {
       setIsCheckingVerify(true);
+      const round = phoneRound.current;
       const answer = await customerApi.read.verifySMSNoCustNoKey(verifyId.current);
+      if (round !== phoneRound.current) {
+        setIsCheckingVerify(false);
+        return;
+      }
       if (answer.ok) {
         setIsVerified(true);
         setCanConfirm(false);
@@ -135,6 +153,7 @@ export function usePhoneVerification(): PhoneVerification {
   };
 
   const phoneChanged = useCallback(() => {
+    phoneRound.current += 1;
     setIsVerified(false);
     verifyId.current = '';
     setCanConfirm(false);

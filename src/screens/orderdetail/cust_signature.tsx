@@ -6,11 +6,12 @@ import type { ResultApiModel } from '../../models/result_api_model';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { gpsText, signatureDateTimeText } from '../../utils/position_text';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { AppPage } from '../../widgets/app_page';
 import { BusyOverlay } from '../../widgets/remote_content';
-import { SignaturePadField, type SignaturePadHandle } from '../../widgets/signature_pad';
+import { SignaturePadField, type SignaturePadHandle, type SignatureStrokes } from '../../widgets/signature_pad';
 import { uploadSignature } from './order_files';
 import type { SignatureResult } from './orderdetail_state';
 import { useSaveFailedDialog } from './save_failed_dialog';
@@ -22,36 +23,34 @@ export interface CustSignatureProps {
   orderId: number;
   /** Sends the stored path to the server; the version-1 order's signature call when absent. */
   saveSignature?: (orderId: number, path: string) => Promise<ResultApiModel>;
+  /**
+   * The strokes of the caller's pad: the pad opens with them and the result hands the pad's
+   * strokes back. Without it each opening starts with an empty pad.
+   */
+  objsignature?: SignatureStrokes | null;
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** "date: dd/MM/y, time: HH:mm" in local time. */
-export function signatureDateTimeText(now: Date, date: string, time: string): string {
-  const day = `${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()},`;
-  return `${date}: ${day} ${time}: ${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
-}
-
-/** "GPS: lat, lng", the latitude cut to 8 characters and the longitude to 9. */
-export function gpsText(latitude: number | null, longitude: number | null): string {
-  const lat = latitude === null ? '0' : String(latitude);
-  const lng = longitude === null ? '0' : String(longitude);
-  return `GPS: ${lat.slice(0, 8)}, ${lng.slice(0, 9)}`;
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
 }
 
 /**
  * The customer signs a saved order on the pad; Save uploads the drawing from memory, sends its
  * path and closes with the image. An empty pad is refused, and Save and Clear wait while saving.
  */
-export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.saveSignature }: CustSignatureProps) {
+export function CustSignature({
+  onSigned,
+  orderId,
+  saveSignature = orderV1Api.saveSignature,
+  objsignature,
+}: CustSignatureProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const { position } = useDevicePosition();
   const padRef = useRef<SignaturePadHandle>(null);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
+  const storedDrawing = useRef<{ png: Uint8Array; path: string } | null>(null);
   const saveFailed = useSaveFailedDialog();
   const [presentToast] = useIonToast();
 
@@ -69,7 +68,10 @@ export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.sa
     setLoading(true);
     let result: ResultApiModel | null = null;
     try {
-      const path = await uploadSignature(png);
+      // The same drawing saved again reuses its stored copy: one public file per signature.
+      const kept = storedDrawing.current;
+      const path = kept !== null && sameBytes(kept.png, png) ? kept.path : await uploadSignature(png);
+      storedDrawing.current = { png, path };
       result = await saveSignature(orderId, path);
     } catch (error) {
       UtilLogger.log('SIGNATURE', errorText(error));
@@ -79,6 +81,7 @@ export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.sa
     }
     if (result?.success === true) {
       const answer: SignatureResult = { signature: png, isnotempty: true };
+      if (objsignature !== undefined) answer.objsignature = pad.strokes();
       navigator.pop(answer);
     } else {
       void saveFailed();
@@ -122,7 +125,12 @@ export function CustSignature({ onSigned, orderId, saveSignature = orderV1Api.sa
           </div>
         </div>
         <hr className="cust-signature__rule" />
-        <SignaturePadField ref={padRef} label={translate.translate('derivery_sign')} disabled={loading} />
+        <SignaturePadField
+          ref={padRef}
+          label={translate.translate('derivery_sign')}
+          disabled={loading}
+          initialStrokes={objsignature}
+        />
         <hr className="cust-signature__rule" />
         <p className="cust-signature__hint">{translate.translate('derivery_signature')}</p>
         {loading ? <BusyOverlay /> : null}

@@ -1,11 +1,13 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Json, JsonObject } from '../../models/json';
 import { pageRoute, useNavigator } from '../../platform/navigator';
+import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
 import { PhotoView } from '../../widgets/photo_view';
 import { SignatureBox } from '../../widgets/signature_pad';
+import { VirtualList } from '../../widgets/virtual_list';
 import { openTackback } from '../customers/later_screens';
 import type { OrderDetailState } from './orderdetail_state';
 import './order_colours.css';
@@ -30,8 +32,13 @@ export function detailText(value: Json | undefined): string {
 
 /** An amount of the order in the state's money format; what is no number shows as 0.00. */
 export function moneyText(state: Pick<OrderDetailState, 'numberFormat'>, value: string | number): string {
-  return state.numberFormat.format(Number(value) || 0);
+  // Every amount through the one reader: one that cannot be read shows as such, never as 0.00.
+  const satang = readSatang(value);
+  return satang === null ? unreadableAmount : state.numberFormat.format(satang / 100);
 }
+
+/** What an amount that reads as no number shows instead of a figure. */
+export const unreadableAmount = '—';
 
 /** The text of a payment's channel: a known Thai name by its key, then "payment_" + that. */
 export function usePayTypeLabel(): (type: string) => string {
@@ -53,19 +60,28 @@ export function DetailRow({ left, right, className }: { left: ReactNode; right?:
   );
 }
 
-/** The fixed band over the page: the grand total and the order number, the date under them. */
-export function OrderHeaderBand({ state }: { state: OrderDetailState }) {
+/**
+ * The fixed band over the page: the grand total and the order number, the date under them.
+ * Until the order is `loaded` its figures are placeholders, not an empty order's zeros.
+ */
+export function OrderHeaderBand({ state, loaded = true }: { state: OrderDetailState; loaded?: boolean }) {
   const translate = useTranslate();
   const T = (key: string) => translate.translate(key);
+  const figure = (text: string, width: string) =>
+    loaded ? (
+      <span>{text}</span>
+    ) : (
+      <IonSkeletonText animated className="order-detail__header-skeleton" style={{ width }} />
+    );
   return (
-    <div className="order-detail__header" data-testid="order-header">
+    <div className="order-detail__header" data-testid="order-header" aria-busy={loaded ? undefined : true}>
       <div className="order-detail__header-line order-detail__header-line--big">
-        <span>{`${moneyText(state, state.grand_total)} ${T('orderdetail_unit')}`}</span>
-        <span>{state.order_no}</span>
+        {figure(`${moneyText(state, state.grand_total)} ${T('orderdetail_unit')}`, '35%')}
+        {figure(state.order_no, '40%')}
       </div>
       <div className="order-detail__header-line order-detail__header-line--small">
         <span>{T('orderdetail_amount')}</span>
-        <span>{`${T('date')} ${state.order_date}`}</span>
+        {figure(`${T('date')} ${state.order_date}`, '30%')}
       </div>
     </div>
   );
@@ -95,19 +111,23 @@ function objectRows(value: Json | undefined): JsonObject[] {
     : [];
 }
 
+// The detail's lines carry no id of their own; the product code (counted where it repeats) stands for one.
+const detailLineKey = (line: JsonObject, index: number) => detailText(line.sku) || `x${index}`;
+
 /**
- * The column heads, the order's lines with their units, free goods and discounts, then the
- * exchange rows numbered on from the lines. The brand tenant's lines show its notes instead.
+ * The column heads, the order's lines with their units, free goods and discounts (only the lines
+ * in view drawn), then the exchange rows numbered on from the lines. The brand tenant's lines show
+ * its notes instead.
  */
 export function OrderLines({ state, brand }: { state: OrderDetailState; brand: boolean }) {
   const translate = useTranslate();
   const T = (key: string) => translate.translate(key);
-  const lineRows = state.items.map((line, index) => {
+  const renderLine = (line: JsonObject, index: number) => {
     const unitMaps = objectRows(state.unititems[index]);
     const step = Number(line.discount_step) || 0;
     const subTitle = detailText(line.sub_title_product);
     return (
-      <div className="order-detail__line" key={`line-${index}`} data-testid="order-line">
+      <div className="order-detail__line" data-testid="order-line">
         <div className="order-detail__line-head">
           <span className="order-detail__number">{index + 1}. </span>
           <span className="order-detail__line-title">{`${detailText(line.sku)} ${detailText(line.title)}`}</span>
@@ -154,7 +174,7 @@ export function OrderLines({ state, brand }: { state: OrderDetailState; brand: b
         )}
       </div>
     );
-  });
+  };
 
   const exchangeRows = state.exchangedetail.map((value, index) => {
     const row = (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as JsonObject;
@@ -179,7 +199,14 @@ export function OrderLines({ state, brand }: { state: OrderDetailState; brand: b
         left={T('orderdetail_product_detail')}
         right={T('orderdetail_amountunit')}
       />
-      {lineRows}
+      <VirtualList
+        items={state.items}
+        testId="order-lines"
+        label={T('orderdetail_product_detail')}
+        estimateSize={brand ? 60 : 90}
+        itemKey={detailLineKey}
+        renderItem={renderLine}
+      />
       {exchangeRows}
     </>
   );

@@ -6,6 +6,7 @@ import { paymentApi } from '../../api/api_payment';
 import { Application } from '../../configs/application';
 import { FormatError, type JsonObject } from '../../models/json';
 import { Paytype, ProfileModel } from '../../models/profile_model';
+import { readSatang } from '../../utils/amount';
 import { NumberFormat } from '../../utils/number_format';
 import { timestamp } from '../../utils/timestamp';
 import { billImageBody, storedPathOf } from './order_files';
@@ -17,9 +18,10 @@ import {
   printConfirmed,
   printTargetOf,
   qrRequestOf,
+  orderIdOf,
+  readOrderDetail1V3,
   readOrderDetailBrand,
   readOrderDetailV3,
-  satangOf,
   sharedBillLink,
   type OrderDetailState,
 } from './orderdetail_state';
@@ -36,6 +38,7 @@ afterEach(() => {
 function v3(header: JsonObject, lines: JsonObject[] = [], payments: JsonObject[] = []) {
   const h = {
     total_amount: '100.00',
+    grand_total: '1,100.00',
     total_bf_vat: '93.46',
     total_af_vat: '6.54',
     printed: '0',
@@ -69,7 +72,7 @@ describe('the version-3 reply', () => {
       expect.stringContaining('แถม'),
     ]);
     expect(load.items![1].discount_step).toBeGreaterThan(0);
-    const grand = satangOf(load.grand_total);
+    const grand = readSatang(load.grand_total)!;
     expect(balanceSatang({ grand_total: load.grand_total!, paidTotal: load.paidTotal! })).toBe(grand - 80050);
     const exchange = await orderV1Api.get_exchangedetail(881);
     expect(exchange).toEqual([expect.objectContaining({ product_sku: 'SD-325', exchange_qty: '3' })]);
@@ -90,7 +93,7 @@ describe('the version-3 reply', () => {
     );
     expect(load.billImages).toEqual(['a.jpg', 'b.jpg']);
     expect(load.delivery_note).toBe('');
-    expect(load.grand_total).toBe('250');
+    expect(load.grand_total).toBe('250.00');
     expect(load.paidTotal).toBe(300.5);
     expect('reference_1' in load).toBe(false);
   });
@@ -100,9 +103,61 @@ describe('the version-3 reply', () => {
     ['a printed count that is no number', v3({ printed: 'x' }), 'server_reply_unreadable'],
     ['a payment without an amount', v3({}, [], [{ type: 'เงินสด' }]), 'server_reply_unreadable'],
     ['no header', [{ salesorder: [], line_item: [] }, []], 'server_reply_unreadable'],
+    ['a grand total that is no number', v3({ grand_total: 'N/A' }), 'server_reply_unreadable'],
+    ['no grand total', v3({ grand_total: null }), 'server_reply_unreadable'],
+    ['a huge grand total', v3({ grand_total: 1e21 }), 'server_reply_unreadable'],
+    ['a payment amount in words', v3({}, [], [{ type: 'เงินสด', amount: 'five hundred' }]), 'server_reply_unreadable'],
   ])('fails on %s with a message to show', async (_, reply, message) => {
     const answer = await rawAnswer(Promise.resolve(reply), readOrderDetailV3);
     expect(answer).toMatchObject({ ok: false, message });
+  });
+});
+
+describe('the version-2 order reply', () => {
+  it.each([
+    ['absent', {}, false, '7', undefined],
+    ['null', { taxRate: null }, false, '7', undefined],
+    ['a number', { taxRate: 10 }, false, '10', undefined],
+    ['a text', { taxRate: '8.5' }, false, '8.5', undefined],
+    ['in kip, with the rate as text', { exchangeRate: '620.50' }, true, '7', 620.5],
+    ['in baht, the rate left alone', { exchangeRate: 'none' }, false, '7', undefined],
+  ])('reads the tax rate and the kip rate: %s', (_, header, isKip, taxRate, exchangeRate) => {
+    const load = readOrderDetail1V3(v3({ grand_total: '100.00', ...header }), isKip);
+    expect([load.taxRate, load.exchangeRate]).toEqual([taxRate, exchangeRate]);
+  });
+
+  it.each([
+    ['no kip rate', v3({ grand_total: '1' })],
+    ['a kip rate that is no number', v3({ grand_total: '1', exchangeRate: 'x' })],
+  ])('in kip fails on %s', async (_, reply) => {
+    const answer = await rawAnswer(Promise.resolve(reply), (r) => readOrderDetail1V3(r, true));
+    expect(answer).toMatchObject({ ok: false, message: 'server_reply_unreadable' });
+  });
+
+  it('reads the demo order asked for in kip at the rate of the reply', async () => {
+    await session.signIn('10001');
+    Application.currency = 'kip';
+    try {
+      const load = readOrderDetail1V3(await orderV1Api.getOrderDetailV3(881), true);
+      expect(load).toMatchObject({ exchangeRate: 620.5, taxRate: '7' });
+    } finally {
+      Application.currency = 'baht';
+    }
+  });
+
+  it.each([
+    [57, 57],
+    ['57', 57],
+    [' 900001 ', 900001],
+    ['57a', null],
+    ['5.7', null],
+    [5.7, null],
+    [0, null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('reads the order id %j as %j', (value, id) => {
+    expect(orderIdOf(value)).toBe(id);
   });
 });
 
@@ -130,6 +185,8 @@ describe('the brand reply', () => {
             district: 'B',
             province: 'C',
             zipcode: '10110',
+            total_amount: '0',
+            grand_total: '0',
             printed: '0',
             quota: '1',
           },
@@ -161,6 +218,21 @@ describe('the brand reply', () => {
 });
 
 describe('the balance', () => {
+  it('grand total, payment rows and balance read alike, grouping commas and texts included', () => {
+    const load = readOrderDetailV3(
+      v3(
+        { grand_total: '1,234.50', bill_discount: '' },
+        [],
+        [
+          { type: 'เงินสด', amount: '1,000.25' },
+          { type: 'อื่นๆ', amount: 34 },
+        ],
+      ),
+    );
+    expect([load.grand_total, load.bill_discount, load.paidTotal]).toEqual(['1234.50', '0.00', 1034.25]);
+    expect(balanceSatang({ grand_total: load.grand_total!, paidTotal: load.paidTotal! })).toBe(20025);
+  });
+
   it.each([
     ['100.00', 40, 6000],
     ['100.00', 100, 0],

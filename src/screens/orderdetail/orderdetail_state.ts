@@ -10,7 +10,9 @@ import {
   type SaleOrder,
 } from '../../models/sunloaf_model';
 import type { UserModel } from '../../models/user_model';
+import { readSatang, satangText } from '../../utils/amount';
 import { NumberFormat } from '../../utils/number_format';
+import type { SignatureStrokes } from '../../widgets/signature_pad';
 
 // A saved order as its detail page holds it, read from either reply shape: the version-3
 // detail, or the brand slip of profile company 31. The slip layouts get this record.
@@ -104,13 +106,21 @@ export type OrderDetailState = {
   billImages: string[];
   signatureResult: SignatureResult | null;
   signatureBytes: Uint8Array | null;
+  /** The strokes on the pad the signature screen draws on; they come back with its result. */
+  signaturePad: SignatureStrokes | null;
   isKip: boolean;
+  /** Kip to one baht, from the reply when the order is shown in kip; 0 until then. */
+  exchangeRate: number;
+  /** The VAT rate in per cent, as text. */
+  taxRate: string;
 };
 
 /** What the signature screen hands back after a successful save. */
 export interface SignatureResult {
   signature: Uint8Array;
   isnotempty: boolean;
+  /** The pad's strokes, when the screen was lent them. */
+  objsignature?: SignatureStrokes;
 }
 
 /** The figures a load fills; the rest of the state stays as it was. */
@@ -202,7 +212,10 @@ export function initialOrderDetailState(): OrderDetailState {
     billImages: [],
     signatureResult: null,
     signatureBytes: null,
+    signaturePad: null,
     isKip: Application.currency === 'kip',
+    exchangeRate: 0,
+    taxRate: '7',
   };
 }
 
@@ -248,39 +261,47 @@ function integerOf(o: JsonObject, key: string): number {
   return Number(text);
 }
 
-/** A decimal amount in satang (hundredths), worked out on its digits so that no float rounding creeps in. */
-export function satangOf(value: unknown): number {
-  const text = typeof value === 'number' ? value.toFixed(3) : typeof value === 'string' ? value.trim() : '';
-  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text.replace(/,/g, ''));
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return NaN;
-  const fraction = (match[3] ?? '').padEnd(3, '0');
-  let satang = Number(match[2] || '0') * 100 + Number(fraction.slice(0, 2));
-  if (Number(fraction[2]) >= 5) satang += 1;
-  return match[1] === '-' ? -satang : satang;
+/**
+ * An amount of the order, checked and written as the plain text the screen and the slips read
+ * ("1234.50"); one that cannot be read fails the load, so no figure shows 0.00 or "paid" in its
+ * stead. An optional amount that is missing or empty reads as 0.
+ */
+function amountOf(o: JsonObject, key: string, optional = false): string {
+  const value = o[key];
+  if (optional && (value === undefined || value === null || value === '')) return '0.00';
+  const satang = readSatang(value);
+  if (satang === null) throw new FormatError('expected an amount', [key]);
+  return satangText(satang);
 }
 
 /** The sum of the payment rows' "amount", in satang; a row without a readable amount fails. */
 function paidSatangOf(payments: readonly JsonObject[]): number {
   return payments.reduce((sum, row, index) => {
-    const satang = satangOf(row.amount);
-    if (!Number.isFinite(satang)) throw new FormatError('expected an amount', ['payment', index, 'amount']);
+    const satang = readSatang(row.amount);
+    if (satang === null) throw new FormatError('expected an amount', ['payment', index, 'amount']);
     return sum + satang;
   }, 0);
 }
 
 /** What is still due, in satang: the grand total less the paid total (0 or less when paid up). */
 export function balanceSatang(state: Pick<OrderDetailState, 'grand_total' | 'paidTotal'>): number {
-  const total = satangOf(state.grand_total);
-  return (Number.isFinite(total) ? total : 0) - Math.round(state.paidTotal * 100);
+  return (readSatang(state.grand_total) ?? 0) - Math.round(state.paidTotal * 100);
 }
 
 // ---- The two reply shapes --------------------------------------------------------------------
+
+/** The order header of a version-3 detail. */
+function headerOf(reply: unknown): JsonObject {
+  if (!Array.isArray(reply)) throw new FormatError('expected a list', ['orderdetail']);
+  const first = objectAt(reply[0], 'orderdetail[0]');
+  return objectAt(listAt(first, 'salesorder')[0], 'salesorder[0]');
+}
 
 /** The version-3 detail: [{salesorder: [header], line_item}, payments]. */
 export function readOrderDetailV3(reply: unknown): OrderLoad {
   if (!Array.isArray(reply)) throw new FormatError('expected a list', ['orderdetail']);
   const first = objectAt(reply[0], 'orderdetail[0]');
-  const h = objectAt(listAt(first, 'salesorder')[0], 'salesorder[0]');
+  const h = headerOf(reply);
   const items = objectsAt(first, 'line_item');
   const paymentList = reply[1];
   if (!Array.isArray(paymentList)) throw new FormatError('expected a list', ['orderdetail[1]']);
@@ -291,13 +312,13 @@ export function readOrderDetailV3(reply: unknown): OrderLoad {
     customer_address: textOf(h, 'customer_address'),
     customer_phone: textOf(h, 'customer_phone'),
     customer_taxid: textOf(h, 'customer_taxid'),
-    total_amount: textOf(h, 'total_amount'),
-    bill_discount: textOf(h, 'bill_discount'),
+    total_amount: amountOf(h, 'total_amount'),
+    bill_discount: amountOf(h, 'bill_discount', true),
     bill_discount_text: textOf(h, 'bill_discount_text'),
-    grand_total: textOf(h, 'grand_total'),
-    grand_total_base: textOf(h, 'grand_total'),
-    total_bf_vat: decimalOf(h, 'total_bf_vat'),
-    total_af_vat: decimalOf(h, 'total_af_vat'),
+    grand_total: amountOf(h, 'grand_total'),
+    grand_total_base: amountOf(h, 'grand_total'),
+    total_bf_vat: Number(amountOf(h, 'total_bf_vat')),
+    total_af_vat: Number(amountOf(h, 'total_af_vat')),
     order_date: textOf(h, 'order_date'),
     order_no: textOf(h, 'order_no'),
     latitude: textOf(h, 'latitude'),
@@ -334,6 +355,35 @@ export function readOrderDetailV3(reply: unknown): OrderLoad {
   if (textOf(h, 'reference_1') !== '') load.reference_1 = textOf(h, 'reference_1');
   if (textOf(h, 'reference_2') !== '') load.reference_2 = textOf(h, 'reference_2');
   return load;
+}
+
+/** The order's VAT rate as text: a number in its plain form, "7" when the reply has none. */
+function taxRateOf(h: JsonObject): string {
+  const value = h.taxRate;
+  return value === undefined || value === null ? '7' : textOf(h, 'taxRate');
+}
+
+/**
+ * The version-3 detail of a version-2 order: what the version-1 page reads, and the order's own
+ * VAT rate and, for an order shown in kip, the kip rate the reply was asked for.
+ */
+export function readOrderDetail1V3(reply: unknown, isKip: boolean): OrderLoad {
+  const load = readOrderDetailV3(reply);
+  const h = headerOf(reply);
+  load.taxRate = taxRateOf(h);
+  if (isKip) load.exchangeRate = decimalOf(h, 'exchangeRate');
+  return load;
+}
+
+/**
+ * The order id as callers hand it: a whole number, or its digits in text as the node service
+ * sends it; null for anything else.
+ */
+export function orderIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null;
+  const id = Number(value.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** "qty unit x price" and what the line gets off or free, as the brand slip describes a line. */
@@ -376,10 +426,10 @@ export function readOrderDetailBrand(reply: unknown, numberFormat: NumberFormat)
     customer_code: textOf(h, 'customer_code'),
     customer_address: address,
     customer_phone: textOf(h, 'customer_phone'),
-    total_amount: textOf(h, 'total_amount'),
-    bill_discount: textOf(h, 'bill_discount'),
-    grand_total: textOf(h, 'grand_total'),
-    grand_total_base: textOf(h, 'grand_total'),
+    total_amount: amountOf(h, 'total_amount'),
+    bill_discount: amountOf(h, 'bill_discount', true),
+    grand_total: amountOf(h, 'grand_total'),
+    grand_total_base: amountOf(h, 'grand_total'),
     order_date: textOf(h, 'datetime'),
     order_no: textOf(h, 'order_no'),
     latitude: textOf(h, 'latitude'),

@@ -11,6 +11,7 @@ import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
 import { saveBillImages, uploadBillPhotos } from './order_files';
 import { useSaveFailedDialog } from './save_failed_dialog';
@@ -57,7 +58,7 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
   const navigator = useNavigator();
   const [stored, setStored] = useState<string[]>(() => [...billImages]);
   const picker = usePhotoPicker(maxPhotos, devices);
-  const [loading, setLoading] = useState(false);
+  const guard = useSubmitGuard();
   const uploaded = useRef(new Map<File, string>());
   const warn = useWarningDialog();
   const saveFailed = useSaveFailedDialog();
@@ -75,7 +76,6 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
   };
 
   const saveData = async () => {
-    setLoading(true);
     let paths: string[] | null = null;
     let result: ResultApiModel | null = null;
     try {
@@ -89,7 +89,6 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
       navigator.pop(answer);
       return;
     }
-    setLoading(false);
     void saveFailed();
   };
 
@@ -113,10 +112,10 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
         <div className="picture__footer">
           <AppButton
             text={translate.translate('savedata')}
-            loading={loading}
+            guard={guard}
             testId="picture-save"
             expand="block"
-            onPressed={() => void saveData()}
+            onPressed={() => guard.run(saveData)}
           />
         </div>
       }

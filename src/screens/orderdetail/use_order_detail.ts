@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type RefObject
 import { rawAnswer, type Answer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
 import type { Json } from '../../models/json';
+import { failed } from '../../utils/answer';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { useRemote, type Remote } from '../../utils/use_remote';
@@ -38,10 +39,11 @@ export interface OrderDetail {
 
 function loadOrder(
   brand: boolean,
-  salesorderId: number,
+  salesorderId: number | null,
   state: OrderDetailState,
   readV3: (reply: unknown, state: OrderDetailState) => OrderLoad,
 ): Promise<Answer<OrderLoad>> {
+  if (salesorderId === null) return Promise.resolve(failed('orderdetail_id_invalid'));
   return brand
     ? rawAnswer(orderV1Api.get_orderSunloaf(salesorderId), (reply) => readOrderDetailBrand(reply, state.numberFormat))
     : rawAnswer(orderV1Api.getOrderDetailV3(salesorderId), (reply) => readV3(reply, state));
@@ -50,9 +52,10 @@ function loadOrder(
 /**
  * Loads the saved order `salesorderId` (the brand tenant's slip for company 31), applies each
  * reply once over what the page holds, then fetches the exchange lines and, but for the brand,
- * the bill-payment QR text. A reply older than the latest load is dropped.
+ * the bill-payment QR text. A reply older than the latest load is dropped; an id that is no
+ * order id (null) fails the load before any request.
  */
-export function useOrderDetail(salesorderId: number, options: OrderDetailLoadOptions = {}): OrderDetail {
+export function useOrderDetail(salesorderId: number | null, options: OrderDetailLoadOptions = {}): OrderDetail {
   const { readV3 = readOrderDetailV3, logTag = 'ORDERDETAIL' } = options;
   const [state, setState] = useState<OrderDetailState>(initialOrderDetailState);
   const brand = state.company_id === brandCompany;
@@ -77,7 +80,7 @@ export function useOrderDetail(salesorderId: number, options: OrderDetailLoadOpt
 
   // Each reply that came in is applied once, over what the screen already holds.
   useEffect(() => {
-    if (order.status !== 'ready') return;
+    if (order.status !== 'ready' || salesorderId === null) return;
     const applied: OrderDetailState = { ...latest.current, ...order.data, loading: false };
     setState(applied);
     // The exchange lines come apart from either reply; one that is no list leaves them as they were.

@@ -18,6 +18,7 @@ import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { Payment, type PaymentPhotoDevices } from './payment';
+import { paymentStamp } from './payment_rules';
 
 setupIonicReact({ mode: 'md' });
 
@@ -139,7 +140,8 @@ describe('Payment', () => {
 
   it.each([
     ['a refusal', { success: false, message: 'จำนวนเงินไม่ถูกต้อง' }, 'จำนวนเงินไม่ถูกต้อง'],
-    ['a transport failure', { message: 'connect_to_server_fail' }, 'connect_to_server_fail'],
+    // A lost reply: the order detail shows no such payment, so sending again is safe.
+    ['a lost reply', { message: 'connect_to_server_fail' }, 'write_not_saved'],
   ])(
     'after %s keeps the type, amount, photo and note, tells it, and sends again only when he taps',
     async (_, reply, message) => {
@@ -211,6 +213,65 @@ describe('Payment', () => {
     await expect.poll(() => page.getByTestId('busy-overlay').query()).toBeNull();
     if (enabled) await expect.element(save()).toBeEnabled();
     else await expect.element(save()).toBeDisabled();
+  });
+
+  it.each([
+    ['12.345', 'payment_amount_decimals'],
+    ['0', 'payment_amount_invalid'],
+    ['abc', 'payment_amount_invalid'],
+    ['99,999,999,999', 'payment_amount_over_due'],
+  ])('refuses the amount %s before anything is sent, keeping it in the field', async (amount, message) => {
+    profile([cash]);
+    vi.spyOn(paymentApi, 'set_payment').mockResolvedValue({ success: true, data: {} });
+    await openPayment();
+    await userEvent.fill(field('amount'), amount);
+    await save().click();
+    await expect.element(page.getByTestId('payment-notice')).toHaveTextContent(th[message as keyof typeof th]);
+    expect(paymentApi.set_payment).not.toHaveBeenCalled();
+    expect(field('amount').value).toBe(amount);
+  });
+
+  it('after a time-out finds the payment on the order, says it was saved, and sends nothing more', async () => {
+    profile([cash]);
+    vi.spyOn(paymentApi, 'set_payment').mockResolvedValue({ message: 'request_time_out' });
+    vi.mocked(orderV1Api.getOrderDetailV3)
+      .mockResolvedValueOnce(orderReply())
+      .mockResolvedValueOnce([{ salesorder: [{}] }, [{ type: 'เงินสด', amount: '1,500.00', created_on: '2000-01-01' }]])
+      .mockResolvedValueOnce({ message: 'connect_to_server_fail' })
+      .mockResolvedValueOnce([
+        { salesorder: [{}] },
+        [{ type: 'เงินสด', amount: '1,500.00', created_on: paymentStamp(new Date()) }],
+      ]);
+    const { reload } = await openPayment();
+    // An older payment of the same amount is not this one; a failed read-back sends nothing.
+    const button = save().element() as HTMLElement;
+    button.click();
+    button.click();
+    await expect.element(page.getByTestId('payment-notice')).toHaveTextContent(th.write_not_saved);
+    vi.mocked(paymentApi.set_payment).mockResolvedValue({ message: 'request_time_out' });
+    await save().click();
+    await expect.element(page.getByTestId('payment-notice')).toHaveTextContent(th.write_unsure);
+    expect(paymentApi.set_payment).toHaveBeenCalledTimes(2);
+    await save().click();
+    await expect.poll(() => reload.mock.calls).toEqual([['reload']]);
+    expect(paymentApi.set_payment).toHaveBeenCalledTimes(2);
+    await expect.element(page.getByText(th.write_found_saved)).toBeVisible();
+  });
+
+  it('asks the bank again for a QR when he switches to another pay type of the same amount', async () => {
+    const other = new Paytype({ ...bankApi, title: 'QR สาขา 2', billerId: '010556999999999' });
+    profile([bankApi, other]);
+    vi.spyOn(Scb, 'accessToken').mockResolvedValue(new ResultScbModel({ data: { accessToken: 'token' } }));
+    vi.spyOn(Scb, 'createQr30').mockResolvedValue(new ScbQr30({ data: { qrImage: pixel } }));
+    await openPayment();
+    await expect.element(page.getByTestId('qr-bank')).toBeVisible();
+    await page.getByTestId('payment-type').click();
+    await page.getByTestId('payment-type-sheet').getByText('QR สาขา 2').click();
+    await expect.poll(() => vi.mocked(Scb.createQr30).mock.calls.length).toBe(2);
+    expect(vi.mocked(Scb.createQr30).mock.calls.map((call) => [call[0], call[2]])).toEqual([
+      [1500, '010556123456789'],
+      [1500, '010556999999999'],
+    ]);
   });
 
   it('drops a bank QR made for an amount that has since changed and asks again for the amount now in the field', async () => {

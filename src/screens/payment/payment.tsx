@@ -1,7 +1,7 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert, useIonToast } from '@ionic/react';
 import { camera, chevronForward, image } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failed, rawAnswer, type Answer } from '../../api/answer';
+import { answered, failed, rawAnswer, type Answer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
 import { paymentApi } from '../../api/api_payment';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
@@ -11,10 +11,12 @@ import { settings } from '../../configs/settings';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import type { Paytype } from '../../models/profile_model';
 import { useNavigator } from '../../platform/navigator';
+import { paymentAmountProblem, readSatang } from '../../utils/amount';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { paymentTotalError } from '../../utils/order_total';
 import { qrPanels } from '../../utils/payment_qr';
+import { WriteOnce, writeFoundSaved, writeUnsure } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useMounted } from '../../utils/use_mounted';
@@ -31,11 +33,13 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import {
   amountEditable,
   givenAmountText,
+  paymentFound,
   paymentRecordText,
   paymentStamp,
   readPaymentOrder,
   saveAllowed,
   type PaymentOrder,
+  type SentPayment,
 } from './payment_rules';
 import { ScbPartnerQr } from './scb_partner_qr';
 import './payment.css';
@@ -72,6 +76,7 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
   const navigator = useNavigator();
   const mounted = useMounted();
   const [presentAlert] = useIonAlert();
+  const [presentToast] = useIonToast();
   const guard = useSubmitGuard();
   const { position, current: currentPosition } = useDevicePosition();
 
@@ -81,6 +86,7 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
     appsettings: Application.profile?.appsettings ?? new AppsettingsModel(),
     cloudServer: Application.cloudServer,
     stamp: paymentStamp(new Date()),
+    openedAt: new Date(),
   }));
   const { paytypes, appsettings } = fixed;
   const [selected, setSelected] = useState(0);
@@ -171,12 +177,28 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
     }
   };
 
+  // One entry, one payment: after a lost reply the next Save looks for it before it sends.
+  const write = useRef<WriteOnce<unknown> | null>(null);
+  const sentPayment = useRef<SentPayment | null>(null);
+  write.current ??= new WriteOnce<unknown>(async (since) => {
+    const sent = sentPayment.current;
+    if (!sent) return answered(false);
+    const reply = await orderV1Api.getOrderDetailV3(Number.parseInt(id, 10));
+    const earliest = since < fixed.openedAt ? since : fixed.openedAt;
+    try {
+      return answered(paymentFound(reply, { ...sent, since: earliest }));
+    } catch {
+      return failed(writeUnsure);
+    }
+  });
+
   const savePayment = () =>
     guard.run(async () => {
       setNotice(null);
       const below = paymentTotalError(Number(amountText.replace(/,/g, '')));
-      if (below) {
-        setNotice(below);
+      const problem = below ?? paymentAmountProblem(amountText, readSatang(amount));
+      if (problem !== null) {
+        setNotice(problem);
         return;
       }
       const record = paymentRecordText({
@@ -188,20 +210,24 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
         datetime: fixed.stamp,
         note,
       });
-      let answer: Answer<unknown>;
-      try {
-        answer = await paymentApi.read.set_payment([record], photos);
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-        answer = failed(errorText(error));
-      }
+      sentPayment.current = { amountSatang: readSatang(amountText) ?? 0, type, since: fixed.openedAt };
+      const outcome = await write.current!.send(async () => {
+        try {
+          return await paymentApi.read.set_payment([record], photos);
+        } catch (error) {
+          UtilLogger.log('📕 error: ', errorText(error));
+          return failed(errorText(error));
+        }
+      });
       if (!mounted.current) return;
-      if (answer.ok) {
+      if (outcome.kind === 'saved' || outcome.kind === 'found') {
+        if (outcome.kind === 'found')
+          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
         reload('reload');
         navigator.pop();
       } else {
-        // Everything he entered stays; he may send it again himself.
-        setNotice(answer.message);
+        // Everything he entered stays; Save sends again only once the server is known not to hold it.
+        setNotice(outcome.message);
       }
     });
 

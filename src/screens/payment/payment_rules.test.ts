@@ -4,6 +4,7 @@ import { paymentApi } from '../../api/api_payment';
 import {
   amountEditable,
   givenAmountText,
+  paymentFound,
   paymentRecordText,
   paymentStamp,
   readPaymentOrder,
@@ -100,5 +101,32 @@ describe('the rules of the payment form', () => {
     expect(readPaymentOrder([{ salesorder: [{}] }])).toEqual({ reference1: '', reference2: '', qrImage: '' });
     expect(() => readPaymentOrder({ success: false, message: 'x' })).toThrow();
     expect(() => readPaymentOrder([{ salesorder: [] }])).toThrow();
+  });
+});
+
+describe('reading back a payment whose reply was lost', () => {
+  const since = new Date(2027, 0, 1, 9, 30, 20);
+  const detail = (...rows: Record<string, unknown>[]) => [{ salesorder: [{}] }, rows];
+  const sent = { amountSatang: 150000, type: 'cash', since };
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'the same amount and type, made since',
+      { type: 'cash', amount: '1,500.00', created_on: '2027-01-01 09:30' },
+      true,
+    ],
+    ['its Thai name', { type: 'เงินสด', amount: 1500, created_on: '2027-01-01 09:31:00' }, true],
+    ['another amount', { type: 'cash', amount: '1,500.01', created_on: '2027-01-01 09:31' }, false],
+    ['another type', { type: 'transfer', amount: '1500', created_on: '2027-01-01 09:31' }, false],
+    ['made before the first try', { type: 'cash', amount: '1500', created_on: '2027-01-01 09:29' }, false],
+    ['no time', { type: 'cash', amount: '1500' }, false],
+  ])('a row of %s: %s', (_, row, found) => {
+    expect(paymentFound(detail(row), sent)).toBe(found);
+  });
+
+  it('the bank QR is looked for under its wire name, and a reply of another shape fails', () => {
+    const row = { type: 'qrcode', amount: '1500', created_on: '2027-01-01 09:40' };
+    expect(paymentFound(detail(row), { ...sent, type: 'scbqr' })).toBe(true);
+    expect(() => paymentFound({ message: 'request_time_out' }, sent)).toThrow();
   });
 });

@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
 import { asObject, FormatError, read } from '../../models/json';
 import type { PositionFix } from '../../platform/location';
+import { readSatang } from '../../utils/amount';
 import { moneyFormat } from '../../utils/number_format';
 import { referenceAllows } from '../../utils/payment_qr';
+import { stampAtOrAfter } from '../../utils/read_back';
 
 /** What the payment screen reads of the order. */
 export interface PaymentOrder {
@@ -79,4 +81,43 @@ export function paymentRecordText(fields: PaymentFields): string {
 /** The amount can be typed for cash and other payments, or for every type when the firm lets him change it. */
 export function amountEditable(type: string, changePaymentInfo: boolean): boolean {
   return changePaymentInfo || type === 'cash' || type === 'other';
+}
+
+/** The Thai names the order detail gives the wire types of its payment rows. */
+const paymentRowNames: Readonly<Record<string, string>> = {
+  cash: 'เงินสด',
+  transfer: 'โอนเข้าบัญชี',
+  promptpay: 'พร้อมเพย์',
+  cheque: 'เช็คเงินสด',
+  other: 'อื่นๆ',
+};
+
+/** What a payment whose reply was lost would look like on the order's detail. */
+export interface SentPayment {
+  amountSatang: number;
+  /** The pay type as chosen ("scbqr" travels as "qrcode"). */
+  type: string;
+  /** The first try, or the stamp the record carried if that is earlier. */
+  since: Date;
+}
+
+/**
+ * Whether the order detail reply holds the payment: a row of the same amount and type, made at
+ * or after the first try. A reply of another shape fails, so the caller does not guess.
+ */
+export function paymentFound(reply: unknown, sent: SentPayment): boolean {
+  if (!Array.isArray(reply) || !Array.isArray(reply[1])) throw new FormatError('expected the order detail list');
+  const wire = wireType(sent.type);
+  const names = [wire, paymentRowNames[wire] ?? ''];
+  return reply[1].some((row: unknown) => {
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) return false;
+    const { amount, type, created_on: createdOn } = row as Record<string, unknown>;
+    return (
+      readSatang(amount) === sent.amountSatang &&
+      typeof type === 'string' &&
+      names.includes(type) &&
+      typeof createdOn === 'string' &&
+      stampAtOrAfter(createdOn, sent.since)
+    );
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Scb } from '../../api/scbapi';
 import type { Paytype } from '../../models/profile_model';
 import { errorText } from '../../utils/error_text';
@@ -31,32 +31,45 @@ export async function createPartnerQr(
   return typeof image === 'string' && image !== '' ? image : null;
 }
 
+/** What one QR is made for: the pay type (its payee) and the amount. */
+export interface PartnerQrAsk {
+  paytype: Paytype;
+  amount: number;
+}
+
+/** Whether a QR made for `a` is the one wanted for `b`: the same pay type and the same amount. */
+export function sameAsk(a: PartnerQrAsk | null, b: PartnerQrAsk): boolean {
+  return a !== null && a.paytype === b.paytype && a.amount === b.amount;
+}
+
 /**
  * The bank panel fed by the partner API. One request at a time; the image is kept with the
- * amount it was made for, so a reply for an amount that has since changed is dropped and the
- * panel asks again for the amount now in the field.
+ * pay type and amount it was made for, so a reply for a pay type or amount that has since
+ * changed is dropped and the panel asks again for the ones now chosen.
  */
 export function ScbPartnerQr({ paytype, amount, orderNo, customerCode }: ScbPartnerQrProps) {
   const translate = useTranslate();
   const mounted = useMounted();
-  const [held, setHeld] = useState<{ amount: number; image: string } | null>(null);
-  // The amount whose request brought no image: asked again only by his retry or a new amount.
-  const [failedFor, setFailedFor] = useState<number | null>(null);
-  // Bumped when a dropped reply frees the line for the amount now in the field.
+  const [held, setHeld] = useState<(PartnerQrAsk & { image: string }) | null>(null);
+  // The ask whose request brought no image: asked again only by his retry or a new ask.
+  const [failedFor, setFailedFor] = useState<PartnerQrAsk | null>(null);
+  // Bumped when a dropped reply frees the line for the ask now on screen.
   const [turn, setTurn] = useState(0);
   const running = useRef(false);
-  const wanted = useRef(amount);
+  const ask = useMemo(() => ({ paytype, amount }), [paytype, amount]);
+  const wanted = useRef(ask);
   useLayoutEffect(() => {
-    wanted.current = amount;
+    wanted.current = ask;
   });
 
-  const current = held !== null && held.amount === amount ? held.image : null;
+  const current = held !== null && sameAsk(held, ask) ? held.image : null;
+  const failedNow = sameAsk(failedFor, ask);
 
   useEffect(() => {
-    if (current !== null || running.current || failedFor === amount) return;
+    if (current !== null || running.current || failedNow) return;
     running.current = true;
-    const asked = amount;
-    void createPartnerQr(paytype, asked, orderNo, customerCode)
+    const asked = ask;
+    void createPartnerQr(asked.paytype, asked.amount, orderNo, customerCode)
       .catch((error: unknown) => {
         UtilLogger.log('📕 error: ', errorText(error));
         return null;
@@ -64,19 +77,19 @@ export function ScbPartnerQr({ paytype, amount, orderNo, customerCode }: ScbPart
       .then((image) => {
         running.current = false;
         if (!mounted.current) return;
-        if (wanted.current !== asked) {
+        if (!sameAsk(wanted.current, asked)) {
           setTurn((value) => value + 1);
           return;
         }
         if (image === null) setFailedFor(asked);
-        else setHeld({ amount: asked, image });
+        else setHeld({ ...asked, image });
       });
-  }, [current, amount, failedFor, turn, paytype, orderNo, customerCode, mounted]);
+  }, [current, ask, failedNow, turn, orderNo, customerCode, mounted]);
 
   if (current !== null) return <QrImage base64={current} testId="qr-bank" />;
   return (
     <QrWaiting testId="qr-bank-waiting">
-      {failedFor === amount ? (
+      {failedNow ? (
         <AppButton
           text={translate.translate('try_again')}
           testId="qr-bank-retry"

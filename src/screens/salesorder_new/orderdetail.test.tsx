@@ -135,6 +135,25 @@ describe('the order detail', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws only the lines in view of a 200-line order, numbered as they stand, the exchange after the last', async () => {
+    signIn();
+    const long = reply();
+    (long[0] as { line_item: JsonObject[] }).line_item = Array.from({ length: 200 }, (_, index) => ({
+      sku: `SKU-${index}`,
+      title: 'น้ำดื่ม',
+      total_product: '1.00',
+      discount_step: 0,
+      unititem: [],
+    }));
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(long);
+    await openDetail();
+    await expect.element(page.getByText('SKU-0 น้ำดื่ม')).toBeVisible();
+    const lines = () => document.querySelectorAll('[data-testid="order-line"]').length;
+    expect(lines()).toBeGreaterThan(0);
+    expect(lines()).toBeLessThan(50);
+    await expect.element(page.getByTestId('order-exchange')).toHaveTextContent('201. SD-325');
+  });
+
   it.each([
     ['paid up exactly', [{ type: 'พร้อมเพย์', created_on: '', amount: '100.00' }]],
     [
@@ -223,17 +242,77 @@ describe('the order detail', () => {
     await expect.element(page.getByTestId('not-available')).toBeVisible();
   });
 
-  it('drops a reply that is older than the latest load', async () => {
+  it('reads every amount alike, grouping commas included, and an unreadable one fails the load instead of showing 0', async () => {
+    signIn();
+    vi.spyOn(orderV1Api, 'getOrderDetailV3')
+      .mockResolvedValueOnce(reply({ grand_total: 'N/A' }))
+      .mockResolvedValueOnce(
+        reply({ grand_total: '1,100.00' }, [{ type: 'เงินสด', created_on: '', amount: '1,000.50' }]),
+      );
+    await openDetail();
+    await expect.element(page.getByText(thai.server_reply_unreadable)).toBeVisible();
+    expect(document.querySelector('[data-testid="order-balance"]')).toBeNull();
+    await page.getByRole('button', { name: thai.try_again }).click();
+    await expect.element(page.getByTestId('order-grand-total')).toHaveTextContent('1,100.00');
+    await expect.element(page.getByTestId('order-payment')).toHaveTextContent('1,000.50');
+    await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('99.50'));
+  });
+
+  it('fast taps on Payment open one payment screen, which proposes the balance due', async () => {
+    signIn();
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('60.00'));
+    const button = page.getByTestId('order-payment-button').element() as HTMLElement;
+    button.click();
+    button.click();
+    await expect.element(page.getByTestId('payment')).toBeVisible();
+    expect(document.querySelectorAll('[data-testid="payment"]')).toHaveLength(1);
+    await expect.element(page.getByRole('textbox', { name: thai.payment_amount })).toHaveValue('60');
+  });
+
+  it('holds the print button until the counter has answered: one job and one count per tap', async () => {
+    signIn();
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    const count = pending<unknown>();
+    const counter = vi.spyOn(orderV1Api, 'set_print_counter').mockReturnValue(count.promise);
+    let runs = 0;
+    slipLayouts._print_slip_3inc = () => {
+      runs++;
+      return Promise.resolve(true);
+    };
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toBeVisible();
+    const button = page.getByTestId('order-print-button').element() as HTMLElement;
+    button.click();
+    button.click();
+    await expect.poll(() => counter.mock.calls.length).toBe(1);
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([runs, counter.mock.calls.length]).toEqual([1, 1]);
+    count.settle([{ printed: true }]);
+    await expect.element(page.getByTestId('order-print-button')).not.toHaveAttribute('disabled');
+    await page.getByTestId('order-print-button').click();
+    await expect.poll(() => runs).toBe(2);
+  });
+
+  it('drops a reply that is older than the latest load, the header a placeholder until one comes', async () => {
     signIn();
     const first = pending<unknown>();
     const second = pending<unknown>();
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openDetail();
+    // No empty order's "0.00" and blank number while the order loads.
+    const header = page.getByTestId('order-header');
+    await expect.element(header).toHaveAttribute('aria-busy', 'true');
+    expect(header.element().textContent).not.toContain('0.00');
     // The failure of the first load, told before the salesman retries.
     first.settle({ message: 'request_time_out' });
     await page.getByRole('button', { name: thai.try_again }).click();
     second.settle(reply({ grand_total: '300.00' }, []));
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('300.00'));
+    await expect.element(header).toHaveTextContent('300.00');
+    await expect.element(header).toHaveTextContent('SO20240105-00881');
   });
 });
 
@@ -293,7 +372,7 @@ describe('the other print paths', () => {
 });
 
 describe('the bill photos', () => {
-  it('uploads each new photo once as JPEG, also when the save is tried again, and hands the list back only after a save', async () => {
+  it('uploads each new photo once as JPEG, also when the save is tried again, sends one save per tap, and hands the list back only after a save', async () => {
     signIn();
     const base = Application.imageUrl;
     Application.imageUrl = 'http://img.test/bucket';
@@ -346,7 +425,10 @@ describe('the bill photos', () => {
       await page.getByTestId('picture-stored').first().click();
       await page.getByTestId('picture-camera').click();
       await expect.poll(() => document.querySelectorAll('[data-testid="picture-new"]').length).toBe(1);
-      await page.getByTestId('picture-save').click();
+      // Fast taps send one save.
+      const save1 = page.getByTestId('picture-save').element() as HTMLElement;
+      save1.click();
+      save1.click();
       await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
       expect(stored).toEqual(['a.jpg', 'b.jpg']);
       expect(result).toBe('none');
@@ -426,13 +508,16 @@ describe('the signature', () => {
     pad.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
   }
 
-  it('refuses an empty pad, reports a failed upload, then stores the drawing from memory and hands it back', async () => {
+  it('refuses an empty pad, reports a failed upload, then stores the drawing from memory once and hands it back', async () => {
     signIn({}, 12);
     const upload = vi
       .spyOn(Dospace, 'upload')
       .mockRejectedValueOnce(new Error('store down'))
       .mockResolvedValue([`${Application.imageUrl}/salesorder/12/signature/2024/1/sig0000001.png`]);
-    const save = vi.fn(() => Promise.resolve(new ResultApiModel(true)));
+    const save = vi
+      .fn<(orderId: number, path: string) => Promise<ResultApiModel>>()
+      .mockResolvedValueOnce(new ResultApiModel(false))
+      .mockResolvedValue(new ResultApiModel(true));
     const { onSigned, outcome } = await openPad(save);
     await expect.element(page.getByTestId('signature-gps')).toHaveTextContent('GPS: 15.24680, 104.86420');
 
@@ -447,10 +532,16 @@ describe('the signature', () => {
     expect(save).not.toHaveBeenCalled();
     await page.getByRole('button', { name: thai.derivery_close }).click();
 
+    // Stored, but its path refused: the same drawing saved again is not stored twice.
+    await expect.poll(() => document.querySelector('[data-testid="save-failed-dialog"]')).toBeNull();
+    await page.getByTestId('signature-save').click();
+    await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
+    await page.getByRole('button', { name: thai.derivery_close }).click();
     await page.getByTestId('signature-save').click();
     await expect.poll(() => outcome.value).not.toBe('none');
     expect(onSigned).toHaveBeenLastCalledWith(true);
     expect(upload).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(2);
     const [files, folder] = upload.mock.calls[1];
     expect(folder).toBe('salesorder/12/signature');
     // The PNG bytes themselves, not a file written somewhere first.

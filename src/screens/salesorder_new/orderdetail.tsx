@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { card, print } from 'ionicons/icons';
-import { useRef } from 'react';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
 import { pageRoute, useNavigator } from '../../platform/navigator';
+import { readSatang } from '../../utils/amount';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { timestamp } from '../../utils/timestamp';
@@ -13,6 +13,7 @@ import { AppPage } from '../../widgets/app_page';
 import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { useShareLink } from '../../widgets/share_link';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { NotAvailable } from '../not_available/not_available';
 import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
@@ -27,6 +28,7 @@ import {
   OrderSignature,
   OrderTotals,
   TackbackLink,
+  unreadableAmount,
 } from '../orderdetail/orderdetail_parts';
 import {
   balanceSatang,
@@ -53,12 +55,12 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
   const shareLink = useShareLink();
   const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder } =
     useOrderDetail(salesorderId);
-  const printing = useRef(false);
+  // One print job and one count per tap: held until the counter has answered or the layout failed.
+  const printGuard = useSubmitGuard();
+  // One payment screen: held while it is open.
+  const paymentGuard = useSubmitGuard();
 
-  const setPrinting = (on: boolean) => {
-    printing.current = on;
-    setState((previous) => ({ ...previous, printing: on }));
-  };
+  const setPrinting = (on: boolean) => setState((previous) => ({ ...previous, printing: on }));
 
   const openSunloafPrint = () => void navigator.push(pageRoute(() => <NotAvailable title={T('print')} />));
 
@@ -83,7 +85,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     }
   };
 
-  const _print_slip = () => {
+  const _print_slip = async (): Promise<void> => {
     const target = printTargetOf(state.printerModel, Application.profile?.appsettings.vombelCredit === true);
     if (target === '_external_printer' && state.company_id === brandCompany) {
       openSunloafPrint();
@@ -91,7 +93,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     }
     setPrinting(true);
     if (target === '_external_printer') {
-      void _external_printer();
+      await _external_printer();
       return;
     }
     const layout = slipLayouts[target];
@@ -101,36 +103,41 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
       return;
     }
     const slip: SlipInput = { ...latest.current, reloadQr: () => loadScbQr1(latest.current) };
-    void layout(slip)
-      .catch((error: unknown) => {
-        UtilLogger.log('PRINT', errorText(error));
-        return false;
-      })
-      .then(async (printed) => {
-        setPrinting(false);
-        if (printed === true) await _update_print();
-      });
-  };
-
-  const _doPrint = () => {
-    if (printing.current) return;
-    if (state.user?.company_id === brandCompany) {
-      openSunloafPrint();
-      return;
+    let printed: boolean;
+    try {
+      printed = (await layout(slip)) === true;
+    } catch (error) {
+      UtilLogger.log('PRINT', errorText(error));
+      printed = false;
     }
-    _print_slip();
+    try {
+      if (printed) await _update_print();
+    } finally {
+      setPrinting(false);
+    }
   };
 
-  const _doPayment = () => {
-    void openPayment(
-      navigator,
-      moneyText(state, state.grand_total),
-      state.order_no,
-      String(salesorderId),
-      reload_salesorder,
-      state.bill_customer_code,
+  const _doPrint = () =>
+    printGuard.run(() => {
+      if (state.user?.company_id === brandCompany) {
+        openSunloafPrint();
+        return;
+      }
+      return _print_slip();
+    });
+
+  // He is asked for what is still due, not the whole total: a part-paid order owes less.
+  const _doPayment = () =>
+    paymentGuard.run(() =>
+      openPayment(
+        navigator,
+        state.numberFormat.format(Math.max(balanceSatang(state), 0) / 100),
+        state.order_no,
+        String(salesorderId),
+        reload_salesorder,
+        state.bill_customer_code,
+      ),
     );
-  };
 
   const openSignature = async () => {
     const result = await openCustSignature(navigator, salesorderId, () => setState((previous) => ({ ...previous })));
@@ -147,7 +154,10 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
   };
 
   const A = (value: string | number) => moneyText(state, value);
-  const K = (value: string | number) => `${A((Number(value) || 0) * kipRate)} ${T('kip')}`;
+  const K = (value: string | number) => {
+    const satang = readSatang(value);
+    return `${satang === null ? unreadableAmount : A((satang / 100) * kipRate)} ${T('kip')}`;
+  };
   const unit = T('orderdetail_unit');
   const appsettings = Application.profile?.appsettings;
   const balance = balanceSatang(state);
@@ -192,7 +202,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
       title={T('orderdetail_title')}
       testId="order-detail"
       contentClassName="order-detail__page"
-      fixed={<OrderHeaderBand state={state} />}
+      fixed={<OrderHeaderBand state={state} loaded={loaded} />}
       footer={
         loaded ? (
           <div className="order-detail__buttons">
@@ -201,12 +211,14 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
               icon={<IonIcon icon={card} aria-hidden="true" />}
               disabled={balance <= 0}
               testId="order-payment-button"
+              guard={paymentGuard}
               onPressed={_doPayment}
             />
             <AppButton
               text={T('print')}
               icon={<IonIcon icon={print} aria-hidden="true" />}
               testId="order-print-button"
+              guard={printGuard}
               onPressed={_doPrint}
             />
           </div>

@@ -104,6 +104,23 @@ describe('SalesorderItem', () => {
     // A change here asks for the promotions again before the cart may be left.
     await expect.poll(() => page.getByTestId('cart-next').elements().length).toBe(0);
   });
+  it('draws only the cards in view of a stored order of 300 lines, and the last ones once scrolled to', async () => {
+    signInFirm();
+    const lines = Array.from({ length: 300 }, (_, index) =>
+      line({ qty: 1, unit: unitPrice(1000 + index, 'ขวด', 10), item: product(1000 + index, `SKU-${index}`) }),
+    );
+    const bloc = await withOrder('cash', ...lines);
+    await renderOrderScreen(bloc, <Opener screen={() => <SalesorderItem args={{}} />} />);
+    await page.getByTestId('header').click();
+    await expect.element(page.getByText('SKU-0 title')).toBeVisible();
+    const cards = () => document.querySelectorAll('[data-testid="app-order-item"]').length;
+    expect(cards()).toBeGreaterThan(0);
+    expect(cards()).toBeLessThan(50);
+    const content = document.querySelector('[data-testid="salesorder-item"] ion-content') as HTMLIonContentElement;
+    await (await content.getScrollElement()).scrollTo({ top: 1e6 });
+    await expect.element(page.getByText('SKU-299 title')).toBeVisible();
+    expect(cards()).toBeLessThan(50);
+  });
 });
 
 describe('SalesorderItemDetail', () => {

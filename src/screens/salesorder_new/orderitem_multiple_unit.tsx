@@ -12,6 +12,7 @@ import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppOrderItem } from '../../widgets/app_order_item';
 import { AppPage } from '../../widgets/app_page';
+import { VirtualList } from '../../widgets/virtual_list';
 import { lineDiscountText, lineFreeText } from './order_entry_rules';
 import { OrderProductList } from './producitemlist';
 import { PromotionCalculator, profilePromotionSettings } from './promotion_calculator';
@@ -24,6 +25,8 @@ export interface SalesorderItemProps {
   /** The header's line-screen map, handed on to the product picker unchanged. */
   args: Record<string, unknown>;
 }
+
+const lineKey = (line: SoitemModel, index: number) => line.unitpriceId ?? `x${index}`;
 
 /** The cart of the order being built: its lines, the promotions, and the way on to the picker. */
 export function SalesorderItem({ args }: SalesorderItemProps) {
@@ -147,10 +150,14 @@ export function SalesorderItem({ args }: SalesorderItemProps) {
       }
     >
       {lines.length > 0 ? (
-        <div data-testid="cart-lines">
-          {lines.map((line) => (
+        <VirtualList
+          items={lines}
+          testId="cart-lines"
+          label={translate.translate('cart_title')}
+          estimateSize={120}
+          itemKey={lineKey}
+          renderItem={(line) => (
             <AppOrderItem
-              key={line.unitpriceId}
               title={line.productTitle ?? ''}
               subtitle={`${codeLabel} ${line.productSku ?? ''}`}
               qty={line.orderQty}
@@ -163,8 +170,8 @@ export function SalesorderItem({ args }: SalesorderItemProps) {
               onEditPromotion={() => _onEditPromotion(line)}
               onRemove={() => _onRemoveItem(line)}
             />
-          ))}
-        </div>
+          )}
+        />
       ) : (
         <div className="app-empty" data-testid="cart-empty">
           <img className="app-empty__picture" src="assets/images/empty-folder.png" alt="" />

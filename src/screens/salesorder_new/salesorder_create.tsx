@@ -8,7 +8,7 @@ import { Application } from '../../configs/application';
 import type { PaymentoptionModel } from '../../models/paymentoption_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -19,6 +19,7 @@ import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useSignInAgain } from '../sign_in/sign_in_again';
 import { OrderCustomerList } from './customerlist';
 import {
   isCashType,
@@ -67,6 +68,7 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const bloc = useBloc(SalesorderBloc);
   const state = useBlocState(bloc);
   const [presentAlert] = useIonAlert();
+  const signInAgainDialog = useSignInAgain();
   const { position, current: positionNow } = useDevicePosition();
 
   const [copies] = useState(() => ({
@@ -184,6 +186,27 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const _notify = (message: string) =>
     presentAlert({ message: translate.translate(message), backdropDismiss: true, buttons: [] });
 
+  // Back while the order saves asks first; leaving lets the save finish, and then nothing
+  // opens by itself.
+  const left = useRef(false);
+  useWillPop(async () => {
+    if (!saveGuard.busy) return true;
+    const leave = await new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: translate.translate('order_saving_leave_title'),
+        message: translate.translate('order_saving_leave_message'),
+        buttons: [
+          { text: translate.translate('order_saving_stay'), role: 'cancel' },
+          { text: translate.translate('order_saving_leave'), role: 'confirm' },
+        ],
+        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+        htmlAttributes: { 'data-testid': 'order-saving-leave' },
+      });
+    });
+    if (leave) left.current = true;
+    return leave;
+  });
+
   // One tap, one request: the guard is held until the save has settled.
   const _onCreateOrder = () =>
     saveGuard.run(() =>
@@ -197,6 +220,12 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
         orderNote,
         notify: _notify,
         setSaving,
+        // A saved order leaves the store, so it cannot be sent twice.
+        saved: () => bloc.add(new SalesorderInitEvent(new SalesorderModel())),
+        left: () => left.current,
+        signInAgain: async () => {
+          await signInAgainDialog();
+        },
       }),
     );
 

@@ -77,7 +77,7 @@ describe('the order list', () => {
 
   it.each([
     [1, 'order-detail'],
-    [2, 'not-available'],
+    [2, 'order-detail1'],
   ])('with order screens of version %i a card opens %s', async (version, screen) => {
     vi.spyOn(orderV1Api, 'get_salesorder').mockResolvedValue([row('881', '0', '1', '10')]);
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockReturnValue(new Promise(() => undefined));

@@ -4,8 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { rawAnswer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
+import { holdsSalesmanData } from '../../configs/session';
 import { FormatError, isJsonObject, type JsonObject } from '../../models/json';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { NumberFormat } from '../../utils/number_format';
 import { useTranslate } from '../../utils/translate';
 import { subtitle } from '../../utils/ui';
@@ -13,7 +14,7 @@ import { useRemote } from '../../utils/use_remote';
 import { AppPage } from '../../widgets/app_page';
 import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
-import { NotAvailable } from '../not_available/not_available';
+import { openOrderDetail1 } from '../salesorder_new1/orderdetail1_route';
 import { openOrderDetail } from './orderdetail_route';
 import '../orderdetail/order_colours.css';
 import './salesorder_list.css';
@@ -33,6 +34,13 @@ const nf = new NumberFormat('#,###.00', 'en_US');
 
 // The last list outlasts the screen: the next visit shows it under the overlay until the reply.
 let salesorder: SalesOrderRow[] | null = null;
+holdsSalesmanData({
+  name: 'order list',
+  clear: () => {
+    salesorder = null;
+  },
+  isEmpty: () => salesorder === null,
+});
 
 function integerText(o: JsonObject, key: string): number {
   const value = o[key];
@@ -148,8 +156,7 @@ export function SalesOrder() {
   };
 
   const openRow = (row: SalesOrderRow) => {
-    if (version2())
-      void navigator.push(pageRoute(() => <NotAvailable title={translate.translate('orderdetail_title')} />));
+    if (version2()) void openOrderDetail1(navigator, row.id);
     else void openOrderDetail(navigator, row.id);
   };
 
