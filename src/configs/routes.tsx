@@ -43,6 +43,7 @@ const SalesorderSingleUnit = lazyPage(() =>
 const ExchangeSingleUnit = lazyPage(() =>
   import('../screens/salesorder_new/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
 );
+const UpdateLocation = lazyPage(() => import('../screens/delivery/update_location').then((m) => m.UpdateLocation));
 const ProductReturns = lazyPage(() => import('../screens/product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductReturnWH = lazyPage(() =>
   import('../screens/product_returns/returns_lists').then((m) => m.ProductReturnWH),
@@ -101,6 +102,7 @@ const table: [string, RouteEntry][] = [
   ['/MoneyCard', { build: () => <MoneyCard /> }],
   ['/chooseLocation', { build: (argument) => <ChooseLocation chosen={placesArgument(argument)} /> }],
   ['/location', { build: (argument) => <Location place={placeArgument(argument)} /> }],
+  ['/updatelocation', { build: (argument) => <UpdateLocation model={placeArgument(argument)} /> }],
 ];
 
 /** A route's text-keyed argument map; null when none was given. */

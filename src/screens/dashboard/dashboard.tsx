@@ -32,6 +32,7 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { Pressable } from '../../widgets/pressable';
+import { firstCustomerPage, firstCustomers } from '../customers/customer_requests';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
@@ -46,6 +47,7 @@ const SalesOrder = lazyPage(() => import('../salesorder_new/salesorder_list').th
 const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
+const Items = lazyPage(() => import('../delivery/items').then((m) => m.Items));
 const CreditCustomerList = lazyPage(() => import('../customer_credit/customer_list').then((m) => m.CustomerList));
 const MyReports = lazyPage(() => import('../reports/my_reports').then((m) => m.MyReports));
 const Visitcustomer = lazyPage(() => import('../reports/visit_customer').then((m) => m.Visitcustomer));
@@ -78,6 +80,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
       <IceDeliveryCustomer />
     </LazyScreen>
   ),
+  Items: () => (
+    <LazyScreen>
+      <Items />
+    </LazyScreen>
+  ),
   CustomerCreateV2: () => (
     <LazyScreen>
       <CustomerCreateV2 notifyOnCreate={false} />
@@ -103,6 +110,12 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
       <ProductReturnWH />
     </LazyScreen>
   ),
+};
+
+/** The first requests of the tiles' screens, sent with the tap while their code loads. */
+const tileStarts: Partial<Record<TileScreen, () => void>> = {
+  CustomerList: () => firstCustomers.start(),
+  CustomerListV2: () => firstCustomerPage.start(),
 };
 
 function pad(value: number): string {
@@ -258,6 +271,7 @@ export function Dashboard() {
     const title = tileLabel(tile, translate);
     const build = tileScreens[target.screen];
     const position = lastFix.current;
+    tileStarts[target.screen]?.();
     void navigator.push(pageRoute(() => (build ? build(position) : <NotAvailable title={title} />)));
   };
 
