@@ -126,16 +126,17 @@ describe('CustomerListV2SO', () => {
   it('pages 300 at a time from offset 0, searches on the server, and picks as the other pick does', async () => {
     const order = await open(2);
     await vi.waitFor(() => expect(rows('plan')).toEqual(['ร้าน 7', 'ab ร้าน 8']));
-    expect(requests).toEqual(['|300|0', '|300|0']);
+    // Both tabs' first page is one request.
+    expect(requests).toEqual(['|300|0']);
     await page.getByTestId('order-customers-tab-all').click();
     await expect.element(page.getByTestId('order-customers-all')).toBeVisible();
     await vi.waitFor(() => {
-      if (requests.length < 3) {
+      if (requests.length < 2) {
         document.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
       }
-      expect(requests).toHaveLength(3);
+      expect(requests).toHaveLength(2);
     });
-    expect(requests[2]).toBe('|300|300');
+    expect(requests[1]).toBe('|300|300');
     await userEvent.fill(field(), 'ab');
     await page.getByTestId('customer-search-button-all').click();
     await vi.waitFor(() => expect(rows('all')).toEqual(['ab ร้าน 8', 'ab ร้าน 108', 'ab ร้าน 208', 'ab ร้าน 308']));

@@ -17,7 +17,7 @@ import { CustomerRow } from '../../widgets/customer_row';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { VirtualList } from '../../widgets/virtual_list';
-import { SearchRow, useCustomerTab, type Tab } from '../customers/customer_tab_pager';
+import { SearchRow, useCustomerTab, useSharedPages, type Tab } from '../customers/customer_tab_pager';
 import type { CustomerPick } from './customer_pick_rules';
 import { CustomerPickTabs } from './customer_pick_tabs';
 import { useCustomerPick } from './use_customer_pick';
@@ -46,8 +46,9 @@ export function OrderCustomerList1() {
 export function CustomerListV2SO() {
   const translate = useTranslate();
   const choose = useCustomerPick();
-  const today = useCustomerTab('today');
-  const all = useCustomerTab('all');
+  const request = useSharedPages();
+  const today = useCustomerTab('today', request);
+  const all = useCustomerTab('all', request);
   const [shownTab, setShownTab] = useState<Tab>('today');
   const tab = shownTab === 'today' ? today : all;
 

@@ -25,7 +25,8 @@ import {
   useOpenCustomer,
   useOpenMapToday,
 } from './customer_list_common';
-import { SearchRow, useCustomerTab, type Tab } from './customer_tab_pager';
+import { firstCustomerPage } from './customer_requests';
+import { SearchRow, useCustomerTab, useSharedPages, type Tab } from './customer_tab_pager';
 import './customer_list.css';
 
 /**
@@ -35,8 +36,9 @@ import './customer_list.css';
 export function CustomerListV2({ position }: { position: PositionFix | null }) {
   const translate = useTranslate();
   const device = useDevicePosition(position);
-  const today = useCustomerTab('today');
-  const all = useCustomerTab('all');
+  const request = useSharedPages(firstCustomerPage);
+  const today = useCustomerTab('today', request);
+  const all = useCustomerTab('all', request);
   const [shownTab, setShownTab] = useState<Tab>('today');
   const tab = shownTab === 'today' ? today : all;
 

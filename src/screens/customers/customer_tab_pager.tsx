@@ -1,19 +1,47 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { useState } from 'react';
-import { answered } from '../../api/answer';
+import { useCallback, useState } from 'react';
+import { answered, type Answer } from '../../api/answer';
 import { customerApi } from '../../api/api_customer';
 import type { CustomerModel, CustomerPageModel } from '../../models/customer_model';
+import type { EarlyRequest } from '../../utils/early_request';
 import { useTranslate } from '../../utils/translate';
 import { usePager } from '../../utils/use_pager';
 import { AppTextInput } from '../../widgets/app_text_input';
+import { customerPageSize } from './customer_requests';
 import './customer_list.css';
 
 // The paged customer tabs of the customer list and of the order's customer pick: each tab
 // asks the server with its own search text, 300 customers a page.
 
-/** The page size of the customer pages. */
-export const customerPageSize = 300;
+export { customerPageSize };
+
+type PageRequest = (query: string, offset: number) => Promise<Answer<CustomerPageModel>>;
+
+const askPage: PageRequest = (query, offset) => customerApi.read.get_customerV2(query, customerPageSize, offset);
+
+/**
+ * The page requests of a screen with both tabs: the tabs asking the same page at once (their
+ * first pages, with no search) share one request, the reply holding both parts. With `first`,
+ * the first page of all is the one the tile started while the screen's code loaded.
+ */
+export function useSharedPages(first?: EarlyRequest<Answer<CustomerPageModel>>): PageRequest {
+  const [inFlight] = useState(() => new Map<string, Promise<Answer<CustomerPageModel>>>());
+  return useCallback(
+    (query, offset) => {
+      const key = `${offset} ${query}`;
+      let request = inFlight.get(key);
+      if (!request) {
+        request = first && query === '' && offset === 0 ? first.take() : askPage(query, offset);
+        inFlight.set(key, request);
+        const done = () => inFlight.delete(key);
+        request.then(done, done);
+      }
+      return request;
+    },
+    [inFlight, first],
+  );
+}
 
 export type Tab = 'today' | 'all';
 
@@ -22,13 +50,13 @@ export type Tab = 'today' | 'all';
  * (each reply's plan replaces the last) or all customers (pages follow each other). The tab
  * keeps only its own part of each reply.
  */
-export function useCustomerTab(tab: Tab) {
+export function useCustomerTab(tab: Tab, request: PageRequest = askPage) {
   const { pager, state, remote } = usePager<CustomerModel>({
     pageSize: customerPageSize,
     mode: tab === 'today' ? 'replace' : 'append',
     logTag: 'CUSTOMERS',
     fetch: async (query, offset) => {
-      const answer = await customerApi.read.get_customerV2(query, customerPageSize, offset);
+      const answer = await request(query, offset);
       if (!answer.ok) return answer;
       const page: CustomerPageModel = answer.value;
       return answered(tab === 'today' ? page.customer_plan : page.customer_all);

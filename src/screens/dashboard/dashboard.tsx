@@ -32,6 +32,7 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { Pressable } from '../../widgets/pressable';
+import { firstCustomerPage, firstCustomers } from '../customers/customer_requests';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
@@ -115,6 +116,12 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
       <ProductReturnWH />
     </LazyScreen>
   ),
+};
+
+/** The first requests of the tiles' screens, sent with the tap while their code loads. */
+const tileStarts: Partial<Record<TileScreen, () => void>> = {
+  CustomerList: () => firstCustomers.start(),
+  CustomerListV2: () => firstCustomerPage.start(),
 };
 
 function pad(value: number): string {
@@ -270,6 +277,7 @@ export function Dashboard() {
     const title = tileLabel(tile, translate);
     const build = tileScreens[target.screen];
     const position = lastFix.current;
+    tileStarts[target.screen]?.();
     void navigator.push(pageRoute(() => (build ? build(position) : <NotAvailable title={title} />)));
   };
 
