@@ -16,7 +16,8 @@ function sourceFiles(dir: string): string[] {
 it('ships every picture the screens ask for under assets/images', () => {
   const asked = new Set<string>();
   for (const file of sourceFiles(join(root, 'src'))) {
-    for (const [path] of readFileSync(file, 'utf8').matchAll(/assets\/images\/[\w.-]+\.(?:png|jpe?g|svg)/g)) asked.add(path);
+    for (const [path] of readFileSync(file, 'utf8').matchAll(/assets\/images\/[\w.-]+\.(?:png|jpe?g|svg)/g))
+      asked.add(path);
   }
   expect(asked.size).toBeGreaterThan(0);
   expect([...asked].filter((path) => !existsSync(join(root, 'public', path)))).toEqual([]);
