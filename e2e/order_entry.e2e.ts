@@ -269,6 +269,7 @@ it('the salesman of 5,000 products picks a customer, fills the single-unit grid 
 });
 
 it('a bill discount cannot take off more than the bill, and a total below zero takes no payment and is not saved', async () => {
+  const sentBefore = (await receivedOrders()).length;
   const { page } = await openApp();
   await signIn(page, '10001');
   await page.getByRole('button', { name: thai.customers, exact: true }).click();
@@ -344,5 +345,6 @@ it('a bill discount cannot take off more than the bill, and a total below zero t
   // ... and the bill is not sent.
   await page.getByTestId('salesorder-save').click();
   await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain(thai.total_below_zero);
-  expect(await receivedOrders()).toEqual([]);
+  await page.waitForTimeout(300);
+  expect(await receivedOrders()).toHaveLength(sentBefore);
 });
