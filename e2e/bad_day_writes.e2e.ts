@@ -51,7 +51,8 @@ it('the order save holds a stalled store, an expired key and a late reply: one o
   await signIn(page, '10001');
   const storedSlips: string[] = [];
   page.on('requestfinished', (request) => {
-    if (request.method() === 'PUT' && request.url().startsWith(objectStorePublicUrl)) storedSlips.push(request.url());
+    if (request.method() === 'PUT' && request.url().startsWith(objectStorePublicUrl))
+      storedSlips.push(request.url().split('?')[0]);
   });
 
   await page.getByRole('button', { name: thai.customers, exact: true }).click();
@@ -94,12 +95,13 @@ it('the order save holds a stalled store, an expired key and a late reply: one o
 
   // A stalled store: the save ends with the message within the time-out, the entry kept.
   const storeUrl = `${new URL(objectStorePublicUrl).origin}/**`;
-  await page.route(storeUrl, () => undefined);
+  const stall = () => undefined;
+  await page.route(storeUrl, stall);
   const stalledAt = Date.now();
   await page.getByTestId('salesorder-save').click();
   await closeMessage(page, thai.payment_photo_upload_fail);
   expect(Date.now() - stalledAt).toBeLessThan(40000);
-  await page.unroute(storeUrl, () => undefined);
+  await page.unroute(storeUrl, stall);
   expect(await page.getByTestId('salesorder-lines').textContent()).toBe('1 รายการ');
   expect(await page.getByTestId('salesorder-payment').textContent()).toContain('50 บาท');
   expect(await received(createPath)).toEqual([]);
