@@ -17,6 +17,7 @@ import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { customersBench, printCustomersBench } from './customers.mjs';
 import { pickerBench } from './picker.mjs';
+import { previewsBench } from './previews.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
@@ -139,6 +140,7 @@ try {
   console.log('Measuring the customer list and the map of today...');
   customers = await customersBench(browser);
   await pickerBench(browser);
+  await previewsBench(browser);
 } finally {
   await browser.close();
   await app.close();

@@ -116,6 +116,22 @@ export async function mainPost(path: string, body: unknown, options?: MainReques
   return httpManager.post(path, body, { headers });
 }
 
+/** POST on the main API with the reply's HTTP status, for writes that must tell a refused key. */
+export async function mainSendPost(path: string, body: unknown, options?: MainRequestOptions): Promise<TransportReply> {
+  const headers = mainHeaders(options);
+  return httpManager.send('POST', path, { body, options: { headers } });
+}
+
+/** The main API's own refusal of an expired key, as its reply's message says it. */
+export const mainKeyExpired = 'API key expired';
+
+/** Whether the main API refused the key of a request: 401/403, or its "API key expired" refusal. */
+export function isMainKeyRefused(reply: TransportReply): boolean {
+  if (isTokenRefused(reply)) return true;
+  const data = reply.data;
+  return data !== null && typeof data === 'object' && (data as Record<string, unknown>).message === mainKeyExpired;
+}
+
 // ---- Node service --------------------------------------------------------------------
 
 /** A node-service request, described so that it can be sent again after a token refresh. */

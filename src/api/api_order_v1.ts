@@ -1,11 +1,11 @@
 import { Application } from '../configs/application';
 import type { CustomerModel } from '../models/customer_model';
-import type { Json, JsonObject } from '../models/json';
+import { serverReplyUnreadable, type Json, type JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import type { SalesorderModel } from '../models/salesorder_model';
 import { readSunloafSlip, type SunloafSlip } from '../models/sunloaf_model';
-import { rawAnswer, type Answer } from './answer';
-import { asResult, mainGet, mainPost, pathSegment, requireUser } from './api_common';
+import { answered, failed, rawAnswer, type Answer } from './answer';
+import { asResult, isMainKeyRefused, mainGet, mainPost, mainSendPost, pathSegment, requireUser } from './api_common';
 import { logPretty } from './api_common';
 import type { Query } from './http_manager';
 
@@ -38,12 +38,41 @@ export function createorderSapBody(
   return body;
 }
 
+/** The id of the saved order in a successful reply ("order" → "salesorder_id"), or null when it has none. */
+export function savedOrderId(data: Record<string, unknown>): number | null {
+  const order = data.order as Record<string, unknown> | null | undefined;
+  const id = order?.salesorder_id;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return null;
+}
+
 /** Version-1 orders and exchanges on the main API. None of them is ever sent twice by itself. */
 export const orderV1Api = {
   /** Saves an order; on success "data" → "order" → "salesorder_id" is its id. */
   async createOrder(order: SalesorderModel): Promise<ResultApiModel> {
     requireUser();
     return asResult(await mainPost('/clients_api/salesorder/createorder', order.toJson()));
+  },
+
+  /**
+   * Saves an order and answers its id; a refused key fails with `refused`, so the screen can
+   * ask him to sign in again and keep the order.
+   */
+  async createOrderAnswer(order: SalesorderModel): Promise<Answer<number>> {
+    requireUser();
+    const reply = await mainSendPost('/clients_api/salesorder/createorder', order.toJson());
+    let result: ResultApiModel;
+    try {
+      result = asResult(reply.data);
+    } catch {
+      return failed(serverReplyUnreadable);
+    }
+    if (result.success) {
+      const id = savedOrderId(result.data);
+      return id === null ? failed(serverReplyUnreadable) : answered(id);
+    }
+    return isMainKeyRefused(reply) ? failed(result.message, true) : failed(result.message);
   },
 
   /** Saves an exchange; raw, with "success" a truth value. */

@@ -214,3 +214,21 @@ export class Dospace {
     }
   }
 }
+
+/**
+ * Stores, with `upload`, only the files of an entry not stored before, and notes each one's
+ * address in `stored` (kept for the entry); answers the addresses of all `files` in order. A
+ * save tried again thus leaves no second public copy of a photo.
+ */
+export async function uploadOnce<F extends object>(
+  files: readonly F[],
+  stored: Map<F, string>,
+  upload: (waiting: F[]) => Promise<string[]>,
+): Promise<string[]> {
+  const waiting = files.filter((file) => !stored.has(file));
+  if (waiting.length > 0) {
+    const urls = await upload(waiting);
+    waiting.forEach((file, index) => stored.set(file, urls[index]));
+  }
+  return files.map((file) => stored.get(file) as string);
+}

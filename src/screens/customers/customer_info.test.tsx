@@ -9,6 +9,7 @@ import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
 import { Application } from '../../configs/application';
 import { Routes } from '../../configs/routes';
 import { settings } from '../../configs/settings';
+import { ResultApiModel } from '../../models/result_api_model';
 import { settle } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -145,6 +146,26 @@ describe('CustomerInfo', () => {
     await expect.element(page.getByText('ลูกค้ายังไม่ได้ยืนยันรหัส OTP')).toBeVisible();
     await page.getByRole('button', { name: 'ตกลง' }).click();
     await expect.element(page.getByTestId('checkin-customer')).toHaveTextContent('ร้านป้าแดง');
+  });
+
+  it("keeps the SMS check's result through a refresh that ran meanwhile; a refresh asked after it shows the record", async () => {
+    signInWith({ smsURL: 'https://sms.example' });
+    const sent = (message: string) => ResultApiModel.fromJson({ success: true, message, data: {} });
+    vi.spyOn(customerApi, 'sendSMS').mockResolvedValue(sent('OTP sent'));
+    vi.spyOn(customerApi, 'verifySMS').mockResolvedValue(sent('Phone verified'));
+    await open();
+    let answerRefresh: (value: unknown) => void = () => undefined;
+    info.mockImplementationOnce(() => new Promise((resolve) => (answerRefresh = resolve)));
+    pullToRefresh();
+    await page.getByTestId('customer-otp').click();
+    await expect.element(page.getByTestId('verify-sms')).toBeVisible();
+    answerRefresh(reply({ note: 'refreshed' }));
+    await page.getByTestId('verify-sms-send-button').click();
+    await page.getByTestId('code-boxes').getByRole('textbox').fill('1234');
+    await expect.element(page.getByTestId('phone-confirmed'), { timeout: 4000 }).toBeVisible();
+
+    pullToRefresh();
+    await expect.element(page.getByTestId('phone-unconfirmed')).toBeVisible();
   });
 
   it.each([

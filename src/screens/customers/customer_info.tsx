@@ -337,21 +337,27 @@ export function CustomerInfo({ customerId, itineraryId, visited: visitedArgument
   // The two orders the order action started last.
   const orders = useRef<{ v1: SalesorderModel; node: SalesOrderNode } | null>(null);
 
+  // Each load is numbered when it is asked, so that the SMS check's result outlives the loads asked before it.
+  const asks = useRef(0);
+  const askOf = useRef(new WeakMap<CustomerInfoLoad, number>());
   const customer = useRemote(
     async (): Promise<Answer<CustomerInfoLoad>> => {
+      const ask = ++asks.current;
       const answer = await customerApi.read.get_customerinfo(customerId, itineraryId);
       if (!answer.ok) return answer;
       const load = infoLoad(answer.value, lastView.current);
       lastView.current = load.view;
+      askOf.current.set(load, ask);
       return answered(load);
     },
     { logTag: 'CUSTOMER INFO' },
   );
   const load = customer.status === 'ready' ? customer.data : null;
 
-  // The verification status of the last load, until the SMS check tells another.
-  const [status, setStatus] = useState<{ load: CustomerInfoLoad | null; status: string }>({ load: null, status: '' });
-  if (status.load !== load) setStatus({ load, status: load?.status ?? '' });
+  // The verification status of the load, unless the SMS check told another after that load was asked.
+  const [checked, setChecked] = useState<{ status: string; after: number } | null>(null);
+  const loadAsk = load === null ? 0 : (askOf.current.get(load) ?? 0);
+  const status = { status: checked !== null && loadAsk <= checked.after ? checked.status : (load?.status ?? '') };
 
   const setVisitedTrue = () => {
     visitedRef.current = true;
@@ -462,7 +468,7 @@ export function CustomerInfo({ customerId, itineraryId, visited: visitedArgument
       itineraryId,
       translate.translate('confirm_otp'),
     );
-    if (result !== undefined && result !== null) setStatus({ load: current, status: String(result) });
+    if (result !== undefined && result !== null) setChecked({ status: String(result), after: asks.current });
   };
 
   const chooseTab = (next: Tab) => {

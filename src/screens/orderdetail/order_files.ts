@@ -1,5 +1,5 @@
 import { orderV1Api } from '../../api/api_order_v1';
-import { Dospace } from '../../api/do_space';
+import { Dospace, uploadOnce } from '../../api/do_space';
 import { Application } from '../../configs/application';
 import type { ResultApiModel } from '../../models/result_api_model';
 
@@ -28,16 +28,15 @@ export function billImageBody(orderId: number, paths: readonly string[]): Record
  * so that a save tried again sends no photo twice. Answers the paths of `photos` in order.
  */
 export async function uploadBillPhotos(photos: readonly File[], uploaded: Map<File, string>): Promise<string[]> {
-  const waiting = photos.filter((photo) => !uploaded.has(photo));
-  if (waiting.length > 0) {
-    const urls = await Dospace.uploadFile(
-      waiting,
-      orderFolder('image'),
-      waiting.map(() => 'jpg'),
-    );
-    waiting.forEach((photo, index) => uploaded.set(photo, storedPathOf(urls[index])));
-  }
-  return photos.map((photo) => uploaded.get(photo) as string);
+  return uploadOnce(photos, uploaded, async (waiting) =>
+    (
+      await Dospace.uploadFile(
+        waiting,
+        orderFolder('image'),
+        waiting.map(() => 'jpg'),
+      )
+    ).map((url) => storedPathOf(url)),
+  );
 }
 
 /** Sends the order's bill photos; the paths are the whole list, stored and new, in slot order. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { camera, card, print } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Application } from '../../configs/application';
@@ -67,19 +67,28 @@ export function DetailRow({ left, right, className }: { left: ReactNode; right?:
   );
 }
 
-/** The fixed band over the page: the grand total and the order number, the date under them. */
-export function OrderHeaderBand({ state }: { state: OrderDetailState }) {
+/**
+ * The fixed band over the page: the grand total and the order number, the date under them.
+ * Until the order is `loaded` its figures are placeholders, not an empty order's zeros.
+ */
+export function OrderHeaderBand({ state, loaded = true }: { state: OrderDetailState; loaded?: boolean }) {
   const translate = useTranslate();
   const T = (key: string) => translate.translate(key);
+  const figure = (text: string, width: string) =>
+    loaded ? (
+      <span>{text}</span>
+    ) : (
+      <IonSkeletonText animated className="order-detail__header-skeleton" style={{ width }} />
+    );
   return (
-    <div className="order-detail__header" data-testid="order-header">
+    <div className="order-detail__header" data-testid="order-header" aria-busy={loaded ? undefined : true}>
       <div className="order-detail__header-line order-detail__header-line--big">
-        <span>{`${moneyText(state, state.grand_total)} ${T('orderdetail_unit')}`}</span>
-        <span>{state.order_no}</span>
+        {figure(`${moneyText(state, state.grand_total)} ${T('orderdetail_unit')}`, '35%')}
+        {figure(state.order_no, '40%')}
       </div>
       <div className="order-detail__header-line order-detail__header-line--small">
         <span>{T('orderdetail_amount')}</span>
-        <span>{`${T('date')} ${state.order_date}`}</span>
+        {figure(`${T('date')} ${state.order_date}`, '30%')}
       </div>
     </div>
   );
@@ -122,7 +131,7 @@ export function OrderDetailFrame({
       title={T('orderdetail_title')}
       testId={testId}
       contentClassName="order-detail__page"
-      fixed={<OrderHeaderBand state={state} />}
+      fixed={<OrderHeaderBand state={state} loaded={loaded} />}
       footer={
         loaded ? (
           <div className="order-detail__buttons">

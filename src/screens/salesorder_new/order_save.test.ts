@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed } from '../../api/answer';
 import { customerApi } from '../../api/api_customer';
 import { backofficePerTest } from '../../api/api_customer.testkit';
+import { orderV1Api } from '../../api/api_order_v1';
 import { productApi } from '../../api/api_product';
+import { httpManager } from '../../api/http_manager';
 import { startObjectStore, type ObjectStoreServer } from '../../api/testing/s3_server';
 import { line, product, unitPrice } from '../../blocs/salesorder/salesorder.testkit';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
@@ -118,13 +121,14 @@ interface Seen {
 function saveInput(overrides: Partial<OrderSaveInput> = {}): Seen {
   const seen: Seen = { saving: [], notices: [], errors: [], replaced: [] } as unknown as Seen;
   const navigator = {
-    pushReplacement: async (route: unknown) => {
-      seen.replaced.push(route);
+    replacePage: async (pageKey: string, route: unknown) => {
+      if (pageKey === 'header-page') seen.replaced.push(route);
       return undefined;
     },
   } as unknown as NavigatorState;
   seen.input = {
     navigator,
+    pageKey: 'header-page',
     bloc,
     position: { latitude: 13.68, longitude: 100.61 },
     deliveryDay: new Date(2027, 0, 5, 15, 45),
@@ -283,6 +287,76 @@ describe('saving an order to the back office', () => {
     expect(seen.replaced).toHaveLength(1);
   });
 
+  it('after a reply lost once the order was stored, finds it in the order list and opens it, sending nothing more', async () => {
+    await session.signIn();
+    await startOrder();
+    const timeout = httpManager.options.receiveTimeoutMs;
+    httpManager.options.receiveTimeoutMs = 400;
+    session.backoffice.state.lateAnswers.push({
+      method: 'POST',
+      path: '/clients_api/salesorder/createorder',
+      delayMs: 1500,
+      times: 1,
+    });
+    const seen = saveInput();
+    try {
+      await _onCreateOrder(seen.input);
+    } finally {
+      httpManager.options.receiveTimeoutMs = timeout;
+    }
+
+    const translate = seen.input.translate!;
+    expect(seen.errors).toEqual([translate.translate('write_found_saved')]);
+    expect(session.requestsTo('/clients_api/salesorder/createorder')).toHaveLength(1);
+    const list = (await orderV1Api.get_salesorder('')) as { id: string }[];
+    expect(seen.replaced).toEqual([{ salesorderId: Number(list[0].id) }]);
+  });
+
+  it('after a lost reply with nothing stored, says so; the next save sends, and the slip photo goes up once', async () => {
+    await session.signIn();
+    const order = await startOrder();
+    order.payment = new PaymentModel({
+      amount: 100,
+      method: 'transfer',
+      paydate: DateTime.now(),
+      photos: [jpegPhoto()],
+    });
+    const send = vi.spyOn(orderV1Api, 'createOrderAnswer').mockResolvedValueOnce(failed('request_time_out'));
+    const seen = saveInput();
+
+    await _onCreateOrder(seen.input);
+    expect(seen.errors).toEqual([seen.input.translate!.translate('write_not_saved')]);
+    expect(seen.replaced).toEqual([]);
+    await _onCreateOrder(seen.input);
+
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(seen.replaced).toHaveLength(1);
+    expect(objects.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+    expect(session.requestsTo('/clients_api/salesorder/createorder')).toHaveLength(1);
+  });
+
+  it('on an expired key keeps the order and asks him to sign in again, and the save after it goes through', async () => {
+    const user = await session.signIn();
+    const order = await startOrder();
+    for (const key of session.backoffice.state.tokens.tokensOf('main', '10001'))
+      session.backoffice.state.tokens.expire(key);
+    const signInAgain = vi.fn(async () => {
+      await session.signIn();
+    });
+    const seen = saveInput({ signInAgain });
+
+    await _onCreateOrder(seen.input);
+    expect(signInAgain).toHaveBeenCalledOnce();
+    expect(seen.errors).toEqual([]);
+    expect(seen.saving).toEqual([true, false]);
+    expect(store.salesorder).toBe(order);
+    expect(seen.replaced).toEqual([]);
+
+    await _onCreateOrder(seen.input);
+    expect(seen.replaced).toHaveLength(1);
+    expect(user.id).toBe(Application.user?.id);
+  });
+
   it('stops at a failed check with its message, sending and changing nothing', async () => {
     await session.signIn();
     const order = await startOrder();
@@ -394,6 +468,12 @@ describe('the checks before saving, in their order', () => {
       null,
       ['neworder_customername', 'no_customer_name_yet'],
     ],
+    ...[null, '', 'null'].map((type): [string, SalesorderModel, ProfileModel | null, [string, string]] => [
+      `a short cash-like order of no type (${JSON.stringify(type)}), paid nothing where payment is required`,
+      new SalesorderModel({ orderType: type, customer: new CustomerModel({ code: 'C1' }), soitem: [short()] }),
+      profile(false, true),
+      ['type_of_salesorder', 'choose_order_type'],
+    ]),
     [
       'no lists at all',
       orderOf([], 'cash', { soitem: null, exchange: null }),

@@ -1,21 +1,26 @@
+import { answered, failed, type Answer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
-import { Dospace } from '../../api/do_space';
+import { Dospace, uploadOnce } from '../../api/do_space';
+import type { PhotoFile } from '../../blocs/photo/photo_bloc';
 import type { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderUpdateEvent } from '../../blocs/salesorder/salesorder_event';
 import { Application } from '../../configs/application';
+import { holdsSalesmanData } from '../../configs/session';
 import type { FocModel } from '../../models/foc_model';
-import { serverReplyUnreadable } from '../../models/json';
+import { isJsonObject, type JsonObject } from '../../models/json';
 import type { PaymentoptionModel } from '../../models/paymentoption_model';
 import type { SalesorderModel } from '../../models/salesorder_model';
 import type { SoitemModel } from '../../models/soitem_model';
 import type { NavigatorState } from '../../platform/navigator';
+import { readSatang } from '../../utils/amount';
 import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { paymentTotalError } from '../../utils/order_total';
+import { stampAtOrAfter, WriteOnce, writeFoundSaved, writeUnsure } from '../../utils/read_back';
 import { Translate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
-import { isCashType } from './order_entry_rules';
+import { hasOrderType, isCashType } from './order_entry_rules';
 import { orderDetailRoute } from './orderdetail_route';
 
 // Saving a version-1 order: the checks in their fixed order, the last header fields, the
@@ -27,6 +32,8 @@ export const paymentRequiredTypes: readonly string[] = ['cash', 'cash+tax'];
 /** The header's state that the save reads and the hooks it reports through. */
 export interface OrderSaveInput {
   navigator: NavigatorState;
+  /** The header's own page, which the saved order's detail replaces (with whatever is above it). */
+  pageKey: string;
   bloc: SalesorderBloc;
   /** The header's last device position, when it has one. */
   position: { latitude: number; longitude: number } | null;
@@ -46,6 +53,12 @@ export interface OrderSaveInput {
   order?: SalesorderModel | null;
   /** The text table of the messages; the app's current one when absent. */
   translate?: Translate;
+  /** Told once the server holds the order, before the detail opens. */
+  saved?: (order: SalesorderModel) => void;
+  /** Whether the salesman has left the header while it saved: then nothing opens by itself. */
+  left?: () => boolean;
+  /** Asks the same salesman to sign in again over the header after the server refused his key. */
+  signInAgain?: () => Promise<void>;
 }
 
 /** The folder of a company's payment photos. */
@@ -100,6 +113,8 @@ export function _checkOderStock(order: SalesorderModel): boolean {
 /** The first check the order fails, as [title, content] translation keys; null when it passes them all. */
 export function orderCheckFailure(order: SalesorderModel | null): [string, string] | null {
   if (!order?.customer) return ['neworder_customername', 'no_customer_name_yet'];
+  // An order without a type would pass the stock and payment checks of every type unchecked.
+  if (!hasOrderType(order.orderType)) return ['type_of_salesorder', 'choose_order_type'];
   if ((order.soitem ?? []).length === 0 && (order.exchange ?? []).length === 0) {
     return ['no_product_list_yet', 'please_select_product_list'];
   }
@@ -128,19 +143,83 @@ export function writeHeaderFields(order: SalesorderModel, input: OrderSaveInput)
   order.orderNote = input.orderNote;
 }
 
-/** The id of the saved order in a successful reply, or null when it has none. */
-function savedId(data: Record<string, unknown>): number | null {
-  const order = data.order as Record<string, unknown> | null | undefined;
-  const id = order?.salesorder_id;
-  if (typeof id === 'number' && Number.isInteger(id)) return id;
-  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
-  return null;
+/** What one order entry keeps between its tries: its write and the slip photos already stored. */
+interface OrderEntry {
+  write: WriteOnce<number>;
+  /** The id of the order the read-back found. */
+  found: number | null;
+  slips: Map<PhotoFile, string>;
+}
+
+// Keyed by the store's order, so a new entry starts afresh and a gone one is let go.
+let entries = new WeakMap<SalesorderModel, OrderEntry>();
+
+holdsSalesmanData({
+  name: 'order save entries',
+  clear: () => {
+    entries = new WeakMap();
+  },
+  // Nothing can be read out of a weak map, and each order it keys is the salesman's own store's.
+  isEmpty: () => true,
+});
+
+function listRows(reply: unknown): JsonObject[] | null {
+  return Array.isArray(reply) ? reply.filter(isJsonObject) : null;
+}
+
+/**
+ * Looks for `order` among the salesman's saved orders: one of this customer, made at or after
+ * `since`, with the same grand total and as many lines. Answers its id, or null.
+ */
+export async function findSavedOrder(order: SalesorderModel, since: Date): Promise<Answer<number | null>> {
+  const rows = listRows(await orderV1Api.get_salesorder(''));
+  if (rows === null) return failed(writeUnsure);
+  const total = readSatang(order.grandTotal);
+  const lines = (order.soitem ?? []).length;
+  const candidates = rows.filter(
+    (row) =>
+      row.customer_code === (order.customer?.code ?? null) &&
+      readSatang(row.grand_total) === total &&
+      typeof row.datetime === 'string' &&
+      stampAtOrAfter(row.datetime, since),
+  );
+  for (const row of candidates) {
+    const id = Number(row.id);
+    if (!Number.isInteger(id)) continue;
+    const detail = await orderV1Api.getOrderDetailV3(id);
+    if (!Array.isArray(detail) || !isJsonObject(detail[0]) || !Array.isArray(detail[0].line_item)) {
+      return failed(writeUnsure);
+    }
+    if (detail[0].line_item.length === lines) return answered(id);
+  }
+  return answered(null);
+}
+
+function entryOf(order: SalesorderModel): OrderEntry {
+  let entry = entries.get(order);
+  if (!entry) {
+    const made: OrderEntry = {
+      found: null,
+      slips: new Map(),
+      write: new WriteOnce<number>(async (since) => {
+        const found = await findSavedOrder(order, since);
+        if (!found.ok) return found;
+        made.found = found.value;
+        return answered(found.value !== null);
+      }),
+    };
+    entry = made;
+    entries.set(order, entry);
+  }
+  return entry;
 }
 
 /**
  * Checks and saves the order. A failed check shows its message and changes nothing; a failed
  * upload or a refused order clears the saving flag and shows what happened, the order kept as
- * it is; a saved order replaces the header with its detail.
+ * it is; a saved order replaces the header with its detail. After a lost reply the order list
+ * is read back first: an order found there counts as saved, and only one not there is sent
+ * again; the slip photos stored by an earlier try are not stored again.
  */
 export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
   if (typeof document !== 'undefined') UtilOther.hiddenKeyboard();
@@ -158,11 +237,15 @@ export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
   writeHeaderFields(order, input);
   input.bloc.add(new SalesorderUpdateEvent(order));
   input.setSaving(true);
+  const entry = entryOf(order);
 
   const payment = order.payment;
   if (payment) {
     try {
-      payment.images = await Dospace.uploadPhotos(payment.photos, paymentFolder(Application.user?.company_id ?? 0));
+      const folder = paymentFolder(Application.user?.company_id ?? 0);
+      payment.images = await uploadOnce(payment.photos, entry.slips, (waiting) =>
+        Dospace.uploadPhotos(waiting, folder),
+      );
     } catch (error) {
       UtilLogger.log('ERROR', errorText(error));
       input.setSaving(false);
@@ -171,18 +254,25 @@ export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
     }
   }
 
-  let message: string;
-  try {
-    const result = await orderV1Api.createOrder(order);
-    const id = result.success ? savedId(result.data) : null;
-    if (id !== null) {
-      void input.navigator.pushReplacement(orderDetailRoute(id));
-      return;
+  const outcome = await entry.write.send(async () => {
+    try {
+      return await orderV1Api.createOrderAnswer(order);
+    } catch (error) {
+      return failed(errorText(error));
     }
-    message = result.success ? serverReplyUnreadable : result.message;
-  } catch (error) {
-    message = errorText(error);
+  });
+  if (outcome.kind === 'saved' || (outcome.kind === 'found' && entry.found !== null)) {
+    const id = outcome.kind === 'saved' ? outcome.value : (entry.found as number);
+    input.saved?.(order);
+    if (outcome.kind === 'found') await showError(translate.translate(writeFoundSaved));
+    if (input.left?.() !== true) void input.navigator.replacePage(input.pageKey, orderDetailRoute(id));
+    return;
   }
   input.setSaving(false);
-  await showError(translate.translate(message));
+  if (outcome.kind === 'failed' && outcome.refused === true && input.signInAgain && input.left?.() !== true) {
+    // The order stays as it is; once he is signed in again, he saves again himself.
+    await input.signInAgain();
+    return;
+  }
+  await showError(translate.translate(outcome.kind === 'found' ? writeUnsure : outcome.message));
 }

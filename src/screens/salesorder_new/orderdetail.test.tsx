@@ -297,17 +297,23 @@ describe('the order detail', () => {
     await expect.poll(() => runs).toBe(2);
   });
 
-  it('drops a reply that is older than the latest load', async () => {
+  it('drops a reply that is older than the latest load, the header a placeholder until one comes', async () => {
     signIn();
     const first = pending<unknown>();
     const second = pending<unknown>();
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openDetail();
+    // No empty order's "0.00" and blank number while the order loads.
+    const header = page.getByTestId('order-header');
+    await expect.element(header).toHaveAttribute('aria-busy', 'true');
+    expect(header.element().textContent).not.toContain('0.00');
     // The failure of the first load, told before the salesman retries.
     first.settle({ message: 'request_time_out' });
     await page.getByRole('button', { name: thai.try_again }).click();
     second.settle(reply({ grand_total: '300.00' }, []));
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('300.00'));
+    await expect.element(header).toHaveTextContent('300.00');
+    await expect.element(header).toHaveTextContent('SO20240105-00881');
   });
 });
 
@@ -485,13 +491,16 @@ describe('the signature', () => {
     return { onSigned, outcome };
   }
 
-  it('refuses an empty pad, reports a failed upload, then stores the drawing from memory and hands it back', async () => {
+  it('refuses an empty pad, reports a failed upload, then stores the drawing from memory once and hands it back', async () => {
     signIn({}, 12);
     const upload = vi
       .spyOn(Dospace, 'upload')
       .mockRejectedValueOnce(new Error('store down'))
       .mockResolvedValue([`${Application.imageUrl}/salesorder/12/signature/2024/1/sig0000001.png`]);
-    const save = vi.fn(() => Promise.resolve(new ResultApiModel(true)));
+    const save = vi
+      .fn<(orderId: number, path: string) => Promise<ResultApiModel>>()
+      .mockResolvedValueOnce(new ResultApiModel(false))
+      .mockResolvedValue(new ResultApiModel(true));
     const { onSigned, outcome } = await openPad(save);
     await expect.element(page.getByTestId('signature-gps')).toHaveTextContent('GPS: 15.24680, 104.86420');
 
@@ -506,10 +515,16 @@ describe('the signature', () => {
     expect(save).not.toHaveBeenCalled();
     await page.getByRole('button', { name: thai.derivery_close }).click();
 
+    // Stored, but its path refused: the same drawing saved again is not stored twice.
+    await expect.poll(() => document.querySelector('[data-testid="save-failed-dialog"]')).toBeNull();
+    await page.getByTestId('signature-save').click();
+    await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
+    await page.getByRole('button', { name: thai.derivery_close }).click();
     await page.getByTestId('signature-save').click();
     await expect.poll(() => outcome.value).not.toBe('none');
     expect(onSigned).toHaveBeenLastCalledWith(true);
     expect(upload).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(2);
     const [files, folder] = upload.mock.calls[1];
     expect(folder).toBe('salesorder/12/signature');
     // The PNG bytes themselves, not a file written somewhere first.

@@ -108,6 +108,44 @@ describe('OrderProductList', () => {
     ]);
   });
 
+  it('shows the page of a chip tapped during the first load, not the failure block, and drops the first page', async () => {
+    let answerFirst: (answer: Answer<ItemsPageModel>) => void = () => undefined;
+    const request = pages(() => new Promise((resolve) => (answerFirst = resolve)), pageOf(vanProducts(1, 12)));
+    await open();
+    await expect.element(page.getByRole('button', { name: 'น้ำดื่ม' })).toBeVisible();
+    await page.getByRole('button', { name: 'น้ำดื่ม' }).click();
+    await expect.element(page.getByText('สินค้า 12')).toBeVisible();
+    answerFirst(pageOf(vanProducts(2)));
+    await settle();
+    expect(rowTitles()).toEqual(['สินค้า 12']);
+    expect(page.getByTestId('error-data').elements()).toHaveLength(0);
+    expect(request.mock.calls.map(([query]) => query.category_id)).toEqual([0, '12']);
+  });
+
+  it('asks for no page while a chip page is out, then for the next page of that chip', async () => {
+    let answerChip: (answer: Answer<ItemsPageModel>) => void = () => undefined;
+    const request = pages(
+      pageOf(vanProducts(1)),
+      () => new Promise((resolve) => (answerChip = resolve)),
+      pageOf(vanProducts(1, 312)),
+    );
+    await open();
+    await expect.element(page.getByText('สินค้า 1')).toBeVisible();
+    await page.getByRole('button', { name: 'น้ำดื่ม' }).click();
+    await pullUp();
+    await pullUp();
+    answerChip(pageOf(vanProducts(1, 12)));
+    await expect.element(page.getByText('สินค้า 12')).toBeVisible();
+    await pullUp();
+    await expect.element(page.getByText('สินค้า 312')).toBeVisible();
+    expect(rowTitles()).toEqual(['สินค้า 12', 'สินค้า 312']);
+    expect(request.mock.calls.map(([query]) => [query.category_id, query.offset])).toEqual([
+      [0, 0],
+      ['12', 0],
+      ['12', 300],
+    ]);
+  });
+
   it('refuses a product without stock on a cash order, and filters 5,000 rows within a frame per keystroke', async () => {
     const products = vanProducts(5000);
     products[0].inventory = 0;

@@ -62,34 +62,55 @@ export function OrderProductList({ args }: OrderProductListProps) {
   const [loaded, setLoaded] = useState<ItemsModel[]>([]);
   const [categories, setCategories] = useState<CategoryListModel | null>(null);
   const [chosen, setChosen] = useState<Category[]>([]);
+  // The chips as tapped, for the pull-up and the retry that run after the tap's render.
+  const chips = useRef<readonly Category[]>([]);
   const [search, setSearch] = useState('');
   // The offset of the last page that came; the next pull-up asks for the one after it.
   const offset = useRef(0);
   // Each chip change starts a new selection; a page of an older one is dropped when it comes.
   const selection = useRef(0);
+  // The selection whose page is out: one page at a time, so none is asked twice or comes out of order.
+  const pageOut = useRef<number | null>(null);
 
-  /** Asks for one page of the current selection and appends it; answers whether it came. */
+  /** Asks for one page of the current selection and appends it; answers whether it came, failed or was dropped. */
   const filterCategory = useCallback(
-    async (at: number, chips: readonly Category[]): Promise<boolean> => {
+    async (at: number, asked: readonly Category[]): Promise<'came' | 'failed' | 'dropped'> => {
       const ticket = selection.current;
+      pageOut.current = ticket;
       let message: string;
       try {
-        const answer = await productApi.read.get_product278(pageQuery(args, chips, at));
-        if (!mounted.current || ticket !== selection.current) return false;
+        const answer = await productApi.read.get_product278(pageQuery(args, asked, at));
+        if (!mounted.current || ticket !== selection.current) return 'dropped';
         if (answer.ok) {
           offset.current = at;
           setLoaded((rows) => [...rows, ...answer.value.product]);
-          return true;
+          return 'came';
         }
         message = answer.message;
       } catch (error) {
+        if (!mounted.current || ticket !== selection.current) return 'dropped';
         message = errorText(error);
+      } finally {
+        if (pageOut.current === ticket) pageOut.current = null;
       }
       UtilLogger.log('PRODUCTS', message);
-      if (mounted.current) setFailure(message);
-      return false;
+      setFailure(message);
+      return 'failed';
     },
     [args, mounted],
+  );
+
+  /** Starts a new selection at its first page; the list shows once that page came, the failure block if it failed before any list did. */
+  const firstPage = useCallback(
+    async (asked: readonly Category[]) => {
+      selection.current += 1;
+      offset.current = 0;
+      setLoaded([]);
+      const outcome = await filterCategory(0, asked);
+      if (outcome === 'came') setPhase('ready');
+      else if (outcome === 'failed') setPhase((now) => (now === 'ready' ? now : 'failed'));
+    },
+    [filterCategory],
   );
 
   const _loadData = useCallback(async () => {
@@ -97,9 +118,8 @@ export function OrderProductList({ args }: OrderProductListProps) {
     const answer = await productApi.read.getCategorylist().catch(() => null);
     if (!mounted.current) return;
     if (answer?.ok) setCategories(answer.value);
-    const came = await filterCategory(0, []);
-    if (mounted.current) setPhase(came ? 'ready' : 'failed');
-  }, [filterCategory, mounted]);
+    await firstPage(chips.current);
+  }, [firstPage, mounted]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -111,7 +131,8 @@ export function OrderProductList({ args }: OrderProductListProps) {
   const shown = useMemo(() => filterProducts(loaded, search), [loaded, search]);
 
   const _onLoading = async (complete: () => void) => {
-    if (search === '') await filterCategory(offset.current + productPageSize, chosen);
+    if (search === '' && pageOut.current !== selection.current)
+      await filterCategory(offset.current + productPageSize, chips.current);
     complete();
   };
 
@@ -119,10 +140,8 @@ export function OrderProductList({ args }: OrderProductListProps) {
     setSearch('');
     const next = chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
     setChosen(next);
-    setLoaded([]);
-    offset.current = 0;
-    selection.current += 1;
-    void filterCategory(0, next);
+    chips.current = next;
+    void firstPage(next);
   };
 
   const _navProductDetail = (product: ItemsModel) =>

@@ -8,7 +8,7 @@ import { Application } from '../../configs/application';
 import type { PaymentoptionModel } from '../../models/paymentoption_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { pageRoute, useNavigator, usePageKey, useWillPop } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -19,8 +19,10 @@ import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useSignInAgain } from '../sign_in/sign_in_again';
 import { OrderCustomerList } from './customerlist';
 import {
+  hasOrderType,
   isCashType,
   isCreditType,
   lineScreenArguments,
@@ -64,9 +66,11 @@ type Sheet = 'type' | 'category' | 'option' | null;
 export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
+  const pageKey = usePageKey();
   const bloc = useBloc(SalesorderBloc);
   const state = useBlocState(bloc);
   const [presentAlert] = useIonAlert();
+  const signInAgainDialog = useSignInAgain();
   const { position, current: positionNow } = useDevicePosition();
 
   const [copies] = useState(() => ({
@@ -159,10 +163,10 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
     // The pick wrote the order's type: the header shows that type, and every check follows it.
     const picked = lastOrder(bloc);
     setOrderTypes(loadOrderTypes(picked));
-    if (picked?.orderType) {
-      setOrderType(picked.orderType);
-      setCashFlag(isCashType(picked.orderType));
-    }
+    // A customer without a bill type leaves no type chosen: the save asks for one.
+    const type = hasOrderType(picked?.orderType) ? picked.orderType : '';
+    setOrderType(type);
+    setCashFlag(isCashType(type));
   };
 
   const _onNavigate = (route: string) =>
@@ -184,11 +188,33 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const _notify = (message: string) =>
     presentAlert({ message: translate.translate(message), backdropDismiss: true, buttons: [] });
 
+  // Back while the order saves asks first; leaving lets the save finish, and then nothing
+  // opens by itself.
+  const left = useRef(false);
+  useWillPop(async () => {
+    if (!saveGuard.busy) return true;
+    const leave = await new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: translate.translate('order_saving_leave_title'),
+        message: translate.translate('order_saving_leave_message'),
+        buttons: [
+          { text: translate.translate('order_saving_stay'), role: 'cancel' },
+          { text: translate.translate('order_saving_leave'), role: 'confirm' },
+        ],
+        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+        htmlAttributes: { 'data-testid': 'order-saving-leave' },
+      });
+    });
+    if (leave) left.current = true;
+    return leave;
+  });
+
   // One tap, one request: the guard is held until the save has settled.
   const _onCreateOrder = () =>
     saveGuard.run(() =>
       onCreateOrder({
         navigator,
+        pageKey,
         bloc,
         position: positionNow.current,
         deliveryDay,
@@ -197,6 +223,12 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
         orderNote,
         notify: _notify,
         setSaving,
+        // A saved order leaves the store, so it cannot be sent twice.
+        saved: () => bloc.add(new SalesorderInitEvent(new SalesorderModel())),
+        left: () => left.current,
+        signInAgain: async () => {
+          await signInAgainDialog();
+        },
       }),
     );
 
