@@ -171,6 +171,24 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     }
   });
 
+  it.each([
+    ['/pickupdetail', 'pickup-detail'],
+    ['/pickupsignature', 'pickup-signature'],
+  ])('%s without a job meets the bar', async (route, testId) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    await render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator home={<Open name={route} />} onGenerateRoute={Routes.generateRoute} history={false} />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    await expect.element(page.getByText('There is no data available')).toBeVisible();
+    expect(await faults()).toEqual(none);
+  });
+
   it('the category filter meets the bar with a branch open and ticked', async () => {
     AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
     applyTheme(document.documentElement, false);
