@@ -8,80 +8,8 @@ import { signedIn } from '../src/configs/session';
 import { ProfileModel } from '../src/models/profile_model';
 import { UserModel } from '../src/models/user_model';
 import { quorviWeb } from '../src/quorvi_plugin/web';
-import { slipLayouts, type SlipInput, type SlipLayoutName } from '../src/screens/salesorder_new/slip_layouts';
-import { amountFormat } from '../src/utils/slip_amount';
-
-function order(lines: number): SlipInput {
-  const items = [];
-  const unititems = [];
-  for (let i = 0; i < lines; i++) {
-    items.push({
-      title: `สินค้าทดสอบ รายการที่ ${i + 1} ขนาดบรรจุ 24`,
-      sku: `P${i}`,
-      discount_product: '5.00',
-      discount_step: i % 3,
-    });
-    unititems.push([
-      {
-        qty: String(1 + (i % 9)),
-        unit: ['ชิ้น', 'แพ็ค', 'ลัง'][i % 3],
-        unitprice: String(12.5 * (1 + (i % 7))),
-        line_total: '1,234.50',
-        foc: i % 10 === 9 ? '1' : '0',
-        sub_buyxgety: i % 4 === 0 ? 'ซื้อ 10 แถม 1 (โปรโมชั่นประจำเดือน)' : '',
-        discount_num: i % 2 ? '5' : '0.00',
-        discount_type: '0',
-      },
-    ]);
-  }
-  return {
-    numberFormat: amountFormat,
-    printerName: 'BT-BENCH',
-    address_option: 1,
-    address_line1: '',
-    address_line2: '',
-    showCustomerCode: true,
-    showCustomerAddress: true,
-    company_id: 140,
-    tax_register: '1',
-    company_name: 'บริษัท ทดสอบ จำกัด',
-    company_address: '99/1 ถนนตัวอย่าง แขวงตัวอย่าง เขตตัวอย่าง กรุงเทพมหานคร',
-    company_address_1: '99/1 ถนนตัวอย่าง',
-    company_address_2: 'แขวงตัวอย่าง',
-    company_district: 'เขตตัวอย่าง',
-    company_province: 'กรุงเทพมหานคร',
-    company_zipcode: '10110',
-    company_phone: '02-000-0000',
-    company_taxid: '0105500000001',
-    bill_title: 'ใบเสร็จรับเงิน/ใบกำกับภาษี',
-    bill_footnote: 'ขอบคุณที่ใช้บริการ',
-    order_no: 'SO6701-0001',
-    order_date: '01/01/2027 10:30',
-    ordertype: 'credit',
-    salesman_code: 'S01',
-    bill_customer_code: 'C0001',
-    customer_name: 'ร้านทดสอบ',
-    customer_address: '12/3 หมู่ 4 ตำบลตัวอย่าง อำเภอตัวอย่าง จังหวัดตัวอย่าง 10000',
-    customer_phone: '081-000-0000',
-    customer_taxid: '3100000000001',
-    order_note: 'ส่งของก่อนเที่ยง',
-    latitude: '13.756331',
-    longitude: '100.501762',
-    total_amount: '123450.00',
-    bill_discount: '450.00',
-    grand_total: '123000.00',
-    grand_total_base: '123000.00',
-    total_bf_vat: 114953.27,
-    total_af_vat: 8046.73,
-    items,
-    unititems,
-    isKip: true,
-    reference_1: 'C0001',
-    reference_2: '6701',
-    qrText: '00020101021230',
-    reloadQr: () => Promise.resolve('00020101021230'),
-  };
-}
+import { slipLayouts, type SlipLayoutName } from '../src/screens/salesorder_new/slip_layouts';
+import { order } from './slip_order';
 
 async function median(run: () => Promise<boolean>, runs: number): Promise<number> {
   const times: number[] = [];

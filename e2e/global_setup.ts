@@ -36,6 +36,7 @@ export default async function setup(project: TestProject) {
         VITE_GEOCODER_URL: `${backofficeUrl}/geocode`,
         VITE_LINE_LOGO_URL: `${backofficeUrl}/static/line-connect-logo.png`,
         VITE_PROMPTPAY_QR_URL: backofficeUrl,
+        VITE_PUBLIC_PROMPTPAY_QR_URL: `${backofficeUrl}/promptpay`,
         VITE_QR_DATA_URL: backofficeUrl,
       },
     });

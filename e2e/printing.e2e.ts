@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, signIn, thai } from './helpers';
+import { noPaperFaults, paperFaults } from './paper_checks';
 import { checkScreen } from './screen_checks';
 
 beforeEach(() => control('reset'));
@@ -54,8 +55,10 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   const preview = page.getByTestId('print-preview');
   await preview.waitFor({ timeout: 10_000 });
   const lines = await page
-    .getByTestId('receipt-line')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')).filter(Boolean));
+    .getByTestId('receipt-text')
+    .evaluateAll((blocks) =>
+      blocks.flatMap((block) => (block.textContent ?? '').split('\n').map((line) => line.trim())).filter(Boolean),
+    );
   expect(lines).toEqual([
     'ทดสอบเครื่องพิมพ์',
     'บริษัท เดโม่ ดิสทริบิวชั่น จำกัด',
@@ -65,6 +68,8 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   ]);
   await expect.poll(() => page.getByTestId('print-preview-printer').textContent()).toContain('BT-Demo 01');
   await checkScreen(page);
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(paperFaults)).toEqual(noPaperFaults);
   await page.getByTestId('print-preview-close').click();
   await preview.waitFor({ state: 'detached' });
 
@@ -78,9 +83,8 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   const zpl = await page.getByTestId('zpl-text').textContent();
   expect(zpl).toContain('^LL450');
   expect(zpl).toContain('^FO0,100^A1N,40,30^FB560,4,0,C,0^FH^FDทดสอบเครื่องพิมพ์^FS');
-  expect(await page.getByTestId('zebra-label-image').evaluate((image: HTMLImageElement) => image.naturalHeight)).toBe(
-    450,
-  );
+  await expect.poll(() => page.getByTestId('zebra-label-image').getAttribute('data-complete')).toBe('true');
+  expect(await page.getByTestId('zebra-label-image').getAttribute('data-height')).toBe('450');
   await checkScreen(page);
   await page.getByTestId('print-preview-close').click();
   await preview.waitFor({ state: 'detached' });

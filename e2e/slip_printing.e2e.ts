@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, signIn, thai } from './helpers';
+import { noPaperFaults, paperFaults } from './paper_checks';
 import { checkScreen } from './screen_checks';
 
 beforeEach(() => control('reset'));
@@ -118,10 +119,15 @@ it.each(slipCases)('$name and the back office counts it', async (slipCase) => {
     shown.zpl = (await page.getByTestId('zpl-text').textContent()) ?? '';
     expect(shown.zpl).toContain(before.order_no);
   } else {
+    await page.locator('[data-testid="receipt-paper"][data-complete="true"]').waitFor();
     shown.lines = await page
-      .getByTestId('receipt-line')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+      .getByTestId('receipt-text')
+      .evaluateAll((blocks) => blocks.flatMap((block) => (block.textContent ?? '').split('\n')));
     expect(shown.lines.some((line) => line.includes(before.order_no))).toBe(true);
+    // At 360 px the whole paper is in view, no amount is split and each Thai mark keeps to its letter.
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(paperFaults)).toEqual(noPaperFaults);
   }
   shows(shown);
   await expect.poll(() => page.getByTestId('print-preview-printer').textContent()).toContain('BT-Demo 01');

@@ -1,9 +1,10 @@
-import { Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
 import { AuthenticationOffline, AuthenticationSuccess } from './blocs/authentication/auth_state';
 import { useBloc, useBlocState } from './platform/bloc';
 import { lazyPage } from './platform/navigator';
 import { SignIn } from './screens/sign_in/sign_in';
+import { LazyScreen } from './widgets/lazy_screen';
 
 const Dashboard = lazyPage(() => import('./screens/dashboard/dashboard').then((m) => m.Dashboard));
 
@@ -15,9 +16,9 @@ export function MainNavigation() {
   if (state instanceof AuthenticationSuccess) {
     // Once the server confirms a sign-in opened without it, a new home screen shows the fresh profile.
     return (
-      <Suspense fallback={null}>
+      <LazyScreen back={false}>
         <Dashboard key={state instanceof AuthenticationOffline ? 'stored' : 'confirmed'} />
-      </Suspense>
+      </LazyScreen>
     );
   }
   return signIn;

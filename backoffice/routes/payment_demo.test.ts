@@ -117,6 +117,15 @@ describe('the QR-image services of the demo pay types', () => {
     expect(answer.bytes.equals(await png(promptPayQrText('010556123456701', 1500)))).toBe(true);
   });
 
+  it.each([
+    ['/promptpay/0105561234567/1250.5', 1250.5],
+    ['/promptpay/0105561234567', 0],
+  ])('draw the public PromptPay code of %s', async (path, amount) => {
+    const answer = await get(path);
+    expect([answer.status, answer.type]).toEqual([200, 'image/png']);
+    expect(answer.bytes.equals(await png(promptPayQrText('0105561234567', amount)))).toBe(true);
+  });
+
   it('draw the bank code of the amount, references and biller', async () => {
     const answer = await get('/v1/scbqr?amount=980&ref_1=C0003&ref_2=INV0903&billerId=010556123456789');
     expect(answer.status).toBe(200);
@@ -128,6 +137,7 @@ describe('the QR-image services of the demo pay types', () => {
   it.each([
     '/v1/promptpay?target=12&amount=1',
     '/v1/promptpay?target=010556123456701&amount=1,500',
+    '/promptpay/0105561234567/1,250',
     '/v1/scbqr?amount=1&ref_1=&ref_2=&billerId=010556123456789',
     '/v1/scbqr?amount=1&ref_1=C1&ref_2=&billerId=1',
   ])('refuse %s', async (path) => {

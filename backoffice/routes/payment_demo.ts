@@ -241,6 +241,19 @@ export const paymentDemoRoutes: Route[] = [
       return png(await qrPng(promptPayQrText(target, Number(amount))));
     },
   },
+  // The public PromptPay QR-image service: /promptpay/<id> and /promptpay/<id>/<baht>.
+  ...['/promptpay/:target', '/promptpay/:target/:amount'].map((pattern): Route => ({
+    method: 'GET',
+    pattern,
+    guard: 'none',
+    handler: async (ctx) => {
+      const target = ctx.params.target;
+      const amount = ctx.params.amount;
+      if (!/^(\d{10}|\d{13}|\d{15})$/.test(target)) return fail(400, 'invalid target');
+      if (amount !== undefined && !amountPattern.test(amount)) return fail(400, 'invalid amount');
+      return png(await qrPng(promptPayQrText(target, amount === undefined ? 0 : Number(amount))));
+    },
+  })),
   {
     // The bank QR-image service a "scbqr" pay type names: ?amount=&ref_1=&ref_2=&billerId=.
     method: 'GET',

@@ -123,7 +123,8 @@ export const paymentRoutes: Route[] = [
       return ok({
         promptpay_id: String(company.taxid ?? ''),
         account_name: String(company.name ?? ''),
-        promptpay_force_amount: '1',
+        // "on": the PromptPay picture carries the amount.
+        promptpay_force_amount: 'on',
         promptpay_show_app: promptpay ? '1' : '0',
         promptpay_show_slip: '1',
       });

@@ -1,5 +1,6 @@
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
+import { DailyModel } from '../models/daily_model';
 import { asObject, FormatError, isJsonObject, kindOf, type JsonObject } from '../models/json';
 import { ProfileModel } from '../models/profile_model';
 import type { ResultApiModel } from '../models/result_api_model';
@@ -7,7 +8,7 @@ import { ProfilePageModel } from '../models/screen_models/page_models';
 import { TeamPageModel, UserModel } from '../models/user_model';
 import { errorText } from '../utils/error_text';
 import { realToString } from '../utils/number_text';
-import { answered, failed, rawAnswer, readAnswer, resultAnswer, type Answer } from './answer';
+import { answered, failed, listOf, rawAnswer, readAnswer, resultAnswer, type Answer } from './answer';
 import {
   asResult,
   isTokenRefused,
@@ -104,6 +105,20 @@ function dailySalesTotals(json: unknown): DailySalesTotals {
     throw new FormatError(`expected a text, got ${kindOf(first.total)}`, ['data', 0, 'total']);
   }
   return { totals: data.map(dayTotal) };
+}
+
+/** The days of the daily report's "data", each read as a `DailyModel`. */
+function dailyModels(json: unknown): DailyModel[] {
+  return listOf(DailyModel.fromJson)(asObject(json, 'daily report').data);
+}
+
+/** A daily report that did not succeed counts as refused: the node token is refreshed and it is asked again. */
+function dailyReportAnswer<T>(reply: unknown, fromJson: (json: unknown) => T): Promise<Answer<T>> {
+  if (successOf(reply) === false) {
+    const message = (reply as JsonObject).message;
+    return Promise.resolve(failed(typeof message === 'string' ? message : 'Unknown', true));
+  }
+  return rawAnswer(Promise.resolve(reply), fromJson);
 }
 
 /** The sign-in client key of a server name (exact match; any other name has its own key). */
@@ -236,13 +251,11 @@ export const accountApi = {
     get_kpi: (): Promise<Answer<KpiFigures>> => rawAnswer(accountApi.get_kpi(), kpiFigures),
 
     /** The day totals of the daily sales report; `refused` when the node service refused it (an expired token). */
-    reportSales: async (opts?: { monthTarget?: string | number }): Promise<Answer<DailySalesTotals>> => {
-      const reply = await accountApi.reportSales(opts);
-      if (successOf(reply) === false) {
-        const message = (reply as JsonObject).message;
-        return failed(typeof message === 'string' ? message : 'Unknown', true);
-      }
-      return rawAnswer(Promise.resolve(reply), dailySalesTotals);
-    },
+    reportSales: async (opts?: { monthTarget?: string | number }): Promise<Answer<DailySalesTotals>> =>
+      dailyReportAnswer(await accountApi.reportSales(opts), dailySalesTotals),
+
+    /** Every day of the daily sales report; `refused` as for `reportSales`. */
+    dailyReport: async (opts?: { monthTarget?: string | number }): Promise<Answer<DailyModel[]>> =>
+      dailyReportAnswer(await accountApi.reportSales(opts), dailyModels),
   },
 };

@@ -3,6 +3,12 @@ import { imageItems } from '../models/checkin_model';
 import { ConsignmentListModel } from '../models/consignment_list_model';
 import { ConsignmentModel } from '../models/consignment_model';
 import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
+import {
+  deliveryEntryFromJson,
+  deliveryJobFromJson,
+  type DeliveryEntry,
+  type DeliveryJob,
+} from '../models/delivery_job_model';
 import type { JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import { listOf, rawAnswer, rawResultAnswer, resultAnswer, type Answer } from './answer';
@@ -89,6 +95,10 @@ export const deliveryApi = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
+    get_delivery: (): Promise<Answer<DeliveryEntry[]>> =>
+      rawAnswer(deliveryApi.get_delivery(), listOf(deliveryEntryFromJson)),
+    get_delivery_items: (id: string, address: string): Promise<Answer<DeliveryJob[]>> =>
+      rawAnswer(deliveryApi.get_delivery_items(id, address), listOf(deliveryJobFromJson)),
     getAllDeliveryInvoice: (): Promise<Answer<DeliveryInvoiceItem[]>> =>
       rawResultAnswer(deliveryApi.getAllDeliveryInvoice(), listOf(DeliveryInvoiceItem.fromJson)),
     consignment: (code: string): Promise<Answer<ConsignmentModel>> =>

@@ -6,6 +6,7 @@ import { ConsignmentModel } from '../models/consignment_model';
 import { CustomerGroupPageModel } from '../models/customer_group_model';
 import { CustomerInfoModel } from '../models/customer_info_model';
 import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
+import { DailyModel } from '../models/daily_model';
 import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
 import { ItemsDetailPageModel, ItemsPageModel } from '../models/items_model';
 import { ListPickupModel } from '../models/model_listpickup';
@@ -57,6 +58,7 @@ describe('the typed readers read the back office replies into their records', ()
     ['account.getProfile', () => accountApi.read.getProfile(), ProfileModel],
     ['account.fetchProfile', () => accountApi.read.fetchProfile(), ProfileModel],
     ['account.get_team', () => accountApi.read.get_team(), TeamPageModel],
+    ['account.dailyReport', () => accountApi.read.dailyReport(), DailyModel],
     ['customer.get_customer', () => customerApi.read.get_customer(), CustomerPageModel],
     ['customer.get_customerV2', () => customerApi.read.get_customerV2('', '4', '0'), CustomerPageModel],
     [
@@ -141,6 +143,7 @@ describe('the typed readers tell what went wrong', () => {
     const user = await session.signIn();
     session.backoffice.state.tokens.expire(user.accessToken);
     expect(await accountApi.read.reportSales()).toMatchObject({ ok: false, refused: true });
+    expect(await accountApi.read.dailyReport()).toMatchObject({ ok: false, refused: true });
   });
 
   it("the customer's record: his visits come, another salesman's customer is not found, best sellers are a list", async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SalesOrderItemNode } from '../models/node/sales_order_item_node';
 import { SoitemModel } from '../models/soitem_model';
 import { claimBusinessStores, resetBusinessStoreOwnerForTests } from './business_store';
 import { StoreData as ConsignmentStore } from './consignment/store_data';
@@ -25,7 +26,7 @@ describe('work stores', () => {
   it('are all emptied for another salesman and kept for the same one', () => {
     claimBusinessStores(1, 10);
     new SalesorderStore().items.set(1, new SoitemModel({ unitpriceId: 1 }));
-    new StoreDataNode().items.set('node', 2);
+    new StoreDataNode().items.set('2ORDER', new SalesOrderItemNode({ priceId: 2, type: 'ORDER', qty: 1 }));
     claimBusinessStores(1, 10);
     expect(new SalesorderStore().items.size).toBe(1);
     claimBusinessStores(1, 11);

@@ -75,9 +75,13 @@ export function contentSecurityPolicy(env: Env): string {
   const tileTemplate = tileTemplateOrigin(env);
   // Pictures of plain http servers (in development): image stores, map tiles, the LINE logo.
   const imageStores = [
-    ...['VITE_IMAGE_URL', 'VITE_OBJECT_STORE_PUBLIC_URL', 'VITE_LINE_LOGO_URL', 'VITE_PROMPTPAY_QR_URL'].map((name) =>
-      originOf(env, name),
-    ),
+    ...[
+      'VITE_IMAGE_URL',
+      'VITE_OBJECT_STORE_PUBLIC_URL',
+      'VITE_LINE_LOGO_URL',
+      'VITE_PROMPTPAY_QR_URL',
+      'VITE_PUBLIC_PROMPTPAY_QR_URL',
+    ].map((name) => originOf(env, name)),
     tileTemplate,
   ].filter((origin) => origin !== null && !origin.startsWith('https:'));
 

@@ -1,8 +1,9 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
+import { LazyScreen } from '../widgets/lazy_screen';
 
 // Screens are loaded when first opened, so the first screen doesn't wait for the whole app.
 
@@ -42,6 +43,10 @@ const SalesorderSingleUnit = lazyPage(() =>
 const ExchangeSingleUnit = lazyPage(() =>
   import('../screens/salesorder_new/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
 );
+const ItemsPickup = lazyPage(() => import('../screens/pickup/itemspickup').then((m) => m.ItemsPickup));
+const PickupDetail = lazyPage(() => import('../screens/pickup/pickupdetail').then((m) => m.PickupDetail));
+const PickupSignature = lazyPage(() => import('../screens/pickup/pickupsignature').then((m) => m.PickupSignature));
+const UpdateLocation = lazyPage(() => import('../screens/delivery/update_location').then((m) => m.UpdateLocation));
 const ProductReturns = lazyPage(() => import('../screens/product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductReturnWH = lazyPage(() =>
   import('../screens/product_returns/returns_lists').then((m) => m.ProductReturnWH),
@@ -100,6 +105,11 @@ const table: [string, RouteEntry][] = [
   ['/MoneyCard', { build: () => <MoneyCard /> }],
   ['/chooseLocation', { build: (argument) => <ChooseLocation chosen={placesArgument(argument)} /> }],
   ['/location', { build: (argument) => <Location place={placeArgument(argument)} /> }],
+  ['/updatelocation', { build: (argument) => <UpdateLocation model={placeArgument(argument)} /> }],
+  ['/itemspickup', { build: () => <ItemsPickup /> }],
+  // Nothing opens these two with a job; they show that there is nothing to work on.
+  ['/pickupdetail', { build: () => <PickupDetail /> }],
+  ['/pickupsignature', { build: () => <PickupSignature /> }],
 ];
 
 /** A route's text-keyed argument map; null when none was given. */
@@ -137,7 +147,7 @@ export class Routes {
     const entry = table.find(([routeName]) => routeName === name)?.[1];
     const argument = settings.arguments;
     if (!entry) return pageRoute(() => <NotFound name={name} />);
-    return pageRoute(() => <Suspense fallback={null}>{entry.build(argument)}</Suspense>, {
+    return pageRoute(() => <LazyScreen>{entry.build(argument)}</LazyScreen>, {
       fullscreenDialog: entry.fullscreenDialog,
     });
   }

@@ -60,6 +60,8 @@ export const settings = {
   scbMerchantRef: read('VITE_SCB_MERCHANT_REF'),
   /** The QR-image web service of the payment screen's PromptPay code ("/v1/promptpay?target=&amount="). */
   promptPayQrUrl: read('VITE_PROMPTPAY_QR_URL'),
+  /** The public PromptPay QR-image service of the money collected on delivery: "<url>/<id>[/<amount>]". */
+  publicPromptPayQrUrl: read('VITE_PUBLIC_PROMPTPAY_QR_URL'),
   /** The firm's bill-payment card: its biller id (15 digits) and, per bank, the account and code lines. */
   moneyCard: {
     billerId: read('VITE_MONEY_CARD_BILLER_ID'),
@@ -104,6 +106,9 @@ export const settings = {
   /** HTTP Basic credential of the pick-up service. */
   pickupUsername: read('VITE_PICKUP_USERNAME', 'trekmart'),
   pickupPassword: read('VITE_PICKUP_PASSWORD'),
+  /** The map search of a pick-up job, ending in its query key ("...?q="), and the firm's name put before the place. */
+  pickupMapSearchUrl: read('VITE_PICKUP_MAP_SEARCH_URL', 'https://www.google.com/maps/search/?q='),
+  pickupMapSearchPrefix: read('VITE_PICKUP_MAP_SEARCH_PREFIX'),
   /** The four header lines of the printer test page (name, street, district and postcode, telephone), split at "|". */
   testPageHeaderLines: read('VITE_TEST_PAGE_HEADER_LINES').split('|'),
   /** The address the test of the "PrinterShare" model hands to the share sheet. */

@@ -74,11 +74,23 @@ describe('receiptLines', () => {
       69,
       ['2       น้ำดื่ม', ' 10.00', ' 20.00'],
     ],
+    [
+      'Print4Column',
+      {
+        text1: '1 ลัง',
+        text2: 'น้ำดื่มตราสิงห์ 600 มล.',
+        text3: ' '.repeat(13),
+        text4: `${'600.00'.padStart(12)}${'1,200.00'.padStart(12)}`,
+      },
+      69,
+      ['1 ลัง    น้ำดื่มตราสิงห์ 600 มล.', '      600.00    1,200.00'],
+    ],
     ['PrintSunloaf', { text1: 'A1', text2: '5.00', text3: '2', text4: '10.00' }, 48, ['A1', ' 5.00', ' 2', ' 10.00']],
     ['PrintColumn', { text1: '1', text2: 'น้ำ', text3: '9.00      9.00' }, 48, ['1     น้ำ', '9.00      9.00']],
     ['PrintColumn', { text1: '1', text2: 'น้ำ', text3: null }, 48, ['1     ', 'น้ำ']],
   ])('%s fills the paper from edge to edge, its last text ending at the right', (method, args, width, parts) => {
-    const line = columnLine(method, args, width);
+    const [line, ...more] = columnLine(method, args, width);
+    expect(more).toEqual([]);
     expect(columnWidth(line)).toBe(width);
     let at = 0;
     for (const part of parts) {
@@ -90,14 +102,60 @@ describe('receiptLines', () => {
   });
 
   it('a column call with its first text only prints that text', () => {
-    expect(columnLine('PrintColumn', { text1: 'stock', text2: null, text3: null }, 48)).toBe('stock');
+    expect(columnLine('PrintColumn', { text1: 'stock', text2: null, text3: null }, 48)).toEqual(['stock']);
   });
 
-  it('a column text too long for its column is kept whole and the line goes on in the next', () => {
+  it('a label too long for its line wraps at the edge and its amount goes whole onto the next line', () => {
     const lines = receiptLines(
       [call('Print3Spacing', { text1: '', text2: 'x'.repeat(20), text3: '1.00' }), call('AddNewLines', { count: 1 })],
       20,
     );
-    expect(shown(lines)).toEqual([`left ${' '.repeat(3)}${'x'.repeat(17)}`, 'left xxx 1.00']);
+    expect(shown(lines)).toEqual([`left ${' '.repeat(3)}${'x'.repeat(17)}`, 'left xxx', `left ${'1.00'.padStart(20)}`]);
+  });
+
+  // Rows as the 3-inch, Rongta and 4-inch bills send them, with a long name of 27 letters.
+  const name = 'ABCDEFGHIJKLMNOPQRSTUVWX...';
+  it.each<[string, QuorviCall, number]>([
+    ['a 3-inch row', call('PrintColumn', { text1: '1 ลัง', text2: name, text3: '1,000.00  1,000.00' }), 48],
+    [
+      'a Rongta row',
+      call('PrintColumn', {
+        text1: '1 ลัง',
+        text2: name,
+        text3: `${'1,000.00'.padStart(30)}${'1,000.00'.padStart(10)}`,
+      }),
+      48,
+    ],
+    [
+      'a 4-inch row',
+      call('Print4Column', {
+        text1: '1 ลัง',
+        text2: name,
+        text3: ' '.repeat(13),
+        text4: `${'1,000.00'.padStart(12)}${'1,000.00'.padStart(12)}`,
+      }),
+      69,
+    ],
+    [
+      'a 4-inch heading',
+      call('Print4Column', {
+        text1: 'จำนวน',
+        text2: 'รายการสินค้า',
+        text3: 'ส่วนลด'.padStart(15),
+        text4: `${'ราคาต่อหน่วย'.padStart(16)}${'จำนวนเงิน'.padStart(12)}`,
+      }),
+      69,
+    ],
+  ])('%s keeps each amount whole within the paper', (_, row, width) => {
+    const lines = shown(receiptLines([row, call('AddNewLines', { count: 1 })], width)).map((line) => line.slice(5));
+    for (const line of lines) expect(columnWidth(line), line).toBeLessThanOrEqual(width);
+    const words = Object.values(row.arguments ?? {})
+      .flatMap((value) => String(value ?? '').split(/ +/))
+      .filter(Boolean);
+    for (const word of words)
+      expect(
+        lines.some((line) => line.split(/ +/).includes(word)),
+        word,
+      ).toBe(true);
   });
 });

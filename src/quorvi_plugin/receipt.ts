@@ -35,39 +35,48 @@ function padStart(text: string, width: number): string {
   return ' '.repeat(Math.max(0, width - columnWidth(text))) + text;
 }
 
-/** A right-aligned column, kept one blank from what stands before it. */
-function rightColumn(text: string, width: number): string {
-  return ` ${padStart(text, width - 1)}`;
-}
-
 function str(value: QuorviValue | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** A left part and a right part on one line of `width`, the right one ending at the edge. */
-function spread(left: string, right: string, width: number): string {
-  const used = columnWidth(left) + columnWidth(right);
-  return used < width ? left + ' '.repeat(width - used) + right : `${left} ${right}`;
+/**
+ * A left part and a right part on paper of `width`, the right one ending at the edge. The
+ * layouts pad their amounts with blanks; where the two do not fit, those leading blanks give
+ * way first (down to one), and a right part that still does not fit goes whole onto the next
+ * line, so that no amount is ever split by the paper's edge.
+ */
+function spread(left: string, right: string, width: number): string[] {
+  const [leftWidth, rightWidth] = [columnWidth(left), columnWidth(right)];
+  if (leftWidth + rightWidth <= width) return [left + ' '.repeat(width - leftWidth - rightWidth) + right];
+  const trimmed = right.trimStart();
+  const trimmedWidth = columnWidth(trimmed);
+  if (leftWidth + 1 + trimmedWidth <= width) return [left + ' '.repeat(width - leftWidth - trimmedWidth) + trimmed];
+  return [left, padStart(trimmed, width)];
 }
 
-/** The one line of a column call, laid out on paper of `width` columns. */
-export function columnLine(method: string, args: Readonly<Record<string, QuorviValue>>, width: number): string {
+/**
+ * The line (or two) of a column call on paper of `width` columns: the first column as wide as
+ * its share of the paper, the name or label after it, and the figures at the right edge, each
+ * as wide as the layout made it.
+ */
+export function columnLine(method: string, args: Readonly<Record<string, QuorviValue>>, width: number): string[] {
   const [t1, t2, t3, t4] = [str(args.text1), str(args.text2), str(args.text3), str(args.text4)];
   const part = (share: number) => Math.round(width * share);
   switch (method) {
     case 'Print3Spacing':
       return spread(padEnd(t1, part(1 / 6)) + t2, t3, width);
     case 'Print4Column': {
-      const [c1, c3] = [part(0.12), part(0.17)];
-      return padEnd(t1, c1) + padEnd(t2, width - c1 - 2 * c3) + rightColumn(t3, c3) + rightColumn(t4, c3);
+      // The figures keep a blank between them where the layout gave none.
+      const gap = t3 !== '' && t4 !== '' && !t3.endsWith(' ') && !t4.startsWith(' ') ? ' ' : '';
+      return spread(padEnd(t1, part(0.12)) + t2, t3 + gap + t4, width);
     }
     case 'PrintSunloaf': {
       const [c2, c3] = [part(0.17), part(0.1)];
-      return padEnd(t1, width - 2 * c2 - c3) + rightColumn(t2, c2) + rightColumn(t3, c3) + rightColumn(t4, c2);
+      return spread(t1, padStart(t2, c2) + padStart(t3, c3) + padStart(t4, c2), width);
     }
     default: {
       // PrintColumn: one to three columns.
-      if (args.text2 === null && args.text3 === null) return t1;
+      if (args.text2 === null && args.text3 === null) return [t1];
       const c1 = part(0.12);
       if (args.text3 === null) return spread(padEnd(t1, c1), t2, width);
       return spread(padEnd(t1, c1) + t2, t3, width);
@@ -136,7 +145,10 @@ export function receiptLines(calls: readonly QuorviCall[], columns: number): Rec
       case 'PrintSunloaf':
       case 'PrintColumn':
         end();
-        write(columnLine(call.method, args, columns));
+        for (const [index, line] of columnLine(call.method, args, columns).entries()) {
+          if (index > 0) end();
+          write(line);
+        }
         break;
       case 'PrintImage':
         end();

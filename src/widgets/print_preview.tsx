@@ -1,20 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { QuorviJob } from '../quorvi_plugin/definitions';
-import { receiptLines, type ReceiptLine } from '../quorvi_plugin/receipt';
+import { receiptLines, type ReceiptAlign, type ReceiptLine } from '../quorvi_plugin/receipt';
 import { useTranslate } from '../utils/translate';
-import { zplToPngDataUrl } from '../utils/zpl_image';
+import { drawLabel, labelParts, labelWidthDots, type LabelPart } from '../utils/zpl_image';
 import './print_preview.css';
 
 /** Where finished print jobs come from: the printer channel's web side. */
@@ -22,78 +12,180 @@ export interface PrintJobSource {
   onJobFinished(listener: (job: QuorviJob) => void): () => void;
 }
 
-/** A line-printer job drawn as the strip of paper it would print, `columns` characters wide. */
-export function ReceiptStrip({ job, columns }: { job: QuorviJob; columns: number }) {
-  const lines = receiptLines(job.calls, columns);
-  return (
-    // Focusable: a strip wider than the screen scrolls by keyboard too.
-    <div className="print-preview__scroll" tabIndex={0}>
-      <div className="print-preview__paper" data-testid="receipt-paper" style={{ width: `${columns}ch` }}>
-        {lines.map((line, index) => (
-          <ReceiptRow key={index} line={line} />
-        ))}
-      </div>
-    </div>
-  );
+/** A stretch of text in one style: bold, large (twice as wide and high) or plain. */
+export interface ReceiptRun {
+  text: string;
+  bold: boolean;
+  large: boolean;
 }
 
-function ReceiptRow({ line }: { line: ReceiptLine }) {
-  const justify = line.align === 'center' ? 'center' : line.align === 'right' ? 'flex-end' : 'flex-start';
-  if (line.kind === 'image') {
-    return (
-      <div className="print-preview__line" style={{ justifyContent: justify }} data-testid="receipt-image">
-        <img className="print-preview__image" src={line.path} alt="" />
-      </div>
-    );
+/** What the paper shows, top to bottom: blocks of text lines, and images between them. */
+export type ReceiptBlock =
+  { kind: 'text'; runs: ReceiptRun[]; lines: string[] } | { kind: 'image'; align: ReceiptAlign; path: string };
+
+/** Lines in one block of text: a block is drawn in one go, and a long strip a few blocks at a time. */
+const blockLines = 60;
+/** Blocks drawn in one task: the first (a screenful), and one more in each task after it. */
+const blocksPerTask = 1;
+
+/**
+ * The paper's lines as blocks of text runs: each line set in the printer's columns (a centred
+ * or right-aligned line moved over with blanks, as the printer does), the lines of one block
+ * joined by line breaks, and neighbouring text of one style merged into one run.
+ */
+export function receiptBlocks(lines: readonly ReceiptLine[], columns: number, maxLines = blockLines): ReceiptBlock[] {
+  const blocks: ReceiptBlock[] = [];
+  let block: Extract<ReceiptBlock, { kind: 'text' }> | null = null;
+  const append = (text: string, bold: boolean, large: boolean) => {
+    if (!block || text === '') return;
+    const last = block.runs.at(-1);
+    if (last && last.bold === bold && last.large === large) last.text += text;
+    else block.runs.push({ text, bold, large });
+  };
+  for (const line of lines) {
+    if (line.kind === 'image') {
+      block = null;
+      blocks.push({ kind: 'image', align: line.align, path: line.path });
+      continue;
+    }
+    if (!block || block.lines.length >= maxLines) {
+      block = { kind: 'text', runs: [], lines: [] };
+      blocks.push(block);
+    } else {
+      // The break takes the style of what stands before it, so it never starts a run of its own.
+      const last = block.runs.at(-1);
+      if (last) last.text += '\n';
+      else block.runs.push({ text: '\n', bold: false, large: false });
+    }
+    const used = line.cells.reduce((sum, cell) => sum + (cell.large ? 2 : 1), 0);
+    const free = Math.max(0, columns - used);
+    const lead = line.align === 'center' ? Math.floor(free / 2) : line.align === 'right' ? free : 0;
+    append(' '.repeat(lead), false, false);
+    for (const cell of line.cells) append(cell.text, cell.bold, cell.large);
+    block.lines.push(' '.repeat(lead) + line.cells.map((cell) => cell.text).join(''));
   }
-  const text = line.cells.map((cell) => cell.text).join('');
+  return blocks;
+}
+
+function runElement(run: ReceiptRun, key: number): ReactNode {
+  if (!run.bold && !run.large) return run.text;
+  const className = `${run.bold ? 'print-preview__bold' : ''}${run.large ? ' print-preview__large' : ''}`.trim();
   return (
-    <div
-      className="print-preview__line"
-      style={{ justifyContent: justify }}
-      data-testid="receipt-line"
-      data-align={line.align}
-      aria-label={text.trim() === '' ? undefined : text}
-      role={text.trim() === '' ? undefined : 'text'}
-    >
-      {line.cells.map((cell, index) => (
-        <span
-          key={index}
-          aria-hidden="true"
-          className={`print-preview__cell${cell.bold ? ' print-preview__cell--bold' : ''}${cell.large ? ' print-preview__cell--large' : ''}`}
-        >
-          {cell.text}
-        </span>
-      ))}
+    <span key={key} className={className}>
+      {run.text}
+    </span>
+  );
+}
+
+/**
+ * A line-printer job drawn as the strip of paper it would print, `columns` characters wide:
+ * text runs in one preformatted block in a monospaced face whose Thai marks sit over their
+ * letter, the paper scaled down to the screen's width.
+ */
+export function ReceiptStrip({ job, columns }: { job: QuorviJob; columns: number }) {
+  const translate = useTranslate();
+  const blocks = useMemo(() => receiptBlocks(receiptLines(job.calls, columns), columns), [job, columns]);
+  // The first screenful at once, the rest of a long strip a few blocks a task, so no task runs long.
+  const [drawn, setDrawn] = useState({ blocks, count: blocksPerTask });
+  const count = drawn.blocks === blocks ? drawn.count : blocksPerTask;
+  if (drawn.blocks !== blocks) setDrawn({ blocks, count });
+  useEffect(() => {
+    if (count >= blocks.length) return;
+    const timer = window.setTimeout(() => setDrawn({ blocks, count: count + blocksPerTask }), 0);
+    return () => window.clearTimeout(timer);
+  }, [blocks, count]);
+  return (
+    <div className="print-preview__scroll">
+      {/* Focusable, so that the sheet's scrolling is in reach of a keyboard too. */}
+      <div
+        className="print-preview__paper"
+        tabIndex={0}
+        role="region"
+        aria-label={translate.translate('print_preview')}
+        data-testid="receipt-paper"
+        data-columns={columns}
+        data-complete={count >= blocks.length}
+        style={{ '--receipt-columns': columns } as React.CSSProperties}
+      >
+        {blocks.slice(0, count).map((block, index) =>
+          block.kind === 'image' ? (
+            <div
+              key={index}
+              className={`print-preview__image-line print-preview__image-line--${block.align}`}
+              data-testid="receipt-image"
+            >
+              <img className="print-preview__image" src={block.path} alt="" />
+            </div>
+          ) : (
+            <pre key={index} className="print-preview__text" data-testid="receipt-text">
+              {block.runs.map(runElement)}
+            </pre>
+          ),
+        )}
+      </div>
     </div>
   );
 }
 
-/** A Zebra label: the label as it would print, and its ZPL text. */
+interface DrawnPart {
+  part: LabelPart;
+  src: string;
+}
+
+/** A Zebra label: the label as it would print, drawn in parts from the top, and its ZPL text. */
 export function ZebraLabel({ zpl }: { zpl: string }) {
   const translate = useTranslate();
-  const [image, setImage] = useState<{ zpl: string; src: string | null; failed: boolean } | null>(null);
+  const [drawn, setDrawn] = useState<{ zpl: string; parts: (DrawnPart | null)[]; failed: boolean } | null>(null);
   useEffect(() => {
     let active = true;
-    zplToPngDataUrl(zpl).then(
-      (src) => active && setImage({ zpl, src, failed: false }),
-      () => active && setImage({ zpl, src: null, failed: true }),
-    );
+    const count = labelParts(zpl).length;
+    setDrawn({ zpl, parts: new Array<DrawnPart | null>(count).fill(null), failed: false });
+    drawLabel(
+      zpl,
+      (index, part, src) =>
+        setDrawn((old) => {
+          if (!old || old.zpl !== zpl) return old;
+          const parts = [...old.parts];
+          parts[index] = { part, src };
+          return { ...old, parts };
+        }),
+      () => active,
+    ).catch(() => {
+      if (active) setDrawn((old) => (old && old.zpl === zpl ? { ...old, failed: true } : old));
+    });
     return () => {
       active = false;
     };
   }, [zpl]);
-  const shown = image?.zpl === zpl ? image : null;
+  const shown = drawn?.zpl === zpl ? drawn : null;
+  const total = shown?.parts.reduce((sum, part) => sum + (part?.part.heightDots ?? 0), 0) ?? 0;
+  const complete = shown !== null && shown.parts.every((part) => part !== null);
   return (
     <div className="print-preview__label">
-      {shown === null && <IonSpinner name="crescent" aria-label={translate.translate('loading')} />}
-      {shown?.src && (
-        <img
+      {!complete && !shown?.failed && <IonSpinner name="crescent" aria-label={translate.translate('loading')} />}
+      {shown?.parts[0] && (
+        <div
           className="print-preview__label-image"
-          src={shown.src}
-          alt={translate.translate('zebra_label')}
+          role="img"
+          aria-label={translate.translate('zebra_label')}
           data-testid="zebra-label-image"
-        />
+          data-complete={complete}
+          data-height={total}
+        >
+          {shown.parts.map(
+            (part, index) =>
+              part && (
+                <img
+                  key={index}
+                  src={part.src}
+                  alt=""
+                  width={labelWidthDots}
+                  height={part.part.heightDots}
+                  data-testid="zebra-label-part"
+                />
+              ),
+          )}
+        </div>
       )}
       {shown?.failed && <p data-testid="zebra-label-failed">{translate.translate('label_not_drawn')}</p>}
       <h3 className="print-preview__heading">{translate.translate('zpl_text')}</h3>
@@ -127,7 +219,8 @@ export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSou
     >
       {shown && (
         <>
-          <IonHeader>
+          {/* The sheet's bar belongs to the dialog: no second banner of the page (as an IonHeader would be). */}
+          <div className="print-preview__bar">
             <IonToolbar>
               <IonTitle>{translate.translate('print_preview')}</IonTitle>
               <IonButtons slot="end">
@@ -140,7 +233,7 @@ export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSou
                 </IonButton>
               </IonButtons>
             </IonToolbar>
-          </IonHeader>
+          </div>
           <IonContent className="ion-padding" data-testid="print-preview">
             <p className="print-preview__printer" data-testid="print-preview-printer">
               {translate.translate('printerName')}: {shown.job.printerName ?? ''}

@@ -1,4 +1,5 @@
 import { asObject, assignFields, read, write, type Fields, type Json, type JsonObject } from '../json';
+import { requiredMember } from './node_json';
 
 /** The place of a bill-to party: coordinates [latitude, longitude], as texts where the app makes them. */
 export class BilltoLocation {
@@ -12,7 +13,7 @@ export class BilltoLocation {
   static fromJson(json: unknown): BilltoLocation {
     const o = asObject(json, 'BilltoLocation');
     return new BilltoLocation({
-      coordinates: read.valueList(o, 'coordinates', 'optional'),
+      coordinates: read.textList(o, 'coordinates', 'required'),
       type: read.text(o, 'type'),
     });
   }
@@ -72,7 +73,7 @@ export class Billto {
       reference_1: read.text(o, 'reference_1'),
       reference_2: read.text(o, 'reference_2'),
       note: read.text(o, 'note'),
-      location: read.recordOrNull(o, 'location', BilltoLocation.fromJson),
+      location: read.record(o, 'location', BilltoLocation.fromJson),
       _id: read.text(o, '_id'),
       id: read.int(o, 'id', 0),
       creditlimit: read.real(o, 'creditlimit'),
@@ -81,7 +82,7 @@ export class Billto {
     });
   }
 
-  /** The members in the order they are read. */
+  /** The members in the order they are read; the credit figures stay on the device. */
   toJson(): JsonObject {
     return {
       code: this.code,
@@ -101,12 +102,9 @@ export class Billto {
       reference_1: this.reference_1,
       reference_2: this.reference_2,
       note: this.note,
-      location: write.record(this.location),
+      location: requiredMember(this.location, 'location').toJson(),
       _id: this._id,
-      id: this.id,
-      creditlimit: this.creditlimit,
-      creditterm: this.creditterm,
-      creditavailable: this.creditavailable,
+      id: this.id ?? 0,
     };
   }
 }

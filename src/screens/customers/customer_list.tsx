@@ -2,7 +2,6 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, funnelOutline, map, search, swapVertical } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { answered, type Answer } from '../../api/answer';
-import { customerApi } from '../../api/api_customer';
 import { updatekpidata } from '../../blocs/kpi/kpi_helper';
 import { SortModel } from '../../models/screen_models/item_models';
 import type { PositionFix } from '../../platform/location';
@@ -30,6 +29,7 @@ import {
   useOpenCustomer,
   useOpenMapToday,
 } from './customer_list_common';
+import { firstCustomers } from './customer_requests';
 import { FilterCustomer } from './filter_customer';
 import './customer_list.css';
 
@@ -66,7 +66,7 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
   const unit = useCallback((key: string) => translate.translate(key), [translate]);
   const customers = useRemote(
     async (): Promise<Answer<LoadedCustomers>> => {
-      const answer = await customerApi.read.get_customer();
+      const answer = await firstCustomers.take();
       if (!answer.ok) return answer;
       // Distances are worked out once per load, from the position held now.
       const at = device.current.current;

@@ -2,16 +2,19 @@ import { IonButton, IonFab, IonIcon, useIonAlert } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useCallback } from 'react';
 import type { CustomerModel } from '../../models/customer_model';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { lazyPage, pageRoute, useNavigator } from '../../platform/navigator';
 import { distanceText, type ListedCustomer } from '../../utils/customer_rows';
 import { useTranslate } from '../../utils/translate';
 import { CustomerRow } from '../../widgets/customer_row';
+import { LazyScreen } from '../../widgets/lazy_screen';
 import { VirtualList } from '../../widgets/virtual_list';
-import { CustomerInfo } from './customer_info';
-import { CustomerMapToday } from './customer_map_today';
 
 // What both customer lists share: the rows, opening a customer, the map of today's
 // customers, and the new-customer button.
+
+// The customer's detail (with the check-in) and the map (Leaflet) load when first opened.
+const CustomerInfo = lazyPage(() => import('./customer_info').then((m) => m.CustomerInfo));
+const CustomerMapToday = lazyPage(() => import('./customer_map_today').then((m) => m.CustomerMapToday));
 
 export const emptyFolderPicture = 'assets/images/empty-folder2.png';
 
@@ -58,11 +61,13 @@ export function useOpenCustomer(onChanged: () => void): (customer: CustomerModel
       void navigator
         .push<boolean>(
           pageRoute(() => (
-            <CustomerInfo
-              customerId={customer.id ?? 0}
-              itineraryId={customer.itinerary_id}
-              visited={customer.visited}
-            />
+            <LazyScreen>
+              <CustomerInfo
+                customerId={customer.id ?? 0}
+                itineraryId={customer.itinerary_id}
+                visited={customer.visited}
+              />
+            </LazyScreen>
           )),
         )
         .then((changed) => {
@@ -82,7 +87,13 @@ export function useOpenMapToday(): (customers: readonly CustomerModel[]) => void
     (customers: readonly CustomerModel[]) => {
       if (customers.length > 0) {
         const shown = [...customers];
-        void navigator.push(pageRoute(() => <CustomerMapToday customers={shown} />));
+        void navigator.push(
+          pageRoute(() => (
+            <LazyScreen>
+              <CustomerMapToday customers={shown} />
+            </LazyScreen>
+          )),
+        );
         return;
       }
       void present({

@@ -6,6 +6,7 @@ import { customerApi } from '../../api/api_customer';
 import type { CustomerModel } from '../../models/customer_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { CustomerListV2 } from './customer_list_v2';
+import { firstCustomerPage } from './customer_requests';
 import {
   customerAt,
   device,
@@ -77,12 +78,9 @@ const pageUntil = (count: number) =>
 const field = (name: 'today' | 'all') => page.getByTestId(`customer-search-${name}`).getByRole('textbox');
 
 describe('CustomerListV2', () => {
-  it("asks each tab's first page with no search, and each tab shows only its own part of the replies", async () => {
+  it("asks both tabs' first page with no search once, and each tab shows only its own part of the reply", async () => {
     await open();
-    expect(requests).toEqual([
-      ['', '300', '0'],
-      ['', '300', '0'],
-    ]);
+    expect(requests).toEqual([['', '300', '0']]);
     await vi.waitFor(() => expect(rows('today')).toEqual(['ร้าน 7', 'ab ร้าน 8', 'ab ร้าน 108']));
     await tab('all');
     await expect.element(page.getByTestId('customer-rows-all')).toBeVisible();
@@ -98,9 +96,9 @@ describe('CustomerListV2', () => {
 
     await tab('all');
     await expect.element(page.getByTestId('customer-rows-all')).toBeVisible();
+    await pageUntil(3);
     await pageUntil(4);
-    await pageUntil(5);
-    expect(requests.slice(3)).toEqual([
+    expect(requests.slice(2)).toEqual([
       ['', '300', '300'],
       ['', '300', '600'],
     ]);
@@ -108,7 +106,7 @@ describe('CustomerListV2', () => {
     await vi.waitFor(() =>
       expect((document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true),
     );
-    expect(requests).toHaveLength(5);
+    expect(requests).toHaveLength(4);
     await tab('today');
     await vi.waitFor(() => expect(rows('today')).toEqual(['ab ร้าน 8', 'ab ร้าน 108']));
   });
@@ -163,14 +161,22 @@ describe('CustomerListV2', () => {
     await vi.waitFor(() => expect(rows('today')).toHaveLength(2));
     requests.length = 0;
     pullToRefresh();
-    await vi.waitFor(() =>
-      expect(requests).toEqual([
-        ['', '300', '0'],
-        ['', '300', '0'],
-      ]),
-    );
+    await vi.waitFor(() => expect(requests).toEqual([['', '300', '0']]));
     await expect.element(field('today')).toHaveValue('');
     await vi.waitFor(() => expect(rows('today')).toHaveLength(3));
+  });
+
+  it('takes the first page the tile asked for while the code loaded, and asks anew on a pull', async () => {
+    holding = true;
+    firstCustomerPage.start();
+    expect(requests).toHaveLength(1);
+    await renderScreen(<CustomerListV2 position={device} />);
+    held[0]();
+    await vi.waitFor(() => expect(rows('today')).toHaveLength(3));
+    expect(requests).toHaveLength(1);
+    holding = false;
+    pullToRefresh();
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
   });
 
   it("says so for empty tabs, and the map button works on today's list only", async () => {

@@ -8,20 +8,14 @@ import {
   IonSegmentButton,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
-import { closeCircle, map, search } from 'ionicons/icons';
+import { map } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { answered } from '../../api/answer';
-import { customerApi } from '../../api/api_customer';
 import { updatekpidata } from '../../blocs/kpi/kpi_helper';
-import type { CustomerModel } from '../../models/customer_model';
-import type { CustomerPageModel } from '../../models/customer_model';
 import type { PositionFix } from '../../platform/location';
 import { listCustomers } from '../../utils/customer_rows';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
-import { usePager } from '../../utils/use_pager';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import {
@@ -31,61 +25,9 @@ import {
   useOpenCustomer,
   useOpenMapToday,
 } from './customer_list_common';
+import { firstCustomerPage } from './customer_requests';
+import { SearchRow, useCustomerTab, useSharedPages, type Tab } from './customer_tab_pager';
 import './customer_list.css';
-
-/** The page size of the customer pages. */
-export const customerPageSize = 300;
-
-type Tab = 'today' | 'all';
-
-/**
- * One tab's customers, paged from the server with the tab's own search text: today's plan
- * (each reply's plan replaces the last) or all customers (pages follow each other). The tab
- * keeps only its own part of each reply.
- */
-function useCustomerTab(tab: Tab) {
-  const { pager, state, remote } = usePager<CustomerModel>({
-    pageSize: customerPageSize,
-    mode: tab === 'today' ? 'replace' : 'append',
-    logTag: 'CUSTOMERS',
-    fetch: async (query, offset) => {
-      const answer = await customerApi.read.get_customerV2(query, customerPageSize, offset);
-      if (!answer.ok) return answer;
-      const page: CustomerPageModel = answer.value;
-      return answered(tab === 'today' ? page.customer_plan : page.customer_all);
-    },
-  });
-  const [field, setField] = useState('');
-  return { tab, pager, state, remote, field, setField };
-}
-
-type CustomerTab = ReturnType<typeof useCustomerTab>;
-
-function SearchRow({ tab, onSearch }: { tab: CustomerTab; onSearch: (text: string) => void }) {
-  const translate = useTranslate();
-  return (
-    <div className="customer-search-row" data-testid={`customer-search-${tab.tab}`}>
-      <AppTextInput
-        value={tab.field}
-        hintText={translate.translate('search')}
-        textInputAction="done"
-        onChanged={tab.setField}
-        onSubmitted={onSearch}
-        icon={<IonIcon icon={closeCircle} />}
-        iconLabel={translate.translate('clear')}
-        onTapIcon={() => window.setTimeout(() => tab.setField(''), 100)}
-      />
-      <IonButton
-        fill="clear"
-        data-testid={`customer-search-button-${tab.tab}`}
-        aria-label={translate.translate('search')}
-        onClick={() => onSearch(tab.field)}
-      >
-        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-      </IonButton>
-    </div>
-  );
-}
 
 /**
  * The second customer list: today's customers and all customers in two tabs, each searched
@@ -94,8 +36,9 @@ function SearchRow({ tab, onSearch }: { tab: CustomerTab; onSearch: (text: strin
 export function CustomerListV2({ position }: { position: PositionFix | null }) {
   const translate = useTranslate();
   const device = useDevicePosition(position);
-  const today = useCustomerTab('today');
-  const all = useCustomerTab('all');
+  const request = useSharedPages(firstCustomerPage);
+  const today = useCustomerTab('today', request);
+  const all = useCustomerTab('all', request);
   const [shownTab, setShownTab] = useState<Tab>('today');
   const tab = shownTab === 'today' ? today : all;
 

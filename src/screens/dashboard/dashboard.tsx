@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonIcon, useIonAlert } from '@ionic/react';
-import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { failed, type Answer } from '../../api/answer';
 import { accountApi } from '../../api/api_account';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
@@ -30,7 +30,9 @@ import { useMounted } from '../../utils/use_mounted';
 import { noProfilePicture } from '../../widgets/app_member_list';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
+import { LazyScreen } from '../../widgets/lazy_screen';
 import { Pressable } from '../../widgets/pressable';
+import { firstCustomerPage, firstCustomers } from '../customers/customer_requests';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
 import { visibleTiles, type TileScreen, type TileSlot } from './dashboard_tiles';
@@ -45,7 +47,11 @@ const SalesOrder = lazyPage(() => import('../salesorder_new/salesorder_list').th
 const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
+const Items = lazyPage(() => import('../delivery/items').then((m) => m.Items));
+const ItemsPickup = lazyPage(() => import('../pickup/itemspickup').then((m) => m.ItemsPickup));
 const CreditCustomerList = lazyPage(() => import('../customer_credit/customer_list').then((m) => m.CustomerList));
+const MyReports = lazyPage(() => import('../reports/my_reports').then((m) => m.MyReports));
+const Visitcustomer = lazyPage(() => import('../reports/visit_customer').then((m) => m.Visitcustomer));
 const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
@@ -55,46 +61,67 @@ const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists'
  */
 const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => ReactNode>> = {
   CustomerList: (position) => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CustomerList position={position} />
-    </Suspense>
+    </LazyScreen>
   ),
   CustomerListV2: (position) => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CustomerListV2 position={position} />
-    </Suspense>
+    </LazyScreen>
   ),
   MyTeam: () => <MyTeam />,
   SalesOrder: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <SalesOrder />
-    </Suspense>
+    </LazyScreen>
   ),
   IceDeliveryCustomer: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <IceDeliveryCustomer />
-    </Suspense>
+    </LazyScreen>
+  ),
+  Items: () => (
+    <LazyScreen>
+      <Items />
+    </LazyScreen>
+  ),
+  ItemsPickup: () => (
+    <LazyScreen>
+      <ItemsPickup />
+    </LazyScreen>
   ),
   CustomerCreateV2: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CustomerCreateV2 notifyOnCreate={false} />
-    </Suspense>
+    </LazyScreen>
   ),
   CreditCustomerList: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <CreditCustomerList />
-    </Suspense>
+    </LazyScreen>
+  ),
+  MyReports: () => (
+    <LazyScreen>
+      <MyReports />
+    </LazyScreen>
   ),
   ProductReturns: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <ProductReturns />
-    </Suspense>
+    </LazyScreen>
   ),
   ProductReturnWH: () => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <ProductReturnWH />
-    </Suspense>
+    </LazyScreen>
   ),
+};
+
+/** The first requests of the tiles' screens, sent with the tap while their code loads. */
+const tileStarts: Partial<Record<TileScreen, () => void>> = {
+  CustomerList: () => firstCustomers.start(),
+  CustomerListV2: () => firstCustomerPage.start(),
 };
 
 function pad(value: number): string {
@@ -250,13 +277,18 @@ export function Dashboard() {
     const title = tileLabel(tile, translate);
     const build = tileScreens[target.screen];
     const position = lastFix.current;
+    tileStarts[target.screen]?.();
     void navigator.push(pageRoute(() => (build ? build(position) : <NotAvailable title={title} />)));
   };
 
-  const openVisitReport = () => {
-    const title = translate.translate('report');
-    void navigator.push(pageRoute(() => <NotAvailable title={title} />));
-  };
+  const openVisitReport = () =>
+    void navigator.push(
+      pageRoute(() => (
+        <LazyScreen>
+          <Visitcustomer />
+        </LazyScreen>
+      )),
+    );
 
   const user = copies.user;
   return (

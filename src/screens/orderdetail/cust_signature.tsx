@@ -6,6 +6,7 @@ import type { ResultApiModel } from '../../models/result_api_model';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { gpsText, signatureDateTimeText } from '../../utils/position_text';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { AppPage } from '../../widgets/app_page';
@@ -31,23 +32,6 @@ export interface CustSignatureProps {
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, index) => byte === b[index]);
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** "date: dd/MM/y, time: HH:mm" in local time. */
-export function signatureDateTimeText(now: Date, date: string, time: string): string {
-  const day = `${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()},`;
-  return `${date}: ${day} ${time}: ${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
-}
-
-/** "GPS: lat, lng", the latitude cut to 8 characters and the longitude to 9. */
-export function gpsText(latitude: number | null, longitude: number | null): string {
-  const lat = latitude === null ? '0' : String(latitude);
-  const lng = longitude === null ? '0' : String(longitude);
-  return `GPS: ${lat.slice(0, 8)}, ${lng.slice(0, 9)}`;
 }
 
 /**

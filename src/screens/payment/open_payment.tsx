@@ -1,5 +1,6 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
+import { LazyScreen } from '../../widgets/lazy_screen';
 
 const Payment = lazyPage(() => import('./payment').then((m) => m.Payment));
 
@@ -18,9 +19,9 @@ export function openPayment(
 ) {
   return navigator.push(
     pageRoute((): ReactNode => (
-      <Suspense fallback={null}>
+      <LazyScreen>
         <Payment amount={amount} orderNo={orderNo} id={id} reload={reload} customerCode={customerCode} />
-      </Suspense>
+      </LazyScreen>
     )),
   );
 }

@@ -149,13 +149,14 @@ describe('PrinterSetting', () => {
     await expect.poll(() => button.element().querySelector('ion-spinner')).toBeNull();
     // The preview opens with the page as it would print, 48 characters wide.
     await expect.element(page.getByTestId('print-preview')).toBeVisible();
-    const lines = () =>
-      page
-        .getByTestId('receipt-line')
-        .elements()
-        .map((line) => line.getAttribute('aria-label') ?? '');
-    expect(lines().filter((text) => text !== '')).toEqual(['ทดสอบเครื่องพิมพ์', first, second, third, fourth]);
-    expect(page.getByTestId('receipt-line').elements()[0].getAttribute('data-align')).toBe('center');
+    const lines = page
+      .getByTestId('receipt-text')
+      .elements()
+      .flatMap((block) => (block.textContent ?? '').split('\n'))
+      .filter((text) => text.trim() !== '');
+    expect(lines.map((text) => text.trim())).toEqual(['ทดสอบเครื่องพิมพ์', first, second, third, fourth]);
+    // Centred in the paper's 48 columns, as the printer centres it: its four marks take no column.
+    expect(lines[0]).toBe(`${' '.repeat(Math.floor((48 - 13) / 2))}ทดสอบเครื่องพิมพ์`);
     await expect.element(page.getByTestId('print-preview-printer')).toHaveTextContent('BT-01');
     await page.getByTestId('print-preview-close').click();
     await expect.element(page.getByTestId('print-preview')).not.toBeInTheDocument();
@@ -181,9 +182,12 @@ describe('PrinterSetting', () => {
     ]);
     await expect.element(page.getByTestId('zpl-text')).toHaveTextContent(label);
     await expect.element(page.getByTestId('zebra-label-image'), { timeout: 15000 }).toBeVisible();
-    const image = page.getByTestId('zebra-label-image').element() as HTMLImageElement;
-    await expect.poll(() => image.naturalWidth).toBe(560);
-    expect(image.naturalHeight).toBe(450);
+    // A short label is drawn in one part, as long as the label says.
+    await expect.element(page.getByTestId('zebra-label-image')).toHaveAttribute('data-complete', 'true');
+    const parts = page.getByTestId('zebra-label-part').elements() as HTMLImageElement[];
+    expect(parts).toHaveLength(1);
+    await expect.poll(() => parts[0].naturalWidth).toBe(560);
+    expect(parts[0].naturalHeight).toBe(450);
   });
 
   it.each([

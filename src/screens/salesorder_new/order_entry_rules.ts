@@ -1,4 +1,3 @@
-import type { CustomerModel } from '../../models/customer_model';
 import { ExchangeModel } from '../../models/exchange_model';
 import type { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import type { SettingsModel } from '../../models/profile_model';
@@ -71,48 +70,14 @@ export const quantityBoxText = (qty: number | null | undefined) => (qty == null 
 /** An amount as the entry screens show it. */
 export const money = (value: number) => moneyFormat.format(value);
 
-const upper = (text: string | null | undefined) => (text ?? '').toUpperCase();
-
-// A product's title and code in upper case, worked out once per product rather than per keystroke.
-const searchKeys = new WeakMap<ItemsModel, { title: string; sku: string }>();
-function keysOf(row: ItemsModel): { title: string; sku: string } {
-  let keys = searchKeys.get(row);
-  if (!keys) {
-    keys = { title: upper(row.title), sku: upper(row.sku) };
-    searchKeys.set(row, keys);
-  }
-  return keys;
-}
-
-/** The product search: titles first; SKUs only when no title matches. */
-export function filterProducts(rows: readonly ItemsModel[], text: string): ItemsModel[] {
-  if (text === '') return [...rows];
-  const wanted = text.toUpperCase();
-  const byTitle = rows.filter((row) => keysOf(row).title.includes(wanted));
-  if (byTitle.length > 0) return byTitle;
-  return rows.filter((row) => keysOf(row).sku.includes(wanted));
-}
-
-/** The customer search: name, else code, else phone; a customer without the field does not match. */
-export function filterCustomers(rows: readonly CustomerModel[], text: string): CustomerModel[] {
-  if (text === '') return [...rows];
-  const wanted = text.toUpperCase();
-  for (const field of ['name', 'code', 'phone'] as const) {
-    const found = rows.filter((row) => row[field] != null && upper(row[field]).includes(wanted));
-    if (found.length > 0) return found;
-  }
-  return [];
-}
-
-/** The "category_id" of a page request: 0, or the chosen ids in the order they were chosen. */
-export const categoryParameter = (chosen: readonly { id: string | null }[]) =>
-  chosen.length === 0 ? 0 : chosen.map((category) => category.id ?? '').join(',');
-
-/** The order type the customer pick writes: the customer's bill type, or the first type offered for an empty one. */
-export function customerOrderType(customer: CustomerModel, settings: SettingsModel | null): string | null {
-  if (customer.billtype === '') return settings?.ordertype[0] ?? null;
-  return customer.billtype;
-}
+// The pickers' searches and the customer pick's order type are shared with the version-2 order.
+export {
+  categoryParameter,
+  customerOrderType,
+  filterCustomers,
+  filterProducts,
+  hasOrderType,
+} from '../../utils/pick_rules';
 
 /** The last order line (or exchange line) of each unit-price id. */
 function lastById<T extends { unitpriceId: number | null }>(lines: readonly T[] | null | undefined): Map<number, T> {

@@ -20,7 +20,7 @@ import { paymentTotalError } from '../../utils/order_total';
 import { stampAtOrAfter, WriteOnce, writeFoundSaved, writeUnsure } from '../../utils/read_back';
 import { Translate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
-import { isCashType } from './order_entry_rules';
+import { hasOrderType, isCashType } from './order_entry_rules';
 import { orderDetailRoute } from './orderdetail_route';
 
 // Saving a version-1 order: the checks in their fixed order, the last header fields, the
@@ -32,6 +32,8 @@ export const paymentRequiredTypes: readonly string[] = ['cash', 'cash+tax'];
 /** The header's state that the save reads and the hooks it reports through. */
 export interface OrderSaveInput {
   navigator: NavigatorState;
+  /** The header's own page, which the saved order's detail replaces (with whatever is above it). */
+  pageKey: string;
   bloc: SalesorderBloc;
   /** The header's last device position, when it has one. */
   position: { latitude: number; longitude: number } | null;
@@ -111,6 +113,8 @@ export function _checkOderStock(order: SalesorderModel): boolean {
 /** The first check the order fails, as [title, content] translation keys; null when it passes them all. */
 export function orderCheckFailure(order: SalesorderModel | null): [string, string] | null {
   if (!order?.customer) return ['neworder_customername', 'no_customer_name_yet'];
+  // An order without a type would pass the stock and payment checks of every type unchecked.
+  if (!hasOrderType(order.orderType)) return ['type_of_salesorder', 'choose_order_type'];
   if ((order.soitem ?? []).length === 0 && (order.exchange ?? []).length === 0) {
     return ['no_product_list_yet', 'please_select_product_list'];
   }
@@ -283,7 +287,7 @@ export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
     const id = outcome.kind === 'saved' ? outcome.value : (entry.found as number);
     input.saved?.(order);
     if (outcome.kind === 'found') await showError(translate.translate(writeFoundSaved));
-    if (input.left?.() !== true) void input.navigator.pushReplacement(orderDetailRoute(id));
+    if (input.left?.() !== true) void input.navigator.replacePage(input.pageKey, orderDetailRoute(id));
     return;
   }
   input.setSaving(false);

@@ -17,6 +17,7 @@ import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { CustSignature } from '../orderdetail/cust_signature';
 import type { OrderDetailState } from '../orderdetail/orderdetail_state';
 import { Picture } from '../orderdetail/picture';
@@ -296,17 +297,23 @@ describe('the order detail', () => {
     await expect.poll(() => runs).toBe(2);
   });
 
-  it('drops a reply that is older than the latest load', async () => {
+  it('drops a reply that is older than the latest load, the header a placeholder until one comes', async () => {
     signIn();
     const first = pending<unknown>();
     const second = pending<unknown>();
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await openDetail();
+    // No empty order's "0.00" and blank number while the order loads.
+    const header = page.getByTestId('order-header');
+    await expect.element(header).toHaveAttribute('aria-busy', 'true');
+    expect(header.element().textContent).not.toContain('0.00');
     // The failure of the first load, told before the salesman retries.
     first.settle({ message: 'request_time_out' });
     await page.getByRole('button', { name: thai.try_again }).click();
     second.settle(reply({ grand_total: '300.00' }, []));
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('300.00'));
+    await expect.element(header).toHaveTextContent('300.00');
+    await expect.element(header).toHaveTextContent('SO20240105-00881');
   });
 });
 
@@ -484,24 +491,6 @@ describe('the signature', () => {
     return { onSigned, outcome };
   }
 
-  async function draw() {
-    const pad = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-    const box = pad.getBoundingClientRect();
-    const at = (x: number, y: number) => ({
-      clientX: box.left + x,
-      clientY: box.top + y,
-      bubbles: true,
-      pointerId: 1,
-      pointerType: 'mouse',
-      buttons: 1,
-    });
-    pad.dispatchEvent(new PointerEvent('pointerdown', at(20, 40)));
-    for (let step = 1; step <= 10; step++)
-      pad.dispatchEvent(new PointerEvent('pointermove', at(20 + step * 15, 40 + step * 5)));
-    document.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-    pad.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-  }
-
   it('refuses an empty pad, reports a failed upload, then stores the drawing from memory once and hands it back', async () => {
     signIn({}, 12);
     const upload = vi
@@ -520,7 +509,7 @@ describe('the signature', () => {
     expect(onSigned).toHaveBeenLastCalledWith(false);
     expect(upload).not.toHaveBeenCalled();
 
-    await draw();
+    drawOnPad();
     await page.getByTestId('signature-save').click();
     await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
     expect(save).not.toHaveBeenCalled();
@@ -550,7 +539,7 @@ describe('the signature', () => {
     const stored = pending<string[]>();
     vi.spyOn(Dospace, 'upload').mockReturnValue(stored.promise);
     await openPad(() => Promise.resolve(new ResultApiModel(false)));
-    await draw();
+    drawOnPad();
     await page.getByTestId('signature-save').click();
     await expect.element(page.getByTestId('signature-save')).toHaveAttribute('disabled');
     await expect.element(page.getByTestId('signature-clear')).toHaveAttribute('disabled');

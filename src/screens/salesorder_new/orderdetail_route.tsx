@@ -1,5 +1,6 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { lazyPage, pageRoute, type NavigatorState, type PageRoute } from '../../platform/navigator';
+import { LazyScreen } from '../../widgets/lazy_screen';
 
 // The detail of one saved version-1 order, opened by the save, the order list and later screens.
 
@@ -8,9 +9,9 @@ const OrderDetail = lazyPage(() => import('./orderdetail').then((m) => m.OrderDe
 /** The page of the saved order `salesorderId`. */
 export function orderDetailRoute(salesorderId: number): PageRoute {
   return pageRoute((): ReactNode => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <OrderDetail salesorderId={salesorderId} />
-    </Suspense>
+    </LazyScreen>
   ));
 }
 

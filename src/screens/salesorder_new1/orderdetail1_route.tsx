@@ -1,5 +1,6 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { lazyPage, pageRoute, type NavigatorState, type PageRoute } from '../../platform/navigator';
+import { LazyScreen } from '../../widgets/lazy_screen';
 
 // The detail of one saved version-2 order, opened by the order list, the save and the quotation.
 
@@ -8,9 +9,9 @@ const OrderDetail1 = lazyPage(() => import('./orderdetail1').then((m) => m.Order
 /** The page of the saved order whose id is `salesorderId` (a number, or its digits in text). */
 export function orderDetail1Route(salesorderId: number | string): PageRoute {
   return pageRoute((): ReactNode => (
-    <Suspense fallback={null}>
+    <LazyScreen>
       <OrderDetail1 salesorder_id={salesorderId} />
-    </Suspense>
+    </LazyScreen>
   ));
 }
 

@@ -2,14 +2,16 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { noPaperFaults, paperFaults } from '../../../../e2e/paper_checks';
 import '@ionic/react/css/core.css';
 import { Application } from '../../../configs/application';
 import { AppPrinter } from '../../../configs/printer';
 import { ProfileModel } from '../../../models/profile_model';
 import { Zebraprinter } from '../../../quorvi_plugin/quorvi_plugin';
+import { receiptLines } from '../../../quorvi_plugin/receipt';
 import { quorviWeb } from '../../../quorvi_plugin/web';
 import { TranslateProvider } from '../../../utils/translate';
-import { PrintPreviewHost } from '../../../widgets/print_preview';
+import { PrintPreviewHost, receiptBlocks } from '../../../widgets/print_preview';
 import { slipLayouts, type SlipLayoutName } from '../slip_layouts';
 import { mixedLines, slipFixture } from './slip_fixture';
 
@@ -40,9 +42,9 @@ async function showPreview() {
 
 const receiptText = () =>
   page
-    .getByTestId('receipt-line')
+    .getByTestId('receipt-text')
     .elements()
-    .map((line) => line.textContent ?? '');
+    .flatMap((block) => (block.textContent ?? '').split('\n'));
 
 describe('each slip in the print preview', () => {
   it.each<[SlipLayoutName, string, string[]]>([
@@ -66,6 +68,45 @@ describe('each slip in the print preview', () => {
     expect(paper.scrollWidth).toBeLessThanOrEqual(paper.clientWidth + 1);
     await page.getByTestId('print-preview-close').click();
     await expect.element(page.getByTestId('print-preview')).not.toBeInTheDocument();
+  });
+
+  it.each<[SlipLayoutName, string, Record<string, unknown>]>([
+    ['_print_slip_3inc', 'GENERIC3IN', {}],
+    ['_print_slip_3inc_rongta', 'RPP300', {}],
+    ['_print_slip_4inc', 'GENERIC4IN', {}],
+    ['_print_slip_4inc', 'GENERIC4IN', { ordertype: 'credit', tax_register: '1' }],
+  ])(
+    '%s on %s reads as the paper at 360 px: all in view, no amount split, Thai marks over their letter',
+    async (name, model, extra) => {
+      await page.viewport(360, 740);
+      Application.printerModel = model;
+      await showPreview();
+      await expect(slipLayouts[name]!(slipFixture({ ...mixedLines, isKip: true, ...extra }))).resolves.toBe(true);
+      await expect.element(page.getByTestId('receipt-paper')).toBeVisible();
+      await document.fonts.ready;
+      expect(paperFaults()).toEqual(noPaperFaults);
+      await page.screenshot({ path: `../../../../e2e/.out/preview-${model}.png` });
+    },
+  );
+
+  it('draws a long strip a few blocks at a time, in one face of text runs, to the last line', async () => {
+    Application.printerModel = 'GENERIC4IN';
+    await showPreview();
+    const many = Array.from({ length: 40 }, () => (mixedLines.items as unknown[])[0]);
+    const units = Array.from({ length: 40 }, () => (mixedLines.unititems as unknown[])[0]);
+    await expect(
+      slipLayouts._print_slip_4inc!(slipFixture({ ...mixedLines, items: many, unititems: units })),
+    ).resolves.toBe(true);
+    const paper = page.getByTestId('receipt-paper');
+    await expect.element(paper).toHaveAttribute('data-complete', 'true');
+    const job = quorviWeb.jobs.at(-1)!;
+    const expected = receiptBlocks(receiptLines(job.calls, 69), 69).flatMap((block) =>
+      block.kind === 'text' ? block.lines : [],
+    );
+    expect(expected.length).toBeGreaterThan(150);
+    expect(receiptText()).toEqual(expected);
+    // Text runs, not a box per letter: a handful of elements for hundreds of lines.
+    expect(paper.element().querySelectorAll('*').length).toBeLessThan(expected.length / 5);
   });
 
   it.each<[SlipLayoutName, string]>([

@@ -1,0 +1,132 @@
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { Application } from '../../configs/application';
+import type { CustomerModel } from '../../models/customer_model';
+import { pageRoute, type NavigatorState } from '../../platform/navigator';
+import { UtilLogger } from '../../utils/logger';
+import { useTranslate } from '../../utils/translate';
+import { AppPage } from '../../widgets/app_page';
+import { CustomerRow } from '../../widgets/customer_row';
+import { RemoteContent } from '../../widgets/remote_content';
+import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { VirtualList } from '../../widgets/virtual_list';
+import { SearchRow, useCustomerTab, useSharedPages, type Tab } from '../customers/customer_tab_pager';
+import type { CustomerPick } from './customer_pick_rules';
+import { CustomerPickTabs } from './customer_pick_tabs';
+import { useCustomerPick } from './use_customer_pick';
+import './customer_pick.css';
+
+/**
+ * Opens the customer pick of the firm's customer list version (the paged one for 2) over the
+ * page stack. The chosen customer goes into the working node order (SalesorderNodeBloc) with
+ * its order type; the pick answers {ordertype, customer}, or undefined when left by back.
+ *
+ *     const pick = await openCustomerPick(navigator);
+ *     if (pick) header.setCustomer(pick.customer);
+ */
+export function openCustomerPick(navigator: NavigatorState): Promise<CustomerPick | undefined> {
+  const paged = Application.profile?.appsettings.customerListVersion === 2;
+  return navigator.push<CustomerPick>(pageRoute(() => (paged ? <CustomerListV2SO /> : <OrderCustomerList1 />)));
+}
+
+/** The customer of a version-2 order from one load of all the salesman's customers, searched on the device. */
+export function OrderCustomerList1() {
+  const choose = useCustomerPick();
+  return <CustomerPickTabs onChosen={choose} />;
+}
+
+/** The customer of a version-2 order from the server's pages of 300, each tab searched on the server. */
+export function CustomerListV2SO() {
+  const translate = useTranslate();
+  const choose = useCustomerPick();
+  const request = useSharedPages();
+  const today = useCustomerTab('today', request);
+  const all = useCustomerTab('all', request);
+  const [shownTab, setShownTab] = useState<Tab>('today');
+  const tab = shownTab === 'today' ? today : all;
+
+  useEffect(() => {
+    UtilLogger.log('😀 ', 'customer_pick/customer_pick');
+    void today.pager.search('');
+    void all.pager.search('');
+  }, [today.pager, all.pager]);
+
+  const startAgain = useCallback(() => {
+    today.setField('');
+    all.setField('');
+    return Promise.all([today.pager.search(''), all.pager.search('')]);
+  }, [today, all]);
+
+  const onMore = (event: InfiniteScrollCustomEvent) => {
+    void tab.pager.more().finally(() => void event.target.complete());
+  };
+
+  const visited = translate.translate('visited');
+  const rows = tab.state.rows ?? [];
+  return (
+    <AppPage
+      testId="order-customer-list"
+      title={translate.translate('customer_name_list')}
+      fixed={
+        <div className="customer-pick__fixed">
+          <IonSegment
+            value={shownTab}
+            swipeGesture={false}
+            onIonChange={(event) => setShownTab(event.detail.value === 'all' ? 'all' : 'today')}
+          >
+            <IonSegmentButton value="today" data-testid="order-customers-tab-plan">
+              <IonLabel>{translate.translate('today_customers')}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="all" data-testid="order-customers-tab-all">
+              <IonLabel>{translate.translate('all_customers')}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+          <SearchRow key={shownTab} tab={tab} onSearch={(text) => void tab.pager.search(text)} />
+        </div>
+      }
+      onRefresh={startAgain}
+    >
+      <RemoteContent
+        remote={tab.remote}
+        isEmpty={(loaded) => loaded.length === 0}
+        empty={{
+          title: translate.translate(shownTab === 'today' ? 'no_customer_list' : 'no_customer_info'),
+          text: translate.translate('no_customer_info_in_line'),
+          picture: 'assets/images/empty-folder2.png',
+          testId: `order-customers-empty-${shownTab === 'today' ? 'plan' : 'all'}`,
+        }}
+      >
+        {() => (
+          <VirtualList
+            key={shownTab}
+            items={rows}
+            testId={`order-customers-${shownTab === 'today' ? 'plan' : 'all'}`}
+            label={translate.translate('customers')}
+            estimateSize={77}
+            itemKey={(customer: CustomerModel, index) => customer.id ?? `x${index}`}
+            renderItem={(customer, index) => (
+              <CustomerRow
+                customer={customer}
+                border={index < rows.length - 1}
+                visitedLabel={visited}
+                distance=""
+                onPressed={choose}
+              />
+            )}
+          />
+        )}
+      </RemoteContent>
+      <IonInfiniteScroll key={shownTab} disabled={tab.state.rows === null || tab.state.complete} onIonInfinite={onMore}>
+        <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+      </IonInfiniteScroll>
+      <RemoteFailureToast remote={tab.remote} />
+    </AppPage>
+  );
+}

@@ -1,0 +1,363 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { attach, call, camera, cash, save } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { failed, rawResultAnswer, type Answer } from '../../api/answer';
+import { deliveryApi } from '../../api/api_delivery';
+import type { PhotoFile } from '../../blocs/photo/photo_bloc';
+import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import type { DeliveryJob } from '../../models/delivery_job_model';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { useTranslate } from '../../utils/translate';
+import { divider, myAlert } from '../../utils/ui';
+import { useDevicePosition } from '../../utils/use_device_position';
+import { useMounted } from '../../utils/use_mounted';
+import { AppButton } from '../../widgets/app_button';
+import { AppNotice } from '../../widgets/app_notice';
+import { AppPage } from '../../widgets/app_page';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { BusyRegion } from '../../widgets/busy_region';
+import { PhotoGrid } from '../../widgets/photo_grid';
+import { Pressable } from '../../widgets/pressable';
+import { useSubmitGuard } from '../../widgets/submit_guard';
+import { WheelSheet } from '../../widgets/wheel_sheet';
+import { Collectmoney } from '../payment/collectmoney';
+import { launchQuietly, PositionBox } from './delivery_parts';
+import {
+  attachmentLink,
+  collectAmount,
+  deliveredStatus,
+  deliveryRecordText,
+  dialLink,
+  maxDeliveryImages,
+  placeSignature,
+  positionTexts,
+  recordTime,
+  type CollectMoneyRecord,
+} from './delivery_rules';
+import { CustomerSignature } from './signature';
+import './delivery.css';
+
+/** The delivery statuses, as translation keys, in the order of the wheel. */
+export const deliveryStatusKeys = ['derivery_derivered', 'derivery_noreceive', 'derivery_notaccept', 'derivery_other'];
+
+const memoLength = 80;
+
+async function confirmDelivery(
+  delivery: string[],
+  collectmoney: string[],
+  photos: readonly PhotoFile[],
+  signature: Uint8Array | null,
+): Promise<Answer<null>> {
+  try {
+    return await rawResultAnswer(deliveryApi.save_delivery(delivery, collectmoney, photos, signature), () => null);
+  } catch (error) {
+    UtilLogger.log('📕 error: ', errorText(error));
+    return failed(errorText(error));
+  }
+}
+
+function Row({
+  title,
+  second,
+  end,
+  onPressed,
+  testId,
+}: {
+  title: ReactNode;
+  second?: ReactNode;
+  end?: ReactNode;
+  onPressed?: () => void;
+  testId?: string;
+}) {
+  return (
+    <Pressable className="app-list-row delivery__info-row" testId={testId} onPressed={onPressed}>
+      <div className="delivery__row-main">
+        <div>{title}</div>
+        {second !== undefined ? <div className="delivery__row-caption">{second}</div> : null}
+      </div>
+      {end !== undefined ? <div className="delivery__row-end">{end}</div> : null}
+    </Pressable>
+  );
+}
+
+/**
+ * One job's proof of delivery: status, photos, the customer's signature and rating, the money
+ * collected and a memo, confirmed in one request. The screen closes only once the server took
+ * it; otherwise it tells why and keeps everything entered.
+ */
+export function ItemInfo({ job, photoDevices }: { job: DeliveryJob; photoDevices?: Partial<SlipPhotoDevices> }) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const guard = useSubmitGuard();
+  const { position, current } = useDevicePosition();
+  const [datetime] = useState(() => recordTime(new Date()));
+  const [memo, setMemo] = useState('');
+  const [photos, setPhotos] = useState<PhotoFile[]>([]);
+  // The signature's image among the photos, so that signing again replaces only it.
+  const signatureFile = useRef<PhotoFile | null>(null);
+  const pendingSignature = useRef<Promise<Uint8Array> | null>(null);
+  const rating = useRef(0);
+  const [paymentData, setPaymentData] = useState<CollectMoneyRecord | null>(null);
+  const [statusIndex, setStatusIndex] = useState(0);
+  const [picking, setPicking] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const taking = useRef(false);
+  useEffect(() => UtilLogger.log('SCREEN', 'screens/delivery/iteminfo.tsx'), []);
+
+  const logtype = deliveryStatusKeys.map((key) => translate.translate(key));
+
+  const full = () => {
+    if (photos.length < maxDeliveryImages) return false;
+    myAlert(translate.translate('imageno'), translate.translate('max4image'));
+    return true;
+  };
+
+  const getImage = async () => {
+    if (full() || taking.current) return;
+    taking.current = true;
+    try {
+      const photo = await takeSlipPhoto('camera', photoDevices);
+      if (photo && mounted.current) setPhotos((list) => (list.length < maxDeliveryImages ? [...list, photo] : list));
+    } catch (error) {
+      UtilLogger.log('📕 error: ', errorText(error));
+      if (mounted.current) setNotice('photo_failed');
+    } finally {
+      taking.current = false;
+    }
+  };
+
+  const signatureByte = (png: Promise<Uint8Array>) => {
+    pendingSignature.current = png;
+    void png.then(
+      (bytes) => {
+        if (!mounted.current || pendingSignature.current !== png) return;
+        const file = new File([bytes as BlobPart], `${Date.now()}.jpg`, { type: 'image/png' });
+        const earlier = signatureFile.current;
+        signatureFile.current = file;
+        setPhotos((list) => placeSignature(list, file, earlier) ?? list);
+      },
+      (error: unknown) => UtilLogger.log('📕 error: ', errorText(error)),
+    );
+  };
+
+  const openSignature = () => {
+    // The signature takes a slot of its own unless it replaces an earlier one.
+    const earlier = signatureFile.current;
+    if ((earlier === null || !photos.includes(earlier)) && full()) return;
+    void navigator.push(
+      pageRoute(() => (
+        <CustomerSignature
+          signed={() => undefined}
+          signatureByte={signatureByte}
+          setRating={(value) => {
+            rating.current = value;
+          }}
+        />
+      )),
+    );
+  };
+
+  const openCollectmoney = () => {
+    void navigator.push(
+      pageRoute(() => (
+        <Collectmoney
+          amount={collectAmount(job.collectmoney ?? '')}
+          jobNumber={job.job_number}
+          deliveryId={job.id}
+          onSaved={(list) => setPaymentData(JSON.parse(list[0]) as CollectMoneyRecord)}
+        />
+      )),
+    );
+  };
+
+  const removePhoto = (index: number) => {
+    setPhotos((list) => list.filter((_, at) => at !== index));
+  };
+
+  const saveDelivery = () =>
+    guard.run(async () => {
+      setNotice(null);
+      const delivery = deliveryRecordText({
+        deliveryId: job.id,
+        status: logtype[statusIndex],
+        position: positionTexts(current.current),
+        datetime,
+        note: memo,
+        docno: job.docno,
+        rating: rating.current,
+      });
+      let signature: Uint8Array | null = null;
+      try {
+        signature = pendingSignature.current ? await pendingSignature.current : null;
+      } catch (error) {
+        UtilLogger.log('📕 error: ', errorText(error));
+      }
+      const answer = await confirmDelivery([delivery], [JSON.stringify(paymentData)], photos, signature);
+      if (!mounted.current) return;
+      if (answer.ok) navigator.pop();
+      else setNotice(answer.message);
+    });
+
+  const payment = paymentData;
+  const moneyLines = payment
+    ? [
+        payment.type !== '' ? `${translate.translate('neworder_category')}: ${payment.type}` : null,
+        `${translate.translate('derivery_receive')} ${payment.amount} ${translate.translate('derivery_unit')}`,
+        payment.whtax !== ''
+          ? `${translate.translate('derivery_withholding')} ${payment.whtax} ${translate.translate('derivery_unit')}`
+          : null,
+        payment.cheque_number !== '' ? `${translate.translate('derivery_checkno')}: ${payment.cheque_number} ` : null,
+        payment.cheque_bankname !== '' ? `${translate.translate('derivery_bank')}: ${payment.cheque_bankname}` : null,
+        payment.cheque_date !== '' ? `${translate.translate('derivary_checkdate')}: ${payment.cheque_date}` : null,
+      ].filter((line): line is string => line !== null)
+    : [translate.translate('derivery_save')];
+  const attachment = attachmentLink(job.attachment);
+  const hasAttachment = (job.attachment ?? '') !== '';
+
+  return (
+    <AppPage
+      title={translate.translate('derivery_detail')}
+      testId="delivery-iteminfo"
+      end={
+        <>
+          <IonButton
+            aria-label={translate.translate('Take photo')}
+            data-testid="iteminfo-camera"
+            onClick={() => void getImage()}
+          >
+            <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
+          </IonButton>
+          <IonButton
+            aria-label={translate.translate('Save')}
+            title="Save"
+            data-testid="iteminfo-save"
+            disabled={guard.busy}
+            onClick={() => void saveDelivery()}
+          >
+            <IonIcon slot="icon-only" icon={save} aria-hidden="true" />
+          </IonButton>
+        </>
+      }
+      footer={
+        <div className="delivery__footer">
+          <AppButton
+            text={translate.translate('derivery_sign')}
+            testId="iteminfo-sign"
+            expand="block"
+            disabled={guard.busy}
+            onPressed={openSignature}
+          />
+        </div>
+      }
+    >
+      {notice !== null ? <AppNotice message={notice} testId="iteminfo-notice" onClose={() => setNotice(null)} /> : null}
+      <BusyRegion busy={guard.busy}>
+        <div className="delivery__header">
+          <div className="delivery__row-main">
+            <div className="delivery__job-title">{`${translate.translate('derivery_job')} ${job.title ?? ''}`}</div>
+            <div className="delivery__row-caption">{`${translate.translate('derivery_due')} ${job.date2delivery ?? ''}`}</div>
+          </div>
+          <div className="delivery__row-end">
+            <div
+              className={
+                job.status === deliveredStatus ? 'delivery__status delivery__status--done' : 'delivery__status'
+              }
+            >
+              {job.status ?? ''}
+            </div>
+            <div className="delivery__number">{`${translate.translate('derivery_no')} ${job.job_number ?? ''}`}</div>
+          </div>
+        </div>
+        {(job.collectmoney ?? '') !== '' ? (
+          <>
+            <Row
+              testId="iteminfo-money"
+              title={`${translate.translate('derivery_receive')} ${job.collectmoney ?? ''} ${translate.translate('derivery_unit')}`}
+              second={moneyLines.map((line, index) => (
+                <span key={index} className="delivery__line">
+                  {line}
+                </span>
+              ))}
+              end={<IonIcon icon={cash} aria-hidden="true" />}
+              onPressed={openCollectmoney}
+            />
+            {divider()}
+          </>
+        ) : null}
+        {job.docno !== null ? (
+          <Row
+            testId="iteminfo-doc"
+            title={translate.translate('derivery_doc')}
+            second={hasAttachment ? job.docno : undefined}
+            end={
+              hasAttachment ? (
+                <IonIcon icon={attach} aria-label={translate.translate('delivery_attachment')} />
+              ) : (
+                job.docno
+              )
+            }
+            onPressed={attachment !== null ? () => launchQuietly(attachment) : undefined}
+          />
+        ) : null}
+        <Row
+          testId="iteminfo-contact"
+          title={`${translate.translate('derivery_contact')} ${job.contact_name ?? ''}`}
+          second={`${translate.translate('derivery_call')} ${job.contact_phone ?? ''}`}
+          end={<IonIcon icon={call} aria-hidden="true" />}
+          onPressed={() => launchQuietly(dialLink(job.contact_phone))}
+        />
+        {(job.note ?? '') !== '' ? (
+          <div className="delivery__note">
+            <div className="delivery__row-caption">{translate.translate('derivery_order')}</div>
+            <div>{job.note}</div>
+          </div>
+        ) : null}
+        <Row
+          testId="iteminfo-status"
+          title={translate.translate('derivery_type')}
+          end={<span data-testid="iteminfo-status-value">{logtype[statusIndex]}</span>}
+          onPressed={() => setPicking(true)}
+        />
+        {photos.length > 0 ? (
+          <PhotoGrid
+            photos={photos}
+            onRemove={removePhoto}
+            emptyText=""
+            caption={` ${translate.translate('intropic')}`}
+            removeLabel={(index) => `${translate.translate('remove_photo')} ${index + 1}`}
+            testId="iteminfo-photos"
+          />
+        ) : null}
+        <PositionBox fix={position} />
+        <div className="delivery__memo">
+          <AppTextInput
+            value={memo}
+            name="memo"
+            hintText={translate.translate('derivery_memo')}
+            keyboardType="multiline"
+            maxLines={4}
+            onChanged={(text) => setMemo(text.slice(0, memoLength))}
+          />
+        </div>
+        <Row
+          title={translate.translate('derivery_problem')}
+          second={`${job.sender_name ?? ''} ${translate.translate('derivery_call')} ${job.sender_phone ?? ''}`}
+        />
+      </BusyRegion>
+      <WheelSheet
+        isOpen={picking}
+        label={translate.translate('derivery_type')}
+        options={logtype}
+        selected={statusIndex}
+        onChange={setStatusIndex}
+        onTap={() => setPicking(false)}
+        onClose={() => setPicking(false)}
+        doneText={translate.translate('done')}
+        testId="iteminfo-wheel"
+      />
+    </AppPage>
+  );
+}

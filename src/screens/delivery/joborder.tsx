@@ -1,0 +1,165 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { call, map, settingsSharp } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { deliveryApi } from '../../api/api_delivery';
+import { mapLinks } from '../../configs/map';
+import type { DeliveryEntry, DeliveryJob } from '../../models/delivery_job_model';
+import { LocationModel } from '../../models/location_model';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { UtilLogger } from '../../utils/logger';
+import { useTranslate } from '../../utils/translate';
+import { divider } from '../../utils/ui';
+import { useDevicePosition } from '../../utils/use_device_position';
+import { useRemote } from '../../utils/use_remote';
+import { AppNotice } from '../../widgets/app_notice';
+import { AppPage } from '../../widgets/app_page';
+import { Pressable } from '../../widgets/pressable';
+import { RemoteContent } from '../../widgets/remote_content';
+import { launchQuietly, PositionBox } from './delivery_parts';
+import { deliveredStatus, dialLink, jobTitle, textOf } from './delivery_rules';
+import { ItemInfo } from './iteminfo';
+import './delivery.css';
+
+/** The customer's place from the texts of his entry, or null when they are no numbers. */
+function customerPlace(entry: DeliveryEntry): { latitude: number; longitude: number } | null {
+  const latitude = textOf(entry.customer.latitude);
+  const longitude = textOf(entry.customer.longitude);
+  if (latitude === null || longitude === null || latitude.trim() === '' || longitude.trim() === '') return null;
+  const place = { latitude: Number(latitude), longitude: Number(longitude) };
+  return Number.isFinite(place.latitude) && Number.isFinite(place.longitude) ? place : null;
+}
+
+/** One customer's delivery jobs, with his phone and map links; a job opens its proof of delivery. */
+export function Joborder({ index, list }: { index: number; list: DeliveryEntry[] }) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const entry = list[index];
+  const customer = entry.customer;
+  const { position } = useDevicePosition();
+  const jobs = useRemote(
+    () => deliveryApi.read.get_delivery_items(textOf(customer.id) ?? '', textOf(customer.address) ?? ''),
+    { logTag: 'DELIVERY ITEMS' },
+  );
+  useEffect(() => UtilLogger.log('SCREEN', 'screens/delivery/joborder.tsx'), []);
+
+  const place = customerPlace(entry);
+  const phone = textOf(customer.phone) ?? '';
+  const desc = textOf(entry.joborder.desc);
+
+  const _openItemInfo = async (job: DeliveryJob) => {
+    await navigator.push(pageRoute(() => <ItemInfo job={job} />));
+    await jobs.refresh();
+  };
+
+  const _onLocation = () => {
+    const id = Number(textOf(customer.id));
+    const model = new LocationModel({
+      id: Number.isInteger(id) ? id : 0,
+      name: textOf(customer.name) ?? 'Unknown',
+      lat: place?.latitude ?? 0,
+      long: place?.longitude ?? 0,
+    });
+    void navigator.pushNamed('/updatelocation', { arguments: model });
+  };
+
+  return (
+    <AppPage
+      title={textOf(customer.name) ?? ''}
+      testId="delivery-joborder"
+      end={
+        <IonButton
+          aria-label={translate.translate('delivery_location_update')}
+          data-testid="delivery-location-update"
+          onClick={_onLocation}
+        >
+          <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
+        </IonButton>
+      }
+    >
+      <div className="delivery__customer">
+        <div className="delivery__row-main">
+          <div className="delivery__row-title">{textOf(customer.name) ?? ''}</div>
+          <div className="delivery__row-caption">{textOf(customer.address) ?? ''}</div>
+        </div>
+        <IonButton
+          fill="clear"
+          aria-label={translate.translate('google_map')}
+          data-testid="delivery-map"
+          disabled={place === null}
+          onClick={() => place && launchQuietly(mapLinks.google(place))}
+        >
+          <IonIcon slot="icon-only" icon={map} aria-hidden="true" />
+        </IonButton>
+      </div>
+      <Pressable
+        className="app-list-row delivery__phone"
+        testId="delivery-phone"
+        onPressed={() => launchQuietly(dialLink(phone))}
+      >
+        <IonIcon icon={call} aria-hidden="true" />
+        <span>{`${translate.translate('derivery_call')} ${phone}`}</span>
+      </Pressable>
+      {desc !== null ? (
+        <>
+          {divider()}
+          <div className="delivery__desc" data-testid="delivery-desc">
+            {desc}
+          </div>
+        </>
+      ) : null}
+      <PositionBox fix={position} />
+      {jobs.status === 'ready' && jobs.failure !== null ? (
+        <AppNotice
+          message={jobs.failure}
+          testId="delivery-jobs-notice"
+          onRetry={() => void jobs.refresh()}
+          onClose={jobs.dismiss}
+        />
+      ) : null}
+      <RemoteContent remote={jobs} isEmpty={(rows) => rows.length === 0}>
+        {(rows) => (
+          <div className="delivery__list">
+            {rows.map((job, at) => (
+              <Pressable
+                key={`${job.id ?? ''}-${at}`}
+                className="app-list-row delivery__row"
+                testId="delivery-job"
+                onPressed={() => void _openItemInfo(job)}
+              >
+                <div className="delivery__row-main">
+                  <div className="delivery__row-title" data-testid="delivery-job-title">
+                    {jobTitle(job.title)}
+                  </div>
+                  {job.docno !== null ? (
+                    <div className="delivery__doc">{`${translate.translate('derivery_doc')}: ${job.docno}`}</div>
+                  ) : null}
+                  {job.contact_name !== null ? (
+                    <div className="delivery__row-caption">
+                      {`${translate.translate('derivery_contact')} ${job.contact_name} ${job.contact_phone ?? ''}`}
+                    </div>
+                  ) : null}
+                  {job.date2delivery !== null ? (
+                    <div className="delivery__row-caption">
+                      {`${translate.translate('derivery_due')} ${job.date2delivery}`}
+                    </div>
+                  ) : null}
+                </div>
+                <div className="delivery__row-end">
+                  <div
+                    className={
+                      job.status === deliveredStatus ? 'delivery__status delivery__status--done' : 'delivery__status'
+                    }
+                    data-testid="delivery-job-status"
+                  >
+                    {job.status ?? ''}
+                  </div>
+                  <div className="delivery__number">{`${translate.translate('derivery_no')} ${job.job_number ?? ''}`}</div>
+                </div>
+              </Pressable>
+            ))}
+          </div>
+        )}
+      </RemoteContent>
+    </AppPage>
+  );
+}
