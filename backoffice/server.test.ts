@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackoffice, type Backoffice } from './server';
 
@@ -264,5 +266,38 @@ describe('drawn pictures', () => {
   it('answers no tile for a bad address', async () => {
     expect((await fetch(`${backoffice.url}/tiles/a/1/2.png`)).status).toBe(404);
     expect((await fetch(`${backoffice.url}/tiles/3/1/2.jpg`)).status).toBe(404);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['nothing when brotli is refused and gzip not asked', 'br;q=0, deflate', null],
+    ['nothing when not asked', '', null],
+  ])('answers the 5,000 customers in %s', async (_, acceptEncoding, encoding) => {
+    const { token } = await signIn('10007');
+    const raw = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const url = new URL(`${backoffice.url}/clients_api/customer/indexv3/?query=`);
+      const call = request(
+        url,
+        { headers: { 'trekmart-api-key': token, 'accept-encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      call.on('error', reject);
+      call.end();
+    });
+    expect(raw.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(Number(raw.headers['content-length'])).toBe(raw.body.length);
+    const text = (
+      encoding === 'br' ? brotliDecompressSync(raw.body) : encoding === 'gzip' ? gunzipSync(raw.body) : raw.body
+    ).toString();
+    const reply = JSON.parse(text) as { data: { customer_all: unknown[] } };
+    expect(reply.data.customer_all).toHaveLength(5000);
+    if (encoding) expect(raw.body.length).toBeLessThan(text.length / 8);
   });
 });

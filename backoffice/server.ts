@@ -151,7 +151,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         return fail(500, 'Internal server error');
       })
       .then((answer) => {
-        writeAnswer(res, answer);
+        writeAnswer(res, answer, req.headers['accept-encoding']);
         log?.(`${req.method} ${path} ${answer.status} ${Date.now() - started}ms`);
       })
       .catch(() => res.destroy());

@@ -124,7 +124,7 @@ it('the supervisor sees his card, the demo KPI figures and the profile tiles; a 
   await page.getByTestId('member-info').waitFor({ state: 'detached' });
   await page.goBack();
   await page.getByTestId('my-team').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: thai.pick_up, exact: true }).click();
+  await page.getByRole('button', { name: thai.quotation, exact: true }).click();
   await page.getByTestId('not-available').waitFor();
   await checkScreen(page);
 });

@@ -3,6 +3,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { encodeBody } from '../scripts/compression.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -29,6 +30,21 @@ async function isFile(path) {
   } catch {
     return false;
   }
+}
+
+// Files are compressed once for each Accept-Encoding, until they change.
+const compressed = new Map();
+
+async function encoded(file, type, acceptEncoding) {
+  const { mtimeMs, size } = await stat(file);
+  // Browsers send one Accept-Encoding each: the header itself keys the copy.
+  const key = `${file}\n${mtimeMs}\n${size}\n${acceptEncoding ?? ''}`;
+  let answer = compressed.get(key);
+  if (!answer) {
+    answer = encodeBody(acceptEncoding, type, await readFile(file));
+    compressed.set(key, answer);
+  }
+  return answer;
 }
 
 /**
@@ -67,11 +83,14 @@ export async function serveStatic(dir, options = {}) {
           return;
         }
       }
-      const body = await readFile(file);
+      const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const { body, encoding } = await encoded(file, type, req.headers['accept-encoding']);
       res.writeHead(200, {
-        'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Type': type,
         'Content-Length': body.length,
         'Cache-Control': 'no-cache',
+        Vary: 'Accept-Encoding',
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     })().catch(() => {

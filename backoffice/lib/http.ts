@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { encodeBody } from '../../scripts/compression.mjs';
 import type { Account, BackofficeState } from './state';
 
 // The route table's building blocks and the answers in the servers' own form.
@@ -122,7 +123,8 @@ export const corsHeaders: Readonly<Record<string, string>> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function writeAnswer(res: ServerResponse, answer: Answer): void {
+/** Writes the answer, compressed as `acceptEncoding` allows (a firm's server compresses its replies). */
+export function writeAnswer(res: ServerResponse, answer: Answer, acceptEncoding?: string | string[]): void {
   const headers: Record<string, string> = { ...corsHeaders, ...answer.headers };
   let payload: string | Buffer = '';
   if (answer.bytes !== undefined) {
@@ -137,9 +139,14 @@ export function writeAnswer(res: ServerResponse, answer: Answer): void {
   } else if (answer.contentType) {
     headers['Content-Type'] = answer.contentType;
   }
-  headers['Content-Length'] = String(Buffer.byteLength(payload));
+  const { body, encoding } = encodeBody(acceptEncoding, headers['Content-Type'], payload);
+  if (encoding) {
+    headers['Content-Encoding'] = encoding;
+    headers.Vary = 'Accept-Encoding';
+  }
+  headers['Content-Length'] = String(body.length);
   res.writeHead(answer.status, headers);
-  res.end(payload);
+  res.end(body);
 }
 
 /** A request refused with a status and a message, answered in the servers' form. */

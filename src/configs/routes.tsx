@@ -43,6 +43,9 @@ const SalesorderSingleUnit = lazyPage(() =>
 const ExchangeSingleUnit = lazyPage(() =>
   import('../screens/salesorder_new/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
 );
+const ItemsPickup = lazyPage(() => import('../screens/pickup/itemspickup').then((m) => m.ItemsPickup));
+const PickupDetail = lazyPage(() => import('../screens/pickup/pickupdetail').then((m) => m.PickupDetail));
+const PickupSignature = lazyPage(() => import('../screens/pickup/pickupsignature').then((m) => m.PickupSignature));
 const UpdateLocation = lazyPage(() => import('../screens/delivery/update_location').then((m) => m.UpdateLocation));
 const ProductReturns = lazyPage(() => import('../screens/product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductReturnWH = lazyPage(() =>
@@ -103,6 +106,10 @@ const table: [string, RouteEntry][] = [
   ['/chooseLocation', { build: (argument) => <ChooseLocation chosen={placesArgument(argument)} /> }],
   ['/location', { build: (argument) => <Location place={placeArgument(argument)} /> }],
   ['/updatelocation', { build: (argument) => <UpdateLocation model={placeArgument(argument)} /> }],
+  ['/itemspickup', { build: () => <ItemsPickup /> }],
+  // Nothing opens these two with a job; they show that there is nothing to work on.
+  ['/pickupdetail', { build: () => <PickupDetail /> }],
+  ['/pickupsignature', { build: () => <PickupSignature /> }],
 ];
 
 /** A route's text-keyed argument map; null when none was given. */

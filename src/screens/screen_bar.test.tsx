@@ -2,18 +2,23 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import axe from 'axe-core';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { fixedPair, layoutFaults, markRoots, notChecked, rootMark } from '../../e2e/screen_bar';
 import { localDataApi } from '../api/api_local_data';
 import { productApi } from '../api/api_product';
 import { AuthBloc } from '../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
+import { StoreData as ReturnWHStore } from '../blocs/product_return_wh/store_data';
+import { WHtransferBloc } from '../blocs/product_return_wh/whtransfer_bloc';
+import { ProductReturnsBloc } from '../blocs/product_returns/product_returns_bloc';
+import { StoreData as ReturnsStore } from '../blocs/product_returns/store_data';
 import { Application } from '../configs/application';
 import { Routes } from '../configs/routes';
 import { AppTheme, CollectionTheme } from '../configs/theme';
 import { applyTheme, darkPaletteClass } from '../configs/theme_css';
 import { FilterCateModel } from '../models/filter_cate_model';
+import { ItemsModel, UnitpriceModel } from '../models/items_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
@@ -27,11 +32,22 @@ import '../theme';
 // those the journeys check: the same checks, run in this page at 360 px in both themes.
 setupIonicReact({ mode: 'md' });
 
-function Open({ name }: { name: string }) {
+function Open({ name, argument }: { name: string; argument?: unknown }) {
   const navigator = useNavigator();
-  useEffect(() => void navigator.pushNamed(name), [navigator, name]);
+  useEffect(() => void navigator.pushNamed(name, { arguments: argument }), [navigator, name, argument]);
   return null;
 }
+
+// A product of two units, as a return's product list hands it on.
+const returnProduct = new ItemsModel({
+  id: 101,
+  sku: 'DW-600',
+  title: 'น้ำดื่มใสสะอาด 600 มล. แพ็คใหญ่สำหรับร้านค้า',
+  unitprice: [
+    new UnitpriceModel({ id: 1001, baseunit: 'ขวด', qty: 1, conversionRates: 1 }),
+    new UnitpriceModel({ id: 1002, baseunit: 'แพ็ค', qty: 12, conversionRates: 12 }),
+  ],
+});
 
 async function faults() {
   await new Promise((resolve) => setTimeout(resolve, 350));
@@ -98,6 +114,37 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     expect(await faults()).toEqual(none);
   });
 
+  it.each([
+    ['/returnItemUnit', 'return-item-unit'],
+    ['/returnWHItemUnit', 'return-wh-item-unit'],
+    ['/returnsComplete', 'returns-complete'],
+    ['/return_complete_wh', 'return-complete-wh'],
+  ])('%s meets the bar', async (route, testId) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    const unitScreen = route.endsWith('ItemUnit');
+    const argument = unitScreen ? { popUntil: 2, product: returnProduct, typecode: 'stk_vanrtngoods' } : 'RT2027-07001';
+    await render(
+      <MultiBlocProvider blocs={[new ProductReturnsBloc(new ReturnsStore()), new WHtransferBloc(new ReturnWHStore())]}>
+        <TranslateProvider>
+          <IonApp>
+            <Navigator
+              home={<Open name={route} argument={argument} />}
+              onGenerateRoute={Routes.generateRoute}
+              history={false}
+            />
+          </IonApp>
+        </TranslateProvider>
+      </MultiBlocProvider>,
+    );
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    // With a quantity refused and its message shown.
+    if (unitScreen) await userEvent.fill(page.getByTestId(`${testId}-qty-1001`), '2x');
+    expect(await faults()).toEqual(none);
+    new ReturnsStore().clear();
+    new ReturnWHStore().clear();
+  });
+
   it('the place picker meets the bar with a place ticked', async () => {
     AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
     applyTheme(document.documentElement, false);
@@ -122,6 +169,24 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     } finally {
       list.mockRestore();
     }
+  });
+
+  it.each([
+    ['/pickupdetail', 'pickup-detail'],
+    ['/pickupsignature', 'pickup-signature'],
+  ])('%s without a job meets the bar', async (route, testId) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    await render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator home={<Open name={route} />} onGenerateRoute={Routes.generateRoute} history={false} />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    await expect.element(page.getByText('There is no data available')).toBeVisible();
+    expect(await faults()).toEqual(none);
   });
 
   it('the category filter meets the bar with a branch open and ticked', async () => {

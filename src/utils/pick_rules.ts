@@ -42,8 +42,15 @@ export function filterCustomers(rows: readonly CustomerModel[], text: string): C
 export const categoryParameter = (chosen: readonly { id: string | null }[]) =>
   chosen.length === 0 ? 0 : chosen.map((category) => category.id ?? '').join(',');
 
-/** The order type the customer pick writes: the customer's bill type, or the first type offered for an empty one. */
+/** Whether an order type was chosen: never none, empty, nor the text "null" of a missing one. */
+export const hasOrderType = (type: string | null | undefined): type is string =>
+  type != null && type !== '' && type !== 'null';
+
+/**
+ * The order type the customer pick writes: the customer's bill type, or the first type offered for
+ * an empty one; null (no type chosen, which the save refuses) for none at all or the text "null".
+ */
 export function customerOrderType(customer: CustomerModel, settings: SettingsModel | null): string | null {
   if (customer.billtype === '') return settings?.ordertype[0] ?? null;
-  return customer.billtype;
+  return hasOrderType(customer.billtype) ? customer.billtype : null;
 }

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import { mapLatLng, tileSubdomains, tileUrlTemplate, type LatLng } from '../configs/map';
 import { settings } from '../configs/settings';
@@ -75,7 +75,8 @@ function MapHooks({ onReady }: { onReady?: (controller: AppMapController) => voi
   return null;
 }
 
-function PinMarker({ marker, icon }: { marker: AppMapMarker; icon: L.DivIcon }) {
+// Drawn again only for a new pin or look, not with every render of the map (a new device position).
+const PinMarker = memo(function PinMarker({ marker, icon }: { marker: AppMapMarker; icon: L.DivIcon }) {
   const handlers = useMemo(
     () => ({
       click: () => marker.onPressed?.(),
@@ -97,13 +98,13 @@ function PinMarker({ marker, icon }: { marker: AppMapMarker; icon: L.DivIcon }) 
       <Popup closeButton={false}>{marker.title}</Popup>
     </Marker>
   );
-}
+});
 
 /**
  * A map of tiles from the build's tile server with pins, the device's dot and, where asked,
  * zoom buttons big enough for a finger. Leaflet draws it; it knows no tilt nor bearing.
  */
-export function AppMap({
+export const AppMap = memo(function AppMap({
   center,
   zoom,
   markers,
@@ -145,4 +146,4 @@ export function AppMap({
       </MapContainer>
     </div>
   );
-}
+});

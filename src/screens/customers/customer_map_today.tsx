@@ -54,19 +54,28 @@ export function customerMarkers(
 export function CustomerMapToday({ customers }: { customers: readonly CustomerModel[] }) {
   const translate = useTranslate();
   const device = useDevicePosition();
-  const [current, setCurrent] = useState(0);
+  // The card in front, kept out of render: a swipe draws the cards, not the map and its pins.
+  const current = useRef(0);
   const map = useRef<AppMapController | null>(null);
   const carousel = useRef<CardCarouselHandle>(null);
-  const [start] = useState(() => (customers.length > 0 ? placeOf(customers[0]) : parseLatLng(settings.mapTodayStart)));
+  // On the first customer with a position: one without would open the map on nowhere.
+  const [start] = useState(() => {
+    const first = customers.find(placed);
+    return first ? placeOf(first) : parseLatLng(settings.mapTodayStart);
+  });
 
-  const onIndexChange = useCallback(
+  const onIndexChange = useCallback((index: number) => {
+    current.current = index;
+  }, []);
+  // The camera moves once the cards are at rest, not while they slide. A move asked for before
+  // the map is ready is skipped, and so is one to nowhere.
+  const onSettle = useCallback(
     (index: number) => {
-      setCurrent(index);
-      // A move asked for before the map is ready is skipped, and so is one to nowhere.
       if (placed(customers[index])) map.current?.flyTo(placeOf(customers[index]), flyZoom);
     },
     [customers],
   );
+  const onReady = useCallback((controller: AppMapController) => (map.current = controller), []);
 
   const markers = useMemo(() => customerMarkers(customers, (index) => carousel.current?.moveTo(index)), [customers]);
 
@@ -76,7 +85,7 @@ export function CustomerMapToday({ customers }: { customers: readonly CustomerMo
   };
 
   const directions = () => {
-    const link = mapLinks.search(placeOf(customers[current]));
+    const link = mapLinks.search(placeOf(customers[current.current]));
     void urlLauncher.launch(link).catch((error: unknown) => UtilLogger.log('LAUNCH', errorText(error)));
   };
 
@@ -90,7 +99,7 @@ export function CustomerMapToday({ customers }: { customers: readonly CustomerMo
           device={device.position}
           zoomButtons={false}
           label={translate.translate('today_customers')}
-          onReady={(controller) => (map.current = controller)}
+          onReady={onReady}
         />
       </div>
       <div className="customer-map-today__band">
@@ -120,6 +129,7 @@ export function CustomerMapToday({ customers }: { customers: readonly CustomerMo
           label={translate.translate('today_customers')}
           itemKey={(customer, index) => `${customer.id}-${index}`}
           onIndexChange={onIndexChange}
+          onSettle={onSettle}
           renderCard={(customer, _index, front) => (
             <div className={`customer-map-today__card${front ? ' customer-map-today__card--current' : ''}`}>
               <AppMapItem item={customer} type={MapViewType.list} />

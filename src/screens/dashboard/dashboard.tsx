@@ -48,6 +48,7 @@ const IceDeliveryCustomer = lazyPage(() =>
   import('../ice_delivery/ice_delivery_customer').then((m) => m.IceDeliveryCustomer),
 );
 const Items = lazyPage(() => import('../delivery/items').then((m) => m.Items));
+const ItemsPickup = lazyPage(() => import('../pickup/itemspickup').then((m) => m.ItemsPickup));
 const CreditCustomerList = lazyPage(() => import('../customer_credit/customer_list').then((m) => m.CustomerList));
 const MyReports = lazyPage(() => import('../reports/my_reports').then((m) => m.MyReports));
 const Visitcustomer = lazyPage(() => import('../reports/visit_customer').then((m) => m.Visitcustomer));
@@ -83,6 +84,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   Items: () => (
     <LazyScreen>
       <Items />
+    </LazyScreen>
+  ),
+  ItemsPickup: () => (
+    <LazyScreen>
+      <ItemsPickup />
     </LazyScreen>
   ),
   CustomerCreateV2: () => (

@@ -11,6 +11,7 @@ import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { QuantityBox } from '../../widgets/quantity_box';
+import '../orderdetail/order_colours.css';
 import './returns.css';
 
 /** The quantity a box's text gives: 0 for an empty box, null for a text that is not a count. */
@@ -26,12 +27,14 @@ interface UnitQuantitiesProps {
   store: ReturnLinesStore;
   /** Puts the unit's line into the return. */
   put: (line: ProductReturnsItemModel) => void;
+  /** The app bar's title key. */
+  title: string;
   /** The reason code each line of this return carries. */
   returnType?: string | null;
 }
 
 /** One quantity box per unit of the product; OK closes the pages the caller named. */
-function UnitQuantities({ args, testId, store, put, returnType = null }: UnitQuantitiesProps) {
+function UnitQuantities({ args, title, testId, store, put, returnType = null }: UnitQuantitiesProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const product = args.product instanceof ItemsModel ? args.product : null;
@@ -73,7 +76,7 @@ function UnitQuantities({ args, testId, store, put, returnType = null }: UnitQua
   const qtyLabel = translate.translate('return_qty');
   return (
     <AppPage
-      title={product?.title ?? ''}
+      title={translate.translate(title)}
       testId={testId}
       footer={
         <div className="return-footer">
@@ -82,6 +85,7 @@ function UnitQuantities({ args, testId, store, put, returnType = null }: UnitQua
       }
     >
       <div className="return-units">
+        <h2 className="return-units__title">{product?.title}</h2>
         {product?.sku ? (
           <div className="return-units__code">{`${translate.translate('product_code')} ${product.sku}`}</div>
         ) : null}
@@ -119,6 +123,7 @@ export function ProductReturnsItemUnit({ args }: { args: Record<string, unknown>
   return (
     <UnitQuantities
       args={args}
+      title="product_return"
       testId="return-item-unit"
       store={bloc.store}
       put={(line) => bloc.add(new ProductReturnsAddEvent(line))}
@@ -133,6 +138,7 @@ export function ReturnWHItemUnit({ args }: { args: Record<string, unknown> }) {
   return (
     <UnitQuantities
       args={args}
+      title="product_return_wh"
       testId="return-wh-item-unit"
       store={bloc.store}
       put={(line) => bloc.add(new WHtransferAddEvent(line))}

@@ -4,6 +4,7 @@ import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
+import '../orderdetail/order_colours.css';
 import './returns.css';
 
 interface CompletePageProps {

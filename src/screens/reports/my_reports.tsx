@@ -4,6 +4,7 @@ import { AppListTitle } from '../../widgets/app_list_title';
 import { AppPage } from '../../widgets/app_page';
 import { ForwardArrow } from '../../widgets/forward_arrow';
 import { Visitcustomer } from './visit_customer';
+import './reports.css';
 
 // The reports this version has, each a row that opens it.
 const reports = [{ title: 'report_visit', open: () => <Visitcustomer /> }] as const;
@@ -14,7 +15,7 @@ export function MyReports() {
   const navigator = useNavigator();
   return (
     <AppPage title={translate.translate('report')} testId="my-reports">
-      <div data-testid="my-reports-rows">
+      <div className="my-reports__rows" data-testid="my-reports-rows">
         {reports.map((report, index) => (
           <AppListTitle
             key={report.title}

@@ -108,7 +108,10 @@ export function Visitcustomer() {
               />
             </div>
             {subtitle(translate.translate('daily_sales'))}
-            <DailyTable days={days} />
+            {/* Focusable, so that a keyboard can scroll the month's days. */}
+            <div role="region" aria-label={translate.translate('daily_sales')} tabIndex={0}>
+              <DailyTable days={days} />
+            </div>
           </>
         )}
       </RemoteContent>

@@ -71,7 +71,13 @@ export const quantityBoxText = (qty: number | null | undefined) => (qty == null 
 export const money = (value: number) => moneyFormat.format(value);
 
 // The pickers' searches and the customer pick's order type are shared with the version-2 order.
-export { categoryParameter, customerOrderType, filterCustomers, filterProducts } from '../../utils/pick_rules';
+export {
+  categoryParameter,
+  customerOrderType,
+  filterCustomers,
+  filterProducts,
+  hasOrderType,
+} from '../../utils/pick_rules';
 
 /** The last order line (or exchange line) of each unit-price id. */
 function lastById<T extends { unitpriceId: number | null }>(lines: readonly T[] | null | undefined): Map<number, T> {

@@ -8,7 +8,7 @@ import { Application } from '../../configs/application';
 import type { PaymentoptionModel } from '../../models/paymentoption_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
-import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
+import { pageRoute, useNavigator, usePageKey, useWillPop } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -22,6 +22,7 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useSignInAgain } from '../sign_in/sign_in_again';
 import { OrderCustomerList } from './customerlist';
 import {
+  hasOrderType,
   isCashType,
   isCreditType,
   lineScreenArguments,
@@ -65,6 +66,7 @@ type Sheet = 'type' | 'category' | 'option' | null;
 export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
+  const pageKey = usePageKey();
   const bloc = useBloc(SalesorderBloc);
   const state = useBlocState(bloc);
   const [presentAlert] = useIonAlert();
@@ -161,10 +163,10 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
     // The pick wrote the order's type: the header shows that type, and every check follows it.
     const picked = lastOrder(bloc);
     setOrderTypes(loadOrderTypes(picked));
-    if (picked?.orderType) {
-      setOrderType(picked.orderType);
-      setCashFlag(isCashType(picked.orderType));
-    }
+    // A customer without a bill type leaves no type chosen: the save asks for one.
+    const type = hasOrderType(picked?.orderType) ? picked.orderType : '';
+    setOrderType(type);
+    setCashFlag(isCashType(type));
   };
 
   const _onNavigate = (route: string) =>
@@ -212,6 +214,7 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
     saveGuard.run(() =>
       onCreateOrder({
         navigator,
+        pageKey,
         bloc,
         position: positionNow.current,
         deliveryDay,
