@@ -91,20 +91,23 @@ export class OrderStore {
     }
   }
 
+  /** Stores a new order; one saved elsewhere (the node service) keeps the id and number it was given there. */
   add(
     order: Omit<
       StoredOrder,
       'id' | 'order_no' | 'status' | 'printed' | 'signature_image' | 'bill_images' | 'qrImage' | 'payments'
     >,
+    savedAs?: { id: number; order_no: string },
   ): StoredOrder {
     // The demo orders hold ids of their own.
-    while (this.orders.some((stored) => stored.id === this.nextId)) this.nextId++;
-    const id = this.nextId++;
+    while (!savedAs && this.orders.some((stored) => stored.id === this.nextId)) this.nextId++;
+    const id = savedAs?.id ?? this.nextId++;
     const prefix = order.kind === 'exchange' ? 'EX' : order.kind === 'sap' ? 'SAP' : 'SO';
     const stored: StoredOrder = {
       ...order,
       id,
-      order_no: `${prefix}${order.datetime.slice(0, 10).replace(/-/g, '')}-${String(id).padStart(5, '0')}`,
+      order_no:
+        savedAs?.order_no ?? `${prefix}${order.datetime.slice(0, 10).replace(/-/g, '')}-${String(id).padStart(5, '0')}`,
       status: 0,
       printed: 0,
       signature_image: '',
@@ -114,11 +117,6 @@ export class OrderStore {
     };
     this.orders.push(stored);
     return stored;
-  }
-
-  /** An order saved elsewhere (the node service) under the id it was given there. */
-  record(order: StoredOrder): void {
-    this.orders.push(order);
   }
 
   /** The salesman's order with this id. */

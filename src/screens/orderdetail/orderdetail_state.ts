@@ -288,6 +288,22 @@ export function balanceSatang(state: Pick<OrderDetailState, 'grand_total' | 'pai
   return (readSatang(state.grand_total) ?? 0) - Math.round(state.paidTotal * 100);
 }
 
+/**
+ * The values the payment screen opens with: what is still due (not the whole total, so that a
+ * part-paid order asks for what it owes), the order number, the id as text, the customer code.
+ */
+export function paymentValuesOf(
+  state: Pick<OrderDetailState, 'numberFormat' | 'grand_total' | 'paidTotal' | 'order_no' | 'bill_customer_code'>,
+  salesorderId: number,
+): { amount: string; orderNo: string; id: string; customerCode: string } {
+  return {
+    amount: state.numberFormat.format(Math.max(balanceSatang(state), 0) / 100),
+    orderNo: state.order_no,
+    id: String(salesorderId),
+    customerCode: state.bill_customer_code,
+  };
+}
+
 // ---- The two reply shapes --------------------------------------------------------------------
 
 /** The order header of a version-3 detail. */

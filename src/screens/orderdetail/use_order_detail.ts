@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type RefObject
 import { rawAnswer, type Answer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
 import type { Json } from '../../models/json';
+import { useNavigator } from '../../platform/navigator';
 import { failed } from '../../utils/answer';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
@@ -15,6 +16,7 @@ import {
   type OrderDetailState,
   type OrderLoad,
 } from './orderdetail_state';
+import { openPicture } from './picture_route';
 
 /** How a saved order is loaded: the main API's reply reader of the order's version. */
 export interface OrderDetailLoadOptions {
@@ -35,6 +37,8 @@ export interface OrderDetail {
   /** Fetches the QR text again from the given figures; answers it, or the one held when none came. */
   loadScbQr1: (from: OrderDetailState) => Promise<string>;
   reload_salesorder: (value: string) => void;
+  /** Opens the bill photos; a save there brings back the new list. */
+  openPhotos: () => Promise<void>;
 }
 
 function loadOrder(
@@ -100,5 +104,12 @@ export function useOrderDetail(salesorderId: number | null, options: OrderDetail
     [order],
   );
 
-  return { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder };
+  const navigator = useNavigator();
+  const openPhotos = useCallback(async () => {
+    if (salesorderId === null) return;
+    const result = await openPicture(navigator, latest.current.billImages, salesorderId);
+    if (result) setState((previous) => ({ ...previous, billImages: result.listimage }));
+  }, [navigator, salesorderId]);
+
+  return { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos };
 }

@@ -17,6 +17,7 @@ import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { CustSignature } from '../orderdetail/cust_signature';
 import type { OrderDetailState } from '../orderdetail/orderdetail_state';
 import { Picture } from '../orderdetail/picture';
@@ -490,24 +491,6 @@ describe('the signature', () => {
     return { onSigned, outcome };
   }
 
-  async function draw() {
-    const pad = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-    const box = pad.getBoundingClientRect();
-    const at = (x: number, y: number) => ({
-      clientX: box.left + x,
-      clientY: box.top + y,
-      bubbles: true,
-      pointerId: 1,
-      pointerType: 'mouse',
-      buttons: 1,
-    });
-    pad.dispatchEvent(new PointerEvent('pointerdown', at(20, 40)));
-    for (let step = 1; step <= 10; step++)
-      pad.dispatchEvent(new PointerEvent('pointermove', at(20 + step * 15, 40 + step * 5)));
-    document.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-    pad.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-  }
-
   it('refuses an empty pad, reports a failed upload, then stores the drawing from memory once and hands it back', async () => {
     signIn({}, 12);
     const upload = vi
@@ -526,7 +509,7 @@ describe('the signature', () => {
     expect(onSigned).toHaveBeenLastCalledWith(false);
     expect(upload).not.toHaveBeenCalled();
 
-    await draw();
+    drawOnPad();
     await page.getByTestId('signature-save').click();
     await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
     expect(save).not.toHaveBeenCalled();
@@ -556,7 +539,7 @@ describe('the signature', () => {
     const stored = pending<string[]>();
     vi.spyOn(Dospace, 'upload').mockReturnValue(stored.promise);
     await openPad(() => Promise.resolve(new ResultApiModel(false)));
-    await draw();
+    drawOnPad();
     await page.getByTestId('signature-save').click();
     await expect.element(page.getByTestId('signature-save')).toHaveAttribute('disabled');
     await expect.element(page.getByTestId('signature-clear')).toHaveAttribute('disabled');
