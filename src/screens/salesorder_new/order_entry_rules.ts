@@ -51,7 +51,6 @@ export function lineScreenArguments(
   };
 }
 
-
 /** A box's first text: empty below 1. */
 export const quantityBoxText = (qty: number | null | undefined) => (qty == null || qty < 1 ? '' : String(qty));
 
@@ -150,7 +149,6 @@ export function lineFreeText(line: SoitemModel): string {
   for (const item of line.focItems ?? []) text = `${item.focQty} ${item.baseunit ?? ''}`;
   return text;
 }
-
 
 /** The single-unit grid's summary: lines, units and amount. */
 export function singleUnitSummary(order: SalesorderModel | null): string {
