@@ -16,6 +16,7 @@ import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { customersBench, printCustomersBench } from './customers.mjs';
+import { ordersBench, printOrdersBench } from './orders.mjs';
 import { pickerBench } from './picker.mjs';
 import { previewsBench } from './previews.mjs';
 
@@ -127,6 +128,7 @@ const median = (values) => {
 
 const results = { app: [], blank: [] };
 let customers = [];
+let orders = [];
 try {
   console.log(`Measuring ${runs} runs of each at ${cpuSlowdown}x CPU slowdown...`);
   // One pair first, not counted: the first pages of a new browser pay its start.
@@ -140,6 +142,7 @@ try {
   console.log('Measuring the customer list and the map of today...');
   customers = await customersBench(browser);
   await pickerBench(browser);
+  orders = await ordersBench(browser);
   await previewsBench(browser);
 } finally {
   await browser.close();
@@ -183,6 +186,7 @@ console.log(
 );
 
 printCustomersBench(customers);
+printOrdersBench(orders);
 // Pricing must keep up with typing: well inside one frame for a 300-line order.
 const frameBudgetMs = 16;
 const { pricingBench } = await tsImport('./pricing.ts', import.meta.url);

@@ -59,6 +59,11 @@ export class WriteOnce<T> {
     return this.firstTry;
   }
 
+  /** Whether an earlier try's reply was lost and the server has not yet been asked about it with success. */
+  get awaitingCheck(): boolean {
+    return this.unresolved;
+  }
+
   /** Sends `write` unless an earlier try may have been stored; then reads back first. */
   async send(write: () => Promise<Answer<T>>): Promise<WriteOutcome<T>> {
     if (this.unresolved) {

@@ -197,13 +197,18 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
         </div>
       }
     >
-      <div className="order-entry__banner">
-        {product?.picture ? (
+      {/* A product without a picture gives its room to the units, so the last one stays above the OK bar. */}
+      {product?.picture ? (
+        <div className="order-entry__banner" data-testid="orderitem-picture">
           <AppNetworkImage src={product.picture} fallback={noImagePicture} />
-        ) : (
-          <IonSkeletonText animated={phase === 'loading'} style={{ height: '100%', margin: 0 }} />
-        )}
-      </div>
+        </div>
+      ) : (
+        phase === 'loading' && (
+          <div className="order-entry__banner">
+            <IonSkeletonText animated style={{ height: '100%', margin: 0 }} />
+          </div>
+        )
+      )}
       {phase === 'failed' && <ErrorData onRetry={loaded.retry} />}
       {phase === 'loading' && (
         <div className="order-entry__skeleton">
