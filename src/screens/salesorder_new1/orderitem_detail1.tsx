@@ -1,4 +1,5 @@
-import { IonSkeletonText, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, IonSkeletonText, useIonAlert } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { refreshAccessToken } from '../../api/api_common';
 import { productApi } from '../../api/api_product';
@@ -12,7 +13,7 @@ import { Application } from '../../configs/application';
 import { ItemsModel, type UnitpriceModel } from '../../models/items_model';
 import type { SalesOrderNode } from '../../models/node/sales_order_node';
 import { useBloc, useBlocState } from '../../platform/bloc';
-import { useNavigator, useWillPop } from '../../platform/navigator';
+import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { moneyFormat } from '../../utils/number_format';
@@ -23,6 +24,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
+import { NotAvailable } from '../not_available/not_available';
 import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
 import { nodeUnitLine, unitFigures, unitDiscountText } from './product_line_rules';
 
@@ -169,6 +171,20 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
                         {`${money(figures.amount)} ${translate.translate('baht')}`}
                       </strong>
                     </div>
+                    {appsettings?.inlinedisc_enable === true && (
+                      <IonButton
+                        fill="clear"
+                        data-testid={`orderitem1-discount-${unit.id}`}
+                        aria-label={`${translate.translate('discountbyitem_title')} ${unit.baseunit ?? ''}`}
+                        onClick={() =>
+                          void navigator.push(
+                            pageRoute(() => <NotAvailable title={translate.translate('discountbyitem_title')} />),
+                          )
+                        }
+                      >
+                        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+                      </IonButton>
+                    )}
                   </div>
                   {figures.priceChange !== 0 && (
                     <div className="order1__line-note">{`ลดไป ${money(figures.priceChange)} บาท/หน่วย`}</div>
