@@ -259,6 +259,18 @@ describe('the order detail', () => {
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('99.50'));
   });
 
+  it('where VAT comes on top, the screen, the balance and the payment all take the amount owed', async () => {
+    signIn({ salesorder_vat_excluded: true });
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    await openDetail();
+    // 150 less 50 of discount, 7 on top of the grand total of 100; 40 paid.
+    await expect.element(page.getByTestId('order-grand-total')).toHaveTextContent('107.00');
+    await expect.element(page.getByTestId('order-totals')).toHaveTextContent('7.00');
+    await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('67.00'));
+    await page.getByTestId('order-payment-button').click();
+    await expect.element(page.getByRole('textbox', { name: thai.payment_amount })).toHaveValue('67');
+  });
+
   it('fast taps on Payment open one payment screen, which proposes the balance due', async () => {
     signIn();
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
