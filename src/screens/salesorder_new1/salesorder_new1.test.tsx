@@ -187,6 +187,18 @@ describe('SimulateItem1', () => {
     return order;
   }
 
+  it('shows the priced lines as the node service gave them, free goods without figures, and the summary', async () => {
+    await priced({}, { creditlimit: 5000, creditterm: 30, creditavailable: 1200 });
+    const cards = () => [...document.querySelectorAll('[data-testid="simulate-lines"] .app-order-item')];
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    expect(cards()[0].textContent).toContain('300');
+    expect(cards()[1].textContent).toContain('1 ลัง');
+    expect(cards()[1].querySelectorAll('[aria-label]').length).toBe(0);
+    await expect.element(page.getByTestId('simulate-credit')).toHaveTextContent(/5,000.*30.*1,200/);
+    await expect.element(page.getByTestId('sum-total')).toHaveTextContent('300 บาท');
+    await expect.element(page.getByTestId('sum-grand')).toHaveTextContent('5,000.01 บาท');
+  });
+
   it('refuses with the credit lock and sends nothing', async () => {
     await priced({ isLockCreditLimit: true }, { creditlimit: 5000 });
     await page.getByTestId('simulate-confirm').click();
