@@ -310,3 +310,30 @@ describe('SalesorderItemDetail1', () => {
     expect(order.items!.map((line) => line.priceId)).toEqual([1001]);
   });
 });
+
+describe('SalesorderItemDetail1 with commas', () => {
+  it('reads 1200 and 1,200 alike and shows the quantity grouped', async () => {
+    signIn({ isInputOrderWithComma: true });
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    const bottle = new UnitpriceModel({ id: 1001, baseunit: 'ขวด', qty: 1, conversionRates: 1, price: 7, oldPrice: 7 });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่ม',
+      inventory: 10,
+      taxRate: '7',
+      unitprice: [bottle],
+    });
+    vi.spyOn(productApi.read, 'get_productinfoNode').mockResolvedValue(answered(new ItemsDetailPageModel({ product })));
+    await show(nodeBloc, <SalesorderItemDetail1 args={{ product }} />);
+    const box = page.getByTestId('orderitem1-qty-1001');
+    await box.fill('1200');
+    await expect.element(box).toHaveValue('1,200');
+    await box.fill('1,250');
+    await settle();
+    expect(order.items!.map((line) => line.qty)).toEqual([1250]);
+    await expect.element(box).toHaveValue('1,250');
+  });
+});
