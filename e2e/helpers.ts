@@ -36,6 +36,17 @@ export async function signIn(page: Page, account: string): Promise<void> {
   await page.getByTestId('dashboard').waitFor();
 }
 
+/** From an order's signature box: the signature screen, one stroke across its pad. */
+export async function drawSignature(page: Page): Promise<void> {
+  await page.getByTestId('signature-box').getByRole('button', { name: thai.signature_box }).click();
+  await page.getByTestId('cust-signature').waitFor();
+  const pad = (await page.getByTestId('signature-pad').boundingBox())!;
+  await page.mouse.move(pad.x + 30, pad.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(pad.x + 30 + step * 20, pad.y + 40 + (step % 4) * 15);
+  await page.mouse.up();
+}
+
 /** Drags the home screen's content down far enough to refresh. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const content = page.locator('[data-testid="dashboard"] ion-content');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, drawSignature, signIn, thai } from './helpers';
 import { objectStorePublicUrl as publicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
 
@@ -53,13 +53,7 @@ it('opens a saved order from the order list, signs it, adds a bill photo and sha
   await checkScreen(page);
 
   // The customer signs; the box shows the drawing at once.
-  await page.getByTestId('signature-box').getByRole('button', { name: thai.signature_box }).click();
-  await page.getByTestId('cust-signature').waitFor();
-  const pad = (await page.getByTestId('signature-pad').boundingBox())!;
-  await page.mouse.move(pad.x + 30, pad.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(pad.x + 30 + step * 20, pad.y + 40 + (step % 4) * 15);
-  await page.mouse.up();
+  await drawSignature(page);
   await checkScreen(page);
   await page.getByTestId('signature-save').click();
   await page.getByTestId('order-detail-content').waitFor();

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { guardNode } from '../lib/auth';
 import { bodyObject, fail, ok, type Answer, type Context, type Handler, type Route } from '../lib/http';
+import { saleSaved } from '../lib/sales';
 import type { Account, BackofficeState } from '../lib/state';
 import { addConsignment } from './consignment';
 import { localDateTime } from './customers';
-import { orderStore, type OrderLine, type StoredOrder } from './orders_v1';
+import { orderStore, saleKind, type OrderLine, type OrderStore } from './orders_v1';
 import { unitPriceFor } from './products';
 import {
   customerByCode,
@@ -365,16 +366,15 @@ function saveQuotation(store: Store, account: Account, order: Json, customer: Cu
 }
 
 /**
- * A saved node order as the main API holds it, under the same id and number: the order list,
+ * A saved node order as the main API holds it (stored under the same id and number): the order list,
  * the order detail, the signature and the bill photos reach it there. Free goods go under the
  * paid line of their product (else the last paid line).
  */
 function mainApiOrder(
   state: BackofficeState,
   account: Account,
-  saved: SavedOrder,
   priced: Extract<Priced, { ok: true }>,
-): StoredOrder {
+): Parameters<OrderStore['add']>[0] {
   const { order, customer, lines } = priced;
   const paid = lines.filter((l) => l.json.type === 'ORDER');
   const orderLines: OrderLine[] = paid.map((l) => {
@@ -408,8 +408,6 @@ function mainApiOrder(
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
   const at = localDateTime(state.now());
   return {
-    id: saved.id,
-    order_no: saved.orderNo,
     kind: 'order',
     emp_code: empCode(account),
     salesman_name: String(account.user.full_name ?? ''),
@@ -432,12 +430,6 @@ function mainApiOrder(
     grand_total: num(order.grandTotal),
     vat: num(order.taxAmount),
     creditterm: num(order.creditTerm),
-    status: 0,
-    printed: 0,
-    signature_image: '',
-    bill_images: ['', '', '', ''],
-    qrImage: '',
-    payments: [],
     shipto: order.shiptoAddress ?? null,
     tax_rate: num(order.taxRate),
   };
@@ -478,7 +470,11 @@ function saveOrder(ctx: Context, account: Account, priced: Extract<Priced, { ok:
   saved.order._id = saved._id;
   saved.order.orderNo = saved.orderNo;
   store.orders.push(saved);
-  orderStore(ctx.state).record(mainApiOrder(ctx.state, account, saved, priced));
+  const mainOrder = orderStore(ctx.state).add(mainApiOrder(ctx.state, account, priced), {
+    id: saved.id,
+    order_no: saved.orderNo,
+  });
+  saleSaved(ctx.state, mainOrder.emp_code, saleKind(orderType), mainOrder.grand_total);
   if (orderType === 'consignment') {
     addConsignment(
       ctx.state,

@@ -40,10 +40,17 @@ describe('language files', () => {
     expect(copied).toEqual([]);
   });
 
-  it('holds every key the app looks up by a literal', () => {
+  it('holds every key the app looks up by a literal, also one chosen in the call or handed to a dialog', () => {
     const used = new Set<string>();
+    // translate(...), and the dialogs and toasts that translate their first argument: warn(...), say(...).
+    const calls = /(?:\btranslate|(?<![.\w])(?:warn|say))\(\s*([^(),]*)/g;
     for (const file of sourceFiles(join(root, 'src'))) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/\btranslate\(\s*'([^'\\]+)'\s*\)/g)) used.add(match[1]);
+      for (const [, argument] of readFileSync(file, 'utf8').matchAll(calls)) {
+        // In `a ? 'x' : 'y'` the keys are the branches, not what the condition compares.
+        const chosen =
+          argument.includes('?') && !argument.includes('??') ? argument.slice(argument.indexOf('?')) : argument;
+        for (const [, key] of chosen.matchAll(/'([^'\\]+)'/g)) if (/\p{L}/u.test(key)) used.add(key);
+      }
     }
     expect([...used].filter((key) => !(key in english)).sort()).toEqual([]);
   });

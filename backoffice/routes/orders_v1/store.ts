@@ -18,6 +18,12 @@ export const cashOrderTypes: readonly string[] = [
   'cashsales+inv',
 ];
 
+/** Which of the day's figures an order's total counts in. */
+export function saleKind(orderType: string): 'cash' | 'credit' | 'other' {
+  if (cashOrderTypes.includes(orderType)) return 'cash';
+  return orderType.includes('credit') ? 'credit' : 'other';
+}
+
 export class OrderStore {
   readonly orders: StoredOrder[] = [];
   private nextId = 801;
@@ -91,20 +97,23 @@ export class OrderStore {
     }
   }
 
+  /** Stores a new order; one saved elsewhere (the node service) keeps the id and number it was given there. */
   add(
     order: Omit<
       StoredOrder,
       'id' | 'order_no' | 'status' | 'printed' | 'signature_image' | 'bill_images' | 'qrImage' | 'payments'
     >,
+    savedAs?: { id: number; order_no: string },
   ): StoredOrder {
     // The demo orders hold ids of their own.
-    while (this.orders.some((stored) => stored.id === this.nextId)) this.nextId++;
-    const id = this.nextId++;
+    while (!savedAs && this.orders.some((stored) => stored.id === this.nextId)) this.nextId++;
+    const id = savedAs?.id ?? this.nextId++;
     const prefix = order.kind === 'exchange' ? 'EX' : order.kind === 'sap' ? 'SAP' : 'SO';
     const stored: StoredOrder = {
       ...order,
       id,
-      order_no: `${prefix}${order.datetime.slice(0, 10).replace(/-/g, '')}-${String(id).padStart(5, '0')}`,
+      order_no:
+        savedAs?.order_no ?? `${prefix}${order.datetime.slice(0, 10).replace(/-/g, '')}-${String(id).padStart(5, '0')}`,
       status: 0,
       printed: 0,
       signature_image: '',
@@ -114,11 +123,6 @@ export class OrderStore {
     };
     this.orders.push(stored);
     return stored;
-  }
-
-  /** An order saved elsewhere (the node service) under the id it was given there. */
-  record(order: StoredOrder): void {
-    this.orders.push(order);
   }
 
   /** The salesman's order with this id. */

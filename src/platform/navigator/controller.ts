@@ -14,6 +14,11 @@ export interface NavigatorState {
     args?: { arguments?: unknown; result?: unknown },
   ): Promise<T | undefined>;
   pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined>;
+  /**
+   * Puts `route` in place of the page `pageKey` (see usePageKey) and of every page above it, whatever
+   * is on top; when that page is gone already nothing changes and the answer is undefined.
+   */
+  replacePage<T = unknown>(pageKey: string, route: PageRoute, result?: unknown): Promise<T | undefined>;
   pushAndRemoveUntil<T = unknown>(route: PageRoute, predicate: RoutePredicate): Promise<T | undefined>;
   pushNamedAndRemoveUntil<T = unknown>(
     name: string,
@@ -146,6 +151,18 @@ export class NavigatorController implements NavigatorState {
       const below = replaced ? this.#entries.slice(0, -1) : this.#entries;
       this.#change([...below, this.#entry(route, resolve as (result: unknown) => void)]);
       replaced?.complete(result);
+    });
+  };
+
+  readonly replacePage = <T = unknown>(pageKey: string, route: PageRoute, result?: unknown): Promise<T | undefined> => {
+    const at = this.#entries.findIndex((entry) => entry.key === pageKey);
+    if (at < 0 && pageKey !== homeKey) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      // Home is never replaced: the new page goes on it, above nothing else.
+      const removed = at < 0 ? [...this.#entries] : this.#entries.slice(at);
+      const kept = at < 0 ? [] : this.#entries.slice(0, at);
+      this.#change([...kept, this.#entry(route, resolve as (result: unknown) => void)]);
+      for (const entry of removed.reverse()) entry.complete(entry.key === pageKey ? result : undefined);
     });
   };
 

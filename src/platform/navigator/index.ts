@@ -2,5 +2,5 @@ export { pageRoute, ModalRoute, homeRouteName } from './route';
 export type { RouteSettings, PageRoute, RouteGenerator, RoutePredicate } from './route';
 export type { NavigatorState, WillPopCallback } from './controller';
 export { lazyPage } from './lazy_page';
-export { Navigator, useNavigator, useIsCurrentPage, useRouteSettings, useWillPop } from './navigator';
+export { Navigator, useNavigator, useIsCurrentPage, usePageKey, useRouteSettings, useWillPop } from './navigator';
 export type { PageFailure, PageErrorBuilder, PageErrorReporter } from './page_error_boundary';

@@ -5,7 +5,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { ModalRoute, Navigator, pageRoute, useIsCurrentPage, useNavigator, useWillPop } from '.';
+import { ModalRoute, Navigator, pageRoute, useIsCurrentPage, useNavigator, usePageKey, useWillPop } from '.';
 import type { NavigatorState, PageFailure, RouteSettings } from '.';
 
 let nav: NavigatorState;
@@ -143,6 +143,28 @@ describe('Navigator', () => {
     await expect(b).resolves.toBe('from b');
     expect(names()).toEqual(['/', '/named']);
     await expect.element(screen.getByText('/named on top')).toBeVisible();
+  });
+
+  it('replacePage puts a page in place of a given one and of all above it; a page gone already changes nothing', async () => {
+    let headerKey = '';
+    function KeyOf({ label }: { label: string }) {
+      const key = usePageKey();
+      if (label === 'header') headerKey = key;
+      return <CounterPage label={label} />;
+    }
+    const { screen, names } = await mount();
+    void nav.push(page('customer'));
+    const header = nav.push(pageRoute(() => <KeyOf label="header" />, { settings: { name: 'header' } }));
+    const onTop = nav.push(page('on top'));
+    await expect.element(screen.getByText('on top on top')).toBeVisible();
+
+    void nav.replacePage(headerKey, page('detail'), 'saved');
+    await expect(header).resolves.toBe('saved');
+    await expect(onTop).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', 'customer', 'detail']);
+
+    await expect(nav.replacePage(headerKey, page('again'))).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', 'customer', 'detail']);
   });
 
   it('pushAndRemoveUntil removes pages down to the predicate, never home', async () => {

@@ -204,6 +204,11 @@ export function useIsCurrentPage(): boolean {
   return useContext(PageContext)?.isCurrent ?? true;
 }
 
+/** The key of the page that renders this ("home" outside any pushed page), for `replacePage`. */
+export function usePageKey(): string {
+  return useContext(PageContext)?.key ?? homeKey;
+}
+
 /** The settings (name and live arguments) the current page was pushed with. */
 export function useRouteSettings(): RouteSettings {
   return useContext(PageContext)?.settings ?? {};

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Application } from '../../configs/application';
 import { settings } from '../../configs/settings';
 import { AppsettingsModel } from '../../models/appsettings_model';
+import type { JsonObject } from '../../models/json';
 import { CompanyModel, SettingsModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
 import { DateTime } from '../../utils/date_time';
@@ -142,6 +143,15 @@ describe('starting an order', () => {
     expect(orderRoute(new AppsettingsModel({ salesorderVersionMobile }))).toBe(route);
     const customer = customerForOrder(record, false, 'cash');
     expect(orderArguments(record, customer)).toEqual({ page: 'customerInfo', billtype: 'credit', customer });
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { customer_type: null }],
+  ])('sends a %s customer type as an empty bill type, never "null"', (_case, type) => {
+    const customer = customerForOrder(record, false, 'cash');
+    const { customer_type: _dropped, ...rest } = record;
+    expect(orderArguments({ ...rest, ...type } as JsonObject, customer).billtype).toBe('');
   });
 });
 

@@ -159,9 +159,14 @@ export function orderRoute(appsettings: AppsettingsModel): '/salesorderCreate' |
   return appsettings.salesorderVersionMobile === 2 ? '/salesorderCreate1' : '/salesorderCreate';
 }
 
-/** The order screen's arguments: the record's customer type goes as "billtype". */
+/** The order screen's arguments: the record's customer type goes as "billtype", "" when it has none. */
 export function orderArguments(record: JsonObject, customer: CustomerModel): Record<string, unknown> {
-  return { page: 'customerInfo', billtype: read.textForm(record, 'customer_type'), customer };
+  const type = record.customer_type;
+  return {
+    page: 'customerInfo',
+    billtype: type === null || type === undefined ? '' : read.textForm(record, 'customer_type'),
+    customer,
+  };
 }
 
 /** The way to the customer in the chosen map app; null when it needs the device's position and there is none. */

@@ -1,15 +1,22 @@
 import { IonIcon, IonSkeletonText } from '@ionic/react';
-import { camera } from 'ionicons/icons';
+import { camera, card, print } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Application } from '../../configs/application';
 import type { Json, JsonObject } from '../../models/json';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
+import type { Remote } from '../../utils/use_remote';
+import { AppButton } from '../../widgets/app_button';
+import { AppPage } from '../../widgets/app_page';
 import { PhotoView } from '../../widgets/photo_view';
+import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
+import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { SignatureBox } from '../../widgets/signature_pad';
+import type { SubmitGuard } from '../../widgets/submit_guard';
 import { VirtualList } from '../../widgets/virtual_list';
 import { openTackback } from '../customers/later_screens';
-import type { OrderDetailState } from './orderdetail_state';
+import { balanceSatang, type OrderDetailState, type OrderLoad } from './orderdetail_state';
 import './order_colours.css';
 import './orderdetail.css';
 
@@ -84,6 +91,73 @@ export function OrderHeaderBand({ state, loaded = true }: { state: OrderDetailSt
         {figure(`${T('date')} ${state.order_date}`, '30%')}
       </div>
     </div>
+  );
+}
+
+export interface OrderDetailFrameProps {
+  testId: string;
+  state: OrderDetailState;
+  order: Remote<OrderLoad>;
+  /** The bill-payment QR text is being fetched: the page waits under the busy overlay. */
+  qrLoading: boolean;
+  paymentGuard: SubmitGuard;
+  printGuard: SubmitGuard;
+  onPayment: () => void;
+  onPrint: () => void;
+  /** The page body, drawn once the order is in. */
+  children: () => ReactNode;
+}
+
+/**
+ * The page of a saved order: the header band over the body, the failure with its retry while
+ * nothing is in, and once it is, the payment button (off when nothing is due) and the print button.
+ */
+export function OrderDetailFrame({
+  testId,
+  state,
+  order,
+  qrLoading,
+  paymentGuard,
+  printGuard,
+  onPayment,
+  onPrint,
+  children,
+}: OrderDetailFrameProps) {
+  const translate = useTranslate();
+  const T = (key: string) => translate.translate(key);
+  const loaded = order.status === 'ready';
+  return (
+    <AppPage
+      title={T('orderdetail_title')}
+      testId={testId}
+      contentClassName="order-detail__page"
+      fixed={<OrderHeaderBand state={state} loaded={loaded} />}
+      footer={
+        loaded ? (
+          <div className="order-detail__buttons">
+            <AppButton
+              text={T('payment')}
+              icon={<IonIcon icon={card} aria-hidden="true" />}
+              disabled={balanceSatang(state) <= 0}
+              testId="order-payment-button"
+              guard={paymentGuard}
+              onPressed={onPayment}
+            />
+            <AppButton
+              text={T('print')}
+              icon={<IonIcon icon={print} aria-hidden="true" />}
+              testId="order-print-button"
+              guard={printGuard}
+              onPressed={onPrint}
+            />
+          </div>
+        ) : undefined
+      }
+    >
+      <RemoteContent remote={order}>{children}</RemoteContent>
+      {loaded && qrLoading ? <BusyOverlay /> : null}
+      <RemoteFailureToast remote={order} />
+    </AppPage>
   );
 }
 
@@ -319,6 +393,29 @@ export function OrderPayments({
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * What follows the figures, each as the profile switches it on: the take-back link, the
+ * signature and the bill photos.
+ */
+export function OrderClosingBlocks({
+  state,
+  onOpenSignature,
+  onChangePhotos,
+}: {
+  state: OrderDetailState;
+  onOpenSignature: () => void;
+  onChangePhotos: () => void;
+}) {
+  const appsettings = Application.profile?.appsettings;
+  return (
+    <>
+      {appsettings?.isReturnSack === true ? <TackbackLink state={state} /> : null}
+      {appsettings?.isSignatureSO === true ? <OrderSignature state={state} onOpen={onOpenSignature} /> : null}
+      {appsettings?.isTakePictureSO === true ? <OrderBillPhotos state={state} onChange={onChangePhotos} /> : null}
+    </>
   );
 }
 

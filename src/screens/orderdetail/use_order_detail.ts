@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { rawAnswer, type Answer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
+import { Application } from '../../configs/application';
 import type { Json } from '../../models/json';
+import { useNavigator } from '../../platform/navigator';
 import { failed } from '../../utils/answer';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
@@ -10,11 +12,13 @@ import { fetchQrText } from './orderdetail_qr';
 import {
   brandCompany,
   initialOrderDetailState,
+  owedFigures,
   readOrderDetailBrand,
   readOrderDetailV3,
   type OrderDetailState,
   type OrderLoad,
 } from './orderdetail_state';
+import { openPicture } from './picture_route';
 
 /** How a saved order is loaded: the main API's reply reader of the order's version. */
 export interface OrderDetailLoadOptions {
@@ -35,6 +39,8 @@ export interface OrderDetail {
   /** Fetches the QR text again from the given figures; answers it, or the one held when none came. */
   loadScbQr1: (from: OrderDetailState) => Promise<string>;
   reload_salesorder: (value: string) => void;
+  /** Opens the bill photos; a save there brings back the new list. */
+  openPhotos: () => Promise<void>;
 }
 
 function loadOrder(
@@ -81,7 +87,9 @@ export function useOrderDetail(salesorderId: number | null, options: OrderDetail
   // Each reply that came in is applied once, over what the screen already holds.
   useEffect(() => {
     if (order.status !== 'ready' || salesorderId === null) return;
-    const applied: OrderDetailState = { ...latest.current, ...order.data, loading: false };
+    const loaded: OrderDetailState = { ...latest.current, ...order.data, loading: false };
+    const vatExcluded = Application.profile?.appsettings.salesorder_vat_excluded === true;
+    const applied: OrderDetailState = { ...loaded, ...owedFigures(loaded, vatExcluded) };
     setState(applied);
     // The exchange lines come apart from either reply; one that is no list leaves them as they were.
     void orderV1Api.get_exchangedetail(salesorderId).then(
@@ -100,5 +108,12 @@ export function useOrderDetail(salesorderId: number | null, options: OrderDetail
     [order],
   );
 
-  return { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder };
+  const navigator = useNavigator();
+  const openPhotos = useCallback(async () => {
+    if (salesorderId === null) return;
+    const result = await openPicture(navigator, latest.current.billImages, salesorderId);
+    if (result) setState((previous) => ({ ...previous, billImages: result.listimage }));
+  }, [navigator, salesorderId]);
+
+  return { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos };
 }

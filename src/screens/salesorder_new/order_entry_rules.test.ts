@@ -148,4 +148,5 @@ it('gives a customer without a bill type the first order type offered', () => {
   expect(customerOrderType(new CustomerModel({ billtype: '' }), settings)).toBe('credit');
   expect(customerOrderType(new CustomerModel({ billtype: 'cashsales' }), settings)).toBe('cashsales');
   expect(customerOrderType(new CustomerModel({ billtype: null }), settings)).toBeNull();
+  expect(customerOrderType(new CustomerModel({ billtype: 'null' }), settings)).toBeNull();
 });

@@ -19,7 +19,7 @@ import { Paytype, ProfileModel } from '../../models/profile_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { UserModel } from '../../models/user_model';
 import { BlocProvider, settle } from '../../platform/bloc';
-import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { Navigator, pageRoute, useNavigator, usePageKey, type NavigatorState } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { openOrderDiscount, openOrderPayment } from './order_finish';
 import '../../theme';
@@ -68,9 +68,13 @@ export function signInWith(companyId = 7): void {
 
 let navigator: NavigatorState | null = null;
 
+/** The header's save, given the navigator and the header's own page. */
+export type SaveFromHeader = (navigator: NavigatorState, pageKey: string) => void;
+
 /** The order header, reduced to opening the screens with the arguments it builds. */
-function Header({ onSave }: { onSave?: (navigator: NavigatorState) => void }) {
+function Header({ onSave }: { onSave?: SaveFromHeader }) {
   const nav = useNavigator();
+  const pageKey = usePageKey();
   navigator = nav;
   const payment = () => {
     const order = store.salesorder!;
@@ -84,20 +88,20 @@ function Header({ onSave }: { onSave?: (navigator: NavigatorState) => void }) {
     <div data-testid="header">
       <button onClick={() => void openOrderDiscount(nav)}>discount</button>
       <button onClick={payment}>payment</button>
-      {onSave && <button onClick={() => onSave(nav)}>save</button>}
+      {onSave && <button onClick={() => onSave(nav, pageKey)}>save</button>}
     </div>
   );
 }
 
 /** The customer page under the header, which it pushes at once as the app does. */
-function CustomerPage({ onSave }: { onSave?: (navigator: NavigatorState) => void }) {
+function CustomerPage({ onSave }: { onSave?: SaveFromHeader }) {
   const nav = useNavigator();
   useEffect(() => void nav.push(pageRoute(() => <Header onSave={onSave} />)), [nav, onSave]);
   return <div data-testid="customer-page" />;
 }
 
 /** The header pushed over the customer page; the getter answers the navigator. */
-export async function renderHeader(bloc: SalesorderBloc, onSave?: (navigator: NavigatorState) => void) {
+export async function renderHeader(bloc: SalesorderBloc, onSave?: SaveFromHeader) {
   await render(
     <TranslateProvider locale="th">
       <BlocProvider bloc={bloc} closeOnUnmount={false}>

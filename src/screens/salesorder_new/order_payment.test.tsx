@@ -4,10 +4,9 @@ import { orderV1Api } from '../../api/api_order_v1';
 import { Dospace } from '../../api/do_space';
 import { canvasReadSize, canvasShrink } from '../../blocs/photo/photo_devices';
 import type { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
-import { ResultApiModel } from '../../models/result_api_model';
 import type { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
-import type { NavigatorState } from '../../platform/navigator';
+import { answered, failed } from '../../utils/answer';
 import { onCreateOrder } from './order_finish';
 import {
   applyTestTheme,
@@ -19,6 +18,7 @@ import {
   signInWith,
   store,
   thai,
+  type SaveFromHeader,
 } from './order_finish.testkit';
 import type { PaymentPhotoDevices } from './order_payment';
 
@@ -67,7 +67,7 @@ async function openPayment() {
   await expect.element(page.getByTestId('order-payment')).toBeVisible();
 }
 
-async function start(companyId = 7, onSave?: (navigator: NavigatorState) => void, init: Partial<SalesorderModel> = {}) {
+async function start(companyId = 7, onSave?: SaveFromHeader, init: Partial<SalesorderModel> = {}) {
   signInWith(companyId);
   bloc = await orderBloc(init);
   await renderHeader(bloc, onSave);
@@ -227,13 +227,14 @@ describe('the order payment', () => {
   it('takes a transfer with a slip photo to the save; a refusal keeps the order and a second save opens it', async () => {
     const upload = vi.spyOn(Dospace, 'uploadPhotos').mockResolvedValue(['https://objects.example/slip.jpg']);
     const create = vi
-      .spyOn(orderV1Api, 'createOrder')
-      .mockResolvedValueOnce(new ResultApiModel(false, 'Credit limit exceeded'))
-      .mockResolvedValueOnce(new ResultApiModel(true, 'Order saved', { order: { salesorder_id: 812 } }));
+      .spyOn(orderV1Api, 'createOrderAnswer')
+      .mockResolvedValueOnce(failed('Credit limit exceeded'))
+      .mockResolvedValueOnce(answered(812));
     const saving: boolean[] = [];
-    await start(7, (navigator) => {
+    await start(7, (navigator, pageKey) => {
       void onCreateOrder({
         navigator,
+        pageKey,
         bloc,
         position: { latitude: 13.7, longitude: 100.5 },
         deliveryDay: null,

@@ -121,13 +121,14 @@ interface Seen {
 function saveInput(overrides: Partial<OrderSaveInput> = {}): Seen {
   const seen: Seen = { saving: [], notices: [], errors: [], replaced: [] } as unknown as Seen;
   const navigator = {
-    pushReplacement: async (route: unknown) => {
-      seen.replaced.push(route);
+    replacePage: async (pageKey: string, route: unknown) => {
+      if (pageKey === 'header-page') seen.replaced.push(route);
       return undefined;
     },
   } as unknown as NavigatorState;
   seen.input = {
     navigator,
+    pageKey: 'header-page',
     bloc,
     position: { latitude: 13.68, longitude: 100.61 },
     deliveryDay: new Date(2027, 0, 5, 15, 45),
@@ -467,6 +468,12 @@ describe('the checks before saving, in their order', () => {
       null,
       ['neworder_customername', 'no_customer_name_yet'],
     ],
+    ...[null, '', 'null'].map((type): [string, SalesorderModel, ProfileModel | null, [string, string]] => [
+      `a short cash-like order of no type (${JSON.stringify(type)}), paid nothing where payment is required`,
+      new SalesorderModel({ orderType: type, customer: new CustomerModel({ code: 'C1' }), soitem: [short()] }),
+      profile(false, true),
+      ['type_of_salesorder', 'choose_order_type'],
+    ]),
     [
       'no lists at all',
       orderOf([], 'cash', { soitem: null, exchange: null }),

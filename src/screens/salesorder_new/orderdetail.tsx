@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { card, print } from 'ionicons/icons';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
 import { pageRoute, useNavigator } from '../../platform/navigator';
@@ -8,10 +6,6 @@ import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { timestamp } from '../../utils/timestamp';
 import { useTranslate } from '../../utils/translate';
-import { AppButton } from '../../widgets/app_button';
-import { AppPage } from '../../widgets/app_page';
-import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
-import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { useShareLink } from '../../widgets/share_link';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { NotAvailable } from '../not_available/not_available';
@@ -19,15 +13,13 @@ import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
   DetailRow,
   moneyText,
-  OrderBillPhotos,
+  OrderClosingBlocks,
   OrderCustomer,
-  OrderHeaderBand,
+  OrderDetailFrame,
   OrderLines,
   OrderMemo,
   OrderPayments,
-  OrderSignature,
   OrderTotals,
-  TackbackLink,
   unreadableAmount,
 } from '../orderdetail/orderdetail_parts';
 import {
@@ -35,10 +27,10 @@ import {
   brandCompany,
   kipRate,
   printConfirmed,
+  paymentValuesOf,
   printTargetOf,
   sharedBillLink,
 } from '../orderdetail/orderdetail_state';
-import { openPicture } from '../orderdetail/picture_route';
 import { useOrderDetail } from '../orderdetail/use_order_detail';
 import { openPayment } from '../payment/open_payment';
 import { slipLayouts, type SlipInput } from './slip_layouts';
@@ -53,7 +45,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
   const T = (key: string) => translate.translate(key);
   const navigator = useNavigator();
   const shareLink = useShareLink();
-  const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder } =
+  const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos } =
     useOrderDetail(salesorderId);
   // One print job and one count per tap: held until the counter has answered or the layout failed.
   const printGuard = useSubmitGuard();
@@ -128,16 +120,10 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
 
   // He is asked for what is still due, not the whole total: a part-paid order owes less.
   const _doPayment = () =>
-    paymentGuard.run(() =>
-      openPayment(
-        navigator,
-        state.numberFormat.format(Math.max(balanceSatang(state), 0) / 100),
-        state.order_no,
-        String(salesorderId),
-        reload_salesorder,
-        state.bill_customer_code,
-      ),
-    );
+    paymentGuard.run(() => {
+      const values = paymentValuesOf(state, salesorderId);
+      return openPayment(navigator, values.amount, values.orderNo, values.id, reload_salesorder, values.customerCode);
+    });
 
   const openSignature = async () => {
     const result = await openCustSignature(navigator, salesorderId, () => setState((previous) => ({ ...previous })));
@@ -148,18 +134,12 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     }));
   };
 
-  const openPhotos = async () => {
-    const result = await openPicture(navigator, latest.current.billImages, salesorderId);
-    if (result) setState((previous) => ({ ...previous, billImages: result.listimage }));
-  };
-
   const A = (value: string | number) => moneyText(state, value);
   const K = (value: string | number) => {
     const satang = readSatang(value);
     return `${satang === null ? unreadableAmount : A((satang / 100) * kipRate)} ${T('kip')}`;
   };
   const unit = T('orderdetail_unit');
-  const appsettings = Application.profile?.appsettings;
   const balance = balanceSatang(state);
   const kipRow = (value: string | number, bold = false) =>
     state.isKip ? <DetailRow left="" right={K(value)} className={bold ? 'order-detail__bold' : undefined} /> : null;
@@ -186,48 +166,26 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
             : `                (${A((balance / 100) * kipRate)} ${T('kip')})`}
         </div>
       ) : null}
-      {appsettings?.isReturnSack === true ? <TackbackLink state={state} /> : null}
-      {appsettings?.isSignatureSO === true ? (
-        <OrderSignature state={state} onOpen={() => void openSignature()} />
-      ) : null}
-      {appsettings?.isTakePictureSO === true ? (
-        <OrderBillPhotos state={state} onChange={() => void openPhotos()} />
-      ) : null}
+      <OrderClosingBlocks
+        state={state}
+        onOpenSignature={() => void openSignature()}
+        onChangePhotos={() => void openPhotos()}
+      />
     </div>
   );
 
-  const loaded = order.status === 'ready';
   return (
-    <AppPage
-      title={T('orderdetail_title')}
+    <OrderDetailFrame
       testId="order-detail"
-      contentClassName="order-detail__page"
-      fixed={<OrderHeaderBand state={state} loaded={loaded} />}
-      footer={
-        loaded ? (
-          <div className="order-detail__buttons">
-            <AppButton
-              text={T('payment')}
-              icon={<IonIcon icon={card} aria-hidden="true" />}
-              disabled={balance <= 0}
-              testId="order-payment-button"
-              guard={paymentGuard}
-              onPressed={_doPayment}
-            />
-            <AppButton
-              text={T('print')}
-              icon={<IonIcon icon={print} aria-hidden="true" />}
-              testId="order-print-button"
-              guard={printGuard}
-              onPressed={_doPrint}
-            />
-          </div>
-        ) : undefined
-      }
+      state={state}
+      order={order}
+      qrLoading={qrLoading}
+      paymentGuard={paymentGuard}
+      printGuard={printGuard}
+      onPayment={_doPayment}
+      onPrint={_doPrint}
     >
-      <RemoteContent remote={order}>{() => content}</RemoteContent>
-      {loaded && qrLoading ? <BusyOverlay /> : null}
-      <RemoteFailureToast remote={order} />
-    </AppPage>
+      {() => content}
+    </OrderDetailFrame>
   );
 }

@@ -104,6 +104,32 @@ describe('SalesorderItem', () => {
     // A change here asks for the promotions again before the cart may be left.
     await expect.poll(() => page.getByTestId('cart-next').elements().length).toBe(0);
   });
+  it.each([
+    ['a refused calculation', 'Promotion service down', () => new ResultApiModel(false, 'Promotion service down', {})],
+    [
+      'a calculation that cannot reach the server',
+      th.connect_to_server_fail,
+      () => {
+        throw new Error('connect_to_server_fail');
+      },
+    ],
+  ])('after %s tells "%s" and offers the calculation again, not the next step', async (_case, told, answer) => {
+    signInFirm({}, { advancePromotion_enable: true });
+    const promotion = vi.spyOn(productApi, 'promotion').mockImplementationOnce(async () => answer());
+    const bloc = await withOrder('cash', line({ qty: 3, unit: bottle, item: water }));
+    bloc.storeData.salesorder!.customer = new CustomerModel({ code: 'C1' });
+    await renderOrderScreen(bloc, <Opener screen={() => <SalesorderItem args={{}} />} />);
+    await page.getByTestId('header').click();
+    await page.getByTestId('cart-calculate').click();
+    await expect.element(page.getByTestId('cart-promotion-failed')).toHaveTextContent(told);
+    expect(page.getByTestId('cart-next').elements()).toHaveLength(0);
+    await page.getByTestId('cart-promotion-failed').getByRole('button').click();
+
+    promotion.mockResolvedValueOnce(new ResultApiModel(true, 'Promotion', { promotion: [] }));
+    await page.getByTestId('cart-calculate').click();
+    await expect.element(page.getByTestId('cart-next')).toBeVisible();
+  });
+
   it('draws only the cards in view of a stored order of 300 lines, and the last ones once scrolled to', async () => {
     signInFirm();
     const lines = Array.from({ length: 300 }, (_, index) =>
@@ -176,6 +202,28 @@ describe('SalesorderItemDetail', () => {
     await page.getByTestId('error-data-retry').click();
     await expect.element(page.getByTestId('orderitem-qty-12')).toBeVisible();
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the room of a missing picture to the units: the third one stays above the OK bar at 360 × 780', async () => {
+    await page.viewport(360, 780);
+    signInFirm({}, {});
+    const crate = unitPrice(13, 'ลัง', 300, { rate: 24 });
+    const three = product(2, 'WATER3', { units: [bottle, pack, crate], rules: [] });
+    three.title = 'น้ำดื่ม สามหน่วย';
+    vi.spyOn(productApi.read, 'get_productinfov1').mockResolvedValue(
+      answered(new ItemsDetailPageModel({ product: three })),
+    );
+    const bloc = await withOrder('cash');
+    await renderOrderScreen(
+      bloc,
+      <Opener screen={() => <SalesorderItemDetail args={{ product: three, popUntil: 1, ordertype: 'cash' }} />} />,
+    );
+    await page.getByTestId('header').click();
+    await expect.element(page.getByTestId('orderitem-qty-13')).toBeVisible();
+    expect(document.querySelector('.order-entry__banner')).toBeNull();
+    const third = page.getByTestId('orderitem-qty-13').element().getBoundingClientRect();
+    const ok = page.getByTestId('orderitem-detail-ok').element().getBoundingClientRect();
+    expect(third.bottom).toBeLessThanOrEqual(ok.top);
   });
 
   it('prices the lines, shows the free goods earned, re-sends the product lines with a new discount, and closes', async () => {

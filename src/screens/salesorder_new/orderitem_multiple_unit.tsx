@@ -13,6 +13,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppOrderItem } from '../../widgets/app_order_item';
 import { AppPage } from '../../widgets/app_page';
 import { VirtualList } from '../../widgets/virtual_list';
+import { useWarningDialog } from '../../widgets/warning_dialog';
 import { lineDiscountText, lineFreeText } from './order_entry_rules';
 import { OrderProductList } from './producitemlist';
 import { PromotionCalculator, profilePromotionSettings } from './promotion_calculator';
@@ -35,6 +36,7 @@ export function SalesorderItem({ args }: SalesorderItemProps) {
   const bloc = useBloc(SalesorderBloc);
   const state = useBlocState(bloc);
   const [presentAlert] = useIonAlert();
+  const warn = useWarningDialog();
   const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
   const advance = appsettings?.advancePromotion_enable === true;
   const [loading, setLoading] = useState(false);
@@ -51,10 +53,16 @@ export function SalesorderItem({ args }: SalesorderItemProps) {
   useWillPop(() => canPop);
 
   const _onPromotion = async () => {
-    await calculator._onPromotion(bloc.storeData.salesorder);
+    const outcome = await calculator._onPromotion(bloc.storeData.salesorder);
     setLoading(false);
+    if (outcome.kind === 'failed') {
+      // The order must not go on as if its promotions were in: he is told, and calculates again.
+      warn(outcome.message, { testId: 'cart-promotion-failed' });
+      return;
+    }
+    // Without a customer nothing is asked and he may go on, but nothing is reported as calculated.
     setCalculated(true);
-    setStatus(true);
+    if (outcome.kind === 'applied') setStatus(true);
   };
 
   const _onNavigate = () => void navigator.push(pageRoute(() => <OrderProductList args={args} />));

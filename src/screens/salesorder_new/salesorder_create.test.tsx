@@ -57,6 +57,27 @@ describe('SalesorderCreate', () => {
     expect(update?.salesorder.customer?.code).toBe('C5');
   });
 
+  it('after picking a customer without a bill type shows no type, and the save asks for one until it is chosen', async () => {
+    signInFirm({ ordertype: ['credit', 'cash'] });
+    vi.spyOn(customerApi.read, 'get_customer').mockResolvedValue(
+      answered(
+        new CustomerPageModel({
+          customer_plan: [new CustomerModel({ id: 6, code: 'C6', name: 'ร้านไม่มีประเภท', billtype: null })],
+          customer_all: [],
+        }),
+      ),
+    );
+    const { bloc, sent } = recordingBloc();
+    await renderOrderScreen(bloc, <SalesorderCreate />);
+    await page.getByText(th.select_customer, { exact: true }).click();
+    await page.getByText('ร้านไม่มีประเภท').click();
+    await expect.element(page.getByTestId('salesorder-create')).toHaveTextContent('ร้านไม่มีประเภท');
+    await expect.element(page.getByTestId('salesorder-type')).toHaveTextContent(/^$/);
+    await page.getByTestId('salesorder-save').click();
+    await expect.element(page.getByText(th.choose_order_type)).toBeVisible();
+    expect(sent.findLast((event) => event instanceof SalesorderUpdateEvent)?.salesorder.orderType).toBeNull();
+  });
+
   it('takes over the order the customer page started: its bill type only, and no new order', async () => {
     signInFirm({ ordertype: ['credit', 'cash'] });
     const { bloc, sent } = recordingBloc();

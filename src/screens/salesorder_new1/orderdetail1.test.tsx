@@ -17,6 +17,7 @@ import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { Navigator, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { openPayment } from '../payment/open_payment';
 import { openOrderDetail1 } from './orderdetail1_route';
 
@@ -177,7 +178,8 @@ describe('the version-2 order detail', () => {
     await page.getByTestId('order-payment-button').click();
     expect(vi.mocked(openPayment)).toHaveBeenCalledWith(
       expect.anything(),
-      '1,234.50',
+      // What is still due, not the whole total.
+      '1,034.50',
       'SO20240105-900001',
       '57',
       expect.any(Function),
@@ -228,24 +230,6 @@ describe('the version-2 order detail', () => {
 });
 
 describe('the version-2 signature', () => {
-  async function draw() {
-    const pad = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-    const box = pad.getBoundingClientRect();
-    const at = (x: number, y: number) => ({
-      clientX: box.left + x,
-      clientY: box.top + y,
-      bubbles: true,
-      pointerId: 1,
-      pointerType: 'mouse',
-      buttons: 1,
-    });
-    pad.dispatchEvent(new PointerEvent('pointerdown', at(20, 40)));
-    for (let step = 1; step <= 10; step++)
-      pad.dispatchEvent(new PointerEvent('pointermove', at(20 + step * 15, 40 + step * 5)));
-    document.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-    pad.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-  }
-
   it('lends the pad its strokes: a signature saved once opens again on the pad, and the box shows it', async () => {
     signIn();
     vi.spyOn(locationService, 'getCurrentPosition').mockRejectedValue(new Error('no fix'));
@@ -260,7 +244,7 @@ describe('the version-2 signature', () => {
 
     await page.getByTestId('signature-box').getByRole('button', { name: thai.signature_box }).click();
     await expect.element(page.getByTestId('cust-signature')).toBeVisible();
-    await draw();
+    drawOnPad();
     await page.getByTestId('signature-save').click();
     await expect.element(page.getByTestId('cust-signature')).not.toBeInTheDocument();
     expect(save).toHaveBeenCalledWith(57, 'salesorder/7/signature/2024/1/a.png');

@@ -1,51 +1,32 @@
-import { IonIcon } from '@ionic/react';
-import { card, print } from 'ionicons/icons';
-import { Application } from '../../configs/application';
 import { pageRoute, useNavigator } from '../../platform/navigator';
+import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
-import { AppButton } from '../../widgets/app_button';
-import { AppPage } from '../../widgets/app_page';
-import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
-import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { useSubmitGuard } from '../../widgets/submit_guard';
 import { NotAvailable } from '../not_available/not_available';
 import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
   moneyText,
-  OrderBillPhotos,
+  OrderClosingBlocks,
   OrderCustomer,
-  OrderHeaderBand,
+  OrderDetailFrame,
   OrderLines,
   OrderMemo,
   OrderPayments,
-  OrderSignature,
   OrderTotals,
-  TackbackLink,
+  unreadableAmount,
 } from '../orderdetail/orderdetail_parts';
 import {
   balanceSatang,
   orderIdOf,
+  paymentValuesOf,
   readOrderDetail1V3,
   type OrderDetailState,
   type OrderLoad,
 } from '../orderdetail/orderdetail_state';
-import { openPicture } from '../orderdetail/picture_route';
 import { useOrderDetail } from '../orderdetail/use_order_detail';
 import { openPayment } from '../payment/open_payment';
 
 const readV3 = (reply: unknown, state: OrderDetailState): OrderLoad => readOrderDetail1V3(reply, state.isKip);
-
-/** The five values the payment screen is opened with: the grand total, not what is still due. */
-export function paymentValuesOf(
-  state: Pick<OrderDetailState, 'numberFormat' | 'grand_total' | 'order_no' | 'bill_customer_code'>,
-  salesorderId: number,
-): { amount: string; orderNo: string; id: string; customerCode: string } {
-  return {
-    amount: moneyText(state, state.grand_total),
-    orderNo: state.order_no,
-    id: String(salesorderId),
-    customerCode: state.bill_customer_code,
-  };
-}
 
 export interface OrderDetail1Props {
   /** The order's id as its caller has it: a whole number, or its digits in text. */
@@ -61,18 +42,26 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
   const T = (key: string) => translate.translate(key);
   const navigator = useNavigator();
   const salesorderId = orderIdOf(salesorder_id);
-  const { state, setState, latest, order, brand, qrLoading, reload_salesorder } = useOrderDetail(salesorderId, {
-    readV3,
-    logTag: 'ORDERDETAIL1',
-  });
+  const { state, setState, latest, order, brand, qrLoading, reload_salesorder, openPhotos } = useOrderDetail(
+    salesorderId,
+    {
+      readV3,
+      logTag: 'ORDERDETAIL1',
+    },
+  );
 
-  const _doPayment = () => {
-    if (salesorderId === null) return;
-    const values = paymentValuesOf(state, salesorderId);
-    void openPayment(navigator, values.amount, values.orderNo, values.id, reload_salesorder, values.customerCode);
-  };
+  // One payment screen: held while it is open.
+  const paymentGuard = useSubmitGuard();
+  const printGuard = useSubmitGuard();
 
-  const _doPrint = () => void navigator.push(pageRoute(() => <NotAvailable title={T('print')} />));
+  const _doPayment = () =>
+    paymentGuard.run(() => {
+      if (salesorderId === null) return;
+      const values = paymentValuesOf(state, salesorderId);
+      return openPayment(navigator, values.amount, values.orderNo, values.id, reload_salesorder, values.customerCode);
+    });
+
+  const _doPrint = () => printGuard.run(() => navigator.push(pageRoute(() => <NotAvailable title={T('print')} />)));
 
   const signed = () => setState((previous) => ({ ...previous }));
 
@@ -93,16 +82,12 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
     }));
   };
 
-  const openPhotos = async () => {
-    if (salesorderId === null) return;
-    const result = await openPicture(navigator, latest.current.billImages, salesorderId);
-    if (result) setState((previous) => ({ ...previous, billImages: result.listimage }));
-  };
-
   const A = (value: string | number) => moneyText(state, value);
-  const kip = (value: string | number) => A((Number(value) || 0) * state.exchangeRate);
+  const kip = (value: string | number) => {
+    const satang = readSatang(value);
+    return satang === null ? unreadableAmount : A((satang / 100) * state.exchangeRate);
+  };
   const unit = T('orderdetail_unit');
-  const appsettings = Application.profile?.appsettings;
   const balance = balanceSatang(state);
   const balanceLine = (amount: (baht: number) => string, currency: string) =>
     balance <= 0
@@ -148,46 +133,26 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
         {balanceLine(A, 'baht')}
       </div>
       {kipBlocks}
-      {appsettings?.isReturnSack === true ? <TackbackLink state={state} /> : null}
-      {appsettings?.isSignatureSO === true ? (
-        <OrderSignature state={state} onOpen={() => void openSignature()} />
-      ) : null}
-      {appsettings?.isTakePictureSO === true ? (
-        <OrderBillPhotos state={state} onChange={() => void openPhotos()} />
-      ) : null}
+      <OrderClosingBlocks
+        state={state}
+        onOpenSignature={() => void openSignature()}
+        onChangePhotos={() => void openPhotos()}
+      />
     </div>
   );
 
-  const loaded = order.status === 'ready';
   return (
-    <AppPage
-      title={T('orderdetail_title')}
+    <OrderDetailFrame
       testId="order-detail1"
-      contentClassName="order-detail__page"
-      fixed={<OrderHeaderBand state={state} loaded={loaded} />}
-      footer={
-        loaded ? (
-          <div className="order-detail__buttons">
-            <AppButton
-              text={T('payment')}
-              icon={<IonIcon icon={card} aria-hidden="true" />}
-              disabled={balance <= 0}
-              testId="order-payment-button"
-              onPressed={_doPayment}
-            />
-            <AppButton
-              text={T('print')}
-              icon={<IonIcon icon={print} aria-hidden="true" />}
-              testId="order-print-button"
-              onPressed={_doPrint}
-            />
-          </div>
-        ) : undefined
-      }
+      state={state}
+      order={order}
+      qrLoading={qrLoading}
+      paymentGuard={paymentGuard}
+      printGuard={printGuard}
+      onPayment={_doPayment}
+      onPrint={_doPrint}
     >
-      <RemoteContent remote={order}>{() => content}</RemoteContent>
-      {loaded && qrLoading ? <BusyOverlay /> : null}
-      <RemoteFailureToast remote={order} />
-    </AppPage>
+      {() => content}
+    </OrderDetailFrame>
   );
 }
