@@ -4,8 +4,6 @@ import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 
-const frameBudgetMs = 16;
-
 /** Builds the bench page, measures it at each CPU slowdown and prints the figures. */
 export async function pickerBench(browser, slowdowns = [1, 4]) {
   const outDir = join(projectRoot, 'bench', 'dist-picker');
@@ -26,7 +24,11 @@ export async function pickerBench(browser, slowdowns = [1, 4]) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
         await page.goto(server.url);
         await page.waitForSelector('.app-product-list');
-        results.push({ slowdown, ...(await page.evaluate(() => window.__bench.keystrokes())) });
+        const app = await page.evaluate(() => window.__bench.keystrokes());
+        await page.goto(`${server.url}?plain`);
+        await page.waitForFunction(() => window.__bench !== undefined);
+        const floor = await page.evaluate(() => window.__bench.plain());
+        results.push({ slowdown, ...app, floor });
       } finally {
         await context.close();
       }
@@ -37,17 +39,19 @@ export async function pickerBench(browser, slowdowns = [1, 4]) {
   const ms = (n) => `${n.toFixed(2)} ms`;
   console.log('');
   console.log(
-    `${'product picker (Chromium)'.padEnd(30)}${'CPU'.padStart(6)}${'typical'.padStart(12)}${'slowest'.padStart(12)}${'budget'.padStart(10)}`,
+    `${'product picker (Chromium)'.padEnd(30)}${'CPU'.padStart(6)}${'typical'.padStart(12)}${'slowest'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(8)}${'rule'.padStart(8)}`,
   );
-  for (const { slowdown, rows, typical, worst } of results) {
+  for (const { slowdown, rows, typical, worst, floor } of results) {
+    const ratio = worst / floor.worst;
     console.log(
       `${`search, ${rows} products`.padEnd(30)}${`${slowdown}x`.padStart(6)}${ms(typical).padStart(12)}${ms(worst).padStart(12)}` +
-        `${`< ${frameBudgetMs} ms`.padStart(10)}  ${worst < frameBudgetMs ? 'ok' : 'over'}`,
+        `${ms(floor.worst).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}${'1.5x'.padStart(8)}  ${ratio <= 1.5 ? 'ok' : 'over'}`,
     );
   }
   console.log(
     '\n13 keystrokes (a code, a name, then cleared), each from the input event to the list laid out;' +
-      '\n"typical": their median, "slowest": the slowest; medians of 9 runs.',
+      '\n"typical": their median, "slowest": the slowest, medians of 9 runs; "floor": the slowest keystroke of a plain' +
+      '\npage filtering the same products and drawing its first screenful as plain rows.',
   );
   return results;
 }

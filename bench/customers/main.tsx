@@ -11,6 +11,7 @@ import { CustomerModel } from '../../src/models/customer_model';
 import { Navigator } from '../../src/platform/navigator';
 import { CustomerMapToday } from '../../src/screens/customers/customer_map_today';
 import { listCustomers, searchRows, sortRows, type ListedCustomer } from '../../src/utils/customer_rows';
+import { filterCustomers } from '../../src/utils/pick_rules';
 import { CustomerRow } from '../../src/widgets/customer_row';
 import { VirtualList } from '../../src/widgets/virtual_list';
 
@@ -41,6 +42,9 @@ function customers(count: number, spread: number): CustomerModel[] {
 
 const units = (key: string) => (key === 'km' ? 'กม.' : 'ม.');
 const all = listCustomers(customers(5000, 0.15), device, units);
+// The order's customer pick filters the records themselves (name, else code, else phone).
+const models = all.map((row) => row.customer);
+const rowOf = new Map(all.map((row) => [row.customer, row]));
 
 let show: (rows: readonly ListedCustomer[]) => void = () => undefined;
 
@@ -98,7 +102,50 @@ const keystrokes = ['N', 'N0', 'N04', 'N049', 'N0499', 'ร', 'ร้', 'ร้�
 
 const frames: { gaps: number[]; running: boolean } = { gaps: [], running: false };
 
+// The floor: a plain page doing the same work on the same data, its first screenful of rows
+// drawn as plain elements (a plain page would draw no more than fits either).
+function plainRows(box: HTMLElement, rows: readonly ListedCustomer[]) {
+  box.replaceChildren(
+    ...rows.slice(0, 12).map((row) => {
+      const element = document.createElement('div');
+      element.style.cssText = 'height: 77px; padding: 8px 16px; box-sizing: border-box';
+      element.textContent = `${row.customer.name ?? ''} ${row.customer.code ?? ''} ${row.meters ?? '--'}`;
+      return element;
+    }),
+  );
+}
+
+function plainTimed(runs: number, box: HTMLElement, work: () => readonly ListedCustomer[]) {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    plainRows(box, work());
+    void document.body.offsetHeight;
+    times.push(performance.now() - start);
+    plainRows(box, all);
+  }
+  return median(times);
+}
+
+const byMeters = (a: ListedCustomer, b: ListedCustomer) => (a.meters ?? Infinity) - (b.meters ?? Infinity);
+
 const bench = {
+  /** The floor of the search and the sort: plain filters and sorts, plain rows. */
+  plain(runs = 15) {
+    const box = document.getElementById('root')!;
+    const search = keystrokes.map((text) =>
+      plainTimed(runs, box, () => {
+        const wanted = text.toUpperCase();
+        return all.filter((row) => row.nameKey !== null && row.nameKey.includes(wanted));
+      }),
+    );
+    const sort = [
+      plainTimed(runs, box, () => [...all].sort(byMeters)),
+      plainTimed(runs, box, () => [...all].sort((a, b) => byMeters(b, a))),
+    ];
+    return { search: Math.max(...search), sort: Math.max(...sort) };
+  },
+
   list(runs = 15) {
     const search = keystrokes.map((text) => timed(runs, () => searchRows(all, text)));
     const floor = keystrokes.map((text) => {
@@ -110,6 +157,9 @@ const bench = {
       }
       return median(times);
     });
+    const pick = keystrokes.map((text) =>
+      timed(runs, () => filterCustomers(models, text).map((customer) => rowOf.get(customer)!)),
+    );
     const sort = (['farthest_distance', 'nearest_distance'] as const).map((key) =>
       timed(runs, () => sortRows(all, key)),
     );
@@ -117,7 +167,7 @@ const bench = {
       alone: Math.max(...list.map((item) => item.alone)),
       drawn: Math.max(...list.map((item) => item.drawn)),
     });
-    return { rows: all.length, search: worst(search), floor: Math.max(...floor), sort: worst(sort) };
+    return { rows: all.length, search: worst(search), pick: worst(pick), floor: Math.max(...floor), sort: worst(sort) };
   },
 
   /** Starts counting the frames (the carousel is moved from outside, as a finger does). */
@@ -151,8 +201,44 @@ const bench = {
 (window as unknown as { __bench: typeof bench }).__bench = bench;
 
 const route = customers(45, 0.03);
+/** The floor of the map: a plain track of the same cards, following the finger, with no map. */
+function PlainTrack() {
+  return (
+    <div
+      data-testid="card-carousel"
+      style={{ position: 'absolute', bottom: 0, width: '100%', height: 180, overflow: 'hidden', touchAction: 'none' }}
+      onPointerDown={(event) => {
+        const track = event.currentTarget.firstElementChild as HTMLElement;
+        const from = event.clientX - (Number(track.dataset.x) || 0);
+        const move = (moved: PointerEvent) => {
+          track.dataset.x = String(moved.clientX - from);
+          track.style.transform = `translateX(${moved.clientX - from}px)`;
+        };
+        const up = () => {
+          window.removeEventListener('pointermove', move);
+          window.removeEventListener('pointerup', up);
+        };
+        window.addEventListener('pointermove', move);
+        window.addEventListener('pointerup', up);
+      }}
+    >
+      <div style={{ display: 'flex', gap: 8, willChange: 'transform' }}>
+        {route.map((customer) => (
+          <div key={customer.id} style={{ flex: '0 0 80%', height: 160, background: '#eee', padding: 12 }}>
+            {customer.name}
+            <br />
+            {customer.address}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 createRoot(document.getElementById('root')!).render(
-  location.search === '?map' ? (
+  location.search === '?track' ? (
+    <PlainTrack />
+  ) : location.search === '?plain' ? null : location.search === '?map' ? (
     <IonApp>
       <Navigator
         home={<CustomerMapToday customers={route} />}

@@ -73,20 +73,56 @@ const bench = {
     }
     return { rows: products.length, worst: median(worst), typical: median(typical) };
   },
+  /** The floor: a plain page filtering the same products and drawing its first screenful as plain rows. */
+  async plain(runs = 9) {
+    const box = document.getElementById('root')!;
+    const draw = (rows: readonly ItemsModel[]) =>
+      box.replaceChildren(
+        ...rows.slice(0, 12).map((item) => {
+          const element = document.createElement('div');
+          element.style.cssText = 'height: 72px; padding: 8px 16px; box-sizing: border-box';
+          element.textContent = `${item.sku ?? ''} ${item.title ?? ''} ${item.stockbalance ?? ''}`;
+          return element;
+        }),
+      );
+    const worst: number[] = [];
+    const typical: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const times: number[] = [];
+      for (const text of keystrokes) {
+        const start = performance.now();
+        const wanted = text.toLowerCase();
+        draw(
+          products.filter(
+            (item) =>
+              (item.title ?? '').toLowerCase().includes(wanted) || (item.sku ?? '').toLowerCase().includes(wanted),
+          ),
+        );
+        void document.body.offsetHeight;
+        times.push(performance.now() - start);
+        await nextFrame();
+      }
+      worst.push(Math.max(...times));
+      typical.push(median(times));
+    }
+    return { rows: products.length, worst: median(worst), typical: median(typical) };
+  },
 };
 (window as unknown as { __bench: typeof bench }).__bench = bench;
 
-createRoot(document.getElementById('root')!).render(
-  <TranslateProvider>
-    <BlocProvider bloc={new SalesorderBloc(new StoreData())}>
-      <IonApp>
-        <Navigator
-          home={<OrderProductList args={{ warehouse_id: 11 }} />}
-          onGenerateRoute={() => {
-            throw new Error('no routes');
-          }}
-        />
-      </IonApp>
-    </BlocProvider>
-  </TranslateProvider>,
-);
+if (location.search !== '?plain') {
+  createRoot(document.getElementById('root')!).render(
+    <TranslateProvider>
+      <BlocProvider bloc={new SalesorderBloc(new StoreData())}>
+        <IonApp>
+          <Navigator
+            home={<OrderProductList args={{ warehouse_id: 11 }} />}
+            onGenerateRoute={() => {
+              throw new Error('no routes');
+            }}
+          />
+        </IonApp>
+      </BlocProvider>
+    </TranslateProvider>,
+  );
+}

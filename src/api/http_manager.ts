@@ -1,8 +1,22 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse, AxiosStatic } from 'axios';
 import { Application } from '../configs/application';
 import { jsonText, JsonNumberText } from '../models/json';
 import { UtilLogger } from '../utils/logger';
 import { connectToServerFail, requestTimeOut } from '../utils/read_back';
+
+// The HTTP client loads with the first request: the first screen draws without it.
+let axiosLoad: Promise<AxiosStatic> | null = null;
+function loadAxios(): Promise<AxiosStatic> {
+  // A load that failed (no network for the chunk) is tried again with the next request.
+  axiosLoad ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      axiosLoad = null;
+      throw error;
+    },
+  );
+  return axiosLoad;
+}
 
 // The request, decoding and error-mapping logic of both transports lives here;
 // HTTPManager (main API) and HTTPNode (node service) differ only in their base URL
@@ -338,7 +352,9 @@ export abstract class HttpTransport {
       UtilLogger.log('DATA', redactSecrets(body));
     }
     const watch = watchConnect(this.options.connectTimeoutMs);
+    let axios: AxiosStatic | null = null;
     try {
+      axios = await loadAxios();
       this.options.baseUrl = this.currentBaseUrl();
       const client = axios.create({
         timeout: this.options.receiveTimeoutMs,
@@ -358,24 +374,25 @@ export abstract class HttpTransport {
       });
       return { status: response.status, data: decodeBody(contentTypeOf(response), response.data) };
     } catch (error) {
-      return this.mapError(error, watch);
+      return this.mapError(error, watch, axios);
     }
   }
 
-  private mapError(error: unknown, watch: ConnectWatch): TransportReply {
+  private mapError(error: unknown, watch: ConnectWatch, axios: AxiosStatic | null): TransportReply {
+    const isAxiosError = (value: unknown): value is AxiosError => axios !== null && axios.isAxiosError(value);
     let report: FailureReport;
     let reply: TransportReply;
-    if (axios.isAxiosError(error) && error.response && error.response.status >= 500) {
+    if (isAxiosError(error) && error.response && error.response.status >= 500) {
       report = { kind: 'status', status: error.response.status };
       reply = { status: error.response.status, data: failure(serverMessage(error.response)) };
-    } else if (axios.isAxiosError(error) && error.message === timeoutMarker) {
+    } else if (isAxiosError(error) && error.message === timeoutMarker) {
       // A time-out before the connection was up is a failure to connect.
       report = { kind: watch.tracking && !watch.connected ? 'connection' : 'timeout', code: error.code };
       reply = { status: null, data: failure(report.kind === 'timeout' ? requestTimeOut : connectToServerFail) };
     } else {
       report = {
         kind: 'connection',
-        code: axios.isAxiosError(error) ? error.code : undefined,
+        code: isAxiosError(error) ? error.code : undefined,
         detail: error instanceof BadJsonError ? error.message : undefined,
       };
       reply = { status: null, data: failure(connectToServerFail) };

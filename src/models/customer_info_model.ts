@@ -1,5 +1,12 @@
 import { asObject, assignFields, FormatError, isJsonObject, kindOf, read, type Fields, type JsonObject } from './json';
 
+/** A visit's field as its text: a number (an id, a type) as written, none as empty; an object or list fails. */
+function visitText(o: JsonObject, key: string): string {
+  const value = o[key];
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return read.text(o, key, '');
+}
+
 /** One visit of the customer, as the customer detail lists it: texts only. */
 export class CustomerVisitModel {
   /** A text holding a whole number. */
@@ -17,11 +24,11 @@ export class CustomerVisitModel {
   static fromJson(json: unknown): CustomerVisitModel {
     const o = asObject(json, 'CustomerVisitModel');
     return new CustomerVisitModel({
-      id: read.text(o, 'id', ''),
-      image_0: read.text(o, 'image_0', ''),
-      log_type: read.text(o, 'log_type', ''),
-      datetime: read.text(o, 'datetime', ''),
-      log_note: read.text(o, 'log_note', ''),
+      id: visitText(o, 'id'),
+      image_0: visitText(o, 'image_0'),
+      log_type: visitText(o, 'log_type'),
+      datetime: visitText(o, 'datetime'),
+      log_note: visitText(o, 'log_note'),
     });
   }
 }

@@ -10,12 +10,30 @@ import { useNavigator, pageRoute } from '../../platform/navigator';
 import { placeDevice, renderScreen, signInWith } from '../customers/customers.testkit';
 import { Watermark } from './watermark';
 
-const camera = vi.hoisted(() => ({ fail: false }));
+const camera = vi.hoisted(() => ({
+  fail: false,
+  // When set, each open waits here until the test lets it through.
+  held: null as (() => void)[] | null,
+  opened: [] as { released: boolean }[],
+}));
 vi.mock('../../platform/camera', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/camera')>();
   return {
     ...actual,
-    openCamera: () => (camera.fail ? Promise.reject(new Error('Requested device not found')) : actual.openCamera()),
+    openCamera: async () => {
+      if (camera.fail) throw new Error('Requested device not found');
+      if (camera.held) await new Promise<void>((resolve) => camera.held!.push(resolve));
+      const session = await actual.openCamera();
+      const seen = { released: false };
+      camera.opened.push(seen);
+      return {
+        ...session,
+        release: () => {
+          seen.released = true;
+          session.release();
+        },
+      };
+    },
   };
 });
 
@@ -26,6 +44,8 @@ const geocoderUrl = settings.geocoderUrl;
 
 afterEach(() => {
   camera.fail = false;
+  camera.held = null;
+  camera.opened = [];
   settings.geocoderUrl = geocoderUrl;
   vi.restoreAllMocks();
 });
@@ -121,6 +141,45 @@ describe('Watermark', () => {
     expect(String(fetched.mock.calls[0][0])).toBe(
       'http://geocoder.test/reverse?latitude=13.1737&longitude=100.9311&language=th',
     );
+  });
+
+  it('asks for the address again at the shutter after a failed look-up, and then stamps it', async () => {
+    signInWith({ isStampAddress: true });
+    placeDevice(shop);
+    settings.geocoderUrl = 'http://geocoder.test';
+    const fetched = vi
+      .spyOn(window, 'fetch')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(new Response(JSON.stringify({ addresses: [{ subAdministrativeArea: 'อำเภอศรีราชา' }] })));
+    const result = await open();
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+    await expect.element(page.getByTestId('watermark-waiting')).toBeVisible();
+    await page.getByTestId('watermark-shutter').click();
+    await expect.element(page.getByTestId('watermark-stamp')).toBeVisible();
+    expect(fetched).toHaveBeenCalledTimes(2);
+    await previewRuns();
+    await page.getByTestId('watermark-shutter').click();
+    await vi.waitFor(() => expect(result.done).toBe(true), { timeout: 3000 });
+    expect(result.value).toBeInstanceOf(File);
+  });
+
+  it('releases a camera still opening when the app went to the background and came back, and runs one', async () => {
+    signInWith();
+    placeDevice(shop);
+    camera.held = [];
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    await open();
+    const toBackground = (state: 'hidden' | 'visible') => {
+      visibility.mockReturnValue(state);
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    toBackground('hidden');
+    toBackground('visible');
+    await vi.waitFor(() => expect(camera.held).toHaveLength(2));
+    camera.held!.splice(0).forEach((open) => open());
+    await vi.waitFor(() => expect(camera.opened).toHaveLength(2));
+    await previewRuns();
+    expect(camera.opened.map((opened) => opened.released)).toEqual([true, false]);
   });
 
   it('without a position shows "Getting location . . ." and the shutter returns nothing; a late fix brings the preview', async () => {

@@ -68,16 +68,19 @@ export function Watermark({ customerName, customerCode, location }: WatermarkPro
   const region = useRef<HTMLDivElement | null>(null);
   const capturing = useRef(false);
   const zoom = useRef({ scale: 1, base: 1, fingers: new Map<number, { x: number; y: number }>(), start: 0 });
-  const addressAsked = useRef(false);
+  const addressAsking = useRef(false);
 
   // The camera runs while the screen is open and the app is in front.
   useEffect(() => {
     let active = true;
     let current: CameraSession | null = null;
+    // Each start and stop takes the next number: a camera that opens after a later start or stop is released.
+    let turn = 0;
     const start = () => {
+      const mine = ++turn;
       void openCamera().then(
         (opened) => {
-          if (!active || document.visibilityState === 'hidden') return opened.release();
+          if (!active || mine !== turn || document.visibilityState === 'hidden') return opened.release();
           current = opened;
           setSession(opened);
         },
@@ -85,6 +88,7 @@ export function Watermark({ customerName, customerCode, location }: WatermarkPro
       );
     };
     const stop = () => {
+      turn += 1;
       current?.release();
       current = null;
       setSession(null);
@@ -106,19 +110,29 @@ export function Watermark({ customerName, customerCode, location }: WatermarkPro
     if (video.current && session) video.current.srcObject = session.stream;
   }, [session, located]);
 
-  // The address of the first fix, once, when the stamp carries it.
+  // The address for the stamp: asked at a fix, and again at each new fix and at the shutter until
+  // one answer came, so that one failed look-up never blocks the photo.
+  const askAddress = useCallback(
+    (at: PositionFix) => {
+      if (!stampAddress || addressAsking.current) return;
+      addressAsking.current = true;
+      platformGeocoder(settings.geocoderUrl)
+        .reverse(at, languageCodeOf(translate.locale))
+        .then(
+          (mark) => {
+            if (mounted.current && mark !== null) setAddress(mark);
+          },
+          (error: unknown) => UtilLogger.log('GEOCODER', errorText(error)),
+        )
+        .finally(() => {
+          addressAsking.current = false;
+        });
+    },
+    [stampAddress, translate.locale, mounted],
+  );
   useEffect(() => {
-    if (!stampAddress || position === null || addressAsked.current) return;
-    addressAsked.current = true;
-    platformGeocoder(settings.geocoderUrl)
-      .reverse(position, languageCodeOf(translate.locale))
-      .then(
-        (mark) => {
-          if (mounted.current && mark !== null) setAddress(mark);
-        },
-        (error: unknown) => UtilLogger.log('GEOCODER', errorText(error)),
-      );
-  }, [stampAddress, position, translate.locale, mounted]);
+    if (position !== null && address === null) askAddress(position);
+  }, [askAddress, position, address]);
 
   const addressReady = !stampAddress || address !== null;
   const running = session !== null;
@@ -134,6 +148,7 @@ export function Watermark({ customerName, customerCode, location }: WatermarkPro
       // Without a picture, or with the address still missing from the stamp, there is no
       // photo to hand back: the salesman sees why and takes it again.
       if (!picture || !addressReady || !region.current) {
+        if (!addressReady) askAddress(position);
         void presentToast({
           message: translate.translate(picture ? 'stamp_address_waiting' : 'photo_failed'),
           duration: 2500,
@@ -167,6 +182,7 @@ export function Watermark({ customerName, customerCode, location }: WatermarkPro
     position,
     mounted,
     addressReady,
+    askAddress,
     presentToast,
     translate,
     customerName,

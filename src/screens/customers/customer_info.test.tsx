@@ -137,6 +137,25 @@ describe('CustomerInfo', () => {
     expect(text('customer-address')).toBe('ถนนสุขุมวิท ต.บางนาเหนือ อ.บางนา จ.กรุงเทพมหานคร 10260');
   });
 
+  it('shows missing texts as empty, never "null", and blanks only a credit figure that does not read', async () => {
+    info.mockResolvedValue(
+      reply({ code: null, name: null, contact_name: null, phone: null, note: null, credit_term: 'thirty' }),
+    );
+    await open();
+    expect(text('customer-code-strip')).toBe('รหัสลูกค้า: 1001');
+    expect(text('customer-name')).toBe('');
+    expect(text('customer-phone')).not.toContain('null');
+    expect(page.getByTestId('customer-note').elements()).toHaveLength(0);
+    expect(text('customer-address')).toBe('12/3 ซอยสุขุมวิท 101 ถนนสุขุมวิท ต.บางนาเหนือ อ.บางนา จ.กรุงเทพมหานคร 10260');
+    expect(
+      page
+        .getByTestId('customer-credit-value')
+        .elements()
+        .map((cell) => cell.textContent),
+    ).toEqual(['20,000', '', '15,000.5']);
+    expect(page.getByTestId('customer-shop').element().textContent).not.toContain('null');
+  });
+
   it('with an SMS service marks the phone and offers the check; an unconfirmed phone asks before the check-in', async () => {
     signInWith({ smsURL: 'https://sms.example' });
     await open();
@@ -192,8 +211,8 @@ describe('CustomerInfo', () => {
       const generate = vi.spyOn(Routes, 'generateRoute');
       await open();
       await page.getByTestId('customer-action-order').click();
-      // Version 1 opens its order header; version 2's header is not in this version yet.
-      await expect.element(page.getByTestId(version === 1 ? 'salesorder-create' : 'not-available')).toBeVisible();
+      // Each version opens its own order header.
+      await expect.element(page.getByTestId(version === 1 ? 'salesorder-create' : 'salesorder-create1')).toBeVisible();
       const call = generate.mock.calls.find(([settingsOf]) => settingsOf.name?.startsWith('/salesorderCreate'));
       expect(call?.[0].name).toBe(route);
       expect(call?.[0].arguments).toMatchObject({ page: 'customerInfo', billtype: 'credit', customer: { id: 1001 } });

@@ -57,7 +57,13 @@ import {
   salesorderForCustomer,
   type CustomerAction,
 } from './customer_actions';
-import { infoLoad, initialInfoView, type CustomerInfoLoad, type CustomerInfoView } from './customer_info_view';
+import {
+  infoLoad,
+  initialInfoView,
+  shownText,
+  type CustomerInfoLoad,
+  type CustomerInfoView,
+} from './customer_info_view';
 import {
   openCheckIn,
   openConsignment,
@@ -125,7 +131,7 @@ function CreditBox({ view }: { view: CustomerInfoView }) {
         ))}
         {[view.creditLimit, view.creditTerm, view.creditAvailable].map((value, index) => (
           <div key={index} className="customer-credit__value" data-testid="customer-credit-value">
-            {creditFormat.format(value)}
+            {value === null ? '' : creditFormat.format(value)}
           </div>
         ))}
       </div>
@@ -160,7 +166,7 @@ function ShopTab({ customerId, load, status, appsettings, onCall, onVerify, onLi
   return (
     <div data-testid="customer-shop">
       <div className="customer-info__strip" data-testid="customer-code-strip">
-        {`${translate.translate('customer_code')}: ${view.code !== '' ? view.code : String(customerId)}`}
+        {`${translate.translate('customer_code')}: ${shownText(view.code) !== '' ? view.code : String(customerId)}`}
       </div>
       {view.picture !== '' && (
         <div className="customer-info__picture">
@@ -168,8 +174,8 @@ function ShopTab({ customerId, load, status, appsettings, onCall, onVerify, onLi
         </div>
       )}
       <Row icon={icon(personCircleOutline)} testId="customer-name">
-        <span className="customer-info-row__title">{view.name}</span>
-        {view.contactName !== '' && <span className="customer-info-row__subtitle">{view.contactName}</span>}
+        <span className="customer-info-row__title">{shownText(view.name)}</span>
+        {shownText(view.contactName) !== '' && <span className="customer-info-row__subtitle">{view.contactName}</span>}
       </Row>
       {divider()}
       <Row icon={icon(homeOutline)} testId="customer-address">
@@ -190,7 +196,7 @@ function ShopTab({ customerId, load, status, appsettings, onCall, onVerify, onLi
         onPressed={onCall}
         trailing={<span className="customer-info__call">{translate.translate('click2call')}</span>}
       >
-        <span>{view.phone}</span>
+        <span>{shownText(view.phone)}</span>
         {statusMark}
       </Row>
       {sms && divider()}
@@ -230,7 +236,7 @@ function ShopTab({ customerId, load, status, appsettings, onCall, onVerify, onLi
           <CreditBox view={view} />
         </>
       )}
-      {view.note.length >= 2 && (
+      {shownText(view.note).length >= 2 && (
         <>
           {divider()}
           <div className="customer-info__note" data-testid="customer-note">

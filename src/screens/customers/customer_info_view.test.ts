@@ -100,10 +100,19 @@ describe('a load of the detail', () => {
     expect(infoLoad(reply({ latitude: '' }), before).view.position).toEqual(before.position);
   });
 
-  it('stops at a value it cannot read: the fields before it are new, those after it as they were', () => {
+  it('lets a value it cannot read change only its own field: a bad figure is blank, a bad position keeps the map', () => {
     const before = { ...initialInfoView(), contactName: 'old', phone: '0999', creditLimit: 5 };
-    const view = readInfoView({ ...record, credit_term: 'thirty' }, before);
-    expect(view).toMatchObject({ name: 'ร้านป้าแดง', creditLimit: 20000, contactName: 'old', phone: '0999' });
+    const view = readInfoView({ ...record, credit_term: 'thirty', latitude: 'north' }, before);
+    expect(view).toMatchObject({
+      name: 'ร้านป้าแดง',
+      creditLimit: 20000,
+      creditTerm: null,
+      creditAvailable: 15000,
+      contactName: 'ป้าแดง',
+      phone: '0812345001',
+      position: before.position,
+    });
+    expect(view.shopAddress).toContain('ซอยสุขุมวิท 101');
   });
 });
 
@@ -112,9 +121,20 @@ describe('the customer-info reply', () => {
     ['a failure object', { message: 'connect_to_server_fail' }],
     ['three elements', [{}, [], []]],
     ['visits that are not a list', [{}, {}, [], {}]],
-    ['a visit id that is a number', [{}, [{ id: 5 }], [], {}]],
+    ['a visit field that is an object', [{}, [{ id: '5', log_type: { th: 'เยี่ยม' } }], [], {}]],
     ['notes of the wrong kind', [{}, [], [], { note: 5 }]],
   ])('refuses %s', (_, json) => {
     expect(() => CustomerInfoModel.fromJson(json)).toThrow();
+  });
+
+  it('reads a visit field sent as a number as its text, and a missing one as empty', () => {
+    const notes = { note: '', contact_owner: '', contact_customer: '' };
+    const info = CustomerInfoModel.fromJson([
+      {},
+      [{ id: 9001, log_type: 3, datetime: '2024-05-08 10:00:00' }],
+      [],
+      notes,
+    ]);
+    expect(info.visits[0]).toMatchObject({ id: '9001', log_type: '3', image_0: '', log_note: '' });
   });
 });

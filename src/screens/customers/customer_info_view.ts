@@ -9,9 +9,10 @@ export interface CustomerInfoView {
   name: string;
   code: string;
   note: string;
-  creditLimit: number;
-  creditTerm: number;
-  creditAvailable: number;
+  /** A figure that does not read is null, shown blank. */
+  creditLimit: number | null;
+  creditTerm: number | null;
+  creditAvailable: number | null;
   contactName: string;
   shopAddress: string;
   billingAddress: string;
@@ -89,14 +90,28 @@ export function billingAddress(record: JsonObject): string {
   );
 }
 
+/** A text of the record as the screen shows it: a missing value (read as "null") shows empty. */
+export function shownText(value: string): string {
+  return value === 'null' ? '' : value;
+}
+
 /**
- * Reads the record into the view, value after value: a value that cannot be read (a credit
- * figure that is no number) stops the reading there, and the fields after it keep what
- * `previous` had.
+ * Reads the record into the view, value after value, each on its own: a value that cannot be
+ * read changes only its own field (a credit figure that is no number is blank, a position that
+ * is none keeps the map where it was), never the others. The texts are kept as the record gives
+ * them (a missing one as "null", which the calls send); the screen shows them through `shownText`.
  */
 export function readInfoView(record: JsonObject, previous: CustomerInfoView): CustomerInfoView {
   const view = { ...previous };
   const text = (key: string) => read.textForm(record, key);
+  const figure = (key: string): number | null => {
+    try {
+      return parse.real(text(key));
+    } catch {
+      UtilLogger.log('CUSTOMER INFO', `${key} is no number`);
+      return null;
+    }
+  };
   const steps: (() => void)[] = [
     () => {
       view.name = text('name');
@@ -104,9 +119,9 @@ export function readInfoView(record: JsonObject, previous: CustomerInfoView): Cu
       view.note = text('note');
     },
     () => {
-      view.creditLimit = parse.real(text('credit_limit'));
-      view.creditTerm = parse.real(text('credit_term'));
-      view.creditAvailable = parse.real(text('creditavailable'));
+      view.creditLimit = figure('credit_limit');
+      view.creditTerm = figure('credit_term');
+      view.creditAvailable = figure('creditavailable');
     },
     () => (view.contactName = text('contact_name')),
     () => (view.shopAddress = shopAddress(record)),
@@ -134,7 +149,6 @@ export function readInfoView(record: JsonObject, previous: CustomerInfoView): Cu
       step();
     } catch (error) {
       UtilLogger.log('CUSTOMER INFO', error instanceof Error ? error.message : String(error));
-      break;
     }
   }
   return view;

@@ -61,6 +61,18 @@ describe('CustomerMapToday', () => {
     );
   });
 
+  it('opens the map on the first customer that has a position', async () => {
+    await renderScreen(
+      <CustomerMapToday customers={[customerAt(6, null, { name: 'ร้านไม่มีพิกัด' }), ...customers.slice(2)]} />,
+    );
+    await vi.waitFor(() => expect(pins()).toHaveLength(3));
+    const map = page.getByTestId('app-map').element().getBoundingClientRect();
+    const pin = pins()[0].getBoundingClientRect();
+    expect(
+      Math.hypot(pin.x + pin.width / 2 - (map.x + map.width / 2), pin.y + pin.height / 2 - (map.y + map.height / 2)),
+    ).toBeLessThan(30);
+  });
+
   it('opens the way to the customer in front, his coordinates with ".0" on a whole number', async () => {
     const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue();
     await renderScreen(<CustomerMapToday customers={customers} />);

@@ -58,7 +58,11 @@ export function CustomerMapToday({ customers }: { customers: readonly CustomerMo
   const current = useRef(0);
   const map = useRef<AppMapController | null>(null);
   const carousel = useRef<CardCarouselHandle>(null);
-  const [start] = useState(() => (customers.length > 0 ? placeOf(customers[0]) : parseLatLng(settings.mapTodayStart)));
+  // On the first customer with a position: one without would open the map on nowhere.
+  const [start] = useState(() => {
+    const first = customers.find(placed);
+    return first ? placeOf(first) : parseLatLng(settings.mapTodayStart);
+  });
 
   const onIndexChange = useCallback((index: number) => {
     current.current = index;

@@ -1,0 +1,222 @@
+// The order screens under load, in Chromium: adding a line to a cart of 300 lines, and opening
+// a saved order of 200 lines, each beside a plain page doing the same work on the same data
+// (`?cart-floor`, `?detail-floor`): plain elements, every line drawn. bench/orders.mjs drives it.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { orderV1Api } from '../../src/api/api_order_v1';
+import { paymentApi } from '../../src/api/api_payment';
+import { line, product, unitPrice } from '../../src/blocs/salesorder/salesorder.testkit';
+import { SalesorderBloc } from '../../src/blocs/salesorder/salesorder_bloc';
+import {
+  SalesorderAddEvent,
+  SalesorderInitEvent,
+  SalesorderRemoveEvent,
+} from '../../src/blocs/salesorder/salesorder_event';
+import { StoreData } from '../../src/blocs/salesorder/store_data';
+import { signedIn } from '../../src/configs/session';
+import { AppsettingsModel } from '../../src/models/appsettings_model';
+import { CompanyModel, ProfileModel, SettingsModel } from '../../src/models/profile_model';
+import { SalesorderModel } from '../../src/models/salesorder_model';
+import { UserModel } from '../../src/models/user_model';
+import { BlocProvider } from '../../src/platform/bloc';
+import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../../src/platform/navigator';
+import { OrderDetail } from '../../src/screens/salesorder_new/orderdetail';
+import { SalesorderItem } from '../../src/screens/salesorder_new/orderitem_multiple_unit';
+import { TranslateProvider } from '../../src/utils/translate';
+import { timeToPaint, until } from '../paint';
+
+setupIonicReact({ mode: 'md' });
+signedIn(
+  new UserModel({ id: 101, company_id: 7, pricebook_id: 1, emp_code: 'SM001' }),
+  new ProfileModel({
+    company: new CompanyModel({ id: 7, tax_register: '1' }),
+    appsettings: new AppsettingsModel(),
+    settings: new SettingsModel({ ordertype: ['cash', 'credit'], outgoing_wh_id: 11 }),
+  }),
+);
+
+const runs = 9;
+const mode = location.search.slice(1);
+const root = createRoot(document.getElementById('root')!);
+
+// The cart: 300 lines of 300 products, and the 301st that is added.
+const cartLine = (n: number) =>
+  line({ qty: 1 + (n % 5), unit: unitPrice(1000 + n, 'ขวด', 10 + (n % 7)), item: product(1000 + n, `SKU-${n}`) });
+const cartLines = Array.from({ length: 300 }, (_, n) => cartLine(n));
+
+// The saved order: 200 lines with their unit rows, as the server sends them.
+const detailOrder = {
+  salesorder: [
+    {
+      order_no: 'SO20240105-00881',
+      order_date: '2024-01-05 10:00',
+      customer_name: 'ร้านสมใจ',
+      customer_code: 'C0001',
+      total_amount: '20000.00',
+      bill_discount: '0',
+      grand_total: '20000.00',
+      total_bf_vat: '18691.59',
+      total_af_vat: '1308.41',
+      printed: '0',
+      quota: '2',
+      signature_image: '',
+    },
+  ],
+  line_item: Array.from({ length: 200 }, (_, n) => ({
+    sku: `SKU-${n}`,
+    title: `สินค้าทดสอบ ${n}`,
+    total_product: '100.00',
+    discount_step: n % 4 === 0 ? 5 : 0,
+    sub_title_product: n % 3 === 0 ? 'ส่วนลด' : '',
+    discount_product: '2.00',
+    unititem: [{ sub_title: `${1 + (n % 5)} ขวด x 20.00 บาท`, line_total: '100.00', sub_buyxgety: '' }],
+  })),
+};
+const detailReply = [detailOrder, []];
+orderV1Api.getOrderDetailV3 = async () => structuredClone(detailReply);
+orderV1Api.get_exchangedetail = async () => [];
+paymentApi.rawScb = async () => ({ statusCode: 404, bodyBytes: new Uint8Array() });
+
+let navigator: NavigatorState | null = null;
+function Home() {
+  navigator = useNavigator();
+  return <div className="ion-page" data-testid="home" />;
+}
+
+const count = (selector: string) => document.querySelectorAll(selector).length;
+const cartHeight = () => (document.querySelector('[data-testid="cart-lines"]') as HTMLElement | null)?.style.height;
+
+async function cartApp() {
+  const bloc = new SalesorderBloc(new StoreData());
+  bloc.add(new SalesorderInitEvent(new SalesorderModel({ orderType: 'cash' })));
+  for (const soitem of cartLines) bloc.add(new SalesorderAddEvent(soitem));
+  root.render(
+    <TranslateProvider>
+      <BlocProvider bloc={bloc}>
+        <IonApp>
+          <Navigator
+            home={<SalesorderItem args={{}} />}
+            onGenerateRoute={() => pageRoute(() => null)}
+            history={false}
+          />
+        </IonApp>
+      </BlocProvider>
+    </TranslateProvider>,
+  );
+  const lines = () => bloc.storeData.salesorder?.soitem?.length ?? 0;
+  await until(() => lines() === 300 && count('[data-testid="app-order-item"]') > 0);
+  let before = cartHeight();
+  return timeToPaint(
+    runs,
+    () => bloc.add(new SalesorderAddEvent(cartLine(300))),
+    () => lines() === 301 && cartHeight() !== before,
+    async () => {
+      if (lines() === 301) {
+        bloc.add(new SalesorderRemoveEvent(1300));
+        await until(() => lines() === 300);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      before = cartHeight();
+    },
+  );
+}
+
+function plainCard(title: string, subtitle: string, rows: string[]): HTMLElement {
+  const card = document.createElement('div');
+  card.style.padding = '10px 16px';
+  const head = document.createElement('div');
+  head.textContent = title;
+  const sub = document.createElement('div');
+  sub.textContent = subtitle;
+  card.append(head, sub);
+  for (const text of rows) {
+    const row = document.createElement('div');
+    row.textContent = text;
+    card.append(row);
+  }
+  return card;
+}
+
+function plainScroller(): HTMLElement {
+  const box = document.createElement('div');
+  box.style.cssText = 'height: 100vh; overflow-y: auto; font: 16px sans-serif';
+  document.getElementById('root')!.append(box);
+  return box;
+}
+
+// The floor of the cart: every card a few plain elements; the line is added on the next turn, as the bloc does.
+async function cartFloor() {
+  const box = plainScroller();
+  const cardOf = (soitem: (typeof cartLines)[number]) =>
+    plainCard(soitem.productTitle ?? '', `รหัสสินค้า ${soitem.productSku ?? ''}`, [
+      `${soitem.orderQty} ${soitem.orderUnit ?? ''} x ${soitem.sellingprice}`,
+      `${soitem.lineTotal}`,
+    ]);
+  for (const soitem of cartLines) box.append(cardOf(soitem));
+  return timeToPaint(
+    runs,
+    () => setTimeout(() => box.append(cardOf(cartLine(300))), 0),
+    () => box.childElementCount === 301,
+    () => {
+      if (box.childElementCount === 301) box.lastElementChild!.remove();
+    },
+  );
+}
+
+async function detailApp() {
+  root.render(
+    <TranslateProvider>
+      <IonApp>
+        <Navigator home={<Home />} onGenerateRoute={() => pageRoute(() => null)} history={false} />
+      </IonApp>
+    </TranslateProvider>,
+  );
+  await until(() => navigator !== null);
+  return timeToPaint(
+    runs,
+    () => void navigator!.push(pageRoute(() => <OrderDetail salesorderId={881} />)),
+    () => count('[data-testid="order-line"]') > 0 && count('[data-testid="order-totals"]') > 0,
+    async () => {
+      if (count('[data-testid="order-detail"]') > 0) {
+        navigator!.pop();
+        await until(() => count('[data-testid="order-detail"]') === 0);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    },
+  );
+}
+
+// The floor of the detail: the reply read on the next turn and every line drawn as plain elements.
+async function detailFloor() {
+  const box = plainScroller();
+  return timeToPaint(
+    runs,
+    () =>
+      setTimeout(() => {
+        const first = structuredClone(detailOrder);
+        const header = first.salesorder[0];
+        box.append(plainCard(`${header.grand_total} บาท`, header.order_no, [header.customer_name]));
+        first.line_item.forEach((item, n) => {
+          const rows = item.unititem.map((unit) => unit.sub_title);
+          if (item.discount_step > 0) rows.push(`ส่วนลดตามขั้นเปอร์เซ็นต์ -${item.discount_step}`);
+          if (item.sub_title_product !== '') rows.push(`${item.sub_title_product} -${item.discount_product}`);
+          box.append(plainCard(`${n + 1}. ${item.sku} ${item.title}`, item.total_product, rows));
+        });
+        box.append(plainCard('ยอดรวม', header.total_amount, [header.total_bf_vat, header.total_af_vat]));
+      }, 0),
+    () => box.childElementCount > 0,
+    () => box.replaceChildren(),
+  );
+}
+
+const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
+  cart: cartApp,
+  'cart-floor': cartFloor,
+  detail: detailApp,
+  'detail-floor': detailFloor,
+};
+(window as unknown as { __bench: { run: () => Promise<{ ms: number; longest: number }> } }).__bench = {
+  run: () => cases[mode](),
+};

@@ -1,0 +1,56 @@
+// What the bench pages in Chromium share: the time from an event to its next paint, and the
+// longest task the page ran meanwhile (the browser reports only tasks over 50 ms).
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Resolves once the next frame has been drawn: a message posted from its animation callback. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+const longTasks: PerformanceEntry[] = [];
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+
+/** The longest task that ran since `since` (0 when none was over 50 ms). */
+export const longestSince = (since: number) =>
+  longTasks
+    .filter((task) => task.startTime + task.duration >= since)
+    .reduce((most, task) => Math.max(most, task.duration), 0);
+
+/** Waits until `done` holds, checking at every frame. */
+export async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+/**
+ * Times `runs` of an action from its start to the next paint once `ready` holds, with the
+ * longest task meanwhile; `reset` puts the page back between runs (not timed).
+ */
+export async function timeToPaint(
+  runs: number,
+  action: () => void,
+  ready: () => boolean,
+  reset: () => Promise<void> | void,
+): Promise<{ ms: number; longest: number }> {
+  const times: number[] = [];
+  let longest = 0;
+  for (let run = 0; run < runs; run++) {
+    await reset();
+    await nextPaint();
+    const start = performance.now();
+    action();
+    await until(ready);
+    await nextPaint();
+    times.push(performance.now() - start);
+    // The long-task entries come a moment after their task.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    longest = Math.max(longest, longestSince(start));
+  }
+  return { ms: median(times), longest };
+}
