@@ -26,6 +26,7 @@ import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
 import { NotAvailable } from '../not_available/not_available';
 import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
+import './salesorder_new1.css';
 import { nodeUnitLine, unitFigures, unitDiscountText } from './product_line_rules';
 
 export interface SalesorderItemDetail1Props {
@@ -174,6 +175,7 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
                     {appsettings?.inlinedisc_enable === true && (
                       <IonButton
                         fill="clear"
+                        className="order1__unit-button"
                         data-testid={`orderitem1-discount-${unit.id}`}
                         aria-label={`${translate.translate('discountbyitem_title')} ${unit.baseunit ?? ''}`}
                         onClick={() =>

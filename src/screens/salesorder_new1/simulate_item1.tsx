@@ -1,5 +1,5 @@
 import { IonIcon, useIonAlert } from '@ionic/react';
-import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
+import { chevronForward, closeCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
@@ -16,6 +16,7 @@ import { AppOrderItem2 } from '../../widgets/app_order_item2';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
+import { DateField } from '../../widgets/date_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { NotAvailable } from '../not_available/not_available';
 import {
@@ -37,10 +38,6 @@ export interface SimulateItem1Props {
 
 const money = (value: number) => moneyFormat.format(value);
 const numberArg = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-/** The delivery day as "yMd" in Thai, in the Gregorian calendar. */
-const dayFormat = new Intl.DateTimeFormat('th-TH-u-ca-gregory', { year: 'numeric', month: 'numeric', day: 'numeric' });
-const isoDay = (day: DateTime) =>
-  `${String(day.year).padStart(4, '0')}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
 const sameCustomerPlace = 'สถานที่จัดส่งที่เดียวกับลูกค้า';
 
 /**
@@ -200,23 +197,12 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
             <strong>{money(numberArg(args.creditavailable))}</strong>
           </div>
         </section>
-        <label className="order-entry__date">
-          <span>{`${translate.translate('delivery_date')} ${deliveryDate ? dayFormat.format(new Date(deliveryDate.year, deliveryDate.month - 1, deliveryDate.day)) : ''}`}</span>
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
-          <input
-            type="date"
-            className="order-entry__date-input"
-            data-testid="simulate-delivery"
-            aria-label={translate.translate('delivery_date')}
-            min="2020-01-01"
-            max="2101-01-01"
-            value={deliveryDate ? isoDay(deliveryDate) : ''}
-            onChange={(event) => {
-              const [y, m, d] = event.target.value.split('-').map(Number);
-              if (y && m && d) setDeliveryDate(DateTime.local(y, m, d));
-            }}
-          />
-        </label>
+        <DateField
+          label={translate.translate('delivery_date')}
+          value={deliveryDate ? new Date(deliveryDate.year, deliveryDate.month - 1, deliveryDate.day) : null}
+          onChanged={(day) => setDeliveryDate(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()))}
+          testId="simulate-delivery"
+        />
         <AppListTitle
           title="วิธีการจัดส่งสินค้า"
           border
