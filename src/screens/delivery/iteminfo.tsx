@@ -92,7 +92,7 @@ export function ItemInfo({ job, photoDevices }: { job: DeliveryJob; photoDevices
   const navigator = useNavigator();
   const mounted = useMounted();
   const guard = useSubmitGuard();
-  const { position, current } = useDevicePosition();
+  const { position, current } = useDevicePosition(null, { followAtOnce: true });
   const [datetime] = useState(() => recordTime(new Date()));
   const [memo, setMemo] = useState('');
   const [photos, setPhotos] = useState<PhotoFile[]>([]);

@@ -35,7 +35,7 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
   const navigator = useNavigator();
   const entry = list[index];
   const customer = entry.customer;
-  const { position } = useDevicePosition();
+  const { position } = useDevicePosition(null, { followAtOnce: true });
   const jobs = useRemote(
     () => deliveryApi.read.get_delivery_items(textOf(customer.id) ?? '', textOf(customer.address) ?? ''),
     { logTag: 'DELIVERY ITEMS' },
@@ -83,6 +83,7 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
         </div>
         <IonButton
           fill="clear"
+          className="delivery__map-button"
           aria-label={translate.translate('google_map')}
           data-testid="delivery-map"
           disabled={place === null}

@@ -71,7 +71,7 @@ function PickupJob({
   const mounted = useMounted();
   const guard = useSubmitGuard();
   const [presentAlert] = useIonAlert();
-  const { position } = useDevicePosition();
+  const { position } = useDevicePosition(null, { followAtOnce: true });
   const picker = usePhotoPicker(4, photoDevices);
   const [checklist, setChecklist] = useState<Checklist>(() => buildChecklist(job, assignment));
   const [notes, setNotes] = useState(() => job.jobAssignmentDoneNote);
@@ -203,7 +203,7 @@ function PickupJob({
               className="pickup__accept-box"
               icon={isAccepted ? checkbox : squareOutline}
               aria-label={isAccepted ? translate.translate('selected') : undefined}
-              aria-hidden={isAccepted ? undefined : true}
+              aria-hidden={isAccepted ? undefined : 'true'}
               data-accepted={String(isAccepted)}
             />
           </Pressable>
@@ -225,7 +225,7 @@ function PickupJob({
                   className={checklist.ticked.has(index) ? 'pickup__check' : 'pickup__check pickup__check--off'}
                   icon={checklist.ticked.has(index) ? checkmarkCircleOutline : squareOutline}
                   aria-label={checklist.ticked.has(index) ? translate.translate('selected') : undefined}
-                  aria-hidden={checklist.ticked.has(index) ? undefined : true}
+                  aria-hidden={checklist.ticked.has(index) ? undefined : 'true'}
                   data-ticked={String(checklist.ticked.has(index))}
                 />
               </Pressable>
