@@ -37,7 +37,7 @@ it('browses the catalogue by chip, tree and search over two pages, opens a produ
   await expect.poll(() => rows.textContent()).toContain('เบอร์ 1');
   await checkScreen(page);
   await top(page, 'order-product-chips').getByText('กาแฟ', { exact: true }).click();
-  await expect.poll(() => rows.textContent()).toContain('กาแฟ ดาวเหนือ เบอร์ 5');
+  await expect.poll(() => rows.textContent()).toContain('กาแฟ สายรุ้ง เบอร์ 5');
   expect(await rows.textContent()).not.toContain('ขนมปัง');
   await top(page, 'catalogue-filter').click();
   await page.getByTestId('filter-product').waitFor();
@@ -46,16 +46,18 @@ it('browses the catalogue by chip, tree and search over two pages, opens a produ
   await expect.poll(() => rows.textContent()).toContain('น้ำผลไม้ ใบไม้ เบอร์ 2');
   expect(await top(page, 'order-product-chips').locator('[aria-pressed="true"]').count()).toBe(0);
 
-  // A search, then the second page: the search holds on the appended rows too.
-  await top(page, 'product-list').locator('input[name="product-search"]').fill('เบอร์ 3002');
-  await expect.poll(() => rows.textContent()).toBe('');
+  // The second page, asked late; a search typed while it comes holds on its rows too.
+  await control('late', { path: '/clients_api/item/index278', method: 'GET', delayMs: 1500 });
   await top(page, 'product-list')
     .locator('ion-content')
     .evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-  await expect.poll(() => rows.textContent(), { timeout: 10_000 }).toContain('น้ำผลไม้ ชบา เบอร์ 3002');
+  await top(page, 'product-list').locator('input[name="product-search"]').fill('เบอร์ 30');
+  await expect.poll(() => rows.textContent()).toContain('น้ำผลไม้ ภูผา เบอร์ 302');
+  await expect.poll(() => rows.textContent(), { timeout: 10_000 }).toContain('น้ำผลไม้ ใบไม้ เบอร์ 3002');
+  expect(await rows.textContent()).not.toContain('เบอร์ 312');
   const pages = (await control('requests', { path: '/clients_api/item/index278' })) as Received;
   const queries = pages.data.map((request) => new URLSearchParams(request.rawQuery));
   expect(queries.map((query) => [query.get('category_id'), query.get('offset')])).toEqual([
@@ -71,6 +73,7 @@ it('browses the catalogue by chip, tree and search over two pages, opens a produ
   await rows.getByText('น้ำผลไม้ ใบไม้ เบอร์ 2', { exact: true }).first().click();
   await top(page, 'product-info').waitFor();
   await expect.poll(() => top(page, 'product-units').textContent()).toContain('แพ็ค');
+  await expect.poll(() => top(page, 'product-info').textContent()).toContain('เปิดยูทูป');
   await checkScreen(page);
   await top(page, 'product-info').getByTestId('back').click();
   await top(page, 'product-list').getByTestId('back').click();

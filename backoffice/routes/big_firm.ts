@@ -59,11 +59,11 @@ export function bigCatalogue(): ProductRecord[] {
       subcategory_id: 0,
       sku,
       title: `${kinds[index % kinds.length]} ${brands[index % brands.length]} เบอร์ ${n}`,
-      description: n % 10 === 1 ? `${kinds[index % kinds.length]} คุณภาพดี ขนาดบรรจุ ${piece} กรัม` : '',
+      description: n % 5 === 2 ? `${kinds[index % kinds.length]} คุณภาพดี ขนาดบรรจุ ${piece} กรัม` : '',
       promotion_note: '',
-      // Every tenth product has a picture and a video, for the catalogue's information page.
-      picture: n % 10 === 1 ? pictureOf(n) : '',
-      thumbnail: n % 10 === 1 ? pictureOf(n) : '',
+      // Every fifth product has a picture and a video, for the catalogue's information page.
+      picture: n % 5 === 2 ? pictureOf(n) : '',
+      thumbnail: n % 5 === 2 ? pictureOf(n) : '',
       barcode: `885${String(id).padStart(10, '0')}`,
       sort_order: n,
       suggestion_result: n % 7 === 0 ? 6 : 0,
@@ -80,7 +80,7 @@ export function bigCatalogue(): ProductRecord[] {
       taxRate: '7',
       discountMaxAmount: 0,
       discountMaxPercent: 0,
-      youtube: n % 10 === 1 ? `https://www.youtube.com/watch?v=bf${String(n).padStart(5, '0')}` : '',
+      youtube: n % 5 === 2 ? `https://www.youtube.com/watch?v=bf${String(n).padStart(5, '0')}` : '',
     };
   });
 }
