@@ -19,6 +19,7 @@ import { UtilLogger } from '../../utils/logger';
 import { stockControlledTypes, filterProducts } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
+import { productPageSize } from '../../utils/use_paged_products';
 import { AppPage } from '../../widgets/app_page';
 import { AppProductList } from '../../widgets/app_product_list';
 import { AppTextInput } from '../../widgets/app_text_input';
@@ -27,7 +28,7 @@ import { VirtualList } from '../../widgets/virtual_list';
 import { openFilterProduct } from '../product_filter/filter_product';
 import './product_catalogue.css';
 
-export const productPageSize = 300;
+export { productPageSize };
 
 /** What narrows the catalogue: the chips chosen, or the ids the category tree closed with (null: none). */
 export interface CatalogueFilter {
