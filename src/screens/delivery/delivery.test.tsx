@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
+import { answered } from '../../api/answer';
 import { customerApi } from '../../api/api_customer';
 import { deliveryApi } from '../../api/api_delivery';
 import { paymentApi } from '../../api/api_payment';
@@ -66,12 +67,22 @@ function renderHome(home: React.ReactNode) {
 }
 
 /** A page that opens the proof of delivery of `of`, to see it close. */
-function Opener({ of, devices }: { of: DeliveryJob; devices: Parameters<typeof ItemInfo>[0]['photoDevices'] }) {
+function Opener({
+  of,
+  devices,
+  readJobs,
+}: {
+  of: DeliveryJob;
+  devices: Parameters<typeof ItemInfo>[0]['photoDevices'];
+  readJobs?: Parameters<typeof ItemInfo>[0]['readJobs'];
+}) {
   const navigator = useNavigator();
   return (
     <IonButton
       data-testid="open"
-      onClick={() => void navigator.push(pageRoute(() => <ItemInfo job={of} photoDevices={devices} />))}
+      onClick={() =>
+        void navigator.push(pageRoute(() => <ItemInfo job={of} photoDevices={devices} readJobs={readJobs} />))
+      }
     >
       open
     </IonButton>
@@ -286,6 +297,26 @@ describe('the proof of delivery', () => {
     await page.getByTestId('iteminfo-sign').click();
     await expect.element(page.getByText(th.max4image)).toBeVisible();
     expect(page.getByTestId('customer-signature').elements()).toHaveLength(0);
+  });
+});
+
+describe('a confirm whose reply was lost', () => {
+  it('asks the server before it sends again, and closes once the server shows the job as sent', async () => {
+    const save = vi.spyOn(deliveryApi, 'save_delivery').mockResolvedValue({ message: 'request_time_out' });
+    const readJobs = vi
+      .fn()
+      .mockResolvedValueOnce(answered([job()]))
+      .mockResolvedValueOnce(answered([job({ status: th.derivery_derivered })]));
+    renderHome(<Opener of={job()} devices={devices()} readJobs={readJobs} />);
+    await page.getByTestId('open').click();
+    await expect.element(page.getByTestId('delivery-iteminfo')).toBeVisible();
+    await page.getByTestId('iteminfo-save').click();
+    await expect.element(page.getByTestId('iteminfo-notice')).toHaveTextContent(th.write_not_saved);
+    await page.getByTestId('iteminfo-save').click();
+    await expect.element(page.getByTestId('open')).toBeVisible();
+    await expect.element(page.getByText(th.write_found_saved)).toBeVisible();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(readJobs).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -107,7 +107,7 @@ describe('the pick-up jobs', () => {
     const list = vi.spyOn(reportApi, 'plimoPickUpList').mockResolvedValue(listReply());
     const pick = vi
       .spyOn(reportApi, 'plimoPickJob')
-      .mockResolvedValueOnce(new ResultApiModel(false, 'connect_to_server_fail'))
+      .mockResolvedValueOnce(new ResultApiModel(false, 'งานนี้มีผู้รับแล้ว'))
       .mockResolvedValueOnce(new ResultApiModel(true, 'Job accepted'));
     renderList();
     await expect.poll(accepted).toEqual(['false', 'true']);
@@ -183,6 +183,30 @@ describe('the pick-up jobs', () => {
       jobAssignmentDone: '2,1',
       jobAssignmentDoneNote: 'ครบตามใบงาน',
     });
+  });
+
+  it('after an update whose reply was lost, finds the job saved in the service and closes both pages', async () => {
+    const saved = { ...jobJson('PK-2', '101', '2'), job_status: 'Success' };
+    const list = vi
+      .spyOn(reportApi, 'plimoPickUpList')
+      .mockResolvedValueOnce(listReply())
+      .mockResolvedValue(new ResultApiModel(true, 'ok', { list: [saved], assignment: [] }));
+    vi.spyOn(Dospace, 'upload').mockResolvedValue(['https://store/pickup/2024/5/s.png']);
+    const update = vi
+      .spyOn(reportApi, 'plimoUpdatePickup')
+      .mockResolvedValue(new ResultApiModel(false, 'request_time_out'));
+    renderList();
+    await page.getByText('บริษัท PK-2').click();
+    await page.getByTestId('pickup-status').click();
+    await page.getByTestId('pickup-status-sheet').getByText('Success').click();
+    await page.getByTestId('pickup-continue').click();
+    await expect.element(page.getByTestId('pickup-signature')).toBeVisible();
+    draw();
+    await page.getByTestId('pickup-signature-save').click();
+    await expect.element(page.getByTestId('items-pickup')).toBeVisible();
+    await expect.element(page.getByText(th.write_found_saved)).toBeVisible();
+    expect(update).toHaveBeenCalledTimes(1);
+    await expect.poll(() => list.mock.calls.length).toBe(3);
   });
 
   it('takes photos at quality 98 and refuses a fifth', async () => {

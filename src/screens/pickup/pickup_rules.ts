@@ -68,3 +68,15 @@ export function rateText(rating: number): string {
 export function accepted(job: PickupModel): boolean {
   return job.receivedBy !== null && job.receivedBy !== '' && job.receivedBy !== '0';
 }
+
+/** Whether the service's jobs show the job taken by the user (after an accept whose reply was lost). */
+export function acceptTaken(jobs: readonly PickupModel[], id: string | null, userId: number): boolean {
+  return jobs.some((job) => job.id === id && String(job.receivedBy) === String(userId));
+}
+
+/** Whether the service's jobs show the job as it was sent (after an update whose reply was lost). */
+export function updateTaken(jobs: readonly PickupModel[], sent: PickupModel): boolean {
+  return jobs.some(
+    (job) => job.id === sent.id && job.jobStatus === sent.jobStatus && job.jobAssignmentDone === sent.jobAssignmentDone,
+  );
+}

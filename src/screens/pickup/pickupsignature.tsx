@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert, useIonToast } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { answered, failed, type Answer } from '../../api/answer';
 import { reportApi } from '../../api/api_report';
 import { Dospace } from '../../api/do_space';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
@@ -8,6 +9,7 @@ import type { PickupModel } from '../../models/model_pickup';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { WriteOnce, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
@@ -19,7 +21,7 @@ import { Nodata } from '../../widgets/nodata';
 import { SignaturePadField, type SignaturePadHandle } from '../../widgets/signature_pad';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { ratingCaption } from '../delivery/signature';
-import { rateText } from './pickup_rules';
+import { rateText, updateTaken } from './pickup_rules';
 import './pickup.css';
 
 const startRating = 3;
@@ -52,6 +54,13 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
   // What is stored already: each photo's link, and the last signature's bytes with its link.
   const stored = useRef(new Map<PhotoFile, string>());
   const storedSignature = useRef<{ png: Uint8Array; link: string } | null>(null);
+  const [presentToast] = useIonToast();
+  // After a lost reply the next save asks the service whether it holds the job as sent.
+  const write = useRef<WriteOnce<null> | null>(null);
+  write.current ??= new WriteOnce<null>(async () => {
+    const list = await reportApi.read.plimoPickUpList();
+    return list.ok ? answered(job ? updateTaken(list.value.list, job) : false) : list;
+  });
   useEffect(() => UtilLogger.log('SCREEN', 'screens/pickup/pickupsignature.tsx'), []);
   useEffect(() => {
     if (job) job.rate = rateText(startRating);
@@ -107,17 +116,23 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
         return;
       }
       job.imgSigned = images.signature;
-      let message: string | null = null;
-      try {
-        const result = await reportApi.plimoUpdatePickup(job, images.links);
-        if (!result.success) message = result.message;
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-        message = errorText(error);
-      }
+      const outcome = await write.current!.send(async (): Promise<Answer<null>> => {
+        try {
+          const result = await reportApi.plimoUpdatePickup(job, images.links);
+          return result.success ? answered(null) : failed(result.message);
+        } catch (error) {
+          UtilLogger.log('📕 error: ', errorText(error));
+          return failed(errorText(error));
+        }
+      });
       if (!mounted.current) return;
-      if (message === null) navigator.pop(true);
-      else setNotice(message);
+      if (outcome.kind === 'saved' || outcome.kind === 'found') {
+        if (outcome.kind === 'found')
+          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
+        navigator.pop(true);
+      } else {
+        setNotice(outcome.message);
+      }
     });
   };
 
