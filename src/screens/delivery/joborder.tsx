@@ -47,7 +47,9 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
   const desc = textOf(entry.joborder.desc);
 
   const _openItemInfo = async (job: DeliveryJob) => {
-    await navigator.push(pageRoute(() => <ItemInfo job={job} />));
+    const jobsNow = () =>
+      deliveryApi.read.get_delivery_items(textOf(customer.id) ?? '', textOf(customer.address) ?? '');
+    await navigator.push(pageRoute(() => <ItemInfo job={job} readJobs={jobsNow} />));
     await jobs.refresh();
   };
 
