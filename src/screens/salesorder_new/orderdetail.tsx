@@ -34,6 +34,7 @@ import {
 import { useOrderDetail } from '../orderdetail/use_order_detail';
 import { openPayment } from '../payment/open_payment';
 import { slipLayouts, type SlipInput } from './slip_layouts';
+import { sunloafPrint } from './sunloaf_print/sunloaf_print';
 
 export interface OrderDetailProps {
   salesorderId: number;
@@ -54,7 +55,17 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
 
   const setPrinting = (on: boolean) => setState((previous) => ({ ...previous, printing: on }));
 
-  const openSunloafPrint = () => void navigator.push(pageRoute(() => <NotAvailable title={T('print')} />));
+  /** The brand tenant prints on its own screen, from the slip records of the loaded order. */
+  const openSunloafPrint = () => {
+    const o = latest.current;
+    if (!o.saleOrder) return;
+    const saleOrder = o.saleOrder;
+    void navigator.push(
+      pageRoute(() =>
+        sunloafPrint(saleOrder, o.lineItems, o.exchanges, o.billTypes, o.billCopies, false, o.printed, o.quota),
+      ),
+    );
+  };
 
   /** Counts a print the layout answered as printed; the count rises only when the server confirms it. */
   const _update_print = async () => {
