@@ -15,6 +15,7 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { locationService, type PositionFix } from '../../platform/location';
 import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { ItemInfo } from './iteminfo';
 import { Items } from './items';
 import { UpdateLocation } from './update_location';
@@ -95,24 +96,6 @@ const devices = () => ({
   readSize: vi.fn(async () => ({ width: 800, height: 600 })),
   shrink: vi.fn(async () => photo),
 });
-
-function draw() {
-  const pad = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-  const box = pad.getBoundingClientRect();
-  const at = (x: number, y: number) => ({
-    clientX: box.left + x,
-    clientY: box.top + y,
-    bubbles: true,
-    pointerId: 1,
-    pointerType: 'mouse',
-    buttons: 1,
-  });
-  pad.dispatchEvent(new PointerEvent('pointerdown', at(20, 40)));
-  for (let step = 1; step <= 10; step++)
-    pad.dispatchEvent(new PointerEvent('pointermove', at(20 + step * 15, 40 + step * 5)));
-  document.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-  pad.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-}
 
 /** Turns the open wheel to the row of `text` by a tap on it, which also closes the sheet. */
 async function wheelTo(testId: string, text: string) {
@@ -216,7 +199,7 @@ describe('the proof of delivery', () => {
 
     await page.getByTestId('iteminfo-sign').click();
     await expect.element(page.getByTestId('customer-signature')).toBeVisible();
-    draw();
+    drawOnPad();
     await page.getByRole('radio', { name: th.rating_4, exact: true }).click();
     await page.getByTestId('customer-signature-save').click();
     await expect.poll(() => page.getByTestId('iteminfo-photos').getByRole('button').elements().length).toBe(2);

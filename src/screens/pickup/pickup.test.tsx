@@ -14,6 +14,7 @@ import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { ItemsPickup } from './itemspickup';
 
 setupIonicReact({ mode: 'md' });
@@ -61,24 +62,6 @@ function renderList(photoDevices?: Partial<PhotoDevices>) {
       </IonApp>
     </TranslateProvider>,
   );
-}
-
-function draw() {
-  const pad = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-  const box = pad.getBoundingClientRect();
-  const at = (x: number, y: number) => ({
-    clientX: box.left + x,
-    clientY: box.top + y,
-    bubbles: true,
-    pointerId: 1,
-    pointerType: 'mouse',
-    buttons: 1,
-  });
-  pad.dispatchEvent(new PointerEvent('pointerdown', at(20, 40)));
-  for (let step = 1; step <= 10; step++)
-    pad.dispatchEvent(new PointerEvent('pointermove', at(20 + step * 15, 40 + step * 5)));
-  document.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-  pad.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
 }
 
 const accepted = () =>
@@ -160,7 +143,7 @@ describe('the pick-up jobs', () => {
     await page.getByTestId('pickup-signature-save').click();
     await expect.element(page.getByText('กรุณาเซ็นลายเซ็น')).toBeVisible();
     await page.getByRole('button', { name: 'รับทราบ' }).click();
-    draw();
+    drawOnPad();
     await page.getByTestId('pickup-signature-save').click();
     await expect.element(page.getByTestId('pickup-signature-notice')).toHaveTextContent(th.pickup_upload_failed);
     await page.getByTestId('pickup-signature-save').click();
@@ -201,7 +184,7 @@ describe('the pick-up jobs', () => {
     await page.getByTestId('pickup-status-sheet').getByText('Success').click();
     await page.getByTestId('pickup-continue').click();
     await expect.element(page.getByTestId('pickup-signature')).toBeVisible();
-    draw();
+    drawOnPad();
     await page.getByTestId('pickup-signature-save').click();
     await expect.element(page.getByTestId('items-pickup')).toBeVisible();
     await expect.element(page.getByText(th.write_found_saved)).toBeVisible();

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { camera, checkbox, checkmarkCircleOutline, closeCircle, map, squareOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { answered, failed, type Answer } from '../../api/answer';
+import { answered } from '../../api/answer';
 import { reportApi } from '../../api/api_report';
 import type { PhotoDevices } from '../../blocs/photo/photo_bloc';
 import { usePhotoPicker } from '../../blocs/photo/use_photo_picker';
@@ -30,7 +30,15 @@ import { PhotoGrid } from '../../widgets/photo_grid';
 import { Pressable } from '../../widgets/pressable';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { positionTexts } from '../delivery/delivery_rules';
-import { accepted, acceptTaken, buildChecklist, pickupMapLink, toggleRow, type Checklist } from './pickup_rules';
+import {
+  accepted,
+  acceptTaken,
+  buildChecklist,
+  pickupMapLink,
+  toggleRow,
+  type Checklist,
+  pickupWrite,
+} from './pickup_rules';
 import { PickupSignature } from './pickupsignature';
 import './pickup.css';
 
@@ -92,15 +100,9 @@ function PickupJob({
   const accept = () =>
     guard.run(async () => {
       const userId = Application.user?.id ?? 0;
-      const outcome = await write.current!.send(async (): Promise<Answer<null>> => {
-        try {
-          const result = await reportApi.plimoPickJob({ id: job.id, receivedBy: userId });
-          return result.success ? answered(null) : failed(result.message);
-        } catch (error) {
-          UtilLogger.log('📕 error: ', errorText(error));
-          return failed(errorText(error));
-        }
-      });
+      const outcome = await write.current!.send(() =>
+        pickupWrite(() => reportApi.plimoPickJob({ id: job.id, receivedBy: userId })),
+      );
       if (!mounted.current) return;
       if (outcome.kind === 'saved' || outcome.kind === 'found') {
         // Taken only once the service has it.

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, useIonAlert, useIonToast } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { answered, failed, type Answer } from '../../api/answer';
+import { answered } from '../../api/answer';
 import { reportApi } from '../../api/api_report';
 import { Dospace } from '../../api/do_space';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
@@ -21,7 +21,8 @@ import { Nodata } from '../../widgets/nodata';
 import { SignaturePadField, type SignaturePadHandle } from '../../widgets/signature_pad';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { ratingCaption } from '../delivery/signature';
-import { rateText, updateTaken } from './pickup_rules';
+import { rateText, updateTaken, pickupWrite } from './pickup_rules';
+import '../delivery/delivery.css';
 import './pickup.css';
 
 const startRating = 3;
@@ -116,15 +117,9 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
         return;
       }
       job.imgSigned = images.signature;
-      const outcome = await write.current!.send(async (): Promise<Answer<null>> => {
-        try {
-          const result = await reportApi.plimoUpdatePickup(job, images.links);
-          return result.success ? answered(null) : failed(result.message);
-        } catch (error) {
-          UtilLogger.log('📕 error: ', errorText(error));
-          return failed(errorText(error));
-        }
-      });
+      const outcome = await write.current!.send(() =>
+        pickupWrite(() => reportApi.plimoUpdatePickup(job, images.links)),
+      );
       if (!mounted.current) return;
       if (outcome.kind === 'saved' || outcome.kind === 'found') {
         if (outcome.kind === 'found')
@@ -161,14 +156,14 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
       ) : null}
       <BusyRegion busy={guard.busy}>
         <div className="pickup-signature">
-          <p className="pickup-signature__heading">{ratingCaption}</p>
-          <div className="pickup-signature__rating">
+          <p className="delivery-signature__caption">{ratingCaption}</p>
+          <div className="delivery-signature__rating">
             <FaceRatingBar rating={rating} onRatingUpdate={changeRating} label={ratingCaption} />
           </div>
-          <hr className="pickup-signature__rule" />
+          <hr className="delivery-signature__rule" />
           <SignaturePadField ref={padRef} height={200} label={translate.translate('derivery_sign')} />
-          <hr className="pickup-signature__rule" />
-          <p className="pickup-signature__hint">ลูกค้าเซ็นชื่อ</p>
+          <hr className="delivery-signature__rule" />
+          <p className="delivery-signature__hint">ลูกค้าเซ็นชื่อ</p>
         </div>
       </BusyRegion>
     </AppPage>

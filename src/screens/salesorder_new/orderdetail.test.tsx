@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -384,17 +385,17 @@ describe('the other print paths', () => {
   });
 });
 
-/** Opens the photo screen over a home page; `closed()` answers what it closed with ("none" until then). */
-async function openPicture(props: PictureProps) {
+/** Opens a screen over a home page, until `testId` shows; `closed()` answers what it closed with ("none" until then). */
+async function openOverHome(screen: () => ReactNode, testId: string) {
   let result: unknown = 'none';
-  function PictureHome() {
+  function Home() {
     const navigator = useNavigator();
     return (
       <div className="ion-page">
         <button
           type="button"
           data-testid="open"
-          onClick={() => void navigator.push(pageRoute(() => <Picture {...props} />)).then((value) => (result = value))}
+          onClick={() => void navigator.push(pageRoute(screen)).then((value) => (result = value))}
         >
           open
         </button>
@@ -404,14 +405,16 @@ async function openPicture(props: PictureProps) {
   await render(
     <TranslateProvider>
       <IonApp>
-        <Navigator home={<PictureHome />} onGenerateRoute={Routes.generateRoute} history={false} />
+        <Navigator home={<Home />} onGenerateRoute={Routes.generateRoute} history={false} />
       </IonApp>
     </TranslateProvider>,
   );
   await page.getByTestId('open').click();
-  await expect.element(page.getByTestId('picture')).toBeVisible();
+  await expect.element(page.getByTestId(testId)).toBeVisible();
   return { closed: () => result };
 }
+
+const openPicture = (props: PictureProps) => openOverHome(() => <Picture {...props} />, 'picture');
 
 describe('the bill photos', () => {
   it('uploads each new photo once as JPEG, also when the save is tried again, sends one save per tap, and hands the list back only after a save', async () => {
@@ -524,37 +527,11 @@ describe('the signature', () => {
     });
     vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
     const onSigned = vi.fn();
-    const outcome: { value: unknown } = { value: 'none' };
-    function SignHome() {
-      const navigator = useNavigator();
-      return (
-        <div className="ion-page">
-          <button
-            type="button"
-            data-testid="open"
-            onClick={() =>
-              void navigator
-                .push(
-                  pageRoute(() => <CustSignature orderId={881} onSigned={onSigned} saveSignature={saveSignature} />),
-                )
-                .then((value) => (outcome.value = value))
-            }
-          >
-            open
-          </button>
-        </div>
-      );
-    }
-    await render(
-      <TranslateProvider>
-        <IonApp>
-          <Navigator home={<SignHome />} onGenerateRoute={Routes.generateRoute} history={false} />
-        </IonApp>
-      </TranslateProvider>,
+    const { closed } = await openOverHome(
+      () => <CustSignature orderId={881} onSigned={onSigned} saveSignature={saveSignature} />,
+      'cust-signature',
     );
-    await page.getByTestId('open').click();
-    await expect.element(page.getByTestId('cust-signature')).toBeVisible();
-    return { onSigned, outcome };
+    return { onSigned, closed };
   }
 
   it('refuses an empty pad, reports a failed upload, then stores the drawing from memory once and hands it back', async () => {
@@ -567,7 +544,7 @@ describe('the signature', () => {
       .fn<(orderId: number, path: string) => Promise<ResultApiModel>>()
       .mockResolvedValueOnce(new ResultApiModel(false))
       .mockResolvedValue(new ResultApiModel(true));
-    const { onSigned, outcome } = await openPad(save);
+    const { onSigned, closed } = await openPad(save);
     await expect.element(page.getByTestId('signature-gps')).toHaveTextContent('GPS: 15.24680, 104.86420');
 
     await page.getByTestId('signature-save').click();
@@ -587,7 +564,7 @@ describe('the signature', () => {
     await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
     await page.getByRole('button', { name: thai.derivery_close }).click();
     await page.getByTestId('signature-save').click();
-    await expect.poll(() => outcome.value).not.toBe('none');
+    await expect.poll(closed).not.toBe('none');
     expect(onSigned).toHaveBeenLastCalledWith(true);
     expect(upload).toHaveBeenCalledTimes(2);
     expect(save).toHaveBeenCalledTimes(2);
@@ -597,7 +574,7 @@ describe('the signature', () => {
     expect(files[0]).toBeInstanceOf(Uint8Array);
     expect([...(files[0] as Uint8Array).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect(save).toHaveBeenCalledWith(881, 'salesorder/12/signature/2024/1/sig0000001.png');
-    expect(outcome.value).toMatchObject({ isnotempty: true, signature: files[0] });
+    expect(closed()).toMatchObject({ isnotempty: true, signature: files[0] });
   });
 
   it('holds Save and Clear off while the signature is being stored', async () => {
