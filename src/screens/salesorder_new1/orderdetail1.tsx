@@ -43,13 +43,11 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
   const T = (key: string) => translate.translate(key);
   const navigator = useNavigator();
   const salesorderId = orderIdOf(salesorder_id);
-  const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos } = useOrderDetail(
-    salesorderId,
-    {
+  const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos } =
+    useOrderDetail(salesorderId, {
       readV3,
       logTag: 'ORDERDETAIL1',
-    },
-  );
+    });
 
   // One payment screen: held while it is open.
   const paymentGuard = useSubmitGuard();
