@@ -4,7 +4,8 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { orderV1Api } from '../../../api/api_order_v1';
 import { Application } from '../../../configs/application';
 import { settings } from '../../../configs/settings';
-import type { Billcopies, BillType, Exchange, LineItem, SaleOrder } from '../../../models/sunloaf_model';
+import { SaleOrder, type Billcopies, type BillType, type Exchange, type LineItem } from '../../../models/sunloaf_model';
+import { pageRoute, type NavigatorState } from '../../../platform/navigator';
 import { errorText } from '../../../utils/error_text';
 import { UtilLogger } from '../../../utils/logger';
 import { useTranslate } from '../../../utils/translate';
@@ -13,7 +14,7 @@ import { useMounted } from '../../../utils/use_mounted';
 import { AppPage } from '../../../widgets/app_page';
 import { useShareLink } from '../../../widgets/share_link';
 import { useSubmitGuard } from '../../../widgets/submit_guard';
-import { printConfirmed } from '../../orderdetail/orderdetail_state';
+import { printConfirmed, type OrderDetailState } from '../../orderdetail/orderdetail_state';
 import { sunloafLogo } from './sunloaf_logo';
 import {
   printSunloafJob,
@@ -195,5 +196,28 @@ export function sunloafPrint(
       printed={printed}
       quota={quota}
     />
+  );
+}
+
+/**
+ * Opens the brand print screen over an order detail of either version, with the slip records
+ * its brand reply gave (none when the order came in another reply), and does not wait for it:
+ * the screen counts its own prints.
+ */
+export function openSunloafPrint(navigator: NavigatorState, from: OrderDetailState): void {
+  const saleOrder = from.saleOrder ?? new SaleOrder();
+  void navigator.push(
+    pageRoute(() =>
+      sunloafPrint(
+        saleOrder,
+        from.lineItems,
+        from.exchanges,
+        from.billTypes,
+        from.billCopies,
+        false,
+        from.printed,
+        from.quota,
+      ),
+    ),
   );
 }
