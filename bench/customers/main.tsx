@@ -99,16 +99,37 @@ const keystrokes = ['N', 'N0', 'N04', 'N049', 'N0499', 'ร', 'ร้', 'ร้�
 const frames: { gaps: number[]; running: boolean } = { gaps: [], running: false };
 
 // The floor: a plain page doing the same work on the same data, its first screenful of rows
-// drawn as plain elements (a plain page would draw no more than fits either).
-function plainRows(box: HTMLElement, rows: readonly ListedCustomer[]) {
-  box.replaceChildren(
-    ...rows.slice(0, 12).map((row) => {
-      const element = document.createElement('div');
-      element.style.cssText = 'height: 77px; padding: 8px 16px; box-sizing: border-box';
-      element.textContent = `${row.customer.name ?? ''} ${row.customer.code ?? ''} ${row.meters ?? '--'}`;
-      return element;
-    }),
+// drawn as plain elements with the rows' own look (a plain page would draw no more than fits).
+function plainRow(row: ListedCustomer): HTMLElement {
+  const element = (tag: string, className: string, text?: string) => {
+    const made = document.createElement(tag);
+    made.className = className;
+    if (text !== undefined) made.textContent = text;
+    return made;
+  };
+  const customer = row.customer;
+  const line = element('div', 'app-list-row app-customer-list');
+  const inner = element('div', 'app-product-list__row');
+  const picture = element('span', 'app-network-image');
+  const image = document.createElement('img');
+  image.src = 'assets/images/no_image.png';
+  image.alt = '';
+  picture.append(image);
+  const text = element('div', 'app-product-list__text');
+  const first = element('div', 'app-product-list__first');
+  first.append(
+    element('div', 'app-product-list__title app-product-list__title--one-line', customer.name ?? ''),
+    element('span', 'app-product-list__trailing', row.meters === null ? '--' : `${row.meters} ม.`),
   );
+  const code = customer.customerBranch !== '' ? `${customer.customerBranch}\n${customer.code}` : `${customer.code}`;
+  text.append(first, element('div', 'app-product-list__subtitle', code));
+  inner.append(picture, text);
+  line.append(inner);
+  return line;
+}
+
+function plainRows(box: HTMLElement, rows: readonly ListedCustomer[]) {
+  box.replaceChildren(...rows.slice(0, 12).map(plainRow));
 }
 
 function plainTimed(runs: number, box: HTMLElement, work: () => readonly ListedCustomer[]) {
