@@ -110,6 +110,7 @@ export function printCustomersBench(results) {
       );
     };
     console.log(line(`search, ${list.rows} customers`, list.search.alone, list.search.drawn, plain.search));
+    console.log(line('order pick search', list.pick.alone, list.pick.drawn, plain.search));
     console.log(line('sort by distance', list.sort.alone, list.sort.drawn, plain.sort));
   }
   console.log(

@@ -3,9 +3,12 @@
 // discount. Run by bench/run.mjs in Node; a benchmark, not a test.
 import { performance } from 'node:perf_hooks';
 import { priceLine, StoreData } from '../src/blocs/salesorder/store_data';
+import { StoreDataNode } from '../src/blocs/salesorder_node/store_data_node';
 import { BuyxgetyModel, FreeitemsModel } from '../src/models/buyxgety_model';
 import { DiscountModel } from '../src/models/discount_model';
 import { ItemsModel, SteppriceModel, UnitpriceModel } from '../src/models/items_model';
+import { SalesOrderItemNode } from '../src/models/node/sales_order_item_node';
+import { SalesOrderNode } from '../src/models/node/sales_order_node';
 import { SalesorderModel } from '../src/models/salesorder_model';
 import { SoitemModel } from '../src/models/soitem_model';
 
@@ -95,6 +98,34 @@ export function pricingBench(sizes: number[] = [300, 3000], runs = 51): PricingF
       store.addItem(line);
     }, runs);
     if (!(order.soitem?.length === size && Number.isFinite(order.grandTotal)))
+      throw new Error('the order was not priced');
+    store.clear();
+    return { lines: size, wholeOrderMs, oneLineMs };
+  });
+}
+
+/** The version-2 order store's recompute on orders of the given sizes (its provisional totals only). */
+export function nodePricingBench(sizes: number[] = [300, 3000], runs = 51): PricingFigures[] {
+  const store = new StoreDataNode();
+  return sizes.map((size) => {
+    store.clear();
+    const order = new SalesOrderNode({ discountType: 'percent', discountValue: 2 });
+    store.initSalesorder(order);
+    const lines = Array.from(
+      { length: size },
+      (_, i) =>
+        new SalesOrderItemNode({ priceId: 700000 + i, type: 'ORDER', qty: 12, price: 15, total: 180, code: `N-${i}` }),
+    );
+    for (const line of lines) store.addItem(line);
+    const wholeOrderMs = median(() => store._updatesalesorder(), runs);
+    let turn = 0;
+    const oneLineMs = median(() => {
+      const line = lines[turn++ % lines.length];
+      line.qty = line.qty === 12 ? 4 : 12;
+      line.total = (line.qty ?? 0) * (line.price ?? 0);
+      store.addItem(line);
+    }, runs);
+    if (!(order.items?.length === size && Number.isFinite(order.grandTotal)))
       throw new Error('the order was not priced');
     store.clear();
     return { lines: size, wholeOrderMs, oneLineMs };

@@ -189,8 +189,9 @@ printCustomersBench(customers);
 printOrdersBench(orders);
 // Pricing must keep up with typing: well inside one frame for a 300-line order.
 const frameBudgetMs = 16;
-const { pricingBench } = await tsImport('./pricing.ts', import.meta.url);
+const { pricingBench, nodePricingBench } = await tsImport('./pricing.ts', import.meta.url);
 const pricing = pricingBench();
+const nodePricing = nodePricingBench();
 const ms = (n) => `${n.toFixed(3)} ms`;
 console.log('');
 console.log(
@@ -207,6 +208,17 @@ console.log(
   '\nMedians of 51 runs; lines in units with step prices, on products with buy-x-get-y rules and percentage steps.' +
     '\n"whole order": every line priced again and the totals once; "one line": a quantity change as a bloc event makes it.',
 );
+console.log('');
+console.log(
+  `${'version-2 store (Node)'.padEnd(26)}${'recompute'.padStart(14)}${'one line'.padStart(14)}${'budget'.padStart(9)}`,
+);
+for (const figure of nodePricing) {
+  const ok = figure.wholeOrderMs < frameBudgetMs && figure.oneLineMs < frameBudgetMs;
+  console.log(
+    `${`${figure.lines} lines`.padEnd(26)}${ms(figure.wholeOrderMs).padStart(14)}${ms(figure.oneLineMs).padStart(14)}` +
+      `${`< ${frameBudgetMs} ms`.padStart(9)}  ${ok ? 'ok' : 'over'}`,
+  );
+}
 
 // The slip layouts of the saved order: each must build a 200-line order's calls well inside one frame.
 await (await tsImport('./slips.ts', import.meta.url)).slipsBench();

@@ -4,7 +4,8 @@ import type { SlipInput } from '../src/screens/salesorder_new/slip_layouts';
 import { amountFormat } from '../src/utils/slip_amount';
 
 /** An order of `lines` lines, with free goods, promotions and discounts among them. */
-export function order(lines: number): SlipInput {
+/** `version2`: the rates of a version-2 order (its own VAT and kip rates). */
+export function order(lines: number, version2 = false): SlipInput {
   const items = [];
   const unititems = [];
   for (let i = 0; i < lines; i++) {
@@ -69,6 +70,9 @@ export function order(lines: number): SlipInput {
     items,
     unititems,
     isKip: true,
+    // Version 2 prints at the order's own rates, version 1 at the fixed ones.
+    kipPerBaht: version2 ? 620.5 : 344.72,
+    vatRate: version2 ? '10' : '7',
     reference_1: 'C0001',
     reference_2: '6701',
     qrText: '00020101021230',

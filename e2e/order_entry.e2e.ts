@@ -267,3 +267,84 @@ it('the salesman of 5,000 products picks a customer, fills the single-unit grid 
   await page.getByTestId('single-unit-close').click();
   await expect.poll(() => page.getByTestId('salesorder-lines').textContent()).toBe('2 รายการ');
 });
+
+it('a bill discount cannot take off more than the bill, and a total below zero takes no payment and is not saved', async () => {
+  const sentBefore = (await receivedOrders()).length;
+  const { page } = await openApp();
+  await signIn(page, '10001');
+  await page.getByRole('button', { name: thai.customers, exact: true }).click();
+  await page.locator('[data-testid="customer-rows"] .app-customer-list').first().click();
+  await page.getByTestId('customer-shop').waitFor();
+  await page.getByTestId('customer-action-order').click();
+  await page.getByTestId('salesorder-lines').click();
+  await page.getByTestId('cart-empty').waitFor();
+  // Ten cases of water at the case step price: goods of 1,450.
+  const water = await enterProduct(page, 'DW-600', { 1003: '10' });
+  await water();
+  await page.getByTestId('cart-next').click();
+  await page.getByTestId('salesorder-create').waitFor();
+  const grandTotal = page.getByTestId('salesorder-grand-total');
+  await expect.poll(() => grandTotal.textContent()).toBe('1,450 บาท');
+
+  // 150 % and 1,450.50 baht are refused with their messages; the bill keeps its total.
+  await page.getByTestId('salesorder-bill-discount').click();
+  await page.getByTestId('order-discount').waitFor();
+  const discountError = page.getByTestId('order-discount-error');
+  await page.getByTestId('order-discount-percent').click();
+  await page.getByTestId('order-discount-value').fill('150');
+  await page.getByTestId('order-discount-confirm').click();
+  await expect.poll(() => discountError.textContent()).toBe(thai.discount_over_100_percent);
+  await checkScreen(page);
+  await page.getByTestId('order-discount-amount').click();
+  await page.getByTestId('order-discount-value').fill('1450.5');
+  await page.getByTestId('order-discount-confirm').click();
+  await expect.poll(() => discountError.textContent()).toBe(thai.discount_over_goods_total);
+  // 1,000 baht off is within the bill.
+  await page.getByTestId('order-discount-value').fill('1000');
+  await page.getByTestId('order-discount-confirm').click();
+  await page.getByTestId('order-discount').waitFor({ state: 'detached' });
+  await expect.poll(() => grandTotal.textContent()).toBe('450 บาท');
+
+  // The demo firm's PromptPay and bank QR pay types draw their QR for the 450 to pay.
+  await page.getByTestId('salesorder-payment').getByRole('button').click();
+  await page.getByTestId('order-payment').waitFor();
+  for (const [title, qr] of [
+    ['พร้อมเพย์', 'promptpay-qr'],
+    ['QR ธนาคาร (สร้างทันที)', 'scb-qr'],
+  ]) {
+    await page.getByTestId('paytype-row').getByRole('button').click();
+    await page.getByTestId('paytype-sheet').getByRole('button', { name: title, exact: true }).click();
+    const image = page.getByTestId(qr).locator('img');
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await checkScreen(page);
+  await page.getByTestId('order-payment').getByTestId('back').click();
+  await page.getByTestId('order-payment').waitFor({ state: 'detached' });
+
+  // Cut down to one case after the discount: 150 less 1,000 is below zero.
+  await page.getByTestId('salesorder-lines').click();
+  const fewer = await enterProduct(page, 'DW-600', { 1003: '1' });
+  await fewer();
+  await page.getByTestId('cart-next').click();
+  await page.getByTestId('salesorder-create').waitFor();
+  await expect.poll(() => grandTotal.textContent()).toBe('-850 บาท');
+
+  // No payment is taken against it...
+  await page.getByTestId('salesorder-payment').getByRole('button').click();
+  await page.getByTestId('order-payment').waitFor();
+  await page.getByTestId('order-payment-confirm').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect.poll(() => dialog.textContent()).toContain(thai.total_below_zero);
+  await checkScreen(page);
+  await dialog.getByRole('button').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('order-payment').getByTestId('back').click();
+  await page.getByTestId('order-payment').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('salesorder-payment').textContent()).not.toContain('เงินสด 0');
+
+  // ... and the bill is not sent.
+  await page.getByTestId('salesorder-save').click();
+  await expect.poll(() => page.getByRole('alertdialog').textContent()).toContain(thai.total_below_zero);
+  await page.waitForTimeout(300);
+  expect(await receivedOrders()).toHaveLength(sentBefore);
+});

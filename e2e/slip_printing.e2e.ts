@@ -117,6 +117,11 @@ it.each(slipCases)('$name and the back office counts it', async (slipCase) => {
   if (label) {
     await page.getByTestId('zebra-label-image').waitFor({ timeout: 30_000 });
     shown.zpl = (await page.getByTestId('zpl-text').textContent()) ?? '';
+    // At 360 px the whole label is in view, drawn to its end.
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect.poll(() => page.getByTestId('zebra-label-image').getAttribute('data-complete')).toBe('true');
+    const box = (await page.getByTestId('zebra-label-image').boundingBox())!;
+    expect([box.x >= 0, box.x + box.width <= 360]).toEqual([true, true]);
     expect(shown.zpl).toContain(before.order_no);
   } else {
     await page.locator('[data-testid="receipt-paper"][data-complete="true"]').waitFor();

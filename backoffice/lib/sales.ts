@@ -1,4 +1,5 @@
-import type { BackofficeState } from './state';
+import { firmDate, firmTime } from './clock';
+import { perState, type BackofficeState } from './state';
 
 // Daily sales figures of the demo salesmen: each weekday's amounts from the
 // fixture, varied a little from day to day (the same every run), none after today.
@@ -11,6 +12,22 @@ export interface DayAmounts {
 }
 
 const none: DayAmounts = { cash: 0, credit: 0, other: 0 };
+
+interface SavedSale {
+  empCode: string;
+  /** The firm's day it was saved on, "yyyy-MM-dd". */
+  date: string;
+  kind: keyof DayAmounts;
+  satang: number;
+}
+
+/** The orders saved in this back office, which count in the figures of the day they were saved. */
+const savedSales = perState((): SavedSale[] => []);
+
+/** An order of the salesman was saved now: its total goes to today's figures (and so the month's). */
+export function saleSaved(state: BackofficeState, empCode: string, kind: keyof DayAmounts, grandTotal: number): void {
+  savedSales(state).push({ empCode, date: firmDate(state.now()), kind, satang: Math.round(grandTotal * 100) });
+}
 
 function hash(text: string): number {
   let h = 0x811c9dc5;
@@ -26,7 +43,7 @@ function pad(value: number, width = 2): string {
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 /** "1234.50" */
@@ -45,15 +62,21 @@ export function dayAmounts(
   month: number,
   day: number,
 ): DayAmounts {
-  const date = new Date(year, month - 1, day);
-  const today = new Date(state.now());
-  today.setHours(0, 0, 0, 0);
+  // Calendar days, compared with today on the firm's clock.
+  const date = Date.UTC(year, month - 1, day);
+  const now = firmTime(state.now());
+  const today = Date.UTC(now.year, now.month - 1, now.day);
   const pattern = state.sales[empCode];
-  if (!pattern || date.getTime() > today.getTime()) return none;
-  const base = pattern.weekdays[date.getDay()] ?? [0, 0, 0];
+  if (date > today) return none;
+  const base = pattern?.weekdays[new Date(date).getUTCDay()] ?? [0, 0, 0];
   const factor = 0.85 + (hash(`${empCode}/${year}-${month}-${day}`) % 3001) / 10000;
   const [cash, credit, other] = base.map((baht) => Math.round(baht * 100 * factor));
-  return { cash, credit, other };
+  const amounts = { cash, credit, other };
+  const text = `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+  for (const sale of savedSales(state)) {
+    if (sale.empCode === empCode && sale.date === text) amounts[sale.kind] += sale.satang;
+  }
+  return amounts;
 }
 
 /** The rows of the daily report: every day of the month, the 1st first, amounts as texts. */
@@ -79,10 +102,8 @@ export function dailyRows(
 
 /** Today's and this month's sales (in satang), the same figures the daily report gives. */
 export function todayAndMonth(state: BackofficeState, empCode: string): { today: number; month: number } {
-  const now = new Date(state.now());
-  const year = now.getFullYear();
-  const month = now.getMonth() + 1;
+  const { year, month, day: today } = firmTime(state.now());
   let sum = 0;
-  for (let day = 1; day <= now.getDate(); day++) sum += total(dayAmounts(state, empCode, year, month, day));
-  return { today: total(dayAmounts(state, empCode, year, month, now.getDate())), month: sum };
+  for (let day = 1; day <= today; day++) sum += total(dayAmounts(state, empCode, year, month, day));
+  return { today: total(dayAmounts(state, empCode, year, month, today)), month: sum };
 }

@@ -1,3 +1,4 @@
+import { firmDate } from '../lib/clock';
 import { fail, ok, type Context, type Route } from '../lib/http';
 
 // The address schema of the main API (countries down to sub-districts) and the
@@ -234,9 +235,7 @@ const collections: Record<string, Record<string, string>[]> = {
 };
 
 function today(ctx: Context): string {
-  const now = new Date(ctx.state.now());
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return firmDate(ctx.state.now());
 }
 
 export const addressRoutes: Route[] = [

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { firmMoment, firmTime } from '../lib/clock';
 import { bodyObject, fail, ok, type Context, type Route } from '../lib/http';
 import type { Account, BackofficeState } from '../lib/state';
 import {
@@ -110,9 +111,8 @@ function customerOf(ctx: Context): Customer | undefined {
 const dayMs = 24 * 60 * 60 * 1000;
 
 function startOfDay(time: number): number {
-  const d = new Date(time);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
+  const t = firmTime(time);
+  return firmMoment(t.year, t.month, t.day);
 }
 
 /** The consignment endpoints of the node service. */

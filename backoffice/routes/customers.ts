@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { firmDateTime } from '../lib/clock';
 import type { CustomerRecord } from '../lib/customer_record';
 import { chiangMaiRegion, siRachaRoute } from '../lib/demo_customers';
 import { bodyObject, fail, ok, text, type Context, type Route } from '../lib/http';
@@ -162,14 +163,9 @@ export function signedIn(ctx: Context): Account {
   return ctx.account;
 }
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** "2024-03-05 09:07:02" in local time. */
 export function localDateTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return firmDateTime(at);
 }
 
 /** "2024-03-05" in local time. */

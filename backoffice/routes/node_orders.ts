@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { guardNode } from '../lib/auth';
 import { bodyObject, fail, ok, type Answer, type Context, type Handler, type Route } from '../lib/http';
+import { saleSaved } from '../lib/sales';
 import type { Account, BackofficeState } from '../lib/state';
 import { addConsignment } from './consignment';
 import { localDateTime } from './customers';
-import { orderStore, type OrderLine, type OrderStore } from './orders_v1';
+import { orderStore, saleKind, type OrderLine, type OrderStore } from './orders_v1';
 import { unitPriceFor } from './products';
 import {
   customerByCode,
@@ -469,7 +470,11 @@ function saveOrder(ctx: Context, account: Account, priced: Extract<Priced, { ok:
   saved.order._id = saved._id;
   saved.order.orderNo = saved.orderNo;
   store.orders.push(saved);
-  orderStore(ctx.state).add(mainApiOrder(ctx.state, account, priced), { id: saved.id, order_no: saved.orderNo });
+  const mainOrder = orderStore(ctx.state).add(mainApiOrder(ctx.state, account, priced), {
+    id: saved.id,
+    order_no: saved.orderNo,
+  });
+  saleSaved(ctx.state, mainOrder.emp_code, saleKind(orderType), mainOrder.grand_total);
   if (orderType === 'consignment') {
     addConsignment(
       ctx.state,

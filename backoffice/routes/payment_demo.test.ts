@@ -76,7 +76,7 @@ describe('the demo orders of the payment screen', () => {
       success: true,
     });
     const detail = (await json('GET', '/clients_api/salesorder/orderdetailv3?salesorder_id=904')) as unknown[];
-    expect(detail[1]).toEqual([{ type: 'cash', amount: '250', created_on: '2024-05-01 13:45', images: 0 }]);
+    expect(detail[1]).toEqual([{ type: 'เงินสด', amount: '250', created_on: '2024-05-01 13:45', images: 0 }]);
     expect(await json('GET', '/clients_api/salesorder/orderdetailv3?salesorder_id=950')).toMatchObject({
       success: false,
     });
@@ -105,7 +105,7 @@ describe('the demo orders of the payment screen', () => {
     expect(await pay('1,200.5')).toMatchObject({ success: true });
     expect(await payments()).toEqual([
       ...before,
-      { type: 'transfer', created_on: '2024-05-02 09:30', amount: '1200.50' },
+      { type: 'โอนเข้าบัญชี', created_on: '2024-05-02 09:30', amount: '1200.50' },
     ]);
   });
 });

@@ -3,6 +3,7 @@ import { fail, ok, type Answer, type Context, type Handler, type Route } from '.
 import { billPaymentQrText, crc16 } from './bank';
 import { customerStore } from './customers';
 import { isPaid, orderStore, orderV1Routes } from './orders_v1';
+import { paymentLabel } from './orders_v1/readers';
 import { paymentRoutes } from './payments';
 import { fixture, perState, signedIn } from './stock';
 
@@ -208,7 +209,7 @@ export const paymentDemoRoutes: Route[] = [
       if (order) {
         const images = JSON.parse(body.images) as unknown[];
         order.payments.push({
-          type: record.type,
+          type: paymentLabel(record.type),
           amount: record.amount,
           created_on: record.datetime,
           images: images.length,
@@ -220,7 +221,7 @@ export const paymentDemoRoutes: Route[] = [
       const saved = orders.find(signedIn(ctx), record.salesorder_id);
       if (saved)
         orders.addPayment(saved, {
-          type: record.type,
+          type: paymentLabel(record.type),
           created_on: record.datetime,
           amount: Number(record.amount.replace(/,/g, '')),
           images: [],

@@ -1,3 +1,4 @@
+import { firmTime } from '../lib/clock';
 import { fail, ok, type Route } from '../lib/http';
 import { amountText, dayAmounts, daysInMonth, total } from '../lib/sales';
 import { reportSalesman } from './reports';
@@ -63,9 +64,9 @@ export const moreReportRoutes: Route[] = [
           customer = { code: entry.customerCode, name: entry.customerName, data: [] };
           customers.push(customer);
         }
-        const at = new Date(entry.time);
+        const at = firmTime(entry.time);
         customer.data.push({
-          time: `${pad(at.getHours())}:${pad(at.getMinutes())}`,
+          time: `${pad(at.hour)}:${pad(at.minute)}`,
           companySack: entry.companySack,
           otherSack: entry.otherSack,
         });

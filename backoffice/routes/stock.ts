@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { firmDate, firmDateTime, firmMoment, firmTime } from '../lib/clock';
 import { bodyObject, fail, ok, type Answer, type Context, type Route } from '../lib/http';
 import { perState, type Account, type BackofficeState } from '../lib/state';
 import { customerStore, type CustomerRecord } from './customers';
@@ -26,28 +27,20 @@ export function empCode(account: Account): string {
   return String(account.user.emp_code);
 }
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** yyyy-MM-dd of a local time. */
+/** yyyy-MM-dd on the firm's clock. */
 export function dateText(time: number): string {
-  const d = new Date(time);
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return firmDate(time);
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of a local time, as the main API writes its time stamps. */
+/** "yyyy-MM-dd HH:mm:ss" on the firm's clock, as the main API writes its time stamps. */
 export function stampText(time: number): string {
-  const d = new Date(time);
-  return `${dateText(time)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return firmDateTime(time);
 }
 
-/** A time `days` days before now, at the given hour and minute. */
+/** A time `days` days before now, at the given hour and minute of the firm's clock. */
 export function daysAgo(state: BackofficeState, days: number, hour = 9, minute = 0): number {
-  const d = new Date(state.now());
-  d.setDate(d.getDate() - days);
-  d.setHours(hour, minute, 0, 0);
-  return d.getTime();
+  const today = firmTime(state.now());
+  return firmMoment(today.year, today.month, today.day - days, hour, minute);
 }
 
 /** Money with two decimals, as text. */

@@ -19,6 +19,7 @@ import { PreferenceStore } from '../../src/platform/preference_store';
 import { CustomerMapToday } from '../../src/screens/customers/customer_map_today';
 import { firstCustomers } from '../../src/screens/customers/customer_requests';
 import { listCustomers, searchRows, sortRows, type ListedCustomer } from '../../src/utils/customer_rows';
+import { filterCustomers } from '../../src/utils/pick_rules';
 import { TranslateProvider } from '../../src/utils/translate';
 import { CustomerRow } from '../../src/widgets/customer_row';
 import { LazyScreen } from '../../src/widgets/lazy_screen';
@@ -52,6 +53,9 @@ function customers(count: number, spread: number): CustomerModel[] {
 
 const units = (key: string) => (key === 'km' ? 'กม.' : 'ม.');
 const all = listCustomers(customers(5000, 0.15), device, units);
+// The order's customer pick filters the records themselves (name, else code, else phone).
+const models = all.map((row) => row.customer);
+const rowOf = new Map(all.map((row) => [row.customer, row]));
 
 let show: (rows: readonly ListedCustomer[]) => void = () => undefined;
 
@@ -266,6 +270,9 @@ const bench = {
       }
       return median(times);
     });
+    const pick = keystrokes.map((text) =>
+      timed(runs, () => filterCustomers(models, text).map((customer) => rowOf.get(customer)!)),
+    );
     const sort = (['farthest_distance', 'nearest_distance'] as const).map((key) =>
       timed(runs, () => sortRows(all, key)),
     );
@@ -273,7 +280,7 @@ const bench = {
       alone: Math.max(...list.map((item) => item.alone)),
       drawn: Math.max(...list.map((item) => item.drawn)),
     });
-    return { rows: all.length, search: worst(search), floor: Math.max(...floor), sort: worst(sort) };
+    return { rows: all.length, search: worst(search), pick: worst(pick), floor: Math.max(...floor), sort: worst(sort) };
   },
 
   /** Starts counting the frames (the carousel is moved from outside, as a finger does). */

@@ -10,6 +10,7 @@ import { SalesorderModel } from '../models/salesorder_model';
 import { SoitemModel } from '../models/soitem_model';
 import { readSunloafSlip } from '../models/sunloaf_model';
 import { DateTime } from '../utils/date_time';
+import { accountApi } from './api_account';
 import { NoStoredUserError } from './api_common';
 import { customerApi } from './api_customer';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
@@ -138,6 +139,23 @@ describe('saving a version-1 order', () => {
     });
     expect(detail[0].line_item.map((item) => item.sku)).toEqual(['DW-600', 'SN-CHIP']);
     expect(await vanStock('DW-600')).toBe(480 - 120);
+  });
+
+  it("numbers the order on the firm's day, shows its line's quantity, unit and price, and counts it in today's and the month's figures", async () => {
+    await session.signIn();
+    const before = await accountApi.read.get_kpi();
+    const built = await order('C0001', [['DW-600', 'แพ็ค', 10]]);
+    const id = await saved(built);
+    const detail = (await orderV1Api.getOrderDetailV3(id)) as Detail;
+    const bangkokDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Bangkok' }).format(new Date());
+    expect(String(detail[0].salesorder[0].order_no)).toContain(bangkokDay.replace(/-/g, ''));
+    const unit = (detail[0].line_item[0].unititem as Record<string, unknown>[])[0];
+    expect(unit.sub_title).toBe(`10 แพ็ค x ${unit.unitprice as string}`);
+    const after = await accountApi.read.get_kpi();
+    if (!before.ok || !after.ok) throw new Error('no KPI');
+    const grand = Number(detail[0].salesorder[0].grand_total);
+    expect(Number(after.value.today_sell) - Number(before.value.today_sell)).toBeCloseTo(grand, 2);
+    expect(Number(after.value.this_month_sell) - Number(before.value.this_month_sell)).toBeCloseTo(grand, 2);
   });
 
   it.each<[string, string, Row[], string, string]>([

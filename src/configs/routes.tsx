@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
+import { SalesOrderNode } from '../models/node/sales_order_node';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
@@ -63,6 +64,13 @@ const ReturnsComplete = lazyPage(() =>
 const ReturnWHComplete = lazyPage(() =>
   import('../screens/product_returns/returns_complete').then((m) => m.ReturnWHComplete),
 );
+const SalesorderCreate1 = lazyPage(() =>
+  import('../screens/salesorder_new1/salesorder_create1').then((m) => m.SalesorderCreate1),
+);
+const SalesorderItem1 = lazyPage(() =>
+  import('../screens/salesorder_new1/orderitem_multiple_unit1').then((m) => m.SalesorderItem1),
+);
+const SimulateItem1 = lazyPage(() => import('../screens/salesorder_new1/simulate_item1').then((m) => m.SimulateItem1));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -95,7 +103,14 @@ const table: [string, RouteEntry][] = [
   ['/salesorderItem', { build: (argument) => <SalesorderItem args={mapArgument(argument) ?? {}} /> }],
   ['/salesorderSingleUnit', { build: (argument) => <SalesorderSingleUnit args={mapArgument(argument) ?? {}} /> }],
   ['/exchangeSingleUnit', { build: (argument) => <ExchangeSingleUnit args={mapArgument(argument) ?? {}} /> }],
-  ['/salesorderCreate1', { build: () => <NotAvailable /> }],
+  ['/salesorderCreate1', { build: (argument) => <SalesorderCreate1 args={mapArgument(argument)} /> }],
+  ['/SalesorderItem1', { build: (argument) => <SalesorderItem1 args={mapArgument(argument) ?? {}} /> }],
+  ['/SalesorderSingleUnit1', { build: () => <NotAvailable /> }],
+  ['/exchangeSingleUnit1', { build: () => <NotAvailable /> }],
+  [
+    '/SimulateItem1',
+    { build: (argument) => <SimulateItem1 salesorder={argument instanceof SalesOrderNode ? argument : null} /> },
+  ],
   ['/returnsComplete', { build: (argument) => <ReturnsComplete returnNo={textArgument(argument)} /> }],
   ['/return_complete_wh', { build: (argument) => <ReturnWHComplete returnNo={textArgument(argument)} /> }],
   ['/returnsProduct', { build: () => <ProductReturns /> }],

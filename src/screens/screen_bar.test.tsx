@@ -222,4 +222,18 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
       load.mockRestore();
     }
   });
+
+  it('the priced order opened by its route name without an order meets the bar', async () => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    await render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator home={<Open name="/SimulateItem1" />} onGenerateRoute={Routes.generateRoute} history={false} />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    await expect.element(page.getByTestId('not-available')).toBeVisible();
+    expect(await faults()).toEqual(none);
+  });
 });

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -53,5 +53,17 @@ describe('language files', () => {
       }
     }
     expect([...used].filter((key) => !(key in english)).sort()).toEqual([]);
+  });
+});
+
+describe('shipped pictures', () => {
+  it('holds every picture the screens ask for under assets/images', () => {
+    const asked = new Set<string>();
+    for (const file of sourceFiles(join(root, 'src'))) {
+      for (const [path] of readFileSync(file, 'utf8').matchAll(/assets\/images\/[\w.-]+\.(?:png|jpe?g|svg)/g))
+        asked.add(path);
+    }
+    expect(asked.size).toBeGreaterThan(0);
+    expect([...asked].filter((path) => !existsSync(join(root, 'public', path)))).toEqual([]);
   });
 });

@@ -129,4 +129,60 @@ describe('Pager', () => {
     await again;
     expect(closing.getState().rows).toEqual(['0', '1', '2']);
   });
+
+  it('refresh keeps the rows until the first page comes; a failed one keeps rows, query and offset', async () => {
+    const { pager: list, calls, last } = pager(8);
+    let done: Promise<unknown> = list.search('');
+    last().reply();
+    await done;
+    done = list.more();
+    last().reply();
+    await done;
+
+    done = list.refresh('ab');
+    expect(list.getState()).toMatchObject({ query: '', rows: ['0', '1', '2', '3', '4', '5'], loading: true });
+    last().reply(failed('request_time_out'));
+    expect(await done).toBe(false);
+    expect(list.getState()).toMatchObject({
+      query: '',
+      rows: ['0', '1', '2', '3', '4', '5'],
+      failure: 'request_time_out',
+    });
+    done = list.more();
+    last().reply();
+    await done;
+
+    done = list.refresh('ab');
+    last().reply();
+    expect(await done).toBe(true);
+    expect(list.getState()).toMatchObject({ query: 'ab', rows: ['ab0', 'ab1', 'ab2'], complete: false });
+    done = list.more();
+    last().reply();
+    await done;
+    expect(calls.map((call) => [call.query, call.offset])).toEqual([
+      ['', 0],
+      ['', 3],
+      ['ab', 0],
+      ['', 6],
+      ['ab', 0],
+      ['ab', 3],
+    ]);
+  });
+
+  it('a refresh supersedes the page out, and a new query supersedes the refresh', async () => {
+    const { pager: list, calls } = pager(8);
+    const done: Promise<unknown> = list.search('');
+    calls[0].reply();
+    await done;
+    const more = list.more();
+    const refreshed = list.refresh();
+    const searched = list.search('x');
+    calls[3].reply();
+    await searched;
+    calls[1].reply();
+    calls[2].reply();
+    await more;
+    expect(await refreshed).toBe(false);
+    expect(list.getState()).toMatchObject({ query: 'x', rows: ['x0', 'x1', 'x2'] });
+  });
 });

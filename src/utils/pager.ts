@@ -56,7 +56,7 @@ export class Pager<T> {
     this.generation += 1;
     this.pages = 0;
     this.set({ query, rows: null, loading: true, failure: null, complete: false });
-    return this.request();
+    return this.request({ query, offset: 0, fresh: true }).then(() => undefined);
   }
 
   /** Asks for the next page of the current query, unless one is out, the first has not come, or the last came short. */
@@ -65,7 +65,22 @@ export class Pager<T> {
     if (this.closed || loading || complete || (rows === null && failure === null)) return Promise.resolve();
     if (rows === null) return this.search(this.state.query);
     this.set({ ...this.state, loading: true, failure: null });
-    return this.request();
+    return this.request({ query: this.state.query, offset: this.pages * this.options.pageSize, fresh: false }).then(
+      () => undefined,
+    );
+  }
+
+  /**
+   * Asks for the first page of `query` (the current one unless given) while the rows stay on
+   * screen; only when it comes do the rows, the query and the offset start again from it. A
+   * refresh that fails leaves all three as they were, so the next page follows the old rows.
+   * Answers whether the page came.
+   */
+  async refresh(query: string = this.state.query): Promise<boolean> {
+    if (this.closed) return false;
+    this.generation += 1;
+    this.set({ ...this.state, loading: true, failure: null });
+    return this.request({ query, offset: 0, fresh: true });
   }
 
   /** The failure has been told; it goes, while the rows stay. */
@@ -84,26 +99,34 @@ export class Pager<T> {
     this.closed = false;
   }
 
-  private async request(): Promise<void> {
+  /** Asks for one page; `fresh` pages replace the rows and restart the offset from them. Answers whether it came. */
+  private async request(page: { query: string; offset: number; fresh: boolean }): Promise<boolean> {
     const ticket = this.generation;
     const { pageSize, fetch, logTag = 'PAGER' } = this.options;
     let answer: Answer<readonly T[]>;
     try {
-      answer = await fetch(this.state.query, this.pages * pageSize);
+      answer = await fetch(page.query, page.offset);
     } catch (error) {
       const message = errorText(error);
       UtilLogger.log(logTag, message);
       answer = { ok: false, message };
     }
-    if (ticket !== this.generation) return;
+    if (ticket !== this.generation) return false;
     if (!answer.ok) {
       this.set({ ...this.state, loading: false, failure: answer.message });
-      return;
+      return false;
     }
-    this.pages += 1;
-    const page = answer.value;
-    const rows = this.options.mode === 'append' && this.state.rows !== null ? [...this.state.rows, ...page] : page;
-    this.set({ ...this.state, rows, loading: false, failure: null, complete: page.length < pageSize });
+    const rows = answer.value;
+    const kept = this.options.mode === 'append' && !page.fresh && this.state.rows !== null ? this.state.rows : [];
+    this.pages = page.fresh ? 1 : this.pages + 1;
+    this.set({
+      query: page.query,
+      rows: kept.length > 0 ? [...kept, ...rows] : rows,
+      loading: false,
+      failure: null,
+      complete: rows.length < pageSize,
+    });
+    return true;
   }
 
   private set(state: PagerState<T>): void {

@@ -1,6 +1,7 @@
 import type { CustomerModel } from '../models/customer_model';
-import type { ItemsModel } from '../models/items_model';
+import type { ItemsModel, UnitpriceModel } from '../models/items_model';
 import type { SettingsModel } from '../models/profile_model';
+import { parseWhole } from './kpi_counters';
 
 // What the customer and product pickers of both order versions share: their searches, the
 // category parameter of a product page, and the order type a customer pick writes.
@@ -53,4 +54,38 @@ export const hasOrderType = (type: string | null | undefined): type is string =>
 export function customerOrderType(customer: CustomerModel, settings: SettingsModel | null): string | null {
   if (customer.billtype === '') return settings?.ordertype[0] ?? null;
   return hasOrderType(customer.billtype) ? customer.billtype : null;
+}
+
+/** The order types whose goods must be on the van: a product out of stock cannot be ordered for them. */
+export const stockControlledTypes: readonly string[] = ['cash', 'cashsales', 'cashsales/inv'];
+
+/**
+ * A quantity box's text: 0 when empty, else a whole number; null (change nothing) for a text
+ * that is no whole number. With `allowNegative` false a negative number does not read either.
+ */
+export function readQuantity(text: string, allowNegative = true): number | null {
+  if (text === '') return 0;
+  const value = parseWhole(text);
+  if (value === null) return null;
+  if (!allowNegative && value < 0) return null;
+  return value;
+}
+
+/**
+ * The quantity the stock rule lets through: the typed one, or as many whole units as the stock
+ * holds. `over` says the typed quantity was more than the stock.
+ */
+export function stockLimited(
+  product: ItemsModel,
+  unit: UnitpriceModel,
+  qty: number,
+  orderType: string | null,
+  negativeStock: boolean,
+): { qty: number; over: boolean } {
+  if (negativeStock || orderType === null || !stockControlledTypes.includes(orderType)) return { qty, over: false };
+  const inventory = product.inventory ?? 0;
+  const rate = unit.conversionRates ?? 1;
+  if (inventory >= rate * qty) return { qty, over: false };
+  // Whole units of stock, counted with the same rate the test uses.
+  return { qty: rate > 0 ? Math.max(0, Math.floor(inventory / rate)) : 0, over: true };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answered, failed, type Answer } from './answer';
-import { stampAtOrAfter, WriteOnce, writeFoundSaved, writeNotSaved, writeUnsure } from './read_back';
+import { stampAtOrAfter, WriteOnce, WriteOnceByList, writeFoundSaved, writeNotSaved, writeUnsure } from './read_back';
 
 const lost = failed('request_time_out');
 const cut = failed('connect_to_server_fail');
@@ -87,4 +87,44 @@ it.each([
   ['yesterday', false],
 ])('the stamp %s is at or after 09:30:40 to the minute: %s', (text, expected) => {
   expect(stampAtOrAfter(text, new Date(2027, 0, 1, 9, 30, 40))).toBe(expected);
+});
+
+describe('WriteOnceByList', () => {
+  const first = new Date(2027, 0, 1, 9, 30);
+
+  it('finds the record that was not listed before the try, whatever its time stamp', async () => {
+    const lists: Answer<{ id: string; at: string | null }[]>[] = [
+      answered([{ id: '7', at: '2027-01-01 09:35' }]),
+      answered([
+        { id: '7', at: '2027-01-01 09:35' },
+        { id: '9', at: '2027-01-01 02:31' },
+      ]),
+    ];
+    const once = new WriteOnceByList<number>(
+      () => Promise.resolve(lists.shift()!),
+      () => first,
+    );
+    await expect(once.send(writes(lost))).resolves.toEqual({ kind: 'found' });
+    expect(once.found).toBe('9');
+  });
+
+  it('with no list before the try, counts a record stamped since the first try; none is not saved', async () => {
+    const lists: Answer<{ id: string; at: string | null }[]>[] = [
+      failed('connect_to_server_fail'),
+      answered([{ id: '7', at: '2027-01-01 09:29' }]),
+      answered([{ id: '7', at: '2027-01-01 09:29' }]),
+      answered([
+        { id: '7', at: '2027-01-01 09:29' },
+        { id: '8', at: '2027-01-01 09:30' },
+      ]),
+    ];
+    const once = new WriteOnceByList<number>(
+      () => Promise.resolve(lists.shift()!),
+      () => first,
+    );
+    const send = writes(cut, lost);
+    await expect(once.send(send)).resolves.toEqual({ kind: 'failed', message: writeNotSaved });
+    await expect(once.send(send)).resolves.toEqual({ kind: 'found' });
+    expect([once.found, send.mock.calls.length]).toEqual(['8', 2]);
+  });
 });

@@ -59,6 +59,11 @@ export class WriteOnce<T> {
     return this.firstTry;
   }
 
+  /** Whether an earlier try's reply was lost and the server has not yet been asked about it with success. */
+  get awaitingCheck(): boolean {
+    return this.unresolved;
+  }
+
   /** Sends `write` unless an earlier try may have been stored; then reads back first. */
   async send(write: () => Promise<Answer<T>>): Promise<WriteOutcome<T>> {
     if (this.unresolved) {
@@ -101,4 +106,60 @@ export function stampAtOrAfter(text: string, since: Date): boolean {
   const stamp = new Date(y, mo - 1, d, h, mi).getTime();
   const floor = new Date(since.getFullYear(), since.getMonth(), since.getDate(), since.getHours(), since.getMinutes());
   return stamp >= floor.getTime();
+}
+
+/**
+ * A record a list shows: its id and the server's time stamp of it, or null where the list has
+ * none (then, with no list from before the try, any record listed counts as the one).
+ */
+export interface ListedRecord {
+  id: string;
+  at: string | null;
+}
+
+/**
+ * A write whose record is told by a list read before and after the try: the records the write
+ * could have made (the customer's visits, the customers with this phone). A record not listed
+ * before the try is the one; the servers' clocks need not agree with the device's. When the list
+ * could not be read before, a record stamped at or after the first try counts. `found` is the id.
+ */
+export class WriteOnceByList<T> {
+  private before: ReadonlySet<string> | null = null;
+  private foundId: string | null = null;
+  private readonly once: WriteOnce<T>;
+
+  constructor(
+    private readonly list: () => Promise<Answer<ListedRecord[]>>,
+    now?: () => Date,
+  ) {
+    this.once = new WriteOnce<T>(async (since) => {
+      const listed = await this.list();
+      if (!listed.ok) return listed;
+      const before = this.before;
+      const fresh = listed.value.find((record) =>
+        before !== null ? !before.has(record.id) : record.at === null || stampAtOrAfter(record.at, since),
+      );
+      this.foundId = fresh?.id ?? null;
+      return { ok: true, value: fresh !== undefined };
+    }, now);
+  }
+
+  /** The id of the record the read-back found, or null. */
+  get found(): string | null {
+    return this.foundId;
+  }
+
+  /** As `WriteOnce.send`, the list read first unless an earlier lost try is still to be found. */
+  async send(write: () => Promise<Answer<T>>): Promise<WriteOutcome<T>> {
+    if (!this.once.awaitingCheck) {
+      let listed: Answer<ListedRecord[]>;
+      try {
+        listed = await this.list();
+      } catch {
+        listed = { ok: false, message: writeUnsure };
+      }
+      this.before = listed.ok ? new Set(listed.value.map((record) => record.id)) : null;
+    }
+    return this.once.send(write);
+  }
 }

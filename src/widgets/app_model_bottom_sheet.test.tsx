@@ -78,9 +78,11 @@ describe('AppModelBottomSheet', () => {
   it('moves the mark on a tap, applies the choice, closes, and opens again from the selected option', async () => {
     const onChange = vi.fn();
     const screen = await render(<Host selected={latest} list={[latest, oldest, rating]} onChange={onChange} />);
-    await open(screen);
+    const modal = await open(screen);
     expect(marked()).toEqual(['lasted_post']);
     expect(sheet()?.querySelectorAll('[role="separator"]')).toHaveLength(3);
+    // A sheet named for what it chooses, for a screen reader.
+    expect(modal.getAttribute('aria-label')).toBe('sort');
 
     option('oldest_post').click();
     await vi.waitFor(() => expect(marked()).toEqual(['oldest_post']));

@@ -22,6 +22,7 @@ export interface AppModelBottomSheetProps {
 
 /** The sort chooser that slides up from the bottom; the choice counts only once applied. */
 export function AppModelBottomSheet({ isOpen, selected, list, onChange, onClose }: AppModelBottomSheetProps) {
+  const translate = useTranslate();
   // Applying closes the sheet until the caller opens it again.
   const [applied, setApplied] = useState(false);
   const [wasOpen, setWasOpen] = useState(isOpen);
@@ -33,6 +34,7 @@ export function AppModelBottomSheet({ isOpen, selected, list, onChange, onClose 
   return (
     <IonModal
       className="app-model-bottom-sheet"
+      aria-label={translate.translate('sort')}
       isOpen={shown}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

@@ -72,11 +72,21 @@ export function OrderIcon({
   );
 }
 
-export function CellRow({ cells }: { cells: ReadonlyArray<readonly [string, CellColor | 'caption']> }) {
+export function CellRow({
+  cells,
+  amountColumns = [],
+}: {
+  cells: ReadonlyArray<readonly [string, CellColor | 'caption']>;
+  /** The columns of amounts, set flush right so that their digits line up from card to card. */
+  amountColumns?: readonly number[];
+}) {
   return (
     <div className="app-order-item__cells">
       {cells.map(([text, color], index) => (
-        <div key={index} className={`app-order-item__cell app-order-item__cell--${color}`}>
+        <div
+          key={index}
+          className={`app-order-item__cell app-order-item__cell--${color}${amountColumns.includes(index) ? ' app-order-item__cell--amount' : ''}`}
+        >
           {text}
         </div>
       ))}
@@ -91,6 +101,7 @@ export function OrderItemFrame({
   captions,
   values,
   border,
+  amountColumns,
 }: {
   title: string;
   subtitle: string;
@@ -98,6 +109,7 @@ export function OrderItemFrame({
   captions: string[];
   values: ReadonlyArray<readonly [string, CellColor]>;
   border: boolean;
+  amountColumns?: readonly number[];
 }) {
   const translate = useTranslate();
   return (
@@ -107,8 +119,11 @@ export function OrderItemFrame({
         {icons}
       </div>
       <div className="app-order-item__subtitle">{subtitle}</div>
-      <CellRow cells={captions.map((key) => [translate.translate(key), 'caption'] as const)} />
-      <CellRow cells={values} />
+      <CellRow
+        cells={captions.map((key) => [translate.translate(key), 'caption'] as const)}
+        amountColumns={amountColumns}
+      />
+      <CellRow cells={values} amountColumns={amountColumns} />
       {border && divider()}
     </div>
   );
@@ -145,6 +160,7 @@ export function AppOrderItem({
         </>
       }
       captions={['neworder_number', 'neworder_price', 'discountbyitem_title', 'buyxgety_free', 'buyxgety_total']}
+      amountColumns={[1, 2, 4]}
       values={[
         [quantityText(qty, unit), color],
         [priceText(qty, price), color],

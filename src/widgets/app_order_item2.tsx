@@ -52,6 +52,7 @@ export function AppOrderItem2({
         </>
       }
       captions={['neworder_number', 'neworder_price', 'discountbyitem_title', 'buyxgety_total']}
+      amountColumns={[1, 2, 3]}
       values={[
         [quantityText(qty, unit), color],
         [priceText(qty, price), color],

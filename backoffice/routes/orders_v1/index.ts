@@ -5,4 +5,4 @@
 export { isPaid, money, paidOf } from './pricing';
 export { orderV1Routes } from './routes';
 export type { ExchangeLine, OrderLine, OrderPayment, StoredOrder } from './records';
-export { cashOrderTypes, OrderStore, orderStore } from './store';
+export { cashOrderTypes, OrderStore, orderStore, saleKind } from './store';

@@ -20,7 +20,14 @@ const paymentLabels: Record<string, string> = {
   transfer: 'โอนเข้าบัญชี',
   promptpay: 'พร้อมเพย์',
   cheque: 'เช็คเงินสด',
+  scbqr: 'QR ธนาคาร',
 };
+
+/** The Thai label an order's payment is stored under, whichever call recorded it; a label given already stays. */
+export function paymentLabel(type: string): string {
+  if (Object.values(paymentLabels).includes(type)) return type;
+  return paymentLabels[type] ?? 'อื่นๆ';
+}
 
 /** The JSON object body of a call that sends "the order" or "the exchange". */
 export function bodyOf(ctx: Context, what: string): Record<string, unknown> {
@@ -185,7 +192,7 @@ export function paymentOf(json: unknown, datetime: string): OrderPayment | null 
   const images = listOf(payment.images, '"payment"."images"').filter(
     (image): image is string => typeof image === 'string',
   );
-  return { type: paymentLabels[text(payment.method)] ?? 'อื่นๆ', created_on: datetime, amount: money(amount), images };
+  return { type: paymentLabel(text(payment.method)), created_on: datetime, amount: money(amount), images };
 }
 
 // ---- Credit sales ----------------------------------------------------------------------

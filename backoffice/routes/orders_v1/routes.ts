@@ -8,6 +8,7 @@ import {
   type Context,
   type Route,
 } from '../../lib/http';
+import { saleSaved } from '../../lib/sales';
 import { customerStore, empCode, signedIn, type CustomerRecord } from '../customers';
 import { productStore, vanWarehouseId, type ProductStore } from '../products';
 import { checkOrderTotals, includedVat, isPaid, money, moneyText, priceSapLine, sapTotals } from './pricing';
@@ -26,7 +27,7 @@ import {
   storedPath,
 } from './readers';
 import type { ExchangeLine, OrderLine, OrderPayment, StoredOrder } from './records';
-import { cashOrderTypes, orderStore } from './store';
+import { cashOrderTypes, orderStore, saleKind } from './store';
 
 // The version-1 order routes: the back office checks what the app priced, takes the
 // goods off the van, stores the order and answers the order list, the order detail,
@@ -122,6 +123,7 @@ function createOrder(ctx: Context): Answer {
     shipto: null,
   });
   if (payment) order.payments.push(payment);
+  saleSaved(ctx.state, order.emp_code, saleKind(orderType), order.grand_total);
   return orderSaved(order);
 }
 
@@ -287,7 +289,8 @@ function unitRows(line: OrderLine): Record<string, unknown>[] {
     discount_num: moneyText(line.discount_amount),
     discount_type: line.discount_type.includes('percent') ? '0' : '1',
     sub_buyxgety: '',
-    sub_title: line.title,
+    // The sub-row under the line's title: how much, of which unit, at which price.
+    sub_title: `${line.qty} ${line.unit} x ${moneyText(line.sellingprice)}`,
   };
   const free = line.free.map((goods) => ({
     qty: String(goods.qty),

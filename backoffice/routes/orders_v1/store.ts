@@ -18,6 +18,12 @@ export const cashOrderTypes: readonly string[] = [
   'cashsales+inv',
 ];
 
+/** Which of the day's figures an order's total counts in. */
+export function saleKind(orderType: string): 'cash' | 'credit' | 'other' {
+  if (cashOrderTypes.includes(orderType)) return 'cash';
+  return orderType.includes('credit') ? 'credit' : 'other';
+}
+
 export class OrderStore {
   readonly orders: StoredOrder[] = [];
   private nextId = 801;

@@ -20,7 +20,7 @@ export interface PhotoDevices {
 
 /** Width of every stored photo. */
 export const photoWidth = 600;
-/** JPEG quality of every stored photo. */
+/** JPEG quality of a stored photo, unless its form asks for another. */
 export const photoQuality = 0.98;
 
 /** The stored size of a photo: 600 wide, the height in proportion, rounded half up. */
@@ -44,9 +44,12 @@ async function deviceDefaults(): Promise<PhotoDevices> {
 export class PhotoBloc {
   private readonly replay = new ReplaySubject<PhotoFile[]>(1);
   private readonly devices: Partial<PhotoDevices>;
+  private readonly quality: number;
 
-  constructor(devices: Partial<PhotoDevices> = {}) {
+  /** `quality`: the JPEG quality (0 to 1) the photos are stored at. */
+  constructor(devices: Partial<PhotoDevices> = {}, quality = photoQuality) {
     this.devices = devices;
+    this.quality = quality;
   }
 
   /** The form's list after each change; no value before the first one. */
@@ -69,7 +72,7 @@ export class PhotoBloc {
     if (photo !== null) {
       const size = await devices.readSize(photo);
       const target = shrunkSize(size.width, size.height);
-      const file = await devices.shrink(photo, target.width, target.height, photoQuality);
+      const file = await devices.shrink(photo, target.width, target.height, this.quality);
       list.push(file);
     }
     this.push(list);

@@ -5,8 +5,11 @@ import { PhotoBloc, type PhotoDevices, type PhotoFile } from './photo_bloc';
  * A photo holder of the calling form's own, disposed when the form closes, and the photos
  * it last pushed (a fresh array at each push, so the preview redraws).
  */
-export function usePhotoBloc(devices?: Partial<PhotoDevices>): { bloc: PhotoBloc; photos: PhotoFile[] } {
-  const [bloc] = useState(() => new PhotoBloc(devices));
+export function usePhotoBloc(
+  devices?: Partial<PhotoDevices>,
+  quality?: number,
+): { bloc: PhotoBloc; photos: PhotoFile[] } {
+  const [bloc] = useState(() => new PhotoBloc(devices, quality));
   const [photos, setPhotos] = useState<PhotoFile[]>([]);
   const mounts = useRef(0);
   useEffect(() => {

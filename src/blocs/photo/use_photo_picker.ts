@@ -19,11 +19,12 @@ export interface PhotoPicker {
 }
 
 /**
- * The photos a form takes, at most `max`, on a photo holder of the form's own. Every opening
- * starts without photos, so that none carries over from an earlier form.
+ * The photos a form takes, at most `max`, on a photo holder of the form's own, stored at JPEG
+ * `quality` (the shared one when absent). Every opening starts without photos, so that none
+ * carries over from an earlier form.
  */
-export function usePhotoPicker(max: number, devices?: Partial<PhotoDevices>): PhotoPicker {
-  const { bloc, photos } = usePhotoBloc(devices);
+export function usePhotoPicker(max: number, devices?: Partial<PhotoDevices>, quality?: number): PhotoPicker {
+  const { bloc, photos } = usePhotoBloc(devices, quality);
   const [list] = useState<PhotoFile[]>(() => []);
   // One camera at a time: a second tap while it is open does nothing.
   const taking = useRef(false);

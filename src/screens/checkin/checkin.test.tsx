@@ -6,6 +6,7 @@ import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
 import { accountApi } from '../../api/api_account';
 import { checkinApi } from '../../api/api_checkin';
+import { customerApi } from '../../api/api_customer';
 import { Application } from '../../configs/application';
 import { locationService } from '../../platform/location';
 import { useNavigator } from '../../platform/navigator';
@@ -107,6 +108,22 @@ describe('CheckIn', () => {
     expect(Application.checkinId).toBe('77');
     const sent = await send.mock.calls[0][0].toJson();
     expect(sent).toMatchObject({ customer_id: 1001, latitude: '13.75', itinerary_id: 501, images: '[]' });
+  });
+
+  it('after a lost reply finds the new visit in the history, keeps it as the check-in and sends nothing more', async () => {
+    signInWith();
+    placeDevice(shop);
+    const send = vi.spyOn(checkinApi, 'do_checkin').mockResolvedValue({ message: 'request_time_out' });
+    const earlier = { id: '12', datetime: '2026-12-30 09:00:00' };
+    vi.spyOn(customerApi, 'get_customerinfo')
+      .mockResolvedValueOnce([{}, [earlier]])
+      .mockResolvedValueOnce([{}, [{ id: '88', datetime: '2027-01-01 02:00:00' }, earlier]]);
+    const result = await open();
+    await page.getByTestId('checkin-send').click();
+    await expect.element(message()).toHaveTextContent(thai.write_found_saved);
+    await vi.waitFor(() => expect(result).toEqual({ done: true, value: 'checkin' }));
+    expect(Application.checkinId).toBe('88');
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form and says why when the server refuses the check-in', async () => {

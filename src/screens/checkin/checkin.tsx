@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { camera, carOutline, chevronDown, homeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { failed } from '../../api/answer';
 import { checkinApi } from '../../api/api_checkin';
 import { updatekpidata } from '../../blocs/kpi/kpi_helper';
 import { Application } from '../../configs/application';
@@ -10,6 +11,7 @@ import type { PositionFix } from '../../platform/location';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { WriteOnceByList, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useMounted } from '../../utils/use_mounted';
@@ -31,6 +33,7 @@ import {
   platesCompany,
   visitTimeText,
 } from './checkin_rules';
+import { customerVisits } from './visit_read_back';
 import { Watermark } from './watermark';
 import './checkin.css';
 
@@ -89,6 +92,10 @@ export function CheckIn({ args }: { args: CheckInArguments }) {
   const [checkinId, setCheckinId] = useState(Application.checkinId);
   const { position, current } = useDevicePosition(args.location, { followAtOnce: true });
   const checkinGuard = useSubmitGuard();
+  // One visit per entry: after a lost reply the visit history is read before anything is sent again.
+  const [visitWrite] = useState(
+    () => new WriteOnceByList<string>(() => customerVisits(args.id, args.itinerary_id ?? null)),
+  );
   const checkoutGuard = useSubmitGuard();
   const cameraOpen = useRef(false);
   const plates = user?.company_id === platesCompany;
@@ -154,15 +161,21 @@ export function CheckIn({ args }: { args: CheckInArguments }) {
         platein,
         plateout,
       });
-      let answer;
-      try {
-        answer = await checkinApi.read.do_checkin(record);
-      } catch (error) {
-        UtilLogger.log('CHECKIN', errorText(error));
-        return showMessage('checkin_photo_unreadable');
-      }
-      if (!answer.ok) return showMessage(answer.message);
-      Application.checkinId = answer.value;
+      let unreadable = false;
+      const outcome = await visitWrite.send(async () => {
+        try {
+          return await checkinApi.read.do_checkin(record);
+        } catch (error) {
+          UtilLogger.log('CHECKIN', errorText(error));
+          unreadable = true;
+          return failed('checkin_photo_unreadable');
+        }
+      });
+      if (unreadable) return showMessage('checkin_photo_unreadable');
+      if (outcome.kind === 'failed' || outcome.kind === 'unsure') return showMessage(outcome.message);
+      // A lost reply whose visit the history shows: that visit is the check-in.
+      Application.checkinId = outcome.kind === 'saved' ? outcome.value : (visitWrite.found ?? '');
+      if (outcome.kind === 'found') void showMessage(writeFoundSaved);
       updatekpidata();
       navigator.pop('checkin');
     });

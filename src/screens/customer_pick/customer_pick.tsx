@@ -1,11 +1,4 @@
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { Application } from '../../configs/application';
 import type { CustomerModel } from '../../models/customer_model';
@@ -19,7 +12,7 @@ import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { VirtualList } from '../../widgets/virtual_list';
 import { SearchRow, useCustomerTab, useSharedPages, type Tab } from '../customers/customer_tab_pager';
 import type { CustomerPick } from './customer_pick_rules';
-import { CustomerPickTabs } from './customer_pick_tabs';
+import { CustomerPickTabs, PickTabBar } from './customer_pick_tabs';
 import { useCustomerPick } from './use_customer_pick';
 import './customer_pick.css';
 
@@ -76,18 +69,10 @@ export function CustomerListV2SO() {
       title={translate.translate('customer_name_list')}
       fixed={
         <div className="customer-pick__fixed">
-          <IonSegment
-            value={shownTab}
-            swipeGesture={false}
-            onIonChange={(event) => setShownTab(event.detail.value === 'all' ? 'all' : 'today')}
-          >
-            <IonSegmentButton value="today" data-testid="order-customers-tab-plan">
-              <IonLabel>{translate.translate('today_customers')}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="all" data-testid="order-customers-tab-all">
-              <IonLabel>{translate.translate('all_customers')}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+          <PickTabBar
+            value={shownTab === 'today' ? 'plan' : 'all'}
+            onChange={(picked) => setShownTab(picked === 'all' ? 'all' : 'today')}
+          />
           <SearchRow key={shownTab} tab={tab} onSearch={(text) => void tab.pager.search(text)} />
         </div>
       }

@@ -13,7 +13,27 @@ import { RemoteContent } from '../../widgets/remote_content';
 import { VirtualList } from '../../widgets/virtual_list';
 import './customer_pick.css';
 
-type Tab = 'plan' | 'all';
+export type PickTab = 'plan' | 'all';
+type Tab = PickTab;
+
+/** The two tabs of a customer pick, changed by a tap only (no swipe). */
+export function PickTabBar({ value, onChange }: { value: PickTab; onChange: (tab: PickTab) => void }) {
+  const translate = useTranslate();
+  return (
+    <IonSegment
+      value={value}
+      swipeGesture={false}
+      onIonChange={(event) => onChange(event.detail.value === 'all' ? 'all' : 'plan')}
+    >
+      <IonSegmentButton value="plan" data-testid="order-customers-tab-plan">
+        <IonLabel>{translate.translate('today_customers')}</IonLabel>
+      </IonSegmentButton>
+      <IonSegmentButton value="all" data-testid="order-customers-tab-all">
+        <IonLabel>{translate.translate('all_customers')}</IonLabel>
+      </IonSegmentButton>
+    </IonSegment>
+  );
+}
 
 /**
  * The customers of one load in two tabs, today's plan and all customers, each searched on
@@ -77,14 +97,7 @@ export function CustomerPickTabs({ onChosen }: { onChosen: (customer: CustomerMo
       }}
       fixed={
         <div className="customer-pick__fixed">
-          <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as Tab)} swipeGesture={false}>
-            <IonSegmentButton value="plan" data-testid="order-customers-tab-plan">
-              <IonLabel>{translate.translate('today_customers')}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="all" data-testid="order-customers-tab-all">
-              <IonLabel>{translate.translate('all_customers')}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+          <PickTabBar value={tab} onChange={setTab} />
           <div className="customer-pick__search" data-testid={`order-customers-search-${tab}`}>
             <AppTextInput
               key={tab}

@@ -16,6 +16,7 @@ import { CountryResponse } from '../../models/country/country_response';
 import { CustomerGroupPageModel } from '../../models/customer_group_model';
 import { ProfileModel, SettingsModel } from '../../models/profile_model';
 import { ProvinceResponse } from '../../models/provinces/province_response';
+import { ResultApiModel } from '../../models/result_api_model';
 import { Routing } from '../../models/routing_model';
 import { VillageResponse } from '../../models/village/village_response';
 import { locationService } from '../../platform/location';
@@ -200,7 +201,8 @@ describe('saving a new customer', () => {
   });
 
   it.each<[string, () => Promise<Answer<null>>, string]>([
-    ['a transport failure', async () => failed('connect_to_server_fail'), thai.connect_to_server_fail],
+    // A lost reply: no customer of this phone is listed, so it was not saved.
+    ['a lost reply', async () => failed('connect_to_server_fail'), thai.write_not_saved],
     ['an unreadable reply', async () => failed('server_reply_unreadable'), thai.server_reply_unreadable],
     [
       'a photo that cannot be read',
@@ -208,6 +210,9 @@ describe('saving a new customer', () => {
       thai.customeradd_send_fail,
     ],
   ])('tells %s and keeps the form', async (_, reply, text) => {
+    vi.spyOn(customerApi, 'get_customerV2').mockResolvedValue(
+      new ResultApiModel(true, 'Customer list', { customer_plan: [], customer_all: [] }),
+    );
     await openForm();
     await fillRequired();
     create.mockImplementationOnce(reply);
@@ -215,6 +220,24 @@ describe('saving a new customer', () => {
     await expect.element(page.getByRole('alertdialog')).toHaveTextContent(text);
     await expect.element(input('phone_number')).toHaveValue('0891234567');
     expect(kpi).not.toHaveBeenCalled();
+  });
+
+  it('after a lost reply finds the customer of this phone, says it was saved and sends nothing more', async () => {
+    const lists = [
+      new ResultApiModel(true, 'Customer list', { customer_plan: [], customer_all: [] }),
+      new ResultApiModel(true, 'Customer list', {
+        customer_plan: [],
+        customer_all: [{ id: 5001, name: 'ร้านใหม่', phone: '089-123-4567' }],
+      }),
+    ];
+    vi.spyOn(customerApi, 'get_customerV2').mockImplementation(async () => lists.shift()!);
+    await openForm();
+    await fillRequired();
+    create.mockImplementationOnce(async () => failed('request_time_out'));
+    await save();
+    await expect.element(page.getByRole('alertdialog')).toHaveTextContent(thai.write_found_saved);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(kpi).toHaveBeenCalledTimes(1);
   });
 
   it('stops at the position rule before sending when there is no fix', async () => {

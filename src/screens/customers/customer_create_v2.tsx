@@ -19,7 +19,7 @@ import {
   trailSignOutline,
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { answered } from '../../api/answer';
+import { answered, failed } from '../../api/answer';
 import { customerApi, maxCustomerPhotos } from '../../api/api_customer';
 import { cityBloc } from '../../blocs/address/city_bloc';
 import { countryBloc } from '../../blocs/address/country_bloc';
@@ -36,6 +36,7 @@ import { locationService } from '../../platform/location';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { WriteOnceByList, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { myAlert } from '../../utils/ui';
 import { useRemote, type Remote } from '../../utils/use_remote';
@@ -50,6 +51,7 @@ import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { PhotoGrid } from '../../widgets/photo_grid';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
+import { customersWithPhone } from './customer_read_back';
 import {
   branchTypes,
   newCustomerInput,
@@ -153,6 +155,7 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
   const navigator = useNavigator();
   const warn = useWarningDialog();
   const guard = useSubmitGuard();
+  const customerWrite = useRef<WriteOnceByList<unknown> | null>(null);
   const [opening] = useState(() => readOpening(translate.locale));
   const { settings, typeChoices, languageCode } = opening;
   const smsOn = settings.smsURL !== '';
@@ -287,19 +290,30 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
   };
 
   const sendCustomer = async (entered: NewCustomerForm) => {
-    let answer: Awaited<ReturnType<typeof customerApi.read.create_customerV2>>;
-    try {
-      answer = await customerApi.read.create_customerV2(newCustomerInput(entered, settings));
-    } catch (error) {
+    let unusable: unknown = null;
+    // After a lost reply the customers with this phone are read back before anything is sent again.
+    const write = (customerWrite.current ??= new WriteOnceByList<unknown>(() =>
+      customersWithPhone(form.current?.phone ?? entered.phone),
+    ));
+    const outcome = await write.send(async () => {
+      try {
+        return await customerApi.read.create_customerV2(newCustomerInput(entered, settings));
+      } catch (error) {
+        unusable = error;
+        return failed('customeradd_send_fail');
+      }
+    });
+    if (unusable !== null) {
       // Nothing went out: a route or a photo could not be used.
-      UtilLogger.log('NEW CUSTOMER', errorText(error));
-      warn(error instanceof RouteIdError ? 'route_id_invalid' : 'customeradd_send_fail');
+      UtilLogger.log('NEW CUSTOMER', errorText(unusable));
+      warn(unusable instanceof RouteIdError ? 'route_id_invalid' : 'customeradd_send_fail');
       return;
     }
-    if (!answer.ok) {
-      warn(answer.message, { testId: 'customer-create-failure' });
+    if (outcome.kind === 'failed' || outcome.kind === 'unsure') {
+      warn(outcome.message, { testId: 'customer-create-failure' });
       return;
     }
+    if (outcome.kind === 'found') warn(writeFoundSaved);
     updatekpidata();
     if (notifyOnCreate) onCreated?.(null);
     navigator.pop();

@@ -211,8 +211,8 @@ describe('CustomerInfo', () => {
       const generate = vi.spyOn(Routes, 'generateRoute');
       await open();
       await page.getByTestId('customer-action-order').click();
-      // Version 1 opens its order header; version 2's header is not in this version yet.
-      await expect.element(page.getByTestId(version === 1 ? 'salesorder-create' : 'not-available')).toBeVisible();
+      // Each version opens its own order header.
+      await expect.element(page.getByTestId(version === 1 ? 'salesorder-create' : 'salesorder-create1')).toBeVisible();
       const call = generate.mock.calls.find(([settingsOf]) => settingsOf.name?.startsWith('/salesorderCreate'));
       expect(call?.[0].name).toBe(route);
       expect(call?.[0].arguments).toMatchObject({ page: 'customerInfo', billtype: 'credit', customer: { id: 1001 } });

@@ -11,6 +11,8 @@ import { AuthenticationCheck } from '../../blocs/authentication/auth_event';
 import { AuthenticationOffline } from '../../blocs/authentication/auth_state';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import { OnLogout } from '../../blocs/login/login_event';
+import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
+import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
 import { Application } from '../../configs/application';
 import { Routes } from '../../configs/routes';
 import { AppsettingsModel } from '../../models/appsettings_model';
@@ -55,7 +57,7 @@ async function renderDashboard(authBloc = new AuthBloc()) {
   const add = vi.spyOn(loginBloc, 'add');
   await render(
     <RestartWidget>
-      <MultiBlocProvider blocs={[authBloc, loginBloc]}>
+      <MultiBlocProvider blocs={[authBloc, loginBloc, new SalesorderNodeBloc(new StoreDataNode())]}>
         <TranslateProvider>
           <IonApp>
             <Navigator home={<Dashboard />} onGenerateRoute={Routes.generateRoute} />
@@ -146,22 +148,22 @@ describe('Dashboard', () => {
   });
 
   it('opens the not-available page, in the current language, for a feature of a later version', async () => {
-    signIn({ product: true }, { salesorderVersionMobile: 2 });
+    signIn({}, { salesorderVersionMobile: 2, isCreateQuotation: true });
     await renderDashboard();
-    await page.getByRole('button', { name: 'สินค้า' }).click();
+    await page.getByRole('button', { name: 'ใบเสนอราคา' }).click();
     await expect.element(page.getByTestId('not-available')).toBeVisible();
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
     await page.getByTestId('not-available').getByTestId('back').click();
     await expect.element(page.getByTestId('not-available')).not.toBeInTheDocument();
-    // A tile that opens a named route of a later version.
+    // The new-order tile opens the version-2 order's header.
     await page.getByRole('button', { name: 'สร้างใบสั่งขาย' }).click();
-    await expect.element(page.getByText(notAvailableText)).toBeVisible();
+    await expect.element(page.getByTestId('salesorder-create1')).toBeVisible();
   });
 
   it('answers a tap anywhere on a tile, named by its label, its icon hidden from screen readers', async () => {
-    signIn({ product: true }, {});
+    signIn({}, { isCreateQuotation: true });
     await renderDashboard();
-    const tile = page.getByRole('button', { name: 'สินค้า' });
+    const tile = page.getByRole('button', { name: 'ใบเสนอราคา' });
     const box = tile.element().getBoundingClientRect();
     expect(box.width).toBeGreaterThan(60);
     expect(Math.abs(box.width - box.height)).toBeLessThan(2);

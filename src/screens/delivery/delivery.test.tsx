@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
+import { answered } from '../../api/answer';
 import { customerApi } from '../../api/api_customer';
 import { deliveryApi } from '../../api/api_delivery';
 import { paymentApi } from '../../api/api_payment';
@@ -14,6 +15,7 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { locationService, type PositionFix } from '../../platform/location';
 import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { ItemInfo } from './iteminfo';
 import { Items } from './items';
 import { UpdateLocation } from './update_location';
@@ -66,12 +68,22 @@ function renderHome(home: React.ReactNode) {
 }
 
 /** A page that opens the proof of delivery of `of`, to see it close. */
-function Opener({ of, devices }: { of: DeliveryJob; devices: Parameters<typeof ItemInfo>[0]['photoDevices'] }) {
+function Opener({
+  of,
+  devices,
+  readJobs,
+}: {
+  of: DeliveryJob;
+  devices: Parameters<typeof ItemInfo>[0]['photoDevices'];
+  readJobs?: Parameters<typeof ItemInfo>[0]['readJobs'];
+}) {
   const navigator = useNavigator();
   return (
     <IonButton
       data-testid="open"
-      onClick={() => void navigator.push(pageRoute(() => <ItemInfo job={of} photoDevices={devices} />))}
+      onClick={() =>
+        void navigator.push(pageRoute(() => <ItemInfo job={of} photoDevices={devices} readJobs={readJobs} />))
+      }
     >
       open
     </IonButton>
@@ -84,24 +96,6 @@ const devices = () => ({
   readSize: vi.fn(async () => ({ width: 800, height: 600 })),
   shrink: vi.fn(async () => photo),
 });
-
-function draw() {
-  const pad = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-  const box = pad.getBoundingClientRect();
-  const at = (x: number, y: number) => ({
-    clientX: box.left + x,
-    clientY: box.top + y,
-    bubbles: true,
-    pointerId: 1,
-    pointerType: 'mouse',
-    buttons: 1,
-  });
-  pad.dispatchEvent(new PointerEvent('pointerdown', at(20, 40)));
-  for (let step = 1; step <= 10; step++)
-    pad.dispatchEvent(new PointerEvent('pointermove', at(20 + step * 15, 40 + step * 5)));
-  document.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-  pad.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-}
 
 /** Turns the open wheel to the row of `text` by a tap on it, which also closes the sheet. */
 async function wheelTo(testId: string, text: string) {
@@ -205,7 +199,7 @@ describe('the proof of delivery', () => {
 
     await page.getByTestId('iteminfo-sign').click();
     await expect.element(page.getByTestId('customer-signature')).toBeVisible();
-    draw();
+    drawOnPad();
     await page.getByRole('radio', { name: th.rating_4, exact: true }).click();
     await page.getByTestId('customer-signature-save').click();
     await expect.poll(() => page.getByTestId('iteminfo-photos').getByRole('button').elements().length).toBe(2);
@@ -286,6 +280,26 @@ describe('the proof of delivery', () => {
     await page.getByTestId('iteminfo-sign').click();
     await expect.element(page.getByText(th.max4image)).toBeVisible();
     expect(page.getByTestId('customer-signature').elements()).toHaveLength(0);
+  });
+});
+
+describe('a confirm whose reply was lost', () => {
+  it('asks the server before it sends again, and closes once the server shows the job as sent', async () => {
+    const save = vi.spyOn(deliveryApi, 'save_delivery').mockResolvedValue({ message: 'request_time_out' });
+    const readJobs = vi
+      .fn()
+      .mockResolvedValueOnce(answered([job()]))
+      .mockResolvedValueOnce(answered([job({ status: th.derivery_derivered })]));
+    renderHome(<Opener of={job()} devices={devices()} readJobs={readJobs} />);
+    await page.getByTestId('open').click();
+    await expect.element(page.getByTestId('delivery-iteminfo')).toBeVisible();
+    await page.getByTestId('iteminfo-save').click();
+    await expect.element(page.getByTestId('iteminfo-notice')).toHaveTextContent(th.write_not_saved);
+    await page.getByTestId('iteminfo-save').click();
+    await expect.element(page.getByTestId('open')).toBeVisible();
+    await expect.element(page.getByText(th.write_found_saved)).toBeVisible();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(readJobs).toHaveBeenCalledTimes(2);
   });
 });
 

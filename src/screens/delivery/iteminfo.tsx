@@ -1,7 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { attach, call, camera, cash, save } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { failed, rawResultAnswer, type Answer } from '../../api/answer';
+import { answered, failed, rawResultAnswer, type Answer } from '../../api/answer';
 import { deliveryApi } from '../../api/api_delivery';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
 import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
@@ -9,6 +9,7 @@ import type { DeliveryJob } from '../../models/delivery_job_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { WriteOnce, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { divider, myAlert } from '../../utils/ui';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -82,17 +83,30 @@ function Row({
   );
 }
 
+export interface ItemInfoProps {
+  job: DeliveryJob;
+  /** The customer's jobs as the server holds them now: after a lost reply, whether the confirm was taken. */
+  readJobs?: () => Promise<Answer<DeliveryJob[]>>;
+  photoDevices?: Partial<SlipPhotoDevices>;
+}
+
+/** Whether the server's jobs show this job with the status sent, which it did not have before. */
+export function confirmTaken(jobs: readonly DeliveryJob[], job: DeliveryJob, status: string): boolean {
+  return job.status !== status && jobs.some((listed) => listed.id === job.id && listed.status === status);
+}
+
 /**
  * One job's proof of delivery: status, photos, the customer's signature and rating, the money
  * collected and a memo, confirmed in one request. The screen closes only once the server took
- * it; otherwise it tells why and keeps everything entered.
+ * it; otherwise it tells why and keeps everything entered. After a lost reply the next confirm
+ * first asks the server whether it holds the job as sent.
  */
-export function ItemInfo({ job, photoDevices }: { job: DeliveryJob; photoDevices?: Partial<SlipPhotoDevices> }) {
+export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const mounted = useMounted();
   const guard = useSubmitGuard();
-  const { position, current } = useDevicePosition();
+  const { position, current } = useDevicePosition(null, { followAtOnce: true });
   const [datetime] = useState(() => recordTime(new Date()));
   const [memo, setMemo] = useState('');
   const [photos, setPhotos] = useState<PhotoFile[]>([]);
@@ -105,6 +119,15 @@ export function ItemInfo({ job, photoDevices }: { job: DeliveryJob; photoDevices
   const [picking, setPicking] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const taking = useRef(false);
+  const [presentToast] = useIonToast();
+  const sentStatus = useRef<string | null>(null);
+  const write = useRef<WriteOnce<null> | null>(null);
+  write.current ??= new WriteOnce<null>(async () => {
+    const status = sentStatus.current;
+    if (!readJobs || status === null) return answered(false);
+    const jobs = await readJobs();
+    return jobs.ok ? answered(confirmTaken(jobs.value, job, status)) : jobs;
+  });
   useEffect(() => UtilLogger.log('SCREEN', 'screens/delivery/iteminfo.tsx'), []);
 
   const logtype = deliveryStatusKeys.map((key) => translate.translate(key));
@@ -195,10 +218,18 @@ export function ItemInfo({ job, photoDevices }: { job: DeliveryJob; photoDevices
       } catch (error) {
         UtilLogger.log('📕 error: ', errorText(error));
       }
-      const answer = await confirmDelivery([delivery], [JSON.stringify(paymentData)], photos, signature);
+      sentStatus.current = logtype[statusIndex];
+      const outcome = await write.current!.send(() =>
+        confirmDelivery([delivery], [JSON.stringify(paymentData)], photos, signature),
+      );
       if (!mounted.current) return;
-      if (answer.ok) navigator.pop();
-      else setNotice(answer.message);
+      if (outcome.kind === 'saved' || outcome.kind === 'found') {
+        if (outcome.kind === 'found')
+          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
+        navigator.pop();
+      } else {
+        setNotice(outcome.message);
+      }
     });
 
   const payment = paymentData;

@@ -26,7 +26,7 @@ import './delivery.css';
 export function Items() {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const { position, current } = useDevicePosition();
+  const { position, current } = useDevicePosition(null, { followAtOnce: true });
   const list = useRemote(() => deliveryApi.read.get_delivery(), { logTag: 'DELIVERY' });
   const [reloading, setReloading] = useState(false);
   // Where the distances are measured from: the fix known when the list was taken in.

@@ -35,7 +35,7 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
   const navigator = useNavigator();
   const entry = list[index];
   const customer = entry.customer;
-  const { position } = useDevicePosition();
+  const { position } = useDevicePosition(null, { followAtOnce: true });
   const jobs = useRemote(
     () => deliveryApi.read.get_delivery_items(textOf(customer.id) ?? '', textOf(customer.address) ?? ''),
     { logTag: 'DELIVERY ITEMS' },
@@ -47,7 +47,9 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
   const desc = textOf(entry.joborder.desc);
 
   const _openItemInfo = async (job: DeliveryJob) => {
-    await navigator.push(pageRoute(() => <ItemInfo job={job} />));
+    const jobsNow = () =>
+      deliveryApi.read.get_delivery_items(textOf(customer.id) ?? '', textOf(customer.address) ?? '');
+    await navigator.push(pageRoute(() => <ItemInfo job={job} readJobs={jobsNow} />));
     await jobs.refresh();
   };
 
@@ -83,6 +85,7 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
         </div>
         <IonButton
           fill="clear"
+          className="delivery__map-button"
           aria-label={translate.translate('google_map')}
           data-testid="delivery-map"
           disabled={place === null}

@@ -27,7 +27,7 @@ export interface CustomerSignatureProps {
 export function CustomerSignature({ signed, signatureByte, setRating }: CustomerSignatureProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const { position } = useDevicePosition();
+  const { position } = useDevicePosition(null, { followAtOnce: true });
   const padRef = useRef<SignaturePadHandle>(null);
   const [rating, setShownRating] = useState(0);
   useEffect(() => UtilLogger.log('SCREEN', 'screens/delivery/signature.tsx'), []);

@@ -93,7 +93,8 @@ export function MoneyCard() {
     >
       <RemoteContent remote={banks}>
         {(list) => (
-          <div className="money-card">
+          // Focusable, so that a keyboard reaches the page's scrolling too (the card holds no control).
+          <div className="money-card" data-testid="money-card-content" tabIndex={0}>
             <div className="money-card__holder">
               <div className="money-card__holder-lines">
                 <div>รหัส: {holder.empCode2}</div>

@@ -15,6 +15,7 @@ import {
   balanceSatang,
   brandLineText,
   initialOrderDetailState,
+  owedFigures,
   printConfirmed,
   printTargetOf,
   qrRequestOf,
@@ -343,5 +344,23 @@ describe('the bill photo request', () => {
     } finally {
       Application.imageUrl = base;
     }
+  });
+});
+
+describe('the amount owed', () => {
+  const loaded = { tax_register: '1', total_amount: '1,000.00', bill_discount: '100.00', grand_total_base: '950.00' };
+
+  it('adds 7 % of the goods less the discount once, when the firm adds VAT on top', () => {
+    expect(owedFigures(loaded, true)).toEqual({ total_bf_vat: 900, total_af_vat: 63, grand_total: '1013.00' });
+    // The server's own total stays the base: loading again gives the same figure, never VAT on VAT.
+    expect(owedFigures(loaded, true)).toEqual(owedFigures(loaded, true));
+  });
+
+  it.each([
+    ['VAT included in the prices', loaded, false],
+    ['a firm without VAT', { ...loaded, tax_register: '0' }, true],
+    ['a total that cannot be read', { ...loaded, total_amount: 'x' }, true],
+  ])('leaves the loaded figures for %s', (_, state, excluded) => {
+    expect(owedFigures(state, excluded)).toBeNull();
   });
 });

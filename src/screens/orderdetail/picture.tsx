@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoDevices } from '../../blocs/photo/photo_bloc';
+import { slipPhotoQuality } from '../../blocs/photo/slip_photo';
 import { usePhotoPicker } from '../../blocs/photo/use_photo_picker';
 import { Application } from '../../configs/application';
 import type { ResultApiModel } from '../../models/result_api_model';
@@ -34,6 +35,11 @@ export interface PictureProps {
 
 /** At most this many photos with an order. */
 const maxPhotos = 4;
+/** Bill photos are stored at JPEG quality 95, as the slips are. */
+export const billPhotoQuality = slipPhotoQuality;
+
+const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, at) => item === b[at]);
 
 function NewPhotoTile({ photo, label, onPressed }: { photo: Blob; label: string; onPressed: () => void }) {
   const [url, setUrl] = useState<string>();
@@ -57,7 +63,14 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
   const translate = useTranslate();
   const navigator = useNavigator();
   const [stored, setStored] = useState<string[]>(() => [...billImages]);
-  const picker = usePhotoPicker(maxPhotos, devices);
+  const picker = usePhotoPicker(maxPhotos, devices, billPhotoQuality);
+  // What is on screen now, for a save that ends after the salesman changed it.
+  const shown = useRef({ stored, photos: picker.photos });
+  useLayoutEffect(() => {
+    shown.current = { stored, photos: picker.photos };
+  });
+  // The list the back office holds after a save that the screen stayed open through.
+  const saved = useRef<PictureResult | null>(null);
   const guard = useSubmitGuard();
   const uploaded = useRef(new Map<File, string>());
   const warn = useWarningDialog();
@@ -76,17 +89,25 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
   };
 
   const saveData = async () => {
+    const sent = { stored: [...shown.current.stored], photos: [...shown.current.photos] };
     let paths: string[] | null = null;
     let result: ResultApiModel | null = null;
     try {
-      paths = [...stored, ...(await uploadBillPhotos(picker.photos, uploaded.current))];
+      paths = [...sent.stored, ...(await uploadBillPhotos(sent.photos, uploaded.current))];
       result = await saveImages(orderId, paths);
     } catch (error) {
       UtilLogger.log('PHOTO', errorText(error));
     }
     if (paths && result?.success === true) {
       const answer: PictureResult = { listimage: paths };
-      navigator.pop(answer);
+      const now = shown.current;
+      if (sameList(now.stored, sent.stored) && sameList(now.photos, sent.photos)) {
+        navigator.pop(answer);
+        return;
+      }
+      // A photo taken or taken away during the save stays on screen for the next save (the
+      // photos sent are not uploaded again); back hands on what was saved.
+      saved.current = answer;
       return;
     }
     void saveFailed();
@@ -99,6 +120,7 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
     <AppPage
       title={translate.translate('orderdetail_title')}
       testId="picture"
+      onBack={() => navigator.pop(saved.current ?? undefined)}
       end={
         <IonButton
           aria-label={translate.translate('take_bill_photo')}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { rawAnswer, type Answer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
+import { Application } from '../../configs/application';
 import type { Json } from '../../models/json';
 import { useNavigator } from '../../platform/navigator';
 import { failed } from '../../utils/answer';
@@ -11,6 +12,7 @@ import { fetchQrText } from './orderdetail_qr';
 import {
   brandCompany,
   initialOrderDetailState,
+  owedFigures,
   readOrderDetailBrand,
   readOrderDetailV3,
   type OrderDetailState,
@@ -85,7 +87,9 @@ export function useOrderDetail(salesorderId: number | null, options: OrderDetail
   // Each reply that came in is applied once, over what the screen already holds.
   useEffect(() => {
     if (order.status !== 'ready' || salesorderId === null) return;
-    const applied: OrderDetailState = { ...latest.current, ...order.data, loading: false };
+    const loaded: OrderDetailState = { ...latest.current, ...order.data, loading: false };
+    const vatExcluded = Application.profile?.appsettings.salesorder_vat_excluded === true;
+    const applied: OrderDetailState = { ...loaded, ...owedFigures(loaded, vatExcluded) };
     setState(applied);
     // The exchange lines come apart from either reply; one that is no list leaves them as they were.
     void orderV1Api.get_exchangedetail(salesorderId).then(

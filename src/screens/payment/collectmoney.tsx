@@ -50,7 +50,7 @@ export function Collectmoney({ amount: givenAmount, jobNumber, deliveryId, onSav
   const translate = useTranslate();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const { current } = useDevicePosition();
+  const { current } = useDevicePosition(null, { followAtOnce: true });
   const [datetime] = useState(() => recordTime(new Date()));
   const [amount, setAmount] = useState(givenAmount);
   const [whtax, setWhtax] = useState('');

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, useIonAlert, useIonToast } from '@ionic/react';
 import { camera, chevronForward, image } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { answered, failed, rawAnswer, type Answer } from '../../api/answer';
+import { mainKeyExpired } from '../../api/api_common';
 import { orderV1Api } from '../../api/api_order_v1';
 import { paymentApi } from '../../api/api_payment';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
@@ -30,6 +31,7 @@ import { PhotoGrid } from '../../widgets/photo_grid';
 import { Pressable } from '../../widgets/pressable';
 import { QrImage, QrUnavailable } from '../../widgets/qr_panels';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useSignInAgain } from '../sign_in/sign_in_again';
 import {
   amountEditable,
   givenAmountText,
@@ -77,6 +79,7 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
   const mounted = useMounted();
   const [presentAlert] = useIonAlert();
   const [presentToast] = useIonToast();
+  const signInAgainDialog = useSignInAgain();
   const guard = useSubmitGuard();
   const { position, current: currentPosition } = useDevicePosition();
 
@@ -225,6 +228,10 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
           void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
         reload('reload');
         navigator.pop();
+      } else if (outcome.kind === 'failed' && (outcome.refused === true || outcome.message === mainKeyExpired)) {
+        // His key expired: he signs in again over the screen, which keeps all he entered, then saves again.
+        if (await signInAgainDialog()) setNotice(null);
+        else setNotice(outcome.message);
       } else {
         // Everything he entered stays; Save sends again only once the server is known not to hold it.
         setNotice(outcome.message);

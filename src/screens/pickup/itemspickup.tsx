@@ -81,7 +81,7 @@ export function ItemsPickup({ photoDevices }: { photoDevices?: Partial<PhotoDevi
                           data-accepted={String(accepted(job))}
                           icon={accepted(job) ? checkbox : squareOutline}
                           aria-label={accepted(job) ? 'รับงาน' : undefined}
-                          aria-hidden={accepted(job) ? undefined : true}
+                          aria-hidden={accepted(job) ? undefined : 'true'}
                         />
                         <IonIcon icon={chevronForward} aria-hidden="true" />
                       </span>

@@ -14,6 +14,7 @@ import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { ItemsPickup } from './itemspickup';
 
 setupIonicReact({ mode: 'md' });
@@ -63,24 +64,6 @@ function renderList(photoDevices?: Partial<PhotoDevices>) {
   );
 }
 
-function draw() {
-  const pad = document.querySelector<HTMLCanvasElement>('[data-testid="signature-pad"]')!;
-  const box = pad.getBoundingClientRect();
-  const at = (x: number, y: number) => ({
-    clientX: box.left + x,
-    clientY: box.top + y,
-    bubbles: true,
-    pointerId: 1,
-    pointerType: 'mouse',
-    buttons: 1,
-  });
-  pad.dispatchEvent(new PointerEvent('pointerdown', at(20, 40)));
-  for (let step = 1; step <= 10; step++)
-    pad.dispatchEvent(new PointerEvent('pointermove', at(20 + step * 15, 40 + step * 5)));
-  document.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-  pad.dispatchEvent(new PointerEvent('pointerup', at(170, 90)));
-}
-
 const accepted = () =>
   page
     .getByTestId('pickup-accepted')
@@ -107,7 +90,7 @@ describe('the pick-up jobs', () => {
     const list = vi.spyOn(reportApi, 'plimoPickUpList').mockResolvedValue(listReply());
     const pick = vi
       .spyOn(reportApi, 'plimoPickJob')
-      .mockResolvedValueOnce(new ResultApiModel(false, 'connect_to_server_fail'))
+      .mockResolvedValueOnce(new ResultApiModel(false, 'งานนี้มีผู้รับแล้ว'))
       .mockResolvedValueOnce(new ResultApiModel(true, 'Job accepted'));
     renderList();
     await expect.poll(accepted).toEqual(['false', 'true']);
@@ -160,7 +143,7 @@ describe('the pick-up jobs', () => {
     await page.getByTestId('pickup-signature-save').click();
     await expect.element(page.getByText('กรุณาเซ็นลายเซ็น')).toBeVisible();
     await page.getByRole('button', { name: 'รับทราบ' }).click();
-    draw();
+    drawOnPad();
     await page.getByTestId('pickup-signature-save').click();
     await expect.element(page.getByTestId('pickup-signature-notice')).toHaveTextContent(th.pickup_upload_failed);
     await page.getByTestId('pickup-signature-save').click();
@@ -183,6 +166,30 @@ describe('the pick-up jobs', () => {
       jobAssignmentDone: '2,1',
       jobAssignmentDoneNote: 'ครบตามใบงาน',
     });
+  });
+
+  it('after an update whose reply was lost, finds the job saved in the service and closes both pages', async () => {
+    const saved = { ...jobJson('PK-2', '101', '2'), job_status: 'Success' };
+    const list = vi
+      .spyOn(reportApi, 'plimoPickUpList')
+      .mockResolvedValueOnce(listReply())
+      .mockResolvedValue(new ResultApiModel(true, 'ok', { list: [saved], assignment: [] }));
+    vi.spyOn(Dospace, 'upload').mockResolvedValue(['https://store/pickup/2024/5/s.png']);
+    const update = vi
+      .spyOn(reportApi, 'plimoUpdatePickup')
+      .mockResolvedValue(new ResultApiModel(false, 'request_time_out'));
+    renderList();
+    await page.getByText('บริษัท PK-2').click();
+    await page.getByTestId('pickup-status').click();
+    await page.getByTestId('pickup-status-sheet').getByText('Success').click();
+    await page.getByTestId('pickup-continue').click();
+    await expect.element(page.getByTestId('pickup-signature')).toBeVisible();
+    drawOnPad();
+    await page.getByTestId('pickup-signature-save').click();
+    await expect.element(page.getByTestId('items-pickup')).toBeVisible();
+    await expect.element(page.getByText(th.write_found_saved)).toBeVisible();
+    expect(update).toHaveBeenCalledTimes(1);
+    await expect.poll(() => list.mock.calls.length).toBe(3);
   });
 
   it('takes photos at quality 98 and refuses a fifth', async () => {

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { camera, checkbox, checkmarkCircleOutline, closeCircle, map, squareOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { answered } from '../../api/answer';
 import { reportApi } from '../../api/api_report';
 import type { PhotoDevices } from '../../blocs/photo/photo_bloc';
 import { usePhotoPicker } from '../../blocs/photo/use_photo_picker';
@@ -12,6 +13,7 @@ import { pageRoute, useNavigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { WriteOnce } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { divider, myAlert } from '../../utils/ui';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -28,7 +30,15 @@ import { PhotoGrid } from '../../widgets/photo_grid';
 import { Pressable } from '../../widgets/pressable';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { positionTexts } from '../delivery/delivery_rules';
-import { accepted, buildChecklist, pickupMapLink, toggleRow, type Checklist } from './pickup_rules';
+import {
+  accepted,
+  acceptTaken,
+  buildChecklist,
+  pickupMapLink,
+  toggleRow,
+  type Checklist,
+  pickupWrite,
+} from './pickup_rules';
 import { PickupSignature } from './pickupsignature';
 import './pickup.css';
 
@@ -71,7 +81,7 @@ function PickupJob({
   const mounted = useMounted();
   const guard = useSubmitGuard();
   const [presentAlert] = useIonAlert();
-  const { position } = useDevicePosition();
+  const { position } = useDevicePosition(null, { followAtOnce: true });
   const picker = usePhotoPicker(4, photoDevices);
   const [checklist, setChecklist] = useState<Checklist>(() => buildChecklist(job, assignment));
   const [notes, setNotes] = useState(() => job.jobAssignmentDoneNote);
@@ -80,17 +90,21 @@ function PickupJob({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => UtilLogger.log('SCREEN', 'screens/pickup/pickupdetail.tsx'), []);
 
+  // After a lost reply the next tap asks the service whether it holds the job as taken.
+  const write = useRef<WriteOnce<null> | null>(null);
+  write.current ??= new WriteOnce<null>(async () => {
+    const list = await reportApi.read.plimoPickUpList();
+    return list.ok ? answered(acceptTaken(list.value.list, job.id, Application.user?.id ?? 0)) : list;
+  });
+
   const accept = () =>
     guard.run(async () => {
       const userId = Application.user?.id ?? 0;
-      let success = false;
-      try {
-        success = (await reportApi.plimoPickJob({ id: job.id, receivedBy: userId })).success;
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-      }
+      const outcome = await write.current!.send(() =>
+        pickupWrite(() => reportApi.plimoPickJob({ id: job.id, receivedBy: userId })),
+      );
       if (!mounted.current) return;
-      if (success) {
+      if (outcome.kind === 'saved' || outcome.kind === 'found') {
         // Taken only once the service has it.
         job.receivedBy = userId;
         navigator.pop(job);
@@ -203,7 +217,7 @@ function PickupJob({
               className="pickup__accept-box"
               icon={isAccepted ? checkbox : squareOutline}
               aria-label={isAccepted ? translate.translate('selected') : undefined}
-              aria-hidden={isAccepted ? undefined : true}
+              aria-hidden={isAccepted ? undefined : 'true'}
               data-accepted={String(isAccepted)}
             />
           </Pressable>
@@ -225,7 +239,7 @@ function PickupJob({
                   className={checklist.ticked.has(index) ? 'pickup__check' : 'pickup__check pickup__check--off'}
                   icon={checklist.ticked.has(index) ? checkmarkCircleOutline : squareOutline}
                   aria-label={checklist.ticked.has(index) ? translate.translate('selected') : undefined}
-                  aria-hidden={checklist.ticked.has(index) ? undefined : true}
+                  aria-hidden={checklist.ticked.has(index) ? undefined : 'true'}
                   data-ticked={String(checklist.ticked.has(index))}
                 />
               </Pressable>

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert, useIonToast } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { answered } from '../../api/answer';
 import { reportApi } from '../../api/api_report';
 import { Dospace } from '../../api/do_space';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
@@ -8,6 +9,7 @@ import type { PickupModel } from '../../models/model_pickup';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { WriteOnce, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
@@ -19,7 +21,8 @@ import { Nodata } from '../../widgets/nodata';
 import { SignaturePadField, type SignaturePadHandle } from '../../widgets/signature_pad';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { ratingCaption } from '../delivery/signature';
-import { rateText } from './pickup_rules';
+import { rateText, updateTaken, pickupWrite } from './pickup_rules';
+import '../delivery/delivery.css';
 import './pickup.css';
 
 const startRating = 3;
@@ -52,6 +55,13 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
   // What is stored already: each photo's link, and the last signature's bytes with its link.
   const stored = useRef(new Map<PhotoFile, string>());
   const storedSignature = useRef<{ png: Uint8Array; link: string } | null>(null);
+  const [presentToast] = useIonToast();
+  // After a lost reply the next save asks the service whether it holds the job as sent.
+  const write = useRef<WriteOnce<null> | null>(null);
+  write.current ??= new WriteOnce<null>(async () => {
+    const list = await reportApi.read.plimoPickUpList();
+    return list.ok ? answered(job ? updateTaken(list.value.list, job) : false) : list;
+  });
   useEffect(() => UtilLogger.log('SCREEN', 'screens/pickup/pickupsignature.tsx'), []);
   useEffect(() => {
     if (job) job.rate = rateText(startRating);
@@ -107,17 +117,17 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
         return;
       }
       job.imgSigned = images.signature;
-      let message: string | null = null;
-      try {
-        const result = await reportApi.plimoUpdatePickup(job, images.links);
-        if (!result.success) message = result.message;
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-        message = errorText(error);
-      }
+      const outcome = await write.current!.send(() =>
+        pickupWrite(() => reportApi.plimoUpdatePickup(job, images.links)),
+      );
       if (!mounted.current) return;
-      if (message === null) navigator.pop(true);
-      else setNotice(message);
+      if (outcome.kind === 'saved' || outcome.kind === 'found') {
+        if (outcome.kind === 'found')
+          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
+        navigator.pop(true);
+      } else {
+        setNotice(outcome.message);
+      }
     });
   };
 
@@ -146,14 +156,14 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
       ) : null}
       <BusyRegion busy={guard.busy}>
         <div className="pickup-signature">
-          <p className="pickup-signature__heading">{ratingCaption}</p>
-          <div className="pickup-signature__rating">
+          <p className="delivery-signature__caption">{ratingCaption}</p>
+          <div className="delivery-signature__rating">
             <FaceRatingBar rating={rating} onRatingUpdate={changeRating} label={ratingCaption} />
           </div>
-          <hr className="pickup-signature__rule" />
+          <hr className="delivery-signature__rule" />
           <SignaturePadField ref={padRef} height={200} label={translate.translate('derivery_sign')} />
-          <hr className="pickup-signature__rule" />
-          <p className="pickup-signature__hint">ลูกค้าเซ็นชื่อ</p>
+          <hr className="delivery-signature__rule" />
+          <p className="delivery-signature__hint">ลูกค้าเซ็นชื่อ</p>
         </div>
       </BusyRegion>
     </AppPage>

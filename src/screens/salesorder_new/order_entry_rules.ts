@@ -1,10 +1,9 @@
 import { ExchangeModel } from '../../models/exchange_model';
-import type { ItemsModel, UnitpriceModel } from '../../models/items_model';
+import type { ItemsModel } from '../../models/items_model';
 import type { SettingsModel } from '../../models/profile_model';
 import type { SalesorderModel } from '../../models/salesorder_model';
 import { SoitemModel } from '../../models/soitem_model';
 import type { UserModel } from '../../models/user_model';
-import { parseWhole } from '../../utils/kpi_counters';
 import { moneyFormat } from '../../utils/number_format';
 
 // The rules the version-1 order entry screens share: order kinds, the line screens' argument
@@ -27,7 +26,7 @@ export const creditTypes: readonly string[] = [
   'creditsales/inv',
 ];
 /** The order types whose lines may not go past the van's stock. */
-export const stockControlledTypes: readonly string[] = ['cash', 'cashsales', 'cashsales/inv'];
+export { readQuantity, stockControlledTypes, stockLimited } from '../../utils/pick_rules';
 
 export const isCashType = (type: string | null | undefined) => type != null && cashTypes.includes(type);
 export const isCreditType = (type: string | null | undefined) => type != null && creditTypes.includes(type);
@@ -50,18 +49,6 @@ export function lineScreenArguments(
     tl_type: order?.order_tl ?? null,
     warehouse_id: settings?.outgoing_wh_id ?? null,
   };
-}
-
-/**
- * A quantity box's text: 0 when empty, else a whole number; null (change nothing) for a text
- * that is no whole number. With `allowNegative` false a negative number does not read either.
- */
-export function readQuantity(text: string, allowNegative = true): number | null {
-  if (text === '') return 0;
-  const value = parseWhole(text);
-  if (value === null) return null;
-  if (!allowNegative && value < 0) return null;
-  return value;
 }
 
 /** A box's first text: empty below 1. */
@@ -161,25 +148,6 @@ export function lineFreeText(line: SoitemModel): string {
   for (const item of line.buyxgetyItems ?? []) text = `${item.freeQtyGet} ${item.baseunit ?? ''}`;
   for (const item of line.focItems ?? []) text = `${item.focQty} ${item.baseunit ?? ''}`;
   return text;
-}
-
-/**
- * The quantity the stock rule lets through: the typed one, or as many whole units as the stock
- * holds. `over` says the typed quantity was more than the stock.
- */
-export function stockLimited(
-  product: ItemsModel,
-  unit: UnitpriceModel,
-  qty: number,
-  orderType: string | null,
-  negativeStock: boolean,
-): { qty: number; over: boolean } {
-  if (negativeStock || orderType === null || !stockControlledTypes.includes(orderType)) return { qty, over: false };
-  const inventory = product.inventory ?? 0;
-  const rate = unit.conversionRates ?? 1;
-  if (inventory >= rate * qty) return { qty, over: false };
-  // Whole units of stock, counted with the same rate the test uses.
-  return { qty: rate > 0 ? Math.max(0, Math.floor(inventory / rate)) : 0, over: true };
 }
 
 /** The single-unit grid's summary: lines, units and amount. */

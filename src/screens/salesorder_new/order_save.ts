@@ -146,6 +146,8 @@ export function writeHeaderFields(order: SalesorderModel, input: OrderSaveInput)
 /** What one order entry keeps between its tries: its write and the slip photos already stored. */
 interface OrderEntry {
   write: WriteOnce<number>;
+  /** The customer's order ids listed just before the last try that was sent (null: unreadable). */
+  before: Set<string> | null;
   /** The id of the order the read-back found. */
   found: number | null;
   slips: Map<PhotoFile, string>;
@@ -167,12 +169,28 @@ function listRows(reply: unknown): JsonObject[] | null {
   return Array.isArray(reply) ? reply.filter(isJsonObject) : null;
 }
 
+/** The ids of the customer's saved orders before the first try, or null when they could not be read. */
+async function savedOrderIds(order: SalesorderModel): Promise<Set<string> | null> {
+  try {
+    const rows = listRows(await orderV1Api.get_salesorder(order.customer?.code ?? ''));
+    return rows === null ? null : new Set(rows.map((row) => String(row.id)));
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Looks for `order` among the salesman's saved orders: one of this customer, made at or after
- * `since`, with the same grand total and as many lines. Answers its id, or null.
+ * Looks for `order` among the salesman's saved orders: one of this customer with the same grand
+ * total and as many lines, made since the first try: one not among `before` (the ids listed just
+ * before it), or, when those could not be read, one stamped at or after `since` (the server's
+ * clock and the device's may differ, so the list of ids is asked first). Answers its id, or null.
  */
-export async function findSavedOrder(order: SalesorderModel, since: Date): Promise<Answer<number | null>> {
-  const rows = listRows(await orderV1Api.get_salesorder(''));
+export async function findSavedOrder(
+  order: SalesorderModel,
+  since: Date,
+  before: ReadonlySet<string> | null,
+): Promise<Answer<number | null>> {
+  const rows = listRows(await orderV1Api.get_salesorder(order.customer?.code ?? ''));
   if (rows === null) return failed(writeUnsure);
   const total = readSatang(order.grandTotal);
   const lines = (order.soitem ?? []).length;
@@ -180,8 +198,9 @@ export async function findSavedOrder(order: SalesorderModel, since: Date): Promi
     (row) =>
       row.customer_code === (order.customer?.code ?? null) &&
       readSatang(row.grand_total) === total &&
-      typeof row.datetime === 'string' &&
-      stampAtOrAfter(row.datetime, since),
+      (before !== null
+        ? !before.has(String(row.id))
+        : typeof row.datetime === 'string' && stampAtOrAfter(row.datetime, since)),
   );
   for (const row of candidates) {
     const id = Number(row.id);
@@ -200,9 +219,10 @@ function entryOf(order: SalesorderModel): OrderEntry {
   if (!entry) {
     const made: OrderEntry = {
       found: null,
+      before: null,
       slips: new Map(),
       write: new WriteOnce<number>(async (since) => {
-        const found = await findSavedOrder(order, since);
+        const found = await findSavedOrder(order, since, made.before);
         if (!found.ok) return found;
         made.found = found.value;
         return answered(found.value !== null);
@@ -254,6 +274,8 @@ export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
     }
   }
 
+  // What the customer has before this try; kept while an earlier lost try is still to be found.
+  if (!entry.write.awaitingCheck) entry.before = await savedOrderIds(order);
   const outcome = await entry.write.send(async () => {
     try {
       return await orderV1Api.createOrderAnswer(order);

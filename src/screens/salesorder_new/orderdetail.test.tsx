@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -20,7 +21,7 @@ import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { CustSignature } from '../orderdetail/cust_signature';
 import type { OrderDetailState } from '../orderdetail/orderdetail_state';
-import { Picture } from '../orderdetail/picture';
+import { Picture, type PictureProps } from '../orderdetail/picture';
 import { OrderDetail } from './orderdetail';
 import { slipLayouts, type SlipInput } from './slip_layouts';
 
@@ -259,6 +260,18 @@ describe('the order detail', () => {
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('99.50'));
   });
 
+  it('where VAT comes on top, the screen, the balance and the payment all take the amount owed', async () => {
+    signIn({ salesorder_vat_excluded: true });
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    await openDetail();
+    // 150 less 50 of discount, 7 on top of the grand total of 100; 40 paid.
+    await expect.element(page.getByTestId('order-grand-total')).toHaveTextContent('107.00');
+    await expect.element(page.getByTestId('order-totals')).toHaveTextContent('7.00');
+    await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('67.00'));
+    await page.getByTestId('order-payment-button').click();
+    await expect.element(page.getByRole('textbox', { name: thai.payment_amount })).toHaveValue('67');
+  });
+
   it('fast taps on Payment open one payment screen, which proposes the balance due', async () => {
     signIn();
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
@@ -372,6 +385,37 @@ describe('the other print paths', () => {
   });
 });
 
+/** Opens a screen over a home page, until `testId` shows; `closed()` answers what it closed with ("none" until then). */
+async function openOverHome(screen: () => ReactNode, testId: string) {
+  let result: unknown = 'none';
+  function Home() {
+    const navigator = useNavigator();
+    return (
+      <div className="ion-page">
+        <button
+          type="button"
+          data-testid="open"
+          onClick={() => void navigator.push(pageRoute(screen)).then((value) => (result = value))}
+        >
+          open
+        </button>
+      </div>
+    );
+  }
+  await render(
+    <TranslateProvider>
+      <IonApp>
+        <Navigator home={<Home />} onGenerateRoute={Routes.generateRoute} history={false} />
+      </IonApp>
+    </TranslateProvider>,
+  );
+  await page.getByTestId('open').click();
+  await expect.element(page.getByTestId(testId)).toBeVisible();
+  return { closed: () => result };
+}
+
+const openPicture = (props: PictureProps) => openOverHome(() => <Picture {...props} />, 'picture');
+
 describe('the bill photos', () => {
   it('uploads each new photo once as JPEG, also when the save is tried again, sends one save per tap, and hands the list back only after a save', async () => {
     signIn();
@@ -391,37 +435,8 @@ describe('the bill photos', () => {
       shrink: () => Promise.resolve(new File(['jpeg'], 'bill.jpg', { type: 'image/jpeg' })),
     };
     const stored = ['a.jpg', 'b.jpg'];
-    let result: unknown = 'none';
-    function PictureHome() {
-      const navigator = useNavigator();
-      return (
-        <div className="ion-page">
-          <button
-            type="button"
-            data-testid="open"
-            onClick={() =>
-              void navigator
-                .push(
-                  pageRoute(() => <Picture billImages={stored} orderId={881} saveImages={save} devices={devices} />),
-                )
-                .then((value) => (result = value))
-            }
-          >
-            open
-          </button>
-        </div>
-      );
-    }
     try {
-      await render(
-        <TranslateProvider>
-          <IonApp>
-            <Navigator home={<PictureHome />} onGenerateRoute={Routes.generateRoute} history={false} />
-          </IonApp>
-        </TranslateProvider>,
-      );
-      await page.getByTestId('open').click();
-      await expect.element(page.getByTestId('picture')).toBeVisible();
+      const { closed } = await openPicture({ billImages: stored, orderId: 881, saveImages: save, devices });
       // A tap on a stored photo takes it away, on the screen's copy only.
       await page.getByTestId('picture-stored').first().click();
       await page.getByTestId('picture-camera').click();
@@ -432,11 +447,11 @@ describe('the bill photos', () => {
       save1.click();
       await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
       expect(stored).toEqual(['a.jpg', 'b.jpg']);
-      expect(result).toBe('none');
+      expect(closed()).toBe('none');
       await page.getByRole('button', { name: thai.derivery_close }).click();
       await expect.element(page.getByTestId('picture-save')).not.toHaveAttribute('disabled');
       await page.getByTestId('picture-save').click();
-      await expect.poll(() => result).toEqual({ listimage: ['b.jpg', 'salesorder/7/image/2024/1/new0000001.jpg'] });
+      await expect.poll(closed).toEqual({ listimage: ['b.jpg', 'salesorder/7/image/2024/1/new0000001.jpg'] });
       expect(upload).toHaveBeenCalledOnce();
       expect(upload.mock.calls[0][1]).toBe('salesorder/7/image');
       expect(upload.mock.calls[0][2]).toEqual(['jpg']);
@@ -450,6 +465,60 @@ describe('the bill photos', () => {
   });
 });
 
+describe('the bill photos during a save', () => {
+  const base = Application.imageUrl;
+  afterEach(() => {
+    Application.imageUrl = base;
+  });
+
+  it('stores them at quality 95, and keeps a photo taken while a save runs for the next save', async () => {
+    signIn();
+    Application.imageUrl = 'http://img.test/bucket';
+    let n = 0;
+    const upload = vi
+      .spyOn(Dospace, 'uploadFile')
+      .mockImplementation(async (files: readonly unknown[]) =>
+        files.map(() => `http://img.test/bucket/salesorder/7/image/2024/1/new${++n}.jpg`),
+      );
+    const qualities: number[] = [];
+    const devices = {
+      takePhoto: () => Promise.resolve(new Blob(['x'], { type: 'image/jpeg' })),
+      readSize: () => Promise.resolve({ width: 4000, height: 3000 }),
+      shrink: (_photo: Blob, _w: number, _h: number, quality: number) => {
+        qualities.push(quality);
+        return Promise.resolve(new File(['jpeg'], `bill${qualities.length}.jpg`, { type: 'image/jpeg' }));
+      },
+    };
+    const saves: string[][] = [];
+    let answerFirst: (result: ResultApiModel) => void = () => undefined;
+    const save = vi.fn((_id: number, paths: readonly string[]) => {
+      saves.push([...paths]);
+      return saves.length === 1
+        ? new Promise<ResultApiModel>((resolve) => (answerFirst = resolve))
+        : Promise.resolve(new ResultApiModel(true));
+    });
+    const { closed } = await openPicture({ billImages: ['a.jpg'], orderId: 881, saveImages: save, devices });
+    await page.getByTestId('picture-camera').click();
+    await expect.poll(() => document.querySelectorAll('[data-testid="picture-new"]').length).toBe(1);
+    await page.getByTestId('picture-save').click();
+    await expect.poll(() => saves.length).toBe(1);
+    await page.getByTestId('picture-camera').click();
+    await expect.poll(() => document.querySelectorAll('[data-testid="picture-new"]').length).toBe(2);
+    answerFirst(new ResultApiModel(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The screen stays with both photos; the next save sends all, the first not uploaded again.
+    expect(closed()).toBe('none');
+    await expect.poll(() => document.querySelectorAll('[data-testid="picture-new"]').length).toBe(2);
+    await expect.element(page.getByTestId('picture-save')).not.toHaveAttribute('disabled');
+    await page.getByTestId('picture-save').click();
+    const paths = ['a.jpg', 'salesorder/7/image/2024/1/new1.jpg', 'salesorder/7/image/2024/1/new2.jpg'];
+    await expect.poll(closed).toEqual({ listimage: paths });
+    expect(saves).toEqual([paths.slice(0, 2), paths]);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(qualities).toEqual([0.95, 0.95]);
+  });
+});
+
 describe('the signature', () => {
   async function openPad(saveSignature: (id: number, path: string) => Promise<ResultApiModel>) {
     vi.spyOn(locationService, 'getCurrentPosition').mockResolvedValue({
@@ -458,37 +527,11 @@ describe('the signature', () => {
     });
     vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
     const onSigned = vi.fn();
-    const outcome: { value: unknown } = { value: 'none' };
-    function SignHome() {
-      const navigator = useNavigator();
-      return (
-        <div className="ion-page">
-          <button
-            type="button"
-            data-testid="open"
-            onClick={() =>
-              void navigator
-                .push(
-                  pageRoute(() => <CustSignature orderId={881} onSigned={onSigned} saveSignature={saveSignature} />),
-                )
-                .then((value) => (outcome.value = value))
-            }
-          >
-            open
-          </button>
-        </div>
-      );
-    }
-    await render(
-      <TranslateProvider>
-        <IonApp>
-          <Navigator home={<SignHome />} onGenerateRoute={Routes.generateRoute} history={false} />
-        </IonApp>
-      </TranslateProvider>,
+    const { closed } = await openOverHome(
+      () => <CustSignature orderId={881} onSigned={onSigned} saveSignature={saveSignature} />,
+      'cust-signature',
     );
-    await page.getByTestId('open').click();
-    await expect.element(page.getByTestId('cust-signature')).toBeVisible();
-    return { onSigned, outcome };
+    return { onSigned, closed };
   }
 
   it('refuses an empty pad, reports a failed upload, then stores the drawing from memory once and hands it back', async () => {
@@ -501,7 +544,7 @@ describe('the signature', () => {
       .fn<(orderId: number, path: string) => Promise<ResultApiModel>>()
       .mockResolvedValueOnce(new ResultApiModel(false))
       .mockResolvedValue(new ResultApiModel(true));
-    const { onSigned, outcome } = await openPad(save);
+    const { onSigned, closed } = await openPad(save);
     await expect.element(page.getByTestId('signature-gps')).toHaveTextContent('GPS: 15.24680, 104.86420');
 
     await page.getByTestId('signature-save').click();
@@ -521,7 +564,7 @@ describe('the signature', () => {
     await expect.element(page.getByTestId('save-failed-dialog')).toBeVisible();
     await page.getByRole('button', { name: thai.derivery_close }).click();
     await page.getByTestId('signature-save').click();
-    await expect.poll(() => outcome.value).not.toBe('none');
+    await expect.poll(closed).not.toBe('none');
     expect(onSigned).toHaveBeenLastCalledWith(true);
     expect(upload).toHaveBeenCalledTimes(2);
     expect(save).toHaveBeenCalledTimes(2);
@@ -531,7 +574,7 @@ describe('the signature', () => {
     expect(files[0]).toBeInstanceOf(Uint8Array);
     expect([...(files[0] as Uint8Array).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect(save).toHaveBeenCalledWith(881, 'salesorder/12/signature/2024/1/sig0000001.png');
-    expect(outcome.value).toMatchObject({ isnotempty: true, signature: files[0] });
+    expect(closed()).toMatchObject({ isnotempty: true, signature: files[0] });
   });
 
   it('holds Save and Clear off while the signature is being stored', async () => {

@@ -1,12 +1,10 @@
-import { IonIcon, IonSegment, IonSegmentButton, IonSkeletonText, useIonAlert } from '@ionic/react';
-import { checkmarkCircle, removeCircle } from 'ionicons/icons';
+import { IonSegment, IonSegmentButton, IonSkeletonText, useIonAlert } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderAddEvent } from '../../blocs/salesorder/salesorder_event';
 import { SalesorderLoaded } from '../../blocs/salesorder/salesorder_state';
 import { Application } from '../../configs/application';
-import { TagType } from '../../configs/enums';
 import type { FreeitemsModel } from '../../models/buyxgety_model';
 import type { FocModel } from '../../models/foc_model';
 import { ItemsModel, type UnitpriceModel } from '../../models/items_model';
@@ -16,14 +14,13 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { parseDecimal } from '../../utils/kpi_counters';
 import { UtilLogger } from '../../utils/logger';
-import { realToString } from '../../utils/number_text';
 import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
-import { AppTag } from '../../widgets/app_tag';
 import { ErrorData } from '../../widgets/nodata';
+import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
 import { money, readQuantity, stockLimited } from './order_entry_rules';
 import './order_entry.css';
 
@@ -197,13 +194,18 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
         </div>
       }
     >
-      <div className="order-entry__banner">
-        {product?.picture ? (
+      {/* A product without a picture gives its room to the units, so the last one stays above the OK bar. */}
+      {product?.picture ? (
+        <div className="order-entry__banner" data-testid="orderitem-picture">
           <AppNetworkImage src={product.picture} fallback={noImagePicture} />
-        ) : (
-          <IonSkeletonText animated={phase === 'loading'} style={{ height: '100%', margin: 0 }} />
-        )}
-      </div>
+        </div>
+      ) : (
+        phase === 'loading' && (
+          <div className="order-entry__banner">
+            <IonSkeletonText animated style={{ height: '100%', margin: 0 }} />
+          </div>
+        )
+      )}
       {phase === 'failed' && <ErrorData onRetry={loaded.retry} />}
       {phase === 'loading' && (
         <div className="order-entry__skeleton">
@@ -213,18 +215,7 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
       )}
       {product && (
         <div className="order-entry__detail">
-          <h2 className="order-entry__title">{product.title}</h2>
-          <div className="order-entry__code-row">
-            <span>{`${translate.translate('product_code')} ${product.sku ?? ''}`}</span>
-            {product.promotionNote ? <AppTag data="โปรโมชั่น" type={TagType.status} /> : null}
-          </div>
-          {product.description ? <p className="order-entry__description">{product.description}</p> : null}
-          {product.promotionNote ? (
-            <>
-              <div className="order-entry__heading">รายละเอียดโปรโมชั่น</div>
-              <p>{product.promotionNote}</p>
-            </>
-          ) : null}
+          <ProductInfo product={product} />
           <div className="order-entry__heading">{translate.translate('neworder_specifyorder')}</div>
           {(product.unitprice ?? []).map((unit) => (
             <div key={unit.id} className="order-entry__unit" data-testid="orderitem-unit">
@@ -249,55 +240,10 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
                   </strong>
                 </div>
               </div>
-              {unit.stepprice && unit.stepprice.length > 0 && (
-                <div className="order-entry__steps" data-testid="orderitem-steps">
-                  {unit.stepprice.map((step, index) => (
-                    <div key={index}>
-                      {` - มากกว่า ${step.qty} ${step.baseunit ?? ''}, ราคา ${money(step.price ?? 0)} บาท ต่อ${step.baseunit ?? ''}`}
-                    </div>
-                  ))}
-                </div>
-              )}
+              <StepPrices unit={unit} />
             </div>
           ))}
-          {((product.pctdiscount?.length ?? 0) > 0 || (product.buyxgety?.length ?? 0) > 0) && (
-            <div className="order-entry__heading">รายการโปรโมชั่น</div>
-          )}
-          {(product.buyxgety ?? []).map((offer, index) => (
-            <div key={index} className="order-entry__box" data-testid="orderitem-offer">
-              <div className="order-entry__box-title">{`ของแถมเมื่อซื้อครบ ${offer.qty} ${offer.baseunit ?? ''}ขึ้นไป`}</div>
-              {(offer.freeitems ?? []).map((item, itemIndex) => {
-                const state = _freeitemChecked(current, item, offer.baseunit ?? '');
-                return (
-                  <div key={itemIndex} className="order-entry__box-row">
-                    <span className="order-entry__box-text">
-                      <span>{item.title}</span>
-                      <span className="order-entry__caption">{state.message}</span>
-                    </span>
-                    <IonIcon
-                      icon={state.checked ? checkmarkCircle : removeCircle}
-                      className={state.checked ? 'order-entry__earned' : 'order-entry__not-earned'}
-                      role="img"
-                      aria-label={state.message}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-          ))}
-          {(product.pctdiscount?.length ?? 0) > 0 && (
-            <div className="order-entry__box">
-              <div className="order-entry__box-title">เปอร์เซนต์ส่วนลด ราคาสินค้า</div>
-              {(product.pctdiscount ?? []).map((step, index) => (
-                <div key={index} className="order-entry__box-row">
-                  <span className="order-entry__box-text">
-                    <span>{`ขั้นที่ ${index + 1} ส่วนลด ${realToString(step.percent ?? 0)}%`}</span>
-                    <span className="order-entry__caption">{`คิดเป็นจำนวนเงิน ${money(step.amount ?? 0)} บาท`}</span>
-                  </span>
-                </div>
-              ))}
-            </div>
-          )}
+          <ProductOffers product={product} freeItem={(item, baseunit) => _freeitemChecked(current, item, baseunit)} />
           {appsettings?.inlinedisc_enable !== false && (
             <>
               <div className="order-entry__heading">{translate.translate('neworder_freeandpromotion')}</div>

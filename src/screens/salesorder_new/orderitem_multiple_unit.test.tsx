@@ -204,6 +204,28 @@ describe('SalesorderItemDetail', () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 
+  it('gives the room of a missing picture to the units: the third one stays above the OK bar at 360 × 780', async () => {
+    await page.viewport(360, 780);
+    signInFirm({}, {});
+    const crate = unitPrice(13, 'ลัง', 300, { rate: 24 });
+    const three = product(2, 'WATER3', { units: [bottle, pack, crate], rules: [] });
+    three.title = 'น้ำดื่ม สามหน่วย';
+    vi.spyOn(productApi.read, 'get_productinfov1').mockResolvedValue(
+      answered(new ItemsDetailPageModel({ product: three })),
+    );
+    const bloc = await withOrder('cash');
+    await renderOrderScreen(
+      bloc,
+      <Opener screen={() => <SalesorderItemDetail args={{ product: three, popUntil: 1, ordertype: 'cash' }} />} />,
+    );
+    await page.getByTestId('header').click();
+    await expect.element(page.getByTestId('orderitem-qty-13')).toBeVisible();
+    expect(document.querySelector('.order-entry__banner')).toBeNull();
+    const third = page.getByTestId('orderitem-qty-13').element().getBoundingClientRect();
+    const ok = page.getByTestId('orderitem-detail-ok').element().getBoundingClientRect();
+    expect(third.bottom).toBeLessThanOrEqual(ok.top);
+  });
+
   it('prices the lines, shows the free goods earned, re-sends the product lines with a new discount, and closes', async () => {
     const bloc = await openDetail('credit');
     await page.getByTestId('orderitem-qty-12').fill('5');

@@ -1,27 +1,15 @@
-import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, IonToast, useIonAlert } from '@ionic/react';
-import { addCircleOutline, closeCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { productApi } from '../../api/api_product';
+import { useState } from 'react';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { Application } from '../../configs/application';
-import type { Category, CategoryListModel } from '../../models/category_list_model';
+import type { Category } from '../../models/category_list_model';
 import type { ItemsModel } from '../../models/items_model';
 import { useBloc } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
-import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
-import { AppPage } from '../../widgets/app_page';
-import { AppProductList } from '../../widgets/app_product_list';
-import { AppTextInput } from '../../widgets/app_text_input';
-import { ErrorData } from '../../widgets/nodata';
-import { VirtualList } from '../../widgets/virtual_list';
-import { categoryParameter, filterProducts, stockControlledTypes } from './order_entry_rules';
+import { categoryParameter } from '../../utils/pick_rules';
+import { ProductCatalogue, productPageSize, type CatalogueFilter } from '../order_catalogue/product_catalogue';
 import { SalesorderItemDetail } from './orderitem_detail';
-import './order_entry.css';
 
-export const productPageSize = 300;
+export { productPageSize } from '../order_catalogue/product_catalogue';
 
 export interface OrderProductListProps {
   /** The header's line-screen map, as the cart was given it. */
@@ -50,212 +38,17 @@ export function pageQuery(args: Record<string, unknown>, chosen: readonly Catego
  * and by a search over the rows loaded; a tap opens the product's line detail.
  */
 export function OrderProductList({ args }: OrderProductListProps) {
-  const translate = useTranslate();
   const navigator = useNavigator();
   const bloc = useBloc(SalesorderBloc);
-  const mounted = useMounted();
-  const [present] = useIonAlert();
-  const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
-
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
-  const [failure, setFailure] = useState('');
-  const [loaded, setLoaded] = useState<ItemsModel[]>([]);
-  const [categories, setCategories] = useState<CategoryListModel | null>(null);
-  const [chosen, setChosen] = useState<Category[]>([]);
-  // The chips as tapped, for the pull-up and the retry that run after the tap's render.
-  const chips = useRef<readonly Category[]>([]);
-  const [search, setSearch] = useState('');
-  // The offset of the last page that came; the next pull-up asks for the one after it.
-  const offset = useRef(0);
-  // Each chip change starts a new selection; a page of an older one is dropped when it comes.
-  const selection = useRef(0);
-  // The selection whose page is out: one page at a time, so none is asked twice or comes out of order.
-  const pageOut = useRef<number | null>(null);
-
-  /** Asks for one page of the current selection and appends it; answers whether it came, failed or was dropped. */
-  const filterCategory = useCallback(
-    async (at: number, asked: readonly Category[]): Promise<'came' | 'failed' | 'dropped'> => {
-      const ticket = selection.current;
-      pageOut.current = ticket;
-      let message: string;
-      try {
-        const answer = await productApi.read.get_product278(pageQuery(args, asked, at));
-        if (!mounted.current || ticket !== selection.current) return 'dropped';
-        if (answer.ok) {
-          offset.current = at;
-          setLoaded((rows) => [...rows, ...answer.value.product]);
-          return 'came';
-        }
-        message = answer.message;
-      } catch (error) {
-        if (!mounted.current || ticket !== selection.current) return 'dropped';
-        message = errorText(error);
-      } finally {
-        if (pageOut.current === ticket) pageOut.current = null;
-      }
-      UtilLogger.log('PRODUCTS', message);
-      setFailure(message);
-      return 'failed';
-    },
-    [args, mounted],
-  );
-
-  /** Starts a new selection at its first page; the list shows once that page came, the failure block if it failed before any list did. */
-  const firstPage = useCallback(
-    async (asked: readonly Category[]) => {
-      selection.current += 1;
-      offset.current = 0;
-      setLoaded([]);
-      const outcome = await filterCategory(0, asked);
-      if (outcome === 'came') setPhase('ready');
-      else if (outcome === 'failed') setPhase((now) => (now === 'ready' ? now : 'failed'));
-    },
-    [filterCategory],
-  );
-
-  const _loadData = useCallback(async () => {
-    setPhase('loading');
-    const answer = await productApi.read.getCategorylist().catch(() => null);
-    if (!mounted.current) return;
-    if (answer?.ok) setCategories(answer.value);
-    await firstPage(chips.current);
-  }, [firstPage, mounted]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void _loadData();
-  }, [_loadData]);
-
-  const shown = useMemo(() => filterProducts(loaded, search), [loaded, search]);
-
-  const _onLoading = async (complete: () => void) => {
-    if (search === '' && pageOut.current !== selection.current)
-      await filterCategory(offset.current + productPageSize, chips.current);
-    complete();
-  };
-
-  const onChip = (category: Category) => {
-    setSearch('');
-    const next = chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
-    setChosen(next);
-    chips.current = next;
-    void firstPage(next);
-  };
-
-  const _navProductDetail = (product: ItemsModel) =>
-    void navigator.push(pageRoute(() => <SalesorderItemDetail args={{ ...args, popUntil: 2, product }} />));
-
-  const onProduct = (product: ItemsModel) => {
-    const orderType = bloc.storeData.salesorder?.orderType ?? null;
-    if (
-      appsettings?.negativeStock_enable === true ||
-      (product.inventory ?? 0) > 0 ||
-      orderType === null ||
-      !stockControlledTypes.includes(orderType)
-    ) {
-      _navProductDetail(product);
-      return;
-    }
-    void present({
-      header: translate.translate('out_of_stock'),
-      message: translate.translate('out_of_stock'),
-      backdropDismiss: true,
-      buttons: [],
-      htmlAttributes: { 'data-testid': 'out-of-stock' },
-    });
-  };
-
-  const stockLabel = translate.translate('stock_remainder');
-  const addLabel = translate.translate('add');
-  const productsLabel = translate.translate('products');
-  const opened = useRef(onProduct);
-  opened.current = onProduct;
-  // Only the rows follow the search: the rest of the page is not drawn again per keystroke.
-  const rows = useMemo(
-    () => (
-      <VirtualList
-        items={shown}
-        testId="order-product-rows"
-        label={productsLabel}
-        estimateSize={89}
-        // By place: a keystroke gives the drawn rows new products, not new row elements.
-        itemKey={(_product, index) => index}
-        renderItem={(product, index) => (
-          <AppProductList
-            title={product.title ?? ''}
-            subtitle={product.sku ?? ''}
-            image={product.thumbnail}
-            message={(product.inventory ?? 0) >= 1 ? `${stockLabel} ${product.stockbalance ?? ''}` : undefined}
-            trailing={<IonIcon icon={addCircleOutline} className="order-entry__add" aria-label={addLabel} />}
-            border={index < shown.length - 1}
-            onPressed={() => opened.current(product)}
-          />
-        )}
-      />
-    ),
-    [shown, stockLabel, addLabel, productsLabel],
-  );
+  const [query] = useState(() => (filter: CatalogueFilter, offset: number) => pageQuery(args, filter.chips, offset));
   return (
-    <AppPage
-      title={translate.translate('products')}
+    <ProductCatalogue
       testId="order-product-list"
-      onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
-      fixed={
-        <div className="order-entry__fixed">
-          <div className="order-entry__search">
-            <AppTextInput
-              value={search}
-              onChanged={setSearch}
-              onSubmitted={setSearch}
-              hintText={translate.translate('search')}
-              label={translate.translate('search')}
-              name="product-search"
-              icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-              iconLabel={translate.translate('clear')}
-              onTapIcon={() => setTimeout(() => setSearch(''), 100)}
-            />
-          </div>
-          <div className="order-entry__chips" data-testid="order-product-chips">
-            {(categories?.category ?? []).map((category) => (
-              <button
-                key={category.id ?? category.category}
-                type="button"
-                className="order-entry__chip"
-                aria-pressed={chosen.includes(category)}
-                onClick={() => onChip(category)}
-              >
-                {category.category}
-              </button>
-            ))}
-          </div>
-        </div>
+      pageQuery={query}
+      orderType={() => bloc.storeData.salesorder?.orderType ?? null}
+      openProduct={(product: ItemsModel) =>
+        void navigator.push(pageRoute(() => <SalesorderItemDetail args={{ ...args, popUntil: 2, product }} />))
       }
-    >
-      {phase === 'loading' ? (
-        <div className="app-busy" data-testid="busy-overlay">
-          <IonSpinner name="crescent" aria-label={translate.translate('loading')} />
-        </div>
-      ) : phase === 'failed' ? (
-        <>
-          <p className="app-failure-message">{translate.translate(failure)}</p>
-          <ErrorData onRetry={() => void _loadData()} />
-        </>
-      ) : (
-        <>
-          {rows}
-          <IonToast
-            isOpen={failure !== ''}
-            message={translate.translate(failure || 'connect_to_server_fail')}
-            duration={3000}
-            onDidDismiss={() => setFailure('')}
-          />
-          <IonInfiniteScroll onIonInfinite={(event) => void _onLoading(() => void event.target.complete())}>
-            <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
-          </IonInfiniteScroll>
-        </>
-      )}
-    </AppPage>
+    />
   );
 }

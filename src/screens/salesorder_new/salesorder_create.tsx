@@ -1,5 +1,5 @@
 import { IonIcon, IonSkeletonText, useIonAlert } from '@ionic/react';
-import { calendarOutline, cardOutline, chevronForward, closeCircle, ellipsisHorizontal } from 'ionicons/icons';
+import { cardOutline, chevronForward, closeCircle, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderInitEvent, SalesorderUpdateEvent } from '../../blocs/salesorder/salesorder_event';
@@ -18,6 +18,7 @@ import { AppLocationTime } from '../../widgets/app_location_time';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
+import { DateField } from '../../widgets/date_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useSignInAgain } from '../sign_in/sign_in_again';
 import { OrderCustomerList } from './customerlist';
@@ -37,16 +38,6 @@ export interface SalesorderCreateProps {
   /** The route's arguments; the customer page and the consignment screen pass {"page": "customerInfo", "billtype", "customer"}. */
   args?: Record<string, unknown> | null;
 }
-
-/** The delivery day as "yMd" in Thai, in the Gregorian calendar (the Thai default counts Buddhist years). */
-const deliveryFormat = new Intl.DateTimeFormat('th-TH-u-ca-gregory', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
-
-const isoDay = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 /** The order types a start offers: company 31 offers the customer's bill type alone. */
 function loadOrderTypes(order: SalesorderModel | null): string[] {
@@ -106,7 +97,6 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const saveGuard = useSubmitGuard();
   const [sheet, setSheet] = useState<Sheet>(null);
   const noteRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const dateRef = useRef<HTMLInputElement>(null);
 
   // Worked out once the type is set: from the customer page always, on a fresh start when cash
   // payment is on; then again at every type the order takes.
@@ -383,24 +373,12 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
             </section>
           )}
           <section className="order-entry__block">
-            <label className="order-entry__date">
-              <span>{`${translate.translate('delivery_date')} ${deliveryDay ? deliveryFormat.format(deliveryDay) : ''}`}</span>
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
-              <input
-                ref={dateRef}
-                type="date"
-                className="order-entry__date-input"
-                data-testid="salesorder-delivery"
-                aria-label={translate.translate('delivery_date')}
-                min="2020-01-01"
-                max="2101-01-01"
-                value={deliveryDay ? isoDay(deliveryDay) : ''}
-                onChange={(event) => {
-                  const [y, m, d] = event.target.value.split('-').map(Number);
-                  if (y && m && d) setDeliveryDay(new Date(y, m - 1, d));
-                }}
-              />
-            </label>
+            <DateField
+              label={translate.translate('delivery_date')}
+              value={deliveryDay}
+              onChanged={setDeliveryDay}
+              testId="salesorder-delivery"
+            />
             {settings?.customer_po && (
               <AppTextInput
                 value={poNumber}

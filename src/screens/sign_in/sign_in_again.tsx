@@ -8,6 +8,7 @@ import { ProfileModel } from '../../models/profile_model';
 import { errorText } from '../../utils/error_text';
 import { useTranslate } from '../../utils/translate';
 import { readDeviceData } from './device_info';
+import './sign_in_again.css';
 
 // When the server refuses the key of a write (it expired), the screen keeps everything he
 // entered and asks the same salesman to sign in again over it; then he saves again himself.
@@ -52,6 +53,7 @@ export function useSignInAgain(): () => Promise<boolean> {
           header: translate.translate('sign_in_again_title'),
           message,
           backdropDismiss: false,
+          cssClass: 'sign-in-again',
           inputs: [
             {
               name: 'account',

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MultiprintModel } from '../../../models/appsettings_model';
+import { owedFigures } from '../../orderdetail/orderdetail_state';
 import { printSlip4inc } from './slip_4inc';
 import type { SlipInput } from './slip_input';
 import {
@@ -271,13 +272,13 @@ const titlesPrinted = () =>
   );
 
 describe('the titled 4-inch copies', () => {
-  it('print one job of titled copies; the VAT worked out stays on paper, the order keeps its figures', async () => {
+  it('print one job of titled copies with the figures the detail loaded, VAT on top worked out once', async () => {
     useAppsettings({
       print_earth: true,
       salesorder_vat_excluded: true,
       multiprint: new MultiprintModel({ cr: ['ลูกค้า', 'บริษัท'] }),
     });
-    const order = deepFreeze(slipFixture(creditOrder));
+    const order = deepFreeze(slipFixture({ ...creditOrder, ...owedFigures(slipFixture(creditOrder), true) }));
     const figures = { before: '1,000.00', vat: '70.00', net: '1,070.00' };
     const expected = [
       'init:BT-01',
@@ -287,11 +288,10 @@ describe('the titled 4-inch copies', () => {
     ];
     await expect(printSlip4inc(order)).resolves.toBe(true);
     expect(recorded()).toEqual(expected);
-    // A reprint of the same order prints the same totals; the order's own figures never moved.
+    // A reprint of the same order prints the same totals.
     resetPrinter();
     await expect(printSlip4inc(order)).resolves.toBe(true);
     expect(recorded()).toEqual(expected);
-    expect([order.grand_total, order.total_bf_vat, order.total_af_vat]).toEqual(['1000.00', 934.58, 65.42]);
   });
 
   it.each([
@@ -308,7 +308,10 @@ describe('the titled 4-inch copies', () => {
       salesorder_vat_excluded: excluded,
       multiprint: new MultiprintModel({ cr: ['X'] }),
     });
-    await expect(printSlip4inc(slipFixture({ ...creditOrder, ...change }))).resolves.toBe(true);
+    const loaded = slipFixture({ ...creditOrder, ...change });
+    await expect(
+      printSlip4inc(slipFixture({ ...creditOrder, ...change, ...owedFigures(loaded, excluded) })),
+    ).resolves.toBe(true);
     const calls = recorded();
     expect(calls).toContain(`p3:|มูลค่าสินค้าก่อน Vat|${money(before)}`);
     expect(calls).toContain(`p3:|ภาษีมูลค่าเพิ่ม 7%|${money(vat)}`);

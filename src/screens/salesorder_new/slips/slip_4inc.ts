@@ -1,5 +1,4 @@
 import type { AppsettingsModel } from '../../../models/appsettings_model';
-import { realToString } from '../../../utils/number_text';
 import { amountText, decimalValue, plainText } from '../../../utils/slip_amount';
 import { ruleLine, slipLine } from '../../../utils/slip_text';
 import {
@@ -18,6 +17,7 @@ import {
   requireFlag,
   requireText,
   translatedKind,
+  vatLabel,
   eachUnitRow,
   type OrderKind,
 } from './slip_common';
@@ -33,8 +33,6 @@ interface Copy {
   readonly entry: string;
   readonly more: boolean;
   readonly title: string;
-  /** The tenant's prices exclude VAT: the copy works the VAT out itself. */
-  readonly vatExcluded: boolean;
 }
 
 const copyTitles: Readonly<Record<string, readonly string[]>> = {
@@ -178,16 +176,6 @@ async function lines(slip: SlipInput, copy: Copy | null): Promise<number> {
   });
 }
 
-/** The VAT figures of a copy, worked out for print only: the screen keeps the loaded ones. */
-function copyVat(slip: SlipInput, copy: Copy): { before: number; vat: number; grandTotal: string } {
-  if (!copy.vatExcluded) {
-    return { before: slip.total_bf_vat, vat: slip.total_af_vat, grandTotal: slip.grand_total_base };
-  }
-  const before = decimalValue(slip.total_amount) - decimalValue(slip.bill_discount);
-  const vat = before * 0.07;
-  return { before, vat, grandTotal: realToString(decimalValue(slip.grand_total_base) + vat) };
-}
-
 async function totals(slip: SlipInput, copy: Copy | null, count: number): Promise<void> {
   const amount = (value: unknown) => amountText(value, slip.numberFormat);
   await P.printText(rule);
@@ -197,14 +185,13 @@ async function totals(slip: SlipInput, copy: Copy | null, count: number): Promis
   await P.addNewLines(1);
   const discount = decimalValue(slip.bill_discount) > 0 ? amount(slip.bill_discount) : '--';
   await P.print3Spacing('', 'หัก ส่วนลดท้ายบิล', totalColumn(discount));
-  let grandTotal = slip.grand_total;
+  const grandTotal = slip.grand_total;
+  // The figures as loaded: where VAT comes on top, the detail worked out the amount owed once.
   if (copy && slip.tax_register === '1') {
-    const vat = copyVat(slip, copy);
-    grandTotal = vat.grandTotal;
     await P.addNewLines(2);
-    await P.print3Spacing('', 'มูลค่าสินค้าก่อน Vat', totalColumn(amount(vat.before)));
+    await P.print3Spacing('', 'มูลค่าสินค้าก่อน Vat', totalColumn(amount(slip.total_bf_vat)));
     await P.addNewLines(1);
-    await P.print3Spacing('', 'ภาษีมูลค่าเพิ่ม 7%', totalColumn(amount(vat.vat)));
+    await P.print3Spacing('', vatLabel(slip), totalColumn(amount(slip.total_af_vat)));
     await P.addNewLines(1);
     await P.print3Spacing('', 'ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', totalColumn(amount(grandTotal)));
   }
@@ -278,12 +265,12 @@ function titledCopies(slip: SlipInput, settings: AppsettingsModel): readonly str
  * One job of titled copies. More copies than titles print untitled; a copy past the three
  * untitled ones has an empty title too. A copy that fails ends the whole job.
  */
-function printCopies(slip: SlipInput, entries: readonly string[], vatExcluded: boolean): Promise<boolean> {
+function printCopies(slip: SlipInput, entries: readonly string[]): Promise<boolean> {
   const known = copyTitles[slip.ordertype] ?? [];
   const titles = entries.length > known.length ? ['', '', ''] : known;
   return lineJob(slip.printerName, async () => {
     for (let i = 0; i < entries.length; i++) {
-      const copy: Copy = { entry: entries[i], more: i < entries.length - 1, title: titles[i] ?? '', vatExcluded };
+      const copy: Copy = { entry: entries[i], more: i < entries.length - 1, title: titles[i] ?? '' };
       await P.addNewLines(2);
       await bill(slip, copy);
       await copyFoot(copy);
@@ -295,7 +282,7 @@ function printCopies(slip: SlipInput, entries: readonly string[], vatExcluded: b
 export function printSlip4inc(slip: SlipInput): Promise<boolean> {
   const settings = printSettings();
   const copies = titledCopies(slip, settings);
-  if (copies) return printCopies(slip, copies, settings.salesorder_vat_excluded);
+  if (copies) return printCopies(slip, copies);
   return lineJob(slip.printerName, async () => {
     await P.addNewLines(2);
     await bill(slip, null);

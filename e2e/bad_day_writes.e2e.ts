@@ -1,0 +1,168 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { openApp } from './browser';
+import { control, signIn, thai } from './helpers';
+import { objectStorePublicUrl, runObjectStore } from './object_store';
+import { checkScreen } from './screen_checks';
+
+// The writes of the sale on a bad day. The order: a stalled object store ends the save with its
+// message and keeps the entry; an expired key has the salesman sign in again over the header;
+// a reply that comes after the app's time-out is read back, so the back office holds one order
+// and its one slip. The payment: stored, answered late, read back, not sent twice.
+
+runObjectStore();
+beforeEach(() => control('reset'));
+afterEach(() => control('reset'));
+
+const createPath = '/clients_api/salesorder/createorder';
+const paymentPath = '/clients_api/payment';
+// Longer than the transports' 30 s time-out.
+const lateMs = 34000;
+
+/** The page on top of the page stack. */
+const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
+
+// A 40 × 30 photo, as the camera's file input gets it.
+const slipPhoto = {
+  name: 'slip.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+async function received(path: string): Promise<unknown[]> {
+  const reply = (await control('requests', { path })) as { data: { body: unknown }[] };
+  return reply.data.map((request) => request.body);
+}
+
+/** Closes the app's message dialog after checking its text. */
+async function closeMessage(page: Page, text: string) {
+  const dialog = page.getByTestId('error-alert');
+  await expect.poll(() => dialog.locator('.alert-message').textContent(), { timeout: 45000 }).toBe(text);
+  await checkScreen(page);
+  await dialog.getByRole('button').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+it('the order save holds a stalled store, an expired key and a late reply: one order with its discount, payment and one slip', async () => {
+  const { page } = await openApp();
+  await signIn(page, '10001');
+  const storedSlips: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.method() === 'PUT' && request.url().startsWith(objectStorePublicUrl))
+      storedSlips.push(request.url().split('?')[0]);
+  });
+
+  await page.getByRole('button', { name: thai.customers, exact: true }).click();
+  const row = page.locator('[data-testid="customer-rows"] .app-customer-list').first();
+  const customerName = (await row.locator('.app-product-list__title').textContent())!.trim();
+  await row.click();
+  await page.getByTestId('customer-shop').waitFor();
+  await page.getByTestId('customer-action-order').click();
+  await page.getByTestId('salesorder-lines').waitFor();
+
+  // Five bags of chips, a bill discount of 10 and a transfer of 50 with its slip.
+  await page.getByTestId('salesorder-lines').click();
+  await page.getByTestId('cart-products').click();
+  await page.getByTestId('order-product-rows').waitFor();
+  await page.locator('input[name="product-search"]').fill('SN-CHIP');
+  await expect.poll(() => page.locator('[data-testid="order-product-rows"] .app-product-list').count()).toBe(1);
+  await page.locator('[data-testid="order-product-rows"] .app-product-list').click();
+  await page.getByTestId('orderitem-qty-1012').fill('5');
+  await page.getByTestId('orderitem-detail-ok').click();
+  await page.getByTestId('cart-lines').waitFor();
+  await page.getByTestId('cart-next').click();
+  await page.getByTestId('salesorder-create').waitFor();
+  await page.getByTestId('salesorder-bill-discount').click();
+  await page.getByTestId('order-discount-amount').click();
+  await page.getByTestId('order-discount-value').fill('10');
+  await page.getByTestId('order-discount-confirm').click();
+  await page.getByTestId('order-discount').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('salesorder-grand-total').textContent()).toBe('90 บาท');
+  await page.getByTestId('salesorder-payment').getByRole('button').click();
+  await page.getByTestId('order-payment').waitFor();
+  await page.getByTestId('paytype-row').getByRole('button').click();
+  await page.getByTestId('paytype-sheet').getByRole('button', { name: 'โอนเงิน', exact: true }).click();
+  await page.locator('[data-testid="order-payment"] input[name="amount"]').fill('50');
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: thai['Take photo'], exact: true }).click();
+  await (await choosing).setFiles(slipPhoto);
+  await expect.poll(() => page.getByTestId('payment-photos').locator('img').count()).toBe(1);
+  await page.getByTestId('order-payment-confirm').click();
+  await page.getByTestId('order-payment').waitFor({ state: 'detached' });
+
+  // A stalled store: the save ends with the message within the time-out, the entry kept.
+  const storeUrl = `${new URL(objectStorePublicUrl).origin}/**`;
+  const stall = () => undefined;
+  await page.route(storeUrl, stall);
+  const stalledAt = Date.now();
+  await page.getByTestId('salesorder-save').click();
+  await closeMessage(page, thai.payment_photo_upload_fail);
+  expect(Date.now() - stalledAt).toBeLessThan(40000);
+  await page.unroute(storeUrl, stall);
+  expect(await page.getByTestId('salesorder-lines').textContent()).toBe('1 รายการ');
+  expect(await page.getByTestId('salesorder-payment').textContent()).toContain('50 บาท');
+  expect(await received(createPath)).toEqual([]);
+
+  // The key expired: he signs in again over the header, which keeps the order.
+  await control('expire', { username: '10001' });
+  await page.getByTestId('salesorder-save').click();
+  const again = page.getByTestId('sign-in-again');
+  await again.waitFor();
+  await checkScreen(page);
+  await again.locator('input').nth(0).fill('10001');
+  await again.locator('input').nth(1).fill('123456');
+  await again.getByRole('button', { name: thai.sign_in, exact: true }).click();
+  await again.waitFor({ state: 'detached' });
+  expect(await page.getByTestId('salesorder-grand-total').textContent()).toBe('90 บาท');
+  expect(storedSlips).toHaveLength(1);
+
+  // Stored, then answered after the app's time-out: read back, found, opened; nothing sent again.
+  await control('late', { path: createPath, delayMs: lateMs });
+  await page.getByTestId('salesorder-save').click();
+  await closeMessage(page, thai.write_found_saved);
+  await top(page, 'order-detail-content').waitFor();
+  await expect.poll(() => top(page, 'order-line').count()).toBe(1);
+  await checkScreen(page);
+
+  const sent = (await received(createPath)) as { grand_total: number; payment: { images: string[] } }[];
+  // The refused one and the stored one; the slip went up once and both carry it.
+  expect(sent).toHaveLength(2);
+  expect(storedSlips).toHaveLength(1);
+  expect(sent[1]).toMatchObject({
+    customer: { name: customerName },
+    discount_value: 10,
+    grand_total: 90,
+    payment: { amount: 50, method: 'transfer', images: [storedSlips[0]] },
+  });
+  await expect.poll(() => top(page, 'order-grand-total').textContent()).toContain('90.00');
+}, 180_000);
+
+it('a payment stored and answered late is read back from the order, shown as saved and not sent again', async () => {
+  const { page } = await openApp();
+  await signIn(page, '10001');
+  await page.getByRole('button', { name: thai.salesorder, exact: true }).first().click();
+  const card = page.getByTestId('salesorder-card').filter({ hasText: '-00881' });
+  await card.click();
+  await top(page, 'order-detail-content').waitFor();
+  await expect.poll(() => top(page, 'order-payment').count()).toBe(2);
+
+  await top(page, 'order-payment-button').click();
+  await top(page, 'payment').waitFor();
+  await expect.poll(() => page.locator('[data-testid="busy-overlay"]').count()).toBe(0);
+  // More decimals than money has are refused before anything is sent.
+  await top(page, 'payment').locator('[name="amount"]').fill('12.345');
+  await top(page, 'payment-save').click();
+  await expect.poll(() => top(page, 'payment-notice').textContent()).toContain(thai.payment_amount_decimals);
+  await top(page, 'payment').locator('[name="amount"]').fill('120');
+
+  await control('late', { path: paymentPath, delayMs: lateMs });
+  await top(page, 'payment-save').click();
+  await page.getByText(thai.write_found_saved).waitFor({ timeout: 45000 });
+  await top(page, 'order-detail-content').waitFor();
+  await expect.poll(() => top(page, 'order-payment').count()).toBe(3);
+  await checkScreen(page);
+  expect(await received(paymentPath)).toHaveLength(1);
+}, 120_000);

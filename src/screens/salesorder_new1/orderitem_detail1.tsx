@@ -1,0 +1,225 @@
+import { IonButton, IonIcon, IonSkeletonText, useIonAlert } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { refreshAccessToken } from '../../api/api_common';
+import { productApi } from '../../api/api_product';
+import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
+import {
+  SalesorderNodeAddEvent,
+  SalesorderNodeRemoveNoQtyEvent,
+} from '../../blocs/salesorder_node/salesorder_node_event';
+import { SalesorderNodeLoaded } from '../../blocs/salesorder_node/salesorder_node_state';
+import { Application } from '../../configs/application';
+import { ItemsModel, type UnitpriceModel } from '../../models/items_model';
+import type { SalesOrderNode } from '../../models/node/sales_order_node';
+import { useBloc, useBlocState } from '../../platform/bloc';
+import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { moneyFormat } from '../../utils/number_format';
+import { readQuantity, stockLimited } from '../../utils/pick_rules';
+import { useTranslate } from '../../utils/translate';
+import { useRemote } from '../../utils/use_remote';
+import { AppButton } from '../../widgets/app_button';
+import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
+import { AppPage } from '../../widgets/app_page';
+import { RemoteContent } from '../../widgets/remote_content';
+import { NotAvailable } from '../not_available/not_available';
+import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
+import './salesorder_new1.css';
+import { nodeUnitLine, unitFigures, unitDiscountText } from './product_line_rules';
+
+export interface SalesorderItemDetail1Props {
+  /** The catalogue's argument map, the picked product under "product". */
+  args: Record<string, unknown>;
+}
+
+const money = (value: number) => moneyFormat.format(value);
+
+/** The box grows with the line's quantity. */
+const quantityWidth = (qty: number) => (qty < 10000 ? 70 : qty < 100000 ? 80 : qty < 1000000 ? 90 : 100);
+
+/**
+ * A unit's quantity box: what was typed, or the line's quantity (empty below 1); with commas
+ * on, a whole number is shown grouped as it is typed (1200 shows as 1,200).
+ */
+function quantityText(typed: string | undefined, qty: number, comma: boolean): string {
+  if (typed === undefined) return qty < 1 ? '' : comma ? money(qty) : String(qty);
+  if (!comma) return typed;
+  const plain = typed.replaceAll(',', '');
+  return /^\d+$/.test(plain) ? money(Number(plain)) : typed;
+}
+
+/** The product priced by the node service; one token refresh and one more ask when it does not come. */
+async function loadProduct(query: Record<string, unknown>) {
+  try {
+    const first = await productApi.read.get_productinfoNode(query);
+    if (first.ok) return first;
+  } catch (error) {
+    UtilLogger.log('📕 error: ', errorText(error));
+  }
+  await refreshAccessToken();
+  return productApi.read.get_productinfoNode(query);
+}
+
+/**
+ * One product of a version-2 order: a quantity per unit, each change one line to the node-order
+ * bloc (capped by the stock for cash orders), with the unit's price, discount and line amount.
+ */
+export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const bloc = useBloc(SalesorderNodeBloc);
+  const state = useBlocState(bloc);
+  const [present] = useIonAlert();
+  const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
+  const [defaultType] = useState(() => Application.defaultDiscount ?? 'percent');
+  const given = args.product instanceof ItemsModel ? args.product : null;
+  const [texts, setTexts] = useState<Record<number, string>>({});
+
+  useEffect(() => UtilLogger.log('😀 ', 'salesorder_new1/orderitem_detail1'), []);
+  const loaded = useRemote(
+    () =>
+      loadProduct({
+        customer_id: args.customer_id,
+        customer_pricebook_id: args.customer_pricebook_id,
+        salesman_pricebook_id: args.salesman_pricebook_id,
+        ordertype: args.ordertype,
+        tl_type: args.tl_type,
+        warehouse_id: args.warehouse_id,
+        product_id: given?.id ?? null,
+        sku: given?.sku ?? '',
+      }),
+    { logTag: 'PRODUCT NODE' },
+  );
+  const product = loaded.status === 'ready' ? loaded.data.product : null;
+  const order: SalesOrderNode | null = state instanceof SalesorderNodeLoaded ? state.salesorder : bloc.store.salesorder;
+
+  const _notifyStock = () =>
+    void present({
+      header: translate.translate('not_enough_product'),
+      message: translate.translate('sold_over_stock'),
+      backdropDismiss: true,
+      buttons: [],
+      htmlAttributes: { 'data-testid': 'stock-dialog' },
+    });
+
+  const _onOrderQty = (item: ItemsModel, unit: UnitpriceModel, text: string) => {
+    setTexts((old) => ({ ...old, [unit.id ?? 0]: text }));
+    const typed = readQuantity(text.replaceAll(',', ''));
+    if (typed === null) return;
+    const working = bloc.store.salesorder;
+    const limited = stockLimited(
+      item,
+      unit,
+      typed,
+      working?.orderType ?? null,
+      appsettings?.negativeStock_enable === true,
+    );
+    if (limited.over) _notifyStock();
+    const line = nodeUnitLine(item, unit, limited.qty, working, given?.id ?? null, defaultType);
+    if (line) bloc.add(new SalesorderNodeAddEvent(line));
+  };
+
+  const _onNavigatePop = () => {
+    bloc.add(new SalesorderNodeRemoveNoQtyEvent());
+    navigator.pop();
+  };
+  // Back drops the lines without quantity as "cart_ok" does.
+  useWillPop(() => {
+    bloc.add(new SalesorderNodeRemoveNoQtyEvent());
+    return true;
+  });
+
+  const comma = appsettings?.isInputOrderWithComma === true;
+  return (
+    <AppPage
+      title={product?.title ?? given?.title ?? ''}
+      testId="orderitem-detail1"
+      contentClassName="order-entry"
+      footer={
+        <div className="order1__footer">
+          <AppButton
+            text={translate.translate('cart_ok')}
+            expand="block"
+            testId="orderitem-detail1-ok"
+            onPressed={_onNavigatePop}
+          />
+        </div>
+      }
+    >
+      <div className="order-entry__banner">
+        {product?.picture ? (
+          <AppNetworkImage src={product.picture} fallback={noImagePicture} />
+        ) : (
+          <IonSkeletonText animated style={{ height: '100%', margin: 0 }} />
+        )}
+      </div>
+      <RemoteContent remote={loaded}>
+        {({ product: item }) => (
+          <div className="order-entry__detail">
+            <ProductInfo product={item} />
+            <div className="order-entry__heading">{translate.translate('neworder_specifyorder')}</div>
+            {(item.unitprice ?? []).map((unit) => {
+              const figures = unitFigures(unit, order);
+              const typed = texts[unit.id ?? 0];
+              const shown = quantityText(typed, figures.qty, comma);
+              return (
+                <div key={unit.id} className="order-entry__unit" data-testid="orderitem1-unit">
+                  <div className="order-entry__unit-row">
+                    <input
+                      className="order-entry__qty"
+                      inputMode="numeric"
+                      maxLength={comma ? 9 : 7}
+                      aria-label={`${translate.translate('neworder_number')} ${unit.baseunit ?? ''}`}
+                      data-testid={`orderitem1-qty-${unit.id}`}
+                      value={shown}
+                      style={{ width: quantityWidth(figures.qty) }}
+                      onChange={(event) => _onOrderQty(item, unit, event.target.value)}
+                    />
+                    <div className="order-entry__unit-middle">
+                      <strong>{unit.baseunit}</strong>
+                      <span>{`${money(unit.oldPrice)} ${translate.translate('baht')}`}</span>
+                    </div>
+                    <div className="order-entry__unit-right">
+                      <span className="order-entry__caption">{translate.translate('orderdetail_amount')}</span>
+                      <strong data-testid={`orderitem1-total-${unit.id}`}>
+                        {`${money(figures.amount)} ${translate.translate('baht')}`}
+                      </strong>
+                    </div>
+                    {appsettings?.inlinedisc_enable === true && (
+                      <IonButton
+                        fill="clear"
+                        className="order1__unit-button"
+                        data-testid={`orderitem1-discount-${unit.id}`}
+                        aria-label={`${translate.translate('discountbyitem_title')} ${unit.baseunit ?? ''}`}
+                        onClick={() =>
+                          void navigator.push(
+                            pageRoute(() => <NotAvailable title={translate.translate('discountbyitem_title')} />),
+                          )
+                        }
+                      >
+                        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+                      </IonButton>
+                    )}
+                  </div>
+                  {figures.priceChange !== 0 && (
+                    <div className="order1__line-note">{`ลดไป ${money(figures.priceChange)} บาท/หน่วย`}</div>
+                  )}
+                  {unitDiscountText(unit, order) && (
+                    <div className="order1__line-note">{unitDiscountText(unit, order)}</div>
+                  )}
+                  <StepPrices unit={unit} />
+                </div>
+              );
+            })}
+            <ProductOffers
+              product={item}
+              freeItem={(free) => ({ checked: false, message: `จำนวน ${free.freeQty} ${free.baseunit ?? ''}` })}
+            />
+          </div>
+        )}
+      </RemoteContent>
+    </AppPage>
+  );
+}

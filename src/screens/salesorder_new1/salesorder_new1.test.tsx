@@ -1,0 +1,339 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import '@ionic/react/css/core.css';
+import { productApi } from '../../api/api_product';
+import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
+import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
+import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
+import { Routes } from '../../configs/routes';
+import { signedIn, signedOut } from '../../configs/session';
+import { AppsettingsModel } from '../../models/appsettings_model';
+import { CategoryListModel } from '../../models/category_list_model';
+import { CustomerModel } from '../../models/customer_model';
+import { FilterCateModel } from '../../models/filter_cate_model';
+import { ItemsDetailPageModel, ItemsModel, ItemsPageModel, UnitpriceModel } from '../../models/items_model';
+import { Billto, BilltoLocation } from '../../models/node/billto';
+import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
+import { SalesOrderNode } from '../../models/node/sales_order_node';
+import { ProfileModel, SettingsModel } from '../../models/profile_model';
+import { UserModel } from '../../models/user_model';
+import { BlocProvider, settle } from '../../platform/bloc';
+import { locationService } from '../../platform/location';
+import { Navigator } from '../../platform/navigator';
+import { answered, failed } from '../../utils/answer';
+import { DateTime } from '../../utils/date_time';
+import { TranslateProvider } from '../../utils/translate';
+import * as pricing from './node_pricing';
+import { SalesorderItemDetail1 } from './orderitem_detail1';
+import { SalesorderItem1 } from './orderitem_multiple_unit1';
+import { OrderProductList1 } from './producitemlist1';
+import { SalesorderCreate1 } from './salesorder_create1';
+import { SimulateItem1 } from './simulate_item1';
+
+vi.mock('./node_pricing', () => ({ simulateOrder: vi.fn(), saveOrder: vi.fn() }));
+setupIonicReact({ mode: 'md' });
+
+function signIn(appsettings: Partial<AppsettingsModel> = {}) {
+  signedIn(
+    new UserModel({ id: 101, company_id: 7, pricebook_id: 1, emp_code: 'SM001', branch_code: 'BKK01' }),
+    new ProfileModel({
+      appsettings: new AppsettingsModel(appsettings),
+      settings: new SettingsModel({ ordertype: ['cash', 'credit'], outgoing_wh_id: 11 }),
+    }),
+  );
+}
+
+const bloc = () => new SalesorderNodeBloc(new StoreDataNode());
+async function show(nodeBloc: SalesorderNodeBloc, home: ReactNode) {
+  await render(
+    <TranslateProvider>
+      <BlocProvider bloc={nodeBloc} closeOnUnmount={false}>
+        <IonApp>
+          <Navigator home={home} onGenerateRoute={Routes.generateRoute} />
+        </IonApp>
+      </BlocProvider>
+    </TranslateProvider>,
+  );
+}
+
+const party = () =>
+  new Billto({ code: 'C0001', name: 'ร้านป้าแดง', id: 1001, creditlimit: 5000, location: new BilltoLocation() });
+const water = () =>
+  new SalesOrderItemNode({
+    code: 'DW-600',
+    name: 'น้ำดื่ม',
+    unit: 'ลัง',
+    qty: 2,
+    price: 150,
+    total: 300,
+    type: 'ORDER',
+    priceId: 1003,
+  });
+
+beforeEach(() => {
+  vi.spyOn(locationService, 'getCurrentPosition').mockResolvedValue({ latitude: 13.7, longitude: 100.5 });
+  vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(pricing.simulateOrder).mockReset();
+  vi.mocked(pricing.saveOrder).mockReset();
+  new StoreDataNode().clear();
+  signedOut();
+});
+
+describe('SalesorderCreate1', () => {
+  it('from the home tile: a new order with no type; products without a customer says so', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    await show(nodeBloc, <SalesorderCreate1 />);
+    await expect.element(page.getByText('เลือกลูกค้า')).toBeVisible();
+    expect(nodeBloc.store.salesorder).toMatchObject({ orderType: '', branchCode: 'BKK01', empCode: 'SM001' });
+    await page.getByTestId('header-products').click();
+    await expect.element(page.getByTestId('header-notice')).toBeVisible();
+    await expect.element(page.getByText('กรุณาเลือกลูกค้าของบิลก่อน')).toBeVisible();
+  });
+
+  it('from a customer page: the bill type is the type; VAT and the map handed to the cart', async () => {
+    signIn({ isNoVat: true, taxMethod: ['include', 'exclude'] });
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderDate: DateTime.now(), customer: party(), orderType: 'cash' });
+    nodeBloc.add(new SalesorderNodeInitEvent(order));
+    await settle();
+    const generate = vi.spyOn(Routes, 'generateRoute');
+    const customer = new CustomerModel({ id: 1001, code: 'C0001', pricebook_id: 2 });
+    await show(nodeBloc, <SalesorderCreate1 args={{ page: 'customerInfo', billtype: 'credit', customer }} />);
+    await expect.element(page.getByTestId('header-type')).toHaveTextContent('เครดิต');
+    await expect.element(page.getByTestId('header-tax-method')).toHaveTextContent('include');
+    await page.getByTestId('header-vat').click();
+    await settle();
+    expect(order.NoTax).toBe(true);
+    await page.getByTestId('header-products').click();
+    await expect.element(page.getByTestId('salesorder-item1')).toBeVisible();
+    const call = generate.mock.calls.find(([settings]) => settings.name === '/SalesorderItem1')!;
+    const args = call[0].arguments as Record<string, unknown>;
+    expect(Object.keys(args).slice(0, 8)).toEqual([
+      'customer_id',
+      'salesman_pricebook_id',
+      'ordertype',
+      'customer',
+      'warehouse_id',
+      'custV1',
+      'taxMethod',
+      'customer_pricebook_id',
+    ]);
+    expect(args).toMatchObject({ customer_id: 1001, ordertype: 'credit', customer: order.customer, custV1: customer });
+    expect([order.orderType, order.taxMethod]).toEqual(['credit', 'include']);
+  });
+});
+
+describe('SalesorderItem1', () => {
+  async function cart(lines: SalesOrderItemNode[]) {
+    signIn();
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderDate: DateTime.now(), customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    for (const line of lines) nodeBloc.store.addItem(line);
+    const args: Record<string, unknown> = { devicePosition: { current: { latitude: 13.7, longitude: 100.5 } } };
+    await show(nodeBloc, <SalesorderItem1 args={args} />);
+    return { order, args };
+  }
+
+  it('refuses an empty cart without asking the node service', async () => {
+    await cart([]);
+    await expect.element(page.getByTestId('cart-empty')).toBeVisible();
+    await page.getByTestId('cart-next').click();
+    await expect.element(page.getByTestId('cart-notice')).toBeVisible();
+    expect(pricing.simulateOrder).not.toHaveBeenCalled();
+  });
+
+  it('prices once for a double tap, tells a failure and can go again', async () => {
+    let answer: (value: Awaited<ReturnType<typeof pricing.simulateOrder>>) => void = () => undefined;
+    vi.mocked(pricing.simulateOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { order, args } = await cart([water()]);
+    const next = page.getByTestId('cart-next');
+    await next.click();
+    await next.click({ force: true });
+    expect(pricing.simulateOrder).toHaveBeenCalledTimes(1);
+    // The order went completed: its place, the customer billed, the credit in the map.
+    expect([order.location.coordinates, order.billto, args.creditlimit]).toEqual([[100.5, 13.7], order.customer, 5000]);
+    answer(failed('connect_to_server_fail'));
+    await expect.element(page.getByTestId('cart-notice')).toBeVisible();
+    await expect.element(page.getByText('ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้')).toBeVisible();
+    await page.getByRole('button', { name: 'ตกลง' }).click();
+    const priced = new SalesOrderNode({ ...order, items: [water()], grandTotal: 321 });
+    vi.mocked(pricing.simulateOrder).mockResolvedValue(answered({ order: priced, exchangeRate: '0' }));
+    await next.click();
+    await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
+    expect(args.exchangeRate).toBe('0');
+  });
+});
+
+describe('SimulateItem1', () => {
+  async function priced(appsettings: Partial<AppsettingsModel>, args: Record<string, unknown>) {
+    signIn(appsettings);
+    const order = new SalesOrderNode({
+      orderDate: DateTime.now(),
+      orderType: 'credit',
+      customer: party(),
+      items: [water(), new SalesOrderItemNode({ ...water(), type: 'FOC', qty: 1, total: 0 })],
+      totalAmount: 300,
+      grandTotal: 5000.01,
+    });
+    await show(bloc(), <SimulateItem1 salesorder={order} args={args} />);
+    return order;
+  }
+
+  it('shows the priced lines as the node service gave them, free goods without figures, and the summary', async () => {
+    await priced({}, { creditlimit: 5000, creditterm: 30, creditavailable: 1200 });
+    const cards = () => [...document.querySelectorAll('[data-testid="simulate-lines"] .app-order-item')];
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    expect(cards()[0].textContent).toContain('300');
+    expect(cards()[1].textContent).toContain('1 ลัง');
+    expect(cards()[1].querySelectorAll('[aria-label]').length).toBe(0);
+    await expect.element(page.getByTestId('simulate-credit')).toHaveTextContent(/5,000.*30.*1,200/);
+    await expect.element(page.getByTestId('sum-total')).toHaveTextContent('300 บาท');
+    await expect.element(page.getByTestId('sum-grand')).toHaveTextContent('5,000.01 บาท');
+  });
+
+  it('refuses with the credit lock and sends nothing', async () => {
+    await priced({ isLockCreditLimit: true }, { creditlimit: 5000 });
+    await page.getByTestId('simulate-confirm').click();
+    await expect.element(page.getByTestId('save-refused')).toBeVisible();
+    await expect.element(page.getByText('ยอดสั่งซื้อเกินวงเงินเครดิตของลูกค้า')).toBeVisible();
+    expect(pricing.saveOrder).not.toHaveBeenCalled();
+  });
+
+  it('shows the server refusal as it came, keeps the order, and sends the inputs with it', async () => {
+    vi.mocked(pricing.saveOrder).mockResolvedValue({ kind: 'refused', message: 'ของไม่พอ' });
+    const args: Record<string, unknown> = { creditlimit: 9000, exchangeRate: 600 };
+    const order = await priced({ shiptoType: ['deliver'] }, args);
+    await page.getByRole('textbox').last().fill('ส่งเช้า');
+    await page.getByTestId('simulate-confirm').click();
+    await expect.element(page.getByText('ของไม่พอ')).toBeVisible();
+    expect(pricing.saveOrder).toHaveBeenCalledWith(args, order);
+    expect([args.shiptoType, args.shiptoAddress, order.note, order.exchangeRate, order.payment]).toEqual([
+      'deliver',
+      null,
+      'ส่งเช้า',
+      '600.0',
+      null,
+    ]);
+    await page.getByRole('button', { name: 'ตกลง' }).click();
+    await expect.element(page.getByTestId('simulate-confirm')).toBeEnabled();
+  });
+});
+
+describe('OrderProductList1', () => {
+  it("asks the tree page with the ticked ids, the map's scalar entries only, and opens a product with the map", async () => {
+    signIn();
+    const nodeBloc = bloc();
+    nodeBloc.store.initSalesorder(new SalesOrderNode({ orderType: 'credit', customer: party() }));
+    nodeBloc.store.addItem(water());
+    vi.spyOn(productApi.read, 'getCategorylist').mockResolvedValue(answered(new CategoryListModel({ category: [] })));
+    vi.spyOn(productApi.read, 'categoryTree').mockResolvedValue(
+      answered(FilterCateModel.buildTree([{ id: 1, title: 'เครื่องดื่ม', child: [{ id: 11, title: 'น้ำดื่ม', child: [] }] }])),
+    );
+    const product = new ItemsModel({ id: 101, sku: 'DW-600', title: 'น้ำดื่ม', inventory: 0 });
+    const pages = vi
+      .spyOn(productApi.read, 'get_product278')
+      .mockResolvedValue(answered(new ItemsPageModel({ product: [product] })));
+    vi.spyOn(productApi.read, 'get_productinfoNode').mockResolvedValue(failed('connect_to_server_fail'));
+    const args: Record<string, unknown> = { customer_id: 1001, customer: party(), customer_pricebook_id: 2 };
+    await show(nodeBloc, <OrderProductList1 args={args} />);
+    await expect.element(page.getByTestId('catalogue-count')).toHaveTextContent(/^1 /);
+    expect(pages.mock.calls[0][0]).toEqual({
+      customer_id: 1001,
+      customer_pricebook_id: 2,
+      warehouse_id: 11,
+      query: '',
+      salesman_pricebook_id: 1,
+      withPrice: 0,
+      limit: 300,
+      offset: 0,
+      category_id: '0',
+    });
+    await page.getByTestId('catalogue-tree').click();
+    await page.getByTestId('filter-tick-1').click();
+    await page.getByTestId('filter-confirm').click();
+    await vi.waitFor(() => expect(pages).toHaveBeenCalledTimes(2));
+    expect(pages.mock.calls[1][0]).toMatchObject({ category_id: '1,11', offset: 0 });
+    // A credit order is not held to the stock.
+    await page.getByText('น้ำดื่ม', { exact: true }).click();
+    await expect.element(page.getByTestId('orderitem-detail1')).toBeVisible();
+    expect([args.product, args.popUntil]).toEqual([product, 2]);
+  });
+});
+
+describe('SalesorderItemDetail1', () => {
+  it('caps a cash order by the stock, sends each quantity as a line, and drops the empty ones on leaving', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'cash', customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    const unit = new UnitpriceModel({
+      id: 1003,
+      baseunit: 'ลัง',
+      qty: 12,
+      conversionRates: 12,
+      price: 150,
+      oldPrice: 150,
+    });
+    const bottle = new UnitpriceModel({ id: 1001, baseunit: 'ขวด', qty: 1, conversionRates: 1, price: 7, oldPrice: 7 });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่ม',
+      inventory: 10,
+      taxRate: '7',
+      unitprice: [bottle, unit],
+    });
+    const load = vi
+      .spyOn(productApi.read, 'get_productinfoNode')
+      .mockResolvedValue(answered(new ItemsDetailPageModel({ product })));
+    await show(nodeBloc, <SalesorderItemDetail1 args={{ product, customer_id: 1001, warehouse_id: 11 }} />);
+    await page.getByTestId('orderitem1-qty-1003').fill('1');
+    await expect.element(page.getByTestId('stock-dialog')).toBeVisible();
+    await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
+    await page.getByTestId('orderitem1-qty-1001').fill('3');
+    await expect.element(page.getByTestId('orderitem1-total-1001')).toHaveTextContent('21 บาท');
+    expect(order.items!.map((line) => [line.priceId, line.qty])).toEqual([
+      [1003, 0],
+      [1001, 3],
+    ]);
+    expect(load.mock.calls[0][0]).toMatchObject({ product_id: 101, sku: 'DW-600', customer_id: 1001 });
+    await page.getByTestId('orderitem-detail1-ok').click();
+    await settle();
+    expect(order.items!.map((line) => line.priceId)).toEqual([1001]);
+  });
+});
+
+describe('SalesorderItemDetail1 with commas', () => {
+  it('reads 1200 and 1,200 alike and shows the quantity grouped', async () => {
+    signIn({ isInputOrderWithComma: true });
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    const bottle = new UnitpriceModel({ id: 1001, baseunit: 'ขวด', qty: 1, conversionRates: 1, price: 7, oldPrice: 7 });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่ม',
+      inventory: 10,
+      taxRate: '7',
+      unitprice: [bottle],
+    });
+    vi.spyOn(productApi.read, 'get_productinfoNode').mockResolvedValue(answered(new ItemsDetailPageModel({ product })));
+    await show(nodeBloc, <SalesorderItemDetail1 args={{ product }} />);
+    const box = page.getByTestId('orderitem1-qty-1001');
+    await box.fill('1200');
+    await expect.element(box).toHaveValue('1,200');
+    await box.fill('1,250');
+    await settle();
+    expect(order.items!.map((line) => line.qty)).toEqual([1250]);
+    await expect.element(box).toHaveValue('1,250');
+  });
+});

@@ -1,0 +1,274 @@
+import { IonIcon, useIonAlert } from '@ionic/react';
+import { chevronForward, closeCircle } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { orderV1Api } from '../../api/api_order_v1';
+import { Application } from '../../configs/application';
+import type { SalesOrderNode } from '../../models/node/sales_order_node';
+import { ModalRoute, pageRoute, useNavigator } from '../../platform/navigator';
+import { DateTime } from '../../utils/date_time';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { moneyFormat } from '../../utils/number_format';
+import { useTranslate } from '../../utils/translate';
+import { AppButton } from '../../widgets/app_button';
+import { AppListTitle } from '../../widgets/app_list_title';
+import { AppOrderItem2 } from '../../widgets/app_order_item2';
+import { AppPage } from '../../widgets/app_page';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { ChoiceSheet } from '../../widgets/choice_sheet';
+import { DateField } from '../../widgets/date_field';
+import { useSubmitGuard } from '../../widgets/submit_guard';
+import { NotAvailable } from '../not_available/not_available';
+import {
+  exchangeRateOf,
+  normaliseSummary,
+  overCreditLimit,
+  pricedDiscountText,
+  writeSaveInputs,
+} from './node_order_rules';
+import { saveOrder } from './node_pricing';
+import { orderDetail1Route } from './orderdetail1_route';
+
+export interface SimulateItem1Props {
+  /** The order as the node service priced it; the screen owns it. */
+  salesorder: SalesOrderNode | null;
+  /** The order's argument map; the save adds "shiptoType" and "shiptoAddress". */
+  args?: Record<string, unknown> | null;
+}
+
+const money = (value: number) => moneyFormat.format(value);
+const numberArg = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const sameCustomerPlace = 'สถานที่จัดส่งที่เดียวกับลูกค้า';
+
+/**
+ * The order as the node service priced it: its lines with the promotion and free-goods lines,
+ * the credit standing, the delivery and the summary; confirm saves it as an order or a quotation.
+ */
+export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const [presentAlert] = useIonAlert();
+  const [args] = useState<Record<string, unknown>>(() => given ?? {});
+  const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
+  const [kip] = useState(() => Application.currency === 'kip');
+  const [rate] = useState(() => exchangeRateOf(args.exchangeRate));
+  const shiptoTypes = (appsettings?.shiptoType ?? []).map((type) => (typeof type === 'string' ? type : String(type)));
+  const [shiptoType, setShiptoType] = useState(shiptoTypes[0] ?? '');
+  const [deliveryDate, setDeliveryDate] = useState<DateTime | null>(null);
+  const [note, setNote] = useState('');
+  const [sheet, setSheet] = useState(false);
+  const guard = useSubmitGuard();
+  const order = salesorder;
+
+  const later = (title: string) => void navigator.push(pageRoute(() => <NotAvailable title={title} />));
+
+  const _showMyDialogfalse = (message: string) =>
+    presentAlert({
+      header: translate.translate('cannot_create_order'),
+      message,
+      buttons: [translate.translate('cart_ok')],
+      htmlAttributes: { 'data-testid': 'save-refused' },
+    });
+
+  const _onCreateOrder = async (working: SalesOrderNode) => {
+    writeSaveInputs(working, args, { shiptoType, shiptoAddress: null, deliveryDate, note, exchangeRate: rate });
+    if (overCreditLimit(args, working, appsettings?.isLockCreditLimit === true)) {
+      await _showMyDialogfalse(translate.translate('neworder_overcreditavailable'));
+      return;
+    }
+    const reply = await saveOrder(args, working);
+    if (reply.kind !== 'saved') {
+      // A refusal is the server's own text; a lost reply is one of the app's messages.
+      await _showMyDialogfalse(reply.kind === 'refused' ? reply.message : translate.translate(reply.message));
+      return;
+    }
+    const data = reply.data;
+    const id = data.id;
+    const webhook = () => {
+      if (appsettings?.isGetBase64Tarvok !== true || id === undefined || id === null) return;
+      orderV1Api.getbase64Tarvok(String(id)).catch((error: unknown) => UtilLogger.log('TARVOK', errorText(error)));
+    };
+    navigator.popUntil(ModalRoute.isFirst);
+    if (working.orderType === 'quotation') {
+      webhook();
+      later(translate.translate('quotation'));
+    } else if (data.orderType === 'consignment') {
+      later(translate.translate('consignment'));
+    } else {
+      webhook();
+      void navigator.push(orderDetail1Route(typeof id === 'number' || typeof id === 'string' ? id : ''));
+    }
+  };
+
+  const confirm = () => {
+    if (!order) return;
+    const payFirst =
+      (order.orderType === 'cash' || order.orderType === 'cash+tax') && appsettings?.payment_require === true;
+    if (payFirst) {
+      order.note = note;
+      order.deliveryDate = deliveryDate;
+      later(translate.translate('sales_order_confirmation'));
+      return;
+    }
+    guard.run(() => _onCreateOrder(order));
+  };
+
+  if (!order) {
+    return <NotAvailable title={translate.translate('cart_title')} />;
+  }
+  normaliseSummary(order);
+  const lines = order.items ?? [];
+  const baht = translate.translate('baht');
+  const kipLine = (amount: number) =>
+    kip ? <div className="order1__kip">{`${money(amount * rate)} ${translate.translate('kip')}`}</div> : null;
+  const billSymbol =
+    order.discountValue <= 0 ? '' : order.discountType === 'amount' ? ` ${baht}` : ` ${translate.translate('percent')}`;
+  const row = (label: string, value: string, extra: ReactNode, testId: string) => (
+    <div className="order1__sum-row" data-testid={testId}>
+      <span>{translate.translate(label)}</span>
+      <span className="order1__sum-value">
+        <span>{value}</span>
+        {extra}
+      </span>
+    </div>
+  );
+
+  return (
+    <AppPage
+      title={translate.translate('cart_title')}
+      testId="simulate-item1"
+      footer={
+        <div className="order1__footer">
+          <AppButton
+            text={translate.translate('sales_order_confirmation')}
+            expand="block"
+            guard={guard}
+            testId="simulate-confirm"
+            onPressed={confirm}
+          />
+        </div>
+      }
+    >
+      <div data-testid="simulate-lines">
+        {lines.map((line, index) => {
+          const free = line.type === 'FOC';
+          const discount = pricedDiscountText(line);
+          return (
+            <AppOrderItem2
+              key={`${line.priceId ?? 'x'}${line.type ?? ''}-${index}`}
+              title={line.name ?? ''}
+              subtitle={`${translate.translate('product_code')} ${line.code ?? ''}`}
+              qty={line.qty ?? 0}
+              unit={line.unit ?? ''}
+              price={free ? 0 : (line.total ?? 0)}
+              discount={free ? '-' : discount}
+              total={free ? 0 : (line.total ?? 0)}
+              editable={!free && line.promotionSelection?.status === true}
+              removeable={false}
+              border={index < lines.length - 1}
+              onEdit={() => later(translate.translate('promotion_subtitle'))}
+            />
+          );
+        })}
+      </div>
+      <div className="order1__block">
+        {!order.promotionCode && (
+          <AppListTitle
+            title={translate.translate('promotion_subtitle')}
+            border
+            onPressed={() => later(translate.translate('promotion_subtitle'))}
+            trailing={
+              order.discountValue > 0 ? (
+                <span>{`${money(order.discountValue)}${billSymbol}`}</span>
+              ) : (
+                <IonIcon icon={chevronForward} aria-hidden="true" />
+              )
+            }
+          />
+        )}
+        <section className="order1__credit" data-testid="simulate-credit">
+          <div className="order-entry__heading">{translate.translate('credit_limit')}</div>
+          <div className="order-entry__credit-grid">
+            <span>{translate.translate('limit')}</span>
+            <span>{translate.translate('period')}</span>
+            <span>{translate.translate('stock_remainder')}</span>
+            <strong>{money(numberArg(args.creditlimit))}</strong>
+            <strong>{money(numberArg(args.creditterm))}</strong>
+            <strong>{money(numberArg(args.creditavailable))}</strong>
+          </div>
+        </section>
+        <DateField
+          label={translate.translate('delivery_date')}
+          value={deliveryDate ? new Date(deliveryDate.year, deliveryDate.month - 1, deliveryDate.day) : null}
+          onChanged={(day) => setDeliveryDate(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()))}
+          testId="simulate-delivery"
+        />
+        <AppListTitle
+          title="วิธีการจัดส่งสินค้า"
+          border
+          onPressed={() => setSheet(true)}
+          trailing={
+            <span className="order1__trailing">
+              <span data-testid="simulate-shipto-type">{shiptoType}</span>
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </span>
+          }
+        />
+        <div className="order1__caption">สถานที่จัดส่ง</div>
+        <AppListTitle
+          title={sameCustomerPlace}
+          border
+          onPressed={() => later('สถานที่จัดส่ง')}
+          trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
+        />
+        <AppTextInput
+          value={note}
+          onChanged={setNote}
+          hintText={translate.translate('notes')}
+          maxLines={5}
+          icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
+          iconLabel={translate.translate('clear')}
+          onTapIcon={() => setTimeout(() => setNote(''), 100)}
+        />
+        <section className="order1__summary" data-testid="simulate-summary">
+          <div className="order-entry__heading">{translate.translate('order_summary')}</div>
+          {row('product_value', `${money(order.totalAmount)} ${baht}`, kipLine(order.totalAmount), 'sum-total')}
+          {order.discountPromotion !== 0 &&
+            row(
+              'promo_discount',
+              `${money(order.discountPromotion)} ${(order.discountType ?? '').includes('percent') ? '%' : baht}`,
+              kipLine(order.discountPromotion),
+              'sum-promo',
+            )}
+          {order.discountValue !== 0 &&
+            row(
+              'trade_discount',
+              `${money(order.discountValue)}${billSymbol}`,
+              kipLine(order.discountValue),
+              'sum-trade',
+            )}
+          {row(
+            'value_after_discount',
+            `${money(order.totalAfterDiscount)} ${baht}`,
+            kipLine(order.totalAfterDiscount),
+            'sum-after',
+          )}
+          {row('vat', `${money(order.taxAmount)} ${baht}`, kipLine(order.taxAmount), 'sum-vat')}
+          {row('total_money', `${money(order.grandTotal)} ${baht}`, kipLine(order.grandTotal), 'sum-grand')}
+        </section>
+      </div>
+      <ChoiceSheet
+        isOpen={sheet}
+        label="วิธีการจัดส่งสินค้า"
+        options={shiptoTypes}
+        title={(type) => translate.translate(type)}
+        onChoose={(type) => {
+          setShiptoType(type);
+          setSheet(false);
+        }}
+        onClose={() => setSheet(false)}
+        testId="simulate-shipto-sheet"
+      />
+    </AppPage>
+  );
+}
