@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
 import { driverSurveyStore, Mongodb, surveyConnectionString, SurveyStoreError } from './mongodb';
-import { startMongoWireServer, type MongoWireServer } from './testing/mongo_wire_server';
+import { startMongoWireServer, type MongoWireServer } from '../../backoffice/lib/mongo_wire_server';
 
 const account = { user: 'survey-writer', password: 'Sv3y:p@ss/w0rd%1' };
 const savedDb = { ...settings.surveyDb };

@@ -71,6 +71,7 @@ export function contentSecurityPolicy(env: Env): string {
     'VITE_SCB_API_URL',
     'VITE_QR_DATA_URL',
     'VITE_GEOCODER_URL',
+    'VITE_SURVEY_RELAY_URL',
   ].map((name) => originOf(env, name));
   const tileTemplate = tileTemplateOrigin(env);
   // Pictures of plain http servers (in development): image stores, map tiles, the LINE logo.
