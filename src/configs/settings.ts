@@ -113,6 +113,10 @@ export const settings = {
   pickupMapSearchPrefix: read('VITE_PICKUP_MAP_SEARCH_PREFIX'),
   /** The four header lines of the printer test page (name, street, district and postcode, telephone), split at "|". */
   testPageHeaderLines: read('VITE_TEST_PAGE_HEADER_LINES').split('|'),
+  /** The fourth line of the head of the brand tenant's slips. */
+  sunloafHeaderLine: read('VITE_SUNLOAF_HEADER_LINE'),
+  /** Where the brand tenant's logo is fetched from (the host of its \`company_logo\`). */
+  sunloafLogoUrl: read('VITE_SUNLOAF_LOGO_URL'),
   /** The address the test of the "PrinterShare" model hands to the share sheet. */
   printerShareTestUrl: read('VITE_PRINTER_SHARE_TEST_URL'),
   /**
