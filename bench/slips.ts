@@ -9,7 +9,8 @@ import { ProfileModel } from '../src/models/profile_model';
 import { UserModel } from '../src/models/user_model';
 import { quorviWeb } from '../src/quorvi_plugin/web';
 import { slipLayouts, type SlipLayoutName } from '../src/screens/salesorder_new/slip_layouts';
-import { order } from './slip_order';
+import { printSunloafJob, type SunloafLayoutName } from '../src/screens/salesorder_new/sunloaf_print/sunloaf_slip';
+import { brandOrder, order } from './slip_order';
 
 async function median(run: () => Promise<boolean>, runs: number): Promise<number> {
   const times: number[] = [];
@@ -27,23 +28,42 @@ async function median(run: () => Promise<boolean>, runs: number): Promise<number
 /** Prints the median time of each layout on a 200-line and a 400-line order. */
 export async function slipsBench(runs = 51): Promise<void> {
   signedIn(new UserModel(), new ProfileModel());
-  const small = order(200);
-  const large = order(400);
+  const orders = [
+    { label: '', small: order(200), large: order(400) },
+    { label: ' v2', small: order(200, true), large: order(400, true) },
+  ];
   const budgetMs = 16;
   const ms = (n: number) => `${n.toFixed(3)} ms`;
   console.log('');
   console.log(
-    `${'slip layouts (Node)'.padEnd(28)}${'200 lines'.padStart(12)}${'400 lines'.padStart(12)}${'ratio'.padStart(8)}${'budget'.padStart(10)}`,
+    `${'slip layouts (Node)'.padEnd(31)}${'200 lines'.padStart(12)}${'400 lines'.padStart(12)}${'ratio'.padStart(8)}${'budget'.padStart(10)}`,
   );
+  // The version-2 order detail prints with the same layouts at its own VAT and kip rates.
   for (const name of Object.keys(slipLayouts) as SlipLayoutName[]) {
     const layout = slipLayouts[name]!;
-    await median(() => layout(small), 20);
-    const at200 = await median(() => layout(small), runs);
-    const at400 = await median(() => layout(large), runs);
-    const ok = at200 < budgetMs;
+    for (const { label, small, large } of orders) {
+      await median(() => layout(small), 20);
+      const at200 = await median(() => layout(small), runs);
+      const at400 = await median(() => layout(large), runs);
+      const ok = at200 < budgetMs;
+      console.log(
+        `${(name + label).padEnd(31)}${ms(at200).padStart(12)}${ms(at400).padStart(12)}` +
+          `${`${(at400 / at200).toFixed(2)}x`.padStart(8)}${`< ${budgetMs} ms`.padStart(10)}  ${ok ? 'ok' : 'over'}`,
+      );
+    }
+  }
+  const brandSmall = brandOrder(200);
+  const brandLarge = brandOrder(400);
+  const brandLayouts: SunloafLayoutName[] = ['_print', '_printBIXOLON', '_printWOOSIM'];
+  for (const name of brandLayouts) {
+    // One bill type of two titles: two slips per job.
+    const run = (slip: typeof brandSmall) => () => printSunloafJob(slip, 'CS,CP', 0, name, () => undefined);
+    await median(run(brandSmall), 20);
+    const at200 = await median(run(brandSmall), runs);
+    const at400 = await median(run(brandLarge), runs);
     console.log(
-      `${name.padEnd(28)}${ms(at200).padStart(12)}${ms(at400).padStart(12)}${`${(at400 / at200).toFixed(2)}x`.padStart(8)}` +
-        `${`< ${budgetMs} ms`.padStart(10)}  ${ok ? 'ok' : 'over'}`,
+      `${`brand ${name}`.padEnd(28)}${ms(at200).padStart(12)}${ms(at400).padStart(12)}${`${(at400 / at200).toFixed(2)}x`.padStart(8)}` +
+        `${`< ${budgetMs} ms`.padStart(10)}  ${at200 < budgetMs ? 'ok' : 'over'}`,
     );
   }
   quorviWeb.clear();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fail, ok, type Context, type Handler, type Route } from '../lib/http';
 import { perState } from '../lib/state';
 import { customerRoutes } from './customers';
-import { productRoutes, productRecord, type ProductRecord, type UnitPrice } from './products';
+import { catalogueAnswer, productRoutes, productRecord, type ProductRecord, type UnitPrice } from './products';
 import { salesmanRoutes } from './salesman';
 
 // A second firm with a large catalogue: 5,000 products, made by rule (the same every time),
@@ -59,10 +59,11 @@ export function bigCatalogue(): ProductRecord[] {
       subcategory_id: 0,
       sku,
       title: `${kinds[index % kinds.length]} ${brands[index % brands.length]} เบอร์ ${n}`,
-      description: '',
+      description: n % 5 === 2 ? `${kinds[index % kinds.length]} คุณภาพดี ขนาดบรรจุ ${piece} กรัม` : '',
       promotion_note: '',
-      picture: '',
-      thumbnail: '',
+      // Every fifth product has a picture and a video, for the catalogue's information page.
+      picture: n % 5 === 2 ? pictureOf(n) : '',
+      thumbnail: n % 5 === 2 ? pictureOf(n) : '',
       barcode: `885${String(id).padStart(10, '0')}`,
       sort_order: n,
       suggestion_result: n % 7 === 0 ? 6 : 0,
@@ -79,9 +80,16 @@ export function bigCatalogue(): ProductRecord[] {
       taxRate: '7',
       discountMaxAmount: 0,
       discountMaxPercent: 0,
-      youtube: '',
+      youtube: n % 5 === 2 ? `https://www.youtube.com/watch?v=bf${String(n).padStart(5, '0')}` : '',
     };
   });
+}
+
+/** A small picture of the product's kind, as a data address (no network needed). */
+function pictureOf(n: number): string {
+  const hue = (n * 37) % 360;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="hsl(${hue},60%,70%)"/><circle cx="160" cy="100" r="60" fill="hsl(${hue},60%,45%)"/></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 const catalogue = perState(() => bigCatalogue());
@@ -142,6 +150,11 @@ export const bigFirmRoutes: Route[] = [
   }),
   forFirm(productRoutes, 'GET', '/clients_api/item/index278', productList),
   forFirm(productRoutes, 'GET', '/clients_api/item/info278v2', productInfo),
+  forFirm(productRoutes, 'GET', '/clients_api/item/info279/:id/:variant', (ctx) => {
+    const product = catalogue(ctx.state).find((candidate) => String(candidate.id) === ctx.params.id);
+    if (!product || ctx.params.variant !== '0') return fail(404, 'Product not found');
+    return ok(catalogueAnswer(product));
+  }),
   forFirm(productRoutes, 'GET', '/clients_api/item/categorylist', () =>
     ok({ success: true, message: 'Category', data: { category: fixture.categories } }),
   ),

@@ -225,11 +225,9 @@ function productInfo(ctx: Context, product: ProductRecord | undefined) {
   });
 }
 
-function catalogue(ctx: Context) {
-  const store = productStore(ctx.state);
-  const product = store.product(ctx.params.id);
-  if (!product || ctx.params.variant !== '0') return fail(404, 'Product not found');
-  return ok([
+/** The catalogue page of a product: [about, pictures, (unused), unit rows as the app shows them]. */
+export function catalogueAnswer(product: ProductRecord): unknown[] {
+  return [
     {
       picture: product.picture,
       title: product.title,
@@ -240,14 +238,18 @@ function catalogue(ctx: Context) {
     product.picture === '' ? [] : [{ picture: product.picture }],
     [],
     product.unitprice.map((unit) => ({
-      id: unit.id,
-      unit: unit.baseunit,
-      qty: unit.qty,
-      conversion: unit.conversion,
-      price: unit.price,
-      barcode: product.barcode,
+      title: unit.baseunit,
+      subtitle: unit.conversion,
+      trailing: `${unit.price} บาท`,
     })),
-  ]);
+  ];
+}
+
+function catalogue(ctx: Context) {
+  const store = productStore(ctx.state);
+  const product = store.product(ctx.params.id);
+  if (!product || ctx.params.variant !== '0') return fail(404, 'Product not found');
+  return ok(catalogueAnswer(product));
 }
 
 /** The node service checks the main-API key too when the app sends one. */

@@ -73,5 +73,8 @@ export const paymentApi = {
     /** A payment's save: its "data" when the server took it, else the server's or the transport's message. */
     set_payment: (payments: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> =>
       rawResultAnswer(paymentApi.set_payment(payments, images), (data) => data),
+    /** An expense claim's save: its "data" when the server took it, else the server's or the transport's message. */
+    set_expense: (expenses: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> =>
+      rawResultAnswer(paymentApi.set_expense(expenses, images), (data) => data),
   },
 };

@@ -109,6 +109,12 @@ describe('the map tiles', () => {
       'https://*.tiles.example.org',
       false,
     ],
+    [
+      'the brand logo host',
+      { VITE_SUNLOAF_LOGO_URL: 'https://logo.example.org/a.png' },
+      'https://logo.example.org',
+      false,
+    ],
     ['the host alone', { VITE_MAP_TILE_HOST: 'tile.example-maps.org' }, 'https://*.tile.example-maps.org', false],
   ])('reaches %s, and shows its plain http pictures', (_, env, source, inImages) => {
     const policy = directives(contentSecurityPolicy({ ...env, VITE_LINE_LOGO_URL: 'http://127.0.0.1:9000/logo.png' }));

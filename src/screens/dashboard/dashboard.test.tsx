@@ -148,9 +148,9 @@ describe('Dashboard', () => {
   });
 
   it('opens the not-available page, in the current language, for a feature of a later version', async () => {
-    signIn({ product: true }, { salesorderVersionMobile: 2 });
+    signIn({}, { salesorderVersionMobile: 2, isCreateQuotation: true });
     await renderDashboard();
-    await page.getByRole('button', { name: 'สินค้า' }).click();
+    await page.getByRole('button', { name: 'ใบเสนอราคา' }).click();
     await expect.element(page.getByTestId('not-available')).toBeVisible();
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
     await page.getByTestId('not-available').getByTestId('back').click();
@@ -161,9 +161,9 @@ describe('Dashboard', () => {
   });
 
   it('answers a tap anywhere on a tile, named by its label, its icon hidden from screen readers', async () => {
-    signIn({ product: true }, {});
+    signIn({}, { isCreateQuotation: true });
     await renderDashboard();
-    const tile = page.getByRole('button', { name: 'สินค้า' });
+    const tile = page.getByRole('button', { name: 'ใบเสนอราคา' });
     const box = tile.element().getBoundingClientRect();
     expect(box.width).toBeGreaterThan(60);
     expect(Math.abs(box.width - box.height)).toBeLessThan(2);

@@ -53,6 +53,8 @@ const CreditCustomerList = lazyPage(() => import('../customer_credit/customer_li
 const MyReports = lazyPage(() => import('../reports/my_reports').then((m) => m.MyReports));
 const Visitcustomer = lazyPage(() => import('../reports/visit_customer').then((m) => m.Visitcustomer));
 const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
+const ProductList = lazyPage(() => import('../catalogue/product_list').then((m) => m.ProductList));
+const ListExpense = lazyPage(() => import('../expense/list_expense').then((m) => m.ListExpense));
 const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
 /**
@@ -114,6 +116,16 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   ProductReturnWH: () => (
     <LazyScreen>
       <ProductReturnWH />
+    </LazyScreen>
+  ),
+  ProductList: () => (
+    <LazyScreen>
+      <ProductList />
+    </LazyScreen>
+  ),
+  listExpense: () => (
+    <LazyScreen>
+      <ListExpense />
     </LazyScreen>
   ),
 };

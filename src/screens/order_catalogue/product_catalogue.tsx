@@ -7,7 +7,7 @@ import {
   IonToast,
   useIonAlert,
 } from '@ionic/react';
-import { addCircleOutline, closeCircle, filter as filterIcon } from 'ionicons/icons';
+import { addCircleOutline, filter as filterIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { productApi, type QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
@@ -22,11 +22,10 @@ import { useMounted } from '../../utils/use_mounted';
 import { productPageSize } from '../../utils/use_paged_products';
 import { AppPage } from '../../widgets/app_page';
 import { AppProductList } from '../../widgets/app_product_list';
-import { AppTextInput } from '../../widgets/app_text_input';
+import { CatalogueHeader } from '../../widgets/catalogue_header';
 import { ErrorData } from '../../widgets/nodata';
 import { VirtualList } from '../../widgets/virtual_list';
 import { openFilterProduct } from '../product_filter/filter_product';
-import './product_catalogue.css';
 
 export { productPageSize };
 
@@ -236,34 +235,13 @@ export function ProductCatalogue({
       footer={footer}
       onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
       fixed={
-        <div className="catalogue__fixed">
-          <div className="catalogue__search">
-            <AppTextInput
-              value={search}
-              onChanged={setSearch}
-              onSubmitted={setSearch}
-              hintText={translate.translate('search')}
-              label={translate.translate('search')}
-              name="product-search"
-              icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-              iconLabel={translate.translate('clear')}
-              onTapIcon={() => setTimeout(() => setSearch(''), 100)}
-            />
-          </div>
-          <div className="catalogue__chips" data-testid="order-product-chips">
-            {(categories?.category ?? []).map((category) => (
-              <button
-                key={category.id ?? category.category}
-                type="button"
-                className="catalogue__chip"
-                aria-pressed={chosen.includes(category)}
-                onClick={() => onChip(category)}
-              >
-                {category.category}
-              </button>
-            ))}
-          </div>
-        </div>
+        <CatalogueHeader
+          search={search}
+          onSearch={setSearch}
+          categories={categories?.category ?? []}
+          chosen={chosen}
+          onChip={onChip}
+        />
       }
     >
       {phase === 'loading' ? (

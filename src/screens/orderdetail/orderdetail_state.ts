@@ -304,14 +304,22 @@ export function paymentValuesOf(
   };
 }
 
+/** The order's VAT rate as a number: 7 when it has none or it is no number. */
+export function vatPercent(taxRate: string | undefined): number {
+  const rate = taxRate === undefined || taxRate.trim() === '' ? NaN : Number(taxRate);
+  return Number.isFinite(rate) && rate >= 0 ? rate : 7;
+}
+
 /**
  * The amount owed of a firm that adds VAT on top (VAT-registered, its orders' totals without
- * VAT): 7 % of the goods less the bill discount, added to the server's grand total once at
- * load, so that the screen, the balance, the payment, the QR and every slip show one figure.
- * `grand_total_base` keeps the server's own total. Other firms' figures stay as loaded.
+ * VAT): the order's VAT rate (7 % on version 1, whose reply has none) of the goods less the
+ * bill discount, added to the server's grand total once at load, so that the screen, the
+ * balance, the payment, the QR and every slip show one figure. `grand_total_base` keeps the
+ * server's own total. Other firms' figures stay as loaded.
  */
 export function owedFigures(
-  state: Pick<OrderDetailState, 'tax_register' | 'total_amount' | 'bill_discount' | 'grand_total_base'>,
+  state: Pick<OrderDetailState, 'tax_register' | 'total_amount' | 'bill_discount' | 'grand_total_base'> &
+    Partial<Pick<OrderDetailState, 'taxRate'>>,
   vatExcluded: boolean,
 ): Pick<OrderDetailState, 'total_bf_vat' | 'total_af_vat' | 'grand_total'> | null {
   if (state.tax_register !== '1' || !vatExcluded) return null;
@@ -320,7 +328,7 @@ export function owedFigures(
   const base = readSatang(state.grand_total_base);
   if (goods === null || base === null) return null;
   const before = goods - discount;
-  const vat = Math.round((before * 7) / 100);
+  const vat = Math.round((before * vatPercent(state.taxRate)) / 100);
   return { total_bf_vat: before / 100, total_af_vat: vat / 100, grand_total: satangText(base + vat) };
 }
 

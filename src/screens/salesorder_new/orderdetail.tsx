@@ -1,14 +1,8 @@
-import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
-import { timestamp } from '../../utils/timestamp';
 import { useTranslate } from '../../utils/translate';
-import { useShareLink } from '../../widgets/share_link';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { NotAvailable } from '../not_available/not_available';
 import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
   DetailRow,
@@ -22,18 +16,11 @@ import {
   OrderTotals,
   unreadableAmount,
 } from '../orderdetail/orderdetail_parts';
-import {
-  balanceSatang,
-  brandCompany,
-  kipRate,
-  printConfirmed,
-  paymentValuesOf,
-  printTargetOf,
-  sharedBillLink,
-} from '../orderdetail/orderdetail_state';
+import { balanceSatang, kipRate, paymentValuesOf } from '../orderdetail/orderdetail_state';
 import { useOrderDetail } from '../orderdetail/use_order_detail';
+import { useOrderPrint } from '../orderdetail/use_order_print';
 import { openPayment } from '../payment/open_payment';
-import { slipLayouts, type SlipInput } from './slip_layouts';
+import { openSunloafPrint } from './sunloaf_print/sunloaf_print';
 
 export interface OrderDetailProps {
   salesorderId: number;
@@ -44,79 +31,19 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
   const translate = useTranslate();
   const T = (key: string) => translate.translate(key);
   const navigator = useNavigator();
-  const shareLink = useShareLink();
   const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos } =
     useOrderDetail(salesorderId);
-  // One print job and one count per tap: held until the counter has answered or the layout failed.
-  const printGuard = useSubmitGuard();
   // One payment screen: held while it is open.
   const paymentGuard = useSubmitGuard();
-
-  const setPrinting = (on: boolean) => setState((previous) => ({ ...previous, printing: on }));
-
-  const openSunloafPrint = () => void navigator.push(pageRoute(() => <NotAvailable title={T('print')} />));
-
-  /** Counts a print the layout answered as printed; the count rises only when the server confirms it. */
-  const _update_print = async () => {
-    let reply: unknown;
-    try {
-      reply = await orderV1Api.set_print_counter(salesorderId);
-    } catch (error) {
-      UtilLogger.log('PRINT', errorText(error));
-      return;
-    }
-    if (printConfirmed(reply)) setState((previous) => ({ ...previous, printed: previous.printed + 1 }));
-  };
-
-  const _external_printer = async () => {
-    const link = sharedBillLink(state.serverUrl, salesorderId, state.company_id, timestamp());
-    try {
-      await shareLink(link);
-    } finally {
-      setPrinting(false);
-    }
-  };
-
-  const _print_slip = async (): Promise<void> => {
-    const target = printTargetOf(state.printerModel, Application.profile?.appsettings.vombelCredit === true);
-    if (target === '_external_printer' && state.company_id === brandCompany) {
-      openSunloafPrint();
-      return;
-    }
-    setPrinting(true);
-    if (target === '_external_printer') {
-      await _external_printer();
-      return;
-    }
-    const layout = slipLayouts[target];
-    if (!layout) {
-      setPrinting(false);
-      void navigator.push(pageRoute(() => <NotAvailable title={T('print')} />));
-      return;
-    }
-    const slip: SlipInput = { ...latest.current, reloadQr: () => loadScbQr1(latest.current) };
-    let printed: boolean;
-    try {
-      printed = (await layout(slip)) === true;
-    } catch (error) {
-      UtilLogger.log('PRINT', errorText(error));
-      printed = false;
-    }
-    try {
-      if (printed) await _update_print();
-    } finally {
-      setPrinting(false);
-    }
-  };
-
-  const _doPrint = () =>
-    printGuard.run(() => {
-      if (state.user?.company_id === brandCompany) {
-        openSunloafPrint();
-        return;
-      }
-      return _print_slip();
-    });
+  // Version 1 prints at the fixed VAT and kip rates.
+  const { printGuard, _doPrint } = useOrderPrint(
+    salesorderId,
+    { state, setState, latest, loadScbQr1 },
+    {
+      slipRates: () => ({ vatRate: '7', kipPerBaht: kipRate }),
+      openBrandPrint: (from) => openSunloafPrint(navigator, from),
+    },
+  );
 
   // He is asked for what is still due, not the whole total: a part-paid order owes less.
   const _doPayment = () =>

@@ -11,25 +11,33 @@ import { Routes } from '../../configs/routes';
 import { signedIn } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import type { JsonObject } from '../../models/json';
-import { CompanyModel, ProfileModel } from '../../models/profile_model';
+import { CompanyModel, Paytype, ProfileModel } from '../../models/profile_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { Navigator, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
+import type { OrderDetailState } from '../orderdetail/orderdetail_state';
 import { openPayment } from '../payment/open_payment';
+import { slipLayouts, type SlipInput, type SlipLayoutName } from '../salesorder_new/slip_layouts';
 import { openOrderDetail1 } from './orderdetail1_route';
 
 vi.mock('../payment/open_payment', () => ({ openPayment: vi.fn(() => Promise.resolve(undefined)) }));
 
 const thai = th as Record<string, string>;
 
-function signIn(appsettings: Record<string, unknown> = {}, taxRegister = '1') {
+function signIn(
+  appsettings: Record<string, unknown> = {},
+  taxRegister = '1',
+  userCompany = 7,
+  paytype: Paytype[] = [],
+) {
   signedIn(
-    new UserModel({ id: 101, company_id: 7, emp_code: 'SM001', token: 'key' }),
+    new UserModel({ id: 101, company_id: userCompany, emp_code: 'SM001', token: 'key' }),
     new ProfileModel({
       company: new CompanyModel({ id: 7, tax_register: taxRegister }),
+      paytype,
       appsettings: AppsettingsModel.fromJson({ salesorderVersionMobile: 2, isSignatureSO: true, ...appsettings }),
     }),
   );
@@ -219,13 +227,154 @@ describe('the version-2 order detail', () => {
     await page.getByRole('button', { name: thai.try_again }).click();
     await expect.element(page.getByTestId('order-kip-grand-total')).toHaveTextContent('766,007.25');
   });
+});
 
-  it('the print button opens the not-available page for now', async () => {
-    signIn();
-    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+function pending<T>() {
+  let settle: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+/** Puts recording stand-ins in place of the layouts; each answers the next of `answers`, else true. */
+function recordLayouts(answers: Promise<boolean>[] = []) {
+  const saved = { ...slipLayouts };
+  const runs: { name: SlipLayoutName; slip: SlipInput & OrderDetailState }[] = [];
+  for (const name of Object.keys(slipLayouts) as SlipLayoutName[]) {
+    slipLayouts[name] = (slip) => {
+      runs.push({ name, slip: slip as SlipInput & OrderDetailState });
+      return answers[runs.length - 1] ?? Promise.resolve(true);
+    };
+  }
+  restoreLayouts = () => Object.assign(slipLayouts, saved);
+  return runs;
+}
+let restoreLayouts = () => undefined as unknown;
+
+describe('the version-2 print dispatch', () => {
+  afterEach(() => {
+    restoreLayouts();
+    Application.printerModel = '';
+  });
+
+  it.each([
+    ['RPP300', false, '_print_slip_3inc_rongta'],
+    ['SPP-R410', false, '_print_slip_4inc'],
+    ['ZQ-320', false, '_print_slip_Zebra_3inc'],
+    ['ZEBRA3IN', true, '_print_slip_Zebra_3incWQr'],
+    ['zq-320', true, '_print_slip_3inc'],
+    ['', false, '_print_slip_3inc'],
+  ])('the model %j (vombelCredit %s) prints %s from a copy at the order rates', async (model, vombel, layout) => {
+    signIn({ vombelCredit: vombel });
+    Application.printerModel = model;
+    Application.currency = 'kip';
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply({ exchangeRate: '620.5' }));
+    vi.spyOn(orderV1Api, 'set_print_counter').mockResolvedValue([{ printed: true }]);
+    const runs = recordLayouts();
     await openDetail();
+    await expect.element(page.getByTestId('order-kip-grand-total')).toBeVisible();
     await page.getByTestId('order-print-button').click();
-    await expect.element(page.getByTestId('not-available')).toBeVisible();
+    await expect.poll(() => runs.map((run) => run.name)).toEqual([layout]);
+    expect(runs[0].slip).toMatchObject({
+      vatRate: '10',
+      kipPerBaht: 620.5,
+      isKip: true,
+      order_no: 'SO20240105-900001',
+    });
+  });
+
+  it('counts a print only when the server confirms it, and frees the button after either answer', async () => {
+    signIn();
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply({ printed: '4' }));
+    const counts = [pending<unknown>(), pending<unknown>()];
+    const counter = vi
+      .spyOn(orderV1Api, 'set_print_counter')
+      .mockReturnValueOnce(counts[0].promise)
+      .mockReturnValueOnce(counts[1].promise);
+    const answers = [pending<boolean>(), pending<boolean>(), pending<boolean>()];
+    const runs = recordLayouts(answers.map((answer) => answer.promise));
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toBeVisible();
+    const button = page.getByTestId('order-print-button');
+
+    await button.click();
+    // A second tap while the job runs starts nothing.
+    await button.click();
+    expect(runs).toHaveLength(1);
+    answers[0].settle(true);
+    await expect.poll(() => counter.mock.calls).toEqual([[57]]);
+    await expect.element(button).toHaveAttribute('disabled');
+    counts[0].settle([{ printed: false, count: 4 }]);
+    await expect.element(button).not.toHaveAttribute('disabled');
+
+    await button.click();
+    await expect.poll(() => runs.length).toBe(2);
+    expect(runs[1].slip.printed).toBe(4);
+    answers[1].settle(true);
+    counts[1].settle([{ printed: true, count: 5 }]);
+    await expect.element(button).not.toHaveAttribute('disabled');
+
+    // A layout that fails is not counted.
+    await button.click();
+    await expect.poll(() => runs.length).toBe(3);
+    expect(runs[2].slip.printed).toBe(5);
+    answers[2].settle(false);
+    await expect.element(button).not.toHaveAttribute('disabled');
+    expect(counter).toHaveBeenCalledTimes(2);
+  });
+
+  it('the share printer hands on the link of the web copy with the 13-digit time, and counts nothing', async () => {
+    signIn();
+    Application.printerModel = 'PrinterShare';
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    const counter = vi.spyOn(orderV1Api, 'set_print_counter');
+    const runs = recordLayouts();
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toBeVisible();
+    for (let time = 0; time < 2; time++) {
+      await page.getByTestId('order-print-button').click();
+      await expect
+        .poll(() => document.querySelector('.share-link-dialog .alert-message')?.textContent ?? '')
+        .toMatch(new RegExp(`^${Application.serverUrl()}/clients/printbill/html/57/7/\\d{13}$`));
+      await page.getByRole('button', { name: thai.close }).click();
+      await expect.poll(() => document.querySelector('.share-link-dialog')).toBeNull();
+    }
+    expect(counter).not.toHaveBeenCalled();
+    expect(runs).toEqual([]);
+  });
+
+  it('a salesman of company 31 gets the brand print page on every tap, and no slip', async () => {
+    signIn({}, '1', 31);
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    const runs = recordLayouts();
+    await openDetail();
+    await expect.element(page.getByTestId('order-balance')).toBeVisible();
+    for (let time = 0; time < 2; time++) {
+      await page.getByTestId('order-print-button').click();
+      await expect.element(page.getByTestId('sunloaf-print')).toBeVisible();
+      await page.getByTestId('sunloaf-print').getByRole('button').first().click();
+      await expect.element(page.getByTestId('sunloaf-print')).not.toBeInTheDocument();
+    }
+    expect(runs).toEqual([]);
+  });
+
+  it('asks the QR text with its four values and hands the QR label what came', async () => {
+    signIn({ vombelCredit: true }, '1', 7, [new Paytype({ billerId: '' }), new Paytype({ billerId: '010555' })]);
+    Application.printerModel = 'ZQ-320';
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(
+      reply({ customer_code: 'C0001', reference_1: 'R1', reference_2: 'R2' }),
+    );
+    const scb = vi
+      .spyOn(paymentApi, 'rawScb')
+      .mockResolvedValue({ statusCode: 200, bodyBytes: new TextEncoder().encode('000201QR') });
+    vi.spyOn(orderV1Api, 'set_print_counter').mockResolvedValue([{ printed: true }]);
+    const runs = recordLayouts();
+    await openDetail();
+    await expect
+      .poll(() => scb.mock.calls)
+      .toEqual([[{ amount: '1234.50', ref_1: 'C0001', ref_2: 'R2R1', billerId: '010555' }]]);
+    await page.getByTestId('order-print-button').click();
+    await expect.poll(() => runs.map((run) => run.name)).toEqual(['_print_slip_Zebra_3incWQr']);
+    expect(runs[0].slip.qrText).toBe('000201QR');
   });
 });
 

@@ -1,8 +1,7 @@
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { NotAvailable } from '../not_available/not_available';
 import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
   moneyText,
@@ -24,7 +23,10 @@ import {
   type OrderLoad,
 } from '../orderdetail/orderdetail_state';
 import { useOrderDetail } from '../orderdetail/use_order_detail';
+import { useOrderPrint } from '../orderdetail/use_order_print';
 import { openPayment } from '../payment/open_payment';
+import { openSunloafPrint } from '../salesorder_new/sunloaf_print/sunloaf_print';
+import { slipRates1 } from './orderdetail1_print';
 
 const readV3 = (reply: unknown, state: OrderDetailState): OrderLoad => readOrderDetail1V3(reply, state.isKip);
 
@@ -42,17 +44,19 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
   const T = (key: string) => translate.translate(key);
   const navigator = useNavigator();
   const salesorderId = orderIdOf(salesorder_id);
-  const { state, setState, latest, order, brand, qrLoading, reload_salesorder, openPhotos } = useOrderDetail(
-    salesorderId,
-    {
+  const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos } =
+    useOrderDetail(salesorderId, {
       readV3,
       logTag: 'ORDERDETAIL1',
-    },
-  );
+    });
 
   // One payment screen: held while it is open.
   const paymentGuard = useSubmitGuard();
-  const printGuard = useSubmitGuard();
+  const { printGuard, _doPrint } = useOrderPrint(
+    salesorderId,
+    { state, setState, latest, loadScbQr1 },
+    { slipRates: slipRates1, openBrandPrint: (from) => openSunloafPrint(navigator, from) },
+  );
 
   const _doPayment = () =>
     paymentGuard.run(() => {
@@ -60,8 +64,6 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
       const values = paymentValuesOf(state, salesorderId);
       return openPayment(navigator, values.amount, values.orderNo, values.id, reload_salesorder, values.customerCode);
     });
-
-  const _doPrint = () => printGuard.run(() => navigator.push(pageRoute(() => <NotAvailable title={T('print')} />)));
 
   const signed = () => setState((previous) => ({ ...previous }));
 

@@ -36,6 +36,20 @@ export interface SalesorderItemDetail1Props {
 
 const money = (value: number) => moneyFormat.format(value);
 
+/** The box grows with the line's quantity. */
+const quantityWidth = (qty: number) => (qty < 10000 ? 70 : qty < 100000 ? 80 : qty < 1000000 ? 90 : 100);
+
+/**
+ * A unit's quantity box: what was typed, or the line's quantity (empty below 1); with commas
+ * on, a whole number is shown grouped as it is typed (1200 shows as 1,200).
+ */
+function quantityText(typed: string | undefined, qty: number, comma: boolean): string {
+  if (typed === undefined) return qty < 1 ? '' : comma ? money(qty) : String(qty);
+  if (!comma) return typed;
+  const plain = typed.replaceAll(',', '');
+  return /^\d+$/.test(plain) ? money(Number(plain)) : typed;
+}
+
 /** The product priced by the node service; one token refresh and one more ask when it does not come. */
 async function loadProduct(query: Record<string, unknown>) {
   try {
@@ -149,7 +163,7 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
             {(item.unitprice ?? []).map((unit) => {
               const figures = unitFigures(unit, order);
               const typed = texts[unit.id ?? 0];
-              const shown = typed ?? (figures.qty < 1 ? '' : comma ? money(figures.qty) : String(figures.qty));
+              const shown = quantityText(typed, figures.qty, comma);
               return (
                 <div key={unit.id} className="order-entry__unit" data-testid="orderitem1-unit">
                   <div className="order-entry__unit-row">
@@ -160,6 +174,7 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
                       aria-label={`${translate.translate('neworder_number')} ${unit.baseunit ?? ''}`}
                       data-testid={`orderitem1-qty-${unit.id}`}
                       value={shown}
+                      style={{ width: quantityWidth(figures.qty) }}
                       onChange={(event) => _onOrderQty(item, unit, event.target.value)}
                     />
                     <div className="order-entry__unit-middle">

@@ -103,6 +103,7 @@ export function SalesorderItem1({ args }: SalesorderItem1Props) {
           leading={<IonIcon icon={appsOutline} aria-hidden="true" />}
           onPressed={_onNavigate}
           testId="cart-products"
+          expand="block"
         />
       </div>
       {lines.length === 0 ? (

@@ -187,6 +187,18 @@ describe('SimulateItem1', () => {
     return order;
   }
 
+  it('shows the priced lines as the node service gave them, free goods without figures, and the summary', async () => {
+    await priced({}, { creditlimit: 5000, creditterm: 30, creditavailable: 1200 });
+    const cards = () => [...document.querySelectorAll('[data-testid="simulate-lines"] .app-order-item')];
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+    expect(cards()[0].textContent).toContain('300');
+    expect(cards()[1].textContent).toContain('1 ลัง');
+    expect(cards()[1].querySelectorAll('[aria-label]').length).toBe(0);
+    await expect.element(page.getByTestId('simulate-credit')).toHaveTextContent(/5,000.*30.*1,200/);
+    await expect.element(page.getByTestId('sum-total')).toHaveTextContent('300 บาท');
+    await expect.element(page.getByTestId('sum-grand')).toHaveTextContent('5,000.01 บาท');
+  });
+
   it('refuses with the credit lock and sends nothing', async () => {
     await priced({ isLockCreditLimit: true }, { creditlimit: 5000 });
     await page.getByTestId('simulate-confirm').click();
@@ -296,5 +308,32 @@ describe('SalesorderItemDetail1', () => {
     await page.getByTestId('orderitem-detail1-ok').click();
     await settle();
     expect(order.items!.map((line) => line.priceId)).toEqual([1001]);
+  });
+});
+
+describe('SalesorderItemDetail1 with commas', () => {
+  it('reads 1200 and 1,200 alike and shows the quantity grouped', async () => {
+    signIn({ isInputOrderWithComma: true });
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    const bottle = new UnitpriceModel({ id: 1001, baseunit: 'ขวด', qty: 1, conversionRates: 1, price: 7, oldPrice: 7 });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่ม',
+      inventory: 10,
+      taxRate: '7',
+      unitprice: [bottle],
+    });
+    vi.spyOn(productApi.read, 'get_productinfoNode').mockResolvedValue(answered(new ItemsDetailPageModel({ product })));
+    await show(nodeBloc, <SalesorderItemDetail1 args={{ product }} />);
+    const box = page.getByTestId('orderitem1-qty-1001');
+    await box.fill('1200');
+    await expect.element(box).toHaveValue('1,200');
+    await box.fill('1,250');
+    await settle();
+    expect(order.items!.map((line) => line.qty)).toEqual([1250]);
+    await expect.element(box).toHaveValue('1,250');
   });
 });

@@ -16,6 +16,7 @@ import {
   requireFlag,
   requireText,
   translatedKind,
+  vatLabel,
   eachUnitRow,
 } from './slip_common';
 import type { SlipInput } from './slip_input';
@@ -156,7 +157,7 @@ export function printSlip3inc(slip: SlipInput): Promise<boolean> {
       await P.addNewLines(2);
       await P.printText(total('มูลค่าสินค้าก่อน Vat', amount(slip.total_bf_vat)));
       await P.addNewLines(1);
-      await P.printText(total('ภาษีมูลค่าเพิ่ม 7%', amount(slip.total_af_vat)));
+      await P.printText(total(vatLabel(slip), amount(slip.total_af_vat)));
       await P.addNewLines(1);
       await P.printText(total('ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', amount(slip.grand_total)));
     }

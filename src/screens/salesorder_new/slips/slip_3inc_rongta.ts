@@ -2,14 +2,11 @@ import { settings } from '../../../configs/settings';
 import { decimalValue } from '../../../utils/slip_amount';
 import { ruleLine, slipLine } from '../../../utils/slip_text';
 import { billTitle3inc, lineRows3inc, orderBlock3inc } from './slip_3inc';
-import { hasText, kindLabel, lineJob, P, requireText, translatedKind } from './slip_common';
+import { hasText, kindLabel, lineJob, P, requireText, translatedKind, vatLabel } from './slip_common';
 import type { SlipInput } from './slip_input';
 
 // The 3-inch bill of the Rongta model ("RPP300"): the firm address wrapped to the paper, the
 // totals again in kip when the currency is kip, and long notes and footnotes in two pieces.
-
-/** Kip to the baht, as the order screen converts. */
-export const kipRate = 344.72;
 
 const width = 48;
 
@@ -94,7 +91,7 @@ async function totals(slip: SlipInput, rate: number, currency: string): Promise<
     await P.addNewLines(2);
     await P.printText(slipLine('%-28s%23s', 'มูลค่าสินค้าก่อน Vat', money(slip.total_bf_vat)));
     await P.addNewLines(1);
-    await P.printText(slipLine('%-28s%23s', 'ภาษีมูลค่าเพิ่ม 7%', money(slip.total_af_vat)));
+    await P.printText(slipLine('%-28s%23s', vatLabel(slip), money(slip.total_af_vat)));
     await P.addNewLines(1);
     await P.printText(slipLine('%-28s%23s', 'ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', money(slip.grand_total)));
   }
@@ -124,7 +121,7 @@ export function printSlip3incRongta(slip: SlipInput): Promise<boolean> {
     if (slip.isKip) {
       await P.addNewLines(1);
       await rowCount(count);
-      await totals(slip, kipRate, ' กีบ');
+      await totals(slip, slip.kipPerBaht, ' กีบ');
     }
     await P.addNewLines(1);
     const note = requireText(slip.order_note, 'order_note');

@@ -17,6 +17,7 @@ import {
   requireFlag,
   requireText,
   translatedKind,
+  vatLabel,
   eachUnitRow,
   type OrderKind,
 } from './slip_common';
@@ -190,7 +191,7 @@ async function totals(slip: SlipInput, copy: Copy | null, count: number): Promis
     await P.addNewLines(2);
     await P.print3Spacing('', 'มูลค่าสินค้าก่อน Vat', totalColumn(amount(slip.total_bf_vat)));
     await P.addNewLines(1);
-    await P.print3Spacing('', 'ภาษีมูลค่าเพิ่ม 7%', totalColumn(amount(slip.total_af_vat)));
+    await P.print3Spacing('', vatLabel(slip), totalColumn(amount(slip.total_af_vat)));
     await P.addNewLines(1);
     await P.print3Spacing('', 'ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', totalColumn(amount(grandTotal)));
   }

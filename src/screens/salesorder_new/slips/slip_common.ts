@@ -104,6 +104,11 @@ export function hasStepDiscount(line: ReplyMap): boolean {
   return decimalValue(line.discount_step) > 0;
 }
 
+/** The VAT row's label at the slip's rate. */
+export function vatLabel(slip: SlipInput): string {
+  return `ภาษีมูลค่าเพิ่ม ${slip.vatRate}%`;
+}
+
 /** The quantity column: the quantity, a blank and the unit, which must be a text. */
 export function quantityText(row: ReplyMap): string {
   return `${plainText(row.qty)} ${requireText(row.unit, 'unit')}`;

@@ -62,6 +62,10 @@ export interface SlipInput {
   readonly unititems: readonly unknown[];
   /** The currency setting is "kip": the Rongta slip adds the totals in kip. */
   readonly isKip: boolean;
+  /** Kip to one baht for those totals: a fixed rate on version 1, the order's own on version 2. */
+  readonly kipPerBaht: number;
+  /** The VAT rate the slips name, as text ("7", "10"): fixed on version 1, the order's own on version 2. */
+  readonly vatRate: string;
   /** The bill-payment references and QR text of the Zebra slip with the payment QR. */
   readonly reference_1: string;
   readonly reference_2: string;

@@ -15,6 +15,7 @@ import {
   quantityText,
   requireFlag,
   eachUnitRow,
+  vatLabel,
 } from './slip_common';
 import type { SlipInput } from './slip_input';
 
@@ -86,7 +87,7 @@ function totals(slip: SlipInput, qr: QrLabel | null): void {
     Z.zPrintTextRow2('หัก ส่วนลด', discount);
     if (slip.tax_register === '1') {
       Z.zPrintTextRow2('มูลค่าสินค้า ก่อนภาษี', amount(slip.total_bf_vat));
-      Z.zPrintTextRow2('ภาษีมูลค่าเพิ่ม 7%', amount(slip.total_af_vat));
+      Z.zPrintTextRow2(vatLabel(slip), amount(slip.total_af_vat));
       Z.zPrintTextRow2('ยอดรวมสุทธิ (ที่ต้องชำระ)', amount(slip.grand_total));
     }
     return;
@@ -97,7 +98,7 @@ function totals(slip: SlipInput, qr: QrLabel | null): void {
   if (slip.tax_register === '1') {
     Z.yalign += 50;
     Z.zPrintTextRow2('มูลค่าสินค้าก่อน Vat', amount(slip.total_bf_vat));
-    Z.zPrintTextRow2('ภาษีมูลค่าเพิ่ม 7%', amount(slip.total_af_vat));
+    Z.zPrintTextRow2(vatLabel(slip), amount(slip.total_af_vat));
     Z.zPrintTextRow2('ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', amount(slip.grand_total));
   }
 }

@@ -1,0 +1,166 @@
+import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { chevronForward, filter as filterIcon } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { productApi, type QueryMap } from '../../api/api_product';
+import { Application } from '../../configs/application';
+import type { Category, CategoryListModel } from '../../models/category_list_model';
+import type { ItemsModel } from '../../models/items_model';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { answered } from '../../utils/answer';
+import { categoryParameter } from '../../utils/pick_rules';
+import { useTranslate } from '../../utils/translate';
+import { useMounted } from '../../utils/use_mounted';
+import { productPageSize, usePagedProducts } from '../../utils/use_paged_products';
+import { AppPage } from '../../widgets/app_page';
+import { AppProductList } from '../../widgets/app_product_list';
+import { CatalogueHeader } from '../../widgets/catalogue_header';
+import { RemoteContent } from '../../widgets/remote_content';
+import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { VirtualList } from '../../widgets/virtual_list';
+import { openFilterProduct } from '../product_filter/filter_product';
+import { ProductInfo } from './product_info';
+
+/** What the catalogue asks for: everything, the chips switched on, or the category tree's ids. */
+export type CatalogueChoice =
+  { kind: 'all' } | { kind: 'chips'; chips: readonly Category[] } | { kind: 'tree'; ids: readonly number[] };
+
+/**
+ * The query of one catalogue page. The opening page (and a refresh) is the short form; every other
+ * request names the van's warehouse and an empty text query; the tree's pages add customer 0.
+ */
+export function catalogueQuery(choice: CatalogueChoice, offset: number, warehouseId: unknown): QueryMap {
+  const paging = { withPrice: 0, limit: productPageSize, offset };
+  if (choice.kind === 'all' && offset === 0) return { ...paging, category_id: '0' };
+  if (choice.kind === 'tree') {
+    return { warehouse_id: warehouseId, query: '', category_id: choice.ids.join(','), ...paging, customer_id: 0 };
+  }
+  if (choice.kind === 'chips' && choice.chips.length === 0) {
+    return { warehouse_id: warehouseId, query: '', category_id: '0', ...paging };
+  }
+  const category = choice.kind === 'chips' ? categoryParameter(choice.chips) : '0';
+  return { warehouse_id: warehouseId, query: '', ...paging, category_id: category };
+}
+
+/**
+ * The firm's product catalogue: pages of 300 narrowed by category chips or by the category tree,
+ * a search over the loaded products (by name, else by code), and a product's information page.
+ */
+export function ProductList() {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [warehouseId] = useState(() => Application.profile?.settings.outgoing_wh_id ?? 0);
+  const [categories, setCategories] = useState<CategoryListModel | null>(null);
+  const products = usePagedProducts<CatalogueChoice>({
+    initial: { kind: 'all' },
+    fetch: async (choice, offset) => {
+      const answer = await productApi.read.get_product278(catalogueQuery(choice, offset, warehouseId));
+      return answer.ok ? answered(answer.value.product) : answer;
+    },
+  });
+  const { filter: choice, setSearch } = products;
+  const chosen = choice.kind === 'chips' ? choice.chips : [];
+
+  const loadCategories = async () => {
+    const answer = await productApi.read.getCategorylist().catch(() => null);
+    if (mounted.current && answer?.ok) setCategories(answer.value);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadCategories();
+    void products.start();
+    // Opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = async () => {
+    void loadCategories();
+    await products.refresh({ kind: 'all' });
+  };
+
+  const onChip = (category: Category) => {
+    setSearch('');
+    const next = chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
+    void products.select({ kind: 'chips', chips: next });
+  };
+
+  const onTree = async () => {
+    const ids = await openFilterProduct(navigator);
+    if (!mounted.current) return;
+    setSearch('');
+    if (ids !== undefined) void products.select({ kind: 'tree', ids });
+  };
+
+  const shown = products.shown;
+  const productsLabel = translate.translate('products');
+  const open = useRef((product: ItemsModel) => {
+    void navigator.push(pageRoute(() => <ProductInfo id={String(product.id ?? '')} />));
+  });
+  // Only the rows follow the search: the rest of the page is not drawn again per keystroke.
+  const rows = useMemo(
+    () => (
+      <VirtualList
+        items={shown}
+        testId="catalogue-rows"
+        label={productsLabel}
+        estimateSize={89}
+        itemKey={(_product, index) => index}
+        renderItem={(product, index) => (
+          <AppProductList
+            title={product.title ?? ''}
+            subtitle={product.sku ?? ''}
+            image={product.thumbnail}
+            trailing={<IonIcon icon={chevronForward} className="catalogue__chevron" aria-hidden="true" />}
+            border={index < shown.length - 1}
+            onPressed={() => open.current(product)}
+          />
+        )}
+      />
+    ),
+    [shown, productsLabel],
+  );
+
+  return (
+    <AppPage
+      title={translate.translate('products')}
+      testId="product-list"
+      end={
+        <IonButton
+          data-testid="catalogue-filter"
+          aria-label={translate.translate('filter')}
+          onClick={() => void onTree()}
+        >
+          <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
+        </IonButton>
+      }
+      onRefresh={onRefresh}
+      fixed={
+        <CatalogueHeader
+          search={products.search}
+          onSearch={setSearch}
+          categories={categories?.category ?? []}
+          chosen={chosen}
+          onChip={onChip}
+        />
+      }
+    >
+      <RemoteContent remote={products.remote} isEmpty={() => false}>
+        {() => (
+          <>
+            {rows}
+            <RemoteFailureToast remote={products.remote} />
+            <IonInfiniteScroll
+              disabled={products.state.complete}
+              onIonInfinite={(event) => void products.more().then(() => event.target.complete())}
+            >
+              <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+            </IonInfiniteScroll>
+          </>
+        )}
+      </RemoteContent>
+    </AppPage>
+  );
+}

@@ -1,0 +1,211 @@
+import { IonButton, IonIcon, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { cameraOutline, chevronForward, saveOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { paymentApi } from '../../api/api_payment';
+import type { PhotoFile } from '../../blocs/photo/photo_bloc';
+import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import { useNavigator } from '../../platform/navigator';
+import { paymentAmountProblem } from '../../utils/amount';
+import { answered, failed } from '../../utils/answer';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { WriteOnce, writeFoundSaved, writeUnsure } from '../../utils/read_back';
+import { useTranslate } from '../../utils/translate';
+import { useDevicePosition } from '../../utils/use_device_position';
+import { useMounted } from '../../utils/use_mounted';
+import { AppLocationTime } from '../../widgets/app_location_time';
+import { AppNotice } from '../../widgets/app_notice';
+import { AppPage } from '../../widgets/app_page';
+import { BusyRegion } from '../../widgets/busy_region';
+import { PhotoGrid } from '../../widgets/photo_grid';
+import { Pressable } from '../../widgets/pressable';
+import { useSubmitGuard } from '../../widgets/submit_guard';
+import { WheelSheet } from '../../widgets/wheel_sheet';
+import { paymentStamp } from '../payment/payment_rules';
+import { expenseRecordText, expenseTypeKeys, isSentClaim, readExpenseList, type ExpenseFields } from './expense_rules';
+import './expense.css';
+
+export interface CreateExpenseProps {
+  /** Called with true once the server holds the claim. */
+  reload: (value: boolean) => void;
+  /** The camera and the shrinking of the photos; the device's unless a test gives its own. */
+  photoDevices?: Partial<SlipPhotoDevices>;
+}
+
+const maxPhotos = 4;
+
+/** One expense claim: its type, amount, memo, position, the time the form opened and up to four photos. */
+export function CreateExpense({ reload, photoDevices }: CreateExpenseProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const guard = useSubmitGuard();
+  const [presentAlert] = useIonAlert();
+  const [presentToast] = useIonToast();
+  const { position, current: currentPosition } = useDevicePosition();
+  const [opened] = useState(() => ({ at: new Date(), stamp: paymentStamp(new Date()) }));
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [wheelOpen, setWheelOpen] = useState(false);
+  const [amount, setAmount] = useState('');
+  const [memo, setMemo] = useState('');
+  const [photos, setPhotos] = useState<PhotoFile[]>([]);
+  const [notice, setNotice] = useState<string | null>(null);
+  const photoBusy = useRef(false);
+  const types = expenseTypeKeys.map((key) => translate.translate(key));
+
+  const getImage = async () => {
+    if (photos.length >= maxPhotos) {
+      void presentAlert({
+        header: translate.translate('imageno'),
+        message: translate.translate('max4image'),
+        backdropDismiss: true,
+        buttons: [],
+        htmlAttributes: { 'data-testid': 'expense-photo-limit' },
+      });
+      return;
+    }
+    if (photoBusy.current) return;
+    photoBusy.current = true;
+    try {
+      const file = await takeSlipPhoto('camera', photoDevices);
+      if (file && mounted.current) setPhotos((list) => (list.length < maxPhotos ? [...list, file] : list));
+    } catch (error) {
+      UtilLogger.log('📕 error: ', errorText(error));
+      if (mounted.current) setNotice('photo_failed');
+    } finally {
+      photoBusy.current = false;
+    }
+  };
+
+  // One claim per form: after a lost reply the next save looks for it before it sends.
+  const sent = useRef<ExpenseFields | null>(null);
+  const write = useRef<WriteOnce<unknown> | null>(null);
+  write.current ??= new WriteOnce<unknown>(async () => {
+    const claim = sent.current;
+    if (!claim) return answered(false);
+    const rows = readExpenseList(await paymentApi.get_expense().catch(() => null));
+    if (!rows.ok) return failed(writeUnsure);
+    return answered(rows.value.some((row) => isSentClaim(row, claim)));
+  });
+
+  const saveExpense = () =>
+    guard.run(async () => {
+      setNotice(null);
+      const problem = paymentAmountProblem(amount);
+      if (problem !== null) {
+        setNotice(problem);
+        return;
+      }
+      const fields: ExpenseFields = {
+        type: types[typeIndex] ?? '',
+        amount,
+        position: currentPosition.current,
+        datetime: opened.stamp,
+        note: memo,
+      };
+      sent.current = fields;
+      const outcome = await write.current!.send(async () => {
+        try {
+          return await paymentApi.read.set_expense([expenseRecordText(fields)], photos);
+        } catch (error) {
+          UtilLogger.log('📕 error: ', errorText(error));
+          return failed(errorText(error));
+        }
+      });
+      if (outcome.kind === 'saved' || outcome.kind === 'found') {
+        if (outcome.kind === 'found')
+          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
+        reload(true);
+        if (mounted.current) navigator.pop();
+        return;
+      }
+      // Everything he entered stays, photos too; save sends again once the server is known not to hold it.
+      if (mounted.current) setNotice(outcome.message);
+    });
+
+  return (
+    <AppPage
+      title={translate.translate('expense_save')}
+      testId="create-expense"
+      end={
+        <>
+          <IonButton
+            data-testid="expense-camera"
+            aria-label={translate.translate('Take photo')}
+            onClick={() => void getImage()}
+          >
+            <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
+          </IonButton>
+          <IonButton
+            data-testid="expense-save"
+            aria-label={translate.translate('Save')}
+            aria-busy={guard.busy || undefined}
+            onClick={saveExpense}
+          >
+            {guard.busy ? (
+              <IonSpinner name="crescent" aria-hidden="true" />
+            ) : (
+              <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
+            )}
+          </IonButton>
+        </>
+      }
+    >
+      {notice !== null ? <AppNotice message={notice} testId="expense-notice" onClose={() => setNotice(null)} /> : null}
+      <BusyRegion busy={guard.busy} testId="expense-form">
+        <div className="expense-form">
+          <Pressable className="expense-form__type" onPressed={() => setWheelOpen(true)} testId="expense-type">
+            <span>{translate.translate('expense_type')}</span>
+            <span className="expense-form__type-value" data-testid="expense-type-value">
+              {types[typeIndex]}
+            </span>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </Pressable>
+          <input
+            className="expense-form__amount"
+            name="amount"
+            data-testid="expense-amount"
+            value={amount}
+            placeholder={translate.translate('expense_specify')}
+            aria-label={translate.translate('expense_specify')}
+            inputMode="decimal"
+            onChange={(event) => setAmount(event.target.value)}
+          />
+          <AppLocationTime location={position} />
+          {photos.length > 0 ? (
+            <PhotoGrid
+              photos={photos}
+              emptyText=""
+              onRemove={(index) => setPhotos((list) => list.filter((_photo, at) => at !== index))}
+              removeLabel={(index) => `${translate.translate('remove_photo')} ${index + 1}`}
+              testId="expense-photos"
+            />
+          ) : null}
+          <textarea
+            className="expense-form__memo"
+            name="memo"
+            data-testid="expense-memo"
+            value={memo}
+            placeholder={translate.translate('expense_memo')}
+            aria-label={translate.translate('expense_memo')}
+            maxLength={80}
+            rows={6}
+            onChange={(event) => setMemo(event.target.value)}
+          />
+          <div className="expense-form__count" aria-hidden="true">{`${memo.length}/80`}</div>
+        </div>
+      </BusyRegion>
+      <WheelSheet
+        isOpen={wheelOpen}
+        label={translate.translate('expense_type')}
+        options={types}
+        selected={typeIndex}
+        onChange={setTypeIndex}
+        onTap={() => setWheelOpen(false)}
+        onClose={() => setWheelOpen(false)}
+        doneText={translate.translate('done')}
+        testId="expense-type-wheel"
+      />
+    </AppPage>
+  );
+}

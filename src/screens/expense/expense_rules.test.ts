@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { expenseId, expenseRecordText, readExpenseItem, readExpenseList, type ExpenseRow } from './expense_rules';
+
+describe('expense rules', () => {
+  it.each([
+    [null, '0,0'],
+    [{ latitude: 13, longitude: 100.5 }, '13.0,100.5'],
+    [{ latitude: 13.6805, longitude: -0.25 }, '13.6805,-0.25'],
+  ])('writes the claim with its five texts in order, the position %j as %s', (position, location) => {
+    const text = expenseRecordText({
+      type: 'ค่าน้ำมัน',
+      amount: ' 1,200',
+      position,
+      datetime: '2027-01-02 09:05',
+      note: '',
+    });
+    expect(text).toBe(
+      `{"type":"ค่าน้ำมัน","amount":" 1,200","location":"${location}","datetime":"2027-01-02 09:05","note":""}`,
+    );
+  });
+
+  it('reads a list reply as rows, a failed call as its message, and any other reply as no rows', () => {
+    const rows = readExpenseList([{ id: '7', type: 'ค่าทางด่วน', amount: 40, image_0: '' }, 'junk']);
+    expect(rows).toEqual({
+      ok: true,
+      value: [{ id: '7', type: 'ค่าทางด่วน', datetime: '', status: '', amount: '40', note: '', image0: '' }],
+    });
+    expect(readExpenseList({ message: 'request_time_out' })).toEqual({ ok: false, message: 'request_time_out' });
+    expect(readExpenseList({ success: true, message: 'ok', data: [] })).toEqual({ ok: true, value: [] });
+    expect(readExpenseList('<html>')).toEqual({ ok: true, value: [] });
+  });
+
+  it('reads the photos that are there, in order, and fails a reply without an expense', () => {
+    const item = readExpenseItem([{ type: 'ค่าที่พัก', note: 'x', image_0: 'a.jpg', image_1: null, image_2: 'c.jpg' }]);
+    expect(item.ok && item.value.photos).toEqual(['a.jpg', 'c.jpg']);
+    expect(readExpenseItem([]).ok).toBe(false);
+    expect(readExpenseItem({ message: 'connect_to_server_fail' })).toEqual({
+      ok: false,
+      message: 'connect_to_server_fail',
+    });
+  });
+
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    ['1e3', null],
+    ['', null],
+  ])('opens the row of id %j with %j', (id, expected) => {
+    expect(expenseId({ id } as ExpenseRow)).toBe(expected);
+  });
+});

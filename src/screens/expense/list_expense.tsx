@@ -1,0 +1,76 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
+import { paymentApi } from '../../api/api_payment';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { useTranslate } from '../../utils/translate';
+import { divider, subtitle } from '../../utils/ui';
+import { useRemote } from '../../utils/use_remote';
+import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
+import { AppPage } from '../../widgets/app_page';
+import { Pressable } from '../../widgets/pressable';
+import { RemoteContent } from '../../widgets/remote_content';
+import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { CreateExpense } from './create_expense';
+import { expenseId, readExpenseList, type ExpenseRow } from './expense_rules';
+import { ViewExpense } from './view_expense';
+import './expense.css';
+
+/** The salesman's expense claims, newest as the server orders them; records a new one and opens one. */
+export function ListExpense() {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const list = useRemote(async () => readExpenseList(await paymentApi.get_expense()), { logTag: 'EXPENSE' });
+
+  // After a save the rows stay on screen until the new reply replaces them.
+  const reload = (_value: unknown) => void list.refresh();
+
+  const open = (row: ExpenseRow) => {
+    const id = expenseId(row);
+    if (id !== null) void navigator.push(pageRoute(() => <ViewExpense id={id} />));
+  };
+
+  return (
+    <AppPage
+      title={translate.translate('expense_title')}
+      testId="expense-list"
+      end={
+        <IonButton
+          data-testid="expense-new"
+          aria-label={translate.translate('new')}
+          onClick={() => void navigator.push(pageRoute(() => <CreateExpense reload={reload} />))}
+        >
+          <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
+        </IonButton>
+      }
+      fixed={subtitle(translate.translate('expense_subtitle'))}
+    >
+      <RemoteContent remote={list} isEmpty={(rows) => rows.length === 0}>
+        {(rows) => (
+          <div data-testid="expense-rows">
+            {rows.map((row, index) => (
+              <div key={`${row.id}-${index}`}>
+                <Pressable className="expense-row" onPressed={() => open(row)}>
+                  <span className="expense-row__picture">
+                    {row.image0 === '' ? (
+                      <img src={noImagePicture} alt="" />
+                    ) : (
+                      <AppNetworkImage src={row.image0} fallback={noImagePicture} />
+                    )}
+                  </span>
+                  <span className="expense-row__text">
+                    <span className="expense-row__title">{row.type}</span>
+                    <span className="expense-row__line">{row.datetime}</span>
+                    <span className="expense-row__line">{row.status}</span>
+                  </span>
+                  <span className="expense-row__amount">{row.amount}</span>
+                </Pressable>
+                {divider(15)}
+              </div>
+            ))}
+          </div>
+        )}
+      </RemoteContent>
+      <RemoteFailureToast remote={list} />
+    </AppPage>
+  );
+}

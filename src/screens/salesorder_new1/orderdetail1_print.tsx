@@ -1,0 +1,7 @@
+import type { OrderDetailState } from '../orderdetail/orderdetail_state';
+import type { SlipInput } from '../salesorder_new/slip_layouts';
+
+/** Version 2 prints at the order's own VAT rate and, in kip, at the rate its reply was given. */
+export function slipRates1(state: OrderDetailState): Pick<SlipInput, 'vatRate' | 'kipPerBaht'> {
+  return { vatRate: state.taxRate, kipPerBaht: state.exchangeRate };
+}
