@@ -124,6 +124,16 @@ describe('the map tiles', () => {
   });
 });
 
+describe('the public PromptPay pictures', () => {
+  it('are shown from their service, a plain http stand-in included, without a connection to it', () => {
+    const policy = directives(
+      contentSecurityPolicy({ VITE_PUBLIC_PROMPTPAY_QR_URL: 'http://127.0.0.1:8787/promptpay' }),
+    );
+    expect(policy['img-src']).toContain('http://127.0.0.1:8787');
+    expect(policy['connect-src'] ?? []).not.toContain('http://127.0.0.1:8787');
+  });
+});
+
 describe('the policy tag', () => {
   it('is left out by the dev server', async () => {
     const root = fileURLToPath(new URL('../..', import.meta.url));

@@ -42,7 +42,9 @@ export const settings = {
     /** Bucket in the path instead of the host name (stores on loopback). */
     pathStyle: read('VITE_OBJECT_STORE_PATH_STYLE') === 'true',
   },
-  /** The hosted MongoDB cluster of the shop surveys. */
+  /** The survey relay (HTTPS POST); empty: "survey" on the node service of the salesman's tenant. */
+  surveyRelayUrl: read('VITE_SURVEY_RELAY_URL'),
+  /** The hosted MongoDB cluster of the shop surveys, for the driver where sockets exist (Node); the app's build leaves it empty. */
   surveyDb: {
     user: read('VITE_SURVEY_DB_USER'),
     password: read('VITE_SURVEY_DB_PASSWORD'),

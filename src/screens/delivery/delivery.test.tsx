@@ -317,9 +317,11 @@ describe('the money collected on delivery', () => {
     await page.getByTestId('collectmoney-type').click();
     await wheelTo('collectmoney-wheel', th.derivery_prompay);
     await page.getByTestId('collectmoney-qr').click();
+    // The picture itself may not load here: the address it is asked from is what counts.
+    await expect.element(page.getByTestId('collectmoney-qr-image')).toBeInTheDocument();
     await expect
-      .element(page.getByTestId('collectmoney-qr-image').getByRole('img'))
-      .toHaveAttribute('src', 'http://127.0.0.1:8787/promptpay/0105561234567/1250.5');
+      .element(page.getByTestId('collectmoney-qr-area'))
+      .toHaveAttribute('data-src', 'http://127.0.0.1:8787/promptpay/0105561234567/1250.5');
     await userEvent.fill(page.getByRole('textbox', { name: th.derivery_amount }), '1,300');
     expect(page.getByTestId('collectmoney-qr-image').elements()).toHaveLength(0);
   });

@@ -14,6 +14,7 @@ import { AppsettingsModel } from '../../models/appsettings_model';
 import { CategoryListModel } from '../../models/category_list_model';
 import { CustomerModel } from '../../models/customer_model';
 import { FilterCateModel } from '../../models/filter_cate_model';
+import { FocModel } from '../../models/foc_model';
 import { ItemsDetailPageModel, ItemsModel, ItemsPageModel, UnitpriceModel } from '../../models/items_model';
 import { Billto, BilltoLocation } from '../../models/node/billto';
 import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
@@ -335,5 +336,56 @@ describe('SalesorderItemDetail1 with commas', () => {
     await settle();
     expect(order.items!.map((line) => line.qty)).toEqual([1250]);
     await expect.element(box).toHaveValue('1,250');
+  });
+});
+
+describe('DiscountUnit from the unit button', () => {
+  it('a line discount within the limit shows on the line; over it a dialog; free goods within theirs', async () => {
+    signIn({ inlinedisc_enable: true, isChangeUnitPrice: true });
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    const bottle = new UnitpriceModel({
+      id: 1001,
+      baseunit: 'ขวด',
+      qty: 1,
+      conversionRates: 1,
+      price: 1250,
+      oldPrice: 1250,
+    });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่ม',
+      inventory: 10,
+      taxRate: '7',
+      discountMaxPercent: 15,
+      unitprice: [bottle],
+      foc: [new FocModel({ baseunit: 'ขวด', maxQty: 2 })],
+    });
+    vi.spyOn(productApi.read, 'get_productinfoNode').mockResolvedValue(answered(new ItemsDetailPageModel({ product })));
+    await show(nodeBloc, <SalesorderItemDetail1 args={{ product }} />);
+    await page.getByTestId('orderitem1-qty-1001').fill('5');
+    await page.getByTestId('orderitem1-discount-1001').click();
+    await expect.element(page.getByTestId('discount-unit-price')).toHaveValue('1,250');
+    await page.getByTestId('discount-unit-value').fill('10');
+    await settle();
+    expect(order.items![0]).toMatchObject({ discountType: 'percent', discountPercent_1: 10, total: 6250 });
+    await page.getByTestId('discount-unit-value').fill('20');
+    await expect.element(page.getByTestId('discount-limit-dialog')).toBeVisible();
+    await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
+    expect(order.items![0].discountPercent_1).toBe(10);
+    await page.getByTestId('discount-unit-foc-0').fill('3');
+    await expect.element(page.getByTestId('free-limit-dialog')).toBeVisible();
+    await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
+    await page.getByTestId('discount-unit-foc-0').fill('2');
+    await settle();
+    expect(order.items!.map((line) => [line.type, line.qty])).toEqual([
+      ['ORDER', 5],
+      ['FOC', 2],
+    ]);
+    await page.getByTestId('discount-unit-ok').click();
+    await expect.element(page.getByTestId('orderitem-detail1')).toBeVisible();
+    await expect.element(page.getByText(/^ส่วนลด 10/)).toBeVisible();
   });
 });
