@@ -29,8 +29,8 @@ import {
 } from './node_order_rules';
 import { saveOrder } from './node_pricing';
 import { OrderDiscount1, type OrderDiscount1Result } from './order_discount1';
-import { PromotionSelection } from './promotion_selection';
 import { orderDetail1Route } from './orderdetail1_route';
+import { PromotionSelection } from './promotion_selection';
 
 export interface SimulateItem1Props {
   /** The order as the node service priced it; the screen owns it. */
