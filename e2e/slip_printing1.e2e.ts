@@ -29,7 +29,11 @@ const slipCases: SlipCase[] = [
     printermodel: 'GENERIC3IN',
     order: 881,
     shows: ({ lines }) => {
-      expect(lines.some((line) => line.includes('ภาษีมูลค่าเพิ่ม 7%'))).toBe(true);
+      const figure = (label: string) => amountIn(lines.find((line) => line.includes(label)) ?? '');
+      // The value before VAT and the VAT add up to the amount to pay.
+      const due = figure('ยอดรวมสุทธิ (ยอดที่ต้องชำระ)');
+      expect(due).toBeGreaterThan(0);
+      expect(figure('มูลค่าสินค้าก่อน Vat') + figure('ภาษีมูลค่าเพิ่ม 7%')).toBeCloseTo(due, 2);
       expect(lines.some((line) => line.includes('กีบ'))).toBe(false);
     },
   },
