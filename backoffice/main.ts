@@ -18,10 +18,13 @@ function cannotStart(what: string, error: unknown): never {
   process.exit(1);
 }
 
-const backoffice = await startBackoffice({ port, log: (line) => console.log(line) }).catch((error: unknown) =>
-  cannotStart(`back office on port ${port}`, error),
+// Surveys go to the MongoDB at BACKOFFICE_SURVEY_DB_URL, else to a wire-protocol server started beside.
+const surveyDatabaseUrl = process.env.BACKOFFICE_SURVEY_DB_URL || undefined;
+const backoffice = await startBackoffice({ port, log: (line) => console.log(line), surveyDatabaseUrl }).catch(
+  (error: unknown) => cannotStart(`back office on port ${port}`, error),
 );
 console.log(`Back office listening at ${backoffice.url}`);
+console.log(`Survey relay writing to ${backoffice.surveyDatabaseUrl.replace(/\/\/[^@/]*@/, '//<credentials>@')}`);
 console.log(
   'Demo sign-in: server name "cloud", account 10001, password 123456 (10002 is not a team supervisor; 10006 has a route of 45 customers round Si Racha, 10007 has 5,000 customers)',
 );

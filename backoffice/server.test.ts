@@ -252,16 +252,18 @@ describe('the customers of the route and of the region', () => {
 });
 
 describe('drawn pictures', () => {
-  it.each([['/tiles/15/25512/15060.png'], ['/tiles/0/0/0.png'], ['/static/line-connect-logo.png']])(
-    '%s is a PNG, without a key',
-    async (path) => {
-      const response = await fetch(`${backoffice.url}${path}`);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/png');
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      expect([...bytes.slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
-    },
-  );
+  it.each([
+    ['/tiles/15/25512/15060.png'],
+    ['/tiles/0/0/0.png'],
+    ['/static/line-connect-logo.png'],
+    ['/static/sunloaf-logo.png'],
+  ])('%s is a PNG, without a key', async (path) => {
+    const response = await fetch(`${backoffice.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([...bytes.slice(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+  });
 
   it('answers no tile for a bad address', async () => {
     expect((await fetch(`${backoffice.url}/tiles/a/1/2.png`)).status).toBe(404);

@@ -14,6 +14,7 @@ import {
   type Route,
 } from './lib/http';
 import { BackofficeState } from './lib/state';
+import { openSurveyDatabase } from './lib/survey_db';
 import { testControlRoutes } from './lib/test_control';
 import { routes as builtInRoutes } from './routes';
 
@@ -42,6 +43,8 @@ export interface BackofficeOptions {
   bodyLimitBytes?: number;
   /** Adds the routes under "/__test/" through which journeys change the demo data; never for `npm start`. */
   testControl?: boolean;
+  /** The MongoDB that the survey relay writes into; without one it starts a wire-protocol server of its own on loopback. */
+  surveyDatabaseUrl?: string;
 }
 
 export interface Backoffice {
@@ -50,6 +53,8 @@ export interface Backoffice {
   close(): Promise<void>;
   /** The live data: tests change the demo data or expire tokens through it. */
   state: BackofficeState;
+  /** The connection string of the survey database the relay writes into. */
+  surveyDatabaseUrl: string;
 }
 
 const day = 24 * 60 * 60;
@@ -122,6 +127,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     accessTokenSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
     refreshTokenSeconds: options.refreshTokenTtlSeconds ?? 30 * day,
   });
+  const surveyDatabase = await openSurveyDatabase(options.surveyDatabaseUrl);
+  state.surveyDatabase = surveyDatabase;
   const table = [...(options.routes ?? []), ...(options.testControl ? testControlRoutes : []), ...builtInRoutes];
   const bodyLimit = options.bodyLimitBytes ?? 25 * 1024 * 1024;
   const log = options.log;
@@ -164,6 +171,9 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       server.off('error', reject);
       resolve();
     });
+  }).catch(async (error: unknown) => {
+    await surveyDatabase.close();
+    throw error;
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -172,10 +182,11 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     url: `http://${shownHost}:${port}`,
     port,
     state,
+    surveyDatabaseUrl: surveyDatabase.url,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      }).finally(() => surveyDatabase.close()),
   };
 }

@@ -24,6 +24,27 @@ async function carouselFrames(page) {
   return page.evaluate(() => window.__bench.stopFrames());
 }
 
+// A slow 3G link: 400 ms of latency, 400 kbit/s each way.
+const slow3g = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+
+/** Opens the 5,000-customer list from the tap (`?open`) or its plain floor (`?open-floor`) over the slow link. */
+async function openList(browser, server, mode, slowdown) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.url}?${mode}`);
+    await page.waitForFunction(() => window.__bench !== undefined);
+    await page.evaluate(() => window.__bench.ready());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slow3g);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    return await page.evaluate(() => window.__bench.open());
+  } finally {
+    await context.close();
+  }
+}
+
 /** Builds the bench page and measures it in the browser given, at each CPU slowdown. */
 export async function customersBench(browser, slowdowns = [1, 4]) {
   const outDir = join(projectRoot, 'bench', 'dist-customers');
@@ -56,7 +77,14 @@ export async function customersBench(browser, slowdowns = [1, 4]) {
         await page.waitForSelector('[data-testid="card-carousel"]');
         await page.waitForTimeout(500);
         const track = await carouselFrames(page);
-        results.push({ slowdown, list, plain, map, track });
+        const open =
+          slowdown === 4
+            ? {
+                app: await openList(browser, server, 'open', slowdown),
+                floor: await openList(browser, server, 'open-floor', slowdown),
+              }
+            : null;
+        results.push({ slowdown, list, plain, map, track, open });
       } finally {
         await context.close();
       }
@@ -90,6 +118,23 @@ export function printCustomersBench(results) {
       '\nmedian of 15 runs; "work": the search or sort alone, "drawn": with the virtual list updated and laid out;' +
       '\n"floor": a plain page filtering or sorting the same array and drawing its first screenful as plain rows.',
   );
+  for (const { slowdown, open } of results) {
+    if (!open) continue;
+    const ratio = open.app.ms / open.floor.ms;
+    const task = (n) => (n ? ms(n) : '< 50 ms');
+    console.log('');
+    console.log(
+      `${`open the list, slow 3G (${slowdown}x)`.padEnd(36)}${'app'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(8)}${'longest task'.padStart(14)}`,
+    );
+    console.log(
+      `${'5,000 customers, from the tap'.padEnd(36)}${ms(open.app.ms).padStart(12)}${ms(open.floor.ms).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}` +
+        `${task(open.app.longest).padStart(14)}  ${ratio <= 1.5 && open.app.longest <= 50 ? 'ok' : 'over'}`,
+    );
+    console.log(
+      'From the tap to the first rows painted, the reply served by the local back office over 400 ms and 400 kbit/s;' +
+        '\nthe floor: a plain page fetching the same reply with the tap and drawing its first screenful.',
+    );
+  }
   console.log('');
   console.log(
     `${'map of today (Chromium)'.padEnd(30)}${'CPU'.padStart(6)}${'pins'.padStart(6)}${'frames'.padStart(8)}${'longest'.padStart(12)}${'> 20 ms'.padStart(9)}${'rule'.padStart(22)}`,

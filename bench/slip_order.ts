@@ -1,6 +1,8 @@
 // A large saved order as the order detail hands it to the slip layouts, for the benchmarks of the
 // layouts (bench/slips.ts) and of the print previews (bench/previews).
+import { Billtitle, BillType, Exchange, LineItem, SaleOrder } from '../src/models/sunloaf_model';
 import type { SlipInput } from '../src/screens/salesorder_new/slip_layouts';
+import { sunloafNumberFormat, type SunloafSlipInput } from '../src/screens/salesorder_new/sunloaf_print/sunloaf_slip';
 import { amountFormat } from '../src/utils/slip_amount';
 
 /** An order of `lines` lines, with free goods, promotions and discounts among them. */
@@ -77,5 +79,55 @@ export function order(lines: number, version2 = false): SlipInput {
     reference_2: '6701',
     qrText: '00020101021230',
     reloadQr: () => Promise.resolve('00020101021230'),
+  };
+}
+
+/** A saved brand-tenant order of `lines` lines and a tenth as many exchange lines, one bill type of two titles. */
+export function brandOrder(lines: number): SunloafSlipInput {
+  const lineItems = [];
+  for (let i = 0; i < lines; i++) {
+    lineItems.push(
+      new LineItem({
+        barcode: `885${String(i).padStart(10, '0')}`,
+        title: `ขนมปังทดสอบ รายการที่ ${i + 1}`,
+        qty: String(1 + (i % 9)),
+        unitprice: String(12.5 * (1 + (i % 7))),
+        lineTotalImprint: '1,234.50',
+      }),
+    );
+  }
+  const exchanges = Array.from(
+    { length: Math.ceil(lines / 10) },
+    (_, i) =>
+      new Exchange({ barcode: `886${i}`, exchangeQty: String(1 + i), productTitle: 'ขนมปังหมดอายุ', price: '0.5' }),
+  );
+  const titles = [
+    new Billtitle({ footerCode: 'CS', billTitle: 'ใบเสร็จรับเงิน' }),
+    new Billtitle({ footerCode: 'CP', billTitle: 'สำเนาใบเสร็จรับเงิน' }),
+  ];
+  return {
+    saleOrder: new SaleOrder({
+      id: '1',
+      orderNo: 'SO6701-0001',
+      datetime: '01/01/2027 10:30',
+      companyName: 'บริษัท ซันโลฟ จำกัด',
+      companyAddress: '99/1 ถนนตัวอย่าง กรุงเทพมหานคร',
+      companyZipcode: '10110',
+      totalBfBillDiscount: '123450.00',
+      billDiscount: '450.00',
+      billDiscountText: '',
+      totalBfVat: '114953.27',
+      totalVat7: '8046.73',
+      grandTotal: '123000.00',
+      orderNote: 'ส่งของก่อนเที่ยง',
+    }),
+    lineItems,
+    exchanges,
+    billTypes: [BillType.ofTitles(titles)],
+    numberFormat: sunloafNumberFormat,
+    printerName: 'BT-BENCH',
+    logoPath: '',
+    addressLine: '12/3 หมู่ 4 ตำบลตัวอย่าง 10000',
+    headerLine: 'www.example.com',
   };
 }

@@ -9,7 +9,8 @@ import { ProfileModel } from '../src/models/profile_model';
 import { UserModel } from '../src/models/user_model';
 import { quorviWeb } from '../src/quorvi_plugin/web';
 import { slipLayouts, type SlipLayoutName } from '../src/screens/salesorder_new/slip_layouts';
-import { order } from './slip_order';
+import { printSunloafJob, type SunloafLayoutName } from '../src/screens/salesorder_new/sunloaf_print/sunloaf_slip';
+import { brandOrder, order } from './slip_order';
 
 async function median(run: () => Promise<boolean>, runs: number): Promise<number> {
   const times: number[] = [];
@@ -50,6 +51,20 @@ export async function slipsBench(runs = 51): Promise<void> {
           `${`${(at400 / at200).toFixed(2)}x`.padStart(8)}${`< ${budgetMs} ms`.padStart(10)}  ${ok ? 'ok' : 'over'}`,
       );
     }
+  }
+  const brandSmall = brandOrder(200);
+  const brandLarge = brandOrder(400);
+  const brandLayouts: SunloafLayoutName[] = ['_print', '_printBIXOLON', '_printWOOSIM'];
+  for (const name of brandLayouts) {
+    // One bill type of two titles: two slips per job.
+    const run = (slip: typeof brandSmall) => () => printSunloafJob(slip, 'CS,CP', 0, name, () => undefined);
+    await median(run(brandSmall), 20);
+    const at200 = await median(run(brandSmall), runs);
+    const at400 = await median(run(brandLarge), runs);
+    console.log(
+      `${`brand ${name}`.padEnd(28)}${ms(at200).padStart(12)}${ms(at400).padStart(12)}${`${(at400 / at200).toFixed(2)}x`.padStart(8)}` +
+        `${`< ${budgetMs} ms`.padStart(10)}  ${at200 < budgetMs ? 'ok' : 'over'}`,
+    );
   }
   quorviWeb.clear();
   console.log(

@@ -12,6 +12,8 @@ declare module 'vitest' {
     appUrl: string;
     /** The back office the build talks to, without a trailing slash. */
     backofficeUrl: string;
+    /** The MongoDB (a wire-protocol server on loopback) that the back office's survey relay writes into. */
+    surveyDbUrl: string;
   }
 }
 
@@ -43,6 +45,7 @@ export default async function setup(project: TestProject) {
     app = await serveStatic(join(outDir, 'dist'));
     project.provide('appUrl', app.url);
     project.provide('backofficeUrl', backofficeUrl);
+    project.provide('surveyDbUrl', backoffice.surveyDatabaseUrl);
   } catch (error) {
     await backoffice.close();
     throw error;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { PasswordHash } from './passwords';
+import type { SurveyDatabase } from './survey_db';
 import { TokenStore } from './tokens';
 
 /** A salesman of the demo firm; `password` null means he cannot sign in. */
@@ -73,6 +74,8 @@ export class BackofficeState {
   /** Refusals set through the test-control routes only, taken by the requests they name. */
   readonly refusals: ScriptedRefusal[] = [];
   private readonly areas = new Map<object, unknown>();
+  /** Where the survey relay stores surveys; set when the back office starts. */
+  surveyDatabase: SurveyDatabase | null = null;
 
   constructor(
     readonly clientKeys: readonly string[],

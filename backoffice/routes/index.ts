@@ -18,6 +18,7 @@ import { reportRoutes } from './reports';
 import { moreReportRoutes } from './reports_more';
 import { salesmanRoutes } from './salesman';
 import { stockRoutes } from './stock';
+import { surveyRoutes } from './survey';
 import { tileRoutes } from './tiles';
 import { userRoutes } from './users';
 
@@ -38,6 +39,7 @@ export const routes: readonly Route[] = [
   ...nodeOrderRoutes,
   ...paymentRoutes,
   ...stockRoutes,
+  ...surveyRoutes,
   ...deliveryRoutes,
   ...consignmentRoutes,
   ...pickupRoutes,

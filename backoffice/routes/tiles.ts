@@ -3,7 +3,7 @@ import { Picture } from '../lib/png';
 
 // Plain map tiles drawn here, so that the app's maps draw with no internet: a pale ground, a
 // grid, and a few streets that differ from tile to tile (a move of the map shows), and the
-// logo of the LINE connect page.
+// logos of the LINE connect page and of the brand tenant's slips.
 
 type Color = readonly [number, number, number, number];
 const ground: Color = [242, 239, 233, 255];
@@ -72,6 +72,19 @@ function drawLogo(): Buffer {
   return picture.png();
 }
 
+let brandLogo: Buffer | null = null;
+
+/** The brand tenant's logo on its slips: a loaf on an orange ground. */
+function drawBrandLogo(): Buffer {
+  const orange: Color = [236, 128, 32, 255];
+  const crust: Color = [150, 84, 30, 255];
+  const picture = new Picture(160, 64, [255, 255, 255, 255]);
+  picture.fill(0, 0, 160, 64, orange);
+  picture.fill(40, 14, 120, 50, crust);
+  picture.fill(46, 20, 114, 44, street);
+  return picture.png();
+}
+
 export const tileRoutes: Route[] = [
   {
     method: 'GET',
@@ -84,5 +97,11 @@ export const tileRoutes: Route[] = [
     pattern: '/static/line-connect-logo.png',
     guard: 'none',
     handler: () => ({ status: 200, bytes: (logo ??= drawLogo()), contentType: 'image/png' }),
+  },
+  {
+    method: 'GET',
+    pattern: '/static/sunloaf-logo.png',
+    guard: 'none',
+    handler: () => ({ status: 200, bytes: (brandLogo ??= drawBrandLogo()), contentType: 'image/png' }),
   },
 ];

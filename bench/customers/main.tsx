@@ -7,13 +7,24 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+import { accountApi } from '../../src/api/api_account';
+import { storeUser } from '../../src/api/api_common';
+import { Application } from '../../src/configs/application';
+import { serverChosen, signedIn } from '../../src/configs/session';
 import { CustomerModel } from '../../src/models/customer_model';
-import { Navigator } from '../../src/platform/navigator';
+import { ProfileModel } from '../../src/models/profile_model';
+import { UserModel } from '../../src/models/user_model';
+import { lazyPage, Navigator, pageRoute, useNavigator, type NavigatorState } from '../../src/platform/navigator';
+import { PreferenceStore } from '../../src/platform/preference_store';
 import { CustomerMapToday } from '../../src/screens/customers/customer_map_today';
+import { firstCustomers } from '../../src/screens/customers/customer_requests';
 import { listCustomers, searchRows, sortRows, type ListedCustomer } from '../../src/utils/customer_rows';
 import { filterCustomers } from '../../src/utils/pick_rules';
+import { TranslateProvider } from '../../src/utils/translate';
 import { CustomerRow } from '../../src/widgets/customer_row';
+import { LazyScreen } from '../../src/widgets/lazy_screen';
 import { VirtualList } from '../../src/widgets/virtual_list';
+import { longestSince, nextPaint, until } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 
@@ -103,16 +114,37 @@ const keystrokes = ['N', 'N0', 'N04', 'N049', 'N0499', 'ร', 'ร้', 'ร้�
 const frames: { gaps: number[]; running: boolean } = { gaps: [], running: false };
 
 // The floor: a plain page doing the same work on the same data, its first screenful of rows
-// drawn as plain elements (a plain page would draw no more than fits either).
-function plainRows(box: HTMLElement, rows: readonly ListedCustomer[]) {
-  box.replaceChildren(
-    ...rows.slice(0, 12).map((row) => {
-      const element = document.createElement('div');
-      element.style.cssText = 'height: 77px; padding: 8px 16px; box-sizing: border-box';
-      element.textContent = `${row.customer.name ?? ''} ${row.customer.code ?? ''} ${row.meters ?? '--'}`;
-      return element;
-    }),
+// drawn as plain elements with the rows' own look (a plain page would draw no more than fits).
+function plainRow(row: ListedCustomer): HTMLElement {
+  const element = (tag: string, className: string, text?: string) => {
+    const made = document.createElement(tag);
+    made.className = className;
+    if (text !== undefined) made.textContent = text;
+    return made;
+  };
+  const customer = row.customer;
+  const line = element('div', 'app-list-row app-customer-list');
+  const inner = element('div', 'app-product-list__row');
+  const picture = element('span', 'app-network-image');
+  const image = document.createElement('img');
+  image.src = 'assets/images/no_image.png';
+  image.alt = '';
+  picture.append(image);
+  const text = element('div', 'app-product-list__text');
+  const first = element('div', 'app-product-list__first');
+  first.append(
+    element('div', 'app-product-list__title app-product-list__title--one-line', customer.name ?? ''),
+    element('span', 'app-product-list__trailing', row.meters === null ? '--' : `${row.meters} ม.`),
   );
+  const code = customer.customerBranch !== '' ? `${customer.customerBranch}\n${customer.code}` : `${customer.code}`;
+  text.append(first, element('div', 'app-product-list__subtitle', code));
+  inner.append(picture, text);
+  line.append(inner);
+  return line;
+}
+
+function plainRows(box: HTMLElement, rows: readonly ListedCustomer[]) {
+  box.replaceChildren(...rows.slice(0, 12).map(plainRow));
 }
 
 function plainTimed(runs: number, box: HTMLElement, work: () => readonly ListedCustomer[]) {
@@ -128,6 +160,87 @@ function plainTimed(runs: number, box: HTMLElement, work: () => readonly ListedC
 }
 
 const byMeters = (a: ListedCustomer, b: ListedCustomer) => (a.meters ?? Infinity) - (b.meters ?? Infinity);
+
+// Opening the list of the salesman with 5,000 customers from the home screen's tile, as the
+// tile does it: the request with the tap, the screen's code loaded meanwhile. The floor: a
+// plain page that fetches the same reply with the tap and draws its first screenful.
+const CustomerList = lazyPage(() => import('../../src/screens/customers/customer_list').then((m) => m.CustomerList));
+const mainApi = import.meta.env.VITE_MAIN_API_URL as string;
+let opener: NavigatorState | null = null;
+
+function Tile() {
+  opener = useNavigator();
+  return <div className="ion-page" data-testid="home" />;
+}
+
+async function signInBig(): Promise<string> {
+  Application.preferences = await PreferenceStore.getInstance();
+  serverChosen('cloud');
+  const reply = await accountApi.loginSalesman({}, '123456', '10007');
+  const user = UserModel.fromJson((reply.data as { token?: unknown } | null) ?? {});
+  signedIn(user, new ProfileModel());
+  await storeUser(user);
+  return user.token;
+}
+
+async function timeOpen(tap: () => void, shown: () => boolean) {
+  await nextPaint();
+  const start = performance.now();
+  tap();
+  await until(shown);
+  await nextPaint();
+  const ms = performance.now() - start;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { ms, longest: longestSince(start) };
+}
+
+const openBench = {
+  async ready() {
+    await signInBig();
+    await until(() => opener !== null);
+  },
+  open() {
+    return timeOpen(
+      () => {
+        firstCustomers.start();
+        void opener!.push(
+          pageRoute(() => (
+            <LazyScreen>
+              <CustomerList position={device} />
+            </LazyScreen>
+          )),
+        );
+      },
+      () => document.querySelector('[data-testid="customer-rows"] .app-customer-list') !== null,
+    );
+  },
+};
+
+const openFloor = {
+  token: '',
+  async ready() {
+    this.token = await signInBig();
+  },
+  open() {
+    const box = document.getElementById('root')!;
+    return timeOpen(
+      () =>
+        void fetch(`${mainApi}/clients_api/customer/indexv3/?query=`, { headers: { 'trekmart-api-key': this.token } })
+          .then((response) => response.json())
+          .then((reply: { data: { customer_all: { name: string; code: string }[] } }) =>
+            box.replaceChildren(
+              ...reply.data.customer_all.slice(0, 12).map((customer) => {
+                const row = document.createElement('div');
+                row.style.cssText = 'height: 77px; padding: 8px 16px; box-sizing: border-box';
+                row.textContent = `${customer.name} ${customer.code}`;
+                return row;
+              }),
+            ),
+          ),
+      () => box.childElementCount > 0,
+    );
+  },
+};
 
 const bench = {
   /** The floor of the search and the sort: plain filters and sorts, plain rows. */
@@ -198,7 +311,8 @@ const bench = {
     };
   },
 };
-(window as unknown as { __bench: typeof bench }).__bench = bench;
+(window as unknown as { __bench: unknown }).__bench =
+  location.search === '?open' ? openBench : location.search === '?open-floor' ? openFloor : bench;
 
 const route = customers(45, 0.03);
 /** The floor of the map: a plain track of the same cards, following the finger, with no map. */
@@ -236,7 +350,13 @@ function PlainTrack() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  location.search === '?track' ? (
+  location.search === '?open' ? (
+    <TranslateProvider>
+      <IonApp>
+        <Navigator home={<Tile />} onGenerateRoute={() => pageRoute(() => null)} history={false} />
+      </IonApp>
+    </TranslateProvider>
+  ) : location.search === '?open-floor' ? null : location.search === '?track' ? (
     <PlainTrack />
   ) : location.search === '?plain' ? null : location.search === '?map' ? (
     <IonApp>

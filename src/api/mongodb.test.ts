@@ -1,9 +1,9 @@
 import { MongoClient } from 'mongodb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startMongoWireServer, type MongoWireServer } from '../../backoffice/lib/mongo_wire_server';
 import { Application } from '../configs/application';
 import { settings } from '../configs/settings';
 import { driverSurveyStore, Mongodb, surveyConnectionString, SurveyStoreError } from './mongodb';
-import { startMongoWireServer, type MongoWireServer } from './testing/mongo_wire_server';
 
 const account = { user: 'survey-writer', password: 'Sv3y:p@ss/w0rd%1' };
 const savedDb = { ...settings.surveyDb };

@@ -1,9 +1,13 @@
 import { settings, type Settings } from '../configs/settings';
 import { UtilLogger } from '../utils/logger';
+import { isTokenRefused, nodeHeaders, nodePath, refreshAccessToken, requireUser } from './api_common';
+import type { TransportReply } from './http_manager';
+import { httpNode } from './http_node';
 
-// Shop surveys go straight into the firm's own database on the hosted MongoDB cluster,
-// in the collection "survey". The driver needs sockets, which only Node has: in a
-// browser (or the app's web view) the store says so instead of pretending to store.
+// Shop surveys go into the firm's own database, in the collection "survey". The driver needs
+// sockets, which only Node has: a browser (or the app's web view) sends the same document to
+// the survey relay instead, which checks the salesman's node token and stores it with the
+// driver in the database of his firm; the database's password then stays with the relay.
 
 /** The survey was not stored; `key` is the translation key of what to tell the salesman. */
 export class SurveyStoreError extends Error {
@@ -94,6 +98,39 @@ export const unavailableSurveyStore: SurveyStore = {
   },
 };
 
+/** The relay's address: the build setting, else "survey" on the node service of the salesman's tenant. */
+function relayUrl(): string {
+  return settings.surveyRelayUrl || nodePath(requireUser(), 'survey');
+}
+
+function relaySend(document: Record<string, unknown>): Promise<TransportReply> {
+  // Read afresh: a refreshed token is in the stored user.
+  const user = requireUser();
+  return httpNode.send('POST', relayUrl(), { options: { headers: nodeHeaders(user) }, body: { survey: document } });
+}
+
+/**
+ * The store over the survey relay: one POST of the document (its date as ISO text) with the node
+ * token. After a refused token it refreshes the token and sends once more; a lost reply is not
+ * sent again by itself (the relay may have stored it). The database is the relay's choice.
+ */
+export const relaySurveyStore: SurveyStore = {
+  async insert(document) {
+    let reply = await relaySend(document);
+    if (isTokenRefused(reply)) {
+      await refreshAccessToken();
+      reply = await relaySend(document);
+    }
+    const data = reply.data as { success?: unknown; message?: unknown } | null;
+    if (reply.status !== null && reply.status >= 200 && reply.status < 300 && data?.success === true) return;
+    const message = typeof data?.message === 'string' ? data.message : '';
+    UtilLogger.log('SURVEY', `${reply.status ?? 'no reply'} ${message}`);
+    // The transport's own texts of a lost reply are translation keys of their own.
+    if (reply.status === null && message !== '') throw new SurveyStoreError(message, 'no reply from the survey relay');
+    throw new SurveyStoreError(surveyStoreFailed, `the survey relay answered ${reply.status}: ${message}`);
+  },
+};
+
 function hasSockets(): boolean {
   const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
   return typeof proc?.versions?.node === 'string';
@@ -101,7 +138,7 @@ function hasSockets(): boolean {
 
 export class Mongodb {
   /** The store in use; tests may replace it. */
-  static store: SurveyStore = hasSockets() ? driverSurveyStore : unavailableSurveyStore;
+  static store: SurveyStore = hasSockets() ? driverSurveyStore : relaySurveyStore;
 
   /** Writes one survey into the firm's database (the user's "dataCollection"); fails with SurveyStoreError when it was not stored. */
   static async survey(document: Record<string, unknown>, database: string): Promise<void> {

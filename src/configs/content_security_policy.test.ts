@@ -109,12 +109,28 @@ describe('the map tiles', () => {
       'https://*.tiles.example.org',
       false,
     ],
+    [
+      'the brand logo host',
+      { VITE_SUNLOAF_LOGO_URL: 'https://logo.example.org/a.png' },
+      'https://logo.example.org',
+      false,
+    ],
     ['the host alone', { VITE_MAP_TILE_HOST: 'tile.example-maps.org' }, 'https://*.tile.example-maps.org', false],
   ])('reaches %s, and shows its plain http pictures', (_, env, source, inImages) => {
     const policy = directives(contentSecurityPolicy({ ...env, VITE_LINE_LOGO_URL: 'http://127.0.0.1:9000/logo.png' }));
     expect(policy['connect-src']).toContain(source);
     expect(policy['img-src'].includes(source)).toBe(inImages);
     expect(policy['img-src']).toContain('http://127.0.0.1:9000');
+  });
+});
+
+describe('the public PromptPay pictures', () => {
+  it('are shown from their service, a plain http stand-in included, without a connection to it', () => {
+    const policy = directives(
+      contentSecurityPolicy({ VITE_PUBLIC_PROMPTPAY_QR_URL: 'http://127.0.0.1:8787/promptpay' }),
+    );
+    expect(policy['img-src']).toContain('http://127.0.0.1:8787');
+    expect(policy['connect-src'] ?? []).not.toContain('http://127.0.0.1:8787');
   });
 });
 

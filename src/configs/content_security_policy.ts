@@ -71,6 +71,9 @@ export function contentSecurityPolicy(env: Env): string {
     'VITE_SCB_API_URL',
     'VITE_QR_DATA_URL',
     'VITE_GEOCODER_URL',
+    'VITE_SURVEY_RELAY_URL',
+    // The brand tenant's logo is fetched, not only shown, to go to its slips.
+    'VITE_SUNLOAF_LOGO_URL',
   ].map((name) => originOf(env, name));
   const tileTemplate = tileTemplateOrigin(env);
   // Pictures of plain http servers (in development): image stores, map tiles, the LINE logo.

@@ -42,7 +42,9 @@ export const settings = {
     /** Bucket in the path instead of the host name (stores on loopback). */
     pathStyle: read('VITE_OBJECT_STORE_PATH_STYLE') === 'true',
   },
-  /** The hosted MongoDB cluster of the shop surveys. */
+  /** The survey relay (HTTPS POST); empty: "survey" on the node service of the salesman's tenant. */
+  surveyRelayUrl: read('VITE_SURVEY_RELAY_URL'),
+  /** The hosted MongoDB cluster of the shop surveys, for the driver where sockets exist (Node); the app's build leaves it empty. */
   surveyDb: {
     user: read('VITE_SURVEY_DB_USER'),
     password: read('VITE_SURVEY_DB_PASSWORD'),
@@ -111,6 +113,10 @@ export const settings = {
   pickupMapSearchPrefix: read('VITE_PICKUP_MAP_SEARCH_PREFIX'),
   /** The four header lines of the printer test page (name, street, district and postcode, telephone), split at "|". */
   testPageHeaderLines: read('VITE_TEST_PAGE_HEADER_LINES').split('|'),
+  /** The fourth line of the head of the brand tenant's slips. */
+  sunloafHeaderLine: read('VITE_SUNLOAF_HEADER_LINE'),
+  /** Where the brand tenant's logo is fetched from (the host of its \`company_logo\`). */
+  sunloafLogoUrl: read('VITE_SUNLOAF_LOGO_URL'),
   /** The address the test of the "PrinterShare" model hands to the share sheet. */
   printerShareTestUrl: read('VITE_PRINTER_SHARE_TEST_URL'),
   /**

@@ -26,6 +26,7 @@ import { PreferenceStore } from '../platform/preference_store';
 import { answered } from '../utils/answer';
 import { TranslateProvider } from '../utils/translate';
 import { openFilterProduct } from './product_filter/filter_product';
+import { SaveFalse, SaveSuccess } from './salesorder_new1/save_result';
 import '../theme';
 
 // The screens no journey reaches (no screen of this version opens them) meet the same bar as
@@ -234,6 +235,23 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
       </TranslateProvider>,
     );
     await expect.element(page.getByTestId('not-available')).toBeVisible();
+    expect(await faults()).toEqual(none);
+  });
+
+  it.each([
+    ['save-success', <SaveSuccess key="ok" />],
+    ['save-false', <SaveFalse key="failed" />],
+  ])('the result page %s meets the bar', async (testId, screen) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    await render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator home={screen} onGenerateRoute={Routes.generateRoute} history={false} />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    await expect.element(page.getByTestId(testId)).toBeVisible();
     expect(await faults()).toEqual(none);
   });
 });

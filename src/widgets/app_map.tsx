@@ -67,7 +67,14 @@ function MapHooks({ onReady }: { onReady?: (controller: AppMapController) => voi
   const map = useMap();
   const ready = useRef(onReady);
   useEffect(() => {
-    ready.current?.({ flyTo: (position, zoom) => map.flyTo(toLeaflet(position), zoom, { duration: 0.6 }) });
+    ready.current?.({
+      flyTo: (position, zoom) => {
+        // At the zoom already shown, a pan: it slides the map's pane as one layer, where a
+        // flight moves every pin at every frame.
+        if (Math.abs(map.getZoom() - zoom) < 1e-6) map.panTo(toLeaflet(position), { duration: 0.6 });
+        else map.flyTo(toLeaflet(position), zoom, { duration: 0.6 });
+      },
+    });
     const observer = new ResizeObserver(() => map.invalidateSize());
     observer.observe(map.getContainer());
     return () => observer.disconnect();

@@ -181,7 +181,7 @@ export function Collectmoney({ amount: givenAmount, jobNumber, deliveryId, onSav
         ) : null}
         {showQrButton ? <AppButton text="QR Code" testId="collectmoney-qr" expand="block" onPressed={showQr} /> : null}
         {qrPath !== null ? (
-          <div className="collectmoney__qr">
+          <div className="collectmoney__qr" data-testid="collectmoney-qr-area" data-src={publicQrUrl(qrPath)}>
             <QrImage src={publicQrUrl(qrPath)} testId="collectmoney-qr-image" />
           </div>
         ) : null}

@@ -370,7 +370,7 @@ describe('the other print paths', () => {
         exchange: [],
         billtitle: [[{ footer_code: 'CS', bill_title: 'บิลเงินสด' }]],
       },
-      { billcopies: [] },
+      { billcopies: [{ type: 'ต้นฉบับ', title: 'ลูกค้า', salesorder_id: '881', billtype: 'cash' }] },
       { payment: [{ type: 'เงินสด', created_on: '', amount: '240.00' }] },
     ];
     const v3 = vi.spyOn(orderV1Api, 'getOrderDetailV3');
@@ -381,7 +381,8 @@ describe('the other print paths', () => {
     expect(v3).not.toHaveBeenCalled();
     expect(paymentApi.rawScb).not.toHaveBeenCalled();
     await page.getByTestId('order-print-button').click();
-    await expect.element(page.getByTestId('not-available')).toBeVisible();
+    await expect.element(page.getByTestId('sunloaf-print')).toBeVisible();
+    await expect.element(page.getByTestId('sunloaf-print-row')).toHaveTextContent(`1. ${thai.printSunloaf_doc} ต้นฉบับ`);
   });
 });
 

@@ -1,9 +1,8 @@
 import { Application } from '../../configs/application';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { NotAvailable } from '../not_available/not_available';
 import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
   DetailRow,
@@ -21,6 +20,7 @@ import { balanceSatang, kipRate, paymentValuesOf } from '../orderdetail/orderdet
 import { useOrderDetail } from '../orderdetail/use_order_detail';
 import { useOrderPrint } from '../orderdetail/use_order_print';
 import { openPayment } from '../payment/open_payment';
+import { openSunloafPrint } from './sunloaf_print/sunloaf_print';
 
 export interface OrderDetailProps {
   salesorderId: number;
@@ -35,13 +35,14 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     useOrderDetail(salesorderId);
   // One payment screen: held while it is open.
   const paymentGuard = useSubmitGuard();
-  // Company 31's print page is not built yet.
-  const openSunloafPrint = () => void navigator.push(pageRoute(() => <NotAvailable title={T('print')} />));
   // Version 1 prints at the fixed VAT and kip rates.
   const { printGuard, _doPrint } = useOrderPrint(
     salesorderId,
     { state, setState, latest, loadScbQr1 },
-    { slipRates: () => ({ vatRate: '7', kipPerBaht: kipRate }), openBrandPrint: openSunloafPrint },
+    {
+      slipRates: () => ({ vatRate: '7', kipPerBaht: kipRate }),
+      openBrandPrint: (from) => openSunloafPrint(navigator, from),
+    },
   );
 
   // He is asked for what is still due, not the whole total: a part-paid order owes less.

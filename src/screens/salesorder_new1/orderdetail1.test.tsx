@@ -350,9 +350,9 @@ describe('the version-2 print dispatch', () => {
     await expect.element(page.getByTestId('order-balance')).toBeVisible();
     for (let time = 0; time < 2; time++) {
       await page.getByTestId('order-print-button').click();
-      await expect.element(page.getByTestId('not-available')).toBeVisible();
-      await page.getByTestId('not-available').getByRole('button').first().click();
-      await expect.element(page.getByTestId('not-available')).not.toBeInTheDocument();
+      await expect.element(page.getByTestId('sunloaf-print')).toBeVisible();
+      await page.getByTestId('sunloaf-print').getByRole('button').first().click();
+      await expect.element(page.getByTestId('sunloaf-print')).not.toBeInTheDocument();
     }
     expect(runs).toEqual([]);
   });

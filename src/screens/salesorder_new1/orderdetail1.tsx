@@ -25,7 +25,8 @@ import {
 import { useOrderDetail } from '../orderdetail/use_order_detail';
 import { useOrderPrint } from '../orderdetail/use_order_print';
 import { openPayment } from '../payment/open_payment';
-import { openSunloafPrint, slipRates1 } from './orderdetail1_print';
+import { openSunloafPrint } from '../salesorder_new/sunloaf_print/sunloaf_print';
+import { slipRates1 } from './orderdetail1_print';
 
 const readV3 = (reply: unknown, state: OrderDetailState): OrderLoad => readOrderDetail1V3(reply, state.isKip);
 
@@ -54,7 +55,7 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
   const { printGuard, _doPrint } = useOrderPrint(
     salesorderId,
     { state, setState, latest, loadScbQr1 },
-    { slipRates: slipRates1, openBrandPrint: (from) => openSunloafPrint(navigator, T('print'), from) },
+    { slipRates: slipRates1, openBrandPrint: (from) => openSunloafPrint(navigator, from) },
   );
 
   const _doPayment = () =>

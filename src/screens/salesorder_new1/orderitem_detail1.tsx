@@ -24,8 +24,8 @@ import { AppButton } from '../../widgets/app_button';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
-import { NotAvailable } from '../not_available/not_available';
 import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
+import { DiscountUnit } from './discount_unit';
 import './salesorder_new1.css';
 import { nodeUnitLine, unitFigures, unitDiscountText } from './product_line_rules';
 
@@ -195,7 +195,16 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
                         aria-label={`${translate.translate('discountbyitem_title')} ${unit.baseunit ?? ''}`}
                         onClick={() =>
                           void navigator.push(
-                            pageRoute(() => <NotAvailable title={translate.translate('discountbyitem_title')} />),
+                            pageRoute(() => (
+                              <DiscountUnit
+                                args={{
+                                  product: item,
+                                  unitPrice: unit,
+                                  _detailPage: loaded.status === 'ready' ? loaded.data : null,
+                                  itemQty: figures.qty,
+                                }}
+                              />
+                            )),
                           )
                         }
                       >

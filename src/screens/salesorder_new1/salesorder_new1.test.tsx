@@ -14,9 +14,10 @@ import { AppsettingsModel } from '../../models/appsettings_model';
 import { CategoryListModel } from '../../models/category_list_model';
 import { CustomerModel } from '../../models/customer_model';
 import { FilterCateModel } from '../../models/filter_cate_model';
+import { FocModel } from '../../models/foc_model';
 import { ItemsDetailPageModel, ItemsModel, ItemsPageModel, UnitpriceModel } from '../../models/items_model';
 import { Billto, BilltoLocation } from '../../models/node/billto';
-import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
+import { PromotionSelection, SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { ProfileModel, SettingsModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
@@ -335,5 +336,122 @@ describe('SalesorderItemDetail1 with commas', () => {
     await settle();
     expect(order.items!.map((line) => line.qty)).toEqual([1250]);
     await expect.element(box).toHaveValue('1,250');
+  });
+});
+
+describe('DiscountUnit from the unit button', () => {
+  it('a line discount within the limit shows on the line; over it a dialog; free goods within theirs', async () => {
+    signIn({ inlinedisc_enable: true, isChangeUnitPrice: true });
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    const bottle = new UnitpriceModel({
+      id: 1001,
+      baseunit: 'ขวด',
+      qty: 1,
+      conversionRates: 1,
+      price: 1250,
+      oldPrice: 1250,
+    });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่ม',
+      inventory: 10,
+      taxRate: '7',
+      discountMaxPercent: 15,
+      unitprice: [bottle],
+      foc: [new FocModel({ baseunit: 'ขวด', maxQty: 2 })],
+    });
+    vi.spyOn(productApi.read, 'get_productinfoNode').mockResolvedValue(answered(new ItemsDetailPageModel({ product })));
+    await show(nodeBloc, <SalesorderItemDetail1 args={{ product }} />);
+    await page.getByTestId('orderitem1-qty-1001').fill('5');
+    await page.getByTestId('orderitem1-discount-1001').click();
+    await expect.element(page.getByTestId('discount-unit-price')).toHaveValue('1,250');
+    await page.getByTestId('discount-unit-value').fill('10');
+    await settle();
+    expect(order.items![0]).toMatchObject({ discountType: 'percent', discountPercent_1: 10, total: 6250 });
+    await page.getByTestId('discount-unit-value').fill('20');
+    await expect.element(page.getByTestId('discount-limit-dialog')).toBeVisible();
+    await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
+    expect(order.items![0].discountPercent_1).toBe(10);
+    await page.getByTestId('discount-unit-foc-0').fill('3');
+    await expect.element(page.getByTestId('free-limit-dialog')).toBeVisible();
+    await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss();
+    await page.getByTestId('discount-unit-foc-0').fill('2');
+    await settle();
+    expect(order.items!.map((line) => [line.type, line.qty])).toEqual([
+      ['ORDER', 5],
+      ['FOC', 2],
+    ]);
+    await page.getByTestId('discount-unit-ok').click();
+    await expect.element(page.getByTestId('orderitem-detail1')).toBeVisible();
+    await expect.element(page.getByText(/^ส่วนลด 10/)).toBeVisible();
+  });
+});
+
+describe('SimulateItem1 side roads', () => {
+  const pro = (code: string, qty: number, over: Partial<SalesOrderItemNode> = {}) =>
+    new SalesOrderItemNode({
+      ...water(),
+      code,
+      name: `แถม ${code}`,
+      qty,
+      total: 0,
+      type: 'PRO',
+      promotionCode: 'P1',
+      promotionSelection: new PromotionSelection({ status: true, maxQty: 10 }),
+      ...over,
+    });
+
+  it('a bill discount prices the working order again; a failure after its repeat shows the message', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    const working = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water()], totalAmount: 300 });
+    nodeBloc.store.initSalesorder(working);
+    const shown = new SalesOrderNode({ ...working, items: [water()], totalAmount: 300, grandTotal: 321 });
+    const repriced = new SalesOrderNode({
+      ...working,
+      items: [water()],
+      totalAmount: 300,
+      grandTotal: 288.9,
+      discountValue: 10,
+      discountType: 'percent',
+    });
+    vi.mocked(pricing.simulateOrder)
+      .mockResolvedValueOnce(failed('ราคาไม่ได้'))
+      .mockResolvedValueOnce(answered({ order: repriced, exchangeRate: 0 }));
+    await show(nodeBloc, <SimulateItem1 salesorder={shown} args={{}} />);
+    await page.getByText('ส่วนลดทั้งบิล').click();
+    await page.getByTestId('order-discount-value').fill('10');
+    await page.getByTestId('order-discount1-confirm').click();
+    await expect.element(page.getByTestId('order-discount-error')).toHaveTextContent(/ราคาไม่ได้/);
+    expect(working).toMatchObject({ discountValue: 10, discountPercent_1: 10 });
+    await page.getByTestId('order-discount1-confirm').click();
+    await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
+    await expect.element(page.getByTestId('sum-grand')).toHaveTextContent('288.9 บาท');
+    expect(pricing.simulateOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('the free-goods choice counts what is left, refuses more than allowed and writes back on confirm only', async () => {
+    signIn();
+    const lines = [pro('A', 4), pro('B', 3), pro('C', 3), pro('X', 1, { promotionCode: 'P2' })];
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water(), ...lines] });
+    await show(bloc(), <SimulateItem1 salesorder={order} args={{}} />);
+    await page.getByTestId('app-order-item-edit').first().click();
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('จำนวนแถมได้คงเหลือ 0');
+    expect(document.querySelectorAll('[data-testid="promotion-line"]')).toHaveLength(3);
+    await page.getByTestId('promotion-qty-0').fill('5');
+    await expect.element(page.getByTestId('promotion-over-dialog')).toBeVisible();
+    await page.getByRole('button', { name: 'รับทราบ' }).click();
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('-1');
+    await expect.element(page.getByTestId('promotion-selection-confirm')).toBeDisabled();
+    // Nothing reaches the order before confirm.
+    expect(lines[0].qty).toBe(4);
+    await page.getByTestId('promotion-qty-1').fill('');
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('จำนวนแถมได้คงเหลือ 2');
+    await page.getByTestId('promotion-selection-confirm').click();
+    await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
+    expect(order.items!.map((line) => line.qty)).toEqual([2, 5, 0, 3, 1]);
   });
 });

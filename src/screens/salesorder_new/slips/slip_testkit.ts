@@ -65,6 +65,12 @@ function short(call: QuorviCall): string {
       return `p4:${v(a.text1)}|${v(a.text2)}|${v(a.text3)}|${v(a.text4)}`;
     case 'PrintColumn':
       return `col:${v(a.text1)}|${v(a.text2)}|${v(a.text3)}`;
+    case 'PrintSunloaf':
+      return `row:${v(a.text1)}|${v(a.text2)}|${v(a.text3)}|${v(a.text4)}`;
+    case 'PrintImage':
+      return `image:${v(a.pathImage)}`;
+    case 'SetLarge':
+      return `large:${v(a.large)}`;
     case 'Finish':
       return 'finish';
     default:

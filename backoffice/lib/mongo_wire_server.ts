@@ -1,6 +1,8 @@
-// A MongoDB wire-protocol responder on loopback, for testing the survey store against
-// the official driver: it answers the handshake (as one member of a replica set), ping,
-// buildInfo, SCRAM-SHA-256 sign-in, insert and endSessions, and keeps what was inserted.
+// A MongoDB wire-protocol responder on loopback, so that the official driver can store shop
+// surveys with nothing to install (the back office's survey relay and the tests): it answers
+// the handshake (as one member of a replica set), ping, buildInfo, SCRAM-SHA-256 sign-in,
+// insert, find (every document of a collection, or those whose top-level fields equal the
+// filter's) and endSessions, and keeps what was inserted in memory.
 import { createHash, createHmac, pbkdf2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { BSON, type Document } from 'mongodb';
@@ -212,6 +214,21 @@ export async function startMongoWireServer(options: WireServerOptions): Promise<
     return { n: documents.length, ok: 1 };
   }
 
+  function find(command: Document, database: string, state: ConnectionState): Document {
+    if (users.length > 0 && !state.authenticated) {
+      return { ok: 0, errmsg: 'command find requires authentication', code: 13, codeName: 'Unauthorized' };
+    }
+    const name = String(command.find);
+    const filter = (command.filter ?? {}) as Document;
+    const same = (a: unknown, b: unknown) =>
+      Buffer.from(BSON.serialize({ v: a })).equals(Buffer.from(BSON.serialize({ v: b })));
+    const firstBatch = inserts
+      .filter((record) => record.database === database && record.collection === name)
+      .flatMap((record) => record.documents)
+      .filter((document) => Object.entries(filter).every(([key, value]) => same(document[key], value)));
+    return { cursor: { firstBatch, id: BSON.Long.fromNumber(0), ns: `${database}.${name}` }, ok: 1 };
+  }
+
   function answer(command: Document, state: ConnectionState): Document {
     const name = Object.keys(command)[0] ?? '';
     const database = typeof command.$db === 'string' ? command.$db : 'admin';
@@ -231,6 +248,8 @@ export async function startMongoWireServer(options: WireServerOptions): Promise<
         return saslContinue(command, state);
       case 'insert':
         return insert(command, database, state);
+      case 'find':
+        return find(command, database, state);
       default:
         return { ok: 0, errmsg: `no such command: '${name}'`, code: 59, codeName: 'CommandNotFound' };
     }
