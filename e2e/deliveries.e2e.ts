@@ -257,3 +257,47 @@ it('accepts a pick-up job, ticks its assignments, takes a photo and has the cust
     expect([...new Uint8Array(await stored.arrayBuffer()).slice(0, 3)]).toEqual(head);
   }
 });
+
+it('in the dark theme the delivery and pick-up screens keep their text readable', async () => {
+  const { page } = await openApp('', { colorScheme: 'dark', preferences: { darkOption: 'on' } });
+  await signIn(page, '10001');
+  await page.getByRole('button', { name: thai.delivery, exact: true }).click();
+  await top(page, 'delivery-customer').first().waitFor();
+  await checkScreen(page);
+  await top(page, 'delivery-customer').filter({ hasText: 'ห้างค้าส่งเจริญพาณิชย์' }).first().click();
+  await top(page, 'delivery-job').first().waitFor();
+  await checkScreen(page);
+  await top(page, 'delivery-job').first().click();
+  await top(page, 'delivery-iteminfo').waitFor();
+  await checkScreen(page);
+  await top(page, 'iteminfo-status').click();
+  await wheelTo(page, 'iteminfo-wheel', thai.derivery_other);
+  await top(page, 'iteminfo-money').click();
+  await top(page, 'collectmoney').waitFor();
+  await top(page, 'collectmoney-type').click();
+  await wheelTo(page, 'collectmoney-wheel', thai.derivery_prompay);
+  await top(page, 'collectmoney-qr').click();
+  await top(page, 'collectmoney-qr-image').locator('img').waitFor();
+  await checkScreen(page);
+  await page.goBack();
+  await top(page, 'delivery-iteminfo').waitFor();
+  await top(page, 'iteminfo-sign').click();
+  await top(page, 'customer-signature').waitFor();
+  await checkScreen(page);
+  await page.goBack();
+  for (const under of ['delivery-iteminfo', 'delivery-joborder', 'delivery-items']) {
+    await top(page, under).waitFor();
+    await page.goBack();
+  }
+  await page.getByTestId('dashboard').waitFor();
+
+  await page.getByRole('button', { name: thai.pick_up, exact: true }).click();
+  await top(page, 'pickup-job').first().waitFor();
+  await checkScreen(page);
+  await top(page, 'pickup-job').filter({ hasText: 'ร้านวัสดุก่อสร้างมั่นคง' }).click();
+  await top(page, 'pickup-detail').waitFor();
+  await checkScreen(page);
+  await top(page, 'pickup-continue').click();
+  await top(page, 'pickup-signature').waitFor();
+  await checkScreen(page);
+});

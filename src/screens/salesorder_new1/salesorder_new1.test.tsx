@@ -17,7 +17,7 @@ import { FilterCateModel } from '../../models/filter_cate_model';
 import { FocModel } from '../../models/foc_model';
 import { ItemsDetailPageModel, ItemsModel, ItemsPageModel, UnitpriceModel } from '../../models/items_model';
 import { Billto, BilltoLocation } from '../../models/node/billto';
-import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
+import { PromotionSelection, SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { ProfileModel, SettingsModel } from '../../models/profile_model';
 import { UserModel } from '../../models/user_model';
@@ -387,5 +387,71 @@ describe('DiscountUnit from the unit button', () => {
     await page.getByTestId('discount-unit-ok').click();
     await expect.element(page.getByTestId('orderitem-detail1')).toBeVisible();
     await expect.element(page.getByText(/^ส่วนลด 10/)).toBeVisible();
+  });
+});
+
+describe('SimulateItem1 side roads', () => {
+  const pro = (code: string, qty: number, over: Partial<SalesOrderItemNode> = {}) =>
+    new SalesOrderItemNode({
+      ...water(),
+      code,
+      name: `แถม ${code}`,
+      qty,
+      total: 0,
+      type: 'PRO',
+      promotionCode: 'P1',
+      promotionSelection: new PromotionSelection({ status: true, maxQty: 10 }),
+      ...over,
+    });
+
+  it('a bill discount prices the working order again; a failure after its repeat shows the message', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    const working = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water()], totalAmount: 300 });
+    nodeBloc.store.initSalesorder(working);
+    const shown = new SalesOrderNode({ ...working, items: [water()], totalAmount: 300, grandTotal: 321 });
+    const repriced = new SalesOrderNode({
+      ...working,
+      items: [water()],
+      totalAmount: 300,
+      grandTotal: 288.9,
+      discountValue: 10,
+      discountType: 'percent',
+    });
+    vi.mocked(pricing.simulateOrder)
+      .mockResolvedValueOnce(failed('ราคาไม่ได้'))
+      .mockResolvedValueOnce(answered({ order: repriced, exchangeRate: 0 }));
+    await show(nodeBloc, <SimulateItem1 salesorder={shown} args={{}} />);
+    await page.getByText('ส่วนลดทั้งบิล').click();
+    await page.getByTestId('order-discount-value').fill('10');
+    await page.getByTestId('order-discount1-confirm').click();
+    await expect.element(page.getByTestId('order-discount-error')).toHaveTextContent(/ราคาไม่ได้/);
+    expect(working).toMatchObject({ discountValue: 10, discountPercent_1: 10 });
+    await page.getByTestId('order-discount1-confirm').click();
+    await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
+    await expect.element(page.getByTestId('sum-grand')).toHaveTextContent('288.9 บาท');
+    expect(pricing.simulateOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('the free-goods choice counts what is left, refuses more than allowed and writes back on confirm only', async () => {
+    signIn();
+    const lines = [pro('A', 4), pro('B', 3), pro('C', 3), pro('X', 1, { promotionCode: 'P2' })];
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water(), ...lines] });
+    await show(bloc(), <SimulateItem1 salesorder={order} args={{}} />);
+    await page.getByTestId('app-order-item-edit').first().click();
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('จำนวนแถมได้คงเหลือ 0');
+    expect(document.querySelectorAll('[data-testid="promotion-line"]')).toHaveLength(3);
+    await page.getByTestId('promotion-qty-0').fill('5');
+    await expect.element(page.getByTestId('promotion-over-dialog')).toBeVisible();
+    await page.getByRole('button', { name: 'รับทราบ' }).click();
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('-1');
+    await expect.element(page.getByTestId('promotion-selection-confirm')).toBeDisabled();
+    // Nothing reaches the order before confirm.
+    expect(lines[0].qty).toBe(4);
+    await page.getByTestId('promotion-qty-1').fill('');
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('จำนวนแถมได้คงเหลือ 2');
+    await page.getByTestId('promotion-selection-confirm').click();
+    await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
+    expect(order.items!.map((line) => line.qty)).toEqual([2, 5, 0, 3, 1]);
   });
 });

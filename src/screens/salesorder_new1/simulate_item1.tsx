@@ -3,6 +3,7 @@ import { chevronForward, closeCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
+import type { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import type { SalesOrderNode } from '../../models/node/sales_order_node';
 import { ModalRoute, pageRoute, useNavigator } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
@@ -28,7 +29,9 @@ import {
   writeSaveInputs,
 } from './node_order_rules';
 import { saveOrder } from './node_pricing';
+import { OrderDiscount1, type OrderDiscount1Result } from './order_discount1';
 import { orderDetail1Route } from './orderdetail1_route';
+import { PromotionSelection } from './promotion_selection';
 
 export interface SimulateItem1Props {
   /** The order as the node service priced it; the screen owns it. */
@@ -59,7 +62,8 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
   const [note, setNote] = useState('');
   const [sheet, setSheet] = useState(false);
   const guard = useSubmitGuard();
-  const order = salesorder;
+  const [order, setOrder] = useState(salesorder);
+  const [, setRevision] = useState(0);
 
   const later = (title: string) => void navigator.push(pageRoute(() => <NotAvailable title={title} />));
 
@@ -99,6 +103,26 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
       webhook();
       void navigator.push(orderDetail1Route(typeof id === 'number' || typeof id === 'string' ? id : ''));
     }
+  };
+
+  const _onPromotion = async (code: string | null) => {
+    if (!order) return;
+    const items = await navigator.push<SalesOrderItemNode[]>(
+      pageRoute(() => <PromotionSelection salesorder={order} promotionCode={code} />),
+    );
+    if (!items) return;
+    order.items = items;
+    setRevision((value) => value + 1);
+  };
+
+  const _onBillDiscount = async () => {
+    if (!order) return;
+    const result = await navigator.push<OrderDiscount1Result>(
+      pageRoute(() => (
+        <OrderDiscount1 discountValue={order.discountValue} discountType={order.discountType} args={args} />
+      )),
+    );
+    if (result) setOrder(result.salesordernode);
   };
 
   const confirm = () => {
@@ -167,7 +191,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
               editable={!free && line.promotionSelection?.status === true}
               removeable={false}
               border={index < lines.length - 1}
-              onEdit={() => later(translate.translate('promotion_subtitle'))}
+              onEdit={() => void _onPromotion(line.promotionCode)}
             />
           );
         })}
@@ -177,7 +201,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
           <AppListTitle
             title={translate.translate('promotion_subtitle')}
             border
-            onPressed={() => later(translate.translate('promotion_subtitle'))}
+            onPressed={() => void _onBillDiscount()}
             trailing={
               order.discountValue > 0 ? (
                 <span>{`${money(order.discountValue)}${billSymbol}`}</span>
