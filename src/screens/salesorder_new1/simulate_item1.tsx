@@ -22,6 +22,7 @@ import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { DateField } from '../../widgets/date_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { consignmentOfSavedOrder } from '../consignment/consignment_route';
 import { NotAvailable } from '../not_available/not_available';
 import {
   exchangeRateOf,
@@ -101,7 +102,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
       webhook();
       later(translate.translate('quotation'));
     } else if (data.orderType === 'consignment') {
-      later(translate.translate('consignment'));
+      void navigator.push(consignmentOfSavedOrder(data));
     } else {
       webhook();
       void navigator.push(orderDetail1Route(typeof id === 'number' || typeof id === 'string' ? id : ''));
