@@ -168,7 +168,8 @@ export function stockText(product: ProductRecord, baseQty: number): string {
 
 function warehouseOf(ctx: Context, store: ProductStore): number | null {
   const given = ctx.query.get('warehouse_id');
-  if (given === null || given === '' || given === 'null') return vanWarehouseId;
+  // 0 asks for no warehouse in particular (the survey's product page sends it).
+  if (given === null || given === '' || given === 'null' || given === '0') return vanWarehouseId;
   const warehouse = store.warehouse(given);
   return warehouse ? warehouse.id : null;
 }

@@ -1,6 +1,7 @@
 import { ok, type Context, type Route } from '../lib/http';
 import { amountText, todayAndMonth } from '../lib/sales';
 import type { Account } from '../lib/state';
+import { firmOf } from './brand_firm';
 import { profileWithOrigin } from './payment_demo';
 
 function signedIn(ctx: Context): Account {
@@ -31,7 +32,11 @@ export const salesmanRoutes: Route[] = [
         { title: 'thismonth_sales', value: amountText(sales.month) },
         { title: 'today_visit', value: String(account.kpi.today_visit) },
       ];
-      return ok({ success: true, message: 'Profile', data: { user, ...profileWithOrigin(ctx), value } });
+      return ok({
+        success: true,
+        message: 'Profile',
+        data: { user, ...profileWithOrigin(ctx), company: firmOf(ctx), value },
+      });
     },
   },
   {

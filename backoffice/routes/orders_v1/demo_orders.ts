@@ -7,7 +7,7 @@ import type { ExchangeLine, OrderLine, OrderPayment, StoredOrder } from './recor
 // Saved orders of the demo salesman for the order detail, with ids 881 on: free goods, stepped,
 // line and bill discounts, part payments of several kinds, an exchange, a signature and photos.
 
-export const demoOrderIds = { partlyPaid: 881, paidUp: 882 } as const;
+export const demoOrderIds = { partlyPaid: 881, paidUp: 882, brand: 3101 } as const;
 
 type NewOrder = Omit<
   StoredOrder,
@@ -181,4 +181,80 @@ export function seedDemoOrders(state: BackofficeState, orders: StoredOrder[]): v
       },
     );
   }
+}
+
+/**
+ * The brand salesman's saved order: every unit of the catalogue as a line (more than the 15 rows
+ * of a brand slip), and two exchange lines.
+ */
+export function seedBrandOrder(state: BackofficeState, orders: StoredOrder[]): void {
+  const account = state.account('31001');
+  const customer = customerStore(state).byCode('C0003');
+  if (!account || !customer || orders.some((stored) => stored.id === demoOrderIds.brand)) return;
+  const products = productStore(state).products;
+  const lines = products.flatMap((product) =>
+    product.unitprice.map((unit, u) => plainLine(product, unit, 1 + ((product.id + u) % 4))),
+  );
+  const exchange: ExchangeLine[] = products.slice(0, 2).map((product, i) => {
+    const unit = product.unitprice[0];
+    const price = Number(unit.price);
+    return {
+      ...pricedLine(
+        product,
+        unit,
+        unit.baseunit,
+        i + 1,
+        {
+          sellingprice: price,
+          total_amount: money(price * (i + 1)),
+          discount_type: 'amount',
+          discount_value: 0,
+          discount_amount: 0,
+          discount_step: 0,
+          line_total: money(price * (i + 1)),
+        },
+        { baseQty: 0, free: [] },
+      ),
+      exchange_qty: i + 1,
+      exchange_unit: unit.baseunit,
+      remaining_qty: 0,
+      remaining_unit: unit.baseunit,
+      price,
+    };
+  });
+  const grand = money(lines.reduce((sum, item) => sum + item.line_total, 0));
+  const when = localDateTime(state.now() - 24 * 60 * 60 * 1000);
+  orders.push({
+    id: demoOrderIds.brand,
+    kind: 'order',
+    emp_code: empCode(account),
+    salesman_name: String(account.user.full_name ?? ''),
+    salesman_id: Number(account.user.id),
+    customer,
+    order_type: 'cash+tax',
+    datetime: when,
+    order_date: when,
+    order_note: 'ส่งก่อน 7 โมง',
+    po_number: 'PO-3101',
+    reference_1: null,
+    reference_2: null,
+    latitude: String(customer.location[0]),
+    longitude: String(customer.location[1]),
+    delivery_est: null,
+    lines,
+    exchange,
+    total_amount: grand,
+    bill_discount: 0,
+    grand_total: grand,
+    vat: includedVat('cash+tax', grand),
+    creditterm: 0,
+    shipto: null,
+    order_no: `SO${when.slice(0, 10).replace(/-/g, '')}-${String(demoOrderIds.brand).padStart(5, '0')}`,
+    status: 1,
+    printed: 0,
+    signature_image: '',
+    bill_images: ['', '', '', ''],
+    qrImage: '',
+    payments: [],
+  });
 }

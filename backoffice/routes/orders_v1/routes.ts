@@ -9,6 +9,7 @@ import {
   type Route,
 } from '../../lib/http';
 import { saleSaved } from '../../lib/sales';
+import { firmOf } from '../brand_firm';
 import { customerStore, empCode, signedIn, type CustomerRecord } from '../customers';
 import { productStore, vanWarehouseId, type ProductStore } from '../products';
 import { checkOrderTotals, includedVat, isPaid, money, moneyText, priceSapLine, sapTotals } from './pricing';
@@ -266,7 +267,7 @@ function customerAddress(customer: CustomerRecord): string {
 }
 
 function company(ctx: Context): Record<string, unknown> {
-  return (ctx.state.profile.company as Record<string, unknown> | undefined) ?? {};
+  return firmOf(ctx);
 }
 
 function paymentRow(payment: OrderPayment): Record<string, string> {
@@ -330,7 +331,8 @@ function orderDetail(ctx: Context): Answer {
     bill_discount_text: order.bill_discount > 0 ? `ส่วนลดท้ายบิล ${moneyText(order.bill_discount)} บาท` : '',
     grand_total: order.grand_total,
     total_bf_vat: totalBfVat,
-    total_af_vat: order.grand_total,
+    // The VAT in the total, as the slips print it beside the rate.
+    total_af_vat: order.vat > 0 ? money(order.vat) : 0,
     order_date: order.datetime,
     order_no: order.order_no,
     latitude: order.latitude,
@@ -510,10 +512,17 @@ function sunloafSlip(ctx: Context): Answer {
     product_title: line.title,
     price: moneyText(line.price),
   }));
-  const titles = [[{ footer_code: 'CS', bill_title: 'บิลเงินสด' }], [{ footer_code: 'CP', bill_title: 'สำเนาบิลเงินสด' }]];
+  // The original goes out with the customer's and the firm's copy; the second type is the delivery note.
+  const titles = [
+    [
+      { footer_code: 'CS', bill_title: 'บิลเงินสด/ใบกำกับภาษี' },
+      { footer_code: 'CC', bill_title: 'สำเนาบิลเงินสด (บริษัท)' },
+    ],
+    [{ footer_code: 'DN', bill_title: 'ใบส่งสินค้า' }],
+  ];
   const copies = [
-    { type: 'original', title: 'ต้นฉบับ', salesorder_id: String(order.id), billtype: order.order_type },
-    { type: 'copy', title: 'สำเนา', salesorder_id: String(order.id), billtype: order.order_type },
+    { type: 'บิลเงินสด', title: 'ต้นฉบับและสำเนา', salesorder_id: String(order.id), billtype: 'cash' },
+    { type: 'ใบส่งสินค้า', title: 'ต้นฉบับ', salesorder_id: String(order.id), billtype: 'delivery' },
   ];
   return ok([
     { salesorder: [saleOrder], line_item: lineItems, exchange, billtitle: titles },

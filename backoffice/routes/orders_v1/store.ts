@@ -1,7 +1,7 @@
 import { perState, type Account, type BackofficeState } from '../../lib/state';
 import { customerStore, empCode, localDateTime } from '../customers';
 import { productStore } from '../products';
-import { seedDemoOrders } from './demo_orders';
+import { seedBrandOrder, seedDemoOrders } from './demo_orders';
 import { money, plainLine } from './pricing';
 import type { OrderPayment, StoredOrder } from './records';
 
@@ -31,6 +31,7 @@ export class OrderStore {
   constructor(state: BackofficeState) {
     this.seed(state);
     seedDemoOrders(state, this.orders);
+    seedBrandOrder(state, this.orders);
   }
 
   /** Two earlier orders of the first customers, so that the order list and best sellers have rows. */

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { pageRoute, type NavigatorState } from '../../platform/navigator';
+import type { CustomerModel } from '../../models/customer_model';
+import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
+import { LazyScreen } from '../../widgets/lazy_screen';
 import { CheckIn, checkInArgumentsOf } from '../checkin/checkin';
+import { consignmentRoute } from '../consignment/consignment_route';
 import { NotAvailable } from '../not_available/not_available';
 import { VerifySMS } from './verify_sms';
 import { ViewHistory } from './view_history';
+
+const Survey = lazyPage(() => import('../survey/survey').then((m) => m.Survey));
 
 // The screens that the customer detail opens. Those that come with later issues open the
 // not-available page for now, with what they will be given, so that their issue replaces one line.
@@ -28,8 +33,8 @@ export function openVerifySMS(
 }
 
 /** The customer's consignment stock. */
-export function openConsignment(navigator: NavigatorState, _arguments: Record<string, unknown>, title: string) {
-  return navigator.push(later(title));
+export function openConsignment(navigator: NavigatorState, args: Record<string, unknown>, _title: string) {
+  return navigator.push(consignmentRoute(args));
 }
 
 /** The sack take-back. */
@@ -38,8 +43,14 @@ export function openTackback(navigator: NavigatorState, _arguments: Record<strin
 }
 
 /** The shop survey of the customer. */
-export function openSurvey(navigator: NavigatorState, _customer: unknown, title: string) {
-  return navigator.push(later(title));
+export function openSurvey(navigator: NavigatorState, customer: CustomerModel, _title: string) {
+  return navigator.push(
+    pageRoute(() => (
+      <LazyScreen>
+        <Survey customer={customer} />
+      </LazyScreen>
+    )),
+  );
 }
 
 /** One visit with its photos. */

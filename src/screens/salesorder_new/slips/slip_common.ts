@@ -153,12 +153,17 @@ export async function lineJob(printerName: string | null, body: () => Promise<vo
     await P.finish();
     return true;
   } catch (error) {
-    logPrintFailure(error);
-    try {
-      await P.finish();
-    } catch {
-      // Nobody waits for a failed slip: the printer may be gone.
-    }
+    await endFailedJob(error);
     return false;
+  }
+}
+
+/** Ends a job that failed: the failure logged, then one `finish`, whose own failure is dropped. */
+export async function endFailedJob(error: unknown): Promise<void> {
+  logPrintFailure(error);
+  try {
+    await P.finish();
+  } catch {
+    // Nobody waits for a failed slip: the printer may be gone.
   }
 }

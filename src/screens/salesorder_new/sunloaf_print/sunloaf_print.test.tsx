@@ -29,6 +29,9 @@ function logoReply(url: string, reply: () => Response) {
   );
 }
 
+/** Whether the screen asked for the logo at `url` (and had its reply, which comes at once). */
+const fetchedLogo = (url: string) => vi.mocked(window.fetch).mock.calls.some(([input]) => String(input) === url);
+
 const billType = (...codes: string[]) =>
   BillType.ofTitles(codes.map((code) => new Billtitle({ footerCode: code, billTitle: `บิล ${code}` })));
 const copy = (type: string, title: string) => new Billcopies({ type, title, salesorderId: '881', billtype: 'cash' });
@@ -101,8 +104,8 @@ describe('the brand print screen', () => {
       .toBeVisible();
     await expect.element(rows().nth(0)).toHaveTextContent(`1. ${thai.printSunloaf_doc} ต้นฉบับลูกค้า`);
     await expect.element(rows().nth(1)).toHaveTextContent(`2. ${thai.printSunloaf_doc} สำเนาบริษัท`);
-    // The logo is there before the tap: wait until the screen has it.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The logo is there before the tap.
+    await expect.poll(() => document.querySelector('[data-logo="kept"]')).not.toBeNull();
     await rows().nth(1).click();
     await expect.poll(() => counter.mock.calls.length).toBe(1);
     expect(counter).toHaveBeenCalledWith(881);
@@ -124,7 +127,7 @@ describe('the brand print screen', () => {
     logoReply(url, reply);
     vi.spyOn(orderV1Api, 'set_print_counter').mockResolvedValue([{ printed: false }]);
     await open(url);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.poll(() => fetchedLogo(url)).toBe(true);
     await rows().nth(0).click();
     await expect.element(page.getByText(thai.printSunloaf_not_counted)).toBeVisible();
     await expect.poll(() => rowDisabled(0)).toBe(false);

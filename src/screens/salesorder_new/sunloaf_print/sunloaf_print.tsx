@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, useIonToast } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, useIonToast } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { orderV1Api } from '../../../api/api_order_v1';
@@ -149,11 +149,12 @@ export function SunloafPrint({
       testId="sunloaf-print"
       fixed={subtitle(`${T('printSunloaf_subtitleall')} ${billTypes.length} ${T('printSunloaf_subtitlelist')}`)}
     >
-      <IonList lines="none" className="sunloaf-print__list">
+      <div className="sunloaf-print__list" data-logo={logoPath === '' ? 'none' : 'kept'}>
         {billTypes.map((_, i) => (
           <div key={i}>
             <IonItem
               button
+              lines="none"
               detail={false}
               disabled={busy}
               className={busy ? 'sunloaf-print__row sunloaf-print__row--busy' : 'sunloaf-print__row'}
@@ -169,7 +170,7 @@ export function SunloafPrint({
             {divider(15)}
           </div>
         ))}
-      </IonList>
+      </div>
     </AppPage>
   );
 }

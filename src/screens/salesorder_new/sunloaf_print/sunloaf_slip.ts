@@ -3,7 +3,7 @@ import { QuorviPlugin as P } from '../../../quorvi_plugin/quorvi_plugin';
 import { NumberFormat } from '../../../utils/number_format';
 import { decimalValue } from '../../../utils/slip_amount';
 import { ruleLine, slipLine } from '../../../utils/slip_text';
-import { logPrintFailure } from '../slips/slip_common';
+import { endFailedJob, logPrintFailure } from '../slips/slip_common';
 
 // The brand's slips: one slip per title of a bill type, in the layout of the printer model.
 // Every text of the job is built before the first printer call, so an order that cannot be
@@ -341,12 +341,7 @@ export async function printSunloafJob(
     }
     await Promise.all(started);
   } catch (error) {
-    logPrintFailure(error);
-    try {
-      await P.finish();
-    } catch {
-      // The printer may be gone; the job has failed already.
-    }
+    await endFailedJob(error);
     return false;
   }
   countPrint();

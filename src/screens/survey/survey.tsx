@@ -1,0 +1,222 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, ellipsisHorizontal } from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { productApi } from '../../api/api_product';
+import { Mongodb, SurveyStoreError } from '../../api/mongodb';
+import { SurveyAddEvent, SurveyBloc, SurveyClearEvent, UpdateItemEvent } from '../../blocs/survey/survey_bloc';
+import { Application } from '../../configs/application';
+import type { CustomerModel } from '../../models/customer_model';
+import type { ItemsModel } from '../../models/items_model';
+import { SurveyModel } from '../../models/model_survey';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { answered } from '../../utils/answer';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { filterProducts } from '../../utils/pick_rules';
+import { useTranslate } from '../../utils/translate';
+import { useDevicePosition } from '../../utils/use_device_position';
+import { useMounted } from '../../utils/use_mounted';
+import { useRemote } from '../../utils/use_remote';
+import { AppButton } from '../../widgets/app_button';
+import { AppNotice } from '../../widgets/app_notice';
+import { AppPage } from '../../widgets/app_page';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { QuantityBox } from '../../widgets/quantity_box';
+import { RemoteContent } from '../../widgets/remote_content';
+import { useSubmitGuard } from '../../widgets/submit_guard';
+import { VirtualList } from '../../widgets/virtual_list';
+import { SurveyItemDetail } from './survey_detail';
+import './survey.css';
+
+export interface SurveyProps {
+  customer: CustomerModel;
+}
+
+/** The products of the van for the survey: every product of the outgoing warehouse, in one page. */
+async function loadSurveyProducts(bloc: SurveyBloc) {
+  const answer = await productApi.read.get_product278({
+    warehouse_id: Application.profile?.settings.outgoing_wh_id ?? 0,
+    query: '',
+  });
+  if (!answer.ok) return answer;
+  const products = answer.value.product;
+  bloc.add(new SurveyClearEvent());
+  products.forEach((product, index) => {
+    bloc.add(new SurveyAddEvent(product));
+    bloc.add(new UpdateItemEvent(product, index));
+  });
+  return answered(products);
+}
+
+/**
+ * The shop survey at one customer: front and back stock on each product's row, the rest on the
+ * product's page; saving stores the answers of every product as one document in the firm's database.
+ */
+export function Survey({ customer }: SurveyProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const bloc = useBloc(SurveyBloc);
+  const guard = useSubmitGuard();
+  // The stream from the start: a phone still looking for satellites answers the first ask late.
+  const { current: position } = useDevicePosition(null, { followAtOnce: true });
+  const [search, setSearch] = useState('');
+  const [notice, setNotice] = useState<string | null>(null);
+  // The answers live in the product records: a change draws the rows again.
+  const [drawn, redraw] = useReducer((count: number) => count + 1, 0);
+  // A long list sends thousands of events while it loads: one redraw a frame is enough.
+  const frame = useRef<number | null>(null);
+  useBlocListener(bloc, () => {
+    frame.current ??= requestAnimationFrame(() => {
+      frame.current = null;
+      if (mounted.current) redraw();
+    });
+  });
+  useEffect(() => () => void (frame.current !== null && cancelAnimationFrame(frame.current)), []);
+  const products = useRemote(() => loadSurveyProducts(bloc), { logTag: 'SURVEY PRODUCTS' });
+
+  const open = (product: ItemsModel, all: readonly ItemsModel[]) =>
+    void navigator.push(
+      pageRoute(() => <SurveyItemDetail args={{ popUntil: 1, product }} position={all.indexOf(product)} />),
+    );
+
+  const save = (all: readonly ItemsModel[]) =>
+    guard.run(async () => {
+      setNotice(null);
+      const user = Application.user;
+      const fix = position.current;
+      // Every product's answers, whatever the search shows.
+      const survey = new SurveyModel({
+        user,
+        customer,
+        data: [...all],
+        location: [fix?.latitude ?? 0, fix?.longitude ?? 0],
+      });
+      try {
+        await Mongodb.survey(survey.toJson(), user?.dataCollection ?? '');
+      } catch (error) {
+        UtilLogger.log('SURVEY', errorText(error));
+        if (mounted.current) setNotice(error instanceof SurveyStoreError ? error.key : 'survey_store_failed');
+        return;
+      }
+      if (mounted.current) navigator.pop();
+    });
+
+  return (
+    <AppPage
+      title="สำรวจข้อมูล"
+      testId="survey"
+      fixed={
+        <>
+          <div className="survey__captions" aria-hidden="true">
+            <span>หน้าร้าน</span>
+            <span>หลังร้าน</span>
+            <span>{translate.translate('products')}</span>
+          </div>
+          <div className="survey__search">
+            <AppTextInput
+              value={search}
+              onChanged={setSearch}
+              onSubmitted={setSearch}
+              hintText={translate.translate('search')}
+              label={translate.translate('search')}
+              name="survey-search"
+              icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
+              iconLabel={translate.translate('clear')}
+              onTapIcon={() => setTimeout(() => setSearch(''), 100)}
+            />
+          </div>
+        </>
+      }
+      footer={
+        <div className="survey__footer">
+          <AppButton
+            testId="survey-save"
+            text="บันทึกข้อมูล"
+            expand="block"
+            guard={guard}
+            disabled={products.status !== 'ready'}
+            onPressed={() => products.data && save(products.data)}
+          />
+        </div>
+      }
+    >
+      {notice !== null ? <AppNotice message={notice} testId="survey-notice" onClose={() => setNotice(null)} /> : null}
+      <RemoteContent remote={products}>
+        {(all) => <SurveyRows all={all} search={search} drawn={drawn} onChanged={redraw} onOpen={open} />}
+      </RemoteContent>
+    </AppPage>
+  );
+}
+
+function SurveyRows({
+  all,
+  search,
+  drawn,
+  onChanged,
+  onOpen,
+}: {
+  all: readonly ItemsModel[];
+  search: string;
+  /** Changes whenever an answer changed, so that the rows show it. */
+  drawn: number;
+  onChanged: () => void;
+  onOpen: (product: ItemsModel, all: readonly ItemsModel[]) => void;
+}) {
+  const translate = useTranslate();
+  const shown = filterProducts(all, search);
+  if (shown.length === 0) {
+    return (
+      <div className="app-empty" data-testid="survey-empty">
+        <img className="app-empty__picture" src="assets/images/empty-folder2.png" alt="" width={100} height={100} />
+        <div className="app-empty__title">{translate.translate('no_product_list')}</div>
+        <div>กรุณาติดต่อแอดมิน/ผู้ดูแลระบบ</div>
+      </div>
+    );
+  }
+  return (
+    <VirtualList
+      items={shown}
+      testId="survey-rows"
+      label={translate.translate('products')}
+      estimateSize={72}
+      itemKey={(product, index) => product.id ?? `at-${index}`}
+      renderItem={(product) => (
+        <div className="survey-row" data-drawn={drawn}>
+          <QuantityBox
+            value={product.stockFront ?? ''}
+            label={`หน้าร้าน ${product.title ?? ''}`}
+            testId={`survey-front-${product.id}`}
+            onChanged={(text) => {
+              product.stockFront = text;
+              onChanged();
+            }}
+          />
+          <QuantityBox
+            value={product.stockBack ?? ''}
+            label={`หลังร้าน ${product.title ?? ''}`}
+            testId={`survey-back-${product.id}`}
+            onChanged={(text) => {
+              product.stockBack = text;
+              onChanged();
+            }}
+          />
+          <span className="survey-row__text">
+            <span className="survey-row__title">{product.title ?? ''}</span>
+            <span className="survey-row__sku">{product.sku ?? ''}</span>
+          </span>
+          <button
+            type="button"
+            className="survey-row__more"
+            data-testid={`survey-open-${product.id}`}
+            aria-label={`${translate.translate('survey_more')} ${product.title ?? ''}`}
+            onClick={() => onOpen(product, all)}
+          >
+            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+    />
+  );
+}
