@@ -26,8 +26,8 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { AppProductItem } from '../../widgets/app_product_item';
 import { CardCarousel, type CardCarouselHandle } from '../../widgets/card_carousel';
-import { demoRefresh } from './listing_common';
 import { usePageLoad } from '../../widgets/page_load';
+import { demoRefresh } from './listing_common';
 import './listing.css';
 
 /** The next card layout of the layout button: gird, list, block, and round again. */
