@@ -3,6 +3,7 @@ import type { CustomerModel } from '../../models/customer_model';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { CheckIn, checkInArgumentsOf } from '../checkin/checkin';
+import { consignmentRoute } from '../consignment/consignment_route';
 import { NotAvailable } from '../not_available/not_available';
 import { VerifySMS } from './verify_sms';
 import { ViewHistory } from './view_history';
@@ -32,8 +33,8 @@ export function openVerifySMS(
 }
 
 /** The customer's consignment stock. */
-export function openConsignment(navigator: NavigatorState, _arguments: Record<string, unknown>, title: string) {
-  return navigator.push(later(title));
+export function openConsignment(navigator: NavigatorState, args: Record<string, unknown>, _title: string) {
+  return navigator.push(consignmentRoute(args));
 }
 
 /** The sack take-back. */

@@ -32,6 +32,7 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { Pressable } from '../../widgets/pressable';
+import { ConsignmentListPage } from '../consignment/consignment_route';
 import { firstCustomerPage, firstCustomers } from '../customers/customer_requests';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
@@ -73,6 +74,7 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
     </LazyScreen>
   ),
   MyTeam: () => <MyTeam />,
+  ConsignmentList: () => <ConsignmentListPage />,
   SalesOrder: () => (
     <LazyScreen>
       <SalesOrder />

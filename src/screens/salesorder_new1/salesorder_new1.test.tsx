@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
+import { nodeOrderApi } from '../../api/api_node_order';
 import { productApi } from '../../api/api_product';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
@@ -20,6 +21,7 @@ import { Billto, BilltoLocation } from '../../models/node/billto';
 import { PromotionSelection, SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { ProfileModel, SettingsModel } from '../../models/profile_model';
+import { ShiptoModel } from '../../models/shipto_model';
 import { UserModel } from '../../models/user_model';
 import { BlocProvider, settle } from '../../platform/bloc';
 import { locationService } from '../../platform/location';
@@ -32,6 +34,7 @@ import { SalesorderItemDetail1 } from './orderitem_detail1';
 import { SalesorderItem1 } from './orderitem_multiple_unit1';
 import { OrderProductList1 } from './producitemlist1';
 import { SalesorderCreate1 } from './salesorder_create1';
+import { ShipToCreate } from './shipto_create';
 import { SimulateItem1 } from './simulate_item1';
 
 vi.mock('./node_pricing', () => ({ simulateOrder: vi.fn(), saveOrder: vi.fn() }));
@@ -453,5 +456,43 @@ describe('SimulateItem1 side roads', () => {
     await page.getByTestId('promotion-selection-confirm').click();
     await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
     expect(order.items!.map((line) => line.qty)).toEqual([2, 5, 0, 3, 1]);
+  });
+});
+
+describe('ShipToSelect from the priced order', () => {
+  const place = (id: string, contactName: string) =>
+    new ShiptoModel({ id, contactName, name: `คลัง ${id}`, formattedAddress: `ที่อยู่ ${id}`, contactPhone: '0812345678' });
+
+  it('a failed load shows its message and a retry; a chosen place goes with the save', async () => {
+    signIn();
+    const list = vi
+      .spyOn(nodeOrderApi.read, 'shiptoItems')
+      .mockResolvedValueOnce(failed('ไม่มีสัญญาณ'))
+      .mockResolvedValue(answered([place('a', 'สมชาย'), place('b', 'มาลี')]));
+    vi.mocked(pricing.saveOrder).mockResolvedValue({ kind: 'refused', message: 'ปิดรับ' });
+    const args: Record<string, unknown> = { custV1: new CustomerModel({ code: 'C0001' }) };
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water()] });
+    await show(bloc(), <SimulateItem1 salesorder={order} args={args} />);
+    await page.getByText('สถานที่จัดส่งที่เดียวกับลูกค้า').click();
+    await expect.element(page.getByText('ไม่มีสัญญาณ')).toBeVisible();
+    await page.getByRole('button', { name: /ลองใหม่|retry/i }).click();
+    await expect.poll(() => document.querySelectorAll('[data-testid="shipto-row"]').length).toBe(2);
+    expect(list).toHaveBeenCalledWith('C0001');
+    await page.getByTestId('shipto-select').getByRole('textbox').fill('มาลี');
+    await expect.poll(() => document.querySelectorAll('[data-testid="shipto-row"]').length).toBe(1);
+    await page.getByText('มาลี').click();
+    await expect.element(page.getByTestId('simulate-shipto')).toHaveTextContent(/คลัง b/);
+    await page.getByTestId('simulate-confirm').click();
+    await expect.element(page.getByText('ปิดรับ')).toBeVisible();
+    expect((args.shiptoAddress as ShiptoModel).id).toBe('b');
+  });
+
+  it('the new place form refuses missing data and sends nothing', async () => {
+    signIn();
+    const send = vi.spyOn(nodeOrderApi, 'createShipto');
+    await show(bloc(), <ShipToCreate customer={new CustomerModel({ code: 'C0001' })} />);
+    await page.getByTestId('shipto-save').click();
+    await expect.element(page.getByTestId('shipto-missing')).toBeVisible();
+    expect(send).not.toHaveBeenCalled();
   });
 });
