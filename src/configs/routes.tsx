@@ -71,6 +71,8 @@ const SalesorderItem1 = lazyPage(() =>
   import('../screens/salesorder_new1/orderitem_multiple_unit1').then((m) => m.SalesorderItem1),
 );
 const SimulateItem1 = lazyPage(() => import('../screens/salesorder_new1/simulate_item1').then((m) => m.SimulateItem1));
+const Category = lazyPage(() => import('../screens/listing/category').then((m) => m.Category));
+const ListProduct = lazyPage(() => import('../screens/listing/list_product').then((m) => m.ListProduct));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -125,6 +127,9 @@ const table: [string, RouteEntry][] = [
   // Nothing opens these two with a job; they show that there is nothing to work on.
   ['/pickupdetail', { build: () => <PickupDetail /> }],
   ['/pickupsignature', { build: () => <PickupSignature /> }],
+  // The demonstration screens of the listing data shipped with the app.
+  ['/category', { build: () => <Category /> }],
+  ['/listProduct', { build: (argument) => <ListProduct title={textArgument(argument)} /> }],
 ];
 
 /** A route's text-keyed argument map; null when none was given. */

@@ -126,6 +126,7 @@ export function Consignment({ args }: ConsignmentProps) {
             text={translate.translate('create_salesorder')}
             disabled={!loaded}
             testId="consignment-order"
+            expand="block"
             onPressed={startOrder}
           />
         </div>

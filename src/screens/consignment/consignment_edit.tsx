@@ -25,6 +25,7 @@ import { LazyScreen } from '../../widgets/lazy_screen';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { openingQtyText, qtyFieldsFor } from './consignment_rules';
 import { ProductListConsignment } from './product_list_consignment';
+import '../salesorder_new/order_entry.css';
 import './consignment.css';
 
 export interface ConsignmentEditProps {
@@ -131,6 +132,7 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
             text={translate.translate('customerinfo_save')}
             guard={guard}
             testId="consignment-save"
+            expand="block"
             onPressed={() => void _saveData()}
           />
         </div>
@@ -151,7 +153,7 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
               className={`consignment-line${index < lines.length - 1 ? ' consignment-line--border' : ''}`}
             >
               <input
-                className="consignment-line__qty"
+                className="order-entry__qty"
                 inputMode="numeric"
                 maxLength={6}
                 aria-label={`${translate.translate('neworder_number')} ${line.name ?? ''} ${line.unit ?? ''}`}

@@ -20,8 +20,8 @@ import { RemoteContent } from '../../widgets/remote_content';
 import { ProductInfo } from '../order_catalogue/product_sections';
 import { loadNodeProduct, quantityWidth } from '../salesorder_new1/node_product';
 import { detailLine, heldLine } from './consignment_rules';
+import '../salesorder_new/order_entry.css';
 import './consignment.css';
-import '../salesorder_new1/salesorder_new1.css';
 
 export interface ProductDetailConsignmentProps {
   /** The product list's argument map, the tapped product under "product". */
@@ -99,7 +99,7 @@ export function ProductDetailConsignment({ args }: ProductDetailConsignmentProps
                   <div key={unit.id} data-testid="consignment-detail-unit">
                     <div className="consignment-detail__unit">
                       <input
-                        className="consignment-line__qty"
+                        className="order-entry__qty"
                         inputMode="numeric"
                         maxLength={7}
                         aria-label={`${translate.translate('neworder_number')} ${unit.baseunit ?? ''}`}
