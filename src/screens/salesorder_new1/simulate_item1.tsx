@@ -71,7 +71,6 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
   const [order, setOrder] = useState(salesorder);
   const [, setRevision] = useState(0);
 
-
   const _showMyDialogfalse = (message: string) =>
     presentAlert({
       header: translate.translate('cannot_create_order'),
