@@ -117,10 +117,7 @@ describe('ConsignmentList', () => {
         },
       ],
     });
-    await page
-      .getByRole('button', { name: th.try_again })
-      .first()
-      .click();
+    await page.getByRole('button', { name: th.try_again }).first().click();
     await expect
       .poll(() =>
         page
