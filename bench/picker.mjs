@@ -1,5 +1,6 @@
-// The product picker's search over 5,000 products in Chromium (bench/picker/main.tsx): each
-// keystroke filtered, drawn into the virtual list and laid out, against one 16 ms frame.
+// The product picker's search over 5,000 products, and the catalogue's over its ten loaded pages
+// (3,000 products), in Chromium (bench/picker/main.tsx): each keystroke filtered, drawn into the
+// virtual list and laid out, beside a plain page filtering the same products.
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
@@ -22,13 +23,17 @@ export async function pickerBench(browser, slowdowns = [1, 4]) {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-        await page.goto(server.url);
-        await page.waitForSelector('.app-product-list');
-        const app = await page.evaluate(() => window.__bench.keystrokes());
-        await page.goto(`${server.url}?plain`);
-        await page.waitForFunction(() => window.__bench !== undefined);
-        const floor = await page.evaluate(() => window.__bench.plain());
-        results.push({ slowdown, ...app, floor });
+        for (const screen of ['picker', 'catalogue']) {
+          const query = screen === 'catalogue' ? '?catalogue' : '';
+          await page.goto(`${server.url}${query}`);
+          await page.waitForSelector('.app-product-list');
+          if (screen === 'catalogue') await page.evaluate(() => window.__bench.loadPages());
+          const app = await page.evaluate(() => window.__bench.keystrokes());
+          await page.goto(`${server.url}${query ? `${query}&plain` : '?plain'}`);
+          await page.waitForFunction(() => window.__bench !== undefined);
+          const floor = await page.evaluate(() => window.__bench.plain());
+          results.push({ screen, slowdown, ...app, floor });
+        }
       } finally {
         await context.close();
       }
@@ -39,12 +44,12 @@ export async function pickerBench(browser, slowdowns = [1, 4]) {
   const ms = (n) => `${n.toFixed(2)} ms`;
   console.log('');
   console.log(
-    `${'product picker (Chromium)'.padEnd(30)}${'CPU'.padStart(6)}${'typical'.padStart(12)}${'slowest'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(8)}${'rule'.padStart(8)}`,
+    `${'product search (Chromium)'.padEnd(30)}${'CPU'.padStart(6)}${'typical'.padStart(12)}${'slowest'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(8)}${'rule'.padStart(8)}`,
   );
-  for (const { slowdown, rows, typical, worst, floor } of results) {
+  for (const { screen, slowdown, rows, typical, worst, floor } of results) {
     const ratio = worst / floor.worst;
     console.log(
-      `${`search, ${rows} products`.padEnd(30)}${`${slowdown}x`.padStart(6)}${ms(typical).padStart(12)}${ms(worst).padStart(12)}` +
+      `${`${screen}, ${rows} products`.padEnd(30)}${`${slowdown}x`.padStart(6)}${ms(typical).padStart(12)}${ms(worst).padStart(12)}` +
         `${ms(floor.worst).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}${'1.5x'.padStart(8)}  ${ratio <= 1.5 ? 'ok' : 'over'}`,
     );
   }

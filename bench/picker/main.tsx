@@ -1,5 +1,6 @@
 // The product picker of order entry under load, in Chromium: the real screen holding 5,000
-// products of the van, searched keystroke by keystroke. bench/picker.mjs drives it.
+// products of the van, searched keystroke by keystroke; with "?catalogue", the catalogue
+// (ProductList) with ten pages of 300 paged in. bench/picker.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -15,6 +16,7 @@ import { ProfileModel, SettingsModel } from '../../src/models/profile_model';
 import { UserModel } from '../../src/models/user_model';
 import { BlocProvider } from '../../src/platform/bloc';
 import { Navigator } from '../../src/platform/navigator';
+import { ProductList } from '../../src/screens/catalogue/product_list';
 import { OrderProductList } from '../../src/screens/salesorder_new/producitemlist';
 import { answered } from '../../src/utils/answer';
 import { TranslateProvider } from '../../src/utils/translate';
@@ -23,8 +25,10 @@ setupIonicReact({ mode: 'md' });
 
 const kinds = ['ขนมปัง', 'น้ำผลไม้', 'บะหมี่', 'สบู่', 'กาแฟ', 'นม', 'ข้าวสาร', 'น้ำมันพืช', 'ซอส', 'ผงซักฟอก'];
 const brands = ['ตะวัน', 'ใบไม้', 'ดาวเหนือ', 'ทองคำ', 'สายรุ้ง', 'ภูผา', 'ธารา', 'ชบา'];
+const catalogue = new URLSearchParams(location.search).has('catalogue');
+const pageSize = 300;
 const products = Array.from(
-  { length: 5000 },
+  { length: catalogue ? 10 * pageSize : 5000 },
   (_, i) =>
     new ItemsModel({
       id: 500001 + i,
@@ -37,9 +41,16 @@ const products = Array.from(
     }),
 );
 
-// The whole catalogue in the first page: the search covers every product at once.
+// The picker: the whole catalogue in the first page, so the search covers every product at once.
+// The catalogue: pages of 300 by offset, counted as they are answered.
+let pagesAnswered = 0;
 productApi.read.getCategorylist = async () => answered(new CategoryListModel());
-productApi.read.get_product278 = async () => answered(new ItemsPageModel({ product: products }));
+productApi.read.get_product278 = async (query) => {
+  if (!catalogue) return answered(new ItemsPageModel({ product: products }));
+  const offset = Number(query.offset ?? 0);
+  pagesAnswered += 1;
+  return answered(new ItemsPageModel({ product: products.slice(offset, offset + pageSize) }));
+};
 signedIn(
   new UserModel({ id: 201, company_id: 20, pricebook_id: 1 }),
   new ProfileModel({ appsettings: new AppsettingsModel(), settings: new SettingsModel({ outgoing_wh_id: 11 }) }),
@@ -52,6 +63,21 @@ const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => set
 const keystrokes = ['B', 'BF', 'BF-', 'BF-0', 'BF-04', 'BF-049', 'น', 'น้', 'น้ำ', 'น้ำผ', 'น้ำผล', 'เบอร์ 4', ''];
 
 const bench = {
+  /** Pulls the catalogue up until its ten pages are in. */
+  async loadPages() {
+    while (pagesAnswered < products.length / pageSize) {
+      const before = pagesAnswered;
+      const content = document.querySelector('ion-content') as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      for (let wait = 0; wait < 100 && pagesAnswered === before; wait++) await nextFrame();
+      await nextFrame();
+    }
+    (document.querySelector('ion-content') as HTMLIonContentElement).scrollToTop();
+    await nextFrame();
+    return pagesAnswered;
+  },
   /** Median over runs of the slowest keystroke: the input event filtered, drawn and laid out. */
   async keystrokes(runs = 9) {
     const input = document.querySelector<HTMLInputElement>('input[name="product-search"]')!;
@@ -110,13 +136,13 @@ const bench = {
 };
 (window as unknown as { __bench: typeof bench }).__bench = bench;
 
-if (location.search !== '?plain') {
+if (!new URLSearchParams(location.search).has('plain')) {
   createRoot(document.getElementById('root')!).render(
     <TranslateProvider>
       <BlocProvider bloc={new SalesorderBloc(new StoreData())}>
         <IonApp>
           <Navigator
-            home={<OrderProductList args={{ warehouse_id: 11 }} />}
+            home={catalogue ? <ProductList /> : <OrderProductList args={{ warehouse_id: 11 }} />}
             onGenerateRoute={() => {
               throw new Error('no routes');
             }}

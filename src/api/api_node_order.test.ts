@@ -224,6 +224,22 @@ describe('a saved order in the main API', () => {
     expect(detail[0].line_item[0].unititem.map((row) => row.foc)).toEqual(['0', '1']);
     expect(detail[1]).toEqual([]);
   });
+
+  it('has its prints counted, and with printing locked the third is answered not printed', async () => {
+    await session.signIn();
+    const profile = session.backoffice.state.profile;
+    profile.settings = { ...(profile.settings as object), lock_printing: true };
+    const saved = (await nodeOrderApi.createSalesOrderNode({}, water12())) as { data: { id: number } };
+    const answers = [];
+    for (let print = 0; print < 3; print++) answers.push(await orderV1Api.set_print_counter(saved.data.id));
+    expect(answers).toEqual([
+      [{ printed: true, count: 1 }],
+      [{ printed: true, count: 2 }],
+      [{ printed: false, count: 2 }],
+    ]);
+    const detail = (await orderV1Api.getOrderDetailV3(saved.data.id)) as [{ salesorder: JsonObject[] }];
+    expect(detail[0].salesorder[0].printed).toBe('2');
+  });
 });
 
 describe('pricing by simulation', () => {

@@ -64,6 +64,16 @@ const ReturnsComplete = lazyPage(() =>
 const ReturnWHComplete = lazyPage(() =>
   import('../screens/product_returns/returns_complete').then((m) => m.ReturnWHComplete),
 );
+const StockTransfer = lazyPage(() => import('../screens/stock_transfer/stock_transfer').then((m) => m.StockTransfer));
+const TransferItemAdd = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_item_add').then((m) => m.TransferItemAdd),
+);
+const TransferComplete = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_message').then((m) => m.TransferComplete),
+);
+const TransferItemUnit = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_unit').then((m) => m.TransferItemUnit),
+);
 const SalesorderCreate1 = lazyPage(() =>
   import('../screens/salesorder_new1/salesorder_create1').then((m) => m.SalesorderCreate1),
 );
@@ -71,6 +81,8 @@ const SalesorderItem1 = lazyPage(() =>
   import('../screens/salesorder_new1/orderitem_multiple_unit1').then((m) => m.SalesorderItem1),
 );
 const SimulateItem1 = lazyPage(() => import('../screens/salesorder_new1/simulate_item1').then((m) => m.SimulateItem1));
+const Category = lazyPage(() => import('../screens/listing/category').then((m) => m.Category));
+const ListProduct = lazyPage(() => import('../screens/listing/list_product').then((m) => m.ListProduct));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -114,6 +126,10 @@ const table: [string, RouteEntry][] = [
   ['/returnsComplete', { build: (argument) => <ReturnsComplete returnNo={textArgument(argument)} /> }],
   ['/return_complete_wh', { build: (argument) => <ReturnWHComplete returnNo={textArgument(argument)} /> }],
   ['/returnsProduct', { build: () => <ProductReturns /> }],
+  ['/stockTransfer', { build: () => <StockTransfer /> }],
+  ['/transferItemAdd', { build: () => <TransferItemAdd /> }],
+  ['/transferComplete', { build: (argument) => <TransferComplete docNumber={textArgument(argument)} /> }],
+  ['/transferItemUnit', { build: (argument) => <TransferItemUnit args={mapArgument(argument) ?? {}} /> }],
   ['/customerNew', { build: () => <CustomerCreateV2 /> }],
   ['/dashboard', { build: () => <Dashboard /> }],
   ['/teamInfo', { build: (argument) => <MemberInfo argument={argument} /> }],
@@ -125,6 +141,9 @@ const table: [string, RouteEntry][] = [
   // Nothing opens these two with a job; they show that there is nothing to work on.
   ['/pickupdetail', { build: () => <PickupDetail /> }],
   ['/pickupsignature', { build: () => <PickupSignature /> }],
+  // The demonstration screens of the listing data shipped with the app.
+  ['/category', { build: () => <Category /> }],
+  ['/listProduct', { build: (argument) => <ListProduct title={textArgument(argument)} /> }],
 ];
 
 /** A route's text-keyed argument map; null when none was given. */

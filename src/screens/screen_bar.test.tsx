@@ -50,10 +50,16 @@ const returnProduct = new ItemsModel({
   ],
 });
 
-async function faults() {
+// The cards of a carousel beside the front one show only in part, by design.
+const besideFront = '[data-testid="card-carousel-slide"]:not([aria-current])';
+
+async function faults(excluded: string[] = []) {
   await new Promise((resolve) => setTimeout(resolve, 350));
   expect(markRoots(rootMark)).toBeGreaterThan(0);
-  const context = { include: [[`[${rootMark}]`]], exclude: notChecked.map((selector) => [selector]) };
+  const context = {
+    include: [[`[${rootMark}]`]],
+    exclude: [...notChecked, ...excluded].map((selector) => [selector]),
+  };
   const result = await axe.run(context as axe.ElementContext, {
     resultTypes: ['violations'],
   });
@@ -68,7 +74,7 @@ async function faults() {
         })
         .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim()}`),
     );
-  const { small, overflow } = layoutFaults({ mark: rootMark, excluded: [] });
+  const { small, overflow } = layoutFaults({ mark: rootMark, excluded });
   return { accessibility, touchTargets: small, overflow };
 }
 
@@ -253,5 +259,32 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     );
     await expect.element(page.getByTestId(testId)).toBeVisible();
     expect(await faults()).toEqual(none);
+  });
+
+  // The demonstration screens, once their data have come (each after its one-second wait).
+  it.each<[string, unknown, string, string, string[]]>([
+    ['/category', undefined, 'category', 'app-category', []],
+    ['/category', undefined, 'category', 'app-category', ['category-layout']],
+    ['/listProduct', 'น้ำดื่ม', 'list-product', 'app-product-item', []],
+    ['/listProduct', 'น้ำดื่ม', 'list-product', 'app-product-item', ['list-product-layout', 'list-product-layout']],
+    ['/listProduct', 'น้ำดื่ม', 'list-product', 'app-product-item', ['list-product-page-type']],
+  ])('%s (%s) meets the bar after the taps %j', async (route, argument, testId, ready, taps) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    await render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator
+            home={<Open name={route} argument={argument} />}
+            onGenerateRoute={Routes.generateRoute}
+            history={false}
+          />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    await expect.element(page.getByTestId(ready).first(), { timeout: 4000 }).toBeVisible();
+    for (const tap of taps) await page.getByTestId(tap).click();
+    expect(await faults([besideFront])).toEqual(none);
   });
 });

@@ -331,7 +331,8 @@ function orderDetail(ctx: Context): Answer {
     bill_discount_text: order.bill_discount > 0 ? `ส่วนลดท้ายบิล ${moneyText(order.bill_discount)} บาท` : '',
     grand_total: order.grand_total,
     total_bf_vat: totalBfVat,
-    total_af_vat: order.grand_total,
+    // The VAT in the total, as the slips print it beside the rate.
+    total_af_vat: order.vat > 0 ? money(order.vat) : 0,
     order_date: order.datetime,
     order_no: order.order_no,
     latitude: order.latitude,

@@ -253,7 +253,7 @@ describe('the proof of delivery', () => {
     expect([...(signature as Uint8Array).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
-  it('sends the defaults when nothing was entered, and refuses a fifth image', async () => {
+  it('sends the defaults when nothing was entered (an empty pad included), and refuses a fifth image', async () => {
     const save = vi.spyOn(deliveryApi, 'save_delivery').mockResolvedValue({ success: true, message: 'ok' });
     const camera = devices();
     renderHome(<Opener of={job({ collectmoney: '', docno: null })} devices={camera} />);
@@ -261,6 +261,11 @@ describe('the proof of delivery', () => {
     await expect.element(page.getByTestId('delivery-iteminfo')).toBeVisible();
     expect(page.getByTestId('iteminfo-money').elements()).toHaveLength(0);
     expect(page.getByTestId('iteminfo-doc').elements()).toHaveLength(0);
+    // The customer confirms an empty pad: no signature to send, no image.
+    await page.getByTestId('iteminfo-sign').click();
+    await page.getByTestId('customer-signature-save').click();
+    await expect.element(page.getByTestId('delivery-iteminfo')).toBeVisible();
+    expect(page.getByTestId('iteminfo-photos').elements()).toHaveLength(0);
     await page.getByTestId('iteminfo-save').click();
     await expect.element(page.getByTestId('open')).toBeVisible();
     const [delivery, money, images, signature] = save.mock.calls[0];

@@ -153,10 +153,16 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
   };
 
   const signatureByte = (png: Promise<Uint8Array>) => {
+    const earlierPending = pendingSignature.current;
     pendingSignature.current = png;
     void png.then(
       (bytes) => {
         if (!mounted.current || pendingSignature.current !== png) return;
+        // An empty pad keeps the signature given before, if any.
+        if (bytes.length === 0) {
+          pendingSignature.current = earlierPending;
+          return;
+        }
         const file = new File([bytes as BlobPart], `${Date.now()}.jpg`, { type: 'image/png' });
         const earlier = signatureFile.current;
         signatureFile.current = file;

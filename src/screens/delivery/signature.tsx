@@ -34,8 +34,10 @@ export function CustomerSignature({ signed, signatureByte, setRating }: Customer
 
   const oksignature = () => {
     const pad = padRef.current;
-    signed(pad !== null && !pad.isEmpty());
-    signatureByte(Promise.resolve().then(() => pad?.toPng() ?? new Uint8Array()));
+    const empty = pad === null || pad.isEmpty();
+    signed(!empty);
+    // An empty pad yields no bytes: there is no signature to send.
+    signatureByte(Promise.resolve().then(() => (empty ? new Uint8Array() : pad.toPng())));
     setRating(rating);
     navigator.pop();
   };

@@ -1,4 +1,3 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState } from 'react';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderUpdateEvent } from '../../blocs/salesorder/salesorder_event';
@@ -11,6 +10,7 @@ import { billDiscountError } from '../../utils/order_total';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
+import { BillDiscountFields } from './bill_discount_fields';
 import { readDiscountText } from './setpromotion_rules';
 import { useCurrentOrder } from './use_current_order';
 import './order_discount.css';
@@ -82,45 +82,13 @@ export function OrderDiscount() {
 
   function _buildDiscount() {
     return (
-      <div data-testid="order-discount-block">
-        <div className="order-discount__heading">{translate.translate('promotion_subtitle')}</div>
-        <div className="order-discount__line">{translate.translate('percentage_discount_or_cash_discount')}</div>
-        <div className="order-discount__row">
-          <input
-            className="order-discount__value"
-            data-testid="order-discount-value"
-            aria-label={translate.translate('promotion_subtitle')}
-            aria-invalid={error !== null}
-            aria-describedby={error ? 'order-discount-error' : undefined}
-            inputMode="decimal"
-            maxLength={7}
-            value={shown?.text ?? ''}
-            onChange={(event) => _onDiscount({ value: event.target.value })}
-          />
-          <IonRadioGroup
-            className="order-discount__kinds"
-            value={shown?.discountType}
-            onIonChange={(event) => _onDiscount({ type: String(event.detail.value) })}
-          >
-            <IonRadio value="percent" labelPlacement="end" data-testid="order-discount-percent">
-              %
-            </IonRadio>
-            <IonRadio value="amount" labelPlacement="end" data-testid="order-discount-amount">
-              {translate.translate('discount_baht')}
-            </IonRadio>
-          </IonRadioGroup>
-        </div>
-        {error && (
-          <p
-            className="order-discount__error"
-            id="order-discount-error"
-            role="alert"
-            data-testid="order-discount-error"
-          >
-            {translate.translate(error)}
-          </p>
-        )}
-      </div>
+      <BillDiscountFields
+        text={shown?.text ?? ''}
+        type={shown?.discountType}
+        error={error ? translate.translate(error) : null}
+        onValue={(value) => _onDiscount({ value })}
+        onType={(type) => _onDiscount({ type })}
+      />
     );
   }
 }

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
+import { nodeOrderApi } from '../../api/api_node_order';
 import { productApi } from '../../api/api_product';
+import { Dospace } from '../../api/do_space';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
 import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
@@ -17,9 +19,10 @@ import { FilterCateModel } from '../../models/filter_cate_model';
 import { FocModel } from '../../models/foc_model';
 import { ItemsDetailPageModel, ItemsModel, ItemsPageModel, UnitpriceModel } from '../../models/items_model';
 import { Billto, BilltoLocation } from '../../models/node/billto';
-import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
+import { PromotionSelection, SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { ProfileModel, SettingsModel } from '../../models/profile_model';
+import { ShiptoModel } from '../../models/shipto_model';
 import { UserModel } from '../../models/user_model';
 import { BlocProvider, settle } from '../../platform/bloc';
 import { locationService } from '../../platform/location';
@@ -28,10 +31,12 @@ import { answered, failed } from '../../utils/answer';
 import { DateTime } from '../../utils/date_time';
 import { TranslateProvider } from '../../utils/translate';
 import * as pricing from './node_pricing';
+import { OrderPayment1 } from './order_payment1';
 import { SalesorderItemDetail1 } from './orderitem_detail1';
 import { SalesorderItem1 } from './orderitem_multiple_unit1';
 import { OrderProductList1 } from './producitemlist1';
 import { SalesorderCreate1 } from './salesorder_create1';
+import { ShipToCreate } from './shipto_create';
 import { SimulateItem1 } from './simulate_item1';
 
 vi.mock('./node_pricing', () => ({ simulateOrder: vi.fn(), saveOrder: vi.fn() }));
@@ -387,5 +392,165 @@ describe('DiscountUnit from the unit button', () => {
     await page.getByTestId('discount-unit-ok').click();
     await expect.element(page.getByTestId('orderitem-detail1')).toBeVisible();
     await expect.element(page.getByText(/^ส่วนลด 10/)).toBeVisible();
+  });
+});
+
+describe('SimulateItem1 side roads', () => {
+  const pro = (code: string, qty: number, over: Partial<SalesOrderItemNode> = {}) =>
+    new SalesOrderItemNode({
+      ...water(),
+      code,
+      name: `แถม ${code}`,
+      qty,
+      total: 0,
+      type: 'PRO',
+      promotionCode: 'P1',
+      promotionSelection: new PromotionSelection({ status: true, maxQty: 10 }),
+      ...over,
+    });
+
+  it('a bill discount prices the working order again; a failure after its repeat shows the message', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    const working = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water()], totalAmount: 300 });
+    nodeBloc.store.initSalesorder(working);
+    const shown = new SalesOrderNode({ ...working, items: [water()], totalAmount: 300, grandTotal: 321 });
+    const repriced = new SalesOrderNode({
+      ...working,
+      items: [water()],
+      totalAmount: 300,
+      grandTotal: 288.9,
+      discountValue: 10,
+      discountType: 'percent',
+    });
+    vi.mocked(pricing.simulateOrder)
+      .mockResolvedValueOnce(failed('ราคาไม่ได้'))
+      .mockResolvedValueOnce(answered({ order: repriced, exchangeRate: 0 }));
+    await show(nodeBloc, <SimulateItem1 salesorder={shown} args={{}} />);
+    await page.getByText('ส่วนลดทั้งบิล').click();
+    await page.getByTestId('order-discount-value').fill('10');
+    await page.getByTestId('order-discount1-confirm').click();
+    await expect.element(page.getByTestId('order-discount-error')).toHaveTextContent(/ราคาไม่ได้/);
+    expect(working).toMatchObject({ discountValue: 10, discountPercent_1: 10 });
+    await page.getByTestId('order-discount1-confirm').click();
+    await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
+    await expect.element(page.getByTestId('sum-grand')).toHaveTextContent('288.9 บาท');
+    expect(pricing.simulateOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('the free-goods choice counts what is left, refuses more than allowed and writes back on confirm only', async () => {
+    signIn();
+    const lines = [pro('A', 4), pro('B', 3), pro('C', 3), pro('X', 1, { promotionCode: 'P2' })];
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water(), ...lines] });
+    await show(bloc(), <SimulateItem1 salesorder={order} args={{}} />);
+    await page.getByTestId('app-order-item-edit').first().click();
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('จำนวนแถมได้คงเหลือ 0');
+    expect(document.querySelectorAll('[data-testid="promotion-line"]')).toHaveLength(3);
+    await page.getByTestId('promotion-qty-0').fill('5');
+    await expect.element(page.getByTestId('promotion-over-dialog')).toBeVisible();
+    await page.getByRole('button', { name: 'รับทราบ' }).click();
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('-1');
+    await expect.element(page.getByTestId('promotion-selection-confirm')).toBeDisabled();
+    // Nothing reaches the order before confirm.
+    expect(lines[0].qty).toBe(4);
+    await page.getByTestId('promotion-qty-1').fill('');
+    await expect.element(page.getByTestId('promotion-remaining')).toHaveTextContent('จำนวนแถมได้คงเหลือ 2');
+    await page.getByTestId('promotion-selection-confirm').click();
+    await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
+    expect(order.items!.map((line) => line.qty)).toEqual([2, 5, 0, 3, 1]);
+  });
+});
+
+describe('ShipToSelect from the priced order', () => {
+  const place = (id: string, contactName: string) =>
+    new ShiptoModel({ id, contactName, name: `คลัง ${id}`, formattedAddress: `ที่อยู่ ${id}`, contactPhone: '0812345678' });
+
+  it('a failed load shows its message and a retry; a chosen place goes with the save', async () => {
+    signIn();
+    const list = vi
+      .spyOn(nodeOrderApi.read, 'shiptoItems')
+      .mockResolvedValueOnce(failed('ไม่มีสัญญาณ'))
+      .mockResolvedValue(answered([place('a', 'สมชาย'), place('b', 'มาลี')]));
+    vi.mocked(pricing.saveOrder).mockResolvedValue({ kind: 'refused', message: 'ปิดรับ' });
+    const args: Record<string, unknown> = { custV1: new CustomerModel({ code: 'C0001' }) };
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water()] });
+    await show(bloc(), <SimulateItem1 salesorder={order} args={args} />);
+    await page.getByText('สถานที่จัดส่งที่เดียวกับลูกค้า').click();
+    await expect.element(page.getByText('ไม่มีสัญญาณ')).toBeVisible();
+    await page.getByRole('button', { name: /ลองใหม่|retry/i }).click();
+    await expect.poll(() => document.querySelectorAll('[data-testid="shipto-row"]').length).toBe(2);
+    expect(list).toHaveBeenCalledWith('C0001');
+    await page.getByTestId('shipto-select').getByRole('textbox').fill('มาลี');
+    await expect.poll(() => document.querySelectorAll('[data-testid="shipto-row"]').length).toBe(1);
+    await page.getByText('มาลี').click();
+    await expect.element(page.getByTestId('simulate-shipto')).toHaveTextContent(/คลัง b/);
+    await page.getByTestId('simulate-confirm').click();
+    await expect.element(page.getByText('ปิดรับ')).toBeVisible();
+    expect((args.shiptoAddress as ShiptoModel).id).toBe('b');
+  });
+
+  it('the new place form refuses missing data and sends nothing', async () => {
+    signIn();
+    const send = vi.spyOn(nodeOrderApi, 'createShipto');
+    await show(bloc(), <ShipToCreate customer={new CustomerModel({ code: 'C0001' })} />);
+    await page.getByTestId('shipto-save').click();
+    await expect.element(page.getByTestId('shipto-missing')).toBeVisible();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderPayment1', () => {
+  const photo = async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
+    return new File([blob], 'slip.jpg', { type: 'image/jpeg' });
+  };
+  const devices = {
+    takePhoto: photo,
+    readSize: async () => ({ width: 40, height: 30 }),
+    shrink: async (file: Blob) => new File([file], 'slip.jpg', { type: 'image/jpeg' }),
+  };
+
+  it('checks the amount before any upload, uploads each photo once and saves with the payment and the inputs', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'cash', customer: party(), items: [water()], grandTotal: 1250 });
+    nodeBloc.store.initSalesorder(order);
+    const upload = vi
+      .spyOn(Dospace, 'uploadPhotos')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(['https://objects.example/slip.jpg']);
+    vi.mocked(pricing.saveOrder)
+      .mockResolvedValueOnce({ kind: 'refused', message: 'ปิดรับ' })
+      .mockResolvedValue({ kind: 'saved', data: { id: 77, orderType: 'cash' } });
+    const args = { amount: 1250, paynote: '', shiptoType: 'deliver', taxMethod: 'exclude' };
+    await show(nodeBloc, <OrderPayment1 args={args} salesorder={order} devices={devices} />);
+    const amount = page.getByTestId('order-payment1').getByRole('textbox').first();
+    await expect.element(amount).toHaveValue('1250.0');
+    await amount.fill('0');
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.element(page.getByText('กรุณาระบุจำนวนเงินเป็นตัวเลขที่มากกว่า 0', { exact: false })).toBeVisible();
+    expect(upload).not.toHaveBeenCalled();
+    await amount.fill('1250');
+    await page.getByTestId('payment1-camera').click();
+    await expect.poll(() => document.querySelectorAll('[data-testid="payment-photos"] img').length).toBe(1);
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.element(page.getByTestId('payment1-refused')).toBeVisible();
+    await page.getByRole('button', { name: 'ตกลง' }).click();
+    await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.element(page.getByText('ปิดรับ')).toBeVisible();
+    await page.getByRole('button', { name: 'ตกลง' }).click();
+    await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.poll(() => vi.mocked(pricing.saveOrder).mock.calls.length).toBe(2);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(order.payment).toMatchObject({ amount: 1250, method: 'cash', images: ['https://objects.example/slip.jpg'] });
+    expect(vi.mocked(pricing.saveOrder).mock.calls[1][0]).toMatchObject({
+      shiptoType: 'deliver',
+      taxMethod: 'exclude',
+    });
   });
 });
