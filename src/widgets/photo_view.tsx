@@ -69,7 +69,11 @@ function useProgressiveImage(url: string): Progress {
   return state.url === url ? state.progress : { percent: null };
 }
 
-function ZoomablePhoto({ url }: { url: string }) {
+/**
+ * One photo that pinch or double-tap zooms and a drag moves; `onZoomed` hears whether it is
+ * zoomed in, for a pager that must leave the drag to the photo then.
+ */
+export function ZoomablePhoto({ url, onZoomed }: { url: string; onZoomed?: (zoomed: boolean) => void }) {
   const progress = useProgressiveImage(url);
   if (!('src' in progress)) {
     return (
@@ -79,7 +83,14 @@ function ZoomablePhoto({ url }: { url: string }) {
     );
   }
   return (
-    <TransformWrapper key={url} minScale={1} maxScale={6} centerOnInit doubleClick={{ mode: 'toggle' }}>
+    <TransformWrapper
+      key={url}
+      minScale={1}
+      maxScale={6}
+      centerOnInit
+      doubleClick={{ mode: 'toggle' }}
+      onTransformed={onZoomed ? (_, state) => onZoomed(state.scale > 1.01) : undefined}
+    >
       <TransformComponent wrapperClass="photo-view__zoom" contentClass="photo-view__zoom-content">
         <img className="photo-view__picture" src={progress.src} alt="" data-testid="photo-view-picture" />
       </TransformComponent>
