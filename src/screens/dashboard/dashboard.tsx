@@ -56,6 +56,8 @@ const Visitcustomer = lazyPage(() => import('../reports/visit_customer').then((m
 const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductList = lazyPage(() => import('../catalogue/product_list').then((m) => m.ProductList));
 const ListExpense = lazyPage(() => import('../expense/list_expense').then((m) => m.ListExpense));
+const StockTransfer = lazyPage(() => import('../stock_transfer/stock_transfer').then((m) => m.StockTransfer));
+const Transferitem = lazyPage(() => import('../transfer/transferitem').then((m) => m.Transferitem));
 const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
 /**
@@ -123,6 +125,16 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   ProductList: () => (
     <LazyScreen>
       <ProductList />
+    </LazyScreen>
+  ),
+  StockTransfer: () => (
+    <LazyScreen>
+      <StockTransfer />
+    </LazyScreen>
+  ),
+  Transferitem: () => (
+    <LazyScreen>
+      <Transferitem />
     </LazyScreen>
   ),
   listExpense: () => (

@@ -33,6 +33,7 @@ import {
 } from './node_order_rules';
 import { saveOrder } from './node_pricing';
 import { OrderDiscount1, type OrderDiscount1Result } from './order_discount1';
+import { OrderPayment1 } from './order_payment1';
 import { orderDetail1Route } from './orderdetail1_route';
 import { PromotionSelection } from './promotion_selection';
 import { sameCustomerPlace, ShipToSelect, type ShiptoChoice } from './shipto_select';
@@ -138,14 +139,25 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
     if (result) setOrder(result.salesordernode);
   };
 
+  const _onNavigatePayment = async (working: SalesOrderNode) => {
+    const earlier = working.payment;
+    // The payment's save sends the shipping way, place and tax method chosen here, as a direct save does.
+    const payArgs: Record<string, unknown> = {
+      ...args,
+      amount: earlier?.amount ?? working.grandTotal,
+      selectedDate: deliveryDate,
+      paynote: earlier?.note ?? '',
+    };
+    writeSaveInputs(working, payArgs, { shiptoType, shiptoAddress: shipto, deliveryDate, note, exchangeRate: rate });
+    await navigator.push(pageRoute(() => <OrderPayment1 args={payArgs} salesorder={working} />));
+  };
+
   const confirm = () => {
     if (!order) return;
     const payFirst =
       (order.orderType === 'cash' || order.orderType === 'cash+tax') && appsettings?.payment_require === true;
     if (payFirst) {
-      order.note = note;
-      order.deliveryDate = deliveryDate;
-      later(translate.translate('sales_order_confirmation'));
+      guard.run(() => _onNavigatePayment(order));
       return;
     }
     guard.run(() => _onCreateOrder(order));
