@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { useTranslate } from '../utils/translate';
 import { AppPage } from './app_page';
 import './photo_view.css';
@@ -75,6 +75,7 @@ function useProgressiveImage(url: string): Progress {
  */
 export function ZoomablePhoto({ url, onZoomed }: { url: string; onZoomed?: (zoomed: boolean) => void }) {
   const progress = useProgressiveImage(url);
+  const heard = onZoomed ? (ref: ReactZoomPanPinchRef) => onZoomed(ref.state.scale > 1.01) : undefined;
   if (!('src' in progress)) {
     return (
       <div className="photo-view__loading" data-testid="photo-view-loading">
@@ -89,7 +90,10 @@ export function ZoomablePhoto({ url, onZoomed }: { url: string; onZoomed?: (zoom
       maxScale={6}
       centerOnInit
       doubleClick={{ mode: 'toggle' }}
-      onTransformed={onZoomed ? (_, state) => onZoomed(state.scale > 1.01) : undefined}
+      onZoomStop={heard}
+      onPinchStop={heard}
+      onWheelStop={heard}
+      onPanningStop={heard}
     >
       <TransformComponent wrapperClass="photo-view__zoom" contentClass="photo-view__zoom-content">
         <img className="photo-view__picture" src={progress.src} alt="" data-testid="photo-view-picture" />
