@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
-import { ImageModel } from '../models/screen_models/item_models';
 import { SalesOrderNode } from '../models/node/sales_order_node';
+import { ImageModel } from '../models/screen_models/item_models';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
