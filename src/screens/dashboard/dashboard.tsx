@@ -41,6 +41,7 @@ import { Kpi } from './kpi';
 import './dashboard.css';
 
 // The customer screens (with their maps) are loaded when first opened.
+const QuotationList = lazyPage(() => import('../quotation/quotation_list').then((m) => m.QuotationList));
 const CustomerList = lazyPage(() => import('../customers/customer_list').then((m) => m.CustomerList));
 const CustomerListV2 = lazyPage(() => import('../customers/customer_list_v2').then((m) => m.CustomerListV2));
 const CustomerCreateV2 = lazyPage(() => import('../customers/customer_create_v2').then((m) => m.CustomerCreateV2));
@@ -76,6 +77,11 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
     </LazyScreen>
   ),
   MyTeam: () => <MyTeam />,
+  QuotationList: () => (
+    <LazyScreen>
+      <QuotationList />
+    </LazyScreen>
+  ),
   ConsignmentList: () => <ConsignmentListPage />,
   SalesOrder: () => (
     <LazyScreen>
