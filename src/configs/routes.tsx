@@ -64,6 +64,16 @@ const ReturnsComplete = lazyPage(() =>
 const ReturnWHComplete = lazyPage(() =>
   import('../screens/product_returns/returns_complete').then((m) => m.ReturnWHComplete),
 );
+const StockTransfer = lazyPage(() => import('../screens/stock_transfer/stock_transfer').then((m) => m.StockTransfer));
+const TransferItemAdd = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_item_add').then((m) => m.TransferItemAdd),
+);
+const TransferComplete = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_message').then((m) => m.TransferComplete),
+);
+const TransferItemUnit = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_unit').then((m) => m.TransferItemUnit),
+);
 const SalesorderCreate1 = lazyPage(() =>
   import('../screens/salesorder_new1/salesorder_create1').then((m) => m.SalesorderCreate1),
 );
@@ -116,6 +126,10 @@ const table: [string, RouteEntry][] = [
   ['/returnsComplete', { build: (argument) => <ReturnsComplete returnNo={textArgument(argument)} /> }],
   ['/return_complete_wh', { build: (argument) => <ReturnWHComplete returnNo={textArgument(argument)} /> }],
   ['/returnsProduct', { build: () => <ProductReturns /> }],
+  ['/stockTransfer', { build: () => <StockTransfer /> }],
+  ['/transferItemAdd', { build: () => <TransferItemAdd /> }],
+  ['/transferComplete', { build: (argument) => <TransferComplete docNumber={textArgument(argument)} /> }],
+  ['/transferItemUnit', { build: (argument) => <TransferItemUnit args={mapArgument(argument) ?? {}} /> }],
   ['/customerNew', { build: () => <CustomerCreateV2 /> }],
   ['/dashboard', { build: () => <Dashboard /> }],
   ['/teamInfo', { build: (argument) => <MemberInfo argument={argument} /> }],

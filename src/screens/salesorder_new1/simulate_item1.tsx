@@ -24,6 +24,7 @@ import { DateField } from '../../widgets/date_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { consignmentOfSavedOrder } from '../consignment/consignment_route';
 import { NotAvailable } from '../not_available/not_available';
+import { QuotationDetail } from '../quotation/quotation_detail';
 import {
   exchangeRateOf,
   normaliseSummary,
@@ -70,8 +71,6 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
   const [order, setOrder] = useState(salesorder);
   const [, setRevision] = useState(0);
 
-  const later = (title: string) => void navigator.push(pageRoute(() => <NotAvailable title={title} />));
-
   const _showMyDialogfalse = (message: string) =>
     presentAlert({
       header: translate.translate('cannot_create_order'),
@@ -101,7 +100,8 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
     navigator.popUntil(ModalRoute.isFirst);
     if (working.orderType === 'quotation') {
       webhook();
-      later(translate.translate('quotation'));
+      const quotationId = data._id ?? data.id;
+      void navigator.push(pageRoute(() => <QuotationDetail id={String(quotationId ?? '')} />));
     } else if (data.orderType === 'consignment') {
       void navigator.push(consignmentOfSavedOrder(data));
     } else {
