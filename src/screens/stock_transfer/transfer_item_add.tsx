@@ -46,6 +46,7 @@ export function TransferItemAdd() {
       void present({
         header: translate.translate('no_product_list'),
         message: translate.translate('please_select_product_transfer'),
+        buttons: [{ text: translate.translate('close'), role: 'cancel' }],
       });
       return;
     }

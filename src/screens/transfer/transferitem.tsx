@@ -79,7 +79,13 @@ export function Qrscanner({ title, direction, batch }: { title: string; directio
       ],
     });
 
-  const _notify = (message: string) => void present({ header: message, message: 'กรุณาแสกนสินค้าที่ต้องการโอน' });
+  // A close button as well as the tap outside: a dialog without one is no dialog to a screen reader.
+  const _notify = (message: string) =>
+    void present({
+      header: message,
+      message: 'กรุณาแสกนสินค้าที่ต้องการโอน',
+      buttons: [{ text: translate.translate('close'), role: 'cancel' }],
+    });
 
   const _confirm = () =>
     guard.run(async () => {
