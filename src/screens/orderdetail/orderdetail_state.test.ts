@@ -169,7 +169,7 @@ describe('the brand reply', () => {
     expect(load.saleOrder?.orderNo).toBe(load.order_no);
     expect(load.lineItems).toHaveLength(3);
     expect(load.exchanges).toHaveLength(1);
-    expect(load.billTypes?.map((type) => type.footerCodes)).toEqual(['CS', 'CP']);
+    expect(load.billTypes?.map((type) => type.footerCodes)).toEqual(['CS,CC', 'DN']);
     expect(load.billCopies).toHaveLength(2);
     expect(load.exchangeTexts).toEqual(['3 x ชิ้น 15.00 บาท']);
     expect(load.lineTexts![0]).toBe('10 แพ็ค x 72.00 บาท แถม 1 แพ็ค');
