@@ -10,6 +10,26 @@ beforeAll(async () => {
 
 afterAll(() => backoffice.close());
 
+async function signIn(username: string): Promise<{ token: string; accessToken: string }> {
+  const response = await fetch(`${backoffice.url}/users/api/loginsalesman`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: '123456', client_key: clientKey, fcmtoken: null, deviceData: {} }),
+  });
+  return ((await response.json()) as { data: { token: string; accessToken: string } }).data;
+}
+
+async function node(username: string, method: string, path: string, body?: unknown) {
+  const { accessToken } = await signIn(username);
+  const response = await fetch(`${backoffice.url}/api/v1/demo01/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.status, path).toBe(200);
+  return (await response.json()) as { success: boolean; data: Record<string, unknown> & unknown[] };
+}
+
 async function tokenOf(username: string): Promise<string> {
   const response = await fetch(`${backoffice.url}/users/api/loginsalesman`, {
     method: 'POST',
@@ -53,5 +73,31 @@ describe('the firm of 5,000 products', () => {
     expect((await get('10001', '/clients_api/salesman/profile')).settings).toMatchObject({ singleunit: false });
     const customers = await get('20001', '/clients_api/customer/indexv3/?query=');
     expect(customers).toEqual(await get('10001', '/clients_api/customer/indexv3/?query='));
+  });
+
+  it('gives its salesmen customers holding consignment of its own products, counted and saved as any other', async () => {
+    const list = await node('20001', 'GET', 'consignments/SM201');
+    expect(list.success).toBe(true);
+    expect(
+      (list.data as { customerCode: string; status: string }[]).map((row) => [row.customerCode, row.status]),
+    ).toEqual([
+      ['C0003', 'normal'],
+      ['C0004', 'overdue'],
+    ]);
+    const held = await node('20001', 'GET', 'consignment/C0003');
+    expect((held.data.items as { code: string }[]).map((item) => item.code)).toEqual(['BF-00001', 'BF-00003']);
+    const { _id: _ignored, customer: _customer, ...doc } = held.data;
+    const saved = await node('20001', 'POST', 'consignment/C0003', {
+      ...doc,
+      items: [{ code: 'BF-04999', name: 'x', unit: 'ชิ้น', qty: 4 }],
+    });
+    expect(saved.success).toBe(true);
+    expect(saved.data).toMatchObject({ salesmanCode: 'SM201', updatedBy: 'SM201' });
+    // The demo firm's salesman does not see the big firm's consignment.
+    expect(
+      ((await node('10001', 'GET', 'consignments/SM001')).data as { customerCode: string }[]).map(
+        (r) => r.customerCode,
+      ),
+    ).not.toContain('C0003');
   });
 });

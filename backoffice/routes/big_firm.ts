@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fail, ok, type Context, type Handler, type Route } from '../lib/http';
 import { perState } from '../lib/state';
+import { consignmentBook } from './consignment';
 import { customerRoutes } from './customers';
 import { catalogueAnswer, productRoutes, productRecord, type ProductRecord, type UnitPrice } from './products';
 import { salesmanRoutes } from './salesman';
@@ -139,6 +140,9 @@ function forFirm(routes: readonly Route[], method: Route['method'], pattern: str
 
 const profilePattern = '/clients_api/salesman/profile';
 const customerPattern = '/clients_api/customer/indexv3/';
+
+// The big firm's salesmen count consignment at the demo route's customers.
+consignmentBook.of = (ctx) => (inBigFirm(ctx) ? (ctx.state.account(fixture.customers_of) ?? null) : ctx.account);
 
 export const bigFirmRoutes: Route[] = [
   forFirm(salesmanRoutes, 'GET', profilePattern, async (ctx) => {

@@ -103,9 +103,13 @@ export function addConsignment(
   consignment.updatedBy = empCode(account);
 }
 
+/** Whose books hold the customers a salesman counts consignment at: his own unless his firm says otherwise. */
+export const consignmentBook: { of: (ctx: Context) => Account | null } = { of: (ctx) => ctx.account };
+
 function customerOf(ctx: Context): Customer | undefined {
   const customer = customerByCode(ctx.state, ctx.params.code);
-  return customer && servedBy(customer, signedIn(ctx)) ? customer : undefined;
+  const book = consignmentBook.of(ctx) ?? signedIn(ctx);
+  return customer && servedBy(customer, book) ? customer : undefined;
 }
 
 const dayMs = 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 import { base64OfBytes, type PhotoFile } from '../models/checkin_model';
 import { imageItems } from '../models/checkin_model';
 import { ConsignmentListModel } from '../models/consignment_list_model';
-import { ConsignmentModel } from '../models/consignment_model';
+import { ConsignmentModel, consignmentReplyFromJson, type ConsignmentReply } from '../models/consignment_model';
 import { DeliveryInvoiceItem } from '../models/delivery_invoice_model';
 import {
   deliveryEntryFromJson,
@@ -103,6 +103,9 @@ export const deliveryApi = {
       rawResultAnswer(deliveryApi.getAllDeliveryInvoice(), listOf(DeliveryInvoiceItem.fromJson)),
     consignment: (code: string): Promise<Answer<ConsignmentModel>> =>
       resultAnswer(deliveryApi.consignment(code), ConsignmentModel.fromJson),
+    /** The consignment with the customer it is held by. */
+    consignmentReply: (code: string): Promise<Answer<ConsignmentReply>> =>
+      resultAnswer(deliveryApi.consignment(code), consignmentReplyFromJson),
     consignmentCustomer: (code: string): Promise<Answer<ConsignmentListModel>> =>
       rawAnswer(deliveryApi.consignmentCustomer(code), ConsignmentListModel.fromJson),
   },

@@ -156,7 +156,8 @@ describe('one product', () => {
       Record<string, unknown>[],
     ];
     expect(page[0]).toMatchObject({ title: 'น้ำปลาแท้ตราปลาทอง 700 มล.', SKU: 'FS-700', youtube: '' });
-    expect(page[3].map((unit) => unit.unit)).toEqual(['ขวด', 'ลัง']);
+    expect(page[3].map((unit) => unit.title)).toEqual(['ขวด', 'ลัง']);
+    expect(Object.keys(page[3][0])).toEqual(['title', 'subtitle', 'trailing']);
   });
 
   it('asks the node service with both headers, the sku in the path and the whole map in the query', async () => {

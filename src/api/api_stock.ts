@@ -5,7 +5,7 @@ import type { ResultApiModel } from '../models/result_api_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { DateTime } from '../utils/date_time';
 import { rawResultAnswer, resultAnswer, type Answer } from './answer';
-import { asResult, mainGet, mainPost, nodeGet, nodePost, requireUser, logPretty } from './api_common';
+import { asRaw, asResult, mainGet, mainPost, nodeGet, nodeWithRefresh, requireUser, logPretty } from './api_common';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -90,9 +90,12 @@ export const stockApi = {
     return asResult(await mainGet('/clients_api/returns'));
   },
 
-  /** The sack take-back at a customer (node service); the raw reply. */
+  /**
+   * The sack take-back at a customer (node service); the raw reply. A write: sent again only
+   * after the server refused the token, never after a lost reply.
+   */
   async createReturnSack(body: JsonObject): Promise<unknown> {
-    return nodePost('returnSack/new', body);
+    return nodeWithRefresh('A', { method: 'POST', path: 'returnSack/new', body }, asRaw);
   },
 
   /** Today's sack take-back report (node service); the raw reply. */

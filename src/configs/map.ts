@@ -29,6 +29,13 @@ export function tileUrlTemplate(build: Pick<typeof settings, 'mapTileUrl' | 'map
   return build.mapTileHost === '' ? '' : `https://{s}.${build.mapTileHost}/{z}/{x}/{y}.png`;
 }
 
+/** The tile address of the hybrid map type; the normal tiles when the build names none. */
+export function hybridTileUrlTemplate(
+  build: Pick<typeof settings, 'mapTileUrl' | 'mapTileHost' | 'mapHybridTileUrl'> = settings,
+): string {
+  return build.mapHybridTileUrl !== '' ? build.mapHybridTileUrl : tileUrlTemplate(build);
+}
+
 /** The servers that {s} of the tile address stands for. */
 export const tileSubdomains = ['a', 'b', 'c'];
 

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
 import { SalesOrderNode } from '../models/node/sales_order_node';
+import { ImageModel } from '../models/screen_models/item_models';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
@@ -64,6 +65,16 @@ const ReturnsComplete = lazyPage(() =>
 const ReturnWHComplete = lazyPage(() =>
   import('../screens/product_returns/returns_complete').then((m) => m.ReturnWHComplete),
 );
+const StockTransfer = lazyPage(() => import('../screens/stock_transfer/stock_transfer').then((m) => m.StockTransfer));
+const TransferItemAdd = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_item_add').then((m) => m.TransferItemAdd),
+);
+const TransferComplete = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_message').then((m) => m.TransferComplete),
+);
+const TransferItemUnit = lazyPage(() =>
+  import('../screens/stock_transfer/transfer_unit').then((m) => m.TransferItemUnit),
+);
 const SalesorderCreate1 = lazyPage(() =>
   import('../screens/salesorder_new1/salesorder_create1').then((m) => m.SalesorderCreate1),
 );
@@ -71,6 +82,11 @@ const SalesorderItem1 = lazyPage(() =>
   import('../screens/salesorder_new1/orderitem_multiple_unit1').then((m) => m.SalesorderItem1),
 );
 const SimulateItem1 = lazyPage(() => import('../screens/salesorder_new1/simulate_item1').then((m) => m.SimulateItem1));
+const Category = lazyPage(() => import('../screens/listing/category').then((m) => m.Category));
+const ProductDetail = lazyPage(() => import('../screens/listing/product_detail').then((m) => m.ProductDetail));
+const Gallery = lazyPage(() => import('../screens/listing/gallery').then((m) => m.Gallery));
+const PhotoPreview = lazyPage(() => import('../screens/listing/photo_preview').then((m) => m.PhotoPreview));
+const ListProduct = lazyPage(() => import('../screens/listing/list_product').then((m) => m.ListProduct));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
@@ -114,6 +130,10 @@ const table: [string, RouteEntry][] = [
   ['/returnsComplete', { build: (argument) => <ReturnsComplete returnNo={textArgument(argument)} /> }],
   ['/return_complete_wh', { build: (argument) => <ReturnWHComplete returnNo={textArgument(argument)} /> }],
   ['/returnsProduct', { build: () => <ProductReturns /> }],
+  ['/stockTransfer', { build: () => <StockTransfer /> }],
+  ['/transferItemAdd', { build: () => <TransferItemAdd /> }],
+  ['/transferComplete', { build: (argument) => <TransferComplete docNumber={textArgument(argument)} /> }],
+  ['/transferItemUnit', { build: (argument) => <TransferItemUnit args={mapArgument(argument) ?? {}} /> }],
   ['/customerNew', { build: () => <CustomerCreateV2 /> }],
   ['/dashboard', { build: () => <Dashboard /> }],
   ['/teamInfo', { build: (argument) => <MemberInfo argument={argument} /> }],
@@ -125,6 +145,28 @@ const table: [string, RouteEntry][] = [
   // Nothing opens these two with a job; they show that there is nothing to work on.
   ['/pickupdetail', { build: () => <PickupDetail /> }],
   ['/pickupsignature', { build: () => <PickupSignature /> }],
+  // The demonstration screens of the listing data shipped with the app.
+  ['/category', { build: () => <Category /> }],
+  // Every product detail shows the one demonstration product, whatever id it is opened with.
+  ['/productDetail', { build: () => <ProductDetail /> }],
+  ['/gallery', { build: (argument) => <Gallery photo={photosArgument(argument)} />, fullscreenDialog: true }],
+  [
+    '/photoPreview',
+    {
+      build: (argument) => {
+        const map = mapArgument(argument);
+        const index = map?.index;
+        return (
+          <PhotoPreview
+            photo={photosArgument(map?.photo)}
+            index={typeof index === 'number' && Number.isInteger(index) ? index : 0}
+          />
+        );
+      },
+      fullscreenDialog: true,
+    },
+  ],
+  ['/listProduct', { build: (argument) => <ListProduct title={textArgument(argument)} /> }],
 ];
 
 /** A route's text-keyed argument map; null when none was given. */
@@ -142,6 +184,11 @@ function textArgument(argument: unknown): string {
 /** The places a picker was given: the caller's own list, which it changes in place. */
 function placesArgument(argument: unknown): LocationModel[] {
   return Array.isArray(argument) ? (argument as LocationModel[]) : [];
+}
+
+/** A product's photos; anything else is none. */
+function photosArgument(argument: unknown): ImageModel[] {
+  return Array.isArray(argument) ? argument.filter((item): item is ImageModel => item instanceof ImageModel) : [];
 }
 
 function placeArgument(argument: unknown): LocationModel {

@@ -89,6 +89,8 @@ export const settings = {
   mapTileHost: read('VITE_MAP_TILE_HOST'),
   /** A whole tile address with {s}, {z}, {x}, {y} in place of the host form (a tile server on loopback). */
   mapTileUrl: read('VITE_MAP_TILE_URL'),
+  /** The tile address of the hybrid (satellite with names) map type, in the same form; empty: the normal tiles. */
+  mapHybridTileUrl: read('VITE_MAP_HYBRID_TILE_URL'),
   /** The credit line the tile server asks for, shown on the maps (plain text). */
   mapTileAttribution: read('VITE_MAP_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
   /** "latitude,longitude": where the customer detail's map stands until the customer's position is known. */

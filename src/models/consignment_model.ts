@@ -113,3 +113,42 @@ export class ConsignmentModel {
     };
   }
 }
+
+/** The customer of a consignment reply, its position as the two texts the reply gave. */
+export interface ConsignmentCustomer {
+  id: number;
+  code: string | null;
+  name: string | null;
+  phone: string | null;
+  /** [latitude, longitude] as texts; null when the customer has no "location". */
+  position: [string, string] | null;
+}
+
+/** One customer's consignment as the node service answers it: the document and its "customer". */
+export interface ConsignmentReply {
+  consignment: ConsignmentModel;
+  customer: ConsignmentCustomer;
+  /** The reply's data as it came, to read the consignment afresh from. */
+  data: JsonObject;
+}
+
+export function consignmentReplyFromJson(json: unknown): ConsignmentReply {
+  const data = asObject(json, 'consignment');
+  const consignment = ConsignmentModel.fromJson(data);
+  const o = asObject(data.customer ?? {}, 'customer');
+  const location = read.valueList(o, 'location', 'optional');
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
+  const coordinate = (value: unknown) => text(value) ?? '';
+  return {
+    consignment,
+    data,
+    customer: {
+      id: read.int(o, 'id') ?? 0,
+      code: text(o.code),
+      name: text(o.name),
+      phone: text(o.phone),
+      position: location ? [coordinate(location[0]), coordinate(location[1])] : null,
+    },
+  };
+}

@@ -20,6 +20,7 @@ import { applyTheme, darkPaletteClass } from '../configs/theme_css';
 import { FilterCateModel } from '../models/filter_cate_model';
 import { ItemsModel, UnitpriceModel } from '../models/items_model';
 import { ResultApiModel } from '../models/result_api_model';
+import { ImageModel } from '../models/screen_models/item_models';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preference_store';
@@ -50,10 +51,20 @@ const returnProduct = new ItemsModel({
   ],
 });
 
-async function faults() {
+const galleryPhotos = ['assets/images/noimage.jpg', 'assets/images/logo.png', 'https://127.0.0.1:9/none.jpg'].map(
+  (image, index) => new ImageModel({ id: index + 1, image }),
+);
+
+// The cards of a carousel beside the front one show only in part, by design.
+const besideFront = '[data-testid="card-carousel-slide"]:not([aria-current])';
+
+async function faults(excluded: string[] = []) {
   await new Promise((resolve) => setTimeout(resolve, 350));
   expect(markRoots(rootMark)).toBeGreaterThan(0);
-  const context = { include: [[`[${rootMark}]`]], exclude: notChecked.map((selector) => [selector]) };
+  const context = {
+    include: [[`[${rootMark}]`]],
+    exclude: [...notChecked, ...excluded].map((selector) => [selector]),
+  };
   const result = await axe.run(context as axe.ElementContext, {
     resultTypes: ['violations'],
   });
@@ -68,7 +79,7 @@ async function faults() {
         })
         .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim()}`),
     );
-  const { small, overflow } = layoutFaults({ mark: rootMark, excluded: [] });
+  const { small, overflow } = layoutFaults({ mark: rootMark, excluded });
   return { accessibility, touchTargets: small, overflow };
 }
 
@@ -253,5 +264,35 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     );
     await expect.element(page.getByTestId(testId)).toBeVisible();
     expect(await faults()).toEqual(none);
+  });
+
+  // The demonstration screens, once their data have come (each after its one-second wait).
+  it.each<[string, string[], unknown, string, string]>([
+    ['/category', [], undefined, 'category', 'app-category'],
+    ['/category', ['category-layout'], undefined, 'category', 'app-category'],
+    ['/listProduct', [], 'น้ำดื่ม', 'list-product', 'app-product-item'],
+    ['/listProduct', ['list-product-layout', 'list-product-layout'], 'น้ำดื่ม', 'list-product', 'app-product-item'],
+    ['/listProduct', ['list-product-page-type'], 'น้ำดื่ม', 'list-product', 'app-product-item'],
+    ['/gallery', ['gallery-thumb'], galleryPhotos, 'gallery', 'gallery-page'],
+    ['/photoPreview', [], { photo: galleryPhotos, index: 1 }, 'photo-preview', 'photo-preview-caption'],
+    ['/productDetail', ['product-open-time'], 1, 'product-detail', 'product-info'],
+  ])('%s meets the bar after the taps %j', async (route, taps, argument, testId, ready) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    await render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator
+            home={<Open name={route} argument={argument} />}
+            onGenerateRoute={Routes.generateRoute}
+            history={false}
+          />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    await expect.element(page.getByTestId(ready).first(), { timeout: 4000 }).toBeVisible();
+    for (const tap of taps) await page.getByTestId(tap).last().click();
+    expect(await faults([besideFront])).toEqual(none);
   });
 });

@@ -28,12 +28,33 @@ export function filterProducts(rows: readonly ItemsModel[], text: string): Items
   return rows.filter((row) => keysOf(row).sku.includes(wanted));
 }
 
+type CustomerField = 'name' | 'code' | 'phone';
+
+// A customer's name, code and phone in upper case (null when absent), worked out once per record.
+const customerKeys = new WeakMap<CustomerModel, Record<CustomerField, string | null>>();
+function customerKeysOf(row: CustomerModel): Record<CustomerField, string | null> {
+  let keys = customerKeys.get(row);
+  if (!keys) {
+    keys = {
+      name: row.name == null ? null : row.name.toUpperCase(),
+      code: row.code == null ? null : row.code.toUpperCase(),
+      phone: row.phone == null ? null : row.phone.toUpperCase(),
+    };
+    customerKeys.set(row, keys);
+  }
+  return keys;
+}
+
 /** The customer search: name, else code, else phone; a customer without the field does not match. */
 export function filterCustomers(rows: readonly CustomerModel[], text: string): CustomerModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
   for (const field of ['name', 'code', 'phone'] as const) {
-    const found = rows.filter((row) => row[field] != null && upper(row[field]).includes(wanted));
+    const found: CustomerModel[] = [];
+    for (const row of rows) {
+      const key = customerKeysOf(row)[field];
+      if (key !== null && key.includes(wanted)) found.push(row);
+    }
     if (found.length > 0) return found;
   }
   return [];

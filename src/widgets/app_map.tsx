@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
-import { mapLatLng, tileSubdomains, tileUrlTemplate, type LatLng } from '../configs/map';
+import { hybridTileUrlTemplate, mapLatLng, tileSubdomains, tileUrlTemplate, type LatLng } from '../configs/map';
 import { settings } from '../configs/settings';
 import 'leaflet/dist/leaflet.css';
 import './app_map.css';
@@ -37,6 +37,8 @@ export interface AppMapProps {
   /** The device's position as a dot, when known. */
   device?: LatLng | null;
   onReady?: (controller: AppMapController) => void;
+  /** The hybrid map type: the build's second tile address. */
+  hybrid?: boolean;
   className?: string;
   testId?: string;
 }
@@ -120,10 +122,11 @@ export const AppMap = memo(function AppMap({
   zoomButtons = true,
   device,
   onReady,
+  hybrid = false,
   className,
   testId = 'app-map',
 }: AppMapProps) {
-  const tiles = tileUrlTemplate();
+  const tiles = hybrid ? hybridTileUrlTemplate() : tileUrlTemplate();
   const icon = useMemo(() => pinIcon(pin), [pin]);
   return (
     <div className={`app-map${className ? ` ${className}` : ''}`} role="region" aria-label={label} data-testid={testId}>
@@ -137,7 +140,7 @@ export const AppMap = memo(function AppMap({
       >
         <MapHooks onReady={onReady} />
         {tiles !== '' && (
-          <TileLayer url={tiles} subdomains={tileSubdomains} attribution={settings.mapTileAttribution} />
+          <TileLayer key={tiles} url={tiles} subdomains={tileSubdomains} attribution={settings.mapTileAttribution} />
         )}
         {markers.map((marker) => (
           <PinMarker key={marker.id} marker={marker} icon={icon} />

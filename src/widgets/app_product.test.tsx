@@ -95,6 +95,22 @@ describe('AppProductList', () => {
     await userEvent.click(screen.getByText('Soda'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
+
+  it('builds its touch ripple with the first touch, in time for the ripple to show', async () => {
+    const screen = await render(
+      <AppProductList title="Soda" subtitle="S001" trailing=">" border={false} onPressed={() => undefined} />,
+    );
+    const row = screen.container.querySelector<HTMLElement>('[role="button"]')!;
+    expect(row.querySelector('ion-ripple-effect')).toBeNull();
+    row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10 }));
+    // Ionic adds the ripple 100 ms after the finger goes down: the element is there by then.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const ripple = row.querySelector('ion-ripple-effect')!;
+    expect(ripple).not.toBeNull();
+    const remove = await ripple.addRipple(10, 10);
+    expect(ripple.shadowRoot!.querySelector('.ripple-effect')).not.toBeNull();
+    remove();
+  });
 });
 
 describe('AppProductItem', () => {

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 
 export interface PressableProps {
   className: string;
@@ -22,6 +22,9 @@ export function Pressable({
   ripple = true,
   children,
 }: PressableProps) {
+  // The ripple element comes with the first touch: Ionic draws it 100 ms after the finger goes
+  // down (or as it lifts), and a long list then does not build one custom element per row.
+  const [touched, setTouched] = useState(false);
   if (!onPressed) {
     return (
       <div className={className} style={style} data-testid={testId}>
@@ -43,9 +46,10 @@ export function Pressable({
       tabIndex={0}
       onClick={() => onPressed()}
       onKeyDown={onKeyDown}
+      onPointerDown={ripple && !touched ? () => setTouched(true) : undefined}
     >
       {children}
-      {ripple ? <IonRippleEffect /> : null}
+      {ripple && touched ? <IonRippleEffect /> : null}
     </div>
   );
 }

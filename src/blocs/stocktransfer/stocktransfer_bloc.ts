@@ -1,10 +1,22 @@
 import { Bloc } from '../../platform/bloc';
+import {
+  StocktransferAddEvent,
+  StocktransferClearEvent,
+  StocktransferRemoveEvent,
+  type StocktransferEvent,
+} from './stocktransfer_event';
+import { StocktransferLoaded, StocktransferLoading, type StocktransferState } from './stocktransfer_state';
 import { StoreData } from './store_data';
 
-export abstract class StocktransferEvent {}
-export abstract class StocktransferState {}
-export class StocktransferLoading extends StocktransferState {}
+export {
+  StocktransferAddEvent,
+  StocktransferClearEvent,
+  StocktransferEvent,
+  StocktransferRemoveEvent,
+} from './stocktransfer_event';
+export { StocktransferLoaded, StocktransferLoading, StocktransferState } from './stocktransfer_state';
 
+/** The app-wide bloc of the stock-transfer request being built. */
 export class StocktransferBloc extends Bloc<StocktransferEvent, StocktransferState> {
   readonly store: StoreData;
 
@@ -13,7 +25,16 @@ export class StocktransferBloc extends Bloc<StocktransferEvent, StocktransferSta
     this.store = store;
   }
 
-  protected async *mapEventToState(_event: StocktransferEvent): AsyncGenerator<StocktransferState, void, unknown> {
-    // Its events arrive with the feature that uses this store.
+  protected async *mapEventToState(event: StocktransferEvent): AsyncGenerator<StocktransferState, void, unknown> {
+    yield new StocktransferLoading();
+    if (event instanceof StocktransferAddEvent) this.store.addStockTransfer(event.item);
+    else if (event instanceof StocktransferRemoveEvent) this.store.removeAt(event.id);
+    else if (event instanceof StocktransferClearEvent) this.store.emptyStockTransfer();
+    yield* this._mapAddEventToLoadedState();
+  }
+
+  private async *_mapAddEventToLoadedState(): AsyncGenerator<StocktransferState, void, unknown> {
+    yield new StocktransferLoading();
+    yield new StocktransferLoaded(this.store.snapshot());
   }
 }

@@ -68,7 +68,7 @@ import { RouteList } from './route_list';
 import './customer_create_v2.css';
 
 /** The app's address look-ups, which the rows of the shop's address ask. */
-const addressLookups: AddressLookups = {
+export const addressLookups: AddressLookups = {
   country: countryBloc,
   province: provinceBloc,
   city: cityBloc,
@@ -102,7 +102,7 @@ interface FormFieldProps {
 }
 
 /** One text input of the form: its hint, a leading icon, and a clear icon that empties it. */
-function FormField({ name, kind, label, icon, value, onChange }: FormFieldProps) {
+export function FormField({ name, kind, label, icon, value, onChange }: FormFieldProps) {
   const translate = useTranslate();
   const { keyboard, lines } = keyboards[kind];
   return (

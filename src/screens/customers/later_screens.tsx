@@ -1,16 +1,15 @@
-import type { ReactNode } from 'react';
 import type { CustomerModel } from '../../models/customer_model';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { CheckIn, checkInArgumentsOf } from '../checkin/checkin';
-import { NotAvailable } from '../not_available/not_available';
+import { consignmentRoute } from '../consignment/consignment_route';
 import { VerifySMS } from './verify_sms';
 import { ViewHistory } from './view_history';
 
+const Tackback = lazyPage(() => import('../tackback/tackback').then((m) => m.Tackback));
 const Survey = lazyPage(() => import('../survey/survey').then((m) => m.Survey));
 
-// The screens that the customer detail opens. Those that come with later issues open the
-// not-available page for now, with what they will be given, so that their issue replaces one line.
+// The screens that the customer detail opens, each with what it is given.
 
 /** Check-in and check-out at the customer; closes with "checkin", "checkout" or nothing. */
 export function openCheckIn(navigator: NavigatorState, args: Record<string, unknown>, _title: string) {
@@ -32,13 +31,19 @@ export function openVerifySMS(
 }
 
 /** The customer's consignment stock. */
-export function openConsignment(navigator: NavigatorState, _arguments: Record<string, unknown>, title: string) {
-  return navigator.push(later(title));
+export function openConsignment(navigator: NavigatorState, args: Record<string, unknown>, _title: string) {
+  return navigator.push(consignmentRoute(args));
 }
 
-/** The sack take-back. */
-export function openTackback(navigator: NavigatorState, _arguments: Record<string, string>, title: string) {
-  return navigator.push(later(title));
+/** The sack take-back at the customer ({customerCode, customerName}). */
+export function openTackback(navigator: NavigatorState, args: Record<string, string>, _title: string) {
+  return navigator.push(
+    pageRoute(() => (
+      <LazyScreen>
+        <Tackback args={args} />
+      </LazyScreen>
+    )),
+  );
 }
 
 /** The shop survey of the customer. */
@@ -55,8 +60,4 @@ export function openSurvey(navigator: NavigatorState, customer: CustomerModel, _
 /** One visit with its photos. */
 export function openViewHistory(navigator: NavigatorState, visitId: number, _title: string) {
   return navigator.push(pageRoute(() => <ViewHistory id={visitId} />));
-}
-
-function later(title: string) {
-  return pageRoute((): ReactNode => <NotAvailable title={title} />);
 }

@@ -6,6 +6,7 @@ import '@ionic/react/css/core.css';
 import demoProfile from '../../../backoffice/data/profile.json';
 import { accountApi, type CredentialReply } from '../../api/api_account';
 import { customerApi } from '../../api/api_customer';
+import { nodeOrderApi } from '../../api/api_node_order';
 import { AuthBloc } from '../../blocs/authentication/auth_bloc';
 import { AuthenticationCheck } from '../../blocs/authentication/auth_event';
 import { AuthenticationOffline } from '../../blocs/authentication/auth_state';
@@ -148,9 +149,9 @@ describe('Dashboard', () => {
   });
 
   it('opens the not-available page, in the current language, for a feature of a later version', async () => {
-    signIn({}, { salesorderVersionMobile: 2, isCreateQuotation: true });
+    signIn({ transfer_request: true }, { salesorderVersionMobile: 2 });
     await renderDashboard();
-    await page.getByRole('button', { name: 'ใบเสนอราคา' }).click();
+    await page.getByRole('button', { name: 'เบิกสินค้า' }).click();
     await expect.element(page.getByTestId('not-available')).toBeVisible();
     await expect.element(page.getByText(notAvailableText)).toBeVisible();
     await page.getByTestId('not-available').getByTestId('back').click();
@@ -161,6 +162,7 @@ describe('Dashboard', () => {
   });
 
   it('answers a tap anywhere on a tile, named by its label, its icon hidden from screen readers', async () => {
+    vi.spyOn(nodeOrderApi.read, 'getQuotationList').mockResolvedValue({ ok: true, value: [] });
     signIn({}, { isCreateQuotation: true });
     await renderDashboard();
     const tile = page.getByRole('button', { name: 'ใบเสนอราคา' });
@@ -170,7 +172,7 @@ describe('Dashboard', () => {
     expect(tile.element().querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
     // A tap near a corner, away from the icon and the label.
     await tile.click({ position: { x: 6, y: 6 } });
-    await expect.element(page.getByTestId('not-available')).toBeVisible();
+    await expect.element(page.getByTestId('quotation-empty')).toBeVisible();
   });
 
   it('opens the team screen from the team tile', async () => {

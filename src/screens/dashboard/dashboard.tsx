@@ -32,6 +32,7 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { Pressable } from '../../widgets/pressable';
+import { ConsignmentListPage } from '../consignment/consignment_route';
 import { firstCustomerPage, firstCustomers } from '../customers/customer_requests';
 import { NotAvailable } from '../not_available/not_available';
 import { MyTeam } from '../team/my_team';
@@ -40,6 +41,7 @@ import { Kpi } from './kpi';
 import './dashboard.css';
 
 // The customer screens (with their maps) are loaded when first opened.
+const QuotationList = lazyPage(() => import('../quotation/quotation_list').then((m) => m.QuotationList));
 const CustomerList = lazyPage(() => import('../customers/customer_list').then((m) => m.CustomerList));
 const CustomerListV2 = lazyPage(() => import('../customers/customer_list_v2').then((m) => m.CustomerListV2));
 const CustomerCreateV2 = lazyPage(() => import('../customers/customer_create_v2').then((m) => m.CustomerCreateV2));
@@ -55,6 +57,8 @@ const Visitcustomer = lazyPage(() => import('../reports/visit_customer').then((m
 const ProductReturns = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturns));
 const ProductList = lazyPage(() => import('../catalogue/product_list').then((m) => m.ProductList));
 const ListExpense = lazyPage(() => import('../expense/list_expense').then((m) => m.ListExpense));
+const StockTransfer = lazyPage(() => import('../stock_transfer/stock_transfer').then((m) => m.StockTransfer));
+const Transferitem = lazyPage(() => import('../transfer/transferitem').then((m) => m.Transferitem));
 const ProductReturnWH = lazyPage(() => import('../product_returns/returns_lists').then((m) => m.ProductReturnWH));
 
 /**
@@ -73,6 +77,12 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
     </LazyScreen>
   ),
   MyTeam: () => <MyTeam />,
+  QuotationList: () => (
+    <LazyScreen>
+      <QuotationList />
+    </LazyScreen>
+  ),
+  ConsignmentList: () => <ConsignmentListPage />,
   SalesOrder: () => (
     <LazyScreen>
       <SalesOrder />
@@ -121,6 +131,16 @@ const tileScreens: Partial<Record<TileScreen, (position: PositionFix | null) => 
   ProductList: () => (
     <LazyScreen>
       <ProductList />
+    </LazyScreen>
+  ),
+  StockTransfer: () => (
+    <LazyScreen>
+      <StockTransfer />
+    </LazyScreen>
+  ),
+  Transferitem: () => (
+    <LazyScreen>
+      <Transferitem />
     </LazyScreen>
   ),
   listExpense: () => (

@@ -579,3 +579,37 @@ export function qrRequestOf(
     billerId,
   };
 }
+
+/** A quotation's detail: its header figures, lines and notes as an order's, and its PDF address. */
+export function readQuotationDetail(reply: unknown): { load: OrderLoad; pdfURL: string } {
+  const h = objectAt(objectAt(reply, 'quotation').data, 'data');
+  const items = objectsAt(h, 'line_item');
+  const load: OrderLoad = {
+    customer_name: textOf(h, 'customer_name'),
+    customer_code: textOf(h, 'customer_code'),
+    customer_address: textOf(h, 'customer_address'),
+    customer_phone: textOf(h, 'customer_phone'),
+    total_amount: amountOf(h, 'total_amount'),
+    bill_discount: amountOf(h, 'bill_discount', true),
+    bill_discount_text: textOf(h, 'bill_discount_text'),
+    grand_total: amountOf(h, 'grand_total'),
+    grand_total_base: amountOf(h, 'grand_total'),
+    total_bf_vat: Number(amountOf(h, 'total_bf_vat', true)),
+    total_af_vat: Number(amountOf(h, 'total_af_vat', true)),
+    order_date: textOf(h, 'order_date').slice(0, 10),
+    order_no: textOf(h, 'quotationNo'),
+    ordertype: textOf(h, 'ordertype'),
+    salesman_name: textOf(h, 'salesman_name'),
+    delivery_note: textOf(h, 'delivery_note'),
+    order_note: textOf(h, 'order_note'),
+    reference_1: textOf(h, 'reference_1'),
+    items,
+    unititems: items.map((line) => line.unititem ?? null),
+    payments: [],
+    paidTotal: 0,
+    taxRate: taxRateOf(h),
+    // The reply carries no rate: kip figures show only with one.
+    exchangeRate: Number(textOf(h, 'exchangeRate')) || 0,
+  };
+  return { load, pdfURL: textOf(h, 'pdfURL') };
+}

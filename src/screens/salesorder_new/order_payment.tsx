@@ -245,7 +245,7 @@ export function OrderPayment({ args, devices = {} }: OrderPaymentProps) {
 }
 
 /** A QR image for the customer to scan; an image that does not load leaves its place empty. */
-function QrBlock({ url, label, testId }: { url: string; label: string; testId: string }) {
+export function QrBlock({ url, label, testId }: { url: string; label: string; testId: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <div className="order-payment__qr" data-testid={testId}>

@@ -1,8 +1,6 @@
 import { IonButton, IonIcon, IonSkeletonText, useIonAlert } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { refreshAccessToken } from '../../api/api_common';
-import { productApi } from '../../api/api_product';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import {
   SalesorderNodeAddEvent,
@@ -14,7 +12,6 @@ import { ItemsModel, type UnitpriceModel } from '../../models/items_model';
 import type { SalesOrderNode } from '../../models/node/sales_order_node';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
-import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { moneyFormat } from '../../utils/number_format';
 import { readQuantity, stockLimited } from '../../utils/pick_rules';
@@ -26,6 +23,7 @@ import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
 import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
 import { DiscountUnit } from './discount_unit';
+import { loadNodeProduct, quantityWidth } from './node_product';
 import './salesorder_new1.css';
 import { nodeUnitLine, unitFigures, unitDiscountText } from './product_line_rules';
 
@@ -36,9 +34,6 @@ export interface SalesorderItemDetail1Props {
 
 const money = (value: number) => moneyFormat.format(value);
 
-/** The box grows with the line's quantity. */
-const quantityWidth = (qty: number) => (qty < 10000 ? 70 : qty < 100000 ? 80 : qty < 1000000 ? 90 : 100);
-
 /**
  * A unit's quantity box: what was typed, or the line's quantity (empty below 1); with commas
  * on, a whole number is shown grouped as it is typed (1200 shows as 1,200).
@@ -48,18 +43,6 @@ function quantityText(typed: string | undefined, qty: number, comma: boolean): s
   if (!comma) return typed;
   const plain = typed.replaceAll(',', '');
   return /^\d+$/.test(plain) ? money(Number(plain)) : typed;
-}
-
-/** The product priced by the node service; one token refresh and one more ask when it does not come. */
-async function loadProduct(query: Record<string, unknown>) {
-  try {
-    const first = await productApi.read.get_productinfoNode(query);
-    if (first.ok) return first;
-  } catch (error) {
-    UtilLogger.log('📕 error: ', errorText(error));
-  }
-  await refreshAccessToken();
-  return productApi.read.get_productinfoNode(query);
 }
 
 /**
@@ -80,7 +63,7 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
   useEffect(() => UtilLogger.log('😀 ', 'salesorder_new1/orderitem_detail1'), []);
   const loaded = useRemote(
     () =>
-      loadProduct({
+      loadNodeProduct({
         customer_id: args.customer_id,
         customer_pricebook_id: args.customer_pricebook_id,
         salesman_pricebook_id: args.salesman_pricebook_id,

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
+import { nodeOrderApi } from '../../api/api_node_order';
 import { productApi } from '../../api/api_product';
+import { Dospace } from '../../api/do_space';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
 import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
@@ -20,6 +22,7 @@ import { Billto, BilltoLocation } from '../../models/node/billto';
 import { PromotionSelection, SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { ProfileModel, SettingsModel } from '../../models/profile_model';
+import { ShiptoModel } from '../../models/shipto_model';
 import { UserModel } from '../../models/user_model';
 import { BlocProvider, settle } from '../../platform/bloc';
 import { locationService } from '../../platform/location';
@@ -28,10 +31,12 @@ import { answered, failed } from '../../utils/answer';
 import { DateTime } from '../../utils/date_time';
 import { TranslateProvider } from '../../utils/translate';
 import * as pricing from './node_pricing';
+import { OrderPayment1 } from './order_payment1';
 import { SalesorderItemDetail1 } from './orderitem_detail1';
 import { SalesorderItem1 } from './orderitem_multiple_unit1';
 import { OrderProductList1 } from './producitemlist1';
 import { SalesorderCreate1 } from './salesorder_create1';
+import { ShipToCreate } from './shipto_create';
 import { SimulateItem1 } from './simulate_item1';
 
 vi.mock('./node_pricing', () => ({ simulateOrder: vi.fn(), saveOrder: vi.fn() }));
@@ -453,5 +458,99 @@ describe('SimulateItem1 side roads', () => {
     await page.getByTestId('promotion-selection-confirm').click();
     await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
     expect(order.items!.map((line) => line.qty)).toEqual([2, 5, 0, 3, 1]);
+  });
+});
+
+describe('ShipToSelect from the priced order', () => {
+  const place = (id: string, contactName: string) =>
+    new ShiptoModel({ id, contactName, name: `คลัง ${id}`, formattedAddress: `ที่อยู่ ${id}`, contactPhone: '0812345678' });
+
+  it('a failed load shows its message and a retry; a chosen place goes with the save', async () => {
+    signIn();
+    const list = vi
+      .spyOn(nodeOrderApi.read, 'shiptoItems')
+      .mockResolvedValueOnce(failed('ไม่มีสัญญาณ'))
+      .mockResolvedValue(answered([place('a', 'สมชาย'), place('b', 'มาลี')]));
+    vi.mocked(pricing.saveOrder).mockResolvedValue({ kind: 'refused', message: 'ปิดรับ' });
+    const args: Record<string, unknown> = { custV1: new CustomerModel({ code: 'C0001' }) };
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water()] });
+    await show(bloc(), <SimulateItem1 salesorder={order} args={args} />);
+    await page.getByText('สถานที่จัดส่งที่เดียวกับลูกค้า').click();
+    await expect.element(page.getByText('ไม่มีสัญญาณ')).toBeVisible();
+    await page.getByRole('button', { name: /ลองใหม่|retry/i }).click();
+    await expect.poll(() => document.querySelectorAll('[data-testid="shipto-row"]').length).toBe(2);
+    expect(list).toHaveBeenCalledWith('C0001');
+    await page.getByTestId('shipto-select').getByRole('textbox').fill('มาลี');
+    await expect.poll(() => document.querySelectorAll('[data-testid="shipto-row"]').length).toBe(1);
+    await page.getByText('มาลี').click();
+    await expect.element(page.getByTestId('simulate-shipto')).toHaveTextContent(/คลัง b/);
+    await page.getByTestId('simulate-confirm').click();
+    await expect.element(page.getByText('ปิดรับ')).toBeVisible();
+    expect((args.shiptoAddress as ShiptoModel).id).toBe('b');
+  });
+
+  it('the new place form refuses missing data and sends nothing', async () => {
+    signIn();
+    const send = vi.spyOn(nodeOrderApi, 'createShipto');
+    await show(bloc(), <ShipToCreate customer={new CustomerModel({ code: 'C0001' })} />);
+    await page.getByTestId('shipto-save').click();
+    await expect.element(page.getByTestId('shipto-missing')).toBeVisible();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderPayment1', () => {
+  const photo = async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
+    return new File([blob], 'slip.jpg', { type: 'image/jpeg' });
+  };
+  const devices = {
+    takePhoto: photo,
+    readSize: async () => ({ width: 40, height: 30 }),
+    shrink: async (file: Blob) => new File([file], 'slip.jpg', { type: 'image/jpeg' }),
+  };
+
+  it('checks the amount before any upload, uploads each photo once and saves with the payment and the inputs', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'cash', customer: party(), items: [water()], grandTotal: 1250 });
+    nodeBloc.store.initSalesorder(order);
+    const upload = vi
+      .spyOn(Dospace, 'uploadPhotos')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(['https://objects.example/slip.jpg']);
+    vi.mocked(pricing.saveOrder)
+      .mockResolvedValueOnce({ kind: 'refused', message: 'ปิดรับ' })
+      .mockResolvedValue({ kind: 'saved', data: { id: 77, orderType: 'cash' } });
+    const args = { amount: 1250, paynote: '', shiptoType: 'deliver', taxMethod: 'exclude' };
+    await show(nodeBloc, <OrderPayment1 args={args} salesorder={order} devices={devices} />);
+    const amount = page.getByTestId('order-payment1').getByRole('textbox').first();
+    await expect.element(amount).toHaveValue('1250.0');
+    await amount.fill('0');
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.element(page.getByText('กรุณาระบุจำนวนเงินเป็นตัวเลขที่มากกว่า 0', { exact: false })).toBeVisible();
+    expect(upload).not.toHaveBeenCalled();
+    await amount.fill('1250');
+    await page.getByTestId('payment1-camera').click();
+    await expect.poll(() => document.querySelectorAll('[data-testid="payment-photos"] img').length).toBe(1);
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.element(page.getByTestId('payment1-refused')).toBeVisible();
+    await page.getByRole('button', { name: 'ตกลง' }).click();
+    await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.element(page.getByText('ปิดรับ')).toBeVisible();
+    await page.getByRole('button', { name: 'ตกลง' }).click();
+    await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.poll(() => vi.mocked(pricing.saveOrder).mock.calls.length).toBe(2);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(order.payment).toMatchObject({ amount: 1250, method: 'cash', images: ['https://objects.example/slip.jpg'] });
+    expect(vi.mocked(pricing.saveOrder).mock.calls[1][0]).toMatchObject({
+      shiptoType: 'deliver',
+      taxMethod: 'exclude',
+    });
   });
 });

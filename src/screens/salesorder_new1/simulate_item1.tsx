@@ -3,8 +3,10 @@ import { chevronForward, closeCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
+import { CustomerModel } from '../../models/customer_model';
 import type { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import type { SalesOrderNode } from '../../models/node/sales_order_node';
+import type { ShiptoModel } from '../../models/shipto_model';
 import { ModalRoute, pageRoute, useNavigator } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
@@ -13,13 +15,16 @@ import { moneyFormat } from '../../utils/number_format';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
+import { AppListTitle2 } from '../../widgets/app_list_title2';
 import { AppOrderItem2 } from '../../widgets/app_order_item2';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { DateField } from '../../widgets/date_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { consignmentOfSavedOrder } from '../consignment/consignment_route';
 import { NotAvailable } from '../not_available/not_available';
+import { QuotationDetail } from '../quotation/quotation_detail';
 import {
   exchangeRateOf,
   normaliseSummary,
@@ -29,8 +34,10 @@ import {
 } from './node_order_rules';
 import { saveOrder } from './node_pricing';
 import { OrderDiscount1, type OrderDiscount1Result } from './order_discount1';
+import { OrderPayment1 } from './order_payment1';
 import { orderDetail1Route } from './orderdetail1_route';
 import { PromotionSelection } from './promotion_selection';
+import { sameCustomerPlace, ShipToSelect, type ShiptoChoice } from './shipto_select';
 
 export interface SimulateItem1Props {
   /** The order as the node service priced it; the screen owns it. */
@@ -41,7 +48,6 @@ export interface SimulateItem1Props {
 
 const money = (value: number) => moneyFormat.format(value);
 const numberArg = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const sameCustomerPlace = 'สถานที่จัดส่งที่เดียวกับลูกค้า';
 
 /**
  * The order as the node service priced it: its lines with the promotion and free-goods lines,
@@ -60,11 +66,10 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
   const [deliveryDate, setDeliveryDate] = useState<DateTime | null>(null);
   const [note, setNote] = useState('');
   const [sheet, setSheet] = useState(false);
+  const [shipto, setShipto] = useState<ShiptoModel | null>(null);
   const guard = useSubmitGuard();
   const [order, setOrder] = useState(salesorder);
   const [, setRevision] = useState(0);
-
-  const later = (title: string) => void navigator.push(pageRoute(() => <NotAvailable title={title} />));
 
   const _showMyDialogfalse = (message: string) =>
     presentAlert({
@@ -75,7 +80,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
     });
 
   const _onCreateOrder = async (working: SalesOrderNode) => {
-    writeSaveInputs(working, args, { shiptoType, shiptoAddress: null, deliveryDate, note, exchangeRate: rate });
+    writeSaveInputs(working, args, { shiptoType, shiptoAddress: shipto, deliveryDate, note, exchangeRate: rate });
     if (overCreditLimit(args, working, appsettings?.isLockCreditLimit === true)) {
       await _showMyDialogfalse(translate.translate('neworder_overcreditavailable'));
       return;
@@ -95,9 +100,10 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
     navigator.popUntil(ModalRoute.isFirst);
     if (working.orderType === 'quotation') {
       webhook();
-      later(translate.translate('quotation'));
+      const quotationId = data._id ?? data.id;
+      void navigator.push(pageRoute(() => <QuotationDetail id={String(quotationId ?? '')} />));
     } else if (data.orderType === 'consignment') {
-      later(translate.translate('consignment'));
+      void navigator.push(consignmentOfSavedOrder(data));
     } else {
       webhook();
       void navigator.push(orderDetail1Route(typeof id === 'number' || typeof id === 'string' ? id : ''));
@@ -114,6 +120,15 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
     setRevision((value) => value + 1);
   };
 
+  const _onShipto = async () => {
+    const customer = args.custV1 instanceof CustomerModel ? args.custV1 : new CustomerModel({});
+    const choice = await navigator.push<ShiptoChoice>(
+      pageRoute(() => <ShipToSelect customer={customer} current={shipto} />),
+    );
+    if (choice === 'current') setShipto(null);
+    else if (choice) setShipto(choice);
+  };
+
   const _onBillDiscount = async () => {
     if (!order) return;
     const result = await navigator.push<OrderDiscount1Result>(
@@ -124,14 +139,25 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
     if (result) setOrder(result.salesordernode);
   };
 
+  const _onNavigatePayment = async (working: SalesOrderNode) => {
+    const earlier = working.payment;
+    // The payment's save sends the shipping way, place and tax method chosen here, as a direct save does.
+    const payArgs: Record<string, unknown> = {
+      ...args,
+      amount: earlier?.amount ?? working.grandTotal,
+      selectedDate: deliveryDate,
+      paynote: earlier?.note ?? '',
+    };
+    writeSaveInputs(working, payArgs, { shiptoType, shiptoAddress: shipto, deliveryDate, note, exchangeRate: rate });
+    await navigator.push(pageRoute(() => <OrderPayment1 args={payArgs} salesorder={working} />));
+  };
+
   const confirm = () => {
     if (!order) return;
     const payFirst =
       (order.orderType === 'cash' || order.orderType === 'cash+tax') && appsettings?.payment_require === true;
     if (payFirst) {
-      order.note = note;
-      order.deliveryDate = deliveryDate;
-      later(translate.translate('sales_order_confirmation'));
+      guard.run(() => _onNavigatePayment(order));
       return;
     }
     guard.run(() => _onCreateOrder(order));
@@ -239,12 +265,26 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
           }
         />
         <div className="order1__caption">สถานที่จัดส่ง</div>
-        <AppListTitle
-          title={sameCustomerPlace}
-          border
-          onPressed={() => later('สถานที่จัดส่ง')}
-          trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
-        />
+        {shipto === null ? (
+          <AppListTitle
+            title={sameCustomerPlace}
+            border
+            onPressed={() => void _onShipto()}
+            trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
+          />
+        ) : (
+          <div data-testid="simulate-shipto">
+            <AppListTitle2
+              title={shipto.name ?? shipto.contactName ?? ''}
+              subtitle={
+                shipto.formattedAddress ||
+                [shipto.address, shipto.street, shipto.cityDistrict, shipto.stateProvince].filter(Boolean).join(' ')
+              }
+              onPressed={() => void _onShipto()}
+              trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
+            />
+          </div>
+        )}
         <AppTextInput
           value={note}
           onChanged={setNote}

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { openApp } from './browser';
+import { control, signIn, thai } from './helpers';
+import { checkScreen } from './screen_checks';
+
+beforeEach(() => control('reset'));
+afterEach(() => control('reset'));
+
+/** The page on top of the page stack. */
+const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
+
+async function requests(path: string) {
+  const reply = (await control('requests', { path })) as { data: { method: string; body: unknown }[] };
+  return reply.data;
+}
+
+/** The phone's local day, `ahead` days on, as "yyyy-mm-dd". */
+const phoneDay = (page: Page, ahead: number) =>
+  page.evaluate((days) => {
+    const date = new Date();
+    date.setDate(date.getDate() + days);
+    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  }, ahead);
+
+/** From the cart: the product list, one product by its name, its unit entry. */
+async function pickProduct(page: Page, name: string) {
+  await top(page, 'transfer-select-product').click();
+  await top(page, 'transfer-product-rows').waitFor();
+  await top(page, 'transfer-product-search').locator('input').fill(name);
+  await top(page, 'transfer-product-rows').getByText(name, { exact: true }).first().click();
+  await top(page, 'transfer-unit').waitFor();
+}
+
+it('requests stock from the warehouse, opens the van transfer, and takes sacks back at a customer', async () => {
+  await control('profile', { appsettings: { isReceiveDateStock: true, isReturnSack: true } });
+  const { page } = await openApp();
+  await signIn(page, '10001');
+
+  // The requests in each status.
+  await page.getByTestId('dashboard-tiles').getByRole('button', { name: thai.product_issue, exact: true }).click();
+  await top(page, 'stock-transfer-rows').waitFor();
+  expect(await top(page, 'stock-transfer-rows').locator('.transfer-status').allTextContents()).toEqual(
+    expect.arrayContaining([thai.transferred, thai.pending_to_approve, thai.cancel]),
+  );
+  await checkScreen(page);
+  await top(page, 'stock-transfer-new').click();
+  await top(page, 'transfer-item-add').waitFor();
+  await checkScreen(page);
+
+  // Two products, the first in two units; OK lands back in the cart.
+  await pickProduct(page, 'น้ำดื่มใสสะอาด 600 มล.');
+  await checkScreen(page);
+  await top(page, 'transfer-qty-1001').fill('6');
+  await top(page, 'transfer-qty-1002').fill('2');
+  await top(page, 'transfer-unit-ok').click();
+  await expect.poll(() => top(page, 'transfer-cart-rows').locator('.app-list-row').count()).toBe(2);
+  await pickProduct(page, 'มันฝรั่งทอดกรอบ รสดั้งเดิม 48 ก.');
+  await top(page, 'transfer-unit').locator('input').first().fill('4');
+  await top(page, 'transfer-unit-ok').click();
+  await expect.poll(() => top(page, 'transfer-cart-rows').locator('.app-list-row').count()).toBe(3);
+
+  // One quantity changed (typed again for its unit), one line removed.
+  await pickProduct(page, 'น้ำดื่มใสสะอาด 600 มล.');
+  await top(page, 'transfer-qty-1001').fill('12');
+  await top(page, 'transfer-unit-ok').click();
+  const cart = top(page, 'transfer-cart-rows');
+  await cart.getByText('12 ขวด').waitFor();
+  await cart.locator('.app-list-row').nth(1).getByRole('button').last().click();
+  await page.locator('ion-alert').getByRole('button', { name: thai.yes, exact: true }).click();
+  await expect.poll(() => cart.locator('.app-list-row').count()).toBe(2);
+  await checkScreen(page);
+
+  // The header: the receive date and the note; then the save.
+  await top(page, 'transfer-next').click();
+  await top(page, 'transfer-message').waitFor();
+  const receive = await phoneDay(page, 3);
+  await top(page, 'transfer-receive-date').fill(receive);
+  await top(page, 'transfer-message').locator('textarea').fill('ส่งก่อนเที่ยง');
+  await checkScreen(page);
+  await top(page, 'transfer-save').click();
+  await top(page, 'transfer-complete').waitFor();
+  const saves = await requests('/clients_api/stock/transfer_request300');
+  expect(saves).toHaveLength(1);
+  const body = saves[0].body as Record<string, unknown>;
+  const items = (body.items as Record<string, unknown>[]).map((line) => [line.id, line.transfer_qty, line.approve_qty]);
+  expect(items).toEqual([
+    [1001, 12, 0],
+    [expect.any(Number), 4, 0],
+  ]);
+  expect(body).toMatchObject({
+    note: 'ส่งก่อนเที่ยง',
+    recieveDate: receive,
+    orderDate: await phoneDay(page, 0),
+    transferType: '',
+    customer_id: '',
+  });
+  expect(Object.keys(body)).toEqual(['items', 'note', 'recieveDate', 'orderDate', 'transferType', 'customer_id']);
+  await expect.poll(() => top(page, 'transfer-doc-number').textContent()).toMatch(/^เอกสารเลขที่ TR\d{4}-\d{5}$/);
+  await checkScreen(page);
+
+  // The list button shows the new request; back in the cart, the request is gone from it.
+  const number = (await top(page, 'transfer-doc-number').textContent())!.replace('เอกสารเลขที่ ', '');
+  await top(page, 'transfer-list').click();
+  await top(page, 'stock-transfer-rows').getByText(number, { exact: true }).waitFor();
+  await top(page, 'stock-transfer').getByTestId('back').click();
+  await top(page, 'transfer-item-add').getByTestId('empty-notice').waitFor();
+
+  // A second request, and the home button.
+  await pickProduct(page, 'น้ำดื่มใสสะอาด 600 มล.');
+  await top(page, 'transfer-qty-1001').fill('1');
+  await top(page, 'transfer-unit-ok').click();
+  await top(page, 'transfer-next').click();
+  await top(page, 'transfer-save').click();
+  await top(page, 'transfer-home').click();
+  await top(page, 'dashboard').waitFor();
+
+  // The van transfer: nothing to move, so confirming warns.
+  await page.getByTestId('dashboard-tiles').getByRole('button', { name: 'โอนสต็อก', exact: true }).click();
+  await top(page, 'transferitem').waitFor();
+  await checkScreen(page);
+  await top(page, 'transfer-dc2van').click();
+  await top(page, 'qrscanner').waitFor();
+  await top(page, 'transfer-confirm').click();
+  await page.locator('ion-alert').getByText('กรุณาแสกนสินค้าที่ต้องการโอน').waitFor();
+  await checkScreen(page);
+  expect(await requests('/clients_api/stocktransfer/dc2van')).toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await top(page, 'qrscanner').getByTestId('back').click();
+  await top(page, 'transferitem').getByTestId('back').click();
+
+  // Sacks taken back at a customer, counted in base units.
+  await page.getByRole('button', { name: thai.customers, exact: true }).click();
+  await page.locator('[data-testid="customer-rows"] .app-customer-list').first().click();
+  await top(page, 'customer-action-tackback').click();
+  await top(page, 'tackback-rows').waitFor();
+  await top(page, 'tackback-qty-0').fill('3');
+  await top(page, 'tackback-qty-1').fill('-1');
+  await top(page, 'tackback').getByRole('alert').waitFor();
+  await checkScreen(page);
+  await top(page, 'tackback-qty-1').fill('2');
+  await top(page, 'tackback-save').click();
+  await page.locator('ion-alert').getByRole('button', { name: thai.cart_ok, exact: true }).click();
+  await top(page, 'save-success').waitFor();
+  const sacks = await requests('/api/v1/demo01/returnSack/new');
+  expect(sacks).toHaveLength(1);
+  expect(sacks[0].body).toMatchObject({ companySack: 3, otherSack: 2, salesmanCode: 'SM001' });
+});

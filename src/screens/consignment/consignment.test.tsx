@@ -1,0 +1,136 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import '@ionic/react/css/core.css';
+import th from '../../../public/assets/locale/th.json';
+import { deliveryApi } from '../../api/api_delivery';
+import { ConsignmentBloc } from '../../blocs/consignment/consignment_bloc';
+import { StoreData } from '../../blocs/consignment/store_data';
+import { Routes } from '../../configs/routes';
+import { ConsignmentModel } from '../../models/consignment_model';
+import { ResultApiModel } from '../../models/result_api_model';
+import { MultiBlocProvider, settle } from '../../platform/bloc';
+import { Navigator } from '../../platform/navigator';
+import { failed } from '../../utils/answer';
+import { TranslateProvider } from '../../utils/translate';
+import { ConsignmentEdit } from './consignment_edit';
+import { ConsignmentList } from './consignment_list';
+
+setupIonicReact({ mode: 'md' });
+
+const store = new StoreData();
+const consignment = () =>
+  ConsignmentModel.fromJson({
+    _id: 'doc',
+    customerCode: 'C1',
+    customerName: 'Shop',
+    salesmanCode: 'SM001',
+    salesmanName: 'Som',
+    updatedBy: 'SM001',
+    updatedOn: '2026-12-30T09:00:00.000Z',
+    items: [
+      { _id: 'a', code: 'A1', name: 'Chips', unit: 'bag', qty: 24 },
+      { _id: 'b', code: 'B1', name: 'Seaweed', unit: 'bag', qty: 0 },
+    ],
+  });
+
+function renderHome(home: React.ReactNode) {
+  render(
+    <TranslateProvider>
+      <MultiBlocProvider blocs={[new ConsignmentBloc(store)]}>
+        <IonApp>
+          <Navigator home={home} onGenerateRoute={Routes.generateRoute} />
+        </IonApp>
+      </MultiBlocProvider>
+    </TranslateProvider>,
+  );
+}
+
+const fields = () =>
+  page
+    .getByTestId('consignment-edit-qty')
+    .elements()
+    .map((element) => (element as HTMLInputElement).value);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  store.clear();
+});
+
+describe('ConsignmentEdit', () => {
+  it('opens with every quantity written out, keeps typing, and writes the fields again when a line goes', async () => {
+    renderHome(<ConsignmentEdit consignment={consignment()} customer={{ code: 'C1' }} />);
+    await expect.poll(fields).toEqual(['24', '0']);
+    await page.getByTestId('consignment-edit-qty').first().fill('2.');
+    await settle();
+    expect(store.consignment?.items.map((line) => line.qty)).toEqual([24, 0]);
+    await page.getByTestId('consignment-edit-qty').first().fill('-1');
+    await expect.poll(fields).toEqual(['']);
+    expect(store.consignment?.items.map((line) => line.code)).toEqual(['B1']);
+  });
+
+  it('saves once per tap; a refusal shows its message and keeps the count, the next tap saves', async () => {
+    let answer: (reply: ResultApiModel) => void = () => {};
+    const save = vi
+      .spyOn(deliveryApi, 'saveConsignment')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderHome(<ConsignmentEdit consignment={consignment()} customer={{ code: 'C1' }} />);
+    await expect.poll(fields).toEqual(['24', '0']);
+    await page.getByTestId('consignment-edit-qty').first().fill('20');
+    const button = page.getByTestId('consignment-save');
+    await button.click();
+    await button.click({ force: true });
+    expect(save).toHaveBeenCalledTimes(1);
+    answer(new ResultApiModel(false, '', {}));
+    await expect.element(page.getByTestId('consignment-edit-notice')).toHaveTextContent(th.consignment_save_failed);
+    expect(fields()).toEqual(['20', '0']);
+    const [body, code] = save.mock.calls[0];
+    expect(code).toBe('C1');
+    expect((body.items as { qty: number }[]).map((item) => item.qty)).toEqual([20, 0]);
+    save.mockRejectedValueOnce(new Error('connect_to_server_fail'));
+    await button.click();
+    await expect.element(page.getByTestId('consignment-edit-notice')).toHaveTextContent(th.consignment_save_failed);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ConsignmentList', () => {
+  it('a failed load says why and loads again on retry, the latest customer first', async () => {
+    const read = vi
+      .spyOn(deliveryApi.read, 'consignmentCustomer')
+      .mockResolvedValueOnce(failed('connect_to_server_fail'));
+    renderHome(<ConsignmentList />);
+    await expect.element(page.getByText(th.connect_to_server_fail)).toBeVisible();
+    read.mockRestore();
+    vi.spyOn(deliveryApi, 'consignmentCustomer').mockResolvedValue({
+      success: true,
+      results: 2,
+      data: [
+        { customerCode: 'C1', customerName: 'First', updatedOn: '2026-12-01T09:00:00.000Z', diffDate: 30, status: '' },
+        {
+          customerCode: 'C2',
+          customerName: 'Second',
+          updatedOn: '2026-12-20T09:00:00.000Z',
+          diffDate: 11,
+          status: 'normal',
+        },
+      ],
+    });
+    await page.getByRole('button', { name: th.try_again }).first().click();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('consignment-customer')
+          .elements()
+          .map((e) => e.textContent),
+      )
+      .toEqual([expect.stringContaining('Second'), expect.stringContaining('First')]);
+    expect(
+      page.getByTestId('consignment-customer').first().element().querySelector('.consignment-card__tag'),
+    ).not.toBeNull();
+    expect(
+      page.getByTestId('consignment-customer').nth(1).element().querySelector('.consignment-card__tag'),
+    ).toBeNull();
+  });
+});

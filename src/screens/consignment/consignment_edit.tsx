@@ -1,0 +1,184 @@
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { add, trash } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { deliveryApi } from '../../api/api_delivery';
+import {
+  ConsignmentAddEvent,
+  ConsignmentBloc,
+  ConsignmentInitEvent,
+  ConsignmentLoaded,
+  ConsignmentRemoveEvent,
+} from '../../blocs/consignment/consignment_bloc';
+import { lineKeyOf } from '../../blocs/consignment/store_data';
+import type { ConsignmentItem, ConsignmentModel } from '../../models/consignment_model';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { readQuantity } from '../../utils/pick_rules';
+import { useTranslate } from '../../utils/translate';
+import { useMounted } from '../../utils/use_mounted';
+import { AppButton } from '../../widgets/app_button';
+import { AppNotice } from '../../widgets/app_notice';
+import { AppPage } from '../../widgets/app_page';
+import { LazyScreen } from '../../widgets/lazy_screen';
+import { useSubmitGuard } from '../../widgets/submit_guard';
+import { openingQtyText, qtyFieldsFor } from './consignment_rules';
+import { ProductListConsignment } from './product_list_consignment';
+import '../salesorder_new/order_entry.css';
+import './consignment.css';
+
+export interface ConsignmentEditProps {
+  consignment: ConsignmentModel;
+  /** The customer map the consignment screen was given (at least "code"); handed on to the product list. */
+  customer: Record<string, unknown>;
+}
+
+/** The count of a customer's consignment: quantities, removals, products added from the van, and the save. */
+export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEditProps) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const guard = useSubmitGuard();
+  const bloc = useBloc(ConsignmentBloc);
+  const [presentAlert] = useIonAlert();
+  const [consignment, setConsignment] = useState(given);
+  // The lines drawn and their quantity fields, changed together.
+  const [rows, setRows] = useState<{ lines: readonly ConsignmentItem[]; fields: readonly string[] }>(() => ({
+    lines: given.items,
+    fields: given.items.map(openingQtyText),
+  }));
+  const { lines, fields } = rows;
+  const [notice, setNotice] = useState<string | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    UtilLogger.log('SCREEN', '😀 consignment/consignment_edit');
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new ConsignmentInitEvent(given));
+  }, [bloc, given]);
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof ConsignmentLoaded) || state.consignment === null) return;
+    const next = state.consignment;
+    setConsignment(next);
+    setRows((current) => ({ lines: next.items, fields: qtyFieldsFor(next.items, current.lines, current.fields) }));
+  });
+
+  const _onOrderQty = (line: ConsignmentItem, index: number, text: string) => {
+    setRows((current) => ({ ...current, fields: current.fields.map((field, i) => (i === index ? text : field)) }));
+    const qty = readQuantity(text);
+    if (qty === null) return;
+    line.qty = qty;
+    bloc.add(new ConsignmentAddEvent(line));
+  };
+
+  const _onRemoveItem = (line: ConsignmentItem) =>
+    void presentAlert({
+      header: translate.translate('delete_item'),
+      message: `${translate.translate('want_to_delete')} ${line.name ?? ''} ${translate.translate('neworder_number')} ${line.qty ?? 0} ${line.unit ?? ''} ${translate.translate('Is_it_right')}`,
+      htmlAttributes: { 'data-testid': 'consignment-remove-dialog' },
+      buttons: [
+        { text: translate.translate('no'), role: 'cancel' },
+        { text: translate.translate('yes'), handler: () => bloc.add(new ConsignmentRemoveEvent(lineKeyOf(line))) },
+      ],
+    });
+
+  const _saveData = () =>
+    guard.run(async () => {
+      setNotice(null);
+      let message: string;
+      try {
+        const result = await deliveryApi.saveConsignment(consignment.toJson(), String(customer.code ?? ''));
+        if (result.success) {
+          if (mounted.current) navigator.pop('updated');
+          return;
+        }
+        message = result.message === '' || result.message === 'Unknown' ? 'consignment_save_failed' : result.message;
+      } catch (error) {
+        UtilLogger.log('📕 error: ', errorText(error));
+        message = 'consignment_save_failed';
+      }
+      if (mounted.current) setNotice(message);
+    });
+
+  const addProducts = () =>
+    void navigator.push(
+      pageRoute(() => (
+        <LazyScreen>
+          <ProductListConsignment customer={customer} />
+        </LazyScreen>
+      )),
+    );
+
+  return (
+    <AppPage
+      title={translate.translate('consignment_edit')}
+      testId="consignment-edit"
+      end={
+        <IonButton data-testid="consignment-add" aria-label={translate.translate('products')} onClick={addProducts}>
+          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+        </IonButton>
+      }
+      fixed={
+        notice !== null ? (
+          <AppNotice message={notice} testId="consignment-edit-notice" onClose={() => setNotice(null)} />
+        ) : undefined
+      }
+      footer={
+        <div className="consignment__footer">
+          <AppButton
+            text={translate.translate('customerinfo_save')}
+            guard={guard}
+            testId="consignment-save"
+            expand="block"
+            onPressed={() => void _saveData()}
+          />
+        </div>
+      }
+    >
+      {lines.length === 0 ? (
+        <div className="app-empty" data-testid="consignment-edit-empty">
+          <img className="app-empty__picture" src="assets/images/empty-folder2.png" alt="" />
+          <div className="app-empty__title">{translate.translate('no_product_list')}</div>
+          <div>กรุณาติดต่อแอดมิน/ผู้ดูแลระบบ</div>
+        </div>
+      ) : (
+        <div className="consignment__list" data-testid="consignment-edit-lines">
+          {lines.map((line, index) => (
+            <div
+              key={`${lineKeyOf(line)}-${index}`}
+              data-testid="consignment-edit-line"
+              className={`consignment-line${index < lines.length - 1 ? ' consignment-line--border' : ''}`}
+            >
+              <input
+                className="order-entry__qty"
+                inputMode="numeric"
+                maxLength={6}
+                aria-label={`${translate.translate('neworder_number')} ${line.name ?? ''} ${line.unit ?? ''}`}
+                data-testid="consignment-edit-qty"
+                value={fields[index] ?? ''}
+                onChange={(event) => _onOrderQty(line, index, event.target.value)}
+              />
+              <div className="consignment-line__text">
+                <div className="consignment-line__name">{line.name}</div>
+                <div className="consignment-line__small">{line.code}</div>
+                <div className="consignment-line__stock">{line.unit}</div>
+              </div>
+              <button
+                type="button"
+                className="consignment-line__remove"
+                aria-label={`${translate.translate('delete_item')} ${line.name ?? ''}`}
+                data-testid="consignment-edit-remove"
+                onClick={() => _onRemoveItem(line)}
+              >
+                <IonIcon icon={trash} aria-hidden="true" />
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+    </AppPage>
+  );
+}

@@ -1,0 +1,118 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { deliveryApi } from '../../api/api_delivery';
+import { Application } from '../../configs/application';
+import type { ItemsConsignemt } from '../../models/consignment_list_model';
+import { pageRoute, useNavigator } from '../../platform/navigator';
+import { answered } from '../../utils/answer';
+import { UtilLogger } from '../../utils/logger';
+import { useTranslate } from '../../utils/translate';
+import { useRemote } from '../../utils/use_remote';
+import { AppNotice } from '../../widgets/app_notice';
+import { AppPage } from '../../widgets/app_page';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { thaiDayFormat } from '../../widgets/date_field';
+import { RemoteContent } from '../../widgets/remote_content';
+import { Consignment } from './consignment';
+import { filterNameThenCode } from './consignment_rules';
+import './consignment.css';
+
+const emptyNotice = (title: string) => ({
+  title,
+  text: 'กรุณาติดต่อแอดมิน/ผู้ดูแลระบบ',
+  picture: 'assets/images/empty-folder2.png',
+  testId: 'consignment-list-empty',
+});
+
+/** The customers holding the salesman's goods on consignment, the latest first, with a search by name (then code). */
+export function ConsignmentList() {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  const rows = useRemote(
+    async () => {
+      const answer = await deliveryApi.read.consignmentCustomer(Application.profile?.user.emp_code ?? '');
+      return answer.ok ? answered([...answer.value.data].reverse()) : answer;
+    },
+    { logTag: 'CONSIGNMENT' },
+  );
+  const [text, setText] = useState('');
+  useEffect(() => UtilLogger.log('SCREEN', '😀 consignment/consignment_list'), []);
+
+  const clear = () => window.setTimeout(() => setText(''), 100);
+  const open = (row: ItemsConsignemt) =>
+    void navigator.push(pageRoute(() => <Consignment args={{ customer: { code: row.customerCode ?? '' } }} />));
+  const all = rows.status === 'ready' ? rows.data : null;
+  const shown = useMemo(
+    () =>
+      all
+        ? filterNameThenCode(
+            all,
+            text,
+            (r) => r.customerName,
+            (r) => r.customerCode,
+          )
+        : [],
+    [all, text],
+  );
+
+  return (
+    <AppPage
+      title={translate.translate('consignment_history')}
+      testId="consignment-list"
+      fixed={
+        <div className="consignment__search">
+          <AppTextInput
+            value={text}
+            name="search"
+            hintText={translate.translate('search')}
+            onChanged={setText}
+            onSubmitted={setText}
+            icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
+            iconLabel={translate.translate('clear')}
+            onTapIcon={clear}
+          />
+        </div>
+      }
+      onRefresh={rows.refresh}
+    >
+      {rows.status === 'ready' && rows.failure !== null ? (
+        <AppNotice message={rows.failure} onRetry={() => void rows.refresh()} onClose={rows.dismiss} />
+      ) : null}
+      <RemoteContent
+        remote={rows}
+        isEmpty={() => shown.length === 0}
+        empty={emptyNotice(translate.translate('no_product_list'))}
+      >
+        {() => (
+          <div className="consignment__list" data-testid="consignment-customers">
+            {shown.map((row, index) => (
+              <button
+                type="button"
+                key={`${row.customerCode ?? ''}-${index}`}
+                className="consignment-card"
+                data-testid="consignment-customer"
+                onClick={() => open(row)}
+              >
+                <div className="consignment-card__name">{row.customerName}</div>
+                <div className="consignment-card__row">
+                  <span className="consignment-card__muted">{row.customerCode}</span>
+                  <span>
+                    {translate.translate('passed')} {row.diffDate ?? 0} {translate.translate('day')}
+                  </span>
+                </div>
+                <div className="consignment-card__row">
+                  {row.status ? <span className="consignment-card__tag">{row.status}</span> : <span />}
+                  <span className="consignment-card__muted">
+                    {translate.translate('last_product_release_date')}{' '}
+                    {row.updatedOn ? thaiDayFormat.format(row.updatedOn.toDate()) : ''}
+                  </span>
+                </div>
+              </button>
+            ))}
+          </div>
+        )}
+      </RemoteContent>
+    </AppPage>
+  );
+}

@@ -1,0 +1,214 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import th from '../../../public/assets/locale/th.json';
+import '@ionic/react/css/core.css';
+import { stockApi, transferRequestBody, type TransferRequestForm } from '../../api/api_stock';
+import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
+import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
+import { StocktransferAddEvent, StocktransferBloc } from '../../blocs/stocktransfer/stocktransfer_bloc';
+import { StoreData } from '../../blocs/stocktransfer/store_data';
+import { Application } from '../../configs/application';
+import { Routes } from '../../configs/routes';
+import { AppsettingsModel } from '../../models/appsettings_model';
+import { ItemsModel, UnitpriceModel } from '../../models/items_model';
+import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
+import { ProfileModel } from '../../models/profile_model';
+import { ResultApiModel } from '../../models/result_api_model';
+import { MultiBlocProvider, settle } from '../../platform/bloc';
+import { Navigator, pageRoute, useNavigator, type RouteSettings } from '../../platform/navigator';
+import { TranslateProvider } from '../../utils/translate';
+import { TransferItemAdd } from './transfer_item_add';
+import { transferLine } from './transfer_rules';
+
+setupIonicReact({ mode: 'md' });
+
+const water = new ItemsModel({
+  id: 101,
+  sku: 'DW-600',
+  title: 'น้ำดื่ม 600 มล.',
+  unitprice: [
+    new UnitpriceModel({ id: 1001, baseunit: 'ขวด', qty: 1, conversion: 'ขวด' }),
+    new UnitpriceModel({ id: 1002, baseunit: 'แพ็ค', qty: 12, conversion: 'ขวด' }),
+  ],
+});
+
+const store = new StoreData();
+const nodeStore = new StoreDataNode();
+let bloc: StocktransferBloc;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  store.clear();
+  nodeStore.clear();
+  Application.profile = null;
+});
+
+function withSettings(settings: Partial<AppsettingsModel>) {
+  const profile = new ProfileModel();
+  Object.assign(profile.appsettings, settings);
+  Application.profile = profile;
+}
+
+/** Home, a list page, then the named route on top. */
+function Opener({ name, argument }: { name: string; argument: unknown }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      data-testid="home"
+      onClick={() => {
+        void navigator.push(pageRoute(() => <div data-testid="list">list</div>));
+        void navigator.pushNamed(name, { arguments: argument });
+      }}
+    >
+      open
+    </button>
+  );
+}
+
+const generateRoute = (settings: RouteSettings) =>
+  settings.name === '/dashboard'
+    ? pageRoute(() => <div data-testid="dashboard">home</div>)
+    : Routes.generateRoute(settings);
+
+async function show(home: ReactNode) {
+  bloc = new StocktransferBloc(new StoreData());
+  await render(
+    <TranslateProvider>
+      <MultiBlocProvider blocs={[bloc, new SalesorderNodeBloc(new StoreDataNode())]}>
+        <IonApp>
+          <Navigator home={home} onGenerateRoute={generateRoute} history={false} />
+        </IonApp>
+      </MultiBlocProvider>
+    </TranslateProvider>,
+  );
+}
+
+const held = () => store.snapshot().map((line) => [line.id, line.transferQty, line.baseunit]);
+
+describe('transfer unit entry', () => {
+  it.each([
+    [2, false],
+    [1, true],
+  ])(
+    'puts each typed unit into the request, refuses what is no count, and OK with popUntil %i closes that many pages',
+    async (popUntil, listStays) => {
+      await show(<Opener name="/transferItemUnit" argument={{ popUntil, product: water }} />);
+      await page.getByTestId('home').click();
+      await expect.element(page.getByTestId('transfer-unit')).toBeVisible();
+      await userEvent.fill(page.getByTestId('transfer-qty-1001'), '5');
+      await userEvent.fill(page.getByTestId('transfer-qty-1002'), '2');
+      await userEvent.fill(page.getByTestId('transfer-qty-1002'), '1.5');
+      await settle();
+      expect(held()).toEqual([
+        [1001, 5, 'ขวด'],
+        [1002, 2, 'แพ็ค'],
+      ]);
+      await userEvent.fill(page.getByTestId('transfer-qty-1001'), '');
+      await settle();
+      expect(held()).toEqual([[1002, 2, 'แพ็ค']]);
+
+      await page.getByTestId('transfer-unit-ok').click();
+      await expect.element(page.getByTestId(listStays ? 'list' : 'home')).toBeVisible();
+      expect(document.querySelector('[data-testid="transfer-unit"]')).toBeNull();
+      expect(document.querySelector('[data-testid="list"]') !== null).toBe(listStays);
+    },
+  );
+});
+
+describe('transfer cart', () => {
+  it('asks before the form drops a sales order being entered; no stays, yes opens the form', async () => {
+    withSettings({});
+    await show(<TransferItemAdd />);
+    // Empty: the continue button says so and opens nothing.
+    await page.getByTestId('transfer-next').click();
+    await expect.element(page.getByText(th.please_select_product_transfer)).toBeVisible();
+    await document.querySelector<HTMLIonAlertElement>('ion-alert')?.dismiss();
+
+    bloc.add(new StocktransferAddEvent(transferLine(water, water.unitprice![0], 3)));
+    await settle();
+    nodeStore.items.set('k', new SalesOrderItemNode());
+    await expect.element(page.getByText('3 ขวด')).toBeVisible();
+    await page.getByTestId('transfer-next').click();
+    await expect.element(page.getByText(th.transfer_discards_order)).toBeVisible();
+    await page.getByRole('button', { name: th.no, exact: true }).click();
+    await expect.element(page.getByText(th.transfer_discards_order)).not.toBeInTheDocument();
+    expect(document.querySelector('[data-testid="transfer-message"]')).toBeNull();
+    expect(nodeStore.items.size).toBe(1);
+
+    await page.getByTestId('transfer-next').click();
+    await page.getByRole('button', { name: th.yes, exact: true }).click();
+    await expect.element(page.getByTestId('transfer-message')).toBeVisible();
+    await settle();
+    expect(nodeStore.items.size).toBe(0);
+  });
+});
+
+const flags = ['isOrderDateStock', 'isReceiveDateStock', 'isCauseStock', 'isCustomerStock'] as const;
+const combinations = Array.from({ length: 16 }, (_, n) => flags.map((_flag, bit) => (n & (1 << bit)) !== 0));
+
+describe('transfer form', () => {
+  it.each(combinations)(
+    'with the rows order date %s, receive date %s, type %s, customer %s: both dates, the first type, no customer',
+    async (...on) => {
+      const settings = Object.fromEntries(flags.map((flag, i) => [flag, on[i]]));
+      withSettings({ ...settings, transferType: ['เติมสต็อก', 'ขายงาน'] });
+      const sent = vi
+        .spyOn(stockApi, 'set_transfer_request')
+        .mockResolvedValue(new ResultApiModel(true, 'ok', { doc_number: 'TR2027-00009' }));
+      store.addStockTransfer(transferLine(water, water.unitprice![1], 2));
+      await show(<TransferItemAdd />);
+      bloc.add(new StocktransferAddEvent(transferLine(water, water.unitprice![0], 3)));
+      await page.getByTestId('transfer-next').click();
+      await expect.element(page.getByTestId('transfer-message')).toBeVisible();
+      const rows = ['transfer-order-date', 'transfer-receive-date', 'transfer-type', 'transfer-customer'];
+      rows.forEach((id, i) => expect(document.querySelector(`[data-testid="${id}"]`) !== null).toBe(on[i]));
+
+      await userEvent.fill(page.getByTestId('transfer-message').getByRole('textbox').last(), 'โน้ต');
+      await page.getByTestId('transfer-save').click();
+      await expect.element(page.getByTestId('transfer-doc-number')).toHaveTextContent('เอกสารเลขที่ TR2027-00009');
+      const [lines, note, form] = sent.mock.calls[0];
+      const today = new Date();
+      const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      expect(transferRequestBody(lines, note, form as TransferRequestForm)).toEqual({
+        items: [
+          transferLine(water, water.unitprice![1], 2).toJson(),
+          transferLine(water, water.unitprice![0], 3).toJson(),
+        ],
+        note: 'โน้ต',
+        recieveDate: day,
+        orderDate: day,
+        transferType: 'เติมสต็อก',
+        customer_id: '',
+      });
+      await settle();
+      expect(store.snapshot()).toEqual([]);
+    },
+  );
+
+  it('tells a refused save, keeps the form, and lets it be sent again', async () => {
+    withSettings({ isReceiveDateStock: true });
+    const sent = vi
+      .spyOn(stockApi, 'set_transfer_request')
+      .mockResolvedValueOnce(new ResultApiModel(false, 'วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก', {}))
+      .mockResolvedValueOnce(new ResultApiModel(true, 'ok', { doc_number: 'TR-1' }));
+    await show(<TransferItemAdd />);
+    bloc.add(new StocktransferAddEvent(transferLine(water, water.unitprice![0], 3)));
+    await page.getByTestId('transfer-next').click();
+    await userEvent.fill(page.getByTestId('transfer-receive-date'), '2030-03-05');
+    await page.getByTestId('transfer-save').click();
+    await expect.element(page.getByText('วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก')).toBeVisible();
+    await page.getByRole('button', { name: th.cart_ok, exact: true }).click();
+    expect(store.snapshot()).toHaveLength(1);
+    await page.getByTestId('transfer-save').click();
+    await expect.element(page.getByTestId('transfer-complete')).toBeVisible();
+    expect(sent).toHaveBeenCalledTimes(2);
+    const form = sent.mock.calls[1][2] as TransferRequestForm;
+    expect(transferRequestBody([], '', form).recieveDate).toBe('2030-03-05');
+    await page.getByTestId('transfer-home').click();
+    await expect.element(page.getByTestId('dashboard')).toBeVisible();
+  });
+});
