@@ -63,4 +63,12 @@ describe('VirtualList', () => {
     await screen.rerender(<List shown={items.filter((item) => item.name.endsWith('99'))} />);
     await vi.waitFor(() => expect(drawn().slice(0, 3)).toEqual(['ร้าน 99', 'ร้าน 199', 'ร้าน 299']));
   });
+
+  it('draws each of the rows that share a key, and keeps them apart after a change', async () => {
+    const twins = [0, 0, 1, 0, 1].map((id, index) => ({ id, name: `แถว ${index}`, tall: false }));
+    const screen = await render(<List shown={twins} />);
+    await vi.waitFor(() => expect(drawn()).toEqual(['แถว 0', 'แถว 1', 'แถว 2', 'แถว 3', 'แถว 4']));
+    await screen.rerender(<List shown={[...twins].reverse()} />);
+    await vi.waitFor(() => expect(drawn()).toEqual(['แถว 4', 'แถว 3', 'แถว 2', 'แถว 1', 'แถว 0']));
+  });
 });

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import './virtual_list.css';
 
 export interface VirtualListProps<T> {
@@ -26,17 +26,21 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
 
 function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string | number) {
   const keys: (string | number)[] = new Array<string | number>(items.length);
-  const seen = new Map<string | number, number>();
+  // One set operation per row; the counting map only once a key repeats.
+  const seen = new Set<string | number>();
+  let repeats: Map<string | number, number> | null = null;
   for (let index = 0; index < items.length; index++) {
     const key = itemKey(items[index], index);
-    const count = seen.get(key);
-    if (count === undefined) {
-      seen.set(key, 1);
+    const size = seen.size;
+    seen.add(key);
+    if (seen.size !== size) {
       keys[index] = key;
-    } else {
-      seen.set(key, count + 1);
-      keys[index] = `${key}#${count}`;
+      continue;
     }
+    repeats ??= new Map();
+    const count = (repeats.get(key) ?? 1) + 1;
+    repeats.set(key, count);
+    keys[index] = `${key}#${count - 1}`;
   }
   return keys;
 }
@@ -69,13 +73,15 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
   }, [scroller, items.length]);
 
   const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
+  // Stable while the rows are: the virtualizer works its positions out again when it changes.
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => keys[index],
-    overscan: 3,
+    getItemKey,
+    overscan: 1,
     scrollMargin: margin,
     useFlushSync: false,
   });
