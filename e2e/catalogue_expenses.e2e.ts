@@ -58,7 +58,7 @@ it('browses the catalogue by chip, tree and search over two pages, opens a produ
   await expect.poll(() => rows.textContent()).toContain('น้ำผลไม้ ภูผา เบอร์ 302');
   await expect.poll(() => rows.textContent(), { timeout: 10_000 }).toContain('น้ำผลไม้ ใบไม้ เบอร์ 3002');
   expect(await rows.textContent()).not.toContain('เบอร์ 312');
-  const pages = (await control('requests', { path: '/clients_api/item/index278' })) as Received;
+  const pages = (await control('requests', { path: '/clients_api/item/index278', username: '20001' })) as Received;
   const queries = pages.data.map((request) => new URLSearchParams(request.rawQuery));
   expect(queries.map((query) => [query.get('category_id'), query.get('offset')])).toEqual([
     ['0', '0'],
@@ -99,7 +99,7 @@ it('browses the catalogue by chip, tree and search over two pages, opens a produ
   await top(page, 'expense-list').waitFor();
   await expect.poll(() => top(page, 'expense-rows').textContent()).toContain('350.50');
 
-  const sent = (await control('requests', { path: '/clients_api/expense' })) as Received;
+  const sent = (await control('requests', { path: '/clients_api/expense', username: '20001' })) as Received;
   const posts = sent.data.filter((request) => request.method === 'POST');
   expect(posts).toHaveLength(1);
   const body = posts[0].body as { expense: string[]; images: string[] };

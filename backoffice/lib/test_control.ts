@@ -127,15 +127,23 @@ export const testControlRoutes: Route[] = [
   },
   {
     // {"path": "/clients_api/customer/create"}: the requests received on that path, oldest first
-    // (method, path, query and body; the headers, which carry keys, stay out).
+    // (method, path, query and body; the headers, which carry keys, stay out). With "username",
+    // only those sent with that salesman's main-API key (journeys running at once share the office).
     method: 'POST',
     pattern: '/__test/requests',
     guard: 'none',
     handler: (ctx) => {
       const path = bodyObject(ctx)?.path;
+      const username = bodyObject(ctx)?.username;
       if (typeof path !== 'string') return fail(400, 'path must be a text');
+      if (username !== undefined && typeof username !== 'string') return fail(400, 'username must be a text');
+      const sentBy = (headers: Record<string, string>) => {
+        if (username === undefined) return true;
+        const check = ctx.state.tokens.check('main', headers['trekmart-api-key']);
+        return check.ok && check.username === username;
+      };
       const received = ctx.state.requests
-        .filter((request) => request.path === path)
+        .filter((request) => request.path === path && sentBy(request.headers))
         .map(({ method, rawQuery, body }) => ({ method, path, rawQuery, body }));
       return ok({ success: true, message: 'Requests', data: received });
     },

@@ -1,11 +1,14 @@
 // The product picker of order entry under load, in Chromium: the real screen holding 5,000
 // products of the van, searched keystroke by keystroke; with "?catalogue", the catalogue
-// (ProductList) with ten pages of 300 paged in. bench/picker.mjs drives it.
+// (ProductList) with ten pages of 300 paged in; with "?consignment", the consignment count's
+// product list the same way. bench/picker.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { productApi } from '../../src/api/api_product';
+import { ConsignmentBloc } from '../../src/blocs/consignment/consignment_bloc';
+import { StoreData as ConsignmentStore } from '../../src/blocs/consignment/store_data';
 import { SalesorderBloc } from '../../src/blocs/salesorder/salesorder_bloc';
 import { StoreData } from '../../src/blocs/salesorder/store_data';
 import { signedIn } from '../../src/configs/session';
@@ -14,9 +17,10 @@ import { CategoryListModel } from '../../src/models/category_list_model';
 import { ItemsModel, ItemsPageModel, UnitpriceModel } from '../../src/models/items_model';
 import { ProfileModel, SettingsModel } from '../../src/models/profile_model';
 import { UserModel } from '../../src/models/user_model';
-import { BlocProvider } from '../../src/platform/bloc';
+import { MultiBlocProvider } from '../../src/platform/bloc';
 import { Navigator } from '../../src/platform/navigator';
 import { ProductList } from '../../src/screens/catalogue/product_list';
+import { ProductListConsignment } from '../../src/screens/consignment/product_list_consignment';
 import { OrderProductList } from '../../src/screens/salesorder_new/producitemlist';
 import { answered } from '../../src/utils/answer';
 import { TranslateProvider } from '../../src/utils/translate';
@@ -25,7 +29,9 @@ setupIonicReact({ mode: 'md' });
 
 const kinds = ['ขนมปัง', 'น้ำผลไม้', 'บะหมี่', 'สบู่', 'กาแฟ', 'นม', 'ข้าวสาร', 'น้ำมันพืช', 'ซอส', 'ผงซักฟอก'];
 const brands = ['ตะวัน', 'ใบไม้', 'ดาวเหนือ', 'ทองคำ', 'สายรุ้ง', 'ภูผา', 'ธารา', 'ชบา'];
-const catalogue = new URLSearchParams(location.search).has('catalogue');
+const search = new URLSearchParams(location.search);
+const consignment = search.has('consignment');
+const catalogue = search.has('catalogue') || consignment;
 const pageSize = 300;
 const products = Array.from(
   { length: catalogue ? 10 * pageSize : 5000 },
@@ -139,16 +145,24 @@ const bench = {
 if (!new URLSearchParams(location.search).has('plain')) {
   createRoot(document.getElementById('root')!).render(
     <TranslateProvider>
-      <BlocProvider bloc={new SalesorderBloc(new StoreData())}>
+      <MultiBlocProvider blocs={[new SalesorderBloc(new StoreData()), new ConsignmentBloc(new ConsignmentStore())]}>
         <IonApp>
           <Navigator
-            home={catalogue ? <ProductList /> : <OrderProductList args={{ warehouse_id: 11 }} />}
+            home={
+              consignment ? (
+                <ProductListConsignment customer={{ id: 1 }} />
+              ) : catalogue ? (
+                <ProductList />
+              ) : (
+                <OrderProductList args={{ warehouse_id: 11 }} />
+              )
+            }
             onGenerateRoute={() => {
               throw new Error('no routes');
             }}
           />
         </IonApp>
-      </BlocProvider>
+      </MultiBlocProvider>
     </TranslateProvider>,
   );
 }
