@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
 import { SalesOrderNode } from '../models/node/sales_order_node';
+import { ImageModel } from '../models/screen_models/item_models';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
@@ -82,6 +83,9 @@ const SalesorderItem1 = lazyPage(() =>
 );
 const SimulateItem1 = lazyPage(() => import('../screens/salesorder_new1/simulate_item1').then((m) => m.SimulateItem1));
 const Category = lazyPage(() => import('../screens/listing/category').then((m) => m.Category));
+const ProductDetail = lazyPage(() => import('../screens/listing/product_detail').then((m) => m.ProductDetail));
+const Gallery = lazyPage(() => import('../screens/listing/gallery').then((m) => m.Gallery));
+const PhotoPreview = lazyPage(() => import('../screens/listing/photo_preview').then((m) => m.PhotoPreview));
 const ListProduct = lazyPage(() => import('../screens/listing/list_product').then((m) => m.ListProduct));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
@@ -143,6 +147,25 @@ const table: [string, RouteEntry][] = [
   ['/pickupsignature', { build: () => <PickupSignature /> }],
   // The demonstration screens of the listing data shipped with the app.
   ['/category', { build: () => <Category /> }],
+  // Every product detail shows the one demonstration product, whatever id it is opened with.
+  ['/productDetail', { build: () => <ProductDetail /> }],
+  ['/gallery', { build: (argument) => <Gallery photo={photosArgument(argument)} />, fullscreenDialog: true }],
+  [
+    '/photoPreview',
+    {
+      build: (argument) => {
+        const map = mapArgument(argument);
+        const index = map?.index;
+        return (
+          <PhotoPreview
+            photo={photosArgument(map?.photo)}
+            index={typeof index === 'number' && Number.isInteger(index) ? index : 0}
+          />
+        );
+      },
+      fullscreenDialog: true,
+    },
+  ],
   ['/listProduct', { build: (argument) => <ListProduct title={textArgument(argument)} /> }],
 ];
 
@@ -161,6 +184,11 @@ function textArgument(argument: unknown): string {
 /** The places a picker was given: the caller's own list, which it changes in place. */
 function placesArgument(argument: unknown): LocationModel[] {
   return Array.isArray(argument) ? (argument as LocationModel[]) : [];
+}
+
+/** A product's photos; anything else is none. */
+function photosArgument(argument: unknown): ImageModel[] {
+  return Array.isArray(argument) ? argument.filter((item): item is ImageModel => item instanceof ImageModel) : [];
 }
 
 function placeArgument(argument: unknown): LocationModel {

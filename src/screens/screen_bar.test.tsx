@@ -20,6 +20,7 @@ import { applyTheme, darkPaletteClass } from '../configs/theme_css';
 import { FilterCateModel } from '../models/filter_cate_model';
 import { ItemsModel, UnitpriceModel } from '../models/items_model';
 import { ResultApiModel } from '../models/result_api_model';
+import { ImageModel } from '../models/screen_models/item_models';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preference_store';
@@ -49,6 +50,10 @@ const returnProduct = new ItemsModel({
     new UnitpriceModel({ id: 1002, baseunit: 'แพ็ค', qty: 12, conversionRates: 12 }),
   ],
 });
+
+const galleryPhotos = ['assets/images/noimage.jpg', 'assets/images/logo.png', 'https://127.0.0.1:9/none.jpg'].map(
+  (image, index) => new ImageModel({ id: index + 1, image }),
+);
 
 // The cards of a carousel beside the front one show only in part, by design.
 const besideFront = '[data-testid="card-carousel-slide"]:not([aria-current])';
@@ -262,13 +267,16 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
   });
 
   // The demonstration screens, once their data have come (each after its one-second wait).
-  it.each<[string, unknown, string, string, string[]]>([
-    ['/category', undefined, 'category', 'app-category', []],
-    ['/category', undefined, 'category', 'app-category', ['category-layout']],
-    ['/listProduct', 'น้ำดื่ม', 'list-product', 'app-product-item', []],
-    ['/listProduct', 'น้ำดื่ม', 'list-product', 'app-product-item', ['list-product-layout', 'list-product-layout']],
-    ['/listProduct', 'น้ำดื่ม', 'list-product', 'app-product-item', ['list-product-page-type']],
-  ])('%s (%s) meets the bar after the taps %j', async (route, argument, testId, ready, taps) => {
+  it.each<[string, string[], unknown, string, string]>([
+    ['/category', [], undefined, 'category', 'app-category'],
+    ['/category', ['category-layout'], undefined, 'category', 'app-category'],
+    ['/listProduct', [], 'น้ำดื่ม', 'list-product', 'app-product-item'],
+    ['/listProduct', ['list-product-layout', 'list-product-layout'], 'น้ำดื่ม', 'list-product', 'app-product-item'],
+    ['/listProduct', ['list-product-page-type'], 'น้ำดื่ม', 'list-product', 'app-product-item'],
+    ['/gallery', ['gallery-thumb'], galleryPhotos, 'gallery', 'gallery-page'],
+    ['/photoPreview', [], { photo: galleryPhotos, index: 1 }, 'photo-preview', 'photo-preview-caption'],
+    ['/productDetail', ['product-open-time'], 1, 'product-detail', 'product-info'],
+  ])('%s meets the bar after the taps %j', async (route, taps, argument, testId, ready) => {
     AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
     applyTheme(document.documentElement, false);
     await render(
@@ -284,7 +292,7 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     );
     await expect.element(page.getByTestId(testId)).toBeVisible();
     await expect.element(page.getByTestId(ready).first(), { timeout: 4000 }).toBeVisible();
-    for (const tap of taps) await page.getByTestId(tap).click();
+    for (const tap of taps) await page.getByTestId(tap).last().click();
     expect(await faults([besideFront])).toEqual(none);
   });
 });

@@ -1,5 +1,14 @@
 /** Loads a JSON object shipped with the app under public/. */
 export class UtilAsset {
+  /**
+   * The address a picture element loads: a network or in-memory address as it stands, the
+   * path of a picture shipped with the app under the app's base.
+   */
+  static imageUrl(image: string, base: string = import.meta.env?.BASE_URL ?? '/'): string {
+    if (/^(https?:|data:|blob:)/i.test(image)) return image;
+    return `${base.endsWith('/') ? base : `${base}/`}${image.replace(/^\//, '')}`;
+  }
+
   static async loadJson(path: string): Promise<Record<string, unknown>> {
     const base = import.meta.env?.BASE_URL ?? '/';
     const response = await fetch(`${base}${path.replace(/^\//, '')}`);

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { useTranslate } from '../utils/translate';
 import { AppPage } from './app_page';
 import './photo_view.css';
@@ -69,8 +69,13 @@ function useProgressiveImage(url: string): Progress {
   return state.url === url ? state.progress : { percent: null };
 }
 
-function ZoomablePhoto({ url }: { url: string }) {
+/**
+ * One photo that pinch or double-tap zooms and a drag moves; `onZoomed` hears whether it is
+ * zoomed in, for a pager that must leave the drag to the photo then.
+ */
+export function ZoomablePhoto({ url, onZoomed }: { url: string; onZoomed?: (zoomed: boolean) => void }) {
   const progress = useProgressiveImage(url);
+  const heard = onZoomed ? (ref: ReactZoomPanPinchRef) => onZoomed(ref.state.scale > 1.01) : undefined;
   if (!('src' in progress)) {
     return (
       <div className="photo-view__loading" data-testid="photo-view-loading">
@@ -79,7 +84,17 @@ function ZoomablePhoto({ url }: { url: string }) {
     );
   }
   return (
-    <TransformWrapper key={url} minScale={1} maxScale={6} centerOnInit doubleClick={{ mode: 'toggle' }}>
+    <TransformWrapper
+      key={url}
+      minScale={1}
+      maxScale={6}
+      centerOnInit
+      doubleClick={{ mode: 'toggle' }}
+      onZoomStop={heard}
+      onPinchStop={heard}
+      onWheelStop={heard}
+      onPanningStop={heard}
+    >
       <TransformComponent wrapperClass="photo-view__zoom" contentClass="photo-view__zoom-content">
         <img className="photo-view__picture" src={progress.src} alt="" data-testid="photo-view-picture" />
       </TransformComponent>
