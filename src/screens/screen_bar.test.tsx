@@ -27,6 +27,7 @@ import { StockTransferModel } from '../models/model_stocktransfer';
 import { StockTransferItem } from '../models/model_stocktransfer_item';
 import { ResultApiModel } from '../models/result_api_model';
 import { ImageModel } from '../models/screen_models/item_models';
+import { UserModel } from '../models/user_model';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preference_store';
@@ -350,6 +351,14 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     ['/listProduct', ['list-product-page-type'], 'น้ำดื่ม', 'list-product', 'app-product-item'],
     ['/gallery', ['gallery-thumb'], galleryPhotos, 'gallery', 'gallery-page'],
     ['/photoPreview', [], { photo: galleryPhotos, index: 1 }, 'photo-preview', 'photo-preview-caption'],
+    ['/review', [], undefined, 'review', 'app-comment-item'],
+    [
+      '/writeReview',
+      ['write-review-send'],
+      new UserModel({ image: 'assets/images/noprofilepic.png' }),
+      'write-review',
+      'write-review-rating',
+    ],
     ['/productDetail', ['product-open-time'], 1, 'product-detail', 'product-info'],
   ])('%s meets the bar after the taps %j', async (route, taps, argument, testId, ready) => {
     AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
