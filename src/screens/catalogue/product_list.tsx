@@ -87,7 +87,8 @@ export function ProductList() {
     void products.select({ kind: 'chips', chips: next });
   };
 
-  const onTree = async () => {
+  const onTree = useRef(async () => {});
+  onTree.current = async () => {
     const ids = await openFilterProduct(navigator);
     if (!mounted.current) return;
     setSearch('');
@@ -96,6 +97,8 @@ export function ProductList() {
 
   const shown = products.shown;
   const productsLabel = translate.translate('products');
+  const filterLabel = translate.translate('filter');
+  const loadingLabel = translate.translate('loading');
   const open = useRef((product: ItemsModel) => {
     void navigator.push(pageRoute(() => <ProductInfo id={String(product.id ?? '')} />));
   });
@@ -123,19 +126,42 @@ export function ProductList() {
     [shown, productsLabel],
   );
 
+  // A keystroke changes the search box and the rows only: the bar, the button and the list's
+  // frame keep their elements, so React leaves them be.
+  const { remote, more, state } = products;
+  const body = useMemo(
+    () => (
+      <RemoteContent remote={remote} isEmpty={() => false}>
+        {() => (
+          <>
+            {rows}
+            <RemoteFailureToast remote={remote} />
+            <IonInfiniteScroll
+              disabled={state.complete}
+              onIonInfinite={(event) => void more().then(() => event.target.complete())}
+            >
+              <IonInfiniteScrollContent loadingText={loadingLabel} />
+            </IonInfiniteScroll>
+          </>
+        )}
+      </RemoteContent>
+    ),
+    [remote, rows, state.complete, more, loadingLabel],
+  );
+  const filterButton = useMemo(
+    () => (
+      <IonButton data-testid="catalogue-filter" aria-label={filterLabel} onClick={() => void onTree.current()}>
+        <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
+      </IonButton>
+    ),
+    [filterLabel],
+  );
+
   return (
     <AppPage
-      title={translate.translate('products')}
+      title={productsLabel}
       testId="product-list"
-      end={
-        <IonButton
-          data-testid="catalogue-filter"
-          aria-label={translate.translate('filter')}
-          onClick={() => void onTree()}
-        >
-          <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
-        </IonButton>
-      }
+      end={filterButton}
       onRefresh={onRefresh}
       fixed={
         <CatalogueHeader
@@ -147,20 +173,7 @@ export function ProductList() {
         />
       }
     >
-      <RemoteContent remote={products.remote} isEmpty={() => false}>
-        {() => (
-          <>
-            {rows}
-            <RemoteFailureToast remote={products.remote} />
-            <IonInfiniteScroll
-              disabled={products.state.complete}
-              onIonInfinite={(event) => void products.more().then(() => event.target.complete())}
-            >
-              <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
-            </IonInfiniteScroll>
-          </>
-        )}
-      </RemoteContent>
+      {body}
     </AppPage>
   );
 }
