@@ -57,6 +57,7 @@ const all = listCustomers(customers(5000, 0.15), device, units);
 const models = all.map((row) => row.customer);
 const rowOf = new Map(all.map((row) => [row.customer, row]));
 
+const ignore = () => undefined;
 let show: (rows: readonly ListedCustomer[]) => void = () => undefined;
 
 function List() {
@@ -75,7 +76,7 @@ function List() {
                 customer={row.customer}
                 border={index < rows.length - 1}
                 visitedLabel="visited"
-                onPressed={() => undefined}
+                onPressed={ignore}
               />
             )}
           />

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Answer } from '../../backoffice/server';
 import { Application } from '../configs/application';
 import { CustomerModel } from '../models/customer_model';
 import type { JsonObject } from '../models/json';
@@ -13,6 +14,11 @@ import { DateTime } from '../utils/date_time';
 import { NoStoredUserError } from './api_common';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
 import { stockApi } from './api_stock';
+import { httpNode } from './http_node';
+
+/** An answer that comes later than the transport waits. */
+const late = (answer: Answer, ms: number) => () =>
+  new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), ms));
 
 const session = backofficePerTest();
 const node = '/api/v1/demo01';
@@ -309,14 +315,40 @@ describe('sack take-back', () => {
     expect(await stockApi.createReturnSack(body)).toEqual({ success: false, message });
   });
 
-  it.each([
-    ['getReturnSack', () => stockApi.getReturnSack(), `${node}/reports/dailyReturnSack`],
-    ['createReturnSack', () => stockApi.createReturnSack(sacks), `${node}/returnSack/new`],
-  ])('%s answers a refused token as received, without a refresh', async (_, call, path) => {
+  it('getReturnSack answers a refused token as received, without a refresh', async () => {
     const user = await session.signIn();
     session.backoffice.state.tokens.expire(user.accessToken);
-    expect(await call()).toEqual({ success: false, message: 'Token expired' });
-    expect(session.requestsTo(path)).toHaveLength(1);
+    expect(await stockApi.getReturnSack()).toEqual({ success: false, message: 'Token expired' });
+    expect(session.requestsTo(`${node}/reports/dailyReturnSack`)).toHaveLength(1);
+    expect(session.requestsTo('/api/v1/refreshToken')).toHaveLength(0);
+  });
+
+  it('sends the take-back once more, with the same body, after the server refused the token', async () => {
+    const user = await session.signIn();
+    session.backoffice.state.tokens.expire(user.accessToken);
+    expect(await stockApi.createReturnSack(sacks)).toMatchObject({ success: true });
+    const [first, second] = session.requestsTo(`${node}/returnSack/new`);
+    expect(second.body).toEqual(first.body);
+    expect(session.requestsTo('/api/v1/refreshToken')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a time-out',
+      () => session.script('/api/v1/:clientId/returnSack/new', late({ status: 200, body: { success: true } }, 600)),
+    ],
+    ['a business refusal', () => undefined],
+  ])('does not send the take-back again after %s', async (name, arrange) => {
+    await session.signIn();
+    httpNode.options.receiveTimeoutMs = 300;
+    arrange();
+    try {
+      const body = name === 'a business refusal' ? { ...sacks, companySack: 0, otherSack: 0 } : sacks;
+      await stockApi.createReturnSack(body).catch(() => null);
+    } finally {
+      httpNode.options.receiveTimeoutMs = 30000;
+    }
+    expect(session.requestsTo(`${node}/returnSack/new`)).toHaveLength(1);
     expect(session.requestsTo('/api/v1/refreshToken')).toHaveLength(0);
   });
 });

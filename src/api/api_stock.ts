@@ -95,7 +95,7 @@ export const stockApi = {
    * after the server refused the token, never after a lost reply.
    */
   async createReturnSack(body: JsonObject): Promise<unknown> {
-    return nodeWithRefresh('A', { method: 'POST', path: 'returnSack/new', body }, asRaw);
+    return nodeWithRefresh('B', { method: 'POST', path: 'returnSack/new', body }, asRaw);
   },
 
   /** Today's sack take-back report (node service); the raw reply. */

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
 import { SalesOrderNode } from '../models/node/sales_order_node';
 import { ImageModel } from '../models/screen_models/item_models';
+import { UserModel } from '../models/user_model';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
 import { NotFound } from '../screens/not_found/not_found';
 import { SignIn } from '../screens/sign_in/sign_in';
@@ -86,6 +87,8 @@ const Category = lazyPage(() => import('../screens/listing/category').then((m) =
 const ProductDetail = lazyPage(() => import('../screens/listing/product_detail').then((m) => m.ProductDetail));
 const Gallery = lazyPage(() => import('../screens/listing/gallery').then((m) => m.Gallery));
 const PhotoPreview = lazyPage(() => import('../screens/listing/photo_preview').then((m) => m.PhotoPreview));
+const Review = lazyPage(() => import('../screens/listing/review').then((m) => m.Review));
+const WriteReview = lazyPage(() => import('../screens/listing/write_review').then((m) => m.WriteReview));
 const ListProduct = lazyPage(() => import('../screens/listing/list_product').then((m) => m.ListProduct));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
@@ -166,6 +169,8 @@ const table: [string, RouteEntry][] = [
       fullscreenDialog: true,
     },
   ],
+  ['/review', { build: () => <Review /> }],
+  ['/writeReview', { build: (argument) => <WriteReview author={argument instanceof UserModel ? argument : null} /> }],
   ['/listProduct', { build: (argument) => <ListProduct title={textArgument(argument)} /> }],
 ];
 

@@ -16,6 +16,8 @@ import { ProductReturnsBloc } from '../blocs/product_returns/product_returns_blo
 import { StoreData as ReturnsStore } from '../blocs/product_returns/store_data';
 import { SalesorderNodeBloc } from '../blocs/salesorder_node/salesorder_node_bloc';
 import { StoreDataNode } from '../blocs/salesorder_node/store_data_node';
+import { StocktransferBloc } from '../blocs/stocktransfer/stocktransfer_bloc';
+import { StoreData as StocktransferStore } from '../blocs/stocktransfer/store_data';
 import { Application } from '../configs/application';
 import { Routes } from '../configs/routes';
 import { AppTheme, CollectionTheme } from '../configs/theme';
@@ -23,13 +25,16 @@ import { applyTheme, darkPaletteClass } from '../configs/theme_css';
 import { CustomerModel } from '../models/customer_model';
 import { FilterCateModel } from '../models/filter_cate_model';
 import { FocModel } from '../models/foc_model';
-import { ItemsDetailPageModel, ItemsModel, UnitpriceModel } from '../models/items_model';
+import { ItemsDetailPageModel, ItemsModel, ItemsPageModel, UnitpriceModel } from '../models/items_model';
+import { StockTransferModel } from '../models/model_stocktransfer';
+import { StockTransferItem } from '../models/model_stocktransfer_item';
 import { PromotionSelection, SalesOrderItemNode } from '../models/node/sales_order_item_node';
 import { SalesOrderNode } from '../models/node/sales_order_node';
 import { QuotationModel, SoldTo } from '../models/quotation_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { ImageModel } from '../models/screen_models/item_models';
 import { ShiptoModel } from '../models/shipto_model';
+import { UserModel } from '../models/user_model';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preference_store';
@@ -45,6 +50,10 @@ import { PromotionSelection as PromotionSelectionScreen } from './salesorder_new
 import { SaveFalse, SaveSuccess } from './salesorder_new1/save_result';
 import { ShipToCreate } from './salesorder_new1/shipto_create';
 import { ShipToSelect } from './salesorder_new1/shipto_select';
+import { TransferProductListV2 } from './stock_transfer/product_item';
+import { TransferItems } from './stock_transfer/stock_transfer';
+import { TransferItemUnitV2 } from './stock_transfer/transfer_unit';
+import { Complete } from './transfer/transferitem';
 import '../theme';
 
 // The screens no journey reaches (no screen of this version opens them) meet the same bar as
@@ -394,6 +403,71 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     expect(await faults()).toEqual(none);
   });
 
+  // The stock-transfer screens no journey opens: a request's lines, the second product list and
+  // unit entry, and the completion of a van move.
+  it.each<[string, () => ReactNode, string]>([
+    [
+      'transfer-items',
+      () => (
+        <TransferItems
+          request={
+            new StockTransferModel({
+              requestNumber: 'TR2027-00001',
+              approved: 0,
+              note: 'ส่งก่อนเที่ยงวันพรุ่งนี้ที่หน้าร้านค้าส่งเจริญพาณิชย์',
+              createdOn: '2027-01-01 09:30:00',
+              items: [
+                new StockTransferItem({
+                  productTitle: returnProduct.title,
+                  productSku: 'DW-600',
+                  transferQty: 20,
+                  approveQty: 0,
+                  baseunit: 'ลัง',
+                }),
+              ],
+            })
+          }
+        />
+      ),
+      'app-list-transfer-items',
+    ],
+    ['transfer-products-v2', () => <TransferProductListV2 />, 'transfer-lines-bar'],
+    [
+      'transfer-unit',
+      () => <TransferItemUnitV2 args={{ popUntil: 1, product: returnProduct, sku: 'DW-600' }} />,
+      'transfer-qty-1001',
+    ],
+    ['transfer-move-complete', () => <Complete data={{ docNumber: 'TF2027-00001' }} />, 'transfer-move-complete'],
+  ])('%s meets the bar', async (testId, screen, ready) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    const list = vi
+      .spyOn(productApi.read, 'get_product278')
+      .mockResolvedValue(answered(new ItemsPageModel({ product: [returnProduct] })));
+    const info = vi
+      .spyOn(productApi.read, 'get_productinfoNode')
+      .mockResolvedValue(answered(new ItemsDetailPageModel({ product: returnProduct })));
+    try {
+      await render(
+        <MultiBlocProvider
+          blocs={[new StocktransferBloc(new StocktransferStore()), new SalesorderNodeBloc(new StoreDataNode())]}
+        >
+          <TranslateProvider>
+            <IonApp>
+              <Navigator home={screen()} onGenerateRoute={Routes.generateRoute} history={false} />
+            </IonApp>
+          </TranslateProvider>
+        </MultiBlocProvider>,
+      );
+      await expect.element(page.getByTestId(testId)).toBeVisible();
+      await expect.element(page.getByTestId(ready).first()).toBeVisible();
+      expect(await faults()).toEqual(none);
+    } finally {
+      list.mockRestore();
+      info.mockRestore();
+    }
+  });
+
   // The demonstration screens, once their data have come (each after its one-second wait).
   it.each<[string, string[], unknown, string, string]>([
     ['/category', [], undefined, 'category', 'app-category'],
@@ -403,6 +477,14 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     ['/listProduct', ['list-product-page-type'], 'น้ำดื่ม', 'list-product', 'app-product-item'],
     ['/gallery', ['gallery-thumb'], galleryPhotos, 'gallery', 'gallery-page'],
     ['/photoPreview', [], { photo: galleryPhotos, index: 1 }, 'photo-preview', 'photo-preview-caption'],
+    ['/review', [], undefined, 'review', 'app-comment-item'],
+    [
+      '/writeReview',
+      ['write-review-send'],
+      new UserModel({ image: 'assets/images/noprofilepic.png' }),
+      'write-review',
+      'write-review-rating',
+    ],
     ['/productDetail', ['product-open-time'], 1, 'product-detail', 'product-info'],
   ])('%s meets the bar after the taps %j', async (route, taps, argument, testId, ready) => {
     AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
+import { memo } from 'react';
 import type { CustomerModel } from '../models/customer_model';
 import { AppCustomerList } from './app_customer_list';
 import './customer_row.css';
@@ -15,8 +16,18 @@ export interface CustomerRowProps {
   distance?: string;
 }
 
-/** A customer in a customer list: name, branch and code, picture, and the distance (after a check once visited). */
-export function CustomerRow({ customer, border, onPressed, visitedLabel, distance }: CustomerRowProps) {
+/**
+ * A customer in a customer list: name, branch and code, picture, and the distance (after a check
+ * once visited). A row whose props did not change is not drawn again (a search or a scroll keeps
+ * most rows as they are).
+ */
+export const CustomerRow = memo(function CustomerRow({
+  customer,
+  border,
+  onPressed,
+  visitedLabel,
+  distance,
+}: CustomerRowProps) {
   const subtitle = customer.customerBranch !== '' ? `${customer.customerBranch}\n${customer.code}` : `${customer.code}`;
   return (
     <AppCustomerList
@@ -43,4 +54,4 @@ export function CustomerRow({ customer, border, onPressed, visitedLabel, distanc
       }
     />
   );
-}
+});

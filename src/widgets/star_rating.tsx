@@ -52,7 +52,9 @@ export function StarRating({ rating, onRatingChanged, color, borderColor, size, 
         // A pointer that is no longer down cannot be captured; the drag goes on without.
       }
     }
-    report(ratingFromDrag(offset(event), size, wholeStars));
+    // Each star takes its share of the row, which is wider than the star where the row is tappable.
+    const pitch = event.currentTarget.getBoundingClientRect().width / starCount;
+    report(ratingFromDrag(offset(event), pitch > 0 ? pitch : size, wholeStars));
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { chevronForward, filter as filterIcon } from 'ionicons/icons';
+import { filter as filterIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { productApi, type QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
@@ -40,6 +40,13 @@ export function catalogueQuery(choice: CatalogueChoice, offset: number, warehous
   const category = choice.kind === 'chips' ? categoryParameter(choice.chips) : '0';
   return { warehouse_id: warehouseId, query: '', ...paging, category_id: category };
 }
+
+// A plain drawing rather than an icon element: a keystroke may bring a screenful of new rows.
+const chevron = (
+  <svg className="catalogue__chevron" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+  </svg>
+);
 
 /**
  * The firm's product catalogue: pages of 300 narrowed by category chips or by the category tree,
@@ -87,7 +94,8 @@ export function ProductList() {
     void products.select({ kind: 'chips', chips: next });
   };
 
-  const onTree = async () => {
+  const onTree = useRef(async () => {});
+  onTree.current = async () => {
     const ids = await openFilterProduct(navigator);
     if (!mounted.current) return;
     setSearch('');
@@ -96,6 +104,8 @@ export function ProductList() {
 
   const shown = products.shown;
   const productsLabel = translate.translate('products');
+  const filterLabel = translate.translate('filter');
+  const loadingLabel = translate.translate('loading');
   const open = useRef((product: ItemsModel) => {
     void navigator.push(pageRoute(() => <ProductInfo id={String(product.id ?? '')} />));
   });
@@ -113,7 +123,7 @@ export function ProductList() {
             title={product.title ?? ''}
             subtitle={product.sku ?? ''}
             image={product.thumbnail}
-            trailing={<IonIcon icon={chevronForward} className="catalogue__chevron" aria-hidden="true" />}
+            trailing={chevron}
             border={index < shown.length - 1}
             onPressed={() => open.current(product)}
           />
@@ -123,19 +133,42 @@ export function ProductList() {
     [shown, productsLabel],
   );
 
+  // A keystroke changes the search box and the rows only: the bar, the button and the list's
+  // frame keep their elements, so React leaves them be.
+  const { remote, more, state } = products;
+  const body = useMemo(
+    () => (
+      <RemoteContent remote={remote} isEmpty={() => false}>
+        {() => (
+          <>
+            {rows}
+            <RemoteFailureToast remote={remote} />
+            <IonInfiniteScroll
+              disabled={state.complete}
+              onIonInfinite={(event) => void more().then(() => event.target.complete())}
+            >
+              <IonInfiniteScrollContent loadingText={loadingLabel} />
+            </IonInfiniteScroll>
+          </>
+        )}
+      </RemoteContent>
+    ),
+    [remote, rows, state.complete, more, loadingLabel],
+  );
+  const filterButton = useMemo(
+    () => (
+      <IonButton data-testid="catalogue-filter" aria-label={filterLabel} onClick={() => void onTree.current()}>
+        <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
+      </IonButton>
+    ),
+    [filterLabel],
+  );
+
   return (
     <AppPage
-      title={translate.translate('products')}
+      title={productsLabel}
       testId="product-list"
-      end={
-        <IonButton
-          data-testid="catalogue-filter"
-          aria-label={translate.translate('filter')}
-          onClick={() => void onTree()}
-        >
-          <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
-        </IonButton>
-      }
+      end={filterButton}
       onRefresh={onRefresh}
       fixed={
         <CatalogueHeader
@@ -147,20 +180,7 @@ export function ProductList() {
         />
       }
     >
-      <RemoteContent remote={products.remote} isEmpty={() => false}>
-        {() => (
-          <>
-            {rows}
-            <RemoteFailureToast remote={products.remote} />
-            <IonInfiniteScroll
-              disabled={products.state.complete}
-              onIonInfinite={(event) => void products.more().then(() => event.target.complete())}
-            >
-              <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
-            </IonInfiniteScroll>
-          </>
-        )}
-      </RemoteContent>
+      {body}
     </AppPage>
   );
 }
