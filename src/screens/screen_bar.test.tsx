@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import axe from 'axe-core';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -13,12 +13,18 @@ import { StoreData as ReturnWHStore } from '../blocs/product_return_wh/store_dat
 import { WHtransferBloc } from '../blocs/product_return_wh/whtransfer_bloc';
 import { ProductReturnsBloc } from '../blocs/product_returns/product_returns_bloc';
 import { StoreData as ReturnsStore } from '../blocs/product_returns/store_data';
+import { SalesorderNodeBloc } from '../blocs/salesorder_node/salesorder_node_bloc';
+import { StoreDataNode } from '../blocs/salesorder_node/store_data_node';
+import { StocktransferBloc } from '../blocs/stocktransfer/stocktransfer_bloc';
+import { StoreData as StocktransferStore } from '../blocs/stocktransfer/store_data';
 import { Application } from '../configs/application';
 import { Routes } from '../configs/routes';
 import { AppTheme, CollectionTheme } from '../configs/theme';
 import { applyTheme, darkPaletteClass } from '../configs/theme_css';
 import { FilterCateModel } from '../models/filter_cate_model';
-import { ItemsModel, UnitpriceModel } from '../models/items_model';
+import { ItemsDetailPageModel, ItemsModel, ItemsPageModel, UnitpriceModel } from '../models/items_model';
+import { StockTransferModel } from '../models/model_stocktransfer';
+import { StockTransferItem } from '../models/model_stocktransfer_item';
 import { ResultApiModel } from '../models/result_api_model';
 import { ImageModel } from '../models/screen_models/item_models';
 import { UserModel } from '../models/user_model';
@@ -29,6 +35,10 @@ import { answered } from '../utils/answer';
 import { TranslateProvider } from '../utils/translate';
 import { openFilterProduct } from './product_filter/filter_product';
 import { SaveFalse, SaveSuccess } from './salesorder_new1/save_result';
+import { TransferProductListV2 } from './stock_transfer/product_item';
+import { TransferItems } from './stock_transfer/stock_transfer';
+import { TransferItemUnitV2 } from './stock_transfer/transfer_unit';
+import { Complete } from './transfer/transferitem';
 import '../theme';
 
 // The screens no journey reaches (no screen of this version opens them) meet the same bar as
@@ -265,6 +275,71 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     );
     await expect.element(page.getByTestId(testId)).toBeVisible();
     expect(await faults()).toEqual(none);
+  });
+
+  // The stock-transfer screens no journey opens: a request's lines, the second product list and
+  // unit entry, and the completion of a van move.
+  it.each<[string, () => ReactNode, string]>([
+    [
+      'transfer-items',
+      () => (
+        <TransferItems
+          request={
+            new StockTransferModel({
+              requestNumber: 'TR2027-00001',
+              approved: 0,
+              note: 'ส่งก่อนเที่ยงวันพรุ่งนี้ที่หน้าร้านค้าส่งเจริญพาณิชย์',
+              createdOn: '2027-01-01 09:30:00',
+              items: [
+                new StockTransferItem({
+                  productTitle: returnProduct.title,
+                  productSku: 'DW-600',
+                  transferQty: 20,
+                  approveQty: 0,
+                  baseunit: 'ลัง',
+                }),
+              ],
+            })
+          }
+        />
+      ),
+      'app-list-transfer-items',
+    ],
+    ['transfer-products-v2', () => <TransferProductListV2 />, 'transfer-lines-bar'],
+    [
+      'transfer-unit',
+      () => <TransferItemUnitV2 args={{ popUntil: 1, product: returnProduct, sku: 'DW-600' }} />,
+      'transfer-qty-1001',
+    ],
+    ['transfer-move-complete', () => <Complete data={{ docNumber: 'TF2027-00001' }} />, 'transfer-move-complete'],
+  ])('%s meets the bar', async (testId, screen, ready) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    const list = vi
+      .spyOn(productApi.read, 'get_product278')
+      .mockResolvedValue(answered(new ItemsPageModel({ product: [returnProduct] })));
+    const info = vi
+      .spyOn(productApi.read, 'get_productinfoNode')
+      .mockResolvedValue(answered(new ItemsDetailPageModel({ product: returnProduct })));
+    try {
+      await render(
+        <MultiBlocProvider
+          blocs={[new StocktransferBloc(new StocktransferStore()), new SalesorderNodeBloc(new StoreDataNode())]}
+        >
+          <TranslateProvider>
+            <IonApp>
+              <Navigator home={screen()} onGenerateRoute={Routes.generateRoute} history={false} />
+            </IonApp>
+          </TranslateProvider>
+        </MultiBlocProvider>,
+      );
+      await expect.element(page.getByTestId(testId)).toBeVisible();
+      await expect.element(page.getByTestId(ready).first()).toBeVisible();
+      expect(await faults()).toEqual(none);
+    } finally {
+      list.mockRestore();
+      info.mockRestore();
+    }
   });
 
   // The demonstration screens, once their data have come (each after its one-second wait).
