@@ -34,7 +34,7 @@ it('counts a customer consignment, adds a product in two units from the van, sav
   await checkScreen(page);
 
   // The count: one quantity changed, one line removed.
-  await top(page, 'consignment-edit').click();
+  await top(page, 'consignment-open-edit').click();
   await top(page, 'consignment-edit-lines').waitFor();
   await top(page, 'consignment-edit-qty').first().fill('20');
   await top(page, 'consignment-edit-remove').nth(1).click();

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { chevronForward, filter as filterIcon } from 'ionicons/icons';
+import { filter as filterIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { productApi, type QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
@@ -40,6 +40,13 @@ export function catalogueQuery(choice: CatalogueChoice, offset: number, warehous
   const category = choice.kind === 'chips' ? categoryParameter(choice.chips) : '0';
   return { warehouse_id: warehouseId, query: '', ...paging, category_id: category };
 }
+
+// A plain drawing rather than an icon element: a keystroke may bring a screenful of new rows.
+const chevron = (
+  <svg className="catalogue__chevron" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+  </svg>
+);
 
 /**
  * The firm's product catalogue: pages of 300 narrowed by category chips or by the category tree,
@@ -116,7 +123,7 @@ export function ProductList() {
             title={product.title ?? ''}
             subtitle={product.sku ?? ''}
             image={product.thumbnail}
-            trailing={<IonIcon icon={chevronForward} className="catalogue__chevron" aria-hidden="true" />}
+            trailing={chevron}
             border={index < shown.length - 1}
             onPressed={() => open.current(product)}
           />

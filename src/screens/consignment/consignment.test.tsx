@@ -7,38 +7,47 @@ import th from '../../../public/assets/locale/th.json';
 import { deliveryApi } from '../../api/api_delivery';
 import { ConsignmentBloc } from '../../blocs/consignment/consignment_bloc';
 import { StoreData } from '../../blocs/consignment/store_data';
+import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
+import { SalesorderInitEvent } from '../../blocs/salesorder/salesorder_event';
+import { StoreData as OrderStore } from '../../blocs/salesorder/store_data';
+import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
+import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
+import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
 import { Routes } from '../../configs/routes';
-import { ConsignmentModel } from '../../models/consignment_model';
+import { ConsignmentModel, consignmentReplyFromJson } from '../../models/consignment_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { MultiBlocProvider, settle } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
-import { failed } from '../../utils/answer';
+import { answered, failed } from '../../utils/answer';
 import { TranslateProvider } from '../../utils/translate';
+import { Consignment } from './consignment';
 import { ConsignmentEdit } from './consignment_edit';
 import { ConsignmentList } from './consignment_list';
 
 setupIonicReact({ mode: 'md' });
 
 const store = new StoreData();
-const consignment = () =>
-  ConsignmentModel.fromJson({
-    _id: 'doc',
-    customerCode: 'C1',
-    customerName: 'Shop',
-    salesmanCode: 'SM001',
-    salesmanName: 'Som',
-    updatedBy: 'SM001',
-    updatedOn: '2026-12-30T09:00:00.000Z',
-    items: [
-      { _id: 'a', code: 'A1', name: 'Chips', unit: 'bag', qty: 24 },
-      { _id: 'b', code: 'B1', name: 'Seaweed', unit: 'bag', qty: 0 },
-    ],
-  });
+const orderBloc = new SalesorderBloc(new OrderStore());
+const nodeBloc = new SalesorderNodeBloc(new StoreDataNode());
+const documentJson = () => ({
+  _id: 'doc',
+  customerCode: 'C1',
+  customerName: 'Shop',
+  salesmanCode: 'SM001',
+  salesmanName: 'Som',
+  updatedBy: 'SM001',
+  updatedOn: '2026-12-30T09:00:00.000Z',
+  items: [
+    { _id: 'a', code: 'A1', name: 'Chips', unit: 'bag', qty: 24 },
+    { _id: 'b', code: 'B1', name: 'Seaweed', unit: 'bag', qty: 0 },
+  ],
+});
+const consignment = () => ConsignmentModel.fromJson(documentJson());
 
 function renderHome(home: React.ReactNode) {
   render(
     <TranslateProvider>
-      <MultiBlocProvider blocs={[new ConsignmentBloc(store)]}>
+      <MultiBlocProvider blocs={[new ConsignmentBloc(store), orderBloc, nodeBloc]} closeOnUnmount={false}>
         <IonApp>
           <Navigator home={home} onGenerateRoute={Routes.generateRoute} />
         </IonApp>
@@ -132,5 +141,29 @@ describe('ConsignmentList', () => {
     expect(
       page.getByTestId('consignment-customer').nth(1).element().querySelector('.consignment-card__tag'),
     ).toBeNull();
+  });
+});
+
+describe('Consignment', () => {
+  it('shows the loaded count again after the edit screen is left unsaved, and starts both orders for the customer', async () => {
+    vi.spyOn(deliveryApi.read, 'consignmentReply').mockResolvedValue(
+      answered(consignmentReplyFromJson({ ...documentJson(), customer: { id: 7, code: 'C1', name: 'Shop' } })),
+    );
+    const sent: unknown[] = [];
+    vi.spyOn(orderBloc, 'add').mockImplementation((event) => void sent.push(event));
+    vi.spyOn(nodeBloc, 'add').mockImplementation((event) => void sent.push(event));
+    renderHome(<Consignment args={{ customer: { code: 'C1' } }} />);
+    await expect.poll(() => page.getByTestId('consignment-line').elements().length).toBe(2);
+    await page.getByTestId('consignment-open-edit').click();
+    await expect.poll(fields).toEqual(['24', '0']);
+    await page.getByTestId('consignment-edit-qty').first().fill('3');
+    await settle();
+    await page.getByTestId('consignment-edit').getByTestId('back').click();
+    await expect.element(page.getByTestId('consignment-lines')).toHaveTextContent(/24 bag/);
+    await page.getByTestId('consignment-order').click();
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent[0]).toBeInstanceOf(SalesorderInitEvent);
+    expect(sent[1]).toBeInstanceOf(SalesorderNodeInitEvent);
+    expect((sent[0] as SalesorderInitEvent).salesorder.customer).toMatchObject({ id: 7, code: 'C1', location: [0, 0] });
   });
 });

@@ -95,7 +95,7 @@ export function Consignment({ args }: ConsignmentProps) {
       end={
         loaded ? (
           <IonButton
-            data-testid="consignment-edit"
+            data-testid="consignment-open-edit"
             aria-label={translate.translate('consignment_edit')}
             onClick={() => void edit()}
           >
