@@ -89,6 +89,7 @@ const Gallery = lazyPage(() => import('../screens/listing/gallery').then((m) => 
 const PhotoPreview = lazyPage(() => import('../screens/listing/photo_preview').then((m) => m.PhotoPreview));
 const Review = lazyPage(() => import('../screens/listing/review').then((m) => m.Review));
 const WriteReview = lazyPage(() => import('../screens/listing/write_review').then((m) => m.WriteReview));
+const Filter = lazyPage(() => import('../screens/listing/filter').then((m) => m.Filter));
 const ListProduct = lazyPage(() => import('../screens/listing/list_product').then((m) => m.ListProduct));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
@@ -171,6 +172,7 @@ const table: [string, RouteEntry][] = [
   ],
   ['/review', { build: () => <Review /> }],
   ['/writeReview', { build: (argument) => <WriteReview author={argument instanceof UserModel ? argument : null} /> }],
+  ['/filter', { build: () => <Filter />, fullscreenDialog: true }],
   ['/listProduct', { build: (argument) => <ListProduct title={textArgument(argument)} /> }],
 ];
 
