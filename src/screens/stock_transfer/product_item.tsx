@@ -19,6 +19,7 @@ import { SearchField } from './search_field';
 import { matchTitleOrSku, transferProductQuery, type TransferFilter } from './transfer_rules';
 import { TransferItemUnitV2 } from './transfer_unit';
 import { useTransferLines } from './use_transfer_lines';
+import '../orderdetail/order_colours.css';
 import './stock_transfer.css';
 
 /** The bar under the second list: how many lines the request holds, and back to the cart. */

@@ -13,6 +13,7 @@ import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { SearchField } from './search_field';
 import { transferStatus } from './transfer_rules';
+import '../orderdetail/order_colours.css';
 import './stock_transfer.css';
 
 function Status({ approved, onBand = false }: { approved: number | null; onBand?: boolean }) {

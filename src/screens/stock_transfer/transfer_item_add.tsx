@@ -14,6 +14,7 @@ import { TransferProductList, TransferProductListV2 } from './product_item';
 import { TransferMessage } from './transfer_message';
 import { useTransferLines } from './use_transfer_lines';
 import '../../widgets/remote_content.css';
+import '../orderdetail/order_colours.css';
 import './stock_transfer.css';
 
 /** The cart of the request being built: its lines, more products, and on to the form. */

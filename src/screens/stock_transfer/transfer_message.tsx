@@ -24,6 +24,7 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WheelSheet } from '../../widgets/wheel_sheet';
 import { openCustomerPick } from '../customer_pick/customer_pick';
 import { useTransferLines } from './use_transfer_lines';
+import '../orderdetail/order_colours.css';
 import './stock_transfer.css';
 
 /** A picked day keeps no time of day; the opening moment stays until one is picked. */

@@ -16,6 +16,7 @@ import { AppPage } from '../../widgets/app_page';
 import { AppProductList } from '../../widgets/app_product_list';
 import { QuantityBox } from '../../widgets/quantity_box';
 import { popCount, transferLine } from './transfer_rules';
+import '../orderdetail/order_colours.css';
 import './stock_transfer.css';
 
 function UnitEntry({

@@ -17,6 +17,7 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import { SaveSuccess } from '../salesorder_new1/save_result';
 import { baseUnits, sackBody, sackCount, sackLines, type SackLine } from './tackback_rules';
 import '../../widgets/remote_content.css';
+import '../orderdetail/order_colours.css';
 import '../stock_transfer/stock_transfer.css';
 
 /**

@@ -13,6 +13,7 @@ import { AppBarButton } from '../../widgets/app_bar_button';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import '../orderdetail/order_colours.css';
 import '../stock_transfer/stock_transfer.css';
 
 const mainWarehouse = 'DC/FG00';
