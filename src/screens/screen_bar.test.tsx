@@ -6,6 +6,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { fixedPair, layoutFaults, markRoots, notChecked, rootMark } from '../../e2e/screen_bar';
 import { localDataApi } from '../api/api_local_data';
+import { nodeOrderApi } from '../api/api_node_order';
 import { productApi } from '../api/api_product';
 import { AuthBloc } from '../blocs/authentication/auth_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
@@ -21,12 +22,18 @@ import { Application } from '../configs/application';
 import { Routes } from '../configs/routes';
 import { AppTheme, CollectionTheme } from '../configs/theme';
 import { applyTheme, darkPaletteClass } from '../configs/theme_css';
+import { CustomerModel } from '../models/customer_model';
 import { FilterCateModel } from '../models/filter_cate_model';
+import { FocModel } from '../models/foc_model';
 import { ItemsDetailPageModel, ItemsModel, ItemsPageModel, UnitpriceModel } from '../models/items_model';
 import { StockTransferModel } from '../models/model_stocktransfer';
 import { StockTransferItem } from '../models/model_stocktransfer_item';
+import { PromotionSelection, SalesOrderItemNode } from '../models/node/sales_order_item_node';
+import { SalesOrderNode } from '../models/node/sales_order_node';
+import { QuotationModel, SoldTo } from '../models/quotation_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { ImageModel } from '../models/screen_models/item_models';
+import { ShiptoModel } from '../models/shipto_model';
 import { UserModel } from '../models/user_model';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
@@ -34,7 +41,15 @@ import { PreferenceStore } from '../platform/preference_store';
 import { answered } from '../utils/answer';
 import { TranslateProvider } from '../utils/translate';
 import { openFilterProduct } from './product_filter/filter_product';
+import { QuotationDetail } from './quotation/quotation_detail';
+import { QuotationList } from './quotation/quotation_list';
+import { DiscountUnit } from './salesorder_new1/discount_unit';
+import { OrderDiscount1 } from './salesorder_new1/order_discount1';
+import { OrderPayment1 } from './salesorder_new1/order_payment1';
+import { PromotionSelection as PromotionSelectionScreen } from './salesorder_new1/promotion_selection';
 import { SaveFalse, SaveSuccess } from './salesorder_new1/save_result';
+import { ShipToCreate } from './salesorder_new1/shipto_create';
+import { ShipToSelect } from './salesorder_new1/shipto_select';
 import { TransferProductListV2 } from './stock_transfer/product_item';
 import { TransferItems } from './stock_transfer/stock_transfer';
 import { TransferItemUnitV2 } from './stock_transfer/transfer_unit';
@@ -274,6 +289,117 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
       </TranslateProvider>,
     );
     await expect.element(page.getByTestId(testId)).toBeVisible();
+    expect(await faults()).toEqual(none);
+  });
+
+  // The side roads of a version-2 order, each with the data it shows.
+  it.each<[string, string]>([
+    ['discount-unit', 'discount-unit-value'],
+    ['order-discount1', 'order-discount-value'],
+    ['promotion-selection', 'promotion-line'],
+    ['shipto-select', 'shipto-row'],
+    ['shipto-create', 'address-rows'],
+    ['order-payment1', 'paytype-row'],
+    ['quotation-list', 'quotation-card'],
+    ['quotation-detail', 'quotation-content'],
+  ])('the side road %s meets the bar', async (testId, ready) => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    const nodeBloc = new SalesorderNodeBloc(new StoreDataNode());
+    const water = new SalesOrderItemNode({
+      code: 'DW-600',
+      name: 'น้ำดื่มใสสะอาด 600 มล.',
+      unit: 'ลัง',
+      qty: 2,
+      price: 150,
+      total: 300,
+      type: 'PRO',
+      promotionCode: 'P1',
+      priceId: 1003,
+      productId: 101,
+      promotionSelection: new PromotionSelection({ status: true, maxQty: 4 }),
+    });
+    const order = new SalesOrderNode({ orderType: 'cash', items: [water], totalAmount: 300, grandTotal: 321 });
+    nodeBloc.store.initSalesorder(order);
+    const unit = new UnitpriceModel({
+      id: 1003,
+      baseunit: 'ลัง',
+      qty: 12,
+      conversionRates: 12,
+      price: 150,
+      oldPrice: 150,
+    });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่มใสสะอาด 600 มล.',
+      taxRate: '7',
+      unitprice: [unit],
+      foc: [new FocModel({ baseunit: 'ขวด', maxQty: 2 })],
+    });
+    const customer = new CustomerModel({ code: 'C0001', name: 'ร้านป้าแดง' });
+    vi.spyOn(nodeOrderApi.read, 'shiptoItems').mockResolvedValue(
+      answered([
+        new ShiptoModel({
+          id: 's1',
+          contactName: 'สมชาย',
+          formattedAddress: '12/3 ถนนสุขุมวิท',
+          contactPhone: '0812345678',
+        }),
+      ]),
+    );
+    vi.spyOn(nodeOrderApi.read, 'getQuotationList').mockResolvedValue(
+      answered([
+        new QuotationModel({
+          id: 'q1',
+          quotationNo: 'QT-0001',
+          soldTo: new SoldTo({ name: 'ร้านป้าแดง', contactName: 'ป้าแดง', contactPhone: '0812345678' }),
+          totalAfterDiscount: 1234.5,
+        }),
+      ]),
+    );
+    vi.spyOn(nodeOrderApi, 'getQuotationDetail').mockResolvedValue({
+      success: true,
+      data: {
+        customer_name: 'ร้านป้าแดง',
+        customer_code: 'C0001',
+        total_amount: 300,
+        bill_discount: 0,
+        grand_total: 321,
+        total_bf_vat: 300,
+        total_af_vat: 21,
+        order_date: '2027-01-01',
+        quotationNo: 'QT-0001',
+        ordertype: 'quotation',
+        salesman_name: 'สมชาย',
+        line_item: [{ sku: 'DW-600', title: 'น้ำดื่ม', total_product: '300.00', unititem: [] }],
+      },
+    });
+    const screens: Record<string, ReactNode> = {
+      'discount-unit': (
+        <DiscountUnit
+          args={{ product, unitPrice: unit, _detailPage: new ItemsDetailPageModel({ product }), itemQty: 2 }}
+        />
+      ),
+      'order-discount1': <OrderDiscount1 discountValue={0} discountType="none" args={{}} />,
+      'promotion-selection': <PromotionSelectionScreen salesorder={order} promotionCode="P1" />,
+      'shipto-select': <ShipToSelect customer={customer} current={null} />,
+      'shipto-create': <ShipToCreate customer={customer} />,
+      'order-payment1': <OrderPayment1 args={{ amount: 321, paynote: '' }} salesorder={order} />,
+      'quotation-list': <QuotationList />,
+      'quotation-detail': <QuotationDetail id="q1" />,
+    };
+    await render(
+      <MultiBlocProvider blocs={[nodeBloc]}>
+        <TranslateProvider>
+          <IonApp>
+            <Navigator home={screens[testId]} onGenerateRoute={Routes.generateRoute} history={false} />
+          </IonApp>
+        </TranslateProvider>
+      </MultiBlocProvider>,
+    );
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    await expect.element(page.getByTestId(ready).first(), { timeout: 4000 }).toBeVisible();
     expect(await faults()).toEqual(none);
   });
 
