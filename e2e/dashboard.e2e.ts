@@ -119,13 +119,16 @@ it('the supervisor sees his card, the demo KPI figures and the profile tiles; a 
   await expect.poll(() => page.getByTestId('member-performance').textContent()).not.toBe('');
   await checkScreen(page);
 
-  // Back twice to the home screen; a tile of a later version says so.
+  // Back twice to the home screen; the quotation tile lists the quotations and opens one.
   await page.goBack();
   await page.getByTestId('member-info').waitFor({ state: 'detached' });
   await page.goBack();
   await page.getByTestId('my-team').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: thai.quotation, exact: true }).click();
-  await page.getByTestId('not-available').waitFor();
+  await page.getByTestId('quotation-card').first().waitFor();
+  await checkScreen(page);
+  await page.getByTestId('quotation-card').first().click();
+  await page.getByTestId('quotation-content').waitFor();
   await checkScreen(page);
 });
 
