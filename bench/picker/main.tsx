@@ -1,6 +1,7 @@
 // The product picker of order entry under load, in Chromium: the real screen holding 5,000
 // products of the van, searched keystroke by keystroke; with "?catalogue", the catalogue
-// (ProductList) with ten pages of 300 paged in; with "?consignment", the consignment count's
+// (ProductList) with ten pages of 300 paged in; with "?transfer" or "?transferV2", the stock-transfer
+// product lists the same way; with "?consignment", the consignment count's
 // product list the same way. bench/picker.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
@@ -11,6 +12,8 @@ import { ConsignmentBloc } from '../../src/blocs/consignment/consignment_bloc';
 import { StoreData as ConsignmentStore } from '../../src/blocs/consignment/store_data';
 import { SalesorderBloc } from '../../src/blocs/salesorder/salesorder_bloc';
 import { StoreData } from '../../src/blocs/salesorder/store_data';
+import { StocktransferBloc } from '../../src/blocs/stocktransfer/stocktransfer_bloc';
+import { StoreData as StocktransferStore } from '../../src/blocs/stocktransfer/store_data';
 import { signedIn } from '../../src/configs/session';
 import { AppsettingsModel } from '../../src/models/appsettings_model';
 import { CategoryListModel } from '../../src/models/category_list_model';
@@ -22,6 +25,7 @@ import { Navigator } from '../../src/platform/navigator';
 import { ProductList } from '../../src/screens/catalogue/product_list';
 import { ProductListConsignment } from '../../src/screens/consignment/product_list_consignment';
 import { OrderProductList } from '../../src/screens/salesorder_new/producitemlist';
+import { TransferProductList, TransferProductListV2 } from '../../src/screens/stock_transfer/product_item';
 import { answered } from '../../src/utils/answer';
 import { TranslateProvider } from '../../src/utils/translate';
 
@@ -31,7 +35,8 @@ const kinds = ['ขนมปัง', 'น้ำผลไม้', 'บะหม�
 const brands = ['ตะวัน', 'ใบไม้', 'ดาวเหนือ', 'ทองคำ', 'สายรุ้ง', 'ภูผา', 'ธารา', 'ชบา'];
 const search = new URLSearchParams(location.search);
 const consignment = search.has('consignment');
-const catalogue = search.has('catalogue') || consignment;
+const transferVersion = search.has('transferV2') ? 2 : search.has('transfer') ? 1 : 0;
+const catalogue = search.has('catalogue') || consignment || transferVersion > 0;
 const pageSize = 300;
 const products = Array.from(
   { length: catalogue ? 10 * pageSize : 5000 },
@@ -145,11 +150,21 @@ const bench = {
 if (!new URLSearchParams(location.search).has('plain')) {
   createRoot(document.getElementById('root')!).render(
     <TranslateProvider>
-      <MultiBlocProvider blocs={[new SalesorderBloc(new StoreData()), new ConsignmentBloc(new ConsignmentStore())]}>
+      <MultiBlocProvider
+        blocs={[
+          new SalesorderBloc(new StoreData()),
+          new ConsignmentBloc(new ConsignmentStore()),
+          new StocktransferBloc(new StocktransferStore()),
+        ]}
+      >
         <IonApp>
           <Navigator
             home={
-              consignment ? (
+              transferVersion === 2 ? (
+                <TransferProductListV2 />
+              ) : transferVersion === 1 ? (
+                <TransferProductList />
+              ) : consignment ? (
                 <ProductListConsignment customer={{ id: 1 }} />
               ) : catalogue ? (
                 <ProductList />

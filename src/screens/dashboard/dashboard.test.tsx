@@ -32,8 +32,6 @@ import { Dashboard, headerDateText } from './dashboard';
 
 setupIonicReact({ mode: 'md' });
 
-const notAvailableText = 'ฟีเจอร์นี้ยังไม่มีในเวอร์ชันนี้';
-
 function signIn(
   dashboard: Record<string, boolean>,
   appsettings: Record<string, unknown>,
@@ -148,15 +146,14 @@ describe('Dashboard', () => {
     expect(page.getByTestId('kpi').elements()).toHaveLength(0);
   });
 
-  it('opens the not-available page, in the current language, for a feature of a later version', async () => {
-    signIn({ transfer_request: true }, { salesorderVersionMobile: 2 });
+  it('the quotation tile opens the quotations, and the new-order tile the version-2 header', async () => {
+    vi.spyOn(nodeOrderApi.read, 'getQuotationList').mockResolvedValue({ ok: true, value: [] });
+    signIn({}, { salesorderVersionMobile: 2, isCreateQuotation: true });
     await renderDashboard();
-    await page.getByRole('button', { name: 'เบิกสินค้า' }).click();
-    await expect.element(page.getByTestId('not-available')).toBeVisible();
-    await expect.element(page.getByText(notAvailableText)).toBeVisible();
-    await page.getByTestId('not-available').getByTestId('back').click();
-    await expect.element(page.getByTestId('not-available')).not.toBeInTheDocument();
-    // The new-order tile opens the version-2 order's header.
+    await page.getByRole('button', { name: 'ใบเสนอราคา' }).click();
+    await expect.element(page.getByTestId('quotation-empty')).toBeVisible();
+    await page.getByTestId('quotation-list').getByTestId('back').click();
+    await expect.element(page.getByTestId('quotation-list')).not.toBeInTheDocument();
     await page.getByRole('button', { name: 'สร้างใบสั่งขาย' }).click();
     await expect.element(page.getByTestId('salesorder-create1')).toBeVisible();
   });

@@ -20,6 +20,7 @@ export function SearchField({
         value={value}
         onChanged={onChanged}
         onSubmitted={onChanged}
+        name="product-search"
         hintText={translate.translate('search')}
         label={translate.translate('search')}
         icon={<IonIcon icon={closeCircle} />}
