@@ -86,6 +86,7 @@ describe('the tab of the tabbed detail', () => {
 });
 
 describe('a walk through the demonstration screens', () => {
+  // A long walk, with a one-second wait for each screen's data.
   it('goes from the categories to a listing, its map and filter, a product, its photos and its reviews', async () => {
     await page.viewport(360, 740);
     await render(
@@ -256,5 +257,5 @@ describe('a walk through the demonstration screens', () => {
     await expect.poll(selected).toBe(5);
     scroller.scrollTop = 0;
     await expect.poll(selected).toBe(0);
-  });
+  }, 90000);
 });
