@@ -90,6 +90,9 @@ const PhotoPreview = lazyPage(() => import('../screens/listing/photo_preview').t
 const Review = lazyPage(() => import('../screens/listing/review').then((m) => m.Review));
 const WriteReview = lazyPage(() => import('../screens/listing/write_review').then((m) => m.WriteReview));
 const Filter = lazyPage(() => import('../screens/listing/filter').then((m) => m.Filter));
+const ProductDetailTab = lazyPage(() =>
+  import('../screens/listing/product_detail_tab').then((m) => m.ProductDetailTab),
+);
 const ListProduct = lazyPage(() => import('../screens/listing/list_product').then((m) => m.ListProduct));
 // Stands in for the screens of routes that a later version brings.
 const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
@@ -173,6 +176,8 @@ const table: [string, RouteEntry][] = [
   ['/review', { build: () => <Review /> }],
   ['/writeReview', { build: (argument) => <WriteReview author={argument instanceof UserModel ? argument : null} /> }],
   ['/filter', { build: () => <Filter />, fullscreenDialog: true }],
+  // The one route name without a leading slash.
+  ['ProductDetailTab', { build: () => <ProductDetailTab /> }],
   ['/listProduct', { build: (argument) => <ListProduct title={textArgument(argument)} /> }],
 ];
 

@@ -486,6 +486,7 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
       'write-review-rating',
     ],
     ['/filter', [], undefined, 'filter', 'filter-price-label'],
+    ['ProductDetailTab', [], 7, 'product-detail-tab', 'tab-section'],
     ['/productDetail', ['product-open-time'], 1, 'product-detail', 'product-info'],
   ])('%s meets the bar after the taps %j', async (route, taps, argument, testId, ready) => {
     AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);

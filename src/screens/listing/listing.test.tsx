@@ -8,6 +8,7 @@ import { Navigator, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { priceLabel, timeText } from './filter';
 import { galleryPosition } from './gallery';
+import { tabSelection } from './product_detail_tab';
 import '../../theme';
 
 setupIonicReact({ mode: 'md' });
@@ -65,7 +66,27 @@ describe('the texts of the demonstration screens', () => {
   });
 });
 
+describe('the tab of the tabbed detail', () => {
+  // Eight sections 100 apart, on a screen 360 wide: each tab is 120 wide.
+  const offsets = [0, 100, 200, 300, 400, 500, 600, 700];
+  it.each([
+    [-5, 0, null],
+    [0, 0, 0],
+    [98.5, 0, 0],
+    [99, 1, 0],
+    [150, 1, 0],
+    [250, 2, 120],
+    [450, 4, 360],
+    [650, 6, 600],
+    [699, 7, 600],
+    [800, 7, 600],
+  ])('at the scroll position %d is tab %i, with the bar at %s', (p, index, target) => {
+    expect(tabSelection(offsets, p, 360)).toEqual({ index, target });
+  });
+});
+
 describe('a walk through the demonstration screens', () => {
+  // A long walk, with a one-second wait for each screen's data.
   it('goes from the categories to a listing, its map and filter, a product, its photos and its reviews', async () => {
     await page.viewport(360, 740);
     await render(
@@ -207,5 +228,34 @@ describe('a walk through the demonstration screens', () => {
     await page.getByTestId('write-review-send').click();
     await expect.poll(() => document.querySelector('[data-testid="write-review"]')).toBeNull();
     await expect.element(page.getByTestId('review')).toBeVisible();
-  });
+
+    // A product that is no place opens the tabbed detail: a tab scrolls to its section, and
+    // scrolling picks the tab.
+    await back();
+    await expect.poll(() => document.querySelector('[data-testid="review"]')).toBeNull();
+    (
+      top().querySelectorAll('[data-testid="product-feature"] [data-testid="app-product-item"]')[1] as HTMLElement
+    ).click();
+    await expect.element(page.getByTestId('product-detail-tab')).toBeVisible();
+    await expect.poll(() => count('[data-testid="tab-section"]'), { timeout: 4000 }).toBe(6);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const selected = () =>
+      [...top().querySelectorAll('[data-testid="product-tab"]')].findIndex(
+        (tab) => tab.getAttribute('aria-selected') === 'true',
+      );
+    expect(selected()).toBe(0);
+    const scroller = top().querySelector('[data-testid="product-tab-scroll"]') as HTMLElement;
+    const bar = top().querySelector('[data-testid="product-tab-bar"]') as HTMLElement;
+    (top().querySelectorAll('[data-testid="product-tab"]')[2] as HTMLElement).click();
+    await expect.poll(selected, { timeout: 3000 }).toBe(2);
+    // The section's top lies at the lower edge of the tab bar.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const section = top().querySelectorAll('[data-testid="tab-section"]')[2];
+    expect(Math.abs(section.getBoundingClientRect().top - bar.getBoundingClientRect().bottom)).toBeLessThan(3);
+    expect(bar.scrollLeft).toBeCloseTo(bar.clientWidth / 3, 0);
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(selected).toBe(5);
+    scroller.scrollTop = 0;
+    await expect.poll(selected).toBe(0);
+  }, 90000);
 });

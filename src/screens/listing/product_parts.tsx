@@ -37,7 +37,7 @@ export function ProductBanner({ product }: { product: ProductModel | null }) {
   );
 }
 
-function ContactRow({
+export function ContactRow({
   icon,
   label,
   value,
