@@ -153,7 +153,9 @@ export const testControlRoutes: Route[] = [
     pattern: '/__test/reset',
     guard: 'none',
     handler: (ctx) => {
+      // A journey reads the requests it made itself, never those of the journey before it.
       ctx.state.resetDemoData();
+      ctx.state.clearRequests();
       return ok({ success: true, message: 'Demo data reset' });
     },
   },
