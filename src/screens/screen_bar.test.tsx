@@ -203,6 +203,8 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
       );
       await expect.element(page.getByText('ตลาดบางกะปิ')).toBeVisible();
       await page.getByText('ตลาดบางกะปิ').click();
+      // The touch ripple over the tapped row fades out first.
+      await new Promise((resolve) => setTimeout(resolve, 800));
       expect(await faults()).toEqual(none);
     } finally {
       list.mockRestore();
