@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { ApplicationBloc } from './blocs/application/application_bloc';
+import { SetupApplication } from './blocs/application/application_event';
 import { ApplicationIntroView, ApplicationSetupCompleted } from './blocs/application/application_state';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
 import { ConsignmentBloc } from './blocs/consignment/consignment_bloc';
@@ -108,6 +109,39 @@ interface MadeSoFar {
 type AppBlocName = keyof typeof appBlocList;
 export type AppBlocs = { [Name in AppBlocName]: ReturnType<(typeof appBlocList)[Name]> };
 
+// Made by the entry point before the root is first drawn (prepareAppBlocs); the root takes them once.
+let preparedBlocs: AppBlocs | null = null;
+
+/**
+ * Makes the blocs of the first root ahead of its drawing and starts the start-up set-up on them,
+ * so that the page's own splash stands while the settings are restored and the root's first
+ * frame is the screen that follows. Answers once the set-up has chosen that screen, or after
+ * `waitMs` (the root then draws its splash screen until it has).
+ */
+export async function prepareAppBlocs(waitMs: number): Promise<void> {
+  const blocs = createAppBlocs();
+  preparedBlocs = blocs;
+  const bloc = blocs.applicationBloc;
+  const decided = () => bloc.state instanceof ApplicationSetupCompleted || bloc.state instanceof ApplicationIntroView;
+  bloc.add(new SetupApplication());
+  let subscription: { unsubscribe(): void } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+    subscription = bloc.stream.subscribe(() => {
+      if (decided()) resolve();
+    });
+  });
+  clearTimeout(timer);
+  subscription?.unsubscribe();
+}
+
+function takeAppBlocs(): AppBlocs {
+  const blocs = preparedBlocs ?? createAppBlocs();
+  preparedBlocs = null;
+  return blocs;
+}
+
 export function createAppBlocs(): AppBlocs {
   const made: Partial<Record<AppBlocName, unknown>> = {};
   for (const [name, create] of Object.entries(appBlocList) as [AppBlocName, (b: MadeSoFar) => unknown][]) {
@@ -127,7 +161,8 @@ export function disposeAppBlocs(b: AppBlocs): void {
 }
 
 export function App() {
-  const [blocs] = useState(createAppBlocs);
+  // A restart draws a new root, which makes blocs of its own.
+  const [blocs] = useState(takeAppBlocs);
   useEffect(() => () => disposeAppBlocs(blocs), [blocs]);
   // A language state reloads the texts, and every screen showing one redraws with them. A theme
   // state only rewrites the colour and font variables, which restyle every screen without a redraw.

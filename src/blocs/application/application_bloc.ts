@@ -75,8 +75,13 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
     super(new InitialApplicationState());
   }
 
+  // The set-up runs once for the bloc: the entry point may start it before the splash screen is drawn.
+  private setupStarted = false;
+
   protected async *mapEventToState(event: ApplicationEvent): AsyncGenerator<ApplicationState, void, unknown> {
     if (event instanceof SetupApplication) {
+      if (this.setupStarted) return;
+      this.setupStarted = true;
       yield new ApplicationWaiting();
       // Nothing stored may keep the app on the splash screen: a store that cannot be opened,
       // a value of the wrong kind and a server name that cannot be a server all fall back.
