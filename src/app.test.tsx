@@ -6,6 +6,7 @@ import { ApplicationWaiting } from './blocs/application/application_state';
 import { Application } from './configs/application';
 import { Bloc } from './platform/bloc';
 import { PreferenceStore } from './platform/preference_store';
+import { quorviWeb } from './quorvi_plugin/web';
 import { RestartWidget } from './restart_widget';
 
 afterEach(() => {
@@ -138,5 +139,29 @@ describe('the start-up', () => {
     await expect.element(page.getByTestId('sign-in')).toBeVisible();
     expect(seen).toEqual(['splash', 'sign-in']);
     expect(setups).toBe(1);
+  });
+
+  it('has no print sheet until the first print job, which shows once its code has come, and so do the later ones', async () => {
+    await prepareAppBlocs(5000);
+    await render(
+      <RestartWidget>
+        <App />
+      </RestartWidget>,
+    );
+    await expect.element(page.getByTestId('sign-in')).toBeVisible();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    const print = async (text: string) => {
+      await quorviWeb.Init({ printerName: 'BT-01' });
+      await quorviWeb.PrintText({ text });
+      await quorviWeb.Finish();
+    };
+    // Finished before the preview's code is there: held for it.
+    await print('FIRST SLIP');
+    await expect.element(page.getByTestId('print-preview')).toBeVisible();
+    await expect.element(page.getByTestId('print-preview').getByText('FIRST SLIP')).toBeVisible();
+    await page.getByTestId('print-preview-close').click();
+    await expect.element(page.getByTestId('print-preview')).not.toBeInTheDocument();
+    await print('SECOND SLIP');
+    await expect.element(page.getByTestId('print-preview').getByText('SECOND SLIP')).toBeVisible();
   });
 });

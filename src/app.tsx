@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ApplicationBloc } from './blocs/application/application_bloc';
 import { SetupApplication } from './blocs/application/application_event';
 import { ApplicationIntroView, ApplicationSetupCompleted } from './blocs/application/application_state';
@@ -32,13 +32,14 @@ import { AppThemeStyle } from './configs/theme_css';
 import { MainNavigation } from './main_navigation';
 import { MultiBlocProvider, useBlocState } from './platform/bloc';
 import { Navigator } from './platform/navigator';
+import type { QuorviJob } from './quorvi_plugin/definitions';
 import { quorviWeb } from './quorvi_plugin/web';
 import { IntroPreview } from './screens/splash/intro_preview';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { Translate, TranslateProvider } from './utils/translate';
 import * as ui from './utils/ui';
 import { AppPageError, logPageError } from './widgets/app_page_error';
-import { PrintPreviewHost } from './widgets/print_preview';
+import type { PrintJobSource } from './widgets/print_preview';
 
 // The page stack takes the device's back button itself, dialogs included (platform/navigator).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -177,7 +178,7 @@ export function App() {
           onPageError={logPageError}
         />
         {/* Without a printer (the browser) every print job is shown on screen as it would print. */}
-        {!Capacitor.isNativePlatform() && <PrintPreviewHost source={quorviWeb} paperColumns={paperColumns} />}
+        {!Capacitor.isNativePlatform() && <PrintPreview />}
       </IonApp>
     ),
     [blocs],
@@ -195,6 +196,60 @@ export function App() {
 
 /** The paper width of the printer chosen now. */
 const paperColumns = () => AppPrinter.paperColumns(Application.printerModel);
+
+type PreviewHost = (props: { source: PrintJobSource; paperColumns: () => number }) => ReactNode;
+
+/** Hands each finished print job to its listeners; those that finish before anybody listens are held. */
+class HeldJobs implements PrintJobSource {
+  private readonly held: QuorviJob[] = [];
+  private readonly listeners = new Set<(job: QuorviJob) => void>();
+
+  deliver(job: QuorviJob): void {
+    if (this.listeners.size === 0) this.held.push(job);
+    for (const listener of [...this.listeners]) listener(job);
+  }
+
+  onJobFinished(listener: (job: QuorviJob) => void): () => void {
+    this.listeners.add(listener);
+    for (const job of this.held.splice(0)) listener(job);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/**
+ * The on-screen print preview, whose code (and sheet) the first screen does without: it comes with
+ * the first print job, which it then shows, as it shows every later one.
+ */
+function PrintPreview() {
+  const [source] = useState(() => new HeldJobs());
+  const [Host, setHost] = useState<PreviewHost | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let loading = false;
+    const stop = quorviWeb.onJobFinished((job) => {
+      source.deliver(job);
+      if (loading) return;
+      loading = true;
+      import('./widgets/print_preview').then(
+        ({ PrintPreviewHost }) => {
+          if (!cancelled) setHost(() => PrintPreviewHost);
+        },
+        (error: unknown) => {
+          // Tried again with the next job; this one is held until then.
+          loading = false;
+          logPageError(error, null);
+        },
+      );
+    });
+    return () => {
+      cancelled = true;
+      stop();
+    };
+  }, [source]);
+  return Host ? <Host source={source} paperColumns={paperColumns} /> : null;
+}
 
 function HomeChoice({ bloc }: { bloc: ApplicationBloc }) {
   const state = useBlocState(bloc);
