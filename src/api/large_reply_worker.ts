@@ -1,8 +1,8 @@
 // Decodes large replies away from the page: the text is decoded and parsed here, and the
 // value goes back in pieces, so that the page never spends one long task on a reply of
 // thousands of records (a single message of them costs the page as much as parsing it).
-import { BadJsonError, decodeBody } from './reply_body';
 import { splitLargeLists, type LargeReplyMessage, type LargeReplyRequest } from './large_reply_pieces';
+import { BadJsonError, decodeBody } from './reply_body';
 
 const scope = self as unknown as {
   postMessage(message: LargeReplyMessage): void;

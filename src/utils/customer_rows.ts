@@ -38,7 +38,11 @@ export function distanceText(distance: DistanceValue | null, unitText: (unit: st
   return `${distanceFormat.format(distance.distance)} ${unitText(distance.unit)}`;
 }
 
-function listed(customer: CustomerModel, device: PositionFix | null, unitText: (unit: string) => string): ListedCustomer {
+function listed(
+  customer: CustomerModel,
+  device: PositionFix | null,
+  unitText: (unit: string) => string,
+): ListedCustomer {
   const distance = customerDistance(customer, device);
   customer.distance = distanceText(distance, unitText);
   const meters = distance === null ? null : distance.unit === 'km' ? distance.distance * 1000 : distance.distance;

@@ -15,8 +15,8 @@ import {
   type ListedCustomer,
   type SortKey,
 } from '../../utils/customer_rows';
-import { useTranslate } from '../../utils/translate';
 import { Pacer } from '../../utils/steps';
+import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useRemote } from '../../utils/use_remote';
 import { AppModelBottomSheet } from '../../widgets/app_model_bottom_sheet';
