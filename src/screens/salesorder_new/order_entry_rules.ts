@@ -107,8 +107,15 @@ export function singleUnitRows(products: readonly ItemsModel[], order: Salesorde
   return rows;
 }
 
-/** The exchange grid's rows, carrying both quantities of the order's exchange line of the unit price. */
-export function exchangeRows(products: readonly ItemsModel[], order: SalesorderModel | null): ExchangeModel[] {
+/**
+ * The exchange grid's rows, carrying both quantities of the order's exchange line of the unit
+ * price; with `stock`, also the product's stock text.
+ */
+export function exchangeRows(
+  products: readonly ItemsModel[],
+  order: SalesorderModel | null,
+  stock = false,
+): ExchangeModel[] {
   const lines = lastById(order?.exchange);
   const rows: ExchangeModel[] = [];
   for (const product of products) {
@@ -128,6 +135,7 @@ export function exchangeRows(products: readonly ItemsModel[], order: SalesorderM
           sellingprice: unit.price ?? 0,
           product,
           unitprice: unit,
+          stockbalance: stock ? product.stockbalance : null,
         }),
       );
     }

@@ -9,7 +9,9 @@ import { useTranslate } from '../../utils/translate';
 import { useRemote, type Remote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
+import { BusyRegion } from '../../widgets/busy_region';
 import { RemoteContent } from '../../widgets/remote_content';
+import type { SubmitGuard } from '../../widgets/submit_guard';
 import { VirtualList } from '../../widgets/virtual_list';
 import './order_entry.css';
 
@@ -61,6 +63,14 @@ export interface GridPageProps<Row> {
   rowKey: (row: Row, index: number) => string;
   emptyTitle: string;
   summary: string;
+  /** Drawn under the captions: a search field, category chips. */
+  header?: ReactNode;
+  /** What OK and the summary button do; they close the grid when absent. */
+  onConfirm?: () => void;
+  /** The confirm's submit guard: while it is held the body is covered and OK ignores presses. */
+  guard?: SubmitGuard;
+  /** A message over the summary button (already translated). */
+  notice?: string | null;
 }
 
 export function GridPage<Row>({
@@ -74,9 +84,14 @@ export function GridPage<Row>({
   rowKey,
   emptyTitle,
   summary,
+  header,
+  onConfirm,
+  guard,
+  notice,
 }: GridPageProps<Row>) {
   const translate = useTranslate();
   const navigator = useNavigator();
+  const confirm = onConfirm ?? (() => navigator.pop());
   return (
     <AppPage
       title={title}
@@ -84,33 +99,51 @@ export function GridPage<Row>({
       contentClassName="order-entry"
       onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
       end={
-        <IonButton onClick={() => navigator.pop()} aria-label="OK" title="OK" data-testid={`${testId}-close`}>
+        <IonButton
+          onClick={confirm}
+          disabled={guard?.busy === true}
+          aria-label="OK"
+          title="OK"
+          data-testid={`${testId}-close`}
+        >
           <IonIcon slot="icon-only" icon={checkmarkCircleOutline} aria-hidden="true" />
         </IonButton>
       }
-      fixed={<div className={`order-entry__captions ${captionClassName ?? ''}`}>{captions}</div>}
+      fixed={
+        <>
+          <div className={`order-entry__captions ${captionClassName ?? ''}`}>{captions}</div>
+          {header}
+        </>
+      }
       footer={
         <div className="order-entry__footer">
-          <AppButton text={summary} expand="block" testId={`${testId}-summary`} onPressed={() => navigator.pop()} />
+          {notice ? (
+            <p className="order-entry__error" role="alert" data-testid={`${testId}-notice`}>
+              {notice}
+            </p>
+          ) : null}
+          <AppButton text={summary} expand="block" testId={`${testId}-summary`} guard={guard} onPressed={confirm} />
         </div>
       }
     >
-      <RemoteContent
-        remote={remote}
-        isEmpty={(page) => page.product.length === 0}
-        empty={{ title: emptyTitle, text: 'กรุณาติดต่อแอดมิน/ผู้ดูแลระบบ', picture: 'assets/images/empty-folder2.png' }}
-      >
-        {() => (
-          <VirtualList
-            items={rows ?? []}
-            testId={`${testId}-rows`}
-            label={translate.translate('products')}
-            estimateSize={96}
-            itemKey={rowKey}
-            renderItem={renderRow}
-          />
-        )}
-      </RemoteContent>
+      <BusyRegion busy={guard?.busy === true}>
+        <RemoteContent
+          remote={remote}
+          isEmpty={(page) => page.product.length === 0}
+          empty={{ title: emptyTitle, text: 'กรุณาติดต่อแอดมิน/ผู้ดูแลระบบ', picture: 'assets/images/empty-folder2.png' }}
+        >
+          {() => (
+            <VirtualList
+              items={rows ?? []}
+              testId={`${testId}-rows`}
+              label={translate.translate('products')}
+              estimateSize={96}
+              itemKey={rowKey}
+              renderItem={renderRow}
+            />
+          )}
+        </RemoteContent>
+      </BusyRegion>
     </AppPage>
   );
 }
