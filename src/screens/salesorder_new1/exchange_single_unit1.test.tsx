@@ -13,7 +13,7 @@ import { ItemsPageModel } from '../../models/items_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
 import { pageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
-import { answered, failed } from '../../utils/answer';
+import { answered, failed, type Answer } from '../../utils/answer';
 import { recordingBloc, renderOrderScreen, signInFirm, vanProducts } from '../salesorder_new/order_entry.testkit';
 import { ExchangeSingleUnit1 } from './exchange_single_unit1';
 
@@ -31,7 +31,8 @@ let listings: Record<string, unknown>[];
 
 /** The header with the exchange opened over it; the store held an earlier order with an exchange line. */
 async function openExchange(
-  listing = () => Promise.resolve(answered(new ItemsPageModel({ product: vanProducts(3) }))),
+  listing: () => Promise<Answer<ItemsPageModel>> = () =>
+    Promise.resolve(answered(new ItemsPageModel({ product: vanProducts(3) }))),
 ) {
   listings = [];
   vi.spyOn(productApi.read, 'getCategorylist').mockResolvedValue(
