@@ -18,6 +18,7 @@ import {
 
 const unit = (id: number, name: string, price: number) =>
   new UnitpriceModel({ id, baseunit: name, price, qty: 1, conversionRates: 1 });
+const bottle = unit(71, 'ขวด', 12.5);
 const juice = new ItemsModel({
   id: 7,
   sku: 'JC-01',
@@ -25,7 +26,7 @@ const juice = new ItemsModel({
   suggestionResult: 3,
   suggestionPctExchange: 120,
   stockbalance: '2 ลัง',
-  unitprice: [unit(71, 'ขวด', 12.5), unit(72, 'แพ็ค', 70)],
+  unitprice: [bottle, unit(72, 'แพ็ค', 70)],
 });
 const soap = new ItemsModel({ id: 8, sku: 'SP-ABC', title: 'Soap', unitprice: [unit(81, 'ก้อน', 15)] });
 const line = (priceId: number, qty: number, total: number, type = 'ORDER') =>
@@ -53,7 +54,7 @@ describe('the grid rows', () => {
       baseunitOrderQty: 0,
     });
     expect(rows[0].product).toBe(juice);
-    expect(rows[0].unitprice).toBe(juice.unitprice[0]);
+    expect(rows[0].unitprice).toBe(bottle);
     expect(nodeGridRows([soap], null).map((row) => row.orderQty)).toEqual([0]);
   });
 
@@ -86,7 +87,7 @@ describe('the grid rows', () => {
 describe('the line of a typed quantity', () => {
   it('is the exact node line of the row, keyed by its unit price', () => {
     const [row] = nodeGridRows([juice], null);
-    const made = gridLine(row, juice.unitprice[0], 5);
+    const made = gridLine(row, bottle, 5);
     expect(made.toJson()).toMatchObject({
       line: null,
       code: 'JC-01',
@@ -111,9 +112,9 @@ describe('the line of a typed quantity', () => {
     const store = new StoreDataNode();
     store.initSalesorder(new SalesOrderNode({}));
     store.addItem(made);
-    store.addItem(gridLine(row, juice.unitprice[0], 2));
+    store.addItem(gridLine(row, bottle, 2));
     expect(store.salesorder?.items?.map((l) => [l.priceId, l.qty, l.total])).toEqual([[71, 2, 25]]);
-    store.addItem(gridLine(row, juice.unitprice[0], -2));
+    store.addItem(gridLine(row, bottle, -2));
     expect(store.salesorder?.items).toEqual([]);
     store.clear();
   });
