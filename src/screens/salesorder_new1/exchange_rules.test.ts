@@ -4,7 +4,7 @@ import { CustomerModel } from '../../models/customer_model';
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { DateTime } from '../../utils/date_time';
 import { exchangeRows } from '../salesorder_new/order_entry_rules';
-import { exchangeListing, exchangeOrder, exchangeSaveOutcome, exchangeSearch } from './exchange_rules';
+import { exchangeListing, exchangeOrder, exchangeSaveOutcome } from './exchange_rules';
 
 const customer = new CustomerModel({ id: 5, code: 'C005', name: 'ร้านป้าแดง' });
 const header = () => ({
@@ -21,18 +21,19 @@ describe('exchange listing parameters', () => {
   const drinks = new Category({ id: '12', category: 'น้ำดื่ม' });
   const snacks = new Category({ id: '7', category: 'ขนม' });
 
-  it('sends the header map itself first and with chips, written into it, and only the listing keys once every chip is off', () => {
+  it('sends the header map first and with chips, written into it and unpaged, and only the listing keys once every chip is off', () => {
     const args: Record<string, unknown> = header();
     const first = exchangeListing(args, null, 11);
-    expect(first).toBe(args);
-    expect(first).toMatchObject({ warehouse_id: 11, query: '', taxMethod: 'include' });
+    expect(first).toMatchObject({ warehouse_id: 11, query: '', taxMethod: 'include', customer_id: 5 });
     expect(first).not.toHaveProperty('category_id');
+    // The customer record never goes into the URL.
+    expect(first).not.toHaveProperty('customer');
 
     const chips = exchangeListing(args, [drinks, snacks], 11);
-    expect(chips).toBe(args);
-    expect(chips).toMatchObject({ category_id: '12,7', warehouse_id: 11, query: '' });
+    expect(chips).toMatchObject({ category_id: '12,7', warehouse_id: 11, query: '', taxMethod: 'include' });
     expect(chips).not.toHaveProperty('limit');
     expect(chips).not.toHaveProperty('offset');
+    expect(args).toMatchObject({ category_id: '12,7', warehouse_id: 11, query: '' });
 
     expect(exchangeListing(args, [], 11)).toEqual({
       warehouse_id: 11,
@@ -40,40 +41,21 @@ describe('exchange listing parameters', () => {
       customer_id: 5,
       salesman_pricebook_id: 1,
       ordertype: 'cash',
-      customer,
     });
   });
-});
 
-describe('exchange search', () => {
-  const product = (id: number, title: string, sku: string) =>
-    new ItemsModel({
-      id,
-      title,
-      sku,
-      stockbalance: `${id} ชิ้น`,
-      unitprice: [
-        new UnitpriceModel({ id: id * 10, baseunit: 'ชิ้น', price: 10 }),
-        new UnitpriceModel({ id: id * 10 + 1, baseunit: 'แพ็ค', price: 55 }),
-      ],
-    });
-  const products = [product(1, 'Water Big', 'W-1'), product(2, 'Cola', 'COKE-2'), product(3, 'water small', 'W-3')];
-  const rows = exchangeRows(products, null, true);
-
-  it.each([
-    ['', [10, 11, 20, 21, 30, 31]],
-    ['WATER', [10, 11, 30, 31]],
-    ['coke', [20, 21]],
-    ['nothing', []],
-  ])('"%s" shows the rows of %j', (text, ids) => {
-    expect(exchangeSearch(rows, products, text).map((row) => row.unitpriceId)).toEqual(ids);
-  });
-
-  it('shows the very rows, with their quantities and stock text', () => {
-    rows[4].exchangeQty = 2;
-    const [shown] = exchangeSearch(rows, products, 'small');
-    expect(shown).toBe(rows[4]);
-    expect(shown.stockbalance).toBe('3 ชิ้น');
+  it('rows carry the stock text only where asked', () => {
+    const products = [
+      new ItemsModel({
+        id: 1,
+        title: 'Water',
+        sku: 'W-1',
+        stockbalance: '3 ชิ้น',
+        unitprice: [new UnitpriceModel({ id: 10, baseunit: 'ชิ้น', price: 10 })],
+      }),
+    ];
+    expect(exchangeRows(products, null, true)[0].stockbalance).toBe('3 ชิ้น');
+    expect(exchangeRows(products, null)[0].stockbalance).toBeNull();
   });
 });
 

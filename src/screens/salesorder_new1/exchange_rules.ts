@@ -1,16 +1,17 @@
+import type { QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
 import type { Category } from '../../models/category_list_model';
 import { CustomerModel } from '../../models/customer_model';
-import type { ExchangeModel } from '../../models/exchange_model';
-import type { ItemsModel } from '../../models/items_model';
 import { isJsonObject } from '../../models/json';
 import { SalesorderModel } from '../../models/salesorder_model';
 import type { DateTime } from '../../utils/date_time';
-import { categoryParameter, filterProducts } from '../../utils/pick_rules';
+import { categoryParameter } from '../../utils/pick_rules';
 import { replyLost } from '../../utils/read_back';
+import { scalarEntries } from './node_order_rules';
+import { gridCategoryQuery, gridFirstQuery } from './single_unit1_rules';
 
 // The version-2 exchange entry works on a fresh version-1 order: what it starts with, what
-// each listing asks for, which rows a search shows, and what the save's reply means.
+// each listing asks for, and what the save's reply means.
 
 /** The exchange order made when the entry opens: the header's type and version-1 customer. */
 export function exchangeOrder(args: Readonly<Record<string, unknown>>, now: DateTime): SalesorderModel {
@@ -30,40 +31,20 @@ export function exchangeOrder(args: Readonly<Record<string, unknown>>, now: Date
 }
 
 /**
- * The parameters of a listing. The first (`chosen` null) and one with categories chosen send the
- * header's map itself, with the warehouse, an empty query and the chosen ids written into it; once
- * every chip is off again, only the header's listing keys go.
+ * The parameters of a listing: the first (`chosen` null) and once every chip is off again as the
+ * order grid's; with chips, the header's map with the chosen ids written into it, unpaged.
  */
 export function exchangeListing(
   args: Record<string, unknown>,
   chosen: readonly Category[] | null,
-  warehouseId: unknown,
-): Record<string, unknown> {
-  if (chosen !== null && chosen.length === 0) {
-    return {
-      warehouse_id: warehouseId,
-      query: '',
-      customer_id: args.customer_id,
-      salesman_pricebook_id: args.salesman_pricebook_id,
-      ordertype: args.ordertype,
-      customer: args.customer,
-    };
-  }
+  warehouseId: number | null,
+): QueryMap {
+  if (chosen === null) return gridFirstQuery(args, warehouseId);
+  if (chosen.length === 0) return gridCategoryQuery(args, chosen, 0, warehouseId);
   args.warehouse_id = warehouseId;
   args.query = '';
-  if (chosen !== null) args.category_id = categoryParameter(chosen);
-  return args;
-}
-
-/** The rows of the products a search text finds (title, else code), in their order. */
-export function exchangeSearch(
-  rows: readonly ExchangeModel[],
-  products: readonly ItemsModel[],
-  text: string,
-): ExchangeModel[] {
-  if (text === '') return [...rows];
-  const found = new Set(filterProducts(products, text));
-  return rows.filter((row) => row.product !== null && found.has(row.product));
+  args.category_id = categoryParameter(chosen);
+  return scalarEntries(args);
 }
 
 /** The message of an exchange with nothing to send. */

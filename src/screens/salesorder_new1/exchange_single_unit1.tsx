@@ -1,3 +1,5 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logPretty } from '../../api/api_common';
 import { orderV1Api } from '../../api/api_order_v1';
@@ -6,26 +8,27 @@ import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderInitEvent } from '../../blocs/salesorder/salesorder_event';
 import { Application } from '../../configs/application';
 import type { Category } from '../../models/category_list_model';
+import type { ItemsModel } from '../../models/items_model';
 import { useBloc } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { filterByProduct } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
-import { useRemote } from '../../utils/use_remote';
+import { AppButton } from '../../widgets/app_button';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
 import { useExchangeGrid } from '../salesorder_new/exchange_single_unit';
 import { exchangeRows } from '../salesorder_new/order_entry_rules';
-import { GridPage } from '../salesorder_new/quick_grid';
+import { GridPage, useGridProducts } from '../salesorder_new/quick_grid';
 import {
   exchangeListing,
   exchangeNoLines,
   exchangeOrder,
   exchangeSaveOutcome,
-  exchangeSearch,
   type ExchangeSaveOutcome,
 } from './exchange_rules';
 import { SaveFalse, SaveSuccess } from './save_result';
@@ -48,7 +51,7 @@ export function ExchangeSingleUnit1({ args }: ExchangeSingleUnit1Props) {
   const guard = useSubmitGuard();
   const warn = useWarningDialog();
   const [order] = useState(() => exchangeOrder(args, DateTime.now()));
-  const [warehouseId] = useState(() => Application.profile?.settings.outgoing_wh_id ?? args.warehouse_id);
+  const [warehouseId] = useState(() => Application.profile?.settings.outgoing_wh_id ?? null);
 
   const started = useRef(false);
   useEffect(() => {
@@ -72,16 +75,14 @@ export function ExchangeSingleUnit1({ args }: ExchangeSingleUnit1Props) {
   // null until a chip is first tapped: the first listing sends the header's whole map.
   const chosen = useRef<Category[] | null>(null);
   const [chips, setChips] = useState<readonly Category[]>([]);
-  const remote = useRemote(() => productApi.read.get_product278(exchangeListing(args, chosen.current, warehouseId)), {
-    logTag: 'EXCHANGE PRODUCTS',
-  });
+  const remote = useGridProducts(args, () => exchangeListing(args, chosen.current, warehouseId));
   const [listing, setListing] = useState(0);
   const [search, setSearch] = useState('');
   const products = remote.data?.product;
   const rows = useMemo(() => (products ? exchangeRows(products, order, true) : null), [products, order]);
   const shown = useMemo(
-    () => (rows && products ? exchangeSearch(rows, products, search) : null),
-    [rows, products, search],
+    () => (rows ? filterByProduct(rows, search, (row) => row.product as ItemsModel) : null),
+    [rows, search],
   );
   const grid = useExchangeGrid(bloc, { rows: shown, stock: true, listing });
 
@@ -145,12 +146,31 @@ export function ExchangeSingleUnit1({ args }: ExchangeSingleUnit1Props) {
       remote={remote}
       rows={shown}
       emptyTitle={translate.translate('no_product_list')}
+      end={
+        <IonButton onClick={confirm} disabled={guard.busy} aria-label="OK" title="OK" data-testid="exchange1-close">
+          <IonIcon slot="icon-only" icon={checkmarkCircleOutline} aria-hidden="true" />
+        </IonButton>
+      }
+      summary={
+        <>
+          {notice ? (
+            <p className="order-entry__error" role="alert" data-testid="exchange1-notice">
+              {notice}
+            </p>
+          ) : null}
+          <AppButton
+            text={grid.summary as string}
+            expand="block"
+            testId="exchange1-summary"
+            guard={guard}
+            onPressed={confirm}
+          />
+        </>
+      }
+      busy={guard.busy}
       header={
         <CatalogueHeader search={search} onSearch={setSearch} categories={categories} chosen={chips} onChip={onChip} />
       }
-      onConfirm={confirm}
-      guard={guard}
-      notice={notice}
     />
   );
 }
