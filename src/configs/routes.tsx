@@ -82,6 +82,9 @@ const SalesorderCreate1 = lazyPage(() =>
 const SalesorderItem1 = lazyPage(() =>
   import('../screens/salesorder_new1/orderitem_multiple_unit1').then((m) => m.SalesorderItem1),
 );
+const SalesorderSingleUnit1 = lazyPage(() =>
+  import('../screens/salesorder_new1/orderitem_single_unit1').then((m) => m.SalesorderSingleUnit1),
+);
 const SimulateItem1 = lazyPage(() => import('../screens/salesorder_new1/simulate_item1').then((m) => m.SimulateItem1));
 const Category = lazyPage(() => import('../screens/listing/category').then((m) => m.Category));
 const ProductDetail = lazyPage(() => import('../screens/listing/product_detail').then((m) => m.ProductDetail));
@@ -128,7 +131,7 @@ const table: [string, RouteEntry][] = [
   ['/exchangeSingleUnit', { build: (argument) => <ExchangeSingleUnit args={mapArgument(argument) ?? {}} /> }],
   ['/salesorderCreate1', { build: (argument) => <SalesorderCreate1 args={mapArgument(argument)} /> }],
   ['/SalesorderItem1', { build: (argument) => <SalesorderItem1 args={mapArgument(argument) ?? {}} /> }],
-  ['/SalesorderSingleUnit1', { build: () => <NotAvailable /> }],
+  ['/SalesorderSingleUnit1', { build: (argument) => <SalesorderSingleUnit1 args={mapArgument(argument) ?? {}} /> }],
   ['/exchangeSingleUnit1', { build: () => <NotAvailable /> }],
   [
     '/SimulateItem1',
