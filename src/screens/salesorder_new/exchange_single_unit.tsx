@@ -23,6 +23,8 @@ export interface ExchangeGridOptions {
   stock?: boolean;
   /** Told apart from the texts of an earlier listing's rows, which a new listing starts without. */
   listing?: number;
+  /** Told of every change of a box. */
+  onTyped?: () => void;
 }
 
 /**
@@ -32,7 +34,7 @@ export interface ExchangeGridOptions {
  */
 export function useExchangeGrid(
   bloc: SalesorderBloc,
-  { rows, stock = false, listing = 0 }: ExchangeGridOptions,
+  { rows, stock = false, listing = 0, onTyped }: ExchangeGridOptions,
 ): Pick<GridPageProps<ExchangeModel>, 'captions' | 'captionClassName' | 'renderRow' | 'rowKey' | 'summary'> {
   const translate = useTranslate();
   const state = useBlocState(bloc);
@@ -40,6 +42,7 @@ export function useExchangeGrid(
 
   const onQty = (box: Box, row: ExchangeModel, unit: UnitpriceModel, text: string) => {
     boxes.set(`${listing}-${box}-${row.unitpriceId}`, text);
+    onTyped?.();
     const qty = readQuantity(text, false);
     if (qty === null) return;
     if (box === 'exchange') {

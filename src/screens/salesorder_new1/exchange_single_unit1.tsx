@@ -84,7 +84,9 @@ export function ExchangeSingleUnit1({ args }: ExchangeSingleUnit1Props) {
     () => (rows ? filterByProduct(rows, search, (row) => row.product as ItemsModel) : null),
     [rows, search],
   );
-  const grid = useExchangeGrid(bloc, { rows: shown, stock: true, listing });
+  const [notice, setNotice] = useState<string | null>(null);
+  // A message from a confirm goes once he types again.
+  const grid = useExchangeGrid(bloc, { rows: shown, stock: true, listing, onTyped: () => setNotice(null) });
 
   const onChip = (category: Category) => {
     setSearch('');
@@ -95,7 +97,6 @@ export function ExchangeSingleUnit1({ args }: ExchangeSingleUnit1Props) {
     remote.retry();
   };
 
-  const [notice, setNotice] = useState<string | null>(null);
   // After a lost reply the server may hold the exchange, and it offers no read of it: sending
   // again waits for the salesman's own word.
   const lost = useRef(false);
