@@ -21,11 +21,16 @@ function keysOf(row: ItemsModel): { title: string; sku: string } {
 
 /** The product search: titles first; SKUs only when no title matches. */
 export function filterProducts(rows: readonly ItemsModel[], text: string): ItemsModel[] {
+  return filterByProduct(rows, text, (row) => row);
+}
+
+/** The product search over rows that each stand for a product (a grid's unit rows), by the product's title and SKU. */
+export function filterByProduct<T>(rows: readonly T[], text: string, productOf: (row: T) => ItemsModel): T[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
-  const byTitle = rows.filter((row) => keysOf(row).title.includes(wanted));
+  const byTitle = rows.filter((row) => keysOf(productOf(row)).title.includes(wanted));
   if (byTitle.length > 0) return byTitle;
-  return rows.filter((row) => keysOf(row).sku.includes(wanted));
+  return rows.filter((row) => keysOf(productOf(row)).sku.includes(wanted));
 }
 
 type CustomerField = 'name' | 'code' | 'phone';
