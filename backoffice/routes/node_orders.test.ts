@@ -119,7 +119,10 @@ describe('node orders', () => {
       data: { code: `C0005-S${String(count + 1).padStart(2, '0')}` },
     });
     const after = await asNode('GET', '/shiptos/C0005');
-    expect((after.body as { data: { name: string }[] }).data.map((shipto) => shipto.name)).toContain('สาขาใหม่');
+    expect((after.body as { data: { name: string; formattedAddress: string }[] }).data.at(-1)).toMatchObject({
+      name: 'สาขาใหม่',
+      formattedAddress: '1 หมู่ 2 บางพลี สมุทรปราการ',
+    });
     const refused = await asNode('POST', '/shipto/new', { customerCode: 'C0005', name: ' ', address: '1' });
     expect(refused.body).toMatchObject({ success: false });
   });

@@ -841,7 +841,20 @@ export const nodeOrderRoutes: Route[] = [
       }
       const store = storeOf(ctx.state);
       const count = store.shiptos.filter((shipto) => shipto.customerCode === customer.code).length;
-      const shipto = { ...body, _id: objectId(), code: `${customer.code}-S${String(count + 1).padStart(2, '0')}` };
+      // The one-line address the lists show, as the node service writes it when the phone sends none.
+      const parts = ['address', 'street', 'village', 'cityDistrict', 'stateProvince', 'zipCode'].map((key) =>
+        typeof body[key] === 'string' ? body[key].trim() : '',
+      );
+      const formattedAddress =
+        typeof body.formattedAddress === 'string' && body.formattedAddress.trim() !== ''
+          ? body.formattedAddress
+          : parts.filter((part) => part !== '').join(' ');
+      const shipto = {
+        ...body,
+        formattedAddress,
+        _id: objectId(),
+        code: `${customer.code}-S${String(count + 1).padStart(2, '0')}`,
+      };
       store.shiptos.push(shipto);
       return ok({ success: true, message: 'Ship-to created', data: shipto });
     },
