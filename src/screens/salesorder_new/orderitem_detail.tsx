@@ -20,7 +20,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { ErrorData } from '../../widgets/nodata';
-import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
+import { ProductInfo, ProductOffers, StepPrices, UnitQtyInput } from '../order_catalogue/product_sections';
 import { money, readQuantity, stockLimited } from './order_entry_rules';
 import './order_entry.css';
 
@@ -220,14 +220,12 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
           {(product.unitprice ?? []).map((unit) => (
             <div key={unit.id} className="order-entry__unit" data-testid="orderitem-unit">
               <div className="order-entry__unit-row">
-                <input
-                  className="order-entry__qty"
-                  inputMode="numeric"
+                <UnitQtyInput
+                  unit={unit}
                   maxLength={5}
-                  aria-label={`${translate.translate('neworder_number')} ${unit.baseunit ?? ''}`}
-                  data-testid={`orderitem-qty-${unit.id}`}
+                  testId={`orderitem-qty-${unit.id}`}
                   value={qtyTexts[unit.id as number] ?? ''}
-                  onChange={(event) => _onOrderQty(product, unit, event.target.value)}
+                  onChange={(text) => _onOrderQty(product, unit, text)}
                 />
                 <div className="order-entry__unit-middle">
                   <strong>{unit.baseunit}</strong>

@@ -1,7 +1,9 @@
 import { refreshAccessToken } from '../../api/api_common';
 import { productApi } from '../../api/api_product';
+import { ItemsModel } from '../../models/items_model';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { useRemote } from '../../utils/use_remote';
 
 /** A unit's quantity box grows with the quantity it holds. */
 export const quantityWidth = (qty: number) => (qty < 10000 ? 70 : qty < 100000 ? 80 : qty < 1000000 ? 90 : 100);
@@ -16,4 +18,28 @@ export async function loadNodeProduct(query: Record<string, unknown>) {
   }
   await refreshAccessToken();
   return productApi.read.get_productinfoNode(query);
+}
+
+/**
+ * The product a list handed to its page (under "product"), loaded again as the node service prices
+ * it for the order in the argument map.
+ */
+export function useNodeProduct(args: Record<string, unknown>) {
+  const given = args.product instanceof ItemsModel ? args.product : null;
+  const loaded = useRemote(
+    () =>
+      loadNodeProduct({
+        customer_id: args.customer_id,
+        customer_pricebook_id: args.customer_pricebook_id,
+        salesman_pricebook_id: args.salesman_pricebook_id,
+        ordertype: args.ordertype,
+        tl_type: args.tl_type,
+        warehouse_id: args.warehouse_id,
+        product_id: given?.id ?? null,
+        sku: given?.sku ?? '',
+      }),
+    { logTag: 'PRODUCT NODE' },
+  );
+  const product = loaded.status === 'ready' ? loaded.data.product : null;
+  return { given, loaded, product };
 }
