@@ -10,8 +10,8 @@ import { useTranslate } from '../utils/translate';
 import { Util, type AddressKind, type AddressRecord } from '../utils/util';
 import { UtilOther } from '../utils/util_other';
 import { AddressList } from './address_list';
-import { AppTextInput2 } from './app_text_input2';
 import { AppPickerItem } from './app_picker_item';
+import { AppTextInput2 } from './app_text_input2';
 import { useWarningDialog } from './warning_dialog';
 import './address_rows.css';
 
