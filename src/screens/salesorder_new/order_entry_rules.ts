@@ -129,8 +129,15 @@ export function singleUnitRows(products: readonly ItemsModel[], order: Salesorde
   });
 }
 
-/** The exchange grid's rows, carrying both quantities of the order's exchange line of the unit price. */
-export function exchangeRows(products: readonly ItemsModel[], order: SalesorderModel | null): ExchangeModel[] {
+/**
+ * The exchange grid's rows, carrying both quantities of the order's exchange line of the unit
+ * price; with `withStock`, also the product's stock text.
+ */
+export function exchangeRows(
+  products: readonly ItemsModel[],
+  order: SalesorderModel | null,
+  withStock = false,
+): ExchangeModel[] {
   const lines = lastById(order?.exchange);
   const rows: ExchangeModel[] = [];
   for (const product of products) {
@@ -150,6 +157,7 @@ export function exchangeRows(products: readonly ItemsModel[], order: SalesorderM
           sellingprice: unit.price ?? 0,
           product,
           unitprice: unit,
+          stockbalance: withStock ? product.stockbalance : null,
         }),
       );
     }
