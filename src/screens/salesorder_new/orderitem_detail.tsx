@@ -14,6 +14,7 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { parseDecimal } from '../../utils/kpi_counters';
 import { UtilLogger } from '../../utils/logger';
+import { productQuery } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
@@ -72,19 +73,7 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
     bloc.state instanceof SalesorderLoaded ? bloc.state.salesorder : bloc.storeData.salesorder;
 
   // The product as the server prices it for this order.
-  const loaded = useRemote(
-    () =>
-      productApi.read.get_productinfov1({
-        customer_id: args.customer_id,
-        customer_pricebook_id: args.customer_pricebook_id,
-        salesman_pricebook_id: args.salesman_pricebook_id,
-        ordertype: args.ordertype,
-        tl_type: args.tl_type,
-        warehouse_id: args.warehouse_id,
-        product_id: given?.id ?? null,
-      }),
-    { logTag: 'PRODUCT' },
-  );
+  const loaded = useRemote(() => productApi.read.get_productinfov1(productQuery(args, given)), { logTag: 'PRODUCT' });
   const phase = loaded.status;
   const product = loaded.status === 'ready' ? loaded.data.product : null;
 
