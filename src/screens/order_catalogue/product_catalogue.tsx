@@ -23,6 +23,7 @@ import { productPageSize } from '../../utils/use_paged_products';
 import { AppPage } from '../../widgets/app_page';
 import { AppProductList } from '../../widgets/app_product_list';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
+import { LightIcon } from '../../widgets/light_icon';
 import { ErrorData } from '../../widgets/nodata';
 import { VirtualList } from '../../widgets/virtual_list';
 import { openFilterProduct } from '../product_filter/filter_product';
@@ -208,7 +209,7 @@ export function ProductCatalogue({
             subtitle={product.sku ?? ''}
             image={product.thumbnail}
             message={(product.inventory ?? 0) >= 1 ? `${stockLabel} ${product.stockbalance ?? ''}` : undefined}
-            trailing={<IonIcon icon={addCircleOutline} className="catalogue__add" aria-label={addLabel} />}
+            trailing={<LightIcon icon={addCircleOutline} className="catalogue__add" label={addLabel} />}
             border={index < shown.length - 1}
             onPressed={() => opened.current(product)}
           />
