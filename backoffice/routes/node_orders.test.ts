@@ -85,6 +85,25 @@ describe('node orders', () => {
     expect(head.salesorder[0]).toMatchObject({ id: String(data.id), order_no: data.orderNo, customer_code: 'C0005' });
   });
 
+  it("spread a chosen promotion's free goods as the salesman asks, never beyond what it gives", async () => {
+    const soda = { type: 'ORDER', code: 'SD-325', priceId: 1011, qty: 2 };
+    const priced = async (extra: unknown[]) => {
+      const reply = await asNode('POST', '/order/simulate', { ...order('cash'), items: [soda, ...extra] });
+      const data = (reply.body as { data: { promotionCode: string; items: Record<string, unknown>[] } }).data;
+      const free = data.items.filter((item) => item.type === 'PRO');
+      return { code: data.promotionCode, free: free.map((item) => [item.code, item.qty, item.promotionSelection]) };
+    };
+    const pick = (code: string, qty: number) => ({ type: 'PRO', code, promotionCode: 'PRO-SODA-PICK', qty });
+    const first = await priced([]);
+    expect(first.code).toBe('PRO-SODA-PICK');
+    expect(first.free).toEqual([
+      ['EN-150', 12, { status: true, maxQty: 12 }],
+      ['DW-600', 0, { status: true, maxQty: 12 }],
+    ]);
+    expect((await priced([pick('EN-150', 5), pick('DW-600', 7)])).free.map(([, qty]) => qty)).toEqual([5, 7]);
+    expect((await priced([pick('EN-150', 10), pick('DW-600', 10)])).free.map(([, qty]) => qty)).toEqual([10, 2]);
+  });
+
   it('keep a new ship-to in the customer list and refuse one without name or address', async () => {
     const before = await asNode('GET', '/shiptos/C0005');
     const count = (before.body as { data: unknown[] }).data.length;
@@ -100,7 +119,10 @@ describe('node orders', () => {
       data: { code: `C0005-S${String(count + 1).padStart(2, '0')}` },
     });
     const after = await asNode('GET', '/shiptos/C0005');
-    expect((after.body as { data: { name: string }[] }).data.map((shipto) => shipto.name)).toContain('สาขาใหม่');
+    expect((after.body as { data: { name: string; formattedAddress: string }[] }).data.at(-1)).toMatchObject({
+      name: 'สาขาใหม่',
+      formattedAddress: '1 หมู่ 2 บางพลี สมุทรปราการ',
+    });
     const refused = await asNode('POST', '/shipto/new', { customerCode: 'C0005', name: ' ', address: '1' });
     expect(refused.body).toMatchObject({ success: false });
   });

@@ -1,4 +1,4 @@
-import { IonSegment, IonSegmentButton, IonSkeletonText, useIonAlert } from '@ionic/react';
+import { IonSkeletonText, useIonAlert } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
@@ -14,13 +14,20 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { parseDecimal } from '../../utils/kpi_counters';
 import { UtilLogger } from '../../utils/logger';
+import { productQuery } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { ErrorData } from '../../widgets/nodata';
-import { ProductInfo, ProductOffers, StepPrices, UnitQtyInput } from '../order_catalogue/product_sections';
+import {
+  LineDiscountRow,
+  ProductInfo,
+  ProductOffers,
+  StepPrices,
+  UnitQtyInput,
+} from '../order_catalogue/product_sections';
 import { money, readQuantity, stockLimited } from './order_entry_rules';
 import './order_entry.css';
 
@@ -72,19 +79,7 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
     bloc.state instanceof SalesorderLoaded ? bloc.state.salesorder : bloc.storeData.salesorder;
 
   // The product as the server prices it for this order.
-  const loaded = useRemote(
-    () =>
-      productApi.read.get_productinfov1({
-        customer_id: args.customer_id,
-        customer_pricebook_id: args.customer_pricebook_id,
-        salesman_pricebook_id: args.salesman_pricebook_id,
-        ordertype: args.ordertype,
-        tl_type: args.tl_type,
-        warehouse_id: args.warehouse_id,
-        product_id: given?.id ?? null,
-      }),
-    { logTag: 'PRODUCT' },
-  );
+  const loaded = useRemote(() => productApi.read.get_productinfov1(productQuery(args, given)), { logTag: 'PRODUCT' });
   const phase = loaded.status;
   const product = loaded.status === 'ready' ? loaded.data.product : null;
 
@@ -262,25 +257,12 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
                   <span className="order-entry__bad">ไม่คิดราคา</span>
                 </div>
               ))}
-              <div className="order-entry__unit-row">
-                <input
-                  className="order-entry__qty"
-                  inputMode="decimal"
-                  maxLength={7}
-                  aria-label={translate.translate('discountbyitem_title')}
-                  data-testid="orderitem-discount"
-                  value={discountText}
-                  onChange={(event) => _onDiscount({ value: event.target.value })}
-                />
-                <IonSegment
-                  className="order-entry__kinds"
-                  value={discountType}
-                  onIonChange={(event) => _onDiscount({ type: String(event.detail.value) })}
-                >
-                  <IonSegmentButton value="percent">%</IonSegmentButton>
-                  <IonSegmentButton value="amount">บาท</IonSegmentButton>
-                </IonSegment>
-              </div>
+              <LineDiscountRow
+                value={discountText}
+                type={discountType}
+                testId="orderitem-discount"
+                onChange={_onDiscount}
+              />
             </>
           )}
         </div>

@@ -3,6 +3,7 @@ import { productApi } from '../../api/api_product';
 import { ItemsModel } from '../../models/items_model';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
+import { productQuery } from '../../utils/pick_rules';
 import { useRemote } from '../../utils/use_remote';
 
 /** A unit's quantity box grows with the quantity it holds. */
@@ -26,20 +27,9 @@ export async function loadNodeProduct(query: Record<string, unknown>) {
  */
 export function useNodeProduct(args: Record<string, unknown>) {
   const given = args.product instanceof ItemsModel ? args.product : null;
-  const loaded = useRemote(
-    () =>
-      loadNodeProduct({
-        customer_id: args.customer_id,
-        customer_pricebook_id: args.customer_pricebook_id,
-        salesman_pricebook_id: args.salesman_pricebook_id,
-        ordertype: args.ordertype,
-        tl_type: args.tl_type,
-        warehouse_id: args.warehouse_id,
-        product_id: given?.id ?? null,
-        sku: given?.sku ?? '',
-      }),
-    { logTag: 'PRODUCT NODE' },
-  );
+  const loaded = useRemote(() => loadNodeProduct({ ...productQuery(args, given), sku: given?.sku ?? '' }), {
+    logTag: 'PRODUCT NODE',
+  });
   const product = loaded.status === 'ready' ? loaded.data.product : null;
   return { given, loaded, product };
 }
