@@ -19,13 +19,58 @@ function keysOf(row: ItemsModel): { title: string; sku: string } {
   return keys;
 }
 
+// The keys of a whole list side by side, so that a keystroke runs over plain texts. A list is
+// checked against the products it held when its keys were made: one changed in place is read again.
+interface ListKeys {
+  products: ItemsModel[];
+  titles: string[];
+  skus: string[];
+}
+function sameProducts(held: readonly ItemsModel[], rows: readonly ItemsModel[]) {
+  if (held.length !== rows.length) return false;
+  for (let index = 0; index < rows.length; index++) if (held[index] !== rows[index]) return false;
+  return true;
+}
+const listKeys = new WeakMap<readonly ItemsModel[], ListKeys>();
+function keysOfList(rows: readonly ItemsModel[]): ListKeys {
+  const known = listKeys.get(rows);
+  if (known && sameProducts(known.products, rows)) return known;
+  const keys: ListKeys = {
+    products: [...rows],
+    titles: new Array<string>(rows.length),
+    skus: new Array<string>(rows.length),
+  };
+  for (let index = 0; index < rows.length; index++) {
+    const { title, sku } = keysOf(rows[index]);
+    keys.titles[index] = title;
+    keys.skus[index] = sku;
+  }
+  listKeys.set(rows, keys);
+  return keys;
+}
+
 /** The product search: titles first; SKUs only when no title matches. */
 export function filterProducts(rows: readonly ItemsModel[], text: string): ItemsModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
-  const byTitle = rows.filter((row) => keysOf(row).title.includes(wanted));
-  if (byTitle.length > 0) return byTitle;
-  return rows.filter((row) => keysOf(row).sku.includes(wanted));
+  const { products, titles, skus } = keysOfList(rows);
+  const found: ItemsModel[] = [];
+  for (let index = 0; index < titles.length; index++) if (titles[index].includes(wanted)) found.push(products[index]);
+  if (found.length > 0) return found;
+  for (let index = 0; index < skus.length; index++) if (skus[index].includes(wanted)) found.push(products[index]);
+  return found;
+}
+
+/** The transfer search: every product whose title or SKU holds the text, ignoring case. */
+export function matchTitleOrSku(rows: readonly ItemsModel[], text: string): ItemsModel[] {
+  if (text === '') return [...rows];
+  const wanted = text.toUpperCase();
+  const { products, titles, skus } = keysOfList(rows);
+  const found: ItemsModel[] = [];
+  for (let index = 0; index < titles.length; index++) {
+    if (titles[index].includes(wanted) || skus[index].includes(wanted)) found.push(products[index]);
+  }
+  return found;
 }
 
 type CustomerField = 'name' | 'code' | 'phone';
