@@ -36,7 +36,8 @@ async function openList(browser, server, mode, slowdown) {
     await page.waitForFunction(() => window.__bench !== undefined);
     await page.evaluate(() => window.__bench.ready());
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
+    // No reply bodies kept for the inspector: keeping them decodes the 3.4 MB text on the page.
+    await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
     await cdp.send('Network.emulateNetworkConditions', slow3g);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     return await page.evaluate(() => window.__bench.open());

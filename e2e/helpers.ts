@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { checkScreen } from './screen_checks';
 import { projectRoot } from './vite_build.mjs';
 
 /** The Thai texts: the journeys open the app in Thai. */
@@ -65,4 +66,18 @@ export async function shownTheme(page: Page): Promise<{ dark: boolean; backgroun
     background: getComputedStyle(document.querySelector('.vs-nav-page:not(.ion-page-hidden)') ?? document.body)
       .backgroundColor,
   }));
+}
+
+/** The page on top of the page stack. */
+export const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
+
+/** Opens an address row's picker, narrows it by `search` and taps the row named `choice`. */
+export async function pickAddress(page: Page, row: string, search: string, choice: string, check = false) {
+  await page.getByTestId(row).getByRole('button').click();
+  await top(page, 'address-list-rows').waitFor();
+  if (check) await checkScreen(page);
+  await page.locator('.vs-nav-page:not(.ion-page-hidden) input[name="search"]').fill(search);
+  await top(page, 'address-list-rows').getByRole('button', { name: choice, exact: true }).click();
+  await top(page, 'address-list-rows').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId(row).textContent()).toContain(choice);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, pickAddress, signIn, thai, top } from './helpers';
 import { checkScreen } from './screen_checks';
 
 beforeEach(() => control('reset'));
@@ -19,21 +19,7 @@ const shopPhoto = {
   ),
 };
 
-/** The page on top of the page stack. */
-const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
-
 const field = (page: Page, name: string) => page.locator(`[data-testid="customer-create"] [name="${name}"]`);
-
-/** Opens an address row's picker, narrows it by `search` and taps the row named `choice`. */
-async function pickAddress(page: Page, row: string, search: string, choice: string, check = false) {
-  await page.getByTestId(row).getByRole('button').click();
-  await top(page, 'address-list-rows').waitFor();
-  if (check) await checkScreen(page);
-  await page.locator('.vs-nav-page:not(.ion-page-hidden) input[name="search"]').fill(search);
-  await top(page, 'address-list-rows').getByRole('button', { name: choice, exact: true }).click();
-  await top(page, 'address-list-rows').waitFor({ state: 'detached' });
-  await expect.poll(() => page.getByTestId(row).textContent()).toContain(choice);
-}
 
 async function dialogText(dialog: Locator): Promise<string> {
   await dialog.waitFor();

@@ -1,10 +1,12 @@
 import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
-import { thai } from './helpers';
+import { openApp } from './browser';
+import { signIn, thai } from './helpers';
 import { noPaperFaults, paperFaults } from './paper_checks';
+import { checkScreen } from './screen_checks';
 
 // The steps the printing journeys share: open a saved order from the order list, ask the back
-// office what it holds of it, and read what the print preview shows.
+// office what it holds of it, print it and read what the print preview shows.
 
 /** What the preview showed: the receipt's lines, or the label's ZPL. */
 export interface Shown {
@@ -66,4 +68,83 @@ export async function closePreview(page: Page): Promise<void> {
   await page.getByTestId('print-preview-close').click();
   await page.getByTestId('print-preview').waitFor({ state: 'detached' });
   await page.getByTestId('order-detail-content').waitFor();
+}
+
+/** One printer model's print of a saved order, and what its layout shows that the others do not. */
+export interface SlipCase {
+  name: string;
+  printermodel: string;
+  order: 881 | 882;
+  currency?: string;
+  appsettings?: Record<string, unknown>;
+  label?: boolean;
+  shows: (shown: Shown) => void;
+}
+
+/** A 4-inch printer's cash bill in its two titled copies; `more` checks what else the bill holds. */
+export function titledCopiesCase(name: string, more: (text: string) => void = () => {}): SlipCase {
+  return {
+    name,
+    printermodel: 'GENERIC4IN',
+    order: 882,
+    appsettings: { print_earth: true, multiprint: { cr: [], so: ['ต้นฉบับ', 'สำเนา'], pre: [] } },
+    shows: ({ lines }) => {
+      const text = lines.join('\n');
+      expect(text).toContain('สำเนาใบกำกับภาษี/ใบเสร็จรับเงิน (บริษัท)');
+      expect(text).toContain('ต้นฉบับใบกำกับภาษี/ใบเสร็จรับเงิน  (ลูกค้า)');
+      more(text);
+    },
+  };
+}
+
+/** A label printer's label, first without the payment QR, then with it. */
+export function labelCases(printermodel: string, names: [plain: string, withQr: string]): SlipCase[] {
+  return [
+    {
+      name: names[0],
+      printermodel,
+      order: 881,
+      appsettings: { vombelCredit: false },
+      label: true,
+      shows: ({ zpl }) => {
+        expect(zpl).toContain('ยอดรวม ส่วนลดท้ายบิล');
+        expect(zpl).not.toContain('^BQ');
+      },
+    },
+    {
+      name: names[1],
+      printermodel,
+      order: 881,
+      appsettings: { vombelCredit: true },
+      label: true,
+      shows: ({ zpl }) => {
+        expect(zpl).toContain('^BQ');
+        expect(zpl).toContain('แสกนเพื่อชำระเงิน');
+      },
+    },
+  ];
+}
+
+/** Opens the app on the printer model (and currency), signs in and opens the saved order. */
+export async function openForPrint(printermodel: string, order: number, currency?: string) {
+  const preferences: Record<string, string> = { printermodel, printername: 'BT-Demo 01' };
+  if (currency) preferences.currency = currency;
+  const { page } = await openApp('', { preferences });
+  await signIn(page, '10001');
+  const detail = await openOrder(page, order);
+  return { page, detail };
+}
+
+/**
+ * Prints the open order once: the preview shows what the case expects on the chosen printer and
+ * meets the bar, and once closed the back office has counted one more print.
+ */
+export async function printAndCount(page: Page, detail: Request, slipCase: SlipCase): Promise<void> {
+  const before = await storedHeader(detail);
+  await page.getByTestId('order-print-button').click();
+  slipCase.shows(await readPreview(page, before.order_no, slipCase.label === true));
+  await expect.poll(() => page.getByTestId('print-preview-printer').textContent()).toContain('BT-Demo 01');
+  await checkScreen(page);
+  await closePreview(page);
+  await expect.poll(async () => Number((await storedHeader(detail)).printed)).toBe(Number(before.printed) + 1);
 }

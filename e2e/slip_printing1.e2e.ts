@@ -1,25 +1,24 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { openApp } from './browser';
-import { control, signIn } from './helpers';
+import { control } from './helpers';
 import { checkScreen } from './screen_checks';
-import { closePreview, openOrder, readPreview, storedHeader, type Shown } from './slip_journey';
+import {
+  closePreview,
+  labelCases,
+  openForPrint,
+  printAndCount,
+  readPreview,
+  storedHeader,
+  titledCopiesCase,
+  type Shown,
+  type SlipCase,
+} from './slip_journey';
 
 // The version-2 order detail prints the saved order on each printer model; the back office counts
 // each print, and with printing locked it answers that a third print is not counted.
 
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
-
-interface SlipCase {
-  name: string;
-  printermodel: string;
-  order: 881 | 882;
-  currency?: string;
-  appsettings?: Record<string, unknown>;
-  label?: boolean;
-  shows: (shown: Shown) => void;
-}
 
 const amountIn = (line: string) => Number((line.match(/[\d,]+\.\d\d/)?.[0] ?? '').replace(/,/g, ''));
 
@@ -50,51 +49,20 @@ const slipCases: SlipCase[] = [
       expect(amountIn(net[1])).toBeCloseTo(amountIn(net[0]) * 620.5, 2);
     },
   },
-  {
-    name: 'a 4-inch printer prints the titled copies of a cash bill',
-    printermodel: 'GENERIC4IN',
-    order: 882,
-    appsettings: { print_earth: true, multiprint: { cr: [], so: ['ต้นฉบับ', 'สำเนา'], pre: [] } },
-    shows: ({ lines }) => {
-      const text = lines.join('\n');
-      expect(text).toContain('สำเนาใบกำกับภาษี/ใบเสร็จรับเงิน (บริษัท)');
-      expect(text).toContain('ต้นฉบับใบกำกับภาษี/ใบเสร็จรับเงิน  (ลูกค้า)');
-      expect(text).toContain('ภาษีมูลค่าเพิ่ม 7%');
-    },
-  },
-  {
-    name: 'the ZQ-320 prints the label without the payment QR',
-    printermodel: 'ZQ-320',
-    order: 881,
-    appsettings: { vombelCredit: false },
-    label: true,
-    shows: ({ zpl }) => {
-      expect(zpl).toContain('ยอดรวม ส่วนลดท้ายบิล');
-      expect(zpl).not.toContain('^BQ');
-    },
-  },
-  {
-    name: 'the ZQ-320 prints the label with the payment QR',
-    printermodel: 'ZQ-320',
-    order: 881,
-    appsettings: { vombelCredit: true },
-    label: true,
-    shows: ({ zpl }) => {
-      expect(zpl).toContain('^BQ');
-      expect(zpl).toContain('แสกนเพื่อชำระเงิน');
-    },
-  },
+  titledCopiesCase('a 4-inch printer prints the titled copies of a cash bill', (text) =>
+    expect(text).toContain('ภาษีมูลค่าเพิ่ม 7%'),
+  ),
+  ...labelCases('ZQ-320', [
+    'the ZQ-320 prints the label without the payment QR',
+    'the ZQ-320 prints the label with the payment QR',
+  ]),
 ];
 
 /** Signs in with version 2 on and opens the order's version-2 detail. */
 async function openVersion2(printermodel: string, order: number, currency?: string) {
-  const preferences: Record<string, string> = { printermodel, printername: 'BT-Demo 01' };
-  if (currency) preferences.currency = currency;
-  const { page } = await openApp('', { preferences });
-  await signIn(page, '10001');
-  const detail = await openOrder(page, order);
-  await page.getByTestId('order-detail1').waitFor();
-  return { page, detail };
+  const opened = await openForPrint(printermodel, order, currency);
+  await opened.page.getByTestId('order-detail1').waitFor();
+  return opened;
 }
 
 async function printOnce(page: Page, orderNo: string, label = false): Promise<Shown> {
@@ -103,20 +71,14 @@ async function printOnce(page: Page, orderNo: string, label = false): Promise<Sh
 }
 
 it.each(slipCases)('version 2: $name, and the back office counts it', async (slipCase) => {
-  const { printermodel, order, currency, appsettings, label, shows } = slipCase;
+  const { printermodel, order, currency, appsettings } = slipCase;
   await control('profile', {
     appsettings: { salesorderVersionMobile: 2, ...appsettings },
     company: { tax_register: '1' },
   });
   const { page, detail } = await openVersion2(printermodel, order, currency);
   await checkScreen(page);
-  const before = await storedHeader(detail);
-
-  shows(await printOnce(page, before.order_no, label === true));
-  await expect.poll(() => page.getByTestId('print-preview-printer').textContent()).toContain('BT-Demo 01');
-  await checkScreen(page);
-  await closePreview(page);
-  await expect.poll(async () => Number((await storedHeader(detail)).printed)).toBe(Number(before.printed) + 1);
+  await printAndCount(page, detail, slipCase);
 });
 
 it('version 2: with printing locked the back office counts two prints, then answers not printed, and the button still prints', async () => {

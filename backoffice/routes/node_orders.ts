@@ -122,11 +122,14 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
   const sent = body.items as Json[];
 
   const ordered: PricedLine[] = [];
-  const chosen = new Map<string, number>();
+  // The free goods the salesman spread over a promotion's products: code → product code → quantity.
+  const chosen = new Map<string, Map<string, number>>();
   for (const item of sent) {
     if (item === null || typeof item !== 'object') return no('Invalid item');
     if (item.type === 'PRO' && typeof item.promotionCode === 'string') {
-      chosen.set(item.promotionCode, num(item.qty));
+      const spread = chosen.get(item.promotionCode) ?? new Map<string, number>();
+      spread.set(String(item.code), num(item.qty));
+      chosen.set(item.promotionCode, spread);
       continue;
     }
     // Free goods of a promotion are made again below; a free line without one was chosen on the phone.
@@ -210,26 +213,38 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
     else if (promotion.type === 'amount') discountPromotion += Math.min(num(level.discTable?.[0]?.value), base);
     else {
       // Free goods: a fixed quantity per level, or so many for each time the level is reached.
-      const product = promotion.product?.[0] ?? matching[0].product;
-      const unit = unitOf(product, undefined, level.focUnit ?? level.freeUnit);
-      if (!unit) continue;
       const reached = matching.reduce((sum, l) => sum + qtyInUnit(l, level.unit), 0);
       const maxQty = level.focTable
         ? num(level.focTable[0]?.focQty)
         : num(level.freeQty) * Math.floor(reached / level.value);
+      const unitName = level.focUnit ?? level.freeUnit;
       const select = promotion.using === 'select';
-      const pick =
-        select && chosen.has(promotion.code) ? Math.min(Math.max(chosen.get(promotion.code)!, 0), maxQty) : maxQty;
-      free.push({
-        product,
-        unit,
-        json: line(product, unit, pick, {
-          type: select ? 'PRO' : 'FOC',
-          discountType: 'foc',
-          promotionCode: promotion.code,
-          price: Number(unit.price),
-          promotionSelection: { status: select, maxQty: select ? maxQty : 0 },
-        }),
+      // A chosen promotion spreads its free goods over its products: all go to the first until
+      // the salesman spreads them; a spread asking more than the promotion gives is cut to it.
+      const goods = (select ? (promotion.product ?? []) : [promotion.product?.[0] ?? matching[0].product])
+        .map((record) => productBySku(state, record.sku) ?? record)
+        .flatMap((product) => {
+          const unit = unitOf(product, undefined, unitName);
+          return unit ? [{ product, unit }] : [];
+        });
+      if (goods.length === 0) continue;
+      const spread = select ? chosen.get(promotion.code) : undefined;
+      let left = maxQty;
+      goods.forEach(({ product, unit }, index) => {
+        const wanted = spread ? Math.max(spread.get(product.sku) ?? 0, 0) : index === 0 ? maxQty : 0;
+        const pick = Math.min(Math.floor(wanted), left);
+        left -= pick;
+        free.push({
+          product,
+          unit,
+          json: line(product, unit, pick, {
+            type: select ? 'PRO' : 'FOC',
+            discountType: 'foc',
+            promotionCode: promotion.code,
+            price: Number(unit.price),
+            promotionSelection: { status: select, maxQty: select ? maxQty : 0 },
+          }),
+        });
       });
     }
     codes.push(promotion.code);
@@ -826,7 +841,20 @@ export const nodeOrderRoutes: Route[] = [
       }
       const store = storeOf(ctx.state);
       const count = store.shiptos.filter((shipto) => shipto.customerCode === customer.code).length;
-      const shipto = { ...body, _id: objectId(), code: `${customer.code}-S${String(count + 1).padStart(2, '0')}` };
+      // The one-line address the lists show, as the node service writes it when the phone sends none.
+      const parts = ['address', 'street', 'village', 'cityDistrict', 'stateProvince', 'zipCode'].map((key) =>
+        typeof body[key] === 'string' ? body[key].trim() : '',
+      );
+      const formattedAddress =
+        typeof body.formattedAddress === 'string' && body.formattedAddress.trim() !== ''
+          ? body.formattedAddress
+          : parts.filter((part) => part !== '').join(' ');
+      const shipto = {
+        ...body,
+        formattedAddress,
+        _id: objectId(),
+        code: `${customer.code}-S${String(count + 1).padStart(2, '0')}`,
+      };
       store.shiptos.push(shipto);
       return ok({ success: true, message: 'Ship-to created', data: shipto });
     },

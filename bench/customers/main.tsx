@@ -124,23 +124,18 @@ function plainRow(row: ListedCustomer): HTMLElement {
     return made;
   };
   const customer = row.customer;
-  const line = element('div', 'app-list-row app-customer-list');
-  const inner = element('div', 'app-product-list__row');
-  const picture = element('span', 'app-network-image');
-  const image = document.createElement('img');
+  const line = element('div', 'app-list-row app-picture-row app-customer-list app-list-row--divided');
+  const image = element('img', 'app-network-image') as HTMLImageElement;
   image.src = 'assets/images/no_image.png';
   image.alt = '';
-  picture.append(image);
   const text = element('div', 'app-product-list__text');
-  const first = element('div', 'app-product-list__first');
-  first.append(
+  const code = customer.customerBranch !== '' ? `${customer.customerBranch}\n${customer.code}` : `${customer.code}`;
+  text.append(
     element('div', 'app-product-list__title app-product-list__title--one-line', customer.name ?? ''),
     element('span', 'app-product-list__trailing', row.meters === null ? '--' : `${row.meters} ม.`),
+    element('div', 'app-product-list__subtitle', code),
   );
-  const code = customer.customerBranch !== '' ? `${customer.customerBranch}\n${customer.code}` : `${customer.code}`;
-  text.append(first, element('div', 'app-product-list__subtitle', code));
-  inner.append(picture, text);
-  line.append(inner);
+  line.append(image, text);
   return line;
 }
 

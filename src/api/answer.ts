@@ -1,7 +1,7 @@
 import { asObject, FormatError, isJsonObject, kindOf, read, UnreadableReplyError, type FromJson } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import { answered, failed, type Answer, type Failure } from '../utils/answer';
-import { readReply } from './reply_reader';
+import { readReply, readReplyInSteps } from './reply_reader';
 
 // The typed answers that screens and blocs get from the area modules: each module's
 // operations keep the reply as the server sent it, and its `read` readers turn that
@@ -38,6 +38,25 @@ export async function resultAnswer<T>(reply: Promise<ResultApiModel>, fromJson: 
     return unreadable(error);
   }
   return result.success ? readAnswer(result.data, fromJson) : failed(result.message);
+}
+
+/** resultAnswer for a reader in steps: "data" of thousands of records, read without a long task. */
+export async function resultAnswerInSteps<T>(
+  reply: Promise<ResultApiModel>,
+  fromJson: (json: unknown) => Promise<T>,
+): Promise<Answer<T>> {
+  let result: ResultApiModel;
+  try {
+    result = await reply;
+  } catch (error) {
+    return unreadable(error);
+  }
+  if (!result.success) return failed(result.message);
+  try {
+    return answered(await readReplyInSteps(result.data, fromJson));
+  } catch (error) {
+    return unreadable(error);
+  }
 }
 
 /** A raw reply of the result form, whose "data" may be of any kind (a list, for the node service). */

@@ -87,6 +87,8 @@ export interface MainRequestOptions {
   headers?: Headers;
   /** The key to send instead of the stored user's (only where the caller passes one). */
   apiKey?: string;
+  /** A large reply, decoded away from the page (see RequestOptions). */
+  large?: boolean;
 }
 
 function mainHeaders(options: MainRequestOptions | undefined): Headers {
@@ -97,7 +99,7 @@ function mainHeaders(options: MainRequestOptions | undefined): Headers {
 /** GET on the main API with the key header of the stored user; answers the raw reply. */
 export async function mainGet(path: string, query?: Query | null, options?: MainRequestOptions): Promise<unknown> {
   const headers = mainHeaders(options);
-  return httpManager.get(path, { headers }, query);
+  return httpManager.get(path, { headers, large: options?.large }, query);
 }
 
 /** GET on the main API with the reply's HTTP status, for callers that must know whether the key was refused. */

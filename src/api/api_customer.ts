@@ -4,11 +4,22 @@ import { BestSellerModel, CustomerInfoModel } from '../models/customer_info_mode
 import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
 import { asObject, FormatError, serverReplyUnreadable, UnreadableReplyError } from '../models/json';
 import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../models/new_customer_model';
-import type { ResultApiModel } from '../models/result_api_model';
+import { ResultApiModel } from '../models/result_api_model';
 import { Routing } from '../models/routing_model';
-import { answered, failed, listOf, rawAnswer, rawResultAnswer, resultAnswer, type Answer } from './answer';
+import { Pacer } from '../utils/steps';
+import {
+  answered,
+  failed,
+  listOf,
+  rawAnswer,
+  rawResultAnswer,
+  resultAnswer,
+  resultAnswerInSteps,
+  type Answer,
+} from './answer';
 import { asResult, logPretty, mainGet, mainPost, pathSegment, requireUser } from './api_common';
 import { encodeQueryComponent } from './http_manager';
+import { readReply } from './reply_reader';
 
 /** The most photos a new customer is sent with. */
 export const maxCustomerPhotos = 4;
@@ -144,7 +155,9 @@ function text(value: string | number | null | undefined): string {
 export const customerApi = {
   /** Today's plan and all customers; "data" reads with CustomerPageModel.fromJson. */
   async get_customer(): Promise<ResultApiModel> {
-    return asResult(await mainGet('/clients_api/customer/indexv3/?query='));
+    // Thousands of customers: the reply is decoded away from the page, and not copied again.
+    const reply = await mainGet('/clients_api/customer/indexv3/?query=', null, { large: true });
+    return readReply(reply, ResultApiModel.fromDecoded);
   },
 
   /** One page of customers matching a search text (empty for all). */
@@ -237,7 +250,7 @@ export const customerApi = {
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
     get_customer: (): Promise<Answer<CustomerPageModel>> =>
-      resultAnswer(customerApi.get_customer(), CustomerPageModel.fromJson),
+      resultAnswerInSteps(customerApi.get_customer(), (json) => CustomerPageModel.fromJsonInSteps(json, new Pacer())),
     get_customerV2: (
       query: string | null | undefined,
       limit: string | number,

@@ -93,6 +93,7 @@ describe('replies and failures', () => {
     ['an unknown path of the back office', '/clients_api/nothing-here', { success: false, message: 'Not found' }],
   ])('%s', async (_, path, expected) => {
     expect(await httpManager.get(path, {})).toEqual(expected);
+    expect(await httpManager.get(path, { large: true })).toEqual(expected);
     expect(await httpNode.post(path, {}, {})).toEqual(expected);
   });
 

@@ -3,6 +3,8 @@ import { Application } from '../configs/application';
 import { jsonText, JsonNumberText } from '../models/json';
 import { UtilLogger } from '../utils/logger';
 import { connectToServerFail, requestTimeOut } from '../utils/read_back';
+import { decodeLargeBody } from './large_reply';
+import { BadJsonError, decodeBody } from './reply_body';
 
 // The HTTP client loads with the first request: the first screen draws without it.
 let axiosLoad: Promise<AxiosStatic> | null = null;
@@ -28,6 +30,8 @@ export type Query = Record<string, unknown>;
 /** Per-request options: extra headers laid over the transport's defaults. */
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** A large reply (thousands of records): decoded away from the page, handed over in pieces. */
+  large?: boolean;
 }
 
 /** What one request came back with: the decoded body (or the failure map) and the HTTP status, if a reply came. */
@@ -192,32 +196,6 @@ export function mergeHeaders(
   return merged;
 }
 
-class BadJsonError extends Error {}
-
-function isJsonContentType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
-  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
-}
-
-function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
-    return new TextDecoder('utf-8', { fatal: false }).decode(data as ArrayBuffer | ArrayBufferView);
-  }
-  return '';
-}
-
-/** The decoded body: parsed JSON for a JSON content type and a non-empty body, the text otherwise. */
-export function decodeBody(contentType: unknown, data: unknown): unknown {
-  const text = bodyText(data);
-  if (!isJsonContentType(contentType) || text === '') return text;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new BadJsonError('The reply declares JSON but is not JSON');
-  }
-}
-
 function contentTypeOf(response: AxiosResponse): unknown {
   const headers = response.headers as Record<string, unknown> | undefined;
   return headers?.['content-type'];
@@ -372,7 +350,11 @@ export abstract class HttpTransport {
         headers: mergeHeaders(this.options.headers, options?.headers),
         data: method === 'POST' ? jsonText(body ?? null) : undefined,
       });
-      return { status: response.status, data: decodeBody(contentTypeOf(response), response.data) };
+      const contentType = contentTypeOf(response);
+      const data = options?.large
+        ? await decodeLargeBody(contentType, response.data)
+        : decodeBody(contentType, response.data);
+      return { status: response.status, data };
     } catch (error) {
       return this.mapError(error, watch, axios);
     }

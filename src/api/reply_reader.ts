@@ -15,3 +15,14 @@ export function readReply<T>(reply: unknown, fromJson: FromJson<T>): T {
     throw new UnreadableReplyError(error);
   }
 }
+
+/** readReply for a reader in steps (thousands of records). */
+export async function readReplyInSteps<T>(reply: unknown, fromJson: (json: unknown) => Promise<T>): Promise<T> {
+  try {
+    return await fromJson(reply);
+  } catch (error) {
+    if (!(error instanceof FormatError) || error instanceof UnreadableReplyError) throw error;
+    UtilLogger.log('UNREADABLE REPLY', error.message);
+    throw new UnreadableReplyError(error);
+  }
+}

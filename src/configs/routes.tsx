@@ -46,6 +46,9 @@ const SalesorderSingleUnit = lazyPage(() =>
 const ExchangeSingleUnit = lazyPage(() =>
   import('../screens/salesorder_new/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
 );
+const ExchangeSingleUnit1 = lazyPage(() =>
+  import('../screens/salesorder_new1/exchange_single_unit1').then((m) => m.ExchangeSingleUnit1),
+);
 const ItemsPickup = lazyPage(() => import('../screens/pickup/itemspickup').then((m) => m.ItemsPickup));
 const PickupDetail = lazyPage(() => import('../screens/pickup/pickupdetail').then((m) => m.PickupDetail));
 const PickupSignature = lazyPage(() => import('../screens/pickup/pickupsignature').then((m) => m.PickupSignature));
@@ -82,6 +85,9 @@ const SalesorderCreate1 = lazyPage(() =>
 const SalesorderItem1 = lazyPage(() =>
   import('../screens/salesorder_new1/orderitem_multiple_unit1').then((m) => m.SalesorderItem1),
 );
+const SalesorderSingleUnit1 = lazyPage(() =>
+  import('../screens/salesorder_new1/orderitem_single_unit1').then((m) => m.SalesorderSingleUnit1),
+);
 const SimulateItem1 = lazyPage(() => import('../screens/salesorder_new1/simulate_item1').then((m) => m.SimulateItem1));
 const Category = lazyPage(() => import('../screens/listing/category').then((m) => m.Category));
 const ProductDetail = lazyPage(() => import('../screens/listing/product_detail').then((m) => m.ProductDetail));
@@ -95,7 +101,6 @@ const ProductDetailTab = lazyPage(() =>
 );
 const ListProduct = lazyPage(() => import('../screens/listing/list_product').then((m) => m.ListProduct));
 // Stands in for the screens of routes that a later version brings.
-const NotAvailable = lazyPage(() => import('../screens/not_available/not_available').then((m) => m.NotAvailable));
 
 type Builder = (argument: unknown) => ReactNode;
 
@@ -128,8 +133,8 @@ const table: [string, RouteEntry][] = [
   ['/exchangeSingleUnit', { build: (argument) => <ExchangeSingleUnit args={mapArgument(argument) ?? {}} /> }],
   ['/salesorderCreate1', { build: (argument) => <SalesorderCreate1 args={mapArgument(argument)} /> }],
   ['/SalesorderItem1', { build: (argument) => <SalesorderItem1 args={mapArgument(argument) ?? {}} /> }],
-  ['/SalesorderSingleUnit1', { build: () => <NotAvailable /> }],
-  ['/exchangeSingleUnit1', { build: () => <NotAvailable /> }],
+  ['/SalesorderSingleUnit1', { build: (argument) => <SalesorderSingleUnit1 args={mapArgument(argument) ?? {}} /> }],
+  ['/exchangeSingleUnit1', { build: (argument) => <ExchangeSingleUnit1 args={mapArgument(argument) ?? {}} /> }],
   [
     '/SimulateItem1',
     { build: (argument) => <SimulateItem1 salesorder={argument instanceof SalesOrderNode ? argument : null} /> },

@@ -127,6 +127,34 @@ describe('customer lists', () => {
     expect(() => CustomerPageModel.fromJson({ customer_all: [reply, { creditterm: 'x' }] })).toThrow(FormatError);
   });
 
+  it('reads thousands of customers in steps into the same records, and fails at the same place', async () => {
+    // A budget of 0 pauses at every step the reader offers.
+    const steps = { due: () => true, pause: () => Promise.resolve() };
+    const many = Array.from({ length: 700 }, (_, index) => ({ ...reply, id: index, code: `C${index}` }));
+    const good = { customer_plan: many.slice(0, 3), customer_all: many };
+    expect(await CustomerPageModel.fromJsonInSteps(good, steps)).toEqual(CustomerPageModel.fromJson(good));
+    expect(await CustomerPageModel.fromJsonInSteps({ customer_all: null }, steps)).toEqual(
+      CustomerPageModel.fromJson({ customer_all: null }),
+    );
+    for (const bad of [
+      { customer_all: [...many.slice(0, 400), { ...reply, creditterm: 'x' }] },
+      { customer_plan: 'none' },
+      { customer_all: [reply, 5] },
+      [],
+    ]) {
+      const expected = (() => {
+        try {
+          CustomerPageModel.fromJson(bad);
+        } catch (error) {
+          return (error as FormatError).message;
+        }
+      })();
+      await expect(CustomerPageModel.fromJsonInSteps(bad, steps)).rejects.toThrow(
+        expect.objectContaining({ message: expected }) as Error,
+      );
+    }
+  });
+
   it('needs the credit-sales list and writes it back', () => {
     expect(() => CustomerListSapModel.fromJson({})).toThrow(FormatError);
     const list = CustomerListSapModel.fromJson({ list: [reply] });

@@ -8,6 +8,7 @@ import {
   type Fields,
   type Json,
   type JsonObject,
+  type Steps,
 } from './json';
 
 /** The location pair [latitude, longitude]; a null element (or a missing one) counts as "0.00". */
@@ -150,6 +151,14 @@ export class CustomerPageModel {
       customer_plan: read.recordList(o, 'customer_plan', CustomerModel.fromJson, 'empty'),
       customer_all: read.recordList(o, 'customer_all', CustomerModel.fromJson, 'empty'),
     });
+  }
+
+  /** fromJson in steps: a salesman may have thousands of customers. */
+  static async fromJsonInSteps(json: unknown, steps: Steps): Promise<CustomerPageModel> {
+    const o = asObject(json, 'CustomerPageModel');
+    const plan = await read.recordListInSteps(o, 'customer_plan', CustomerModel.fromJson, 'empty', steps);
+    const all = await read.recordListInSteps(o, 'customer_all', CustomerModel.fromJson, 'empty', steps);
+    return new CustomerPageModel({ customer_plan: plan ?? [], customer_all: all ?? [] });
   }
 }
 

@@ -426,6 +426,40 @@ function recordList<T>(obj: JsonObject, key: string, fromJson: FromJson<T>, form
   return list(obj, key, form, recordElement(fromJson), undefined, same);
 }
 
+/** What a reader in steps asks between elements (utils/steps.ts's Pacer). */
+export interface Steps {
+  due(): boolean;
+  pause(): Promise<void>;
+}
+
+/** recordList for thousands of records, read in steps: the same records and the same errors. */
+async function recordListInSteps<T>(
+  obj: JsonObject,
+  key: string,
+  fromJson: FromJson<T>,
+  form: ListForm,
+  steps: Steps,
+): Promise<T[] | null> {
+  const value = lookUp(obj, key);
+  if (value === undefined) {
+    if (form === 'required') throw missing().within(key);
+    return form === 'optional' ? null : [];
+  }
+  if (!Array.isArray(value)) throw wrongKind('a list', value).within(key);
+  const element = recordElement(fromJson);
+  const items: T[] = new Array<T>(value.length);
+  let index = 0;
+  try {
+    for (; index < value.length; index++) {
+      if ((index & 31) === 0 && steps.due()) await steps.pause();
+      items[index] = element(value[index]);
+    }
+  } catch (error) {
+    throw located(located(error, index), key);
+  }
+  return items;
+}
+
 function textList(obj: JsonObject, key: string, form: 'empty' | 'required', fallback?: readonly string[]): string[];
 function textList(obj: JsonObject, key: string, form: ListForm, fallback?: readonly string[]): string[] | null;
 function textList(obj: JsonObject, key: string, form: ListForm, fallback?: readonly string[]): string[] | null {
@@ -552,6 +586,8 @@ export const read = {
   recordOrNull,
   /** A list of records; every element must be an object. */
   recordList,
+  /** recordList in steps, for lists of thousands. */
+  recordListInSteps,
   /** A list of texts; every element must be a text. */
   textList,
   /** A list of any JSON values, copied. */

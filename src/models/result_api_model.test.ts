@@ -14,6 +14,7 @@ describe('ResultApiModel.fromJson', () => {
     const reply = ResultApiModel.fromJson(JSON.parse(body));
     expect(reply).toEqual({ success, message, data });
     expect(reply).not.toHaveProperty('code');
+    expect(ResultApiModel.fromDecoded(JSON.parse(body))).toEqual(reply);
   });
 
   it.each([
@@ -29,5 +30,12 @@ describe('ResultApiModel.fromJson', () => {
     'null',
   ])('fails on %s', (body) => {
     expect(() => ResultApiModel.fromJson(JSON.parse(body))).toThrow(FormatError);
+    expect(() => ResultApiModel.fromDecoded(JSON.parse(body))).toThrow(FormatError);
+  });
+
+  it('keeps the data of a reply just decoded as it is, where fromJson copies it', () => {
+    const json = JSON.parse('{"success": true, "data": {"rows": [{"id": 1}]}}') as { data: unknown };
+    expect(ResultApiModel.fromDecoded(json).data).toBe(json.data);
+    expect(ResultApiModel.fromJson(json).data).not.toBe(json.data);
   });
 });

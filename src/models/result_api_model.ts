@@ -1,4 +1,4 @@
-import { asObject, read, type JsonObject } from './json';
+import { asObject, isJsonObject, read, type JsonObject } from './json';
 
 /** The reply of a main-API call (or of a demo-data loader), read from the decoded body. */
 export class ResultApiModel {
@@ -20,5 +20,18 @@ export class ResultApiModel {
     const data = read.object(o, 'data', {});
     read.check(o, 'code', 'int');
     return new ResultApiModel(success, message, data);
+  }
+
+  /**
+   * fromJson for a reply just decoded, which nothing else holds: its "data" is kept as it is
+   * rather than copied (a copy of thousands of records is a long task of its own).
+   */
+  static fromDecoded(json: unknown): ResultApiModel {
+    const o = asObject(json, 'ResultApiModel');
+    const data = o.data;
+    if (!isJsonObject(data)) return ResultApiModel.fromJson(json);
+    const result = ResultApiModel.fromJson({ ...o, data: null });
+    result.data = data;
+    return result;
   }
 }

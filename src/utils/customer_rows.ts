@@ -2,6 +2,7 @@ import type { CustomerModel } from '../models/customer_model';
 import type { PositionFix } from '../platform/location';
 import { Distance, type DistanceValue } from './distance';
 import { NumberFormat } from './number_format';
+import { mapInSteps, Pacer } from './steps';
 
 // The rows of the customer lists: each customer with its distance from the device, worked
 // out once when the list is loaded, and its search keys; the orders and the search over them.
@@ -37,6 +38,24 @@ export function distanceText(distance: DistanceValue | null, unitText: (unit: st
   return `${distanceFormat.format(distance.distance)} ${unitText(distance.unit)}`;
 }
 
+function listed(
+  customer: CustomerModel,
+  device: PositionFix | null,
+  unitText: (unit: string) => string,
+): ListedCustomer {
+  const distance = customerDistance(customer, device);
+  customer.distance = distanceText(distance, unitText);
+  const meters = distance === null ? null : distance.unit === 'km' ? distance.distance * 1000 : distance.distance;
+  return {
+    customer,
+    distance,
+    meters,
+    nameKey: customer.name?.toUpperCase() ?? null,
+    codeKey: customer.code?.toUpperCase() ?? null,
+    phoneKey: customer.phone?.toUpperCase() ?? null,
+  };
+}
+
 /**
  * The rows of a list as loaded now: each customer's distance text is written into its record
  * (the record's `distance`), and its metres kept beside it for the sorts.
@@ -46,19 +65,17 @@ export function listCustomers(
   device: PositionFix | null,
   unitText: (unit: string) => string,
 ): ListedCustomer[] {
-  return customers.map((customer) => {
-    const distance = customerDistance(customer, device);
-    customer.distance = distanceText(distance, unitText);
-    const meters = distance === null ? null : distance.unit === 'km' ? distance.distance * 1000 : distance.distance;
-    return {
-      customer,
-      distance,
-      meters,
-      nameKey: customer.name?.toUpperCase() ?? null,
-      codeKey: customer.code?.toUpperCase() ?? null,
-      phoneKey: customer.phone?.toUpperCase() ?? null,
-    };
-  });
+  return customers.map((customer) => listed(customer, device, unitText));
+}
+
+/** listCustomers in steps, for thousands of customers. */
+export function listCustomersInSteps(
+  customers: readonly CustomerModel[],
+  device: PositionFix | null,
+  unitText: (unit: string) => string,
+  pacer: Pacer = new Pacer(),
+): Promise<ListedCustomer[]> {
+  return mapInSteps(customers, (customer) => listed(customer, device, unitText), pacer);
 }
 
 /** Nearest first; customers without a distance come after every one with a distance. */

@@ -73,6 +73,15 @@ export function matchTitleOrSku(rows: readonly ItemsModel[], text: string): Item
   return found;
 }
 
+/** The product search over rows that each stand for a product (a grid's unit rows), by the product's title and SKU. */
+export function filterByProduct<T>(rows: readonly T[], text: string, productOf: (row: T) => ItemsModel): T[] {
+  if (text === '') return [...rows];
+  const wanted = text.toUpperCase();
+  const byTitle = rows.filter((row) => keysOf(productOf(row)).title.includes(wanted));
+  if (byTitle.length > 0) return byTitle;
+  return rows.filter((row) => keysOf(productOf(row)).sku.includes(wanted));
+}
+
 type CustomerField = 'name' | 'code' | 'phone';
 
 // A customer's name, code and phone in upper case (null when absent), worked out once per record.
@@ -110,6 +119,17 @@ export const categoryParameter = (chosen: readonly { id: string | null }[]) =>
   chosen.length === 0 ? 0 : chosen.map((category) => category.id ?? '').join(',');
 
 /** Whether an order type was chosen: never none, empty, nor the text "null" of a missing one. */
+/** A product page's look-up of its product, from the page's argument map: for whom, at which prices, from where. */
+export const productQuery = (args: Record<string, unknown>, product: ItemsModel | null) => ({
+  customer_id: args.customer_id,
+  customer_pricebook_id: args.customer_pricebook_id,
+  salesman_pricebook_id: args.salesman_pricebook_id,
+  ordertype: args.ordertype,
+  tl_type: args.tl_type,
+  warehouse_id: args.warehouse_id,
+  product_id: product?.id ?? null,
+});
+
 export const hasOrderType = (type: string | null | undefined): type is string =>
   type != null && type !== '' && type !== 'null';
 

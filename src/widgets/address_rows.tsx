@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { City, CityResponse } from '../models/city/city_response';
 import type { Country, CountryResponse } from '../models/country/country_response';
@@ -11,6 +11,7 @@ import { Util, type AddressKind, type AddressRecord } from '../utils/util';
 import { UtilOther } from '../utils/util_other';
 import { AddressList } from './address_list';
 import { AppPickerItem } from './app_picker_item';
+import { AppTextInput2 } from './app_text_input2';
 import { useWarningDialog } from './warning_dialog';
 import './address_rows.css';
 
@@ -44,6 +45,9 @@ interface Chain {
   districtChoices: City[] | null;
   subdistrictChoices: Village[] | null;
   defaultZipcode: string;
+  /** The look-up answered for the country without provinces, or for the province without districts. */
+  provinceListMissing: boolean;
+  districtListMissing: boolean;
 }
 
 const opening: Chain = {
@@ -61,11 +65,17 @@ const opening: Chain = {
   districtChoices: null,
   subdistrictChoices: null,
   defaultZipcode: '',
+  provinceListMissing: false,
+  districtListMissing: false,
 };
 
 const provincesOf = (answer: ProvinceResponse) => answer.country?.[0]?.state ?? null;
 const districtsOf = (answer: CityResponse) => answer.country?.[0]?.state?.[0]?.city ?? null;
 const subdistrictsOf = (answer: VillageResponse) => answer.country?.[0]?.state?.[0]?.city?.[0]?.village ?? null;
+
+/** An answer that came (a failure has no country member) yet lists nothing for the level. */
+const listMissing = (answer: { country: unknown[] | null }, list: readonly unknown[] | null) =>
+  answer.country !== null && (list === null || list.length === 0);
 
 /** The chain of address rows of a form: what is chosen, what the rows show, and their picks. */
 export interface AddressRows {
@@ -84,6 +94,12 @@ export interface AddressRows {
   defaultZipcode: string;
   /** The sub-district row exists only for Thailand. */
   showSubdistrict: boolean;
+  /**
+   * The look-up has no list of provinces (then of districts neither), or of the chosen province's
+   * districts: a form that lets the salesman type them shows a text field for that level.
+   */
+  provinceTyped: boolean;
+  districtTyped: boolean;
   pickCountry(): Promise<void>;
   pickProvince(): Promise<void>;
   pickDistrict(): Promise<void>;
@@ -113,9 +129,17 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
       const ask = ++asks.current.province;
       asks.current.district += 1;
       asks.current.subdistrict += 1;
-      const provinces = provincesOf(await lookups.province.getProvince(country));
+      const answer = await lookups.province.getProvince(country);
+      const provinces = provincesOf(answer);
       if (ask !== asks.current.province) return undefined;
-      setChain((prev) => ({ ...prev, provinceChoices: provinces, districtChoices: null, subdistrictChoices: null }));
+      setChain((prev) => ({
+        ...prev,
+        provinceChoices: provinces,
+        districtChoices: null,
+        subdistrictChoices: null,
+        provinceListMissing: listMissing(answer, provinces),
+        districtListMissing: false,
+      }));
       return provinces;
     },
     [lookups],
@@ -124,9 +148,15 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
   const askDistricts = async (country: string, province: string): Promise<City[] | null | undefined> => {
     const ask = ++asks.current.district;
     asks.current.subdistrict += 1;
-    const districts = districtsOf(await lookups.city.getCity(country, province));
+    const answer = await lookups.city.getCity(country, province);
+    const districts = districtsOf(answer);
     if (ask !== asks.current.district) return undefined;
-    setChain((prev) => ({ ...prev, districtChoices: districts, subdistrictChoices: null }));
+    setChain((prev) => ({
+      ...prev,
+      districtChoices: districts,
+      subdistrictChoices: null,
+      districtListMissing: listMissing(answer, districts),
+    }));
     return districts;
   };
 
@@ -194,6 +224,8 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
       provinceChoices: null,
       districtChoices: null,
       subdistrictChoices: null,
+      provinceListMissing: false,
+      districtListMissing: false,
     }));
     try {
       await askProvinces(picked.code);
@@ -215,6 +247,7 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
       provinceChosen: true,
       districtChoices: null,
       subdistrictChoices: null,
+      districtListMissing: false,
     }));
     try {
       await askDistricts(country, picked.code);
@@ -291,6 +324,8 @@ export function useAddressRows(lookups: AddressLookups, languageCode: string): A
     subdistrictChosen: chain.subdistrictChosen,
     defaultZipcode: chain.defaultZipcode,
     showSubdistrict: chain.countryCode === startCountryCode,
+    provinceTyped: chain.provinceListMissing,
+    districtTyped: chain.provinceListMissing || (chain.provinceChosen && chain.districtListMissing),
     pickCountry,
     pickProvince,
     pickDistrict,
@@ -303,10 +338,22 @@ export interface AddressRowPickerProps {
   /** The district and sub-district rows are marked as required ("*"). */
   requireDistrict: boolean;
   requireSubdistrict: boolean;
+  /**
+   * The typed province and district of a form that takes them where the look-up has no list;
+   * without it the rows stay pickers.
+   */
+  typed?: TypedAddress;
+}
+
+export interface TypedAddress {
+  province: string;
+  district: string;
+  onProvince: (text: string) => void;
+  onDistrict: (text: string) => void;
 }
 
 /** The country row, the province and district rows side by side, and the sub-district row under them. */
-export function AddressRowPicker({ rows, requireDistrict, requireSubdistrict }: AddressRowPickerProps) {
+export function AddressRowPicker({ rows, requireDistrict, requireSubdistrict, typed }: AddressRowPickerProps) {
   const translate = useTranslate();
   const arrow = <IonIcon icon={chevronForward} aria-hidden="true" />;
   const required = (key: string, on: boolean) => (on ? `${translate.translate(key)} *` : translate.translate(key));
@@ -315,22 +362,41 @@ export function AddressRowPicker({ rows, requireDistrict, requireSubdistrict }: 
       <AppPickerItem title={title} value={value} trailing={arrow} onPressed={() => void onPressed()} />
     </div>
   );
+  const field = (testId: string, label: string, value: string, onChange: (text: string) => void) => (
+    <div className="address-rows__row" data-testid={testId}>
+      <AppTextInput2
+        name={testId}
+        value={value}
+        onChanged={onChange}
+        hintText={label}
+        suffix={
+          <button type="button" aria-label={translate.translate('clear')} onClick={() => onChange('')}>
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        }
+      />
+    </div>
+  );
   return (
     <div className="address-rows" data-testid="address-rows">
       {row('address-country', translate.translate('country'), rows.countryName, rows.pickCountry)}
       <div className="address-rows__pair">
-        {row(
-          'address-province',
-          required('province', true),
-          rows.provinceChosen ? rows.provinceName : translate.translate('chooseProvince'),
-          rows.pickProvince,
-        )}
-        {row(
-          'address-district',
-          required('district', requireDistrict),
-          rows.districtChosen ? rows.districtName : translate.translate('chooseDistrict'),
-          rows.pickDistrict,
-        )}
+        {typed && rows.provinceTyped
+          ? field('address-province', required('province', true), typed.province, typed.onProvince)
+          : row(
+              'address-province',
+              required('province', true),
+              rows.provinceChosen ? rows.provinceName : translate.translate('chooseProvince'),
+              rows.pickProvince,
+            )}
+        {typed && rows.districtTyped
+          ? field('address-district', required('district', requireDistrict), typed.district, typed.onDistrict)
+          : row(
+              'address-district',
+              required('district', requireDistrict),
+              rows.districtChosen ? rows.districtName : translate.translate('chooseDistrict'),
+              rows.pickDistrict,
+            )}
       </div>
       {rows.showSubdistrict
         ? row(

@@ -34,7 +34,8 @@ describe('AppCustomerList', () => {
       </>,
     );
     const rows = [...screen.container.querySelectorAll('.app-customer-list')];
-    expect(rows.map((row) => row.querySelectorAll('[role="separator"]').length)).toEqual([1, 0]);
+    // The divider is the row's bottom border.
+    expect(rows.map((row) => getComputedStyle(row).borderBottomStyle)).toEqual(['solid', 'none']);
   });
 
   it.each([

@@ -9,6 +9,8 @@ export interface AppCustomerListProps {
   subtitle: string;
   /** At the right end of the first line (the distance, with a check when visited). */
   trailing: ReactNode;
+  trailingClassName?: string;
+  trailingTestId?: string;
   /** Shown under the subtitle when given. */
   message?: ReactNode;
   onPressed?: () => void;
@@ -23,6 +25,8 @@ export function AppCustomerList({
   title,
   subtitle,
   trailing,
+  trailingClassName,
+  trailingTestId,
   message,
   onPressed,
   border,
@@ -35,14 +39,14 @@ export function AppCustomerList({
         image ? (
           <AppNetworkImage src={image} fallback={noImagePicture} />
         ) : (
-          <span className="app-network-image">
-            <img src={noImagePicture} alt="" />
-          </span>
+          <img className="app-network-image" src={noImagePicture} alt="" />
         )
       }
       title={title}
       subtitle={subtitle}
       trailing={trailing}
+      trailingClassName={trailingClassName}
+      trailingTestId={trailingTestId}
       message={message}
       onPressed={onPressed}
       border={border}

@@ -31,7 +31,8 @@ describe('AppProductList', () => {
       </>,
     );
     const rows = [...screen.container.querySelectorAll('.app-product-list')];
-    expect(rows.map((row) => row.querySelectorAll('[role="separator"]').length)).toEqual([1, 1, 0]);
+    // The divider is the row's bottom border.
+    expect(rows.map((row) => getComputedStyle(row).borderBottomStyle)).toEqual(['solid', 'solid', 'none']);
   });
 
   it('with an empty image leaves the picture slot empty; without a message shows two lines', async () => {

@@ -6,45 +6,62 @@ import { useTranslate } from '../utils/translate';
 import { AppTextInput } from './app_text_input';
 import './catalogue_header.css';
 
-export interface CatalogueHeaderProps {
-  /** The text of the search over the loaded products. */
-  search: SearchText;
+export type CatalogueHeaderProps = {
   /** The chips, in server order; none until the categories come. */
   categories: readonly Category[];
   /** The chips switched on (compared by identity). */
   chosen: readonly Category[];
   onChip: (category: Category) => void;
-}
+} & (
+  | {
+      /** The text of the search over the loaded products, held by the screen. */
+      search: string;
+      onSearch: (text: string) => void;
+    }
+  | {
+      /** The text held outside the screen's state: a keystroke draws the box alone (and what reads it). */
+      search: SearchText;
+      onSearch?: undefined;
+    }
+);
 
 // One element for every drawing: React then leaves the icon be when the box is drawn again.
 const clearIcon = <IonIcon icon={closeCircle} aria-hidden="true" />;
 
-/** The search box: the one part of the header that a keystroke draws again. */
-function CatalogueSearch({ search }: { search: SearchText }) {
+function SearchBox({ text, onSearch }: { text: string; onSearch: (text: string) => void }) {
   const translate = useTranslate();
-  const text = useSearchText(search);
   return (
     <div className="catalogue__search">
       <AppTextInput
         value={text}
-        onChanged={search.set}
-        onSubmitted={search.set}
+        onChanged={onSearch}
+        onSubmitted={onSearch}
         hintText={translate.translate('search')}
         label={translate.translate('search')}
         name="product-search"
         icon={clearIcon}
         iconLabel={translate.translate('clear')}
-        onTapIcon={() => setTimeout(() => search.set(''), 100)}
+        onTapIcon={() => setTimeout(() => onSearch(''), 100)}
       />
     </div>
   );
 }
 
+/** The box over a held text: the one part of the header that a keystroke draws again. */
+function StoredSearchBox({ search }: { search: SearchText }) {
+  return <SearchBox text={useSearchText(search)} onSearch={search.set} />;
+}
+
 /** The search box over the loaded products and the strip of category chips, above a product list. */
-export function CatalogueHeader({ search, categories, chosen, onChip }: CatalogueHeaderProps) {
+export function CatalogueHeader(props: CatalogueHeaderProps) {
+  const { categories, chosen, onChip } = props;
   return (
     <div className="catalogue__fixed">
-      <CatalogueSearch search={search} />
+      {props.onSearch === undefined ? (
+        <StoredSearchBox search={props.search} />
+      ) : (
+        <SearchBox text={props.search} onSearch={props.onSearch} />
+      )}
       <div className="catalogue__chips" data-testid="order-product-chips">
         {categories.map((category) => (
           <button

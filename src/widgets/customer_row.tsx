@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { memo } from 'react';
 import type { CustomerModel } from '../models/customer_model';
 import { AppCustomerList } from './app_customer_list';
+import { LightIcon } from './light_icon';
 import './customer_row.css';
 
 export interface CustomerRowProps {
@@ -36,21 +36,20 @@ export const CustomerRow = memo(function CustomerRow({
       image={customer.thumbnail}
       border={border}
       onPressed={onPressed ? () => onPressed(customer) : undefined}
+      trailingClassName="customer-row__trailing"
+      trailingTestId="customer-distance"
       trailing={
-        <span className="customer-row__trailing">
+        <>
           {customer.visited && (
-            <IonIcon
+            <LightIcon
               className="customer-row__visited"
               icon={checkmarkCircle}
-              role="img"
-              aria-label={visitedLabel}
-              data-testid="customer-visited"
+              label={visitedLabel}
+              testId="customer-visited"
             />
           )}
-          <span className="customer-row__distance" data-testid="customer-distance">
-            {distance ?? customer.distance}
-          </span>
-        </span>
+          {distance ?? customer.distance}
+        </>
       }
     />
   );

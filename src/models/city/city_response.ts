@@ -1,3 +1,11 @@
+import {
+  AddressReply,
+  CountryLevel,
+  ProvinceLevel,
+  readCountryLevel,
+  readCountryList,
+  readProvinceLevel,
+} from '../address_levels';
 import { asObject, assignFields, read, type Fields } from '../json';
 
 /** A city (district) of the address schema. */
@@ -25,57 +33,22 @@ export class City {
 }
 
 /** The province of a city reply, holding its cities. */
-export class Province {
-  readonly kind = 'province';
-  name: string | null = null;
-  city: City[] | null = null;
-
-  constructor(init?: Partial<Fields<Province>>) {
-    assignFields(this, init);
-  }
-
+export class Province extends ProvinceLevel<City> {
   static fromJson(json: unknown): Province {
-    const o = asObject(json, 'Province');
-    read.check(o, 'code', 'text');
-    const name = read.text(o, 'name');
-    read.check(o, 'nativeName', 'text');
-    read.check(o, 'countryCode', 'text');
-    return new Province({ name, city: read.recordList(o, 'city', City.fromJson, 'optional') });
+    return new Province(readProvinceLevel(json, City.fromJson));
   }
 }
 
 /** The country of a city reply. */
-export class Country {
-  readonly kind = 'country';
-  name: string | null = null;
-  state: Province[] | null = null;
-
-  constructor(init?: Partial<Fields<Country>>) {
-    assignFields(this, init);
-  }
-
+export class Country extends CountryLevel<Province> {
   static fromJson(json: unknown): Country {
-    const o = asObject(json, 'Country');
-    read.check(o, 'code', 'text');
-    const name = read.text(o, 'name');
-    read.check(o, 'nativeName', 'text');
-    read.check(o, 'timezones', 'text');
-    read.check(o, 'flag', 'text');
-    return new Country({ name, state: read.recordList(o, 'state', Province.fromJson, 'optional') });
+    return new Country(readCountryLevel(json, Province.fromJson));
   }
 }
 
 /** The reply for one province: country, then that province first in `state`, its cities in `city`. */
-export class CityResponse {
-  /** Empty (null) in the reply made after a failure. */
-  country: Country[] | null = null;
-
-  constructor(init?: Partial<Fields<CityResponse>>) {
-    assignFields(this, init);
-  }
-
+export class CityResponse extends AddressReply<Country> {
   static fromJson(json: unknown): CityResponse {
-    const o = asObject(json, 'CityResponse');
-    return new CityResponse({ country: read.recordList(o, 'country', Country.fromJson, 'required') });
+    return new CityResponse({ country: readCountryList(json, 'CityResponse', Country.fromJson) });
   }
 }

@@ -1,3 +1,4 @@
+import { AddressReply, readCountryList } from '../address_levels';
 import { asObject, assignFields, read, type Fields } from '../json';
 
 /** A country of the address schema. */
@@ -24,16 +25,8 @@ export class Country {
 }
 
 /** The reply listing the countries. */
-export class CountryResponse {
-  /** Empty (null) in the reply made after a failure. */
-  country: Country[] | null = null;
-
-  constructor(init?: Partial<Fields<CountryResponse>>) {
-    assignFields(this, init);
-  }
-
+export class CountryResponse extends AddressReply<Country> {
   static fromJson(json: unknown): CountryResponse {
-    const o = asObject(json, 'CountryResponse');
-    return new CountryResponse({ country: read.recordList(o, 'country', Country.fromJson, 'required') });
+    return new CountryResponse({ country: readCountryList(json, 'CountryResponse', Country.fromJson) });
   }
 }

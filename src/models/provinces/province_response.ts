@@ -1,3 +1,4 @@
+import { AddressReply, CountryLevel, readCountryLevel, readCountryList } from '../address_levels';
 import { asObject, assignFields, read, type Fields } from '../json';
 
 /** A province of the address schema. */
@@ -23,37 +24,15 @@ export class Province {
 }
 
 /** The country of a province reply, holding its provinces. */
-export class Country {
-  readonly kind = 'country';
-  name: string | null = null;
-  state: Province[] | null = null;
-
-  constructor(init?: Partial<Fields<Country>>) {
-    assignFields(this, init);
-  }
-
+export class Country extends CountryLevel<Province> {
   static fromJson(json: unknown): Country {
-    const o = asObject(json, 'Country');
-    read.check(o, 'code', 'text');
-    const name = read.text(o, 'name');
-    read.check(o, 'nativeName', 'text');
-    read.check(o, 'timezones', 'text');
-    read.check(o, 'flag', 'text');
-    return new Country({ name, state: read.recordList(o, 'state', Province.fromJson, 'optional') });
+    return new Country(readCountryLevel(json, Province.fromJson));
   }
 }
 
 /** The reply for one country: that country first in `country`, its provinces in `state`. */
-export class ProvinceResponse {
-  /** Empty (null) in the reply made after a failure. */
-  country: Country[] | null = null;
-
-  constructor(init?: Partial<Fields<ProvinceResponse>>) {
-    assignFields(this, init);
-  }
-
+export class ProvinceResponse extends AddressReply<Country> {
   static fromJson(json: unknown): ProvinceResponse {
-    const o = asObject(json, 'ProvinceResponse');
-    return new ProvinceResponse({ country: read.recordList(o, 'country', Country.fromJson, 'required') });
+    return new ProvinceResponse({ country: readCountryList(json, 'ProvinceResponse', Country.fromJson) });
   }
 }

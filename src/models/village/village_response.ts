@@ -1,3 +1,11 @@
+import {
+  AddressReply,
+  CountryLevel,
+  ProvinceLevel,
+  readCountryLevel,
+  readCountryList,
+  readProvinceLevel,
+} from '../address_levels';
 import { asObject, assignFields, read, type Fields } from '../json';
 
 /** A village (sub-district) of the address schema. */
@@ -44,57 +52,22 @@ export class City {
 }
 
 /** The province of a village reply. */
-export class Province {
-  readonly kind = 'province';
-  name: string | null = null;
-  city: City[] | null = null;
-
-  constructor(init?: Partial<Fields<Province>>) {
-    assignFields(this, init);
-  }
-
+export class Province extends ProvinceLevel<City> {
   static fromJson(json: unknown): Province {
-    const o = asObject(json, 'Province');
-    read.check(o, 'code', 'text');
-    const name = read.text(o, 'name');
-    read.check(o, 'nativeName', 'text');
-    read.check(o, 'countryCode', 'text');
-    return new Province({ name, city: read.recordList(o, 'city', City.fromJson, 'optional') });
+    return new Province(readProvinceLevel(json, City.fromJson));
   }
 }
 
 /** The country of a village reply. */
-export class Country {
-  readonly kind = 'country';
-  name: string | null = null;
-  state: Province[] | null = null;
-
-  constructor(init?: Partial<Fields<Country>>) {
-    assignFields(this, init);
-  }
-
+export class Country extends CountryLevel<Province> {
   static fromJson(json: unknown): Country {
-    const o = asObject(json, 'Country');
-    read.check(o, 'code', 'text');
-    const name = read.text(o, 'name');
-    read.check(o, 'nativeName', 'text');
-    read.check(o, 'timezones', 'text');
-    read.check(o, 'flag', 'text');
-    return new Country({ name, state: read.recordList(o, 'state', Province.fromJson, 'optional') });
+    return new Country(readCountryLevel(json, Province.fromJson));
   }
 }
 
 /** The reply for one city: nested down to that city's villages in `village`. */
-export class VillageResponse {
-  /** Empty (null) in the reply made after a failure. */
-  country: Country[] | null = null;
-
-  constructor(init?: Partial<Fields<VillageResponse>>) {
-    assignFields(this, init);
-  }
-
+export class VillageResponse extends AddressReply<Country> {
   static fromJson(json: unknown): VillageResponse {
-    const o = asObject(json, 'VillageResponse');
-    return new VillageResponse({ country: read.recordList(o, 'country', Country.fromJson, 'required') });
+    return new VillageResponse({ country: readCountryList(json, 'VillageResponse', Country.fromJson) });
   }
 }

@@ -100,15 +100,19 @@ export function ProductList() {
   const open = useRef((product: ItemsModel) => {
     void navigator.push(pageRoute(() => <ProductInfo id={String(product.id ?? '')} />));
   });
-  const rows = (
-    <ProductRows
-      rows={products.state.rows ?? []}
-      search={search}
-      testId="catalogue-rows"
-      label={productsLabel}
-      mark="chevron"
-      onOpen={open.current}
-    />
+  const loaded = products.state.rows;
+  const rows = useMemo(
+    () => (
+      <ProductRows
+        rows={loaded ?? []}
+        search={search}
+        testId="catalogue-rows"
+        label={productsLabel}
+        mark="chevron"
+        onOpen={open.current}
+      />
+    ),
+    [loaded, search, productsLabel],
   );
 
   // A keystroke draws only the search box and the rows (they read the text themselves).

@@ -1,4 +1,3 @@
-import { IonSkeletonText } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import {
   ConsignmentAddEvent,
@@ -7,18 +6,16 @@ import {
   ConsignmentRemoveNoQtyEvent,
 } from '../../blocs/consignment/consignment_bloc';
 import type { ConsignmentModel } from '../../models/consignment_model';
-import { ItemsModel, type UnitpriceModel } from '../../models/items_model';
+import type { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useNavigator, useWillPop } from '../../platform/navigator';
 import { UtilLogger } from '../../utils/logger';
 import { readQuantity } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
-import { useRemote } from '../../utils/use_remote';
-import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
-import { ProductInfo } from '../order_catalogue/product_sections';
-import { loadNodeProduct, quantityWidth } from '../salesorder_new1/node_product';
+import { ProductBanner, ProductInfo, UnitQtyInput } from '../order_catalogue/product_sections';
+import { quantityWidth, useNodeProduct } from '../salesorder_new1/node_product';
 import { detailLine, heldLine } from './consignment_rules';
 import '../salesorder_new/order_entry.css';
 import './consignment.css';
@@ -36,25 +33,10 @@ export function ProductDetailConsignment({ args }: ProductDetailConsignmentProps
   const state = useBlocState(bloc);
   const held = useRef<ConsignmentModel | null>(bloc.store.consignment);
   if (state instanceof ConsignmentLoaded) held.current = state.consignment;
-  const given = args.product instanceof ItemsModel ? args.product : null;
   // What was typed per unit; a unit not typed in shows the held quantity.
   const [texts, setTexts] = useState<Record<number, string>>({});
   useEffect(() => UtilLogger.log('😀 ', 'consignment/product_detail_consignment'), []);
-  const loaded = useRemote(
-    () =>
-      loadNodeProduct({
-        customer_id: args.customer_id,
-        customer_pricebook_id: args.customer_pricebook_id,
-        salesman_pricebook_id: args.salesman_pricebook_id,
-        ordertype: args.ordertype,
-        tl_type: args.tl_type,
-        warehouse_id: args.warehouse_id,
-        product_id: given?.id ?? null,
-        sku: given?.sku ?? '',
-      }),
-    { logTag: 'PRODUCT NODE' },
-  );
-  const product = loaded.status === 'ready' ? loaded.data.product : null;
+  const { given, loaded, product } = useNodeProduct(args);
 
   const _onOrderQty = (item: ItemsModel, unit: UnitpriceModel, text: string) => {
     setTexts((old) => ({ ...old, [unit.id ?? 0]: text }));
@@ -79,13 +61,7 @@ export function ProductDetailConsignment({ args }: ProductDetailConsignmentProps
         navigator.pop();
       }}
     >
-      <div className="order-entry__banner">
-        {product?.picture ? (
-          <AppNetworkImage src={product.picture} fallback={noImagePicture} />
-        ) : (
-          <IonSkeletonText animated style={{ height: '100%', margin: 0 }} />
-        )}
-      </div>
+      <ProductBanner picture={product?.picture} />
       <RemoteContent remote={loaded}>
         {({ product: item }) => (
           <div className="order-entry__detail">
@@ -98,15 +74,13 @@ export function ProductDetailConsignment({ args }: ProductDetailConsignmentProps
                 return (
                   <div key={unit.id} data-testid="consignment-detail-unit">
                     <div className="consignment-detail__unit">
-                      <input
-                        className="order-entry__qty"
-                        inputMode="numeric"
+                      <UnitQtyInput
+                        unit={unit}
                         maxLength={7}
-                        aria-label={`${translate.translate('neworder_number')} ${unit.baseunit ?? ''}`}
-                        data-testid={`consignment-detail-qty-${unit.id}`}
+                        testId={`consignment-detail-qty-${unit.id}`}
                         value={typed ?? (qty < 1 ? '' : String(qty))}
-                        style={{ width: quantityWidth(qty) }}
-                        onChange={(event) => _onOrderQty(item, unit, event.target.value)}
+                        width={quantityWidth(qty)}
+                        onChange={(text) => _onOrderQty(item, unit, text)}
                       />
                       <span className="consignment-detail__unit-name">{unit.baseunit}</span>
                     </div>

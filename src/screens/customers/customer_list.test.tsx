@@ -63,7 +63,8 @@ describe('CustomerList', () => {
     expect(page.getByTestId('customer-visited').elements()).toHaveLength(1);
     await expect.element(page.getByText('00001\nC3', { exact: false })).toBeVisible();
     const rows = [...document.querySelectorAll('[data-testid="customer-rows"] .app-customer-list')];
-    expect(rows.map((row) => row.querySelectorAll('[role="separator"]').length)).toEqual([1, 1, 1, 0]);
+    // The divider is the row's bottom border.
+    expect(rows.map((row) => getComputedStyle(row).borderBottomStyle)).toEqual(['solid', 'solid', 'solid', 'none']);
     expect(page.getByTestId('customer-filter-text').element().textContent).toBe('ลูกค้าวันนี้');
   });
 

@@ -8,13 +8,14 @@ import type { PositionFix } from '../../platform/location';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import {
   filterRows,
-  listCustomers,
+  listCustomersInSteps,
   searchRows,
   sortRows,
   type CustomerFilter,
   type ListedCustomer,
   type SortKey,
 } from '../../utils/customer_rows';
+import { Pacer } from '../../utils/steps';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useRemote } from '../../utils/use_remote';
@@ -70,9 +71,10 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
       if (!answer.ok) return answer;
       // Distances are worked out once per load, from the position held now.
       const at = device.current.current;
+      const pacer = new Pacer();
       return answered({
-        plan: listCustomers(answer.value.customer_plan, at, unit),
-        all: listCustomers(answer.value.customer_all, at, unit),
+        plan: await listCustomersInSteps(answer.value.customer_plan, at, unit, pacer),
+        all: await listCustomersInSteps(answer.value.customer_all, at, unit, pacer),
       });
     },
     { logTag: 'CUSTOMERS' },

@@ -1,15 +1,5 @@
 import { IonButton, IonIcon, IonSkeletonText } from '@ionic/react';
-import {
-  call,
-  globeOutline,
-  heart,
-  heartOutline,
-  imagesOutline,
-  location as pin,
-  mailOutline,
-  map as mapIcon,
-  timeOutline,
-} from 'ionicons/icons';
+import { heart, heartOutline, imagesOutline, map as mapIcon, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { localDataApi } from '../../api/api_local_data';
 import { AppUserType, ProductViewType, TagType } from '../../configs/enums';
@@ -19,7 +9,6 @@ import type { TabModel } from '../../models/screen_models/item_models';
 import type { ProductDetailTabPageModel } from '../../models/screen_models/page_models';
 import type { ProductModel } from '../../models/screen_models/product_model';
 import { useTranslate } from '../../utils/translate';
-import { UtilIcon } from '../../utils/util_icon';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { AppProductItem } from '../../widgets/app_product_item';
@@ -29,7 +18,14 @@ import { usePageLoad } from '../../widgets/page_load';
 import { Pressable } from '../../widgets/pressable';
 import { StarRating } from '../../widgets/star_rating';
 import { useProductActions } from './product_detail';
-import { ContactRow, ProductBanner, RelatedColumn } from './product_parts';
+import {
+  OpeningHours,
+  ProductAbout,
+  ProductBanner,
+  ProductContacts,
+  RelatedColumn,
+  ServiceChips,
+} from './product_parts';
 import './product_parts.css';
 
 export const tabBarHeight = 50;
@@ -80,10 +76,7 @@ function TabContent({
           data-testid="tab-section"
         >
           {heading(tab.title)}
-          <ContactRow icon={pin} label={translate.translate('address')} value={product.address} />
-          <ContactRow icon={call} label={translate.translate('phone')} value={product.phone} />
-          <ContactRow icon={mailOutline} label={translate.translate('email')} value={product.email} />
-          <ContactRow icon={globeOutline} label={translate.translate('website')} value={product.website} />
+          <ProductContacts product={product} />
           <div className="product-info__contact">
             <span className="product-info__badge">
               <IonIcon icon={timeOutline} aria-hidden="true" />
@@ -93,25 +86,8 @@ function TabContent({
               <span className="product-info__strong">{product.hour}</span>
             </span>
           </div>
-          {(product.hourDetail ?? []).map((hour, index) => (
-            <div key={index} className="product-info__hour">
-              <span className="product-info__caption">{translate.translate(hour.title)}</span>
-              <span className="product-info__hour-time">
-                {hour.time === 'day_off' ? translate.translate('day_off') : hour.time}
-              </span>
-            </div>
-          ))}
-          <p className="product-info__description">{product.description}</p>
-          <div className="product-info__dates">
-            <span className="product-info__contact-text">
-              <span className="product-info__caption">{translate.translate('date_established')}</span>
-              <span className="product-info__strong">{product.date}</span>
-            </span>
-            <span className="product-info__contact-text product-info__end">
-              <span className="product-info__caption">{translate.translate('price_range')}</span>
-              <span className="product-info__strong">{product.priceRange}</span>
-            </span>
-          </div>
+          <OpeningHours product={product} />
+          <ProductAbout product={product} />
         </section>
       );
     case 'facilities':
@@ -122,22 +98,7 @@ function TabContent({
           data-testid="tab-section"
         >
           {heading('facilities')}
-          <div className="product-info__chips">
-            {(product.service ?? []).map((service, index) => (
-              <AppTag
-                key={index}
-                type={TagType.chip}
-                data={service.title}
-                icon={
-                  <IonIcon
-                    className="product-info__chip-icon"
-                    icon={UtilIcon.getIconData(service.time)}
-                    aria-hidden="true"
-                  />
-                }
-              />
-            ))}
-          </div>
+          <ServiceChips product={product} />
         </section>
       );
     case 'featured':

@@ -140,10 +140,7 @@ export function ProductInfo({
         {product.status !== null && <AppTag type={TagType.status} data={product.status} />}
       </div>
       <div className="product-info__contacts">
-        <ContactRow icon={pin} label={translate.translate('address')} value={product.address} />
-        <ContactRow icon={call} label={translate.translate('phone')} value={product.phone} />
-        <ContactRow icon={mailOutline} label={translate.translate('email')} value={product.email} />
-        <ContactRow icon={globeOutline} label={translate.translate('website')} value={product.website} />
+        <ProductContacts product={product} />
         <ContactRow
           icon={timeOutline}
           label={translate.translate('open_time')}
@@ -155,16 +152,53 @@ export function ProductInfo({
       </div>
       {showHour && (
         <div className="product-info__hours" data-testid="product-hours">
-          {(product.hourDetail ?? []).map((hour, index) => (
-            <div key={index} className="product-info__hour">
-              <span className="product-info__caption">{translate.translate(hour.title)}</span>
-              <span className="product-info__hour-time">
-                {hour.time === 'day_off' ? translate.translate('day_off') : hour.time}
-              </span>
-            </div>
-          ))}
+          <OpeningHours product={product} />
         </div>
       )}
+      <ProductAbout product={product} />
+      <div className="product-info__facilities">
+        <h2 className="product-info__heading">{translate.translate('facilities')}</h2>
+        <ServiceChips product={product} />
+      </div>
+    </div>
+  );
+}
+
+/** The product's address, phone, e-mail and website rows. */
+export function ProductContacts({ product }: { product: ProductModel }) {
+  const translate = useTranslate();
+  return (
+    <>
+      <ContactRow icon={pin} label={translate.translate('address')} value={product.address} />
+      <ContactRow icon={call} label={translate.translate('phone')} value={product.phone} />
+      <ContactRow icon={mailOutline} label={translate.translate('email')} value={product.email} />
+      <ContactRow icon={globeOutline} label={translate.translate('website')} value={product.website} />
+    </>
+  );
+}
+
+/** The product's opening hours, a row a day. */
+export function OpeningHours({ product }: { product: ProductModel }) {
+  const translate = useTranslate();
+  return (
+    <>
+      {(product.hourDetail ?? []).map((hour, index) => (
+        <div key={index} className="product-info__hour">
+          <span className="product-info__caption">{translate.translate(hour.title)}</span>
+          <span className="product-info__hour-time">
+            {hour.time === 'day_off' ? translate.translate('day_off') : hour.time}
+          </span>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The product's description, then when it was established and its price range. */
+export function ProductAbout({ product }: { product: ProductModel }) {
+  const translate = useTranslate();
+  return (
+    <>
       <p className="product-info__description">{product.description}</p>
       <div className="product-info__dates">
         <span className="product-info__contact-text">
@@ -176,25 +210,24 @@ export function ProductInfo({
           <span className="product-info__strong">{product.priceRange}</span>
         </span>
       </div>
-      <div className="product-info__facilities">
-        <h2 className="product-info__heading">{translate.translate('facilities')}</h2>
-        <div className="product-info__chips">
-          {(product.service ?? []).map((service, index) => (
-            <AppTag
-              key={index}
-              type={TagType.chip}
-              data={service.title}
-              icon={
-                <IonIcon
-                  className="product-info__chip-icon"
-                  icon={UtilIcon.getIconData(service.time)}
-                  aria-hidden="true"
-                />
-              }
-            />
-          ))}
-        </div>
-      </div>
+    </>
+  );
+}
+
+/** The product's services as chips with their icons. */
+export function ServiceChips({ product }: { product: ProductModel }) {
+  return (
+    <div className="product-info__chips">
+      {(product.service ?? []).map((service, index) => (
+        <AppTag
+          key={index}
+          type={TagType.chip}
+          data={service.title}
+          icon={
+            <IonIcon className="product-info__chip-icon" icon={UtilIcon.getIconData(service.time)} aria-hidden="true" />
+          }
+        />
+      ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { checkmarkCircle, removeCircle } from 'ionicons/icons';
 import { TagType } from '../../configs/enums';
 import type { FreeitemsModel } from '../../models/buyxgety_model';
@@ -6,11 +6,56 @@ import type { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { moneyFormat } from '../../utils/number_format';
 import { realToString } from '../../utils/number_text';
 import { useTranslate } from '../../utils/translate';
+import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppTag } from '../../widgets/app_tag';
 // The product pages of both order versions draw their product the same way.
 import '../salesorder_new/order_entry.css';
 
 const money = (value: number) => moneyFormat.format(value);
+
+/** The product's picture across the top; a shimmer while the product loads or when it has none. */
+export function ProductBanner({ picture }: { picture: string | null | undefined }) {
+  return (
+    <div className="order-entry__banner">
+      {picture ? (
+        <AppNetworkImage src={picture} fallback={noImagePicture} />
+      ) : (
+        <IonSkeletonText animated style={{ height: '100%', margin: 0 }} />
+      )}
+    </div>
+  );
+}
+
+/** A unit's quantity box, named by the unit; `width` lets the box grow with what it holds. */
+export function UnitQtyInput({
+  unit,
+  value,
+  maxLength,
+  testId,
+  width,
+  onChange,
+}: {
+  unit: UnitpriceModel;
+  value: string;
+  maxLength: number;
+  testId: string;
+  width?: number;
+  onChange: (text: string) => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <input
+      className="order-entry__qty"
+      inputMode="numeric"
+      maxLength={maxLength}
+      aria-label={`${translate.translate('neworder_number')} ${unit.baseunit ?? ''}`}
+      data-testid={testId}
+      value={value}
+      style={width === undefined ? undefined : { width }}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
 
 /** The product's title, code (with the promotion tag), description and promotion note. */
 export function ProductInfo({ product }: { product: ItemsModel }) {

@@ -73,33 +73,43 @@ function lastById<T extends { unitpriceId: number | null }>(lines: readonly T[] 
   return found;
 }
 
+/** What a grid row takes over from the order: the quantity and total of its unit price's line. */
+export interface GridRowLine {
+  qty: number;
+  total: number;
+}
+
 /**
- * The single-unit grid's rows: one per unit price of every product, carrying the quantity and
- * total of the order's line of that unit price. A row becomes the order's line once typed into.
+ * The quick grids' rows: one per unit price of every product, in listing order, carrying what
+ * `lineOf` finds in the order for that unit price (nothing: 0 and 0.0). Shared by both order
+ * versions; `withStock` carries the product's stock text into the row.
  */
-export function singleUnitRows(products: readonly ItemsModel[], order: SalesorderModel | null): SoitemModel[] {
-  const lines = lastById(order?.soitem);
+export function gridRows(
+  products: readonly ItemsModel[],
+  lineOf: (unitpriceId: number | null) => GridRowLine | undefined,
+  withStock = false,
+): SoitemModel[] {
   const rows: SoitemModel[] = [];
   for (const product of products) {
     for (const unit of product.unitprice ?? []) {
-      const line = lines.get(unit.id as number);
+      const line = lineOf(unit.id);
       rows.push(
         new SoitemModel({
           unitpriceId: unit.id,
           productId: product.id,
           productTitle: product.title,
           productSku: product.sku,
-          orderQty: line?.orderQty ?? 0,
+          orderQty: line?.qty ?? 0,
           baseunitOrderQty: 0,
           orderUnit: unit.baseunit,
           sellingprice: unit.price ?? 0,
-          lineTotal: line?.lineTotal ?? 0,
+          lineTotal: line?.total ?? 0,
           product,
           unitprice: unit,
           suggestionResult: product.suggestionResult,
           suggestionPctExchange: product.suggestionPctExchange,
           isReturn: false,
-          stockbalance: '',
+          stockbalance: withStock ? (product.stockbalance ?? '') : '',
         }),
       );
     }
@@ -107,8 +117,27 @@ export function singleUnitRows(products: readonly ItemsModel[], order: Salesorde
   return rows;
 }
 
-/** The exchange grid's rows, carrying both quantities of the order's exchange line of the unit price. */
-export function exchangeRows(products: readonly ItemsModel[], order: SalesorderModel | null): ExchangeModel[] {
+/**
+ * The single-unit grid's rows: one per unit price of every product, carrying the quantity and
+ * total of the order's line of that unit price. A row becomes the order's line once typed into.
+ */
+export function singleUnitRows(products: readonly ItemsModel[], order: SalesorderModel | null): SoitemModel[] {
+  const lines = lastById(order?.soitem);
+  return gridRows(products, (id) => {
+    const line = id === null ? undefined : lines.get(id);
+    return line && { qty: line.orderQty, total: line.lineTotal };
+  });
+}
+
+/**
+ * The exchange grid's rows, carrying both quantities of the order's exchange line of the unit
+ * price; with `withStock`, also the product's stock text.
+ */
+export function exchangeRows(
+  products: readonly ItemsModel[],
+  order: SalesorderModel | null,
+  withStock = false,
+): ExchangeModel[] {
   const lines = lastById(order?.exchange);
   const rows: ExchangeModel[] = [];
   for (const product of products) {
@@ -128,6 +157,7 @@ export function exchangeRows(products: readonly ItemsModel[], order: SalesorderM
           sellingprice: unit.price ?? 0,
           product,
           unitprice: unit,
+          stockbalance: withStock ? product.stockbalance : null,
         }),
       );
     }

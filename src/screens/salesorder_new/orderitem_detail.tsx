@@ -14,13 +14,14 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { parseDecimal } from '../../utils/kpi_counters';
 import { UtilLogger } from '../../utils/logger';
+import { productQuery } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { ErrorData } from '../../widgets/nodata';
-import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
+import { ProductInfo, ProductOffers, StepPrices, UnitQtyInput } from '../order_catalogue/product_sections';
 import { money, readQuantity, stockLimited } from './order_entry_rules';
 import './order_entry.css';
 
@@ -72,19 +73,7 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
     bloc.state instanceof SalesorderLoaded ? bloc.state.salesorder : bloc.storeData.salesorder;
 
   // The product as the server prices it for this order.
-  const loaded = useRemote(
-    () =>
-      productApi.read.get_productinfov1({
-        customer_id: args.customer_id,
-        customer_pricebook_id: args.customer_pricebook_id,
-        salesman_pricebook_id: args.salesman_pricebook_id,
-        ordertype: args.ordertype,
-        tl_type: args.tl_type,
-        warehouse_id: args.warehouse_id,
-        product_id: given?.id ?? null,
-      }),
-    { logTag: 'PRODUCT' },
-  );
+  const loaded = useRemote(() => productApi.read.get_productinfov1(productQuery(args, given)), { logTag: 'PRODUCT' });
   const phase = loaded.status;
   const product = loaded.status === 'ready' ? loaded.data.product : null;
 
@@ -220,14 +209,12 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
           {(product.unitprice ?? []).map((unit) => (
             <div key={unit.id} className="order-entry__unit" data-testid="orderitem-unit">
               <div className="order-entry__unit-row">
-                <input
-                  className="order-entry__qty"
-                  inputMode="numeric"
+                <UnitQtyInput
+                  unit={unit}
                   maxLength={5}
-                  aria-label={`${translate.translate('neworder_number')} ${unit.baseunit ?? ''}`}
-                  data-testid={`orderitem-qty-${unit.id}`}
+                  testId={`orderitem-qty-${unit.id}`}
                   value={qtyTexts[unit.id as number] ?? ''}
-                  onChange={(event) => _onOrderQty(product, unit, event.target.value)}
+                  onChange={(text) => _onOrderQty(product, unit, text)}
                 />
                 <div className="order-entry__unit-middle">
                   <strong>{unit.baseunit}</strong>

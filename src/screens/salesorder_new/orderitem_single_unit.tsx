@@ -7,9 +7,8 @@ import type { UnitpriceModel } from '../../models/items_model';
 import type { SoitemModel } from '../../models/soitem_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
-import { QuantityBox } from '../../widgets/quantity_box';
-import { money, quantityBoxText, readQuantity, singleUnitRows, singleUnitSummary } from './order_entry_rules';
-import { GridPage, useBoxTexts, useGridProducts } from './quick_grid';
+import { quantityBoxText, readQuantity, singleUnitRows, singleUnitSummary } from './order_entry_rules';
+import { GridPage, GridUnitRow, SingleUnitCaptions, useBoxTexts, useGridProducts } from './quick_grid';
 
 export interface SalesorderSingleUnitProps {
   args: Record<string, unknown>;
@@ -51,47 +50,20 @@ export function SalesorderSingleUnit({ args }: SalesorderSingleUnitProps) {
       testId="single-unit"
       remote={remote}
       rows={rows}
-      captions={
-        <>
-          <span className="order-entry__caption-box">หน่วย</span>
-          <span className="order-entry__caption-main">รายการ</span>
-          <span>{translate.translate('orderdetail_amount')}</span>
-        </>
-      }
+      captions={<SingleUnitCaptions />}
       rowKey={(row, index) => `${row.unitpriceId ?? 'x'}-${index}`}
       emptyTitle="ไม่มีรายการสินค้า"
       summary={singleUnitSummary(order)}
       renderRow={(row, index) => (
-        <div
-          className={`order-entry__grid-row${index < (rows?.length ?? 0) - 1 ? ' order-entry__grid-row--border' : ''}`}
-        >
-          <QuantityBox
-            value={boxes.text(String(row.unitpriceId), quantityBoxText(row.orderQty))}
-            label={`${unitLabel} ${row.productTitle ?? ''} ${row.orderUnit ?? ''}`}
-            testId={`single-unit-qty-${row.unitpriceId}`}
-            onChanged={(text) => _onOrderQty(row, row.unitprice as UnitpriceModel, text)}
-          />
-          <div className="order-entry__grid-main">
-            <span className="order-entry__grid-title">{row.productTitle}</span>
-            <span className="order-entry__caption">
-              {row.productSku}
-              <span className="order-entry__price">{` ${money(row.sellingprice)} บาท/${row.orderUnit ?? ''}`}</span>
-            </span>
-            {(row.suggestionResult > 0 || row.suggestionPctExchange > 100) && (
-              <span className="order-entry__badges">
-                {row.suggestionResult > 0 && (
-                  <span className="order-entry__badge order-entry__badge--good">{`ควรลง ${row.suggestionResult} ชิ้น **`}</span>
-                )}
-                {row.suggestionPctExchange > 100 && (
-                  <span className="order-entry__badge order-entry__badge--bad">ไม่ควรลงขาย</span>
-                )}
-              </span>
-            )}
-          </div>
-          <span className="order-entry__grid-total" data-testid={`single-unit-total-${row.unitpriceId}`}>
-            {row.lineTotal > 0 ? ` ${money(row.lineTotal)} บาท` : ' --'}
-          </span>
-        </div>
+        <GridUnitRow
+          row={row}
+          text={boxes.text(String(row.unitpriceId), quantityBoxText(row.orderQty))}
+          boxLabel={unitLabel}
+          baht="บาท"
+          border={index < (rows?.length ?? 0) - 1}
+          testIdPrefix="single-unit"
+          onChanged={(text) => _onOrderQty(row, row.unitprice as UnitpriceModel, text)}
+        />
       )}
     />
   );

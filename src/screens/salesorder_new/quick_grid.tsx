@@ -1,40 +1,53 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { productApi } from '../../api/api_product';
+import { productApi, type QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
 import type { ItemsPageModel } from '../../models/items_model';
+import type { SoitemModel } from '../../models/soitem_model';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { useRemote, type Remote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
+import { BusyRegion } from '../../widgets/busy_region';
+import { QuantityBox } from '../../widgets/quantity_box';
 import { RemoteContent } from '../../widgets/remote_content';
 import { VirtualList } from '../../widgets/virtual_list';
+import { money } from './order_entry_rules';
 import './order_entry.css';
 
 // What the single-unit and the exchange grids share: the one product request, the page frame
 // with its captions and summary button, and the texts typed into rows that a long list draws
 // again when they scroll back into view.
 
-/** Every product of the van in one request (no paging). */
-export function useGridProducts(args: Record<string, unknown>): Remote<ItemsPageModel> {
+/** Every product of the van in one request (no paging); `query` makes another request of the screen's. */
+export function useGridProducts(args: Record<string, unknown>, query?: () => QueryMap): Remote<ItemsPageModel> {
   return useRemote(
     () =>
-      productApi.read.get_product278({
-        ...args,
-        warehouse_id: Application.profile?.settings.outgoing_wh_id ?? args.warehouse_id,
-        query: '',
-      }),
+      productApi.read.get_product278(
+        query?.() ?? {
+          ...args,
+          warehouse_id: Application.profile?.settings.outgoing_wh_id ?? args.warehouse_id,
+          query: '',
+        },
+      ),
     { logTag: 'GRID PRODUCTS' },
   );
 }
 
 /** The texts typed into the boxes, by box; a row drawn again shows its box's text. */
-export function useBoxTexts(): {
+export interface BoxTexts {
   text: (key: string, fallback: string) => string;
+  /** Keeps the text and draws the screen again. */
   set: (key: string, text: string) => void;
-} {
+  /** Keeps the text only: for a row that draws itself again. */
+  keep: (key: string, text: string) => void;
+  /** Forgets every text: the boxes show their first texts again. */
+  clear: () => void;
+}
+
+export function useBoxTexts(): BoxTexts {
   const texts = useRef(new Map<string, string>());
   const [, redraw] = useState(0);
   return useMemo(
@@ -44,8 +57,84 @@ export function useBoxTexts(): {
         texts.current.set(key, text);
         redraw((n) => n + 1);
       },
+      keep: (key: string, text: string) => void texts.current.set(key, text),
+      clear: () => texts.current.clear(),
     }),
     [],
+  );
+}
+
+/** The captions over a single-unit grid's columns. */
+export function SingleUnitCaptions() {
+  const translate = useTranslate();
+  return (
+    <>
+      <span className="order-entry__caption-box">หน่วย</span>
+      <span className="order-entry__caption-main">รายการ</span>
+      <span>{translate.translate('orderdetail_amount')}</span>
+    </>
+  );
+}
+
+export interface GridUnitRowProps {
+  row: SoitemModel;
+  /** The box's text, kept by the screen. */
+  text: string;
+  onChanged: (text: string) => void;
+  /** What the box is called to a screen reader, before the product and unit. */
+  boxLabel: string;
+  /** The word after an amount. */
+  baht: string;
+  border: boolean;
+  testIdPrefix: string;
+  maxLength?: number;
+  /** The stock text under the badges; none for a grid that does not show it. */
+  stock?: string | null;
+}
+
+/** One unit price of a single-unit grid: its quantity box, the product with its price and badges, the line total. */
+export function GridUnitRow({
+  row,
+  text,
+  onChanged,
+  boxLabel,
+  baht,
+  border,
+  testIdPrefix,
+  maxLength,
+  stock,
+}: GridUnitRowProps) {
+  return (
+    <div className={`order-entry__grid-row${border ? ' order-entry__grid-row--border' : ''}`}>
+      <QuantityBox
+        value={text}
+        label={`${boxLabel} ${row.productTitle ?? ''} ${row.orderUnit ?? ''}`}
+        maxLength={maxLength}
+        testId={`${testIdPrefix}-qty-${row.unitpriceId}`}
+        onChanged={onChanged}
+      />
+      <div className="order-entry__grid-main">
+        <span className="order-entry__grid-title">{row.productTitle}</span>
+        <span className="order-entry__caption">
+          {row.productSku}
+          <span className="order-entry__price">{` ${money(row.sellingprice)} ${baht}/${row.orderUnit ?? ''}`}</span>
+        </span>
+        {(row.suggestionResult > 0 || row.suggestionPctExchange > 100) && (
+          <span className="order-entry__badges">
+            {row.suggestionResult > 0 && (
+              <span className="order-entry__badge order-entry__badge--good">{`ควรลง ${row.suggestionResult} ชิ้น **`}</span>
+            )}
+            {row.suggestionPctExchange > 100 && (
+              <span className="order-entry__badge order-entry__badge--bad">ไม่ควรลงขาย</span>
+            )}
+          </span>
+        )}
+        {stock ? <span className="order-entry__caption">{stock}</span> : null}
+      </div>
+      <span className="order-entry__grid-total" data-testid={`${testIdPrefix}-total-${row.unitpriceId}`}>
+        {row.lineTotal > 0 ? ` ${money(row.lineTotal)} ${baht}` : ' --'}
+      </span>
+    </div>
   );
 }
 
@@ -53,14 +142,25 @@ export interface GridPageProps<Row> {
   title: string;
   testId: string;
   remote: Remote<ItemsPageModel>;
-  /** The rows, built once from the products. */
-  rows: Row[] | null;
+  /** The rows shown, built once from the products. */
+  rows: readonly Row[] | null;
   captions: ReactNode;
   captionClassName?: string;
+  /** Below the captions: a search and chips. */
+  header?: ReactNode;
   renderRow: (row: Row, index: number) => ReactNode;
   rowKey: (row: Row, index: number) => string;
+  /** The height a row is expected to have before it is measured. */
+  estimateSize?: number;
   emptyTitle: string;
-  summary: string;
+  /** The text of the bottom button, which closes the grid; or the screen's own bottom bar. */
+  summary: string | ReactNode;
+  /** The app bar's buttons; an OK that closes the grid when absent. */
+  end?: ReactNode;
+  /** Covers the rows while set (a submit under way). */
+  busy?: boolean;
+  /** After the rows: a pull-up for more. */
+  after?: ReactNode;
 }
 
 export function GridPage<Row>({
@@ -70,10 +170,15 @@ export function GridPage<Row>({
   rows,
   captions,
   captionClassName,
+  header,
   renderRow,
   rowKey,
+  estimateSize = 96,
   emptyTitle,
   summary,
+  end,
+  busy = false,
+  after,
 }: GridPageProps<Row>) {
   const translate = useTranslate();
   const navigator = useNavigator();
@@ -84,31 +189,45 @@ export function GridPage<Row>({
       contentClassName="order-entry"
       onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
       end={
-        <IonButton onClick={() => navigator.pop()} aria-label="OK" title="OK" data-testid={`${testId}-close`}>
-          <IonIcon slot="icon-only" icon={checkmarkCircleOutline} aria-hidden="true" />
-        </IonButton>
+        end ?? (
+          <IonButton onClick={() => navigator.pop()} aria-label="OK" title="OK" data-testid={`${testId}-close`}>
+            <IonIcon slot="icon-only" icon={checkmarkCircleOutline} aria-hidden="true" />
+          </IonButton>
+        )
       }
-      fixed={<div className={`order-entry__captions ${captionClassName ?? ''}`}>{captions}</div>}
+      fixed={
+        <>
+          <div className={`order-entry__captions ${captionClassName ?? ''}`}>{captions}</div>
+          {header}
+        </>
+      }
       footer={
         <div className="order-entry__footer">
-          <AppButton text={summary} expand="block" testId={`${testId}-summary`} onPressed={() => navigator.pop()} />
+          {typeof summary === 'string' ? (
+            <AppButton text={summary} expand="block" testId={`${testId}-summary`} onPressed={() => navigator.pop()} />
+          ) : (
+            summary
+          )}
         </div>
       }
     >
       <RemoteContent
         remote={remote}
-        isEmpty={(page) => page.product.length === 0}
+        isEmpty={() => (rows ?? []).length === 0}
         empty={{ title: emptyTitle, text: 'กรุณาติดต่อแอดมิน/ผู้ดูแลระบบ', picture: 'assets/images/empty-folder2.png' }}
       >
         {() => (
-          <VirtualList
-            items={rows ?? []}
-            testId={`${testId}-rows`}
-            label={translate.translate('products')}
-            estimateSize={96}
-            itemKey={rowKey}
-            renderItem={renderRow}
-          />
+          <BusyRegion busy={busy}>
+            <VirtualList
+              items={rows ?? []}
+              testId={`${testId}-rows`}
+              label={translate.translate('products')}
+              estimateSize={estimateSize}
+              itemKey={rowKey}
+              renderItem={renderRow}
+            />
+            {after}
+          </BusyRegion>
         )}
       </RemoteContent>
     </AppPage>

@@ -1,8 +1,7 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
-import { cameraOutline, chevronForward, closeCircle, imageOutline } from 'ionicons/icons';
+import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Dospace, uploadOnce } from '../../api/do_space';
-import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeUpdateEvent } from '../../blocs/salesorder_node/salesorder_node_event';
 import { SalesorderNodeLoaded } from '../../blocs/salesorder_node/salesorder_node_state';
@@ -17,21 +16,15 @@ import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { myAlert } from '../../utils/ui';
-import { useMounted } from '../../utils/use_mounted';
 import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
-import { AppListTitle } from '../../widgets/app_list_title';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
-import { ChoiceSheet } from '../../widgets/choice_sheet';
-import { PhotoGrid } from '../../widgets/photo_grid';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { useWarningDialog } from '../../widgets/warning_dialog';
 import { consignmentOfSavedOrder } from '../consignment/consignment_route';
 import { orderFolder } from '../orderdetail/order_files';
-import { QrBlock } from '../salesorder_new/order_payment';
-import { amountError, promptpayQrUrl, readAmountText, scbQrUrl } from '../salesorder_new/order_payment_rules';
+import { amountError, readAmountText } from '../salesorder_new/order_payment_rules';
 import { orderDetailRoute } from '../salesorder_new/orderdetail_route';
+import { PaymentFields, PaymentPhotoButtons, usePaymentForm } from '../salesorder_new/payment_form';
 import { saveOrder } from './node_pricing';
 import '../salesorder_new/order_payment.css';
 
@@ -60,36 +53,22 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
   const working = state instanceof SalesorderNodeLoaded ? state.salesorder : bloc.store.salesorder;
   const [presentAlert] = useIonAlert();
   const guard = useSubmitGuard();
-  const mounted = useMounted();
-  const warning = useWarningDialog();
   const [paytypes] = useState<Paytype[]>(() => Application.profile?.paytype ?? []);
-  const [payType, setPayType] = useState('cash');
-  const [payTitle, setPayTitle] = useState('เงินสด');
-  const [photos, setPhotos] = useState<File[]>([]);
-  const [amount, setAmount] = useState(() => amountText(args.amount));
-  const [note, setNote] = useState(() => (typeof args.paynote === 'string' ? args.paynote : ''));
-  const [error, setError] = useState<string | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const noteRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const form = usePaymentForm(
+    () => ({
+      payType: 'cash',
+      payTitle: 'เงินสด',
+      photos: [],
+      amount: amountText(args.amount),
+      note: typeof args.paynote === 'string' ? args.paynote : '',
+    }),
+    devices,
+  );
+  const { amount, payType, photos, note } = form;
   // Each photo goes up once; a second confirm sends only the photos not stored yet.
   const uploaded = useRef(new Map<File, string>());
-  const picking = useRef(false);
 
   useEffect(() => UtilLogger.log('😀 ', 'salesorder_new1/order_payment1'), []);
-
-  const addPhoto = async (source: 'gallery' | 'camera') => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const file = await takeSlipPhoto(source, devices);
-      if (file && mounted.current) setPhotos((list) => [...list, file]);
-    } catch (failure) {
-      UtilLogger.log('PHOTO', errorText(failure));
-      if (mounted.current) warning('photo_failed');
-    } finally {
-      picking.current = false;
-    }
-  };
 
   const _showMyDialogfalse = (message: string) =>
     presentAlert({
@@ -104,7 +83,7 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
     guard.run(async () => {
       UtilOther.hiddenKeyboard();
       const problem = amountError(amount);
-      setError(problem);
+      form.setError(problem);
       const value = readAmountText(amount);
       if (problem === 'value_not_empty') {
         myAlert('ข้อมูลไม่ครบ', 'กรุณากรอกข้อมูลให้ครบถ้วน');
@@ -112,7 +91,7 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
       }
       // Nothing goes up for an amount that is no number above 0.
       if (value === null || !(value > 0)) {
-        setError('payment_amount_invalid');
+        form.setError('payment_amount_invalid');
         return;
       }
       let images: string[];
@@ -141,34 +120,12 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
       else void navigator.push(orderDetailRoute(Number(data.id)));
     });
 
-  const clearSoon = (clear: () => void) => window.setTimeout(clear, 100);
-  const promptpay = payType === 'promptpay' ? promptpayQrUrl(paytypes, amount) : null;
-  const scb = payType === 'scbqr' ? scbQrUrl(paytypes, amount, salesorder.customer?.code ?? null) : null;
-
   return (
     <AppPage
       title={translate.translate('payment_title')}
       testId="order-payment1"
       contentClassName="order-payment"
-      end={
-        <>
-          <IonButton
-            aria-label={translate.translate('choose_photo')}
-            title="Select Image"
-            onClick={() => void addPhoto('gallery')}
-          >
-            <IonIcon slot="icon-only" icon={imageOutline} aria-hidden="true" />
-          </IonButton>
-          <IonButton
-            aria-label={translate.translate('Take photo')}
-            title="Take photo"
-            data-testid="payment1-camera"
-            onClick={() => void addPhoto('camera')}
-          >
-            <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
-          </IonButton>
-        </>
-      }
+      end={<PaymentPhotoButtons form={form} cameraTestId="payment1-camera" />}
       footer={
         <div className="order-payment__footer">
           <AppButton
@@ -181,77 +138,11 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
         </div>
       }
     >
-      <div className="order-payment__body">
-        <div data-testid="paytype-row">
-          <AppListTitle
-            title={translate.translate('payment_money')}
-            border
-            onPressed={() => setSheetOpen(true)}
-            trailing={
-              <span className="order-payment__paytype">
-                <span data-testid="paytype-title">{payTitle}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
-              </span>
-            }
-          />
-        </div>
-        {photos.length > 0 && (
-          <div className="order-payment__photos">
-            <PhotoGrid
-              photos={photos}
-              emptyText=""
-              testId="payment-photos"
-              onRemove={(index) => setPhotos((list) => list.filter((_, i) => i !== index))}
-              removeLabel={(index) => `${translate.translate('remove_photo')} ${index + 1}`}
-            />
-          </div>
-        )}
-        <div className="order-payment__field">
-          <AppTextInput
-            name="amount"
-            value={amount}
-            hintText={translate.translate('orderdetail_amount')}
-            keyboardType="decimal"
-            textInputAction="next"
-            onChanged={(text) => {
-              setAmount(text);
-              setError(amountError(text));
-            }}
-            onSubmitted={() => noteRef.current?.focus()}
-            errorText={error ? translate.translate(error) : undefined}
-            icon={<IonIcon icon={closeCircle} />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={() => clearSoon(() => setAmount(''))}
-          />
-        </div>
-        <div className="order-payment__field">
-          <AppTextInput
-            name="paynote"
-            value={note}
-            hintText={translate.translate('notes')}
-            maxLines={5}
-            inputRef={noteRef}
-            onChanged={setNote}
-            icon={<IonIcon icon={closeCircle} />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={() => clearSoon(() => setNote(''))}
-          />
-        </div>
-        {promptpay !== null && <QrBlock url={promptpay} label={payTitle} testId="promptpay-qr" />}
-        {scb !== null && <QrBlock url={scb} label={payTitle} testId="scb-qr" />}
-      </div>
-      <ChoiceSheet
-        isOpen={sheetOpen}
-        label={translate.translate('payment_money')}
-        options={paytypes}
-        title={(paytype) => paytype.title ?? ''}
-        onChoose={(paytype) => {
-          setPayType(paytype.type ?? '');
-          setPayTitle(paytype.title ?? '');
-          setSheetOpen(false);
-        }}
-        onClose={() => setSheetOpen(false)}
-        testId="paytype-sheet"
+      <PaymentFields
+        form={form}
+        paytypes={paytypes}
+        amountHint="orderdetail_amount"
+        customerCode={salesorder.customer?.code ?? null}
       />
     </AppPage>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSkeletonText, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
@@ -8,7 +8,7 @@ import {
 } from '../../blocs/salesorder_node/salesorder_node_event';
 import { SalesorderNodeLoaded } from '../../blocs/salesorder_node/salesorder_node_state';
 import { Application } from '../../configs/application';
-import { ItemsModel, type UnitpriceModel } from '../../models/items_model';
+import type { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import type { SalesOrderNode } from '../../models/node/sales_order_node';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
@@ -16,14 +16,18 @@ import { UtilLogger } from '../../utils/logger';
 import { moneyFormat } from '../../utils/number_format';
 import { readQuantity, stockLimited } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
-import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
-import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
-import { ProductInfo, ProductOffers, StepPrices } from '../order_catalogue/product_sections';
+import {
+  ProductBanner,
+  ProductInfo,
+  ProductOffers,
+  StepPrices,
+  UnitQtyInput,
+} from '../order_catalogue/product_sections';
 import { DiscountUnit } from './discount_unit';
-import { loadNodeProduct, quantityWidth } from './node_product';
+import { quantityWidth, useNodeProduct } from './node_product';
 import './salesorder_new1.css';
 import { nodeUnitLine, unitFigures, unitDiscountText } from './product_line_rules';
 
@@ -57,25 +61,10 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
   const [present] = useIonAlert();
   const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
   const [defaultType] = useState(() => Application.defaultDiscount ?? 'percent');
-  const given = args.product instanceof ItemsModel ? args.product : null;
   const [texts, setTexts] = useState<Record<number, string>>({});
 
   useEffect(() => UtilLogger.log('😀 ', 'salesorder_new1/orderitem_detail1'), []);
-  const loaded = useRemote(
-    () =>
-      loadNodeProduct({
-        customer_id: args.customer_id,
-        customer_pricebook_id: args.customer_pricebook_id,
-        salesman_pricebook_id: args.salesman_pricebook_id,
-        ordertype: args.ordertype,
-        tl_type: args.tl_type,
-        warehouse_id: args.warehouse_id,
-        product_id: given?.id ?? null,
-        sku: given?.sku ?? '',
-      }),
-    { logTag: 'PRODUCT NODE' },
-  );
-  const product = loaded.status === 'ready' ? loaded.data.product : null;
+  const { given, loaded, product } = useNodeProduct(args);
   const order: SalesOrderNode | null = state instanceof SalesorderNodeLoaded ? state.salesorder : bloc.store.salesorder;
 
   const _notifyStock = () =>
@@ -131,13 +120,7 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
         </div>
       }
     >
-      <div className="order-entry__banner">
-        {product?.picture ? (
-          <AppNetworkImage src={product.picture} fallback={noImagePicture} />
-        ) : (
-          <IonSkeletonText animated style={{ height: '100%', margin: 0 }} />
-        )}
-      </div>
+      <ProductBanner picture={product?.picture} />
       <RemoteContent remote={loaded}>
         {({ product: item }) => (
           <div className="order-entry__detail">
@@ -150,15 +133,13 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
               return (
                 <div key={unit.id} className="order-entry__unit" data-testid="orderitem1-unit">
                   <div className="order-entry__unit-row">
-                    <input
-                      className="order-entry__qty"
-                      inputMode="numeric"
+                    <UnitQtyInput
+                      unit={unit}
                       maxLength={comma ? 9 : 7}
-                      aria-label={`${translate.translate('neworder_number')} ${unit.baseunit ?? ''}`}
-                      data-testid={`orderitem1-qty-${unit.id}`}
+                      testId={`orderitem1-qty-${unit.id}`}
                       value={shown}
-                      style={{ width: quantityWidth(figures.qty) }}
-                      onChange={(event) => _onOrderQty(item, unit, event.target.value)}
+                      width={quantityWidth(figures.qty)}
+                      onChange={(text) => _onOrderQty(item, unit, text)}
                     />
                     <div className="order-entry__unit-middle">
                       <strong>{unit.baseunit}</strong>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
-import { nodeOrderApi } from '../../api/api_node_order';
+import { nodeOrderApi, nodeOrderRequests } from '../../api/api_node_order';
 import { productApi } from '../../api/api_product';
 import { Dospace } from '../../api/do_space';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
@@ -14,6 +14,8 @@ import { Routes } from '../../configs/routes';
 import { signedIn, signedOut } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { CategoryListModel } from '../../models/category_list_model';
+import { CityResponse } from '../../models/city/city_response';
+import { CountryResponse } from '../../models/country/country_response';
 import { CustomerModel } from '../../models/customer_model';
 import { FilterCateModel } from '../../models/filter_cate_model';
 import { FocModel } from '../../models/foc_model';
@@ -22,11 +24,15 @@ import { Billto, BilltoLocation } from '../../models/node/billto';
 import { PromotionSelection, SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { ProfileModel, SettingsModel } from '../../models/profile_model';
+import { ProvinceResponse } from '../../models/provinces/province_response';
 import { ShiptoModel } from '../../models/shipto_model';
 import { UserModel } from '../../models/user_model';
 import { BlocProvider, settle } from '../../platform/bloc';
 import { locationService } from '../../platform/location';
 import { Navigator } from '../../platform/navigator';
+import { CityRepository } from '../../repository/city/city_repository';
+import { CountryRepository } from '../../repository/country/country_repository';
+import { ProvinceRepository } from '../../repository/province/province_repository';
 import { answered, failed } from '../../utils/answer';
 import { DateTime } from '../../utils/date_time';
 import { TranslateProvider } from '../../utils/translate';
@@ -496,6 +502,88 @@ describe('ShipToSelect from the priced order', () => {
     await page.getByTestId('shipto-save').click();
     await expect.element(page.getByTestId('shipto-missing')).toBeVisible();
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('ShipToCreate where the address look-up has no list', () => {
+  const thailand = { code: 'TH', name: 'Thailand', nativeName: 'ประเทศไทย' };
+  const myanmar = { code: 'MM', name: 'Myanmar', nativeName: 'เมียนมา' };
+  const bangkok = { code: '10', name: 'Bangkok', nativeName: 'กรุงเทพมหานคร' };
+
+  /** Thailand lists Bangkok without its districts; Myanmar lists no provinces. */
+  function answerTheLookups() {
+    vi.spyOn(CountryRepository.prototype, 'getCountry').mockResolvedValue(
+      CountryResponse.fromJson({ country: [thailand, myanmar] }),
+    );
+    vi.spyOn(ProvinceRepository.prototype, 'getProvince').mockImplementation(async (country) =>
+      ProvinceResponse.fromJson({ country: [country === 'MM' ? myanmar : { ...thailand, state: [bangkok] }] }),
+    );
+    vi.spyOn(CityRepository.prototype, 'getCity').mockResolvedValue(
+      CityResponse.fromJson({ country: [{ ...thailand, state: [bangkok] }] }),
+    );
+    // The save stops at the request; the test reads the ship-to it was given.
+    return vi.spyOn(nodeOrderRequests, 'createShipto').mockImplementation(() => {
+      throw new Error('not sent');
+    });
+  }
+
+  async function fill(name: string, text: string) {
+    const find = () => document.querySelector<HTMLInputElement>(`[data-testid="shipto-create"] input[name="${name}"]`);
+    await expect.poll(find).not.toBeNull();
+    await page.elementLocator(find()!).fill(text);
+  }
+  async function pick(row: string, choice: string) {
+    await page.getByTestId(row).getByRole('button').click();
+    await page.getByTestId('address-list-rows').getByRole('button', { name: choice, exact: true }).click();
+    await expect.element(page.getByTestId('address-list-rows')).not.toBeInTheDocument();
+  }
+
+  it.each([
+    {
+      where: 'a country without provinces: both typed',
+      steps: async () => {
+        await pick('address-country', 'เมียนมา');
+        await fill('address-province', '  ');
+        await fill('address-district', ' เมียวดี ');
+      },
+      retype: () => fill('address-province', ' เมียวดี '),
+      sent: { country: 'MM', stateProvince: 'เมียวดี', cityDistrict: 'เมียวดี', zipCode: '' },
+    },
+    {
+      where: 'a province without districts: the district typed',
+      steps: async () => {
+        await pick('address-province', 'กรุงเทพมหานคร');
+        await fill('address-district', '  ');
+      },
+      retype: () => fill('address-district', 'บางรัก'),
+      sent: { country: 'TH', stateProvince: 'กรุงเทพมหานคร', cityDistrict: 'บางรัก', zipCode: '' },
+    },
+  ])('$where, checked and sent', async ({ steps, retype, sent }) => {
+    signIn({ isReqDistrict: true });
+    const create = answerTheLookups();
+    await show(bloc(), <ShipToCreate customer={new CustomerModel({ code: 'C0001' })} />);
+    // The hints are the fields' handles: wait for the Thai ones.
+    await expect.element(page.getByTestId('shipto-save')).toHaveTextContent('บันทึกข้อมูล');
+    for (const [name, text] of [
+      ['name', 'สาขาแม่สอด'],
+      ['contactName', 'คุณนวล'],
+      ['phone', '0891234567'],
+      ['address', '9 หมู่ 1'],
+    ])
+      await fill(name, text);
+    await steps();
+    // A province or district of spaces is none.
+    await page.getByTestId('shipto-save').click();
+    await expect.element(page.getByTestId('shipto-missing')).toBeVisible();
+    expect(create).not.toHaveBeenCalled();
+    await document.querySelector<HTMLIonAlertElement>('ion-alert')?.dismiss();
+    await expect.element(page.getByTestId('shipto-missing')).not.toBeInTheDocument();
+
+    await retype();
+    await page.getByTestId('shipto-save').click();
+    await expect.element(page.getByTestId('shipto-refused')).toBeVisible();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({ name: 'สาขาแม่สอด', ...sent });
   });
 });
 

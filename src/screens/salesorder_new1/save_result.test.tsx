@@ -16,7 +16,7 @@ function Plain({ name }: { name: string }) {
 }
 
 /** home → list → saving screen → result page. */
-async function showResult(failed = false) {
+async function showResult(failed = false, keepScreen = false) {
   await render(
     <TranslateProvider>
       <IonApp>
@@ -26,7 +26,7 @@ async function showResult(failed = false) {
   );
   void nav.push(pageRoute(() => <Plain name="list" />));
   void nav.push(pageRoute(() => <Plain name="saver" />));
-  void nav.push(pageRoute(() => (failed ? <SaveFalse /> : <SaveSuccess />)));
+  void nav.push(pageRoute(() => (failed ? <SaveFalse keepScreen={keepScreen} /> : <SaveSuccess />)));
   await expect.element(page.getByTestId(failed ? 'save-false' : 'save-success')).toBeVisible();
 }
 
@@ -54,6 +54,17 @@ describe('save result pages', () => {
   it('after a back press the timer closes nothing', async () => {
     await showResult();
     nav.pop();
+    await expect.element(page.getByTestId('saver')).toBeVisible();
+    await wait(2500);
+    await expect.element(page.getByTestId('saver')).toBeVisible();
+  });
+
+  it('a failure page that keeps the saving screen closes only itself, by tap or by its timer', async () => {
+    await showResult(true, true);
+    await wait(2500);
+    await expect.element(page.getByTestId('saver')).toBeVisible();
+    void nav.push(pageRoute(() => <SaveFalse keepScreen />));
+    await page.getByTestId('save-false-icon').click();
     await expect.element(page.getByTestId('saver')).toBeVisible();
     await wait(2500);
     await expect.element(page.getByTestId('saver')).toBeVisible();

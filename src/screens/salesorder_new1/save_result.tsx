@@ -9,7 +9,7 @@ import './salesorder_new1.css';
 /** How long a result page stays before it closes itself and the saving screen. */
 export const saveResultWait = 2000;
 
-function SaveResult({ ok, testId }: { ok: boolean; testId: string }) {
+function SaveResult({ ok, testId, closes = 2 }: { ok: boolean; testId: string; closes?: 1 | 2 }) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const current = useIsCurrentPage();
@@ -23,7 +23,7 @@ function SaveResult({ ok, testId }: { ok: boolean; testId: string }) {
     if (done.current || !onTop.current) return;
     done.current = true;
     navigator.pop();
-    navigator.pop();
+    if (closes === 2) navigator.pop();
   };
   const popRef = useRef(_pop);
   popRef.current = _pop;
@@ -58,7 +58,10 @@ export function SaveSuccess() {
   return <SaveResult ok testId="save-success" />;
 }
 
-/** Tells that the record was not saved (red icon), then returns as `SaveSuccess` does. */
-export function SaveFalse() {
-  return <SaveResult ok={false} testId="save-false" />;
+/**
+ * Tells that the record was not saved (red icon), then returns as `SaveSuccess` does; with
+ * `keepScreen`, only to the saving screen, which keeps what was entered and tells why.
+ */
+export function SaveFalse({ keepScreen = false }: { keepScreen?: boolean }) {
+  return <SaveResult ok={false} testId="save-false" closes={keepScreen ? 1 : 2} />;
 }

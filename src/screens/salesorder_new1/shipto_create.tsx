@@ -51,6 +51,9 @@ export function ShipToCreate({ customer }: { customer: CustomerModel }) {
   const [languageCode] = useState(() => languageCodeOf(translate.locale));
   const rows = useAddressRows(addressLookups, languageCode);
   const [fields, setFields] = useState({ name: '', contactName: '', phone: '', lineId: '', address: '', street: '' });
+  // Typed where the look-up has no list of that level.
+  const [typedProvince, setTypedProvince] = useState('');
+  const [typedDistrict, setTypedDistrict] = useState('');
   const requireDistrict = appsettings?.isReqDistrict === true;
   const requireSubdistrict = appsettings?.isReqSubdistrict === true;
   const busy = guard.busy || rows.busy;
@@ -69,14 +72,15 @@ export function ShipToCreate({ customer }: { customer: CustomerModel }) {
 
   const createCustomer = () =>
     guard.run(async () => {
+      const chosenDistrict = !rows.districtTyped && rows.districtChosen;
       const form = {
         ...fields,
-        province: rows.provinceChosen ? rows.provinceName : '',
-        district: rows.districtChosen ? rows.districtName : '',
-        subdistrict: rows.subdistrictChosen ? rows.subdistrictName : '',
+        province: rows.provinceTyped ? typedProvince.trim() : rows.provinceChosen ? rows.provinceName : '',
+        district: rows.districtTyped ? typedDistrict.trim() : chosenDistrict ? rows.districtName : '',
+        subdistrict: chosenDistrict && rows.subdistrictChosen ? rows.subdistrictName : '',
         countryCode: rows.countryCode,
         // The postcode belongs to the district chosen now; a new country or province clears both.
-        zipCode: rows.districtChosen ? rows.defaultZipcode : '',
+        zipCode: chosenDistrict ? rows.defaultZipcode : '',
       };
       if (shiptoMissing(form, requireDistrict, requireSubdistrict)) {
         await present({
@@ -127,7 +131,17 @@ export function ShipToCreate({ customer }: { customer: CustomerModel }) {
         <div className="order-entry__heading">{`  ${translate.translate('customer_address')}`}</div>
         {field('address', 'text', 'addressRequest')}
         {field('street', 'text', 'street')}
-        <AddressRowPicker rows={rows} requireDistrict={requireDistrict} requireSubdistrict={requireSubdistrict} />
+        <AddressRowPicker
+          rows={rows}
+          requireDistrict={requireDistrict}
+          requireSubdistrict={requireSubdistrict}
+          typed={{
+            province: typedProvince,
+            district: typedDistrict,
+            onProvince: setTypedProvince,
+            onDistrict: setTypedDistrict,
+          }}
+        />
       </div>
       {busy ? (
         <div slot="fixed" className="customer-create__busy" data-testid="shipto-busy" aria-busy="true">

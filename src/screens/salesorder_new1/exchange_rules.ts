@@ -1,0 +1,67 @@
+import type { QueryMap } from '../../api/api_product';
+import { Application } from '../../configs/application';
+import type { Category } from '../../models/category_list_model';
+import { CustomerModel } from '../../models/customer_model';
+import { isJsonObject } from '../../models/json';
+import { SalesorderModel } from '../../models/salesorder_model';
+import type { DateTime } from '../../utils/date_time';
+import { categoryParameter } from '../../utils/pick_rules';
+import { replyLost } from '../../utils/read_back';
+import { scalarEntries } from './node_order_rules';
+import { gridCategoryQuery, gridFirstQuery } from './single_unit1_rules';
+
+// The version-2 exchange entry works on a fresh version-1 order: what it starts with, what
+// each listing asks for, and what the save's reply means.
+
+/** The exchange order made when the entry opens: the header's type and version-1 customer. */
+export function exchangeOrder(args: Readonly<Record<string, unknown>>, now: DateTime): SalesorderModel {
+  return new SalesorderModel({
+    orderDate: now,
+    orderType: typeof args.ordertype === 'string' ? args.ordertype : null,
+    user: Application.user,
+    company: Application.profile?.company ?? null,
+    customer: args.customer instanceof CustomerModel ? args.customer : null,
+    totalAmount: 0,
+    discountValue: 0,
+    discountPercent: 0,
+    discountAmount: 0,
+    totalDiscount: 0,
+    grandTotal: 0,
+  });
+}
+
+/**
+ * The parameters of a listing: the first (`chosen` null) and once every chip is off again as the
+ * order grid's; with chips, the header's map with the chosen ids written into it, unpaged.
+ */
+export function exchangeListing(
+  args: Record<string, unknown>,
+  chosen: readonly Category[] | null,
+  warehouseId: number | null,
+): QueryMap {
+  if (chosen === null) return gridFirstQuery(args, warehouseId);
+  if (chosen.length === 0) return gridCategoryQuery(args, chosen, 0, warehouseId);
+  args.warehouse_id = warehouseId;
+  args.query = '';
+  args.category_id = categoryParameter(chosen);
+  return scalarEntries(args);
+}
+
+/** The message of an exchange with nothing to send. */
+export const exchangeNoLines = 'exchange_no_lines';
+/** The message after a save whose reply never came: the server may hold it. */
+export const exchangeReplyLost = 'exchange_reply_lost';
+
+export type ExchangeSaveOutcome =
+  | { kind: 'saved' }
+  /** Not saved: the server refused it, or the request never reached it. */
+  | { kind: 'failed'; message: string }
+  /** The reply was lost: the server may have saved it, and no read of it is offered. */
+  | { kind: 'lost'; message: string };
+
+/** What the save's raw reply (or the transport's {"message"} map) means. */
+export function exchangeSaveOutcome(reply: unknown): ExchangeSaveOutcome {
+  if (isJsonObject(reply) && reply.success === true) return { kind: 'saved' };
+  const message = isJsonObject(reply) && typeof reply.message === 'string' ? reply.message : 'save_not_done';
+  return replyLost(message) ? { kind: 'lost', message: exchangeReplyLost } : { kind: 'failed', message };
+}
