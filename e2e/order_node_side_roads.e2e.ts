@@ -240,6 +240,9 @@ it('version 2: with payment first, a cash order is paid by PromptPay with a slip
   await page.getByTestId('order-payment1-confirm').click();
 
   await top(page, 'order-detail-content').waitFor({ timeout: 20000 });
+  // The payment taken first is the order's payment.
+  await expect.poll(() => top(page, 'order-payment').count()).toBe(1);
+  expect(await top(page, 'order-payment').textContent()).toContain('พร้อมเพย์');
   const body = (await received(savePath)).at(-1)!;
   const payment = body.payment as { method: string; amount: number; images: string[] };
   expect(payment).toMatchObject({ method: 'promptpay', amount: 150 });
