@@ -29,6 +29,24 @@ export async function until(done: () => boolean): Promise<void> {
 }
 
 /**
+ * Waits until `done` holds, checking after every task: a change that a later task (a bloc's
+ * event) makes before the frame is seen before that frame is drawn, not a frame late.
+ */
+export async function untilTask(done: () => boolean): Promise<void> {
+  const channel = new MessageChannel();
+  try {
+    while (!done()) {
+      await new Promise<void>((resolve) => {
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  } finally {
+    channel.port1.close();
+  }
+}
+
+/**
  * Times `runs` of an action from its start to the next paint once `ready` holds, with the
  * longest task meanwhile; `reset` puts the page back between runs (not timed).
  */

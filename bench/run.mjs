@@ -2,7 +2,8 @@
 // floor of this stack. Both are production builds served on loopback and opened
 // in Chromium with the CPU slowed down four times. Then the customer list's search and
 // sort over 5,000 customers and the map of today's customers (bench/customers.mjs), and
-// the order store's pricing of large orders, in Node (bench/pricing.ts). A benchmark,
+// the order store's pricing of large orders, in Node (bench/pricing.ts), and the version-2
+// single-unit grid over the big firm's catalogue (bench/grid.mjs). A benchmark,
 // not a test.
 //
 //   node bench/run.mjs [--runs 7]
@@ -16,6 +17,7 @@ import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { customersBench, printCustomersBench } from './customers.mjs';
+import { gridBench, printGridBench } from './grid.mjs';
 import { ordersBench, printOrdersBench } from './orders.mjs';
 import { pickerBench } from './picker.mjs';
 import { previewsBench } from './previews.mjs';
@@ -129,6 +131,7 @@ const median = (values) => {
 const results = { app: [], blank: [] };
 let customers = [];
 let orders = [];
+let grid = null;
 try {
   console.log(`Measuring ${runs} runs of each at ${cpuSlowdown}x CPU slowdown...`);
   // One pair first, not counted: the first pages of a new browser pay its start.
@@ -143,6 +146,7 @@ try {
   customers = await customersBench(browser);
   await pickerBench(browser);
   orders = await ordersBench(browser);
+  grid = await gridBench(browser, { backofficeUrl: backofficeAddress.origin, clientKey: env.VITE_CLIENT_KEY_CLOUD });
   await previewsBench(browser);
 } finally {
   await browser.close();
@@ -187,6 +191,7 @@ console.log(
 
 printCustomersBench(customers);
 printOrdersBench(orders);
+printGridBench(grid);
 // Pricing must keep up with typing: well inside one frame for a 300-line order.
 const frameBudgetMs = 16;
 const { pricingBench, nodePricingBench } = await tsImport('./pricing.ts', import.meta.url);

@@ -143,7 +143,7 @@ export interface GridPageProps<Row> {
   testId: string;
   remote: Remote<ItemsPageModel>;
   /** The rows shown, built once from the products. */
-  rows: Row[] | null;
+  rows: readonly Row[] | null;
   captions: ReactNode;
   captionClassName?: string;
   /** Below the captions: a search and chips. */

@@ -89,28 +89,16 @@ const NodeGridRow = memo(function NodeGridRow({ row, boxes, onQty, border, boxLa
   );
 });
 
-/** The bottom button: the order's lines, units and amount, drawn at most once a frame as the lines change. */
+/** The bottom button: the order's lines, units and amount, drawn again with each state of the order. */
 function GridSummary({ bloc, guard, onNext }: { bloc: SalesorderNodeBloc; guard: SubmitGuard; onNext: () => void }) {
   const translate = useTranslate();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const order = useRef<SalesOrderNode | null>(
-    bloc.state instanceof SalesorderNodeLoaded ? bloc.state.salesorder : null,
-  );
-  const frame = useRef<number | null>(null);
+  const [order, setOrder] = useState<{ current: SalesOrderNode | null }>(() => ({
+    current: bloc.state instanceof SalesorderNodeLoaded ? bloc.state.salesorder : null,
+  }));
+  // A new holder each time: the order itself is the same object, changed in place.
   useBlocListener(bloc, (state) => {
-    if (!(state instanceof SalesorderNodeLoaded)) return;
-    order.current = state.salesorder;
-    frame.current ??= requestAnimationFrame(() => {
-      frame.current = null;
-      redraw();
-    });
+    if (state instanceof SalesorderNodeLoaded) setOrder({ current: state.salesorder });
   });
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
   const text = nodeGridSummary(order.current, {
     lines: translate.translate('return_list'),
     unit: translate.translate('unit'),

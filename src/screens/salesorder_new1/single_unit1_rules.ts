@@ -103,8 +103,10 @@ export function gridCategoryQuery(
 }
 
 /** The rows a search shows: titles first, SKUs only when no title matches; every row for an empty text. */
-export function searchGridRows(rows: readonly SoitemModel[], text: string): SoitemModel[] {
-  return filterByProduct(rows, text, (row) => row.product as ItemsModel);
+export function searchGridRows(rows: readonly SoitemModel[], text: string): readonly SoitemModel[] {
+  const found = filterByProduct(rows, text, (row) => row.product as ItemsModel);
+  // Every row shown: the same list, so a long list has nothing to work out again.
+  return found.length === rows.length ? rows : found;
 }
 
 /** A page's rows that the grid does not hold yet: never two rows of one unit price. */
