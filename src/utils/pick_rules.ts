@@ -19,56 +19,55 @@ function keysOf(row: ItemsModel): { title: string; sku: string } {
   return keys;
 }
 
-// The keys of a whole list side by side, so that a keystroke runs over plain texts. A list is
-// checked against the products it held when its keys were made: one changed in place is read again.
-interface ListKeys {
-  products: ItemsModel[];
-  titles: string[];
-  skus: string[];
+// The search keys of a whole list, in its order, with the rows they were read from: a keystroke
+// over thousands of records then reads one array instead of a map entry per record.
+interface ListKeys<R, K> {
+  rows: readonly R[];
+  keys: K[];
 }
-function sameProducts(held: readonly ItemsModel[], rows: readonly ItemsModel[]) {
-  if (held.length !== rows.length) return false;
-  for (let index = 0; index < rows.length; index++) if (held[index] !== rows[index]) return false;
-  return true;
-}
-const listKeys = new WeakMap<readonly ItemsModel[], ListKeys>();
-function keysOfList(rows: readonly ItemsModel[]): ListKeys {
-  const known = listKeys.get(rows);
-  if (known && sameProducts(known.products, rows)) return known;
-  const keys: ListKeys = {
-    products: [...rows],
-    titles: new Array<string>(rows.length),
-    skus: new Array<string>(rows.length),
-  };
-  for (let index = 0; index < rows.length; index++) {
-    const { title, sku } = keysOf(rows[index]);
-    keys.titles[index] = title;
-    keys.skus[index] = sku;
-  }
-  listKeys.set(rows, keys);
+
+function keysOfList<R extends object, K>(
+  cache: WeakMap<readonly R[], ListKeys<R, K>>,
+  rows: readonly R[],
+  keysOfRow: (row: R) => K,
+): K[] {
+  const known = cache.get(rows);
+  if (known && sameRows(known.rows, rows)) return known.keys;
+  const keys = rows.map(keysOfRow);
+  cache.set(rows, { rows: [...rows], keys });
   return keys;
 }
+
+// Whether a list still holds the rows its keys were read from (else it was changed in place).
+function sameRows<R>(was: readonly R[], now: readonly R[]): boolean {
+  if (was.length !== now.length) return false;
+  for (let index = 0; index < now.length; index++) if (was[index] !== now[index]) return false;
+  return true;
+}
+
+const productListKeys = new WeakMap<readonly ItemsModel[], ListKeys<ItemsModel, { title: string; sku: string }>>();
 
 /** The product search: titles first; SKUs only when no title matches. */
 export function filterProducts(rows: readonly ItemsModel[], text: string): ItemsModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
-  const { products, titles, skus } = keysOfList(rows);
-  const found: ItemsModel[] = [];
-  for (let index = 0; index < titles.length; index++) if (titles[index].includes(wanted)) found.push(products[index]);
-  if (found.length > 0) return found;
-  for (let index = 0; index < skus.length; index++) if (skus[index].includes(wanted)) found.push(products[index]);
-  return found;
+  const keys = keysOfList(productListKeys, rows, keysOf);
+  for (const field of ['title', 'sku'] as const) {
+    const found: ItemsModel[] = [];
+    for (let index = 0; index < keys.length; index++) if (keys[index][field].includes(wanted)) found.push(rows[index]);
+    if (found.length > 0) return found;
+  }
+  return [];
 }
 
 /** The transfer search: every product whose title or SKU holds the text, ignoring case. */
 export function matchTitleOrSku(rows: readonly ItemsModel[], text: string): ItemsModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
-  const { products, titles, skus } = keysOfList(rows);
+  const keys = keysOfList(productListKeys, rows, keysOf);
   const found: ItemsModel[] = [];
-  for (let index = 0; index < titles.length; index++) {
-    if (titles[index].includes(wanted) || skus[index].includes(wanted)) found.push(products[index]);
+  for (let index = 0; index < keys.length; index++) {
+    if (keys[index].title.includes(wanted) || keys[index].sku.includes(wanted)) found.push(rows[index]);
   }
   return found;
 }
@@ -99,15 +98,21 @@ function customerKeysOf(row: CustomerModel): Record<CustomerField, string | null
   return keys;
 }
 
+const customerListKeys = new WeakMap<
+  readonly CustomerModel[],
+  ListKeys<CustomerModel, Record<CustomerField, string | null>>
+>();
+
 /** The customer search: name, else code, else phone; a customer without the field does not match. */
 export function filterCustomers(rows: readonly CustomerModel[], text: string): CustomerModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
+  const keys = keysOfList(customerListKeys, rows, customerKeysOf);
   for (const field of ['name', 'code', 'phone'] as const) {
     const found: CustomerModel[] = [];
-    for (const row of rows) {
-      const key = customerKeysOf(row)[field];
-      if (key !== null && key.includes(wanted)) found.push(row);
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index][field];
+      if (key !== null && key.includes(wanted)) found.push(rows[index]);
     }
     if (found.length > 0) return found;
   }

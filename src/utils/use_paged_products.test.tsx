@@ -3,8 +3,8 @@ import { renderHook } from 'vitest-browser-react';
 import { ItemsModel } from '../models/items_model';
 import { answered, failed, type Answer } from './answer';
 import { filterProducts } from './pick_rules';
-import { useSearched } from './search_text';
 import { productPageSize, usePagedProducts } from './use_paged_products';
+import { useStoredValue } from './value_store';
 
 const product = (title: string, sku = '') => Object.assign(new ItemsModel(), { title, sku });
 const fullPage = (prefix: string) =>
@@ -23,7 +23,7 @@ function server() {
 /** The hook with the rows a list draws: the loaded ones that the search keeps. */
 function usePagedAndShown(fetch: (filter: string, offset: number) => Promise<Answer<readonly ItemsModel[]>>) {
   const products = usePagedProducts({ fetch, initial: 'all' });
-  const shown = useSearched(products.state.rows ?? [], products.search, filterProducts);
+  const shown = filterProducts(products.state.rows ?? [], useStoredValue(products.search));
   return { ...products, shown };
 }
 

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ItemsModel } from '../models/items_model';
 import type { Answer } from './answer';
-import { SearchText } from './search_text';
 import { usePager } from './use_pager';
+import { useValueStore } from './value_store';
 
 /** The products of one page request. */
 export const productPageSize = 300;
@@ -22,7 +22,7 @@ export interface PagedProductsOptions<F> {
 /**
  * The van's products paged from the server, 300 at a time, for the product lists of the catalogue,
  * the consignment and the stock transfers. `F` is whatever narrows the request (chips, the category
- * tree's ids). `search` holds the text of the local search: the rows drawn read it (`useSearched`
+ * tree's ids). `search` holds the text of the local search: the rows drawn read it (`ProductRows`
  * with `filterProducts`), so it narrows the loaded rows and every page that comes, and a keystroke
  * draws only the search box and the rows.
  *
@@ -47,7 +47,7 @@ export function usePagedProducts<F>({ fetch, initial, logTag = 'PRODUCTS' }: Pag
     logTag,
     fetch: (key, offset) => fetch(filters.current.get(key) as F, offset),
   });
-  const [search] = useState(() => new SearchText());
+  const search = useValueStore('');
 
   /** A key for `filter`; only the keys of the shown rows and of the newest request are kept. */
   const keyOf = useCallback(

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import type { Category } from '../models/category_list_model';
-import { type SearchText, useSearchText } from '../utils/search_text';
 import { useTranslate } from '../utils/translate';
+import { useStoredValue, type ValueStore } from '../utils/value_store';
 import { AppTextInput } from './app_text_input';
 import './catalogue_header.css';
 
@@ -20,7 +20,7 @@ export type CatalogueHeaderProps = {
     }
   | {
       /** The text held outside the screen's state: a keystroke draws the box alone (and what reads it). */
-      search: SearchText;
+      search: ValueStore<string>;
       onSearch?: undefined;
     }
 );
@@ -48,8 +48,8 @@ function SearchBox({ text, onSearch }: { text: string; onSearch: (text: string) 
 }
 
 /** The box over a held text: the one part of the header that a keystroke draws again. */
-function StoredSearchBox({ search }: { search: SearchText }) {
-  return <SearchBox text={useSearchText(search)} onSearch={search.set} />;
+function StoredSearchBox({ search }: { search: ValueStore<string> }) {
+  return <SearchBox text={useStoredValue(search)} onSearch={search.set} />;
 }
 
 /** The search box over the loaded products and the strip of category chips, above a product list. */

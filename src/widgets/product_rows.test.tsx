@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { ItemsModel } from '../models/items_model';
 import { matchTitleOrSku } from '../utils/pick_rules';
-import { SearchText } from '../utils/search_text';
+import { valueStore } from '../utils/value_store';
 import { ProductRows, type ProductRowsProps } from './product_rows';
 
 setupIonicReact({ mode: 'md' });
@@ -50,7 +50,7 @@ const rowOf = (title: string) =>
 
 describe('ProductRows', () => {
   it('draws only the rows in view, follows the search without drawing the page again, and keeps the row of a product that stays', async () => {
-    const search = new SearchText();
+    const search = valueStore('');
     const drawn = vi.fn();
     await render(<Page search={search} drawn={drawn} mark="add" stockLabel="คงเหลือ" onOpen={() => {}} />);
     await vi.waitFor(() => expect(titles()[0]).toBe('น้ำผลไม้ เบอร์ 1'));
@@ -73,14 +73,14 @@ describe('ProductRows', () => {
     ['in stock', 'กาแฟ เบอร์ 2', 'BF-00002\nคงเหลือ 1 ลัง'],
     ['out of stock', 'น้ำผลไม้ เบอร์ 1', 'BF-00001'],
   ])('writes the code, and the stock line only for a product %s', async (_case, title, caption) => {
-    await render(<Page search={new SearchText()} drawn={() => {}} mark="add" stockLabel="คงเหลือ" onOpen={() => {}} />);
+    await render(<Page search={valueStore('')} drawn={() => {}} mark="add" stockLabel="คงเหลือ" onOpen={() => {}} />);
     await vi.waitFor(() => expect(rowOf(title)).toBeDefined());
     expect(rowOf(title)!.querySelector('.app-product-list__subtitle')!.textContent).toBe(caption);
   });
 
   it('opens the product tapped or entered, as the opener stands at that moment; a broken picture shows the no-picture image', async () => {
     const opened: string[] = [];
-    const search = new SearchText();
+    const search = valueStore('');
     const screen = await render(
       <Page
         search={search}
@@ -104,7 +104,7 @@ describe('ProductRows', () => {
   });
 
   it('takes the search rule it is given: the transfer lists match titles or codes at once', async () => {
-    const search = new SearchText();
+    const search = valueStore('');
     await render(<Page search={search} drawn={() => {}} mark="add" match={matchTitleOrSku} onOpen={() => {}} />);
     search.set('00002');
     await vi.waitFor(() => expect(titles()[0]).toBe('กาแฟ เบอร์ 2'));

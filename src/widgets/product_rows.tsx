@@ -1,7 +1,7 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { ItemsModel } from '../models/items_model';
 import { filterProducts } from '../utils/pick_rules';
-import { type SearchText, useSearched } from '../utils/search_text';
+import { useStoredValue, type ValueStore } from '../utils/value_store';
 import { noImagePicture } from './app_network_image';
 import { Pressable } from './pressable';
 import { VirtualList } from './virtual_list';
@@ -70,7 +70,7 @@ const ProductRow = memo(function ProductRow({ product, mark, stockLabel, last, o
 export interface ProductRowsProps {
   /** Every product loaded; the search narrows them. */
   rows: readonly ItemsModel[];
-  search: SearchText;
+  search: ValueStore<string>;
   /** Which products the text keeps: titles, else codes, by default. */
   match?: (rows: readonly ItemsModel[], text: string) => ItemsModel[];
   testId: string;
@@ -100,7 +100,8 @@ export function ProductRows({
   stockLabel,
   onOpen,
 }: ProductRowsProps) {
-  const shown = useSearched(rows, search, match);
+  const text = useStoredValue(search);
+  const shown = useMemo(() => match(rows, text), [rows, text, match]);
   const opener = useRef(onOpen);
   opener.current = onOpen;
   const open = useCallback((product: ItemsModel) => opener.current(product), []);

@@ -17,10 +17,10 @@ import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { stockControlledTypes } from '../../utils/pick_rules';
-import { SearchText } from '../../utils/search_text';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { productPageSize } from '../../utils/use_paged_products';
+import { useValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
 import { ErrorData } from '../../widgets/nodata';
@@ -75,7 +75,8 @@ export function ProductCatalogue({
   const [chosen, setChosen] = useState<readonly Category[]>([]);
   // The filter as tapped, for the pull-up and the retry that run after the tap's render.
   const filter = useRef<CatalogueFilter>({ chips: [], tree: null });
-  const [search] = useState(() => new SearchText());
+  // The search text: only the search box and the rows follow it, not the rest of the page.
+  const search = useValueStore('');
   // The offset of the last page that came; the next pull-up asks for the one after it.
   const offset = useRef(0);
   // Each chip change starts a new selection; a page of an older one is dropped when it comes.
@@ -185,10 +186,11 @@ export function ProductCatalogue({
     });
   };
 
-  const stockLabel = translate.translate('stock_remainder');
-  const productsLabel = translate.translate('products');
   const opened = useRef(onProduct);
   opened.current = onProduct;
+  const open = useCallback((product: ItemsModel) => opened.current(product), []);
+  const stockLabel = translate.translate('stock_remainder');
+  const productsLabel = translate.translate('products');
   // A keystroke draws only the search box and the rows (they read the text themselves).
   const rows = useMemo(
     () => (
@@ -199,10 +201,10 @@ export function ProductCatalogue({
         label={productsLabel}
         mark="add"
         stockLabel={stockLabel}
-        onOpen={(product) => opened.current(product)}
+        onOpen={open}
       />
     ),
-    [loaded, search, stockLabel, productsLabel],
+    [loaded, search, open, stockLabel, productsLabel],
   );
   return (
     <AppPage

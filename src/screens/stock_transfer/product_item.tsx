@@ -1,15 +1,15 @@
 import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { productApi } from '../../api/api_product';
 import { Application } from '../../configs/application';
 import type { ItemsModel } from '../../models/items_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { answered } from '../../utils/answer';
-import { type SearchText, useSearchText, useSearching } from '../../utils/search_text';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { usePagedProducts } from '../../utils/use_paged_products';
+import { useStoredValue, type ValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
 import { ProductRows } from '../../widgets/product_rows';
 import { RemoteContent } from '../../widgets/remote_content';
@@ -40,8 +40,8 @@ function LinesBar() {
 }
 
 /** The search box: the one part of the page that a keystroke draws again, with the rows. */
-function TransferSearch({ search }: { search: SearchText }) {
-  const text = useSearchText(search);
+function TransferSearch({ search }: { search: ValueStore<string> }) {
+  const text = useStoredValue(search);
   return <SearchField value={text} onChanged={search.set} testId="transfer-product-search" />;
 }
 
@@ -61,7 +61,8 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
     },
   });
   const { search } = products;
-  const searching = useSearching(search);
+  // Drawn again only when the search starts or ends: the pull-up waits while it runs.
+  const searching = useSyncExternalStore(search.subscribe, () => search.get() !== '');
 
   const started = useRef(false);
   useEffect(() => {
