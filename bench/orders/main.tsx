@@ -25,6 +25,7 @@ import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../../s
 import { OrderDetail } from '../../src/screens/salesorder_new/orderdetail';
 import { SalesorderItem } from '../../src/screens/salesorder_new/orderitem_multiple_unit';
 import { TranslateProvider } from '../../src/utils/translate';
+import { AppPage } from '../../src/widgets/app_page';
 import { timeToPaint, until } from '../paint';
 
 setupIonicReact({ mode: 'md' });
@@ -80,9 +81,11 @@ orderV1Api.get_exchangedetail = async () => [];
 paymentApi.rawScb = async () => ({ statusCode: 404, bodyBytes: new Uint8Array() });
 
 let navigator: NavigatorState | null = null;
+// The page the detail is opened from: an app page, as the order list is, so the first opening
+// does not pay for the page frame's first use (which the app pays once, at its first screen).
 function Home() {
   navigator = useNavigator();
-  return <div className="ion-page" data-testid="home" />;
+  return <AppPage testId="home" title="รายการขาย" back={false} />;
 }
 
 const count = (selector: string) => document.querySelectorAll(selector).length;

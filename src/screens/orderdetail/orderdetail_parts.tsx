@@ -1,12 +1,13 @@
 import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { camera, card, print } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Application } from '../../configs/application';
 import type { Json, JsonObject } from '../../models/json';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
 import type { Remote } from '../../utils/use_remote';
+import { AfterPaint } from '../../widgets/after_paint';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { PhotoView } from '../../widgets/photo_view';
@@ -185,6 +186,9 @@ function objectRows(value: Json | undefined): JsonObject[] {
     : [];
 }
 
+/** The lines drawn with the first screenful of a detail. */
+const firstLines = 6;
+
 // The detail's lines carry no id of their own; the product code (counted where it repeats) stands for one.
 const detailLineKey = (line: JsonObject, index: number) => detailText(line.sku) || `x${index}`;
 
@@ -273,14 +277,21 @@ export function OrderLines({ state, brand }: { state: OrderDetailState; brand: b
         left={T('orderdetail_product_detail')}
         right={T('orderdetail_amountunit')}
       />
-      <VirtualList
-        items={state.items}
-        testId="order-lines"
-        label={T('orderdetail_product_detail')}
-        estimateSize={brand ? 60 : 90}
-        itemKey={detailLineKey}
-        renderItem={renderLine}
-      />
+      {/* The first screenful first, as it stands; the list that measures its rows after a paint. */}
+      <AfterPaint
+        placeholder={state.items.slice(0, firstLines).map((line, index) => (
+          <Fragment key={index}>{renderLine(line, index)}</Fragment>
+        ))}
+      >
+        <VirtualList
+          items={state.items}
+          testId="order-lines"
+          label={T('orderdetail_product_detail')}
+          estimateSize={brand ? 60 : 90}
+          itemKey={detailLineKey}
+          renderItem={renderLine}
+        />
+      </AfterPaint>
       {exchangeRows}
     </>
   );

@@ -2,6 +2,7 @@ import { Application } from '../../configs/application';
 import { useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
+import { AfterPaint } from '../../widgets/after_paint';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
@@ -76,28 +77,30 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     <div className="order-detail" data-testid="order-detail-content" tabIndex={0}>
       <OrderCustomer state={state} />
       <OrderLines state={state} brand={brand} />
-      <div className="order-detail__band" />
-      <OrderTotals state={state} taxRate="7" amount={(value) => `${A(value)} ${unit}`} after={kipRow} />
-      <OrderMemo state={state} />
-      <div className="order-detail__band" />
-      <OrderPayments payments={state.payments} amount={A} after={(value) => kipRow(value)} />
-      <div className="order-detail__balance order-detail__bold" data-testid="order-balance">
-        {balance <= 0
-          ? `${T('outstanding_balance')} 0 ${T('baht')}`
-          : `${T('outstanding_balance')} ${A(balance / 100)} ${T('baht')}`}
-      </div>
-      {Application.currency === 'kip' ? (
-        <div className="order-detail__balance order-detail__bold">
+      <AfterPaint frames={2}>
+        <div className="order-detail__band" />
+        <OrderTotals state={state} taxRate="7" amount={(value) => `${A(value)} ${unit}`} after={kipRow} />
+        <OrderMemo state={state} />
+        <div className="order-detail__band" />
+        <OrderPayments payments={state.payments} amount={A} after={(value) => kipRow(value)} />
+        <div className="order-detail__balance order-detail__bold" data-testid="order-balance">
           {balance <= 0
-            ? `                (0 ${T('kip')})`
-            : `                (${A((balance / 100) * kipRate)} ${T('kip')})`}
+            ? `${T('outstanding_balance')} 0 ${T('baht')}`
+            : `${T('outstanding_balance')} ${A(balance / 100)} ${T('baht')}`}
         </div>
-      ) : null}
-      <OrderClosingBlocks
-        state={state}
-        onOpenSignature={() => void openSignature()}
-        onChangePhotos={() => void openPhotos()}
-      />
+        {Application.currency === 'kip' ? (
+          <div className="order-detail__balance order-detail__bold">
+            {balance <= 0
+              ? `                (0 ${T('kip')})`
+              : `                (${A((balance / 100) * kipRate)} ${T('kip')})`}
+          </div>
+        ) : null}
+        <OrderClosingBlocks
+          state={state}
+          onOpenSignature={() => void openSignature()}
+          onChangePhotos={() => void openPhotos()}
+        />
+      </AfterPaint>
     </div>
   );
 
