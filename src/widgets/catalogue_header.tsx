@@ -1,8 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import type { Category } from '../models/category_list_model';
-import { useTranslate } from '../utils/translate';
-import { AppTextInput } from './app_text_input';
+import { SearchInput } from './search_input';
 import './catalogue_header.css';
 
 export interface CatalogueHeaderProps {
@@ -17,21 +14,10 @@ export interface CatalogueHeaderProps {
 
 /** The search box over the loaded products and the strip of category chips, above a product list. */
 export function CatalogueHeader({ search, onSearch, categories, chosen, onChip }: CatalogueHeaderProps) {
-  const translate = useTranslate();
   return (
     <div className="catalogue__fixed">
       <div className="catalogue__search">
-        <AppTextInput
-          value={search}
-          onChanged={onSearch}
-          onSubmitted={onSearch}
-          hintText={translate.translate('search')}
-          label={translate.translate('search')}
-          name="product-search"
-          icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-          iconLabel={translate.translate('clear')}
-          onTapIcon={() => setTimeout(() => onSearch(''), 100)}
-        />
+        <SearchInput value={search} onChanged={onSearch} labelled name="product-search" />
       </div>
       <div className="catalogue__chips" data-testid="order-product-chips">
         {categories.map((category) => (
