@@ -15,6 +15,9 @@ export interface SearchInputProps {
   textInputAction?: 'next' | 'done';
 }
 
+// One element for every drawing: React then leaves the icon be when the field is drawn again.
+const clearIcon = <IonIcon icon={closeCircle} aria-hidden="true" />;
+
 /** A list's search field with its clear icon. */
 export function SearchInput({ value, onChanged, onClear, name, labelled = false, textInputAction }: SearchInputProps) {
   const translate = useTranslate();
@@ -27,7 +30,7 @@ export function SearchInput({ value, onChanged, onClear, name, labelled = false,
       onChanged={onChanged}
       onSubmitted={onChanged}
       textInputAction={textInputAction}
-      icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
+      icon={clearIcon}
       iconLabel={translate.translate('clear')}
       onTapIcon={onClear ?? (() => window.setTimeout(() => onChanged(''), 100))}
     />
