@@ -24,7 +24,8 @@ export function launchArgs(): string[] {
   return args;
 }
 
-// Runs in the page before any of its scripts: notes every page element that is added.
+// Runs in the page before any of its scripts: notes every page element that is added, and the
+// page's own splash that stands before the code has loaded.
 function watchScreens() {
   const w = window as unknown as { __screensSeen?: string[] };
   const seen: string[] = (w.__screensSeen = []);
@@ -32,7 +33,7 @@ function watchScreens() {
     const id = element.getAttribute('data-testid');
     if (id && seen[seen.length - 1] !== id) seen.push(id);
   };
-  const pages = '.ion-page[data-testid]';
+  const pages = '.ion-page[data-testid], [data-testid="boot-splash"]';
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of Array.from(record.addedNodes)) {

@@ -23,7 +23,8 @@ const savePath = '/api/v1/demo01/order/new';
 const shots = process.env.E2E_SHOTS === 'dark' || process.env.E2E_SHOTS === 'light' ? process.env.E2E_SHOTS : null;
 
 async function open(): Promise<Page> {
-  const { page } = await openApp('', { colorScheme: shots ?? 'light' });
+  // Dark as the salesman chooses it in the app.
+  const { page } = await openApp('', shots === 'dark' ? { preferences: { darkOption: 'on' } } : {});
   if (shots) await page.setViewportSize({ width: 360, height: 780 });
   await signIn(page, '10001');
   return page;
@@ -194,6 +195,7 @@ it('version 2: a quotation saved is listed, opens, shows its PDF and becomes an 
   await top(page, 'quotation-content').waitFor();
 
   // Its PDF opens outside the app.
+  expect((await top(page, 'quotation-open-pdf').textContent())?.trim()).toBe(thai.open_in_pdf);
   const opening = page.context().waitForEvent('page');
   await top(page, 'quotation-open-pdf').click();
   const pdf = await opening;
@@ -238,6 +240,9 @@ it('version 2: with payment first, a cash order is paid by PromptPay with a slip
   await page.getByTestId('order-payment1-confirm').click();
 
   await top(page, 'order-detail-content').waitFor({ timeout: 20000 });
+  // The payment taken first is the order's payment.
+  await expect.poll(() => top(page, 'order-payment').count()).toBe(1);
+  expect(await top(page, 'order-payment').textContent()).toContain('พร้อมเพย์');
   const body = (await received(savePath)).at(-1)!;
   const payment = body.payment as { method: string; amount: number; images: string[] };
   expect(payment).toMatchObject({ method: 'promptpay', amount: 150 });

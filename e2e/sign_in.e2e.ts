@@ -22,7 +22,8 @@ it('a new salesman passes the intro, is refused a wrong password, signs in, stay
   const { page, screensSeen } = await openApp('', { colorScheme: 'dark', preferences: { darkOption: 'dynamic' } });
 
   await screen(page, 'intro').waitFor();
-  expect(await screensSeen()).toEqual(['splash', 'intro']);
+  // The page's splash stands while the settings are restored; the intro is the app's first drawing.
+  expect(await screensSeen()).toEqual(['boot-splash', 'intro']);
   expect(await shownTheme(page)).toEqual({ dark: true, background: 'rgb(48, 48, 48)' });
   await checkScreen(page);
   await page.locator('ion-button', { hasText: 'เริ่มใช้งานระบบ' }).click();

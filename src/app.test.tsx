@@ -1,7 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appBlocsInProvideOrder, createAppBlocs, disposeAppBlocs, type AppBlocs } from './app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { appBlocsInProvideOrder, App, createAppBlocs, disposeAppBlocs, prepareAppBlocs, type AppBlocs } from './app';
+import { ApplicationWaiting } from './blocs/application/application_state';
+import { Application } from './configs/application';
+import { Bloc } from './platform/bloc';
+import { PreferenceStore } from './platform/preference_store';
+import { quorviWeb } from './quorvi_plugin/web';
+import { RestartWidget } from './restart_widget';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Bloc.observer = null;
+});
 
 describe('the app-wide blocs', () => {
   it('are created, provided and closed in the orders the app fixes', () => {
@@ -66,5 +77,91 @@ describe('the app-wide blocs', () => {
     expect(themeBloc).toBe(blocs.themeBloc);
     expect(languageBloc).toBe(blocs.languageBloc);
     expect((blocs.loginBloc as unknown as Record<string, unknown>).authBloc).toBe(blocs.authBloc);
+  });
+});
+
+describe('the start-up', () => {
+  // The screens (their data-testid) in the order they came into the page.
+  let seen: string[];
+  let observer: MutationObserver;
+  let setups: number;
+  beforeEach(() => {
+    localStorage.clear();
+    // The intro of this version was seen: the sign-in follows the splash.
+    localStorage.setItem(`CapacitorStorage.review.${Application.version}`, 'true');
+    PreferenceStore.resetForTests();
+    seen = [];
+    observer = new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid="splash"], [data-testid="sign-in"]')) {
+        const id = element.getAttribute('data-testid')!;
+        if (!seen.includes(id)) seen.push(id);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    setups = 0;
+    Bloc.observer = {
+      onTransition: (_bloc, { nextState }) => {
+        if (nextState instanceof ApplicationWaiting) setups += 1;
+      },
+    };
+  });
+  afterEach(() => observer.disconnect());
+
+  it('draws the screen after the splash in the first frame when the set-up ends in time, and runs it once', async () => {
+    await prepareAppBlocs(5000);
+    await render(
+      <RestartWidget>
+        <App />
+      </RestartWidget>,
+    );
+    await expect.element(page.getByTestId('sign-in')).toBeVisible();
+    await expect.element(page.getByText('เข้าสู่ระบบ').first()).toBeVisible();
+    expect(seen).toEqual(['sign-in']);
+    expect(setups).toBe(1);
+  });
+
+  it('draws the splash screen when the set-up takes longer, and then the screen after it, still running the set-up once', async () => {
+    let openStore!: () => void;
+    const opened = new Promise<void>((resolve) => (openStore = resolve));
+    const getInstance = PreferenceStore.getInstance.bind(PreferenceStore);
+    vi.spyOn(PreferenceStore, 'getInstance').mockImplementation(async () => {
+      await opened;
+      return getInstance();
+    });
+    await prepareAppBlocs(50);
+    await render(
+      <RestartWidget>
+        <App />
+      </RestartWidget>,
+    );
+    await expect.element(page.getByTestId('splash')).toBeInTheDocument();
+    openStore();
+    await expect.element(page.getByTestId('sign-in')).toBeVisible();
+    expect(seen).toEqual(['splash', 'sign-in']);
+    expect(setups).toBe(1);
+  });
+
+  it('has no print sheet until the first print job, which shows once its code has come, and so do the later ones', async () => {
+    await prepareAppBlocs(5000);
+    await render(
+      <RestartWidget>
+        <App />
+      </RestartWidget>,
+    );
+    await expect.element(page.getByTestId('sign-in')).toBeVisible();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    const print = async (text: string) => {
+      await quorviWeb.Init({ printerName: 'BT-01' });
+      await quorviWeb.PrintText({ text });
+      await quorviWeb.Finish();
+    };
+    // Finished before the preview's code is there: held for it.
+    await print('FIRST SLIP');
+    await expect.element(page.getByTestId('print-preview')).toBeVisible();
+    await expect.element(page.getByTestId('print-preview').getByText('FIRST SLIP')).toBeVisible();
+    await page.getByTestId('print-preview-close').click();
+    await expect.element(page.getByTestId('print-preview')).not.toBeInTheDocument();
+    await print('SECOND SLIP');
+    await expect.element(page.getByTestId('print-preview').getByText('SECOND SLIP')).toBeVisible();
   });
 });

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ApplicationBloc } from './blocs/application/application_bloc';
+import { SetupApplication } from './blocs/application/application_event';
 import { ApplicationIntroView, ApplicationSetupCompleted } from './blocs/application/application_state';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
 import { ConsignmentBloc } from './blocs/consignment/consignment_bloc';
@@ -31,13 +32,14 @@ import { AppThemeStyle } from './configs/theme_css';
 import { MainNavigation } from './main_navigation';
 import { MultiBlocProvider, useBlocState } from './platform/bloc';
 import { Navigator } from './platform/navigator';
+import type { QuorviJob } from './quorvi_plugin/definitions';
 import { quorviWeb } from './quorvi_plugin/web';
 import { IntroPreview } from './screens/splash/intro_preview';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { Translate, TranslateProvider } from './utils/translate';
 import * as ui from './utils/ui';
 import { AppPageError, logPageError } from './widgets/app_page_error';
-import { PrintPreviewHost } from './widgets/print_preview';
+import type { PrintJobSource } from './widgets/print_preview';
 
 // The page stack takes the device's back button itself, dialogs included (platform/navigator).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -108,6 +110,39 @@ interface MadeSoFar {
 type AppBlocName = keyof typeof appBlocList;
 export type AppBlocs = { [Name in AppBlocName]: ReturnType<(typeof appBlocList)[Name]> };
 
+// Made by the entry point before the root is first drawn (prepareAppBlocs); the root takes them once.
+let preparedBlocs: AppBlocs | null = null;
+
+/**
+ * Makes the blocs of the first root ahead of its drawing and starts the start-up set-up on them,
+ * so that the page's own splash stands while the settings are restored and the root's first
+ * frame is the screen that follows. Answers once the set-up has chosen that screen, or after
+ * `waitMs` (the root then draws its splash screen until it has).
+ */
+export async function prepareAppBlocs(waitMs: number): Promise<void> {
+  const blocs = createAppBlocs();
+  preparedBlocs = blocs;
+  const bloc = blocs.applicationBloc;
+  const decided = () => bloc.state instanceof ApplicationSetupCompleted || bloc.state instanceof ApplicationIntroView;
+  bloc.add(new SetupApplication());
+  let subscription: { unsubscribe(): void } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+    subscription = bloc.stream.subscribe(() => {
+      if (decided()) resolve();
+    });
+  });
+  clearTimeout(timer);
+  subscription?.unsubscribe();
+}
+
+function takeAppBlocs(): AppBlocs {
+  const blocs = preparedBlocs ?? createAppBlocs();
+  preparedBlocs = null;
+  return blocs;
+}
+
 export function createAppBlocs(): AppBlocs {
   const made: Partial<Record<AppBlocName, unknown>> = {};
   for (const [name, create] of Object.entries(appBlocList) as [AppBlocName, (b: MadeSoFar) => unknown][]) {
@@ -127,7 +162,8 @@ export function disposeAppBlocs(b: AppBlocs): void {
 }
 
 export function App() {
-  const [blocs] = useState(createAppBlocs);
+  // A restart draws a new root, which makes blocs of its own.
+  const [blocs] = useState(takeAppBlocs);
   useEffect(() => () => disposeAppBlocs(blocs), [blocs]);
   // A language state reloads the texts, and every screen showing one redraws with them. A theme
   // state only rewrites the colour and font variables, which restyle every screen without a redraw.
@@ -142,7 +178,7 @@ export function App() {
           onPageError={logPageError}
         />
         {/* Without a printer (the browser) every print job is shown on screen as it would print. */}
-        {!Capacitor.isNativePlatform() && <PrintPreviewHost source={quorviWeb} paperColumns={paperColumns} />}
+        {!Capacitor.isNativePlatform() && <PrintPreview />}
       </IonApp>
     ),
     [blocs],
@@ -160,6 +196,60 @@ export function App() {
 
 /** The paper width of the printer chosen now. */
 const paperColumns = () => AppPrinter.paperColumns(Application.printerModel);
+
+type PreviewHost = (props: { source: PrintJobSource; paperColumns: () => number }) => ReactNode;
+
+/** Hands each finished print job to its listeners; those that finish before anybody listens are held. */
+class HeldJobs implements PrintJobSource {
+  private readonly held: QuorviJob[] = [];
+  private readonly listeners = new Set<(job: QuorviJob) => void>();
+
+  deliver(job: QuorviJob): void {
+    if (this.listeners.size === 0) this.held.push(job);
+    for (const listener of [...this.listeners]) listener(job);
+  }
+
+  onJobFinished(listener: (job: QuorviJob) => void): () => void {
+    this.listeners.add(listener);
+    for (const job of this.held.splice(0)) listener(job);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/**
+ * The on-screen print preview, whose code (and sheet) the first screen does without: it comes with
+ * the first print job, which it then shows, as it shows every later one.
+ */
+function PrintPreview() {
+  const [source] = useState(() => new HeldJobs());
+  const [Host, setHost] = useState<PreviewHost | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let loading = false;
+    const stop = quorviWeb.onJobFinished((job) => {
+      source.deliver(job);
+      if (loading) return;
+      loading = true;
+      import('./widgets/print_preview').then(
+        ({ PrintPreviewHost }) => {
+          if (!cancelled) setHost(() => PrintPreviewHost);
+        },
+        (error: unknown) => {
+          // Tried again with the next job; this one is held until then.
+          loading = false;
+          logPageError(error, null);
+        },
+      );
+    });
+    return () => {
+      cancelled = true;
+      stop();
+    };
+  }, [source]);
+  return Host ? <Host source={source} paperColumns={paperColumns} /> : null;
+}
 
 function HomeChoice({ bloc }: { bloc: ApplicationBloc }) {
   const state = useBlocState(bloc);

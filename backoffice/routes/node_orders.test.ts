@@ -85,6 +85,19 @@ describe('node orders', () => {
     expect(head.salesorder[0]).toMatchObject({ id: String(data.id), order_no: data.orderNo, customer_code: 'C0005' });
   });
 
+  it("record a payment taken before the save as the order's first payment", async () => {
+    const images = ['http://127.0.0.1:9/bucket/slip.jpg'];
+    const saved = await asNode('POST', '/order/new', {
+      ...order('cash'),
+      payment: { amount: 300, method: 'promptpay', payDate: '2027-01-02T10:00:00.000', note: '', images },
+    });
+    const { id } = (saved.body as { data: { id: number } }).data;
+    const detail = await asMain(`/clients_api/salesorder/orderdetailv3?salesorder_id=${id}`);
+    const payments = (detail.body as [unknown, { type: string; amount: string | number }[]])[1];
+    expect(payments).toHaveLength(1);
+    expect(payments[0]).toMatchObject({ type: 'พร้อมเพย์' });
+  });
+
   it("spread a chosen promotion's free goods as the salesman asks, never beyond what it gives", async () => {
     const soda = { type: 'ORDER', code: 'SD-325', priceId: 1011, qty: 2 };
     const priced = async (extra: unknown[]) => {

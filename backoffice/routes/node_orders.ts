@@ -6,6 +6,7 @@ import type { Account, BackofficeState } from '../lib/state';
 import { addConsignment } from './consignment';
 import { localDateTime } from './customers';
 import { orderStore, saleKind, type OrderLine, type OrderStore } from './orders_v1';
+import { paymentLabel } from './orders_v1/readers';
 import { unitPriceFor } from './products';
 import {
   customerByCode,
@@ -489,6 +490,17 @@ function saveOrder(ctx: Context, account: Account, priced: Extract<Priced, { ok:
     id: saved.id,
     order_no: saved.orderNo,
   });
+  // A payment taken before the save is the order's first payment: its detail shows it paid.
+  const payment = order.payment as Json | null | undefined;
+  if (payment && typeof payment === 'object' && num(payment.amount) > 0) {
+    const images = Array.isArray(payment.images) ? payment.images : [];
+    orderStore(ctx.state).addPayment(mainOrder, {
+      type: paymentLabel(typeof payment.method === 'string' ? payment.method : ''),
+      created_on: mainOrder.datetime,
+      amount: round2(num(payment.amount)),
+      images: images.filter((image): image is string => typeof image === 'string'),
+    });
+  }
   saleSaved(ctx.state, mainOrder.emp_code, saleKind(orderType), mainOrder.grand_total);
   if (orderType === 'consignment') {
     addConsignment(

@@ -188,6 +188,8 @@ export function AppThemeStyle({ themeBloc }: { themeBloc?: ThemeBloc } = {}): nu
   useEffect(() => {
     if (!themeBloc) return;
     const subscription = themeBloc.stream.subscribe(() => applyTheme());
+    // A state that came between the drawing and the subscription is caught up with.
+    applyTheme();
     return () => subscription.unsubscribe();
   }, [themeBloc]);
 

@@ -224,15 +224,18 @@ export class PreferenceStore {
         console.warn(`Cannot move the preference "${key}" to protected storage`, errorName(error));
       }
     }
-    for (const key of protectedKeys) {
-      try {
-        const encoded = await backends.protected.get(key);
-        if (encoded !== null) values.set(key, decode(encoded));
-      } catch (error) {
-        // Unreadable credentials only mean signing in again; the app still starts.
-        console.warn(`Cannot read the protected preference "${key}"`, errorName(error));
-      }
-    }
+    // Read side by side: the app waits for the store before its first screen.
+    await Promise.all(
+      [...protectedKeys].map(async (key) => {
+        try {
+          const encoded = await backends.protected.get(key);
+          if (encoded !== null) values.set(key, decode(encoded));
+        } catch (error) {
+          // Unreadable credentials only mean signing in again; the app still starts.
+          console.warn(`Cannot read the protected preference "${key}"`, errorName(error));
+        }
+      }),
+    );
     return new PreferenceStore(values, backends, protectedKeys);
   }
 

@@ -30,6 +30,7 @@ import { StockTransferModel } from '../models/model_stocktransfer';
 import { StockTransferItem } from '../models/model_stocktransfer_item';
 import { PromotionSelection, SalesOrderItemNode } from '../models/node/sales_order_item_node';
 import { SalesOrderNode } from '../models/node/sales_order_node';
+import { ProvinceResponse } from '../models/provinces/province_response';
 import { QuotationModel, SoldTo } from '../models/quotation_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { ImageModel } from '../models/screen_models/item_models';
@@ -38,6 +39,7 @@ import { UserModel } from '../models/user_model';
 import { MultiBlocProvider } from '../platform/bloc';
 import { Navigator, useNavigator } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preference_store';
+import { ProvinceRepository } from '../repository/province/province_repository';
 import { answered } from '../utils/answer';
 import { TranslateProvider } from '../utils/translate';
 import { openFilterProduct } from './product_filter/filter_product';
@@ -403,6 +405,33 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     await expect.element(page.getByTestId(testId)).toBeVisible();
     await expect.element(page.getByTestId(ready).first(), { timeout: 4000 }).toBeVisible();
     expect(await faults()).toEqual(none);
+  });
+
+  it('the ship-to form with its province and district typed (the look-up lists none) meets the bar', async () => {
+    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(recipe);
+    applyTheme(document.documentElement, false);
+    const provinces = vi
+      .spyOn(ProvinceRepository.prototype, 'getProvince')
+      .mockResolvedValue(
+        ProvinceResponse.fromJson({ country: [{ code: 'TH', name: 'Thailand', nativeName: 'ประเทศไทย' }] }),
+      );
+    await render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator
+            home={<ShipToCreate customer={new CustomerModel({ code: 'C0001' })} />}
+            onGenerateRoute={Routes.generateRoute}
+            history={false}
+          />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    try {
+      await expect.element(page.getByTestId('address-district').getByRole('textbox')).toBeVisible();
+      expect(await faults()).toEqual(none);
+    } finally {
+      provinces.mockRestore();
+    }
   });
 
   // The stock-transfer screens no journey opens: a request's lines, the second product list and

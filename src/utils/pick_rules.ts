@@ -19,9 +19,45 @@ function keysOf(row: ItemsModel): { title: string; sku: string } {
   return keys;
 }
 
+// The search keys of a whole list, in its order, with the rows they were read from: a keystroke
+// over thousands of records then reads one array instead of a map entry per record.
+interface ListKeys<R, K> {
+  rows: readonly R[];
+  keys: K[];
+}
+
+function keysOfList<R extends object, K>(
+  cache: WeakMap<readonly R[], ListKeys<R, K>>,
+  rows: readonly R[],
+  keysOfRow: (row: R) => K,
+): K[] {
+  const known = cache.get(rows);
+  if (known && sameRows(known.rows, rows)) return known.keys;
+  const keys = rows.map(keysOfRow);
+  cache.set(rows, { rows: [...rows], keys });
+  return keys;
+}
+
+// Whether a list still holds the rows its keys were read from (else it was changed in place).
+function sameRows<R>(was: readonly R[], now: readonly R[]): boolean {
+  if (was.length !== now.length) return false;
+  for (let index = 0; index < now.length; index++) if (was[index] !== now[index]) return false;
+  return true;
+}
+
+const productListKeys = new WeakMap<readonly ItemsModel[], ListKeys<ItemsModel, { title: string; sku: string }>>();
+
 /** The product search: titles first; SKUs only when no title matches. */
 export function filterProducts(rows: readonly ItemsModel[], text: string): ItemsModel[] {
-  return filterByProduct(rows, text, (row) => row);
+  if (text === '') return [...rows];
+  const wanted = text.toUpperCase();
+  const keys = keysOfList(productListKeys, rows, keysOf);
+  for (const field of ['title', 'sku'] as const) {
+    const found: ItemsModel[] = [];
+    for (let index = 0; index < keys.length; index++) if (keys[index][field].includes(wanted)) found.push(rows[index]);
+    if (found.length > 0) return found;
+  }
+  return [];
 }
 
 /** The product search over rows that each stand for a product (a grid's unit rows), by the product's title and SKU. */
@@ -50,15 +86,21 @@ function customerKeysOf(row: CustomerModel): Record<CustomerField, string | null
   return keys;
 }
 
+const customerListKeys = new WeakMap<
+  readonly CustomerModel[],
+  ListKeys<CustomerModel, Record<CustomerField, string | null>>
+>();
+
 /** The customer search: name, else code, else phone; a customer without the field does not match. */
 export function filterCustomers(rows: readonly CustomerModel[], text: string): CustomerModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
+  const keys = keysOfList(customerListKeys, rows, customerKeysOf);
   for (const field of ['name', 'code', 'phone'] as const) {
     const found: CustomerModel[] = [];
-    for (const row of rows) {
-      const key = customerKeysOf(row)[field];
-      if (key !== null && key.includes(wanted)) found.push(row);
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index][field];
+      if (key !== null && key.includes(wanted)) found.push(rows[index]);
     }
     if (found.length > 0) return found;
   }

@@ -10,6 +10,7 @@ import { AuthBloc } from '../authentication/auth_bloc';
 import { AuthenticationFail } from '../authentication/auth_state';
 import { LanguageBloc } from '../language/language_bloc';
 import { ThemeBloc } from '../theme/theme_bloc';
+import { ThemeUpdated } from '../theme/theme_state';
 import { ApplicationBloc, introFlagKey } from './application_bloc';
 import { OnCompletedIntro, SetupApplication } from './application_event';
 import { ApplicationIntroView, ApplicationSetupCompleted, ApplicationWaiting } from './application_state';
@@ -96,6 +97,21 @@ describe('ApplicationBloc', () => {
     expect((seen.theme[0] as { theme: { name: string } }).theme.name).toBe('pink');
     expect(seen.language).toHaveLength(1);
     expect(Application.cloudServer).toBe('aws-2');
+  });
+
+  it('chooses the first screen once the stored theme is on, however late the theme comes', async () => {
+    await seed({ theme: 'pink' });
+    const { app, theme } = makeBlocs();
+    const themeAdd = theme.add.bind(theme);
+    theme.add = (event) => void setTimeout(() => themeAdd(event), 50);
+    const themeAtChoice: string[] = [];
+    app.stream.subscribe((state) => {
+      if (state instanceof ApplicationIntroView)
+        themeAtChoice.push(AppTheme.currentTheme.name, theme.state.constructor.name);
+    });
+    app.add(new SetupApplication());
+    await settle();
+    expect(themeAtChoice).toEqual(['pink', ThemeUpdated.name]);
   });
 
   it('keeps the current font and theme when the stored ones are not on offer', async () => {

@@ -16,6 +16,7 @@ import { ChangeLanguage } from '../language/language_event';
 import { LanguageUpdated } from '../language/language_state';
 import type { ThemeBloc } from '../theme/theme_bloc';
 import { ChangeTheme } from '../theme/theme_event';
+import { ThemeUpdated } from '../theme/theme_state';
 import { OnCompletedIntro, SetupApplication, type ApplicationEvent } from './application_event';
 import {
   ApplicationIntroView,
@@ -75,8 +76,13 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
     super(new InitialApplicationState());
   }
 
+  // The set-up runs once for the bloc: the entry point may start it before the splash screen is drawn.
+  private setupStarted = false;
+
   protected async *mapEventToState(event: ApplicationEvent): AsyncGenerator<ApplicationState, void, unknown> {
     if (event instanceof SetupApplication) {
+      if (this.setupStarted) return;
+      this.setupStarted = true;
       yield new ApplicationWaiting();
       // Nothing stored may keep the app on the splash screen: a store that cannot be opened,
       // a value of the wrong kind and a server name that cannot be a server all fall back.
@@ -102,6 +108,9 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
         this.languageBloc.add(new ChangeLanguage(language));
       }
 
+      const themeApplied = firstValueFrom(
+        this.themeBloc.stream.pipe(filter((state) => state instanceof ThemeUpdated)),
+      ).catch(() => undefined);
       const restoredFont = AppTheme.fontSupport.find((item) => item === font) ?? null;
       const restoredTheme = AppTheme.themeSupport.find((item) => item.name === theme) ?? null;
       this.themeBloc.add(
@@ -114,9 +123,9 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
 
       this.authBloc.add(new AuthenticationCheck());
 
-      // The first screen after the splash draws text: it comes up in the stored language, with
-      // its texts loaded (within a limit, so a file that never comes cannot hold the splash).
-      await within(languageApplied, languageWaitMs);
+      // The first screen after the splash comes up in the stored theme and language, with its
+      // texts loaded (within a limit, so a file that never comes cannot hold the splash).
+      await within(Promise.all([languageApplied, themeApplied]), languageWaitMs);
       await translateReady(AppLanguage.defaultLanguage, languageWaitMs);
 
       const message = opened.failed ? 'storage_failed' : null;

@@ -1,11 +1,12 @@
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { customerApi } from '../../api/api_customer';
 import type { CustomerModel } from '../../models/customer_model';
 import { filterCustomers } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
+import { useStoredValue, useValueStore, type ValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { CustomerRow } from '../../widgets/customer_row';
@@ -44,49 +45,17 @@ export function CustomerPickTabs({ onChosen }: { onChosen: (customer: CustomerMo
   const translate = useTranslate();
   const customers = useRemote(() => customerApi.read.get_customer(), { logTag: 'ORDER CUSTOMERS' });
   const [tab, setTab] = useState<Tab>('plan');
-  const [texts, setTexts] = useState<Record<Tab, string>>({ plan: '', all: '' });
-  // The texts the lists are filtered by; a reload shows the whole lists again while the fields keep their texts.
-  const [applied, setApplied] = useState<Record<Tab, string>>({ plan: '', all: '' });
-  useEffect(() => setApplied({ plan: '', all: '' }), [customers.data]);
-
-  const _onFilter = (which: Tab, text: string) => {
-    setTexts((old) => ({ ...old, [which]: text }));
-    setApplied((old) => ({ ...old, [which]: text }));
-  };
-
-  const visited = translate.translate('visited');
-  const list = (which: Tab, full: CustomerModel[]) => {
-    const shown = filterCustomers(full, applied[which]);
-    if (shown.length === 0) {
-      return (
-        <div className="app-empty" data-testid={`order-customers-empty-${which}`}>
-          <img className="app-empty__picture" src="assets/images/empty-folder2.png" alt="" />
-          <div className="app-empty__title">
-            {translate.translate(which === 'plan' ? 'no_customer_list' : 'no_customer_info')}
-          </div>
-          <div>{translate.translate('no_customer_info_in_line')}</div>
-        </div>
-      );
-    }
-    return (
-      <VirtualList
-        items={shown}
-        testId={`order-customers-${which}`}
-        label={translate.translate('customers')}
-        estimateSize={77}
-        itemKey={(customer, index) => `${customer.id ?? 'x'}-${index}`}
-        renderItem={(customer, index) => (
-          <CustomerRow
-            customer={customer}
-            border={index < shown.length - 1}
-            visitedLabel={visited}
-            distance=""
-            onPressed={onChosen}
-          />
-        )}
-      />
-    );
-  };
+  // Only the search field and the rows follow a keystroke, not the rest of the page.
+  const filters = useValueStore<PickFilters>({ texts: noTexts, applied: noTexts });
+  // A reload shows the whole lists again while the fields keep their texts.
+  useEffect(() => filters.set({ ...filters.get(), applied: noTexts }), [customers.data, filters]);
+  const onFilter = useCallback(
+    (which: Tab, text: string) => {
+      const now = filters.get();
+      filters.set({ texts: { ...now.texts, [which]: text }, applied: { ...now.applied, [which]: text } });
+    },
+    [filters],
+  );
 
   return (
     <AppPage
@@ -98,24 +67,105 @@ export function CustomerPickTabs({ onChosen }: { onChosen: (customer: CustomerMo
       fixed={
         <div className="customer-pick__fixed">
           <PickTabBar value={tab} onChange={setTab} />
-          <div className="customer-pick__search" data-testid={`order-customers-search-${tab}`}>
-            <AppTextInput
-              key={tab}
-              value={texts[tab]}
-              onChanged={(text) => _onFilter(tab, text)}
-              onSubmitted={(text) => _onFilter(tab, text)}
-              hintText={translate.translate('search')}
-              icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-              iconLabel={translate.translate('clear')}
-              onTapIcon={() => setTimeout(() => _onFilter(tab, ''), 100)}
-            />
-          </div>
+          <PickSearch key={tab} tab={tab} filters={filters} onFilter={onFilter} />
         </div>
       }
     >
       <RemoteContent remote={customers}>
-        {(page) => list(tab, tab === 'plan' ? page.customer_plan : page.customer_all)}
+        {(page) => (
+          <PickRows
+            which={tab}
+            full={tab === 'plan' ? page.customer_plan : page.customer_all}
+            filters={filters}
+            onChosen={onChosen}
+          />
+        )}
       </RemoteContent>
     </AppPage>
+  );
+}
+
+interface PickFilters {
+  /** What each tab's field holds. */
+  texts: Record<Tab, string>;
+  /** The texts the lists are filtered by. */
+  applied: Record<Tab, string>;
+}
+
+const noTexts: Record<Tab, string> = { plan: '', all: '' };
+
+function PickSearch({
+  tab,
+  filters,
+  onFilter,
+}: {
+  tab: Tab;
+  filters: ValueStore<PickFilters>;
+  onFilter: (which: Tab, text: string) => void;
+}) {
+  const translate = useTranslate();
+  const text = useStoredValue(filters).texts[tab];
+  return (
+    <div className="customer-pick__search" data-testid={`order-customers-search-${tab}`}>
+      <AppTextInput
+        value={text}
+        onChanged={(next) => onFilter(tab, next)}
+        onSubmitted={(next) => onFilter(tab, next)}
+        hintText={translate.translate('search')}
+        icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
+        iconLabel={translate.translate('clear')}
+        onTapIcon={() => setTimeout(() => onFilter(tab, ''), 100)}
+      />
+    </div>
+  );
+}
+
+const customerKey = (customer: CustomerModel, index: number) => customer.id ?? `x${index}`;
+
+function PickRows({
+  which,
+  full,
+  filters,
+  onChosen,
+}: {
+  which: Tab;
+  full: readonly CustomerModel[];
+  filters: ValueStore<PickFilters>;
+  onChosen: (customer: CustomerModel) => void;
+}) {
+  const translate = useTranslate();
+  const text = useStoredValue(filters).applied[which];
+  const shown = useMemo(() => filterCustomers(full, text), [full, text]);
+  if (shown.length === 0) {
+    return (
+      <div className="app-empty" data-testid={`order-customers-empty-${which}`}>
+        <img className="app-empty__picture" src="assets/images/empty-folder2.png" alt="" />
+        <div className="app-empty__title">
+          {translate.translate(which === 'plan' ? 'no_customer_list' : 'no_customer_info')}
+        </div>
+        <div>{translate.translate('no_customer_info_in_line')}</div>
+      </div>
+    );
+  }
+  const visited = translate.translate('visited');
+  return (
+    <VirtualList
+      // Each tab its own list: the rows and sizes of one are not the other's.
+      key={which}
+      items={shown}
+      testId={`order-customers-${which}`}
+      label={translate.translate('customers')}
+      estimateSize={77}
+      itemKey={customerKey}
+      renderItem={(customer, index) => (
+        <CustomerRow
+          customer={customer}
+          border={index < shown.length - 1}
+          visitedLabel={visited}
+          distance=""
+          onPressed={onChosen}
+        />
+      )}
+    />
   );
 }

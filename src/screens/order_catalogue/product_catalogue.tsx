@@ -20,9 +20,10 @@ import { stockControlledTypes, filterProducts } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { productPageSize } from '../../utils/use_paged_products';
+import { useStoredValue, useValueStore, type ValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
 import { AppProductList } from '../../widgets/app_product_list';
-import { CatalogueHeader } from '../../widgets/catalogue_header';
+import { CatalogueHeader, type CatalogueHeaderProps } from '../../widgets/catalogue_header';
 import { LightIcon } from '../../widgets/light_icon';
 import { ErrorData } from '../../widgets/nodata';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -76,7 +77,8 @@ export function ProductCatalogue({
   const [chosen, setChosen] = useState<readonly Category[]>([]);
   // The filter as tapped, for the pull-up and the retry that run after the tap's render.
   const filter = useRef<CatalogueFilter>({ chips: [], tree: null });
-  const [search, setSearch] = useState('');
+  // The search text: only the search box and the rows follow it, not the rest of the page.
+  const search = useValueStore('');
   // The offset of the last page that came; the next pull-up asks for the one after it.
   const offset = useRef(0);
   // Each chip change starts a new selection; a page of an older one is dropped when it comes.
@@ -140,16 +142,14 @@ export function ProductCatalogue({
     void _loadData();
   }, [_loadData]);
 
-  const shown = useMemo(() => filterProducts(loaded, search), [loaded, search]);
-
   const _onLoading = async (complete: () => void) => {
-    if (search === '' && pageOut.current !== selection.current)
+    if (search.get() === '' && pageOut.current !== selection.current)
       await filterCategory(offset.current + productPageSize, filter.current);
     complete();
   };
 
   const onChip = (category: Category) => {
-    setSearch('');
+    search.set('');
     const next = chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
     setChosen(next);
     // The chips are the query from now on: the tree's pages do not mix with theirs.
@@ -160,7 +160,7 @@ export function ProductCatalogue({
   const onTree = async () => {
     const ids = await openFilterProduct(navigator);
     if (!mounted.current) return;
-    setSearch('');
+    search.set('');
     if (ids === undefined) return;
     setChosen([]);
     filter.current = { chips: [], tree: ids };
@@ -188,36 +188,10 @@ export function ProductCatalogue({
     });
   };
 
-  const stockLabel = translate.translate('stock_remainder');
-  const addLabel = translate.translate('add');
-  const productsLabel = translate.translate('products');
   const opened = useRef(onProduct);
   opened.current = onProduct;
-  // Only the rows follow the search: the rest of the page is not drawn again per keystroke.
-  const rows = useMemo(
-    () => (
-      <VirtualList
-        items={shown}
-        testId="order-product-rows"
-        label={productsLabel}
-        estimateSize={89}
-        // By place: a keystroke gives the drawn rows new products, not new row elements.
-        itemKey={(_product, index) => index}
-        renderItem={(product, index) => (
-          <AppProductList
-            title={product.title ?? ''}
-            subtitle={product.sku ?? ''}
-            image={product.thumbnail}
-            message={(product.inventory ?? 0) >= 1 ? `${stockLabel} ${product.stockbalance ?? ''}` : undefined}
-            trailing={<LightIcon icon={addCircleOutline} className="catalogue__add" label={addLabel} />}
-            border={index < shown.length - 1}
-            onPressed={() => opened.current(product)}
-          />
-        )}
-      />
-    ),
-    [shown, stockLabel, addLabel, productsLabel],
-  );
+  const open = useCallback((product: ItemsModel) => opened.current(product), []);
+  const rows = useMemo(() => <CatalogueRows loaded={loaded} search={search} open={open} />, [loaded, search, open]);
   return (
     <AppPage
       title={translate.translate('products')}
@@ -235,15 +209,7 @@ export function ProductCatalogue({
       }
       footer={footer}
       onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
-      fixed={
-        <CatalogueHeader
-          search={search}
-          onSearch={setSearch}
-          categories={categories?.category ?? []}
-          chosen={chosen}
-          onChip={onChip}
-        />
-      }
+      fixed={<SearchHeader search={search} categories={categories?.category ?? []} chosen={chosen} onChip={onChip} />}
     >
       {phase === 'loading' ? (
         <div className="app-busy" data-testid="busy-overlay">
@@ -271,3 +237,51 @@ export function ProductCatalogue({
     </AppPage>
   );
 }
+
+/** The search box and the chips, following the search text. */
+function SearchHeader({
+  search,
+  ...header
+}: Omit<CatalogueHeaderProps, 'search' | 'onSearch'> & { search: ValueStore<string> }) {
+  return <CatalogueHeader search={useStoredValue(search)} onSearch={search.set} {...header} />;
+}
+
+/** The loaded products the search text holds, drawn as they come into view. */
+function CatalogueRows({
+  loaded,
+  search,
+  open,
+}: {
+  loaded: readonly ItemsModel[];
+  search: ValueStore<string>;
+  open: (product: ItemsModel) => void;
+}) {
+  const translate = useTranslate();
+  const text = useStoredValue(search);
+  const shown = useMemo(() => filterProducts(loaded, text), [loaded, text]);
+  const stockLabel = translate.translate('stock_remainder');
+  const addLabel = translate.translate('add');
+  return (
+    <VirtualList
+      items={shown}
+      testId="order-product-rows"
+      label={translate.translate('products')}
+      estimateSize={84}
+      // By place: a keystroke gives the drawn rows new products, not new row elements.
+      itemKey={byPlace}
+      renderItem={(product, index) => (
+        <AppProductList
+          title={product.title ?? ''}
+          subtitle={product.sku ?? ''}
+          image={product.thumbnail}
+          message={(product.inventory ?? 0) >= 1 ? `${stockLabel} ${product.stockbalance ?? ''}` : undefined}
+          trailing={<LightIcon icon={addCircleOutline} className="catalogue__add" label={addLabel} />}
+          border={index < shown.length - 1}
+          onPressed={() => open(product)}
+        />
+      )}
+    />
+  );
+}
+
+const byPlace = (_product: ItemsModel, index: number) => index;

@@ -1,4 +1,4 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon, IonSegment, IonSegmentButton, IonSkeletonText } from '@ionic/react';
 import { checkmarkCircle, removeCircle } from 'ionicons/icons';
 import { TagType } from '../../configs/enums';
 import type { FreeitemsModel } from '../../models/buyxgety_model';
@@ -54,6 +54,48 @@ export function UnitQtyInput({
       style={width === undefined ? undefined : { width }}
       onChange={(event) => onChange(event.target.value)}
     />
+  );
+}
+
+/** A line's discount: its value, and whether it is a percent or baht. */
+export function LineDiscountRow({
+  value,
+  type,
+  testId,
+  kindTestIds,
+  onChange,
+}: {
+  value: string;
+  type: string;
+  testId: string;
+  kindTestIds?: { percent: string; amount: string };
+  onChange: (change: { type: string } | { value: string }) => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <div className="order-entry__unit-row">
+      <input
+        className="order-entry__qty"
+        inputMode="decimal"
+        maxLength={7}
+        aria-label={translate.translate('discountbyitem_title')}
+        data-testid={testId}
+        value={value}
+        onChange={(event) => onChange({ value: event.target.value })}
+      />
+      <IonSegment
+        className="order-entry__kinds"
+        value={type}
+        onIonChange={(event) => onChange({ type: String(event.detail.value) })}
+      >
+        <IonSegmentButton value="percent" data-testid={kindTestIds?.percent}>
+          %
+        </IonSegmentButton>
+        <IonSegmentButton value="amount" data-testid={kindTestIds?.amount}>
+          บาท
+        </IonSegmentButton>
+      </IonSegment>
+    </div>
   );
 }
 

@@ -10,12 +10,12 @@ import { StoreData as WarehouseStore } from '../../blocs/product_return_wh/store
 import { WHtransferBloc } from '../../blocs/product_return_wh/whtransfer_bloc';
 import { ProductReturnsBloc } from '../../blocs/product_returns/product_returns_bloc';
 import { StoreData as CustomerStore } from '../../blocs/product_returns/store_data';
-import { Routes } from '../../configs/routes';
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { MultiBlocProvider, settle } from '../../platform/bloc';
-import { Navigator, pageRoute, useNavigator, type RouteSettings } from '../../platform/navigator';
+import { Navigator, useNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { OpenOverList, routesWithHomeStandIn } from '../named_route.testkit';
 
 setupIonicReact({ mode: 'md' });
 
@@ -38,34 +38,11 @@ afterEach(() => {
   warehouseStore.clear();
 });
 
-/** Home, then a product list, then the named route on top of it. */
-function Opener({ name, argument }: { name: string; argument: unknown }) {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      data-testid="home"
-      onClick={() => {
-        void navigator.push(pageRoute(() => <div data-testid="product-list">list</div>));
-        void navigator.pushNamed(name, { arguments: argument });
-      }}
-    >
-      open
-    </button>
-  );
-}
-
 function OpenNow({ name, argument }: { name: string; argument?: unknown }) {
   const navigator = useNavigator();
   useEffect(() => void navigator.pushNamed(name, { arguments: argument }), [navigator, name, argument]);
   return <div data-testid="home">home</div>;
 }
-
-// The home screen needs a signed-in salesman; a stand-in shows where "/dashboard" leads.
-const generateRoute = (settings: RouteSettings) =>
-  settings.name === '/dashboard'
-    ? pageRoute(() => <div data-testid="dashboard">home</div>)
-    : Routes.generateRoute(settings);
 
 async function show(home: ReactNode) {
   await render(
@@ -74,7 +51,7 @@ async function show(home: ReactNode) {
         blocs={[new ProductReturnsBloc(new CustomerStore()), new WHtransferBloc(new WarehouseStore())]}
       >
         <IonApp>
-          <Navigator home={home} onGenerateRoute={generateRoute} history={false} />
+          <Navigator home={home} onGenerateRoute={routesWithHomeStandIn} history={false} />
         </IonApp>
       </MultiBlocProvider>
     </TranslateProvider>,
@@ -95,7 +72,9 @@ describe.each([
   },
 ])('$route', ({ route, testId, store, other, typecode }) => {
   it('puts the typed quantities into its return, refuses a text that is no count, and OK closes two pages', async () => {
-    await show(<Opener name={route} argument={{ popUntil: 2, product: water, typecode }} />);
+    await show(
+      <OpenOverList name={route} argument={{ popUntil: 2, product: water, typecode }} listTestId="product-list" />,
+    );
     await page.getByTestId('home').click();
     await expect.element(page.getByTestId(testId)).toBeVisible();
     await expect.element(page.getByTestId(testId).getByText(water.title!)).toBeVisible();

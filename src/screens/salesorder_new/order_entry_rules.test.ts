@@ -35,6 +35,20 @@ describe('the searches of the pickers', () => {
     expect(filterProducts([tea, coffee], text)).toEqual(shown);
   });
 
+  it('searches a list again once a row of it was replaced or added in place', () => {
+    const rows = [tea, coffee];
+    expect(filterProducts(rows, 'tea')).toEqual([tea]);
+    const milk = new ItemsModel({ title: 'Milk Tea', sku: 'MT1' });
+    rows[1] = milk;
+    expect(filterProducts(rows, 'tea')).toEqual([tea, milk]);
+    rows.push(new ItemsModel({ title: 'Water', sku: 'W1' }));
+    expect(filterProducts(rows, 'w1')).toEqual([rows[2]]);
+    const customers = [new CustomerModel({ name: 'Ann Shop' })];
+    expect(filterCustomers(customers, 'bob')).toEqual([]);
+    customers[0] = new CustomerModel({ name: 'Bob Store' });
+    expect(filterCustomers(customers, 'bob')).toEqual([customers[0]]);
+  });
+
   const ann = new CustomerModel({ name: 'Ann Shop', code: 'C100', phone: '0811112222' });
   const bob = new CustomerModel({ name: 'Bob Store', code: 'ANN-2', phone: null });
   it.each([

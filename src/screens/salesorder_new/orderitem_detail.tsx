@@ -1,4 +1,4 @@
-import { IonSegment, IonSegmentButton, IonSkeletonText, useIonAlert } from '@ionic/react';
+import { IonSkeletonText, useIonAlert } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
@@ -21,7 +21,13 @@ import { AppButton } from '../../widgets/app_button';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { ErrorData } from '../../widgets/nodata';
-import { ProductInfo, ProductOffers, StepPrices, UnitQtyInput } from '../order_catalogue/product_sections';
+import {
+  LineDiscountRow,
+  ProductInfo,
+  ProductOffers,
+  StepPrices,
+  UnitQtyInput,
+} from '../order_catalogue/product_sections';
 import { money, readQuantity, stockLimited } from './order_entry_rules';
 import './order_entry.css';
 
@@ -251,25 +257,12 @@ export function SalesorderItemDetail({ args }: SalesorderItemDetailProps) {
                   <span className="order-entry__bad">ไม่คิดราคา</span>
                 </div>
               ))}
-              <div className="order-entry__unit-row">
-                <input
-                  className="order-entry__qty"
-                  inputMode="decimal"
-                  maxLength={7}
-                  aria-label={translate.translate('discountbyitem_title')}
-                  data-testid="orderitem-discount"
-                  value={discountText}
-                  onChange={(event) => _onDiscount({ value: event.target.value })}
-                />
-                <IonSegment
-                  className="order-entry__kinds"
-                  value={discountType}
-                  onIonChange={(event) => _onDiscount({ type: String(event.detail.value) })}
-                >
-                  <IonSegmentButton value="percent">%</IonSegmentButton>
-                  <IonSegmentButton value="amount">บาท</IonSegmentButton>
-                </IonSegment>
-              </div>
+              <LineDiscountRow
+                value={discountText}
+                type={discountType}
+                testId="orderitem-discount"
+                onChange={_onDiscount}
+              />
             </>
           )}
         </div>

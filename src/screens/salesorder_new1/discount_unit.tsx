@@ -1,4 +1,4 @@
-import { IonSegment, IonSegmentButton, IonSkeletonText, useIonAlert } from '@ionic/react';
+import { IonSkeletonText, useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeAddEvent } from '../../blocs/salesorder_node/salesorder_node_event';
@@ -13,7 +13,7 @@ import { moneyFormat } from '../../utils/number_format';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
-import { ProductInfo } from '../order_catalogue/product_sections';
+import { LineDiscountRow, ProductInfo } from '../order_catalogue/product_sections';
 import { applyDiscount, applyPrice, checkLimit, freeLine, readField, unitLines } from './discount_unit_rules';
 import './salesorder_new1.css';
 
@@ -176,29 +176,13 @@ export function DiscountUnit({ args }: { args: DiscountUnitArgs }) {
             <span className="order-entry__bad">{translate.translate('neworder_noprice')}</span>
           </div>
         ))}
-        <div className="order-entry__unit-row">
-          <input
-            className="order-entry__qty"
-            inputMode="decimal"
-            maxLength={7}
-            aria-label={translate.translate('discountbyitem_title')}
-            data-testid="discount-unit-value"
-            value={discountText}
-            onChange={(event) => _onDiscount({ value: event.target.value })}
-          />
-          <IonSegment
-            className="order-entry__kinds"
-            value={selectedType}
-            onIonChange={(event) => _onDiscount({ type: String(event.detail.value) })}
-          >
-            <IonSegmentButton value="percent" data-testid="discount-unit-percent">
-              %
-            </IonSegmentButton>
-            <IonSegmentButton value="amount" data-testid="discount-unit-amount">
-              บาท
-            </IonSegmentButton>
-          </IonSegment>
-        </div>
+        <LineDiscountRow
+          value={discountText}
+          type={selectedType}
+          testId="discount-unit-value"
+          kindTestIds={{ percent: 'discount-unit-percent', amount: 'discount-unit-amount' }}
+          onChange={_onDiscount}
+        />
       </div>
     </AppPage>
   );

@@ -73,7 +73,7 @@ export function ShipToSelect({ customer, current }: { customer: CustomerModel; c
     >
       <RemoteContent remote={remote}>
         {() => (
-          <div data-testid="shipto-list">
+          <div data-testid="shipto-list" className="order1__block">
             <AppListTitle
               title={sameCustomerPlace}
               border

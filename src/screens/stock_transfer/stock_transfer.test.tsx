@@ -11,15 +11,15 @@ import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
 import { StocktransferAddEvent, StocktransferBloc } from '../../blocs/stocktransfer/stocktransfer_bloc';
 import { StoreData } from '../../blocs/stocktransfer/store_data';
 import { Application } from '../../configs/application';
-import { Routes } from '../../configs/routes';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { ProfileModel } from '../../models/profile_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { MultiBlocProvider, settle } from '../../platform/bloc';
-import { Navigator, pageRoute, useNavigator, type RouteSettings } from '../../platform/navigator';
+import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { OpenOverList, routesWithHomeStandIn } from '../named_route.testkit';
 import { TransferItemAdd } from './transfer_item_add';
 import { transferLine } from './transfer_rules';
 
@@ -52,35 +52,13 @@ function withSettings(settings: Partial<AppsettingsModel>) {
   Application.profile = profile;
 }
 
-/** Home, a list page, then the named route on top. */
-function Opener({ name, argument }: { name: string; argument: unknown }) {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      data-testid="home"
-      onClick={() => {
-        void navigator.push(pageRoute(() => <div data-testid="list">list</div>));
-        void navigator.pushNamed(name, { arguments: argument });
-      }}
-    >
-      open
-    </button>
-  );
-}
-
-const generateRoute = (settings: RouteSettings) =>
-  settings.name === '/dashboard'
-    ? pageRoute(() => <div data-testid="dashboard">home</div>)
-    : Routes.generateRoute(settings);
-
 async function show(home: ReactNode) {
   bloc = new StocktransferBloc(new StoreData());
   await render(
     <TranslateProvider>
       <MultiBlocProvider blocs={[bloc, new SalesorderNodeBloc(new StoreDataNode())]}>
         <IonApp>
-          <Navigator home={home} onGenerateRoute={generateRoute} history={false} />
+          <Navigator home={home} onGenerateRoute={routesWithHomeStandIn} history={false} />
         </IonApp>
       </MultiBlocProvider>
     </TranslateProvider>,
@@ -96,7 +74,7 @@ describe('transfer unit entry', () => {
   ])(
     'puts each typed unit into the request, refuses what is no count, and OK with popUntil %i closes that many pages',
     async (popUntil, listStays) => {
-      await show(<Opener name="/transferItemUnit" argument={{ popUntil, product: water }} />);
+      await show(<OpenOverList name="/transferItemUnit" argument={{ popUntil, product: water }} listTestId="list" />);
       await page.getByTestId('home').click();
       await expect.element(page.getByTestId('transfer-unit')).toBeVisible();
       await userEvent.fill(page.getByTestId('transfer-qty-1001'), '5');
