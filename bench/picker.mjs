@@ -1,6 +1,7 @@
 // The product picker's search over 5,000 products, and the catalogue's, the consignment
-// product list's and both stock-transfer product lists' over their ten loaded pages (3,000 products), in Chromium (bench/picker/main.tsx): each keystroke filtered, drawn into the
-// virtual list and laid out, beside a plain page filtering the same products.
+// product list's, both stock-transfer product lists' and the version-2 order catalogue's over their
+// ten loaded pages (3,000 products), in Chromium (bench/picker/main.tsx): each keystroke filtered,
+// drawn into the virtual list and laid out, beside a plain page filtering the same products.
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
@@ -23,7 +24,7 @@ export async function pickerBench(browser, slowdowns = [1, 4]) {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-        for (const screen of ['picker', 'catalogue', 'consignment', 'transfer', 'transferV2']) {
+        for (const screen of ['picker', 'catalogue', 'consignment', 'transfer', 'transferV2', 'order1']) {
           const query = screen === 'picker' ? '' : `?${screen}`;
           await page.goto(`${server.url}${query}`);
           await page.waitForSelector('.app-product-list');

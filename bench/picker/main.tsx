@@ -2,7 +2,8 @@
 // products of the van, searched keystroke by keystroke; with "?catalogue", the catalogue
 // (ProductList) with ten pages of 300 paged in; with "?transfer" or "?transferV2", the stock-transfer
 // product lists the same way; with "?consignment", the consignment count's
-// product list the same way. bench/picker.mjs drives it.
+// product list the same way; with "?order1", the version-2 order's catalogue (OrderProductList1)
+// the same way. bench/picker.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -12,6 +13,8 @@ import { ConsignmentBloc } from '../../src/blocs/consignment/consignment_bloc';
 import { StoreData as ConsignmentStore } from '../../src/blocs/consignment/store_data';
 import { SalesorderBloc } from '../../src/blocs/salesorder/salesorder_bloc';
 import { StoreData } from '../../src/blocs/salesorder/store_data';
+import { SalesorderNodeBloc } from '../../src/blocs/salesorder_node/salesorder_node_bloc';
+import { StoreDataNode } from '../../src/blocs/salesorder_node/store_data_node';
 import { StocktransferBloc } from '../../src/blocs/stocktransfer/stocktransfer_bloc';
 import { StoreData as StocktransferStore } from '../../src/blocs/stocktransfer/store_data';
 import { signedIn } from '../../src/configs/session';
@@ -25,6 +28,7 @@ import { Navigator } from '../../src/platform/navigator';
 import { ProductList } from '../../src/screens/catalogue/product_list';
 import { ProductListConsignment } from '../../src/screens/consignment/product_list_consignment';
 import { OrderProductList } from '../../src/screens/salesorder_new/producitemlist';
+import { OrderProductList1 } from '../../src/screens/salesorder_new1/producitemlist1';
 import { TransferProductList, TransferProductListV2 } from '../../src/screens/stock_transfer/product_item';
 import { answered } from '../../src/utils/answer';
 import { TranslateProvider } from '../../src/utils/translate';
@@ -35,8 +39,9 @@ const kinds = ['ขนมปัง', 'น้ำผลไม้', 'บะหม�
 const brands = ['ตะวัน', 'ใบไม้', 'ดาวเหนือ', 'ทองคำ', 'สายรุ้ง', 'ภูผา', 'ธารา', 'ชบา'];
 const search = new URLSearchParams(location.search);
 const consignment = search.has('consignment');
+const order1 = search.has('order1');
 const transferVersion = search.has('transferV2') ? 2 : search.has('transfer') ? 1 : 0;
-const catalogue = search.has('catalogue') || consignment || transferVersion > 0;
+const catalogue = search.has('catalogue') || consignment || order1 || transferVersion > 0;
 const pageSize = 300;
 const products = Array.from(
   { length: catalogue ? 10 * pageSize : 5000 },
@@ -155,12 +160,15 @@ if (!new URLSearchParams(location.search).has('plain')) {
           new SalesorderBloc(new StoreData()),
           new ConsignmentBloc(new ConsignmentStore()),
           new StocktransferBloc(new StocktransferStore()),
+          new SalesorderNodeBloc(new StoreDataNode()),
         ]}
       >
         <IonApp>
           <Navigator
             home={
-              transferVersion === 2 ? (
+              order1 ? (
+                <OrderProductList1 args={{ customer_id: 1, warehouse_id: 11 }} />
+              ) : transferVersion === 2 ? (
                 <TransferProductListV2 />
               ) : transferVersion === 1 ? (
                 <TransferProductList />

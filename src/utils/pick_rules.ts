@@ -60,6 +60,18 @@ export function filterProducts(rows: readonly ItemsModel[], text: string): Items
   return [];
 }
 
+/** The transfer search: every product whose title or SKU holds the text, ignoring case. */
+export function matchTitleOrSku(rows: readonly ItemsModel[], text: string): ItemsModel[] {
+  if (text === '') return [...rows];
+  const wanted = text.toUpperCase();
+  const keys = keysOfList(productListKeys, rows, keysOf);
+  const found: ItemsModel[] = [];
+  for (let index = 0; index < keys.length; index++) {
+    if (keys[index].title.includes(wanted) || keys[index].sku.includes(wanted)) found.push(rows[index]);
+  }
+  return found;
+}
+
 /** The product search over rows that each stand for a product (a grid's unit rows), by the product's title and SKU. */
 export function filterByProduct<T>(rows: readonly T[], text: string, productOf: (row: T) => ItemsModel): T[] {
   if (text === '') return [...rows];

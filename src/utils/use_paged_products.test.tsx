@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderHook } from 'vitest-browser-react';
 import { ItemsModel } from '../models/items_model';
 import { answered, failed, type Answer } from './answer';
+import { filterProducts } from './pick_rules';
 import { productPageSize, usePagedProducts } from './use_paged_products';
+import { useStoredValue } from './value_store';
 
 const product = (title: string, sku = '') => Object.assign(new ItemsModel(), { title, sku });
 const fullPage = (prefix: string) =>
@@ -18,16 +20,23 @@ function server() {
   return { fetch, calls };
 }
 
+/** The hook with the rows a list draws: the loaded ones that the search keeps. */
+function usePagedAndShown(fetch: (filter: string, offset: number) => Promise<Answer<readonly ItemsModel[]>>) {
+  const products = usePagedProducts({ fetch, initial: 'all' });
+  const shown = filterProducts(products.state.rows ?? [], useStoredValue(products.search));
+  return { ...products, shown };
+}
+
 describe('usePagedProducts', () => {
   it('applies the search to every page that comes, and pages each filter from its own offset', async () => {
     const { fetch, calls } = server();
-    const { result, act } = await renderHook(() => usePagedProducts({ fetch, initial: 'all' }));
+    const { result, act } = await renderHook(() => usePagedAndShown(fetch));
     await act(async () => {
       const done = result.current.start();
       calls[0].reply(answered(fullPage('Tea')));
       await done;
     });
-    act(() => result.current.setSearch('ea 299'));
+    act(() => result.current.search.set('ea 299'));
     expect(result.current.shown.map((row) => row.title)).toEqual(['Tea 299']);
     await act(async () => {
       const done = result.current.more();
@@ -65,7 +74,7 @@ describe('usePagedProducts', () => {
 
   it('drops the reply of a superseded filter; a failed refresh keeps the filter, its rows and its offset', async () => {
     const { fetch, calls } = server();
-    const { result, act } = await renderHook(() => usePagedProducts({ fetch, initial: 'all' }));
+    const { result, act } = await renderHook(() => usePagedAndShown(fetch));
     await act(async () => {
       const first = result.current.start();
       const second = result.current.select('snacks');

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ItemsModel } from '../models/items_model';
 import type { Answer } from './answer';
-import { filterProducts } from './pick_rules';
 import { usePager } from './use_pager';
+import { useValueStore } from './value_store';
 
 /** The products of one page request. */
 export const productPageSize = 300;
@@ -22,7 +22,9 @@ export interface PagedProductsOptions<F> {
 /**
  * The van's products paged from the server, 300 at a time, for the product lists of the catalogue,
  * the consignment and the stock transfers. `F` is whatever narrows the request (chips, the category
- * tree's ids); the local search narrows the loaded rows and is applied again to every page that comes.
+ * tree's ids). `search` holds the text of the local search: the rows drawn read it (`ProductRows`
+ * with `filterProducts`), so it narrows the loaded rows and every page that comes, and a keystroke
+ * draws only the search box and the rows.
  *
  * - `select(filter)`: a new request: the rows go, the first page of `filter` comes (busy until then).
  * - `more()`: the next page of the current filter; the offset moves on only when a page comes, so
@@ -45,7 +47,7 @@ export function usePagedProducts<F>({ fetch, initial, logTag = 'PRODUCTS' }: Pag
     logTag,
     fetch: (key, offset) => fetch(filters.current.get(key) as F, offset),
   });
-  const [search, setSearch] = useState('');
+  const search = useValueStore('');
 
   /** A key for `filter`; only the keys of the shown rows and of the newest request are kept. */
   const keyOf = useCallback(
@@ -66,9 +68,8 @@ export function usePagedProducts<F>({ fetch, initial, logTag = 'PRODUCTS' }: Pag
     [pager, keyOf],
   );
   const more = useCallback(() => pager.more(), [pager]);
-  const shown = useMemo(() => filterProducts(state.rows ?? [], search), [state.rows, search]);
   const filter = filters.current.get(state.query) ?? first;
   /** The first page of the initial filter (the screen's opening). */
   const start = useCallback(() => pager.search(keyOf(first)), [pager, keyOf, first]);
-  return { state, remote, shown, search, setSearch, filter, select, more, refresh, start };
+  return { state, remote, search, filter, select, more, refresh, start };
 }

@@ -1,38 +1,50 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import type { Category } from '../models/category_list_model';
-import { useTranslate } from '../utils/translate';
-import { AppTextInput } from './app_text_input';
+import { useStoredValue, type ValueStore } from '../utils/value_store';
+import { SearchInput } from './search_input';
 import './catalogue_header.css';
 
-export interface CatalogueHeaderProps {
-  search: string;
-  onSearch: (text: string) => void;
+export type CatalogueHeaderProps = {
   /** The chips, in server order; none until the categories come. */
   categories: readonly Category[];
   /** The chips switched on (compared by identity). */
   chosen: readonly Category[];
   onChip: (category: Category) => void;
+} & (
+  | {
+      /** The text of the search over the loaded products, held by the screen. */
+      search: string;
+      onSearch: (text: string) => void;
+    }
+  | {
+      /** The text held outside the screen's state: a keystroke draws the box alone (and what reads it). */
+      search: ValueStore<string>;
+      onSearch?: undefined;
+    }
+);
+
+function SearchBox({ text, onSearch }: { text: string; onSearch: (text: string) => void }) {
+  return (
+    <div className="catalogue__search">
+      <SearchInput value={text} onChanged={onSearch} labelled name="product-search" />
+    </div>
+  );
+}
+
+/** The box over a held text: the one part of the header that a keystroke draws again. */
+function StoredSearchBox({ search }: { search: ValueStore<string> }) {
+  return <SearchBox text={useStoredValue(search)} onSearch={search.set} />;
 }
 
 /** The search box over the loaded products and the strip of category chips, above a product list. */
-export function CatalogueHeader({ search, onSearch, categories, chosen, onChip }: CatalogueHeaderProps) {
-  const translate = useTranslate();
+export function CatalogueHeader(props: CatalogueHeaderProps) {
+  const { categories, chosen, onChip } = props;
   return (
     <div className="catalogue__fixed">
-      <div className="catalogue__search">
-        <AppTextInput
-          value={search}
-          onChanged={onSearch}
-          onSubmitted={onSearch}
-          hintText={translate.translate('search')}
-          label={translate.translate('search')}
-          name="product-search"
-          icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-          iconLabel={translate.translate('clear')}
-          onTapIcon={() => setTimeout(() => onSearch(''), 100)}
-        />
-      </div>
+      {props.onSearch === undefined ? (
+        <StoredSearchBox search={props.search} />
+      ) : (
+        <SearchBox text={props.search} onSearch={props.onSearch} />
+      )}
       <div className="catalogue__chips" data-testid="order-product-chips">
         {categories.map((category) => (
           <button

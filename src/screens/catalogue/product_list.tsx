@@ -12,11 +12,10 @@ import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { productPageSize, usePagedProducts } from '../../utils/use_paged_products';
 import { AppPage } from '../../widgets/app_page';
-import { AppProductList } from '../../widgets/app_product_list';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
+import { ProductRows } from '../../widgets/product_rows';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
-import { VirtualList } from '../../widgets/virtual_list';
 import { openFilterProduct } from '../product_filter/filter_product';
 import { ProductInfo } from './product_info';
 
@@ -41,13 +40,6 @@ export function catalogueQuery(choice: CatalogueChoice, offset: number, warehous
   return { warehouse_id: warehouseId, query: '', ...paging, category_id: category };
 }
 
-// A plain drawing rather than an icon element: a keystroke may bring a screenful of new rows.
-const chevron = (
-  <svg className="catalogue__chevron" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
-  </svg>
-);
-
 /**
  * The firm's product catalogue: pages of 300 narrowed by category chips or by the category tree,
  * a search over the loaded products (by name, else by code), and a product's information page.
@@ -65,7 +57,7 @@ export function ProductList() {
       return answer.ok ? answered(answer.value.product) : answer;
     },
   });
-  const { filter: choice, setSearch } = products;
+  const { filter: choice, search } = products;
   const chosen = choice.kind === 'chips' ? choice.chips : [];
 
   const loadCategories = async () => {
@@ -89,7 +81,7 @@ export function ProductList() {
   };
 
   const onChip = (category: Category) => {
-    setSearch('');
+    search.set('');
     const next = chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
     void products.select({ kind: 'chips', chips: next });
   };
@@ -98,43 +90,32 @@ export function ProductList() {
   onTree.current = async () => {
     const ids = await openFilterProduct(navigator);
     if (!mounted.current) return;
-    setSearch('');
+    search.set('');
     if (ids !== undefined) void products.select({ kind: 'tree', ids });
   };
 
-  const shown = products.shown;
   const productsLabel = translate.translate('products');
   const filterLabel = translate.translate('filter');
   const loadingLabel = translate.translate('loading');
   const open = useRef((product: ItemsModel) => {
     void navigator.push(pageRoute(() => <ProductInfo id={String(product.id ?? '')} />));
   });
-  // Only the rows follow the search: the rest of the page is not drawn again per keystroke.
+  const loaded = products.state.rows;
   const rows = useMemo(
     () => (
-      <VirtualList
-        items={shown}
+      <ProductRows
+        rows={loaded ?? []}
+        search={search}
         testId="catalogue-rows"
         label={productsLabel}
-        estimateSize={89}
-        itemKey={(_product, index) => index}
-        renderItem={(product, index) => (
-          <AppProductList
-            title={product.title ?? ''}
-            subtitle={product.sku ?? ''}
-            image={product.thumbnail}
-            trailing={chevron}
-            border={index < shown.length - 1}
-            onPressed={() => open.current(product)}
-          />
-        )}
+        mark="chevron"
+        onOpen={open.current}
       />
     ),
-    [shown, productsLabel],
+    [loaded, search, productsLabel],
   );
 
-  // A keystroke changes the search box and the rows only: the bar, the button and the list's
-  // frame keep their elements, so React leaves them be.
+  // A keystroke draws only the search box and the rows (they read the text themselves).
   const { remote, more, state } = products;
   const body = useMemo(
     () => (
@@ -171,13 +152,7 @@ export function ProductList() {
       end={filterButton}
       onRefresh={onRefresh}
       fixed={
-        <CatalogueHeader
-          search={products.search}
-          onSearch={setSearch}
-          categories={categories?.category ?? []}
-          chosen={chosen}
-          onChip={onChip}
-        />
+        <CatalogueHeader search={search} categories={categories?.category ?? []} chosen={chosen} onChip={onChip} />
       }
     >
       {body}

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { addCircleOutline, filter as filterIcon } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { filter as filterIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { ConsignmentBloc, ConsignmentLoaded } from '../../blocs/consignment/consignment_bloc';
 import { Application } from '../../configs/application';
@@ -14,11 +14,10 @@ import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { usePagedProducts } from '../../utils/use_paged_products';
 import { AppPage } from '../../widgets/app_page';
-import { AppProductList } from '../../widgets/app_product_list';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
+import { ProductRows } from '../../widgets/product_rows';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
-import { VirtualList } from '../../widgets/virtual_list';
 import { openFilterProduct } from '../product_filter/filter_product';
 import { consignmentProductQuery, type ConsignmentChoice, type ConsignmentCustomerRecord } from './consignment_rules';
 import { ProductDetailConsignment } from './product_detail_consignment';
@@ -52,7 +51,7 @@ export function ProductListConsignment({ customer }: ProductListConsignmentProps
       return answer.ok ? answered(answer.value.product) : answer;
     },
   });
-  const { filter: choice, setSearch } = products;
+  const { filter: choice, search } = products;
   const chosen = choice.kind === 'chips' ? choice.chips : [];
 
   const loadCategories = async () => {
@@ -76,7 +75,7 @@ export function ProductListConsignment({ customer }: ProductListConsignmentProps
   };
 
   const onChip = (category: Category) => {
-    setSearch('');
+    search.set('');
     const next = chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
     void products.select({ kind: 'chips', chips: next });
   };
@@ -84,11 +83,10 @@ export function ProductListConsignment({ customer }: ProductListConsignmentProps
   const onTree = async () => {
     const ids = await openFilterProduct(navigator);
     if (!mounted.current) return;
-    setSearch('');
+    search.set('');
     if (ids !== undefined) void products.select({ kind: 'tree', ids });
   };
 
-  const shown = products.shown;
   const productsLabel = translate.translate('products');
   const stockLabel = translate.translate('stock_remainder');
   const open = useRef((product: ItemsModel) => {
@@ -102,33 +100,16 @@ export function ProductListConsignment({ customer }: ProductListConsignmentProps
     };
     void navigator.push(pageRoute(() => <ProductDetailConsignment args={args} />));
   });
-  // Only the rows follow the search: the rest of the page is not drawn again per keystroke.
-  const rows = useMemo(
-    () => (
-      <VirtualList
-        items={shown}
-        testId="consignment-product-rows"
-        label={productsLabel}
-        estimateSize={89}
-        itemKey={(_product, index) => index}
-        renderItem={(product, index) => (
-          <AppProductList
-            title={product.title ?? ''}
-            subtitle={product.sku ?? ''}
-            image={product.thumbnail}
-            message={
-              (product.inventory ?? 0) < 1 ? undefined : (
-                <span className="consignment-product__stock">{`${stockLabel} ${product.stockbalance ?? ''}`}</span>
-              )
-            }
-            trailing={<IonIcon icon={addCircleOutline} className="consignment-product__add" aria-hidden="true" />}
-            border={index < shown.length - 1}
-            onPressed={() => open.current(product)}
-          />
-        )}
-      />
-    ),
-    [shown, productsLabel, stockLabel],
+  const rows = (
+    <ProductRows
+      rows={products.state.rows ?? []}
+      search={search}
+      testId="consignment-product-rows"
+      label={productsLabel}
+      mark="add"
+      stockLabel={stockLabel}
+      onOpen={open.current}
+    />
   );
 
   const count = held.current ? String(held.current.items.length) : '';
@@ -147,13 +128,7 @@ export function ProductListConsignment({ customer }: ProductListConsignmentProps
       }
       onRefresh={onRefresh}
       fixed={
-        <CatalogueHeader
-          search={products.search}
-          onSearch={setSearch}
-          categories={categories?.category ?? []}
-          chosen={chosen}
-          onChip={onChip}
-        />
+        <CatalogueHeader search={search} categories={categories?.category ?? []} chosen={chosen} onChip={onChip} />
       }
       footer={
         <div className="consignment-bar">

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { answered, failed, rawResultAnswer, type Answer } from '../../api/answer';
 import { deliveryApi } from '../../api/api_delivery';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
-import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import { useSlipPhotos } from '../../blocs/photo/use_slip_photos';
 import type { DeliveryJob } from '../../models/delivery_job_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
@@ -109,7 +110,6 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
   const { position, current } = useDevicePosition(null, { followAtOnce: true });
   const [datetime] = useState(() => recordTime(new Date()));
   const [memo, setMemo] = useState('');
-  const [photos, setPhotos] = useState<PhotoFile[]>([]);
   // The signature's image among the photos, so that signing again replaces only it.
   const signatureFile = useRef<PhotoFile | null>(null);
   const pendingSignature = useRef<Promise<Uint8Array> | null>(null);
@@ -118,7 +118,14 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
   const [statusIndex, setStatusIndex] = useState(0);
   const [picking, setPicking] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
-  const taking = useRef(false);
+  const {
+    photos,
+    setPhotos,
+    add: addPhoto,
+    remove: removePhoto,
+  } = useSlipPhotos(photoDevices, () => setNotice('photo_failed'), {
+    max: maxDeliveryImages,
+  });
   const [presentToast] = useIonToast();
   const sentStatus = useRef<string | null>(null);
   const write = useRef<WriteOnce<null> | null>(null);
@@ -139,17 +146,8 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
   };
 
   const getImage = async () => {
-    if (full() || taking.current) return;
-    taking.current = true;
-    try {
-      const photo = await takeSlipPhoto('camera', photoDevices);
-      if (photo && mounted.current) setPhotos((list) => (list.length < maxDeliveryImages ? [...list, photo] : list));
-    } catch (error) {
-      UtilLogger.log('📕 error: ', errorText(error));
-      if (mounted.current) setNotice('photo_failed');
-    } finally {
-      taking.current = false;
-    }
+    if (full()) return;
+    await addPhoto('camera');
   };
 
   const signatureByte = (png: Promise<Uint8Array>) => {
@@ -200,10 +198,6 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
         />
       )),
     );
-  };
-
-  const removePhoto = (index: number) => {
-    setPhotos((list) => list.filter((_, at) => at !== index));
   };
 
   const saveDelivery = () =>

@@ -2,8 +2,8 @@ import { IonButton, IonIcon, IonSpinner, useIonAlert, useIonToast } from '@ionic
 import { cameraOutline, chevronForward, saveOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { paymentApi } from '../../api/api_payment';
-import type { PhotoFile } from '../../blocs/photo/photo_bloc';
-import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import { useSlipPhotos } from '../../blocs/photo/use_slip_photos';
 import { useNavigator } from '../../platform/navigator';
 import { paymentAmountProblem } from '../../utils/amount';
 import { answered, failed } from '../../utils/answer';
@@ -48,9 +48,14 @@ export function CreateExpense({ reload, photoDevices }: CreateExpenseProps) {
   const [wheelOpen, setWheelOpen] = useState(false);
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
-  const [photos, setPhotos] = useState<PhotoFile[]>([]);
   const [notice, setNotice] = useState<string | null>(null);
-  const photoBusy = useRef(false);
+  const {
+    photos,
+    add: addPhoto,
+    remove: removePhoto,
+  } = useSlipPhotos(photoDevices, () => setNotice('photo_failed'), {
+    max: maxPhotos,
+  });
   const types = expenseTypeKeys.map((key) => translate.translate(key));
 
   const getImage = async () => {
@@ -64,17 +69,7 @@ export function CreateExpense({ reload, photoDevices }: CreateExpenseProps) {
       });
       return;
     }
-    if (photoBusy.current) return;
-    photoBusy.current = true;
-    try {
-      const file = await takeSlipPhoto('camera', photoDevices);
-      if (file && mounted.current) setPhotos((list) => (list.length < maxPhotos ? [...list, file] : list));
-    } catch (error) {
-      UtilLogger.log('📕 error: ', errorText(error));
-      if (mounted.current) setNotice('photo_failed');
-    } finally {
-      photoBusy.current = false;
-    }
+    await addPhoto('camera');
   };
 
   // One claim per form: after a lost reply the next save looks for it before it sends.
@@ -176,7 +171,7 @@ export function CreateExpense({ reload, photoDevices }: CreateExpenseProps) {
             <PhotoGrid
               photos={photos}
               emptyText=""
-              onRemove={(index) => setPhotos((list) => list.filter((_photo, at) => at !== index))}
+              onRemove={removePhoto}
               removeLabel={(index) => `${translate.translate('remove_photo')} ${index + 1}`}
               testId="expense-photos"
             />

@@ -7,7 +7,7 @@ import {
   IonToast,
   useIonAlert,
 } from '@ionic/react';
-import { addCircleOutline, filter as filterIcon } from 'ionicons/icons';
+import { filter as filterIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { productApi, type QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
@@ -16,17 +16,15 @@ import type { ItemsModel } from '../../models/items_model';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
-import { stockControlledTypes, filterProducts } from '../../utils/pick_rules';
+import { stockControlledTypes } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { productPageSize } from '../../utils/use_paged_products';
-import { useStoredValue, useValueStore, type ValueStore } from '../../utils/value_store';
+import { useValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
-import { AppProductList } from '../../widgets/app_product_list';
-import { CatalogueHeader, type CatalogueHeaderProps } from '../../widgets/catalogue_header';
-import { LightIcon } from '../../widgets/light_icon';
+import { CatalogueHeader } from '../../widgets/catalogue_header';
 import { ErrorData } from '../../widgets/nodata';
-import { VirtualList } from '../../widgets/virtual_list';
+import { ProductRows } from '../../widgets/product_rows';
 import { openFilterProduct } from '../product_filter/filter_product';
 
 export { productPageSize };
@@ -191,7 +189,23 @@ export function ProductCatalogue({
   const opened = useRef(onProduct);
   opened.current = onProduct;
   const open = useCallback((product: ItemsModel) => opened.current(product), []);
-  const rows = useMemo(() => <CatalogueRows loaded={loaded} search={search} open={open} />, [loaded, search, open]);
+  const stockLabel = translate.translate('stock_remainder');
+  const productsLabel = translate.translate('products');
+  // A keystroke draws only the search box and the rows (they read the text themselves).
+  const rows = useMemo(
+    () => (
+      <ProductRows
+        rows={loaded}
+        search={search}
+        testId="order-product-rows"
+        label={productsLabel}
+        mark="add"
+        stockLabel={stockLabel}
+        onOpen={open}
+      />
+    ),
+    [loaded, search, open, stockLabel, productsLabel],
+  );
   return (
     <AppPage
       title={translate.translate('products')}
@@ -209,7 +223,9 @@ export function ProductCatalogue({
       }
       footer={footer}
       onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
-      fixed={<SearchHeader search={search} categories={categories?.category ?? []} chosen={chosen} onChip={onChip} />}
+      fixed={
+        <CatalogueHeader search={search} categories={categories?.category ?? []} chosen={chosen} onChip={onChip} />
+      }
     >
       {phase === 'loading' ? (
         <div className="app-busy" data-testid="busy-overlay">
@@ -237,51 +253,3 @@ export function ProductCatalogue({
     </AppPage>
   );
 }
-
-/** The search box and the chips, following the search text. */
-function SearchHeader({
-  search,
-  ...header
-}: Omit<CatalogueHeaderProps, 'search' | 'onSearch'> & { search: ValueStore<string> }) {
-  return <CatalogueHeader search={useStoredValue(search)} onSearch={search.set} {...header} />;
-}
-
-/** The loaded products the search text holds, drawn as they come into view. */
-function CatalogueRows({
-  loaded,
-  search,
-  open,
-}: {
-  loaded: readonly ItemsModel[];
-  search: ValueStore<string>;
-  open: (product: ItemsModel) => void;
-}) {
-  const translate = useTranslate();
-  const text = useStoredValue(search);
-  const shown = useMemo(() => filterProducts(loaded, text), [loaded, text]);
-  const stockLabel = translate.translate('stock_remainder');
-  const addLabel = translate.translate('add');
-  return (
-    <VirtualList
-      items={shown}
-      testId="order-product-rows"
-      label={translate.translate('products')}
-      estimateSize={84}
-      // By place: a keystroke gives the drawn rows new products, not new row elements.
-      itemKey={byPlace}
-      renderItem={(product, index) => (
-        <AppProductList
-          title={product.title ?? ''}
-          subtitle={product.sku ?? ''}
-          image={product.thumbnail}
-          message={(product.inventory ?? 0) >= 1 ? `${stockLabel} ${product.stockbalance ?? ''}` : undefined}
-          trailing={<LightIcon icon={addCircleOutline} className="catalogue__add" label={addLabel} />}
-          border={index < shown.length - 1}
-          onPressed={() => open(product)}
-        />
-      )}
-    />
-  );
-}
-
-const byPlace = (_product: ItemsModel, index: number) => index;

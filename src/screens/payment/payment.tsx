@@ -5,8 +5,8 @@ import { answered, failed, rawAnswer, type Answer } from '../../api/answer';
 import { mainKeyExpired } from '../../api/api_common';
 import { orderV1Api } from '../../api/api_order_v1';
 import { paymentApi } from '../../api/api_payment';
-import type { PhotoFile } from '../../blocs/photo/photo_bloc';
-import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import { useSlipPhotos } from '../../blocs/photo/use_slip_photos';
 import { Application } from '../../configs/application';
 import { settings } from '../../configs/settings';
 import { AppsettingsModel } from '../../models/appsettings_model';
@@ -99,13 +99,12 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
   const [reference, setReference] = useState('');
   const [amountText, setAmountText] = useState(() => givenAmountText(amount));
   const [note, setNote] = useState('');
-  const [photos, setPhotos] = useState<PhotoFile[]>([]);
   const [order, setOrder] = useState<PaymentOrder>(emptyOrder);
   const [orderRead, setOrderRead] = useState(false);
   const [busy, setBusy] = useState(true);
   const [notice, setNotice] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const photoBusy = useRef(false);
+  const { photos, add: addPhoto, remove: removePhoto } = useSlipPhotos(photoDevices, () => setNotice('photo_failed'));
 
   const loadData = useCallback(async () => {
     const answer = await readOrder(id);
@@ -164,20 +163,6 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
     setType(paytype.type ?? '');
     setAmountText(givenAmountText(amount));
     setSheetOpen(false);
-  };
-
-  const addPhoto = async (source: 'camera' | 'gallery') => {
-    if (photoBusy.current) return;
-    photoBusy.current = true;
-    try {
-      const file = await takeSlipPhoto(source, photoDevices);
-      if (file && mounted.current) setPhotos((list) => [...list, file]);
-    } catch (error) {
-      UtilLogger.log('📕 error: ', errorText(error));
-      if (mounted.current) setNotice('photo_failed');
-    } finally {
-      photoBusy.current = false;
-    }
   };
 
   // One entry, one payment: after a lost reply the next Save looks for it before it sends.
@@ -341,7 +326,7 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
             <PhotoGrid
               photos={photos}
               emptyText=""
-              onRemove={(index) => setPhotos((list) => list.filter((_photo, at) => at !== index))}
+              onRemove={removePhoto}
               removeLabel={(index) => `${translate.translate('remove_photo')} ${index + 1}`}
               testId="payment-photos"
             />

@@ -1,12 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, chevronForward, closeCircle, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { takeSlipPhoto, type SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
+import { useSlipPhotos } from '../../blocs/photo/use_slip_photos';
 import type { Paytype } from '../../models/profile_model';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
@@ -31,32 +29,24 @@ export type PaymentForm = ReturnType<typeof usePaymentForm>;
  * the camera or chosen from the gallery (one pick at a time).
  */
 export function usePaymentForm(start: () => PaymentFormStart, devices: Partial<SlipPhotoDevices>) {
-  const mounted = useMounted();
   const warning = useWarningDialog();
   const [initial] = useState(start);
   const [payType, setPayType] = useState(initial.payType);
   const [payTitle, setPayTitle] = useState(initial.payTitle);
-  const [photos, setPhotos] = useState<File[]>(initial.photos);
+  const {
+    photos,
+    setPhotos,
+    add: addPhoto,
+    remove: removePhoto,
+  } = useSlipPhotos(devices, () => warning('photo_failed'), {
+    initial: () => initial.photos,
+    logTag: 'PHOTO',
+  });
   const [amount, setAmount] = useState(initial.amount);
   const [note, setNote] = useState(initial.note);
   const [error, setError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const noteRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const picking = useRef(false);
-
-  const addPhoto = async (source: 'gallery' | 'camera') => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const file = await takeSlipPhoto(source, devices);
-      if (file && mounted.current) setPhotos((list) => [...list, file]);
-    } catch (failure) {
-      UtilLogger.log('PHOTO', errorText(failure));
-      if (mounted.current) warning('photo_failed');
-    } finally {
-      picking.current = false;
-    }
-  };
 
   const onAmount = (text: string) => {
     setAmount(text);
@@ -74,6 +64,7 @@ export function usePaymentForm(start: () => PaymentFormStart, devices: Partial<S
     payTitle,
     photos,
     setPhotos,
+    removePhoto,
     amount,
     setAmount,
     onAmount,
@@ -160,7 +151,7 @@ export function PaymentFields({ form, paytypes, amountHint, captions = false, cu
               photos={form.photos}
               emptyText=""
               testId="payment-photos"
-              onRemove={(index) => form.setPhotos((list) => list.filter((_, i) => i !== index))}
+              onRemove={form.removePhoto}
               removeLabel={(index) => `${translate.translate('remove_photo')} ${index + 1}`}
             />
           </div>

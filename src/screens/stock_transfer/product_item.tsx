@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
-import { addCircleOutline, filter as filterIcon } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { filter as filterIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { productApi } from '../../api/api_product';
 import { Application } from '../../configs/application';
 import type { ItemsModel } from '../../models/items_model';
@@ -9,11 +9,11 @@ import { answered } from '../../utils/answer';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { usePagedProducts } from '../../utils/use_paged_products';
+import { useStoredValue, type ValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
-import { AppProductList } from '../../widgets/app_product_list';
+import { ProductRows } from '../../widgets/product_rows';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
-import { VirtualList } from '../../widgets/virtual_list';
 import { openFilterProduct } from '../product_filter/filter_product';
 import { SearchField } from './search_field';
 import { matchTitleOrSku, transferProductQuery, type TransferFilter } from './transfer_rules';
@@ -39,6 +39,12 @@ function LinesBar() {
   );
 }
 
+/** The search box: the one part of the page that a keystroke draws again, with the rows. */
+function TransferSearch({ search }: { search: ValueStore<string> }) {
+  const text = useStoredValue(search);
+  return <SearchField value={text} onChanged={search.set} testId="transfer-product-search" />;
+}
+
 function ProductPicker({ version }: { version: 1 | 2 }) {
   const translate = useTranslate();
   const navigator = useNavigator();
@@ -54,7 +60,9 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
       return answer.ok ? answered(answer.value.product) : answer;
     },
   });
-  const { setSearch } = products;
+  const { search } = products;
+  // Drawn again only when the search starts or ends: the pull-up waits while it runs.
+  const searching = useSyncExternalStore(search.subscribe, () => search.get() !== '');
 
   const started = useRef(false);
   useEffect(() => {
@@ -68,7 +76,7 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
   const onTree = async () => {
     const ids = await openFilterProduct(navigator);
     if (!mounted.current) return;
-    setSearch('');
+    search.set('');
     if (ids !== undefined) void products.select(ids);
   };
 
@@ -82,30 +90,17 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
     void navigator.pushNamed('/transferItemUnit', { arguments: args });
   });
 
-  const rowsLoaded = products.state.rows;
-  const shown = useMemo(() => matchTitleOrSku(rowsLoaded ?? [], products.search), [rowsLoaded, products.search]);
   const productsLabel = translate.translate('products');
-  const rows = useMemo(
-    () => (
-      <VirtualList
-        items={shown}
-        testId="transfer-product-rows"
-        label={productsLabel}
-        estimateSize={89}
-        itemKey={(_product, index) => index}
-        renderItem={(product, index) => (
-          <AppProductList
-            title={product.title ?? ''}
-            subtitle={product.sku ?? ''}
-            image={product.thumbnail}
-            trailing={<IonIcon icon={addCircleOutline} className="transfer-unit__pack" aria-hidden="true" />}
-            border={index < shown.length - 1}
-            onPressed={() => open.current(product)}
-          />
-        )}
-      />
-    ),
-    [shown, productsLabel],
+  const rows = (
+    <ProductRows
+      rows={products.state.rows ?? []}
+      search={search}
+      match={matchTitleOrSku}
+      testId="transfer-product-rows"
+      label={productsLabel}
+      mark="add"
+      onOpen={open.current}
+    />
   );
 
   return (
@@ -123,7 +118,7 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
       }
       // A pull starts again from the first page of what is chosen.
       onRefresh={() => products.refresh()}
-      fixed={<SearchField value={products.search} onChanged={setSearch} testId="transfer-product-search" />}
+      fixed={<TransferSearch search={search} />}
       footer={version === 2 ? <LinesBar /> : undefined}
     >
       <RemoteContent remote={products.remote} isEmpty={() => false}>
@@ -132,7 +127,7 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
             {rows}
             <RemoteFailureToast remote={products.remote} />
             <IonInfiniteScroll
-              disabled={products.state.complete || products.search !== ''}
+              disabled={products.state.complete || searching}
               onIonInfinite={(event) => void products.more().then(() => event.target.complete())}
             >
               <IonInfiniteScrollContent loadingText={translate.translate('loading')} />

@@ -82,6 +82,12 @@ describe('transfer rules', () => {
     expect(matchTitleOrSku(rows, 'ab').map((r) => r.title)).toEqual(['XAB', 'other']);
     expect(matchTitleOrSku(rows, '')).toHaveLength(3);
     expect(matchTitleOrSku(rows, 'nothing')).toEqual([]);
+    // A match never spans the title and the SKU.
+    expect(matchTitleOrSku(rows, 'noneX')).toEqual([]);
+    // A list changed in place is searched as it now stands.
+    rows[2] = new ItemsModel({ title: 'Cab', sku: 'y' });
+    rows.push(new ItemsModel({ title: 'last', sku: 'AB-1' }));
+    expect(matchTitleOrSku(rows, 'ab').map((r) => r.title)).toEqual(['XAB', 'other', 'Cab', 'last']);
   });
 
   it('makes a line keyed by the unit price, and reads popUntil', () => {

@@ -52,22 +52,4 @@ export function transferLine(product: ItemsModel, unit: UnitpriceModel, qty: num
 export const popCount = (args: Record<string, unknown>) =>
   typeof args.popUntil === 'number' && args.popUntil > 0 ? args.popUntil : 1;
 
-// Each product's title and SKU in capitals, made once: a keystroke then only compares.
-const searchKeys = new WeakMap<ItemsModel, string>();
-
-function keyOf(row: ItemsModel): string {
-  let key = searchKeys.get(row);
-  if (key === undefined) {
-    // A separator no typed text holds keeps a match from spanning title and SKU.
-    key = `${(row.title ?? '').toUpperCase()}\u0000${(row.sku ?? '').toUpperCase()}`;
-    searchKeys.set(row, key);
-  }
-  return key;
-}
-
-/** The transfer search: every product whose title or SKU holds the text, ignoring case. */
-export function matchTitleOrSku(rows: readonly ItemsModel[], text: string): ItemsModel[] {
-  if (text === '') return [...rows];
-  const wanted = text.toUpperCase();
-  return rows.filter((row) => keyOf(row).includes(wanted));
-}
+export { matchTitleOrSku } from '../../utils/pick_rules';

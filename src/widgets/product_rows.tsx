@@ -1,0 +1,121 @@
+import { memo, useCallback, useMemo, useRef } from 'react';
+import type { ItemsModel } from '../models/items_model';
+import { filterProducts } from '../utils/pick_rules';
+import { useStoredValue, type ValueStore } from '../utils/value_store';
+import { noImagePicture } from './app_network_image';
+import { Pressable } from './pressable';
+import { VirtualList } from './virtual_list';
+import './app_list_title.css';
+import './two_line_title.css';
+import './app_product.css';
+import './product_rows.css';
+
+/** What stands at the right of a row's title: a chevron (opens a page) or an add mark (picks). */
+export type ProductRowMark = 'chevron' | 'add';
+
+// The picture slot and the mark are drawn by the row's style, in its padding: a keystroke may
+// bring a screenful of new rows, and each element of a row costs its making and its layout.
+
+/** A broken thumbnail shows the no-picture image once (never again, should that fail too). */
+function showNoPicture(event: React.SyntheticEvent<HTMLImageElement>) {
+  const image = event.currentTarget;
+  if (image.dataset.fallback) return;
+  image.dataset.fallback = '1';
+  image.src = noImagePicture;
+}
+
+interface ProductRowProps {
+  product: ItemsModel;
+  mark: ProductRowMark;
+  /** The text before the stock balance, for products in stock; absent: no stock line. */
+  stockLabel?: string;
+  /** The list's last row draws no divider under it. */
+  last: boolean;
+  onOpen: (product: ItemsModel) => void;
+}
+
+/**
+ * One product: its thumbnail (or an empty slot), title of at most two lines with the mark beside
+ * it, code, and the stock line. Drawn again only when one of these changes.
+ */
+const ProductRow = memo(function ProductRow({ product, mark, stockLabel, last, onOpen }: ProductRowProps) {
+  const stock = stockLabel !== undefined && (product.inventory ?? 0) >= 1;
+  return (
+    <Pressable
+      className={`app-list-row app-product-list app-product-row app-product-row--${mark}${last ? '' : ' app-product-row--divided'}`}
+      onPressed={() => onOpen(product)}
+    >
+      {product.thumbnail ? (
+        <img
+          className="app-product-row__picture"
+          src={product.thumbnail}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onError={showNoPicture}
+        />
+      ) : null}
+      <div className="app-product-list__title">{product.title ?? ''}</div>
+      <div className="app-product-list__subtitle">
+        {product.sku ?? ''}
+        {/* On a line of its own: the caption keeps its line breaks. */}
+        {stock ? (
+          <span className="app-product-row__stock">{`\n${stockLabel} ${product.stockbalance ?? ''}`}</span>
+        ) : null}
+      </div>
+    </Pressable>
+  );
+});
+
+export interface ProductRowsProps {
+  /** Every product loaded; the search narrows them. */
+  rows: readonly ItemsModel[];
+  search: ValueStore<string>;
+  /** Which products the text keeps: titles, else codes, by default. */
+  match?: (rows: readonly ItemsModel[], text: string) => ItemsModel[];
+  testId: string;
+  /** What the list holds, for screen readers. */
+  label: string;
+  mark: ProductRowMark;
+  /** The text before the stock balance ("stock_remainder"), for lists that show it. */
+  stockLabel?: string;
+  /** A tap (or Enter) on a product; read at the tap, so it may change between renders. */
+  onOpen: (product: ItemsModel) => void;
+}
+
+const productKey = (product: ItemsModel, index: number) => product.id ?? `#${index}`;
+
+/**
+ * The rows of the product lists (catalogue, consignment, stock transfers, the order catalogues):
+ * the loaded products the search keeps, of which only those on screen are drawn, each keyed by
+ * its product; a keystroke that keeps a product in view leaves its row alone.
+ */
+export function ProductRows({
+  rows,
+  search,
+  match = filterProducts,
+  testId,
+  label,
+  mark,
+  stockLabel,
+  onOpen,
+}: ProductRowsProps) {
+  const text = useStoredValue(search);
+  const shown = useMemo(() => match(rows, text), [rows, text, match]);
+  const opener = useRef(onOpen);
+  opener.current = onOpen;
+  const open = useCallback((product: ItemsModel) => opener.current(product), []);
+  const lastIndex = shown.length - 1;
+  return (
+    <VirtualList
+      items={shown}
+      testId={testId}
+      label={label}
+      estimateSize={80}
+      itemKey={productKey}
+      renderItem={(product, index) => (
+        <ProductRow product={product} mark={mark} stockLabel={stockLabel} last={index === lastIndex} onOpen={open} />
+      )}
+    />
+  );
+}
