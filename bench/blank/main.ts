@@ -1,5 +1,7 @@
 // The least an Ionic React sign-in page can be: the floor the app's start-up is measured against.
-// Written without JSX so that it type-checks with the build scripts' settings.
+// Its texts are the app's sign-in texts in Thai, the language the app starts in: laying out Thai
+// text is work the app's first screen cannot leave out. Written without JSX so that it
+// type-checks with the build scripts' settings.
 import {
   IonApp,
   IonButton,
@@ -26,13 +28,13 @@ function SignIn() {
   return h(
     IonPage,
     { 'data-testid': 'sign-in' } as object,
-    h(IonHeader, null, h(IonToolbar, null, h(IonTitle, null, 'Sign in'))),
+    h(IonHeader, null, h(IonToolbar, null, h(IonTitle, null, 'เข้าสู่ระบบ'))),
     h(
       IonContent,
       { className: 'ion-padding' },
       h(IonInput, {
         name: 'account',
-        label: 'Account',
+        label: 'บัญชีผู้ใช้',
         labelPlacement: 'floating',
         inputmode: 'numeric',
         value: account,
@@ -40,13 +42,13 @@ function SignIn() {
       }),
       h(IonInput, {
         name: 'password',
-        label: 'Password',
+        label: 'รหัสผ่าน',
         labelPlacement: 'floating',
         type: 'password',
         value: password,
         onIonInput: (event) => setPassword(String(event.detail.value ?? '')),
       }),
-      h(IonButton, { expand: 'block', disabled: !account || !password }, 'Sign in'),
+      h(IonButton, { expand: 'block', disabled: !account || !password }, 'เข้าสู่ระบบ'),
     ),
   );
 }

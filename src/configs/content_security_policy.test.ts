@@ -58,6 +58,18 @@ describe('contentSecurityPolicy', () => {
     });
   });
 
+  it("lets the page's own inline scripts run by their hashes, and no other", () => {
+    const policy = directives(
+      contentSecurityPolicy(production, ['sha256-iqAMdoTHzxpjpjb+1RYdhj8YophMLaeGsR9lVJ47WWM=']),
+    );
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "'sha256-iqAMdoTHzxpjpjb+1RYdhj8YophMLaeGsR9lVJ47WWM='",
+    ]);
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+  });
+
   it('names each loopback server of a local build once, plain http image stores included, and skips empty settings', () => {
     const local = {
       VITE_MAIN_API_URL: 'http://127.0.0.1:8787',

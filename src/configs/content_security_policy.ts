@@ -54,13 +54,14 @@ function unique(sources: (string | null)[]): string[] {
 }
 
 /**
- * The policy: scripts from the app itself (and WebAssembly for a renderer), styles from
+ * The policy: scripts from the app itself (and WebAssembly for a renderer, and the inline scripts
+ * of the page by their hashes, "sha256-..."), styles from
  * the app and inline (Ionic injects them), images from the app, any https host, data:
  * and blob: (and the configured image stores, tiles and logo, which may be plain http in development),
  * connections to the app's own blob: files and the configured servers (every server name of the tenant domain
  * included), the object store and the map tiles.
  */
-export function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env, inlineScriptHashes: readonly string[] = []): string {
   const tenant = hostOf(env, 'VITE_TENANT_DOMAIN');
   const tiles = hostOf(env, 'VITE_MAP_TILE_HOST');
   const servers = [
@@ -90,7 +91,7 @@ export function contentSecurityPolicy(env: Env): string {
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes.map((hash) => `'${hash}'`)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", 'https:', 'data:', 'blob:', ...imageStores])],
     ['font-src', ["'self'", 'data:']],

@@ -1,12 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../platform/navigator';
-import { useTranslate } from '../utils/translate';
 import type { AddressRecord } from '../utils/util';
 import { AppListTitle } from './app_list_title';
 import { AppPage } from './app_page';
-import { AppTextInput } from './app_text_input';
+import { SearchInput } from './search_input';
 import './address_list.css';
 
 /**
@@ -55,7 +52,6 @@ export interface AddressListProps {
  * with the `code` of the record tapped, or with nothing when he goes back.
  */
 export function AddressList({ choices, languageCode, pageTitle }: AddressListProps) {
-  const translate = useTranslate();
   const navigator = useNavigator();
   const [query, setQuery] = useState('');
   const shown = filterSearchResults(choices ?? [], query);
@@ -68,17 +64,7 @@ export function AddressList({ choices, languageCode, pageTitle }: AddressListPro
       testId="address-list"
       fixed={
         <div className="address-list__search">
-          <AppTextInput
-            name="search"
-            value={query}
-            hintText={translate.translate('search')}
-            icon={<IonIcon icon={closeCircle} />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={() => window.setTimeout(() => setQuery(''), 100)}
-            onChanged={setQuery}
-            onSubmitted={setQuery}
-            textInputAction="done"
-          />
+          <SearchInput name="search" value={query} onChanged={setQuery} textInputAction="done" />
         </div>
       }
     >

@@ -1,9 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import type { Category } from '../models/category_list_model';
-import { useTranslate } from '../utils/translate';
 import { useStoredValue, type ValueStore } from '../utils/value_store';
-import { AppTextInput } from './app_text_input';
+import { SearchInput } from './search_input';
 import './catalogue_header.css';
 
 export type CatalogueHeaderProps = {
@@ -25,24 +22,10 @@ export type CatalogueHeaderProps = {
     }
 );
 
-// One element for every drawing: React then leaves the icon be when the box is drawn again.
-const clearIcon = <IonIcon icon={closeCircle} aria-hidden="true" />;
-
 function SearchBox({ text, onSearch }: { text: string; onSearch: (text: string) => void }) {
-  const translate = useTranslate();
   return (
     <div className="catalogue__search">
-      <AppTextInput
-        value={text}
-        onChanged={onSearch}
-        onSubmitted={onSearch}
-        hintText={translate.translate('search')}
-        label={translate.translate('search')}
-        name="product-search"
-        icon={clearIcon}
-        iconLabel={translate.translate('clear')}
-        onTapIcon={() => setTimeout(() => onSearch(''), 100)}
-      />
+      <SearchInput value={text} onChanged={onSearch} labelled name="product-search" />
     </div>
   );
 }

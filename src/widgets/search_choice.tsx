@@ -1,17 +1,13 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslate } from '../utils/translate';
 import { useMounted } from '../utils/use_mounted';
 import { AppChoiceList, type AppChoiceListProps } from './app_choice_list';
-import { AppTextInput } from './app_text_input';
+import { SearchInput } from './search_input';
 
 /** A search field over a choice list: the list shows `filter(text)`, all of `filter('')` at first. */
 export function SearchChoice<T>({
   filter,
   ...list
 }: Omit<AppChoiceListProps<T>, 'options'> & { filter: (text: string) => readonly T[] }) {
-  const translate = useTranslate();
   const mounted = useMounted();
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly T[]>(() => filter(''));
@@ -30,16 +26,7 @@ export function SearchChoice<T>({
 
   return (
     <>
-      <AppTextInput
-        value={search}
-        hintText={translate.translate('search')}
-        icon={<IonIcon icon={closeCircle} />}
-        iconLabel={translate.translate('clear')}
-        onTapIcon={_onClear}
-        onChanged={_onFilter}
-        onSubmitted={_onFilter}
-        textInputAction="done"
-      />
+      <SearchInput value={search} onChanged={_onFilter} onClear={_onClear} textInputAction="done" />
       <AppChoiceList options={shown} {...list} />
     </>
   );

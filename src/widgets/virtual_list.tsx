@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './virtual_list.css';
 
 export interface VirtualListProps<T> {
@@ -24,25 +24,15 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
-function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => string | number) {
-  const keys: (string | number)[] = new Array<string | number>(items.length);
-  // One set operation per row; the counting map only once a key repeats.
+/** The React keys of the rows drawn: a key drawn twice (two records with one id) gets a count after it. */
+function drawnKeys(keys: readonly (string | number)[]): (string | number)[] {
   const seen = new Set<string | number>();
-  let repeats: Map<string | number, number> | null = null;
-  for (let index = 0; index < items.length; index++) {
-    const key = itemKey(items[index], index);
-    const size = seen.size;
-    seen.add(key);
-    if (seen.size !== size) {
-      keys[index] = key;
-      continue;
-    }
-    repeats ??= new Map();
-    const count = (repeats.get(key) ?? 1) + 1;
-    repeats.set(key, count);
-    keys[index] = `${key}#${count - 1}`;
-  }
-  return keys;
+  return keys.map((key) => {
+    let drawn = key;
+    for (let count = 1; seen.has(drawn); count++) drawn = `${key}#${count}`;
+    seen.add(drawn);
+    return drawn;
+  });
 }
 
 /**
@@ -72,9 +62,9 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
     setMargin((previous) => (Math.abs(previous - top) > 0.5 ? top : previous));
   }, [scroller, items.length]);
 
-  const keys = useMemo(() => uniqueKeys(items, itemKey), [items, itemKey]);
-  // Stable while the rows are: the virtualizer works its positions out again when it changes.
-  const getItemKey = useCallback((index: number) => keys[index], [keys]);
+  // Read as the virtualizer asks (it works its positions out again when this changes, so it is
+  // stable while the rows are); only the rows drawn are checked for a repeated key, not thousands.
+  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -86,6 +76,8 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
     useFlushSync: false,
   });
 
+  const drawn = virtualizer.getVirtualItems();
+  const reactKeys = drawnKeys(drawn.map((row) => row.key as string | number));
   return (
     <div
       ref={listRef}
@@ -95,9 +87,9 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
       aria-label={label}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {drawn.map((row, place) => (
         <div
-          key={row.key}
+          key={reactKeys[place]}
           role="listitem"
           data-index={row.index}
           ref={virtualizer.measureElement}

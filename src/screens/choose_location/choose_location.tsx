@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, closeCircle } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { localDataApi } from '../../api/api_local_data';
 import type { LocationModel } from '../../models/location_model';
@@ -10,8 +10,8 @@ import { UtilOther } from '../../utils/util_other';
 import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { RemoteContent } from '../../widgets/remote_content';
+import { SearchInput } from '../../widgets/search_input';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import './choose_location.css';
 
@@ -74,15 +74,7 @@ export function ChooseLocation({ chosen }: { chosen: LocationModel[] }) {
       contentClassName="ion-padding-horizontal"
       fixed={
         <div className="choose-location__search">
-          <AppTextInput
-            value={text}
-            hintText={translate.translate('search')}
-            onChanged={onFilter}
-            onSubmitted={onFilter}
-            icon={<IonIcon icon={closeCircle} />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={() => window.setTimeout(() => setText(''), 100)}
-          />
+          <SearchInput value={text} onChanged={onFilter} onClear={() => window.setTimeout(() => setText(''), 100)} />
         </div>
       }
       footer={

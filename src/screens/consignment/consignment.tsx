@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { closeCircle, createOutline } from 'ionicons/icons';
+import { createOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { deliveryApi } from '../../api/api_delivery';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
@@ -17,8 +17,8 @@ import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { RemoteContent } from '../../widgets/remote_content';
+import { SearchInput } from '../../widgets/search_input';
 import { ConsignmentEdit } from './consignment_edit';
 import { consignmentOrderStart, filterNameThenCode } from './consignment_rules';
 import './consignment.css';
@@ -105,16 +105,7 @@ export function Consignment({ args }: ConsignmentProps) {
       }
       fixed={
         <div className="consignment__search">
-          <AppTextInput
-            value={text}
-            name="search"
-            hintText={translate.translate('search')}
-            onChanged={setText}
-            onSubmitted={setText}
-            icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={() => window.setTimeout(() => setText(''), 100)}
-          />
+          <SearchInput value={text} name="search" onChanged={setText} />
         </div>
       }
       onRefresh={async () => {

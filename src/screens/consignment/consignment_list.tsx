@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { deliveryApi } from '../../api/api_delivery';
 import { Application } from '../../configs/application';
@@ -11,9 +9,9 @@ import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { thaiDayFormat } from '../../widgets/date_field';
 import { RemoteContent } from '../../widgets/remote_content';
+import { SearchInput } from '../../widgets/search_input';
 import { Consignment } from './consignment';
 import { filterNameThenCode } from './consignment_rules';
 import './consignment.css';
@@ -62,16 +60,7 @@ export function ConsignmentList() {
       testId="consignment-list"
       fixed={
         <div className="consignment__search">
-          <AppTextInput
-            value={text}
-            name="search"
-            hintText={translate.translate('search')}
-            onChanged={setText}
-            onSubmitted={setText}
-            icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={clear}
-          />
+          <SearchInput value={text} name="search" onChanged={setText} onClear={clear} />
         </div>
       }
       onRefresh={rows.refresh}

@@ -1,5 +1,4 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { customerApi } from '../../api/api_customer';
 import type { CustomerModel } from '../../models/customer_model';
@@ -8,9 +7,9 @@ import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
 import { useStoredValue, useValueStore, type ValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { CustomerRow } from '../../widgets/customer_row';
 import { RemoteContent } from '../../widgets/remote_content';
+import { SearchInput } from '../../widgets/search_input';
 import { VirtualList } from '../../widgets/virtual_list';
 import './customer_pick.css';
 
@@ -103,19 +102,10 @@ function PickSearch({
   filters: ValueStore<PickFilters>;
   onFilter: (which: Tab, text: string) => void;
 }) {
-  const translate = useTranslate();
   const text = useStoredValue(filters).texts[tab];
   return (
     <div className="customer-pick__search" data-testid={`order-customers-search-${tab}`}>
-      <AppTextInput
-        value={text}
-        onChanged={(next) => onFilter(tab, next)}
-        onSubmitted={(next) => onFilter(tab, next)}
-        hintText={translate.translate('search')}
-        icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-        iconLabel={translate.translate('clear')}
-        onTapIcon={() => setTimeout(() => onFilter(tab, ''), 100)}
-      />
+      <SearchInput value={text} onChanged={(next) => onFilter(tab, next)} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, closeCircle } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { deliveryApi } from '../../api/api_delivery';
 import type { DeliveryInvoiceItem } from '../../models/delivery_invoice_model';
@@ -10,8 +10,8 @@ import { useRemote } from '../../utils/use_remote';
 import { AppListTitle2 } from '../../widgets/app_list_title2';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { RemoteContent } from '../../widgets/remote_content';
+import { SearchInput } from '../../widgets/search_input';
 import { IceDeliveryInvoice } from './ice_delivery_invoice';
 import { filterGroups, type IceDeliveryArguments } from './ice_delivery_rules';
 import './ice_delivery.css';
@@ -54,16 +54,7 @@ export function IceDeliveryCustomer() {
       testId="ice-delivery-customer"
       fixed={
         <div className="ice-delivery__search">
-          <AppTextInput
-            value={text}
-            name="search"
-            hintText={translate.translate('search')}
-            onChanged={filterSearchResults}
-            onSubmitted={filterSearchResults}
-            icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={clear}
-          />
+          <SearchInput value={text} name="search" onChanged={filterSearchResults} onClear={clear} />
         </div>
       }
       onRefresh={onRefresh}

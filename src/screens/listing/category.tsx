@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { closeCircle, happyOutline, list as viewHeadline, reorderFour as viewAgenda } from 'ionicons/icons';
+import { happyOutline, list as viewHeadline, reorderFour as viewAgenda } from 'ionicons/icons';
 import { useState } from 'react';
 import { localDataApi } from '../../api/api_local_data';
 import { CategoryType } from '../../configs/enums';
@@ -10,8 +10,8 @@ import { useTranslate } from '../../utils/translate';
 import { AppCategory } from '../../widgets/app_category';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { usePageLoad } from '../../widgets/page_load';
+import { SearchInput } from '../../widgets/search_input';
 import { demoRefresh } from './listing_common';
 import './listing.css';
 
@@ -84,15 +84,7 @@ export function Category() {
       }
       fixed={
         <div className="listing__search">
-          <AppTextInput
-            value={search}
-            hintText={translate.translate('search')}
-            onChanged={setSearch}
-            onSubmitted={setSearch}
-            icon={<IonIcon icon={closeCircle} />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={_onClearTapped}
-          />
+          <SearchInput value={search} onChanged={setSearch} onClear={_onClearTapped} />
         </div>
       }
       onRefresh={demoRefresh}

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { add, checkmark, closeCircle } from 'ionicons/icons';
+import { add, checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { nodeOrderApi } from '../../api/api_node_order';
 import type { CustomerModel } from '../../models/customer_model';
@@ -11,8 +11,8 @@ import { useRemote } from '../../utils/use_remote';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppListTitle2 } from '../../widgets/app_list_title2';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { RemoteContent } from '../../widgets/remote_content';
+import { SearchInput } from '../../widgets/search_input';
 import { ShipToCreate } from './shipto_create';
 import { filterShiptos } from './shipto_rules';
 import './salesorder_new1.css';
@@ -59,15 +59,7 @@ export function ShipToSelect({ customer, current }: { customer: CustomerModel; c
       }
       fixed={
         <div className="order1__search">
-          <AppTextInput
-            value={search}
-            onChanged={_onFilter}
-            onSubmitted={_onFilter}
-            hintText={translate.translate('search')}
-            icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-            iconLabel={translate.translate('clear')}
-            onTapIcon={() => setTimeout(() => _onFilter(''), 100)}
-          />
+          <SearchInput value={search} onChanged={_onFilter} />
         </div>
       }
     >

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircle, ellipsisHorizontal } from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { Mongodb, SurveyStoreError } from '../../api/mongodb';
@@ -21,9 +21,9 @@ import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
-import { AppTextInput } from '../../widgets/app_text_input';
 import { QuantityBox } from '../../widgets/quantity_box';
 import { RemoteContent } from '../../widgets/remote_content';
+import { SearchInput } from '../../widgets/search_input';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { VirtualList } from '../../widgets/virtual_list';
 import { SurveyItemDetail } from './survey_detail';
@@ -115,17 +115,7 @@ export function Survey({ customer }: SurveyProps) {
             <span>{translate.translate('products')}</span>
           </div>
           <div className="survey__search">
-            <AppTextInput
-              value={search}
-              onChanged={setSearch}
-              onSubmitted={setSearch}
-              hintText={translate.translate('search')}
-              label={translate.translate('search')}
-              name="survey-search"
-              icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-              iconLabel={translate.translate('clear')}
-              onTapIcon={() => setTimeout(() => setSearch(''), 100)}
-            />
+            <SearchInput value={search} onChanged={setSearch} labelled name="survey-search" />
           </div>
         </>
       }
