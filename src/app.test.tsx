@@ -123,8 +123,8 @@ describe('the start-up', () => {
   it('draws the splash screen when the set-up takes longer, and then the screen after it, still running the set-up once', async () => {
     let openStore!: () => void;
     const opened = new Promise<void>((resolve) => (openStore = resolve));
-    const getInstance = PreferenceStore.getInstance.bind(PreferenceStore);
-    vi.spyOn(PreferenceStore, 'getInstance').mockImplementation(async () => {
+    const getInstance = PreferenceStore.getInstanceBeforeCredentials.bind(PreferenceStore);
+    vi.spyOn(PreferenceStore, 'getInstanceBeforeCredentials').mockImplementation(async () => {
       await opened;
       return getInstance();
     });

@@ -1,5 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceBackend, PreferenceStore, type PlainPreferenceBackend } from './preference_store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  defaultPreferenceBackends,
+  MemoryPreferenceBackend,
+  PreferenceStore,
+  type PlainPreferenceBackend,
+} from './preference_store';
 import { MemoryProtectedStorage } from './protected_storage';
 
 function memoryBackends(plain = new Map<string, string>(), secured = new Map<string, string>()) {
@@ -125,5 +130,56 @@ describe('PreferenceStore', () => {
     warn.mockRestore();
     expect(store.getString('language')).toBe('en');
     expect(store.getString('user')).toBeNull();
+  });
+
+  describe('before its credentials are read', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    // The credentials of the store opened next are read only when `release` is called.
+    async function heldCredentials() {
+      const seeded = await PreferenceStore.open(defaultPreferenceBackends());
+      await seeded.setString('language', 'en');
+      await seeded.setString('user', '{"token":"old"}');
+      await seeded.setString('profile', '{"id":1}');
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const get = MemoryProtectedStorage.prototype.get;
+      vi.spyOn(MemoryProtectedStorage.prototype, 'get').mockImplementation(async function (
+        this: MemoryProtectedStorage,
+        key: string,
+      ) {
+        // What the storage held when asked, as a database read answers.
+        const value = await get.call(this, key);
+        await held;
+        return value;
+      });
+      return release;
+    }
+
+    it('answers its settings, the full instance waiting for the credentials; one written meanwhile is kept', async () => {
+      const release = await heldCredentials();
+      const early = await PreferenceStore.getInstanceBeforeCredentials();
+      expect(early.getString('language')).toBe('en');
+      expect(early.containsKey('user')).toBe(false);
+      let full: PreferenceStore | null = null;
+      void PreferenceStore.getInstance().then((store) => (full = store));
+      await expect(early.setString('user', '{"token":"new"}')).resolves.toBe(true);
+      expect(full).toBeNull();
+      release();
+      expect(await PreferenceStore.getInstance()).toBe(early);
+      expect(early.getString('user')).toBe('{"token":"new"}');
+      expect(early.getString('profile')).toBe('{"id":1}');
+    });
+
+    it('removes the credentials too when cleared meanwhile', async () => {
+      const release = await heldCredentials();
+      const early = await PreferenceStore.getInstanceBeforeCredentials();
+      const cleared = early.clear();
+      release();
+      await expect(cleared).resolves.toBe(true);
+      expect([...early.getKeys()]).toEqual([]);
+      const reopened = await PreferenceStore.open(defaultPreferenceBackends());
+      expect([...reopened.getKeys()]).toEqual([]);
+    });
   });
 });

@@ -149,12 +149,16 @@ function kindError(key: string, wanted: string, value: PreferenceValue): TypeErr
  */
 export class PreferenceStore {
   static #opening: Promise<PreferenceStore> | null = null;
+  static #plainOpening: Promise<PreferenceStore> | null = null;
   static #namedKeys: readonly string[] | null = null;
 
   readonly #values: Map<string, PreferenceValue>;
   readonly #backends: PreferenceBackends;
   readonly #protectedKeys: ReadonlySet<string>;
   #writes: Promise<unknown> = Promise.resolve();
+  #changedWhileReading: Set<string> | null = null;
+  /** Settles once the protected entries are read (each one that could be). */
+  credentialsRead: Promise<void> = Promise.resolve();
 
   private constructor(
     values: Map<string, PreferenceValue>,
@@ -177,11 +181,28 @@ export class PreferenceStore {
 
   /** Opens the store once; later calls answer the same instance. A failed opening is tried again next time. */
   static getInstance(): Promise<PreferenceStore> {
-    PreferenceStore.#opening ??= PreferenceStore.open(defaultPreferenceBackends()).catch((error: unknown) => {
-      PreferenceStore.#opening = null;
-      throw error;
-    });
+    PreferenceStore.#opening ??= PreferenceStore.getInstanceBeforeCredentials()
+      .then((store) => store.credentialsRead.then(() => store))
+      .catch((error: unknown) => {
+        PreferenceStore.#opening = null;
+        throw error;
+      });
     return PreferenceStore.#opening;
+  }
+
+  /**
+   * The same instance as soon as its plain entries are read; its protected ones (the credentials)
+   * come with `credentialsRead`, the moment `getInstance` answers. For the start-up, whose first
+   * screen shows the settings but not the credentials: until then a credential reads as absent.
+   */
+  static getInstanceBeforeCredentials(): Promise<PreferenceStore> {
+    PreferenceStore.#plainOpening ??= PreferenceStore.#openPlain(defaultPreferenceBackends()).catch(
+      (error: unknown) => {
+        PreferenceStore.#plainOpening = null;
+        throw error;
+      },
+    );
+    return PreferenceStore.#plainOpening;
   }
 
   /**
@@ -193,18 +214,27 @@ export class PreferenceStore {
       plain: new MemoryPreferenceBackend(),
       protected: new MemoryProtectedStorage(),
     });
+    PreferenceStore.#plainOpening = PreferenceStore.#opening;
     return PreferenceStore.#opening;
   }
 
   /** Forgets the open instance and empties the in-memory backends. */
   static resetForTests(): void {
     PreferenceStore.#opening = null;
+    PreferenceStore.#plainOpening = null;
     memoryPlainData.clear();
     memoryProtectedData.clear();
   }
 
   /** Opens a store over the given backends, without making it the app's instance. */
   static async open(backends: PreferenceBackends): Promise<PreferenceStore> {
+    const store = await PreferenceStore.#openPlain(backends);
+    await store.credentialsRead;
+    return store;
+  }
+
+  /** A store with its plain entries read; its protected ones are being read (`credentialsRead`). */
+  static async #openPlain(backends: PreferenceBackends): Promise<PreferenceStore> {
     const named = backends.protectedKeys ?? PreferenceStore.#namedKeys;
     if (named === null)
       throw new Error('The preference store has no protected keys: PreferenceStore.protectKeys names them');
@@ -224,19 +254,28 @@ export class PreferenceStore {
         console.warn(`Cannot move the preference "${key}" to protected storage`, errorName(error));
       }
     }
-    // Read side by side: the app waits for the store before its first screen.
-    await Promise.all(
-      [...protectedKeys].map(async (key) => {
+    const store = new PreferenceStore(values, backends, protectedKeys);
+    store.#readCredentials();
+    return store;
+  }
+
+  // Side by side, each credential on its own; one written or removed meanwhile keeps that change.
+  #readCredentials(): void {
+    const changed = new Set<string>();
+    this.#changedWhileReading = changed;
+    this.credentialsRead = Promise.all(
+      [...this.#protectedKeys].map(async (key) => {
         try {
-          const encoded = await backends.protected.get(key);
-          if (encoded !== null) values.set(key, decode(encoded));
+          const encoded = await this.#backends.protected.get(key);
+          if (encoded !== null && !changed.has(key)) this.#values.set(key, decode(encoded));
         } catch (error) {
           // Unreadable credentials only mean signing in again; the app still starts.
           console.warn(`Cannot read the protected preference "${key}"`, errorName(error));
         }
       }),
-    );
-    return new PreferenceStore(values, backends, protectedKeys);
+    ).then(() => {
+      this.#changedWhileReading = null;
+    });
   }
 
   /** Which backends this store writes to ("capacitor"/"memory", "native"/"webcrypto"/"memory"). */
@@ -304,6 +343,7 @@ export class PreferenceStore {
 
   remove(key: string): Promise<boolean> {
     this.#values.delete(key);
+    this.#changedWhileReading?.add(key);
     return this.#write(key, () =>
       this.#protectedKeys.has(key) ? this.#backends.protected.remove(key) : this.#backends.plain.remove(key),
     );
@@ -311,12 +351,14 @@ export class PreferenceStore {
 
   /** Removes every entry. */
   async clear(): Promise<boolean> {
+    await this.credentialsRead;
     const results = await Promise.all([...this.#values.keys()].map((key) => this.remove(key)));
     return results.every(Boolean);
   }
 
   #set(key: string, value: PreferenceValue): Promise<boolean> {
     this.#values.set(key, value);
+    this.#changedWhileReading?.add(key);
     const encoded = encode(value);
     return this.#write(key, () =>
       this.#protectedKeys.has(key)

@@ -197,9 +197,25 @@ describe('ApplicationBloc start-up never stays on the splash screen', () => {
     expect(Application.cloudServer).toBe(server);
   });
 
+  it('chooses the first screen before the credentials are read, and checks the stored sign-in once they are', async () => {
+    await seed({ [introFlagKey()]: true });
+    const store = await PreferenceStore.getInstance();
+    let readCredentials!: () => void;
+    store.credentialsRead = new Promise<void>((resolve) => (readCredentials = resolve));
+    const { app, auth } = makeBlocs();
+    const checks: string[] = [];
+    auth.stream.subscribe((state) => checks.push(state.constructor.name));
+    app.add(new SetupApplication());
+    await expect.poll(() => app.state).toBeInstanceOf(ApplicationSetupCompleted);
+    expect(checks).toEqual([]);
+    readCredentials();
+    await settle();
+    expect(checks).toEqual(['AuthenticationBeginCheck', AuthenticationFail.name]);
+  });
+
   it('goes on with a store in memory, and says so, when the phone store cannot be opened', async () => {
     await seed({});
-    vi.spyOn(PreferenceStore, 'getInstance').mockRejectedValueOnce(new Error('plug-in failed'));
+    vi.spyOn(PreferenceStore, 'getInstanceBeforeCredentials').mockRejectedValueOnce(new Error('plug-in failed'));
     const { app, auth } = makeBlocs();
     const states = collectStates(app).states;
     app.add(new SetupApplication());

@@ -49,10 +49,13 @@ function storedServer(text: string | null): string {
   return CloudServer.defaultServer;
 }
 
-/** The app's store; when the phone's cannot be opened, one in memory for this run. */
+/**
+ * The app's store, its credentials maybe still being read (`credentialsRead`); when the phone's
+ * store cannot be opened, one in memory for this run.
+ */
 async function openPreferences(): Promise<{ store: PreferenceStore; failed: boolean }> {
   try {
-    return { store: await PreferenceStore.getInstance(), failed: false };
+    return { store: await PreferenceStore.getInstanceBeforeCredentials(), failed: false };
   } catch (error) {
     UtilLogger.log('ERROR', `The preference store cannot be opened: ${String(error)}`);
     return { store: await PreferenceStore.openInMemoryForThisRun(), failed: true };
@@ -121,7 +124,8 @@ export class ApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
         }),
       );
 
-      this.authBloc.add(new AuthenticationCheck());
+      // The stored sign-in is checked once the credentials are read; the first screen does not wait for them.
+      void opened.store.credentialsRead.then(() => this.authBloc.add(new AuthenticationCheck()));
 
       // The first screen after the splash comes up in the stored theme and language, with its
       // texts loaded (within a limit, so a file that never comes cannot hold the splash).
