@@ -45,6 +45,28 @@ function TransferSearch({ search }: { search: ValueStore<string> }) {
   return <SearchField value={text} onChanged={search.set} testId="transfer-product-search" />;
 }
 
+/** The pull-up for the next page, which waits while a search runs; drawn again only when one starts or ends. */
+function MorePages({
+  search,
+  complete,
+  more,
+}: {
+  search: ValueStore<string>;
+  complete: boolean;
+  more: () => Promise<unknown>;
+}) {
+  const translate = useTranslate();
+  const searching = useSyncExternalStore(search.subscribe, () => search.get() !== '');
+  return (
+    <IonInfiniteScroll
+      disabled={complete || searching}
+      onIonInfinite={(event) => void more().then(() => event.target.complete())}
+    >
+      <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+    </IonInfiniteScroll>
+  );
+}
+
 function ProductPicker({ version }: { version: 1 | 2 }) {
   const translate = useTranslate();
   const navigator = useNavigator();
@@ -61,8 +83,6 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
     },
   });
   const { search } = products;
-  // Drawn again only when the search starts or ends: the pull-up waits while it runs.
-  const searching = useSyncExternalStore(search.subscribe, () => search.get() !== '');
 
   const started = useRef(false);
   useEffect(() => {
@@ -126,12 +146,7 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
           <>
             {rows}
             <RemoteFailureToast remote={products.remote} />
-            <IonInfiniteScroll
-              disabled={products.state.complete || searching}
-              onIonInfinite={(event) => void products.more().then(() => event.target.complete())}
-            >
-              <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
-            </IonInfiniteScroll>
+            <MorePages search={search} complete={products.state.complete} more={products.more} />
           </>
         )}
       </RemoteContent>
