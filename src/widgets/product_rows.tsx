@@ -1,9 +1,22 @@
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
-import { memo, useMemo, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import {
+  memo,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import type { ItemsModel } from '../models/items_model';
 import { filterProducts } from '../utils/pick_rules';
+import { useTranslate } from '../utils/translate';
+import type { PagedProducts } from '../utils/use_paged_products';
 import { useStoredValue, type ValueStore } from '../utils/value_store';
 import { noImagePicture } from './app_network_image';
+import { RemoteContent } from './remote_content';
+import { RemoteFailureToast } from './remote_failure_toast';
 import { VirtualList } from './virtual_list';
 import './app_list_title.css';
 import './two_line_title.css';
@@ -155,5 +168,54 @@ export function ProductRows({
         )}
       />
     </div>
+  );
+}
+
+export interface PagedProductRowsProps extends Omit<ProductRowsProps, 'rows' | 'search'> {
+  products: Pick<PagedProducts<unknown>, 'remote' | 'state' | 'search' | 'more'>;
+  /** The next page is not asked for while a search runs (the rows searched are the ones loaded). */
+  holdWhileSearching?: boolean;
+}
+
+/**
+ * The body of a paged product list: busy until the first page, its failure with a retry, then the
+ * rows, a failed later page told once, and the pull-up for the next page.
+ */
+export function PagedProductRows({ products, holdWhileSearching = false, ...rows }: PagedProductRowsProps) {
+  const { remote, state, search, more } = products;
+  return (
+    <RemoteContent remote={remote} isEmpty={() => false}>
+      {() => (
+        <>
+          <ProductRows rows={state.rows ?? []} search={search} {...rows} />
+          <RemoteFailureToast remote={remote} />
+          <MorePages search={holdWhileSearching ? search : null} complete={state.complete} more={more} />
+        </>
+      )}
+    </RemoteContent>
+  );
+}
+
+const notSearching = () => () => {};
+
+/** The pull-up for the next page; drawn again only when a search it waits for starts or ends. */
+function MorePages({
+  search,
+  complete,
+  more,
+}: {
+  search: ValueStore<string> | null;
+  complete: boolean;
+  more: () => Promise<unknown>;
+}) {
+  const translate = useTranslate();
+  const searching = useSyncExternalStore(search?.subscribe ?? notSearching, () => (search?.get() ?? '') !== '');
+  return (
+    <IonInfiniteScroll
+      disabled={complete || searching}
+      onIonInfinite={(event) => void more().then(() => event.target.complete())}
+    >
+      <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+    </IonInfiniteScroll>
   );
 }
