@@ -16,6 +16,7 @@ const browserDependencies = [
   '@ionic/core/components/ion-alert.js',
   '@ionic/core/components/ion-action-sheet.js',
   '@ionic/core/components/ion-loading.js',
+  '@ionic/core/components/ion-ripple-effect.js',
   'ionicons/icons',
   'rxjs',
   'axios',

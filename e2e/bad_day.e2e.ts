@@ -37,8 +37,8 @@ it('the built page carries its security policy, and the salesman signs in under 
   await page.reload();
 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  // Scripts of the app's own, and the page's boot script by its hash: no other inline one.
-  expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]+=*';/);
+  // Beside the app's own files, only the inline boot script, by its hash.
+  expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/=]+';/);
   expect(policy).toContain(`connect-src 'self' ${inject('backofficeUrl')} `);
 
   await signIn(page);

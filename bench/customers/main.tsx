@@ -21,6 +21,7 @@ import { firstCustomers } from '../../src/screens/customers/customer_requests';
 import { listCustomers, searchRows, sortRows, type ListedCustomer } from '../../src/utils/customer_rows';
 import { filterCustomers } from '../../src/utils/pick_rules';
 import { TranslateProvider } from '../../src/utils/translate';
+import { AppPage } from '../../src/widgets/app_page';
 import { CustomerRow } from '../../src/widgets/customer_row';
 import { LazyScreen } from '../../src/widgets/lazy_screen';
 import { VirtualList } from '../../src/widgets/virtual_list';
@@ -164,9 +165,11 @@ const CustomerList = lazyPage(() => import('../../src/screens/customers/customer
 const mainApi = import.meta.env.VITE_MAIN_API_URL as string;
 let opener: NavigatorState | null = null;
 
+// The home screen the tile sits on: an app page, so the first opening does not pay for the page
+// frame's first use (which the app pays once, at its first screen).
 function Tile() {
   opener = useNavigator();
-  return <div className="ion-page" data-testid="home" />;
+  return <AppPage testId="home" title="หน้าหลัก" back={false} />;
 }
 
 async function signInBig(): Promise<string> {

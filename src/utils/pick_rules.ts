@@ -45,29 +45,36 @@ function sameRows<R>(was: readonly R[], now: readonly R[]): boolean {
   return true;
 }
 
-const productListKeys = new WeakMap<readonly ItemsModel[], ListKeys<ItemsModel, { title: string; sku: string }>>();
+// Titles and codes in lists of their own: a keystroke then reads one array of texts.
+const titleKeys = new WeakMap<readonly ItemsModel[], ListKeys<ItemsModel, string>>();
+const skuKeys = new WeakMap<readonly ItemsModel[], ListKeys<ItemsModel, string>>();
+const titleOf = (row: ItemsModel) => keysOf(row).title;
+const skuOf = (row: ItemsModel) => keysOf(row).sku;
+
+/** The rows whose key in `keys` holds `wanted`. */
+function rowsHolding(rows: readonly ItemsModel[], keys: readonly string[], wanted: string): ItemsModel[] {
+  const found: ItemsModel[] = [];
+  for (let index = 0; index < keys.length; index++) if (keys[index].includes(wanted)) found.push(rows[index]);
+  return found;
+}
 
 /** The product search: titles first; SKUs only when no title matches. */
 export function filterProducts(rows: readonly ItemsModel[], text: string): ItemsModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
-  const keys = keysOfList(productListKeys, rows, keysOf);
-  for (const field of ['title', 'sku'] as const) {
-    const found: ItemsModel[] = [];
-    for (let index = 0; index < keys.length; index++) if (keys[index][field].includes(wanted)) found.push(rows[index]);
-    if (found.length > 0) return found;
-  }
-  return [];
+  const byTitle = rowsHolding(rows, keysOfList(titleKeys, rows, titleOf), wanted);
+  return byTitle.length > 0 ? byTitle : rowsHolding(rows, keysOfList(skuKeys, rows, skuOf), wanted);
 }
 
 /** The transfer search: every product whose title or SKU holds the text, ignoring case. */
 export function matchTitleOrSku(rows: readonly ItemsModel[], text: string): ItemsModel[] {
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
-  const keys = keysOfList(productListKeys, rows, keysOf);
+  const titles = keysOfList(titleKeys, rows, titleOf);
+  const skus = keysOfList(skuKeys, rows, skuOf);
   const found: ItemsModel[] = [];
-  for (let index = 0; index < keys.length; index++) {
-    if (keys[index].title.includes(wanted) || keys[index].sku.includes(wanted)) found.push(rows[index]);
+  for (let index = 0; index < titles.length; index++) {
+    if (titles[index].includes(wanted) || skus[index].includes(wanted)) found.push(rows[index]);
   }
   return found;
 }

@@ -36,6 +36,9 @@ export interface PagedProductsOptions<F> {
  * `remote` draws with RemoteContent: busy until the first page, its failure with a retry while
  * there are no rows, then the rows (`failure` then tells a failed later page, once).
  */
+/** What `usePagedProducts` gives a screen. */
+export type PagedProducts<F> = ReturnType<typeof usePagedProducts<F>>;
+
 export function usePagedProducts<F>({ fetch, initial, logTag = 'PRODUCTS' }: PagedProductsOptions<F>) {
   // Each request's filter under a key of its own: the pager speaks of text queries.
   const [first] = useState(() => initial);

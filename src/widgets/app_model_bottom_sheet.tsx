@@ -1,10 +1,11 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import type { SortModel } from '../models/screen_models/item_models';
 import { useTranslate } from '../utils/translate';
 import { AppButton } from './app_button';
 import { AppListTitle } from './app_list_title';
+import { BottomSheet } from './bottom_sheet';
 import './app_model_bottom_sheet.css';
 
 export interface AppModelBottomSheetProps {
@@ -32,26 +33,16 @@ export function AppModelBottomSheet({ isOpen, selected, list, onChange, onClose 
   }
   const shown = isOpen && !applied;
   return (
-    <IonModal
-      className="app-model-bottom-sheet"
-      aria-label={translate.translate('sort')}
-      isOpen={shown}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={() => onClose()}
-    >
-      {shown && (
-        <SheetContent
-          selected={selected}
-          list={list}
-          onApply={(choice) => {
-            onChange(choice);
-            setApplied(true);
-          }}
-        />
-      )}
-    </IonModal>
+    <BottomSheet isOpen={shown} label={translate.translate('sort')} onClose={onClose} testId="app-model-bottom-sheet">
+      <SheetContent
+        selected={selected}
+        list={list}
+        onApply={(choice) => {
+          onChange(choice);
+          setApplied(true);
+        }}
+      />
+    </BottomSheet>
   );
 }
 
@@ -68,8 +59,7 @@ function SheetContent({
   // Each opening starts again from `selected`: the content is mounted anew with the sheet.
   const [current, setCurrent] = useState(selected);
   return (
-    <div className="app-model-bottom-sheet__panel" data-testid="app-model-bottom-sheet">
-      <div className="app-model-bottom-sheet__handle" />
+    <>
       {list.map((option, index) => {
         const marked = option.code === current.code;
         return (
@@ -99,6 +89,6 @@ function SheetContent({
         testId="app-model-bottom-sheet-apply"
         onPressed={() => onApply(current)}
       />
-    </div>
+    </>
   );
 }

@@ -1,7 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { AppListTitle } from './app_list_title';
-import './app_model_bottom_sheet.css';
+import { BottomSheet } from './bottom_sheet';
 
 export interface ChoiceSheetProps<T> {
   /** Whether the sheet is shown; the caller sets it back to false in `onClose`. */
@@ -29,29 +29,16 @@ export function ChoiceSheet<T>({
   testId = 'choice-sheet',
 }: ChoiceSheetProps<T>) {
   return (
-    <IonModal
-      className="app-model-bottom-sheet"
-      aria-label={label}
-      isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={() => onClose()}
-    >
-      {isOpen ? (
-        <div className="app-model-bottom-sheet__panel" data-testid={testId}>
-          <div className="app-model-bottom-sheet__handle" />
-          {options.map((option, index) => (
-            <AppListTitle
-              key={index}
-              title={title(option)}
-              border
-              onPressed={() => onChoose(option)}
-              trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
-            />
-          ))}
-        </div>
-      ) : null}
-    </IonModal>
+    <BottomSheet isOpen={isOpen} label={label} onClose={onClose} testId={testId}>
+      {options.map((option, index) => (
+        <AppListTitle
+          key={index}
+          title={title(option)}
+          border
+          onPressed={() => onChoose(option)}
+          trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
+        />
+      ))}
+    </BottomSheet>
   );
 }

@@ -23,7 +23,7 @@ export interface PictureRowProps {
 /**
  * A list row of a picture, a title with a trailing part, a caption and an optional message.
  * Long lists draw many of these on each keystroke: the row is the pressable box itself, the
- * text one grid (title and trailing part on its first line) and the divider its border.
+ * text one wrapping box (title and trailing part on its first line) and the divider its border.
  */
 export function PictureRow({
   className,

@@ -103,6 +103,23 @@ describe('ProductRows', () => {
     await vi.waitFor(() => expect(picture.getAttribute('src')).toBe('assets/images/noimage.jpg'));
   });
 
+  it('builds a row touch ripple with its first touch, in time for the ripple to show; no row has one before', async () => {
+    await render(<Page search={valueStore('')} drawn={() => {}} mark="add" onOpen={() => {}} />);
+    await vi.waitFor(() => expect(rowOf('กาแฟ เบอร์ 2')).toBeDefined());
+    expect(document.querySelector('ion-ripple-effect')).toBeNull();
+    const row = rowOf('กาแฟ เบอร์ 2')!;
+    row
+      .querySelector('.app-product-list__title')!
+      .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 100 }));
+    // Ionic adds the ripple 100 ms after the finger goes down: the element is there by then.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const ripple = row.querySelector('ion-ripple-effect')!;
+    const remove = await ripple.addRipple(100, 100);
+    expect(ripple.shadowRoot!.querySelector('.ripple-effect')).not.toBeNull();
+    remove();
+    expect(document.querySelectorAll('ion-ripple-effect')).toHaveLength(1);
+  });
+
   it('takes the search rule it is given: the transfer lists match titles or codes at once', async () => {
     const search = valueStore('');
     await render(<Page search={search} drawn={() => {}} mark="add" match={matchTitleOrSku} onOpen={() => {}} />);

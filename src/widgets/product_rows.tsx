@@ -1,9 +1,22 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import {
+  memo,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import type { ItemsModel } from '../models/items_model';
 import { filterProducts } from '../utils/pick_rules';
+import { useTranslate } from '../utils/translate';
+import type { PagedProducts } from '../utils/use_paged_products';
 import { useStoredValue, type ValueStore } from '../utils/value_store';
 import { noImagePicture } from './app_network_image';
-import { Pressable } from './pressable';
+import { RemoteContent } from './remote_content';
+import { RemoteFailureToast } from './remote_failure_toast';
 import { VirtualList } from './virtual_list';
 import './app_list_title.css';
 import './two_line_title.css';
@@ -31,19 +44,34 @@ interface ProductRowProps {
   stockLabel?: string;
   /** The list's last row draws no divider under it. */
   last: boolean;
-  onOpen: (product: ItemsModel) => void;
+}
+
+/** The product row an event came from (the virtual list's row around it knows its place). */
+function rowOf(target: EventTarget | null): HTMLElement | null {
+  return target instanceof Element ? target.closest<HTMLElement>('.app-product-row') : null;
+}
+
+/**
+ * The touch ripple comes with the first touch of a row (Ionic draws it 100 ms after the finger
+ * goes down, or as it lifts), so that a screenful of new rows builds no ripple element.
+ */
+function addRipple(row: HTMLElement) {
+  if (row.querySelector('ion-ripple-effect')) return;
+  defineRippleEffect();
+  row.append(document.createElement('ion-ripple-effect'));
 }
 
 /**
  * One product: its thumbnail (or an empty slot), title of at most two lines with the mark beside
  * it, code, and the stock line. Drawn again only when one of these changes.
  */
-const ProductRow = memo(function ProductRow({ product, mark, stockLabel, last, onOpen }: ProductRowProps) {
+const ProductRow = memo(function ProductRow({ product, mark, stockLabel, last }: ProductRowProps) {
   const stock = stockLabel !== undefined && (product.inventory ?? 0) >= 1;
   return (
-    <Pressable
-      className={`app-list-row app-product-list app-product-row app-product-row--${mark}${last ? '' : ' app-product-row--divided'}`}
-      onPressed={() => onOpen(product)}
+    <div
+      className={`app-list-row app-list-row--pressable ion-activatable app-product-list app-product-row app-product-row--${mark}${last ? '' : ' app-product-row--divided'}`}
+      role="button"
+      tabIndex={0}
     >
       {product.thumbnail ? (
         <img
@@ -63,7 +91,7 @@ const ProductRow = memo(function ProductRow({ product, mark, stockLabel, last, o
           <span className="app-product-row__stock">{`\n${stockLabel} ${product.stockbalance ?? ''}`}</span>
         ) : null}
       </div>
-    </Pressable>
+    </div>
   );
 });
 
@@ -102,20 +130,92 @@ export function ProductRows({
 }: ProductRowsProps) {
   const text = useStoredValue(search);
   const shown = useMemo(() => match(rows, text), [rows, text, match]);
-  const opener = useRef(onOpen);
-  opener.current = onOpen;
-  const open = useCallback((product: ItemsModel) => opener.current(product), []);
+  const held = useRef({ shown, onOpen });
+  held.current = { shown, onOpen };
+  // One set of handlers for all the rows: a row is drawn without any of its own.
+  const handlers = useMemo(() => {
+    const productOf = (row: HTMLElement) => held.current.shown[Number(row.parentElement?.dataset.index)];
+    return {
+      onClick(event: MouseEvent<HTMLDivElement>) {
+        const row = rowOf(event.target);
+        const product = row && productOf(row);
+        if (product) held.current.onOpen(product);
+      },
+      onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+        const row = rowOf(event.target);
+        if (row !== event.target || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        const product = productOf(row);
+        if (product) held.current.onOpen(product);
+      },
+      onPointerDown(event: PointerEvent<HTMLDivElement>) {
+        const row = rowOf(event.target);
+        if (row) addRipple(row);
+      },
+    };
+  }, []);
   const lastIndex = shown.length - 1;
   return (
-    <VirtualList
-      items={shown}
-      testId={testId}
-      label={label}
-      estimateSize={80}
-      itemKey={productKey}
-      renderItem={(product, index) => (
-        <ProductRow product={product} mark={mark} stockLabel={stockLabel} last={index === lastIndex} onOpen={open} />
+    <div {...handlers}>
+      <VirtualList
+        items={shown}
+        testId={testId}
+        label={label}
+        estimateSize={76}
+        itemKey={productKey}
+        renderItem={(product, index) => (
+          <ProductRow product={product} mark={mark} stockLabel={stockLabel} last={index === lastIndex} />
+        )}
+      />
+    </div>
+  );
+}
+
+export interface PagedProductRowsProps extends Omit<ProductRowsProps, 'rows' | 'search'> {
+  products: Pick<PagedProducts<unknown>, 'remote' | 'state' | 'search' | 'more'>;
+  /** The next page is not asked for while a search runs (the rows searched are the ones loaded). */
+  holdWhileSearching?: boolean;
+}
+
+/**
+ * The body of a paged product list: busy until the first page, its failure with a retry, then the
+ * rows, a failed later page told once, and the pull-up for the next page.
+ */
+export function PagedProductRows({ products, holdWhileSearching = false, ...rows }: PagedProductRowsProps) {
+  const { remote, state, search, more } = products;
+  return (
+    <RemoteContent remote={remote} isEmpty={() => false}>
+      {() => (
+        <>
+          <ProductRows rows={state.rows ?? []} search={search} {...rows} />
+          <RemoteFailureToast remote={remote} />
+          <MorePages search={holdWhileSearching ? search : null} complete={state.complete} more={more} />
+        </>
       )}
-    />
+    </RemoteContent>
+  );
+}
+
+const notSearching = () => () => {};
+
+/** The pull-up for the next page; drawn again only when a search it waits for starts or ends. */
+function MorePages({
+  search,
+  complete,
+  more,
+}: {
+  search: ValueStore<string> | null;
+  complete: boolean;
+  more: () => Promise<unknown>;
+}) {
+  const translate = useTranslate();
+  const searching = useSyncExternalStore(search?.subscribe ?? notSearching, () => (search?.get() ?? '') !== '');
+  return (
+    <IonInfiniteScroll
+      disabled={complete || searching}
+      onIonInfinite={(event) => void more().then(() => event.target.complete())}
+    >
+      <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+    </IonInfiniteScroll>
   );
 }

@@ -1,7 +1,7 @@
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { AppButton } from './app_button';
-import './app_model_bottom_sheet.css';
+import { BottomSheet } from './bottom_sheet';
 import './wheel_sheet.css';
 
 export interface WheelSheetProps {
@@ -45,39 +45,26 @@ export function WheelSheet({
     onTap(chosen);
   };
   return (
-    <IonModal
-      className="app-model-bottom-sheet"
-      aria-label={label}
-      isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={() => onClose()}
-    >
-      {isOpen ? (
-        <div className="app-model-bottom-sheet__panel wheel-sheet" data-testid={testId}>
-          <div className="app-model-bottom-sheet__handle" />
-          <div className="wheel-sheet__wheel" onClick={tapped}>
-            <IonPicker>
-              <IonPickerColumn
-                value={selected}
-                aria-label={label}
-                onIonChange={(event) => {
-                  const value = Number(event.detail.value);
-                  if (Number.isInteger(value) && value !== selected) onChange(value);
-                }}
-              >
-                {options.map((option, index) => (
-                  <IonPickerColumnOption key={index} value={index} data-index={index}>
-                    {option}
-                  </IonPickerColumnOption>
-                ))}
-              </IonPickerColumn>
-            </IonPicker>
-          </div>
-          <AppButton text={doneText} expand="block" testId={`${testId}-done`} onPressed={() => onTap(selected)} />
-        </div>
-      ) : null}
-    </IonModal>
+    <BottomSheet isOpen={isOpen} label={label} onClose={onClose} testId={testId} panelClassName="wheel-sheet">
+      <div className="wheel-sheet__wheel" onClick={tapped}>
+        <IonPicker>
+          <IonPickerColumn
+            value={selected}
+            aria-label={label}
+            onIonChange={(event) => {
+              const value = Number(event.detail.value);
+              if (Number.isInteger(value) && value !== selected) onChange(value);
+            }}
+          >
+            {options.map((option, index) => (
+              <IonPickerColumnOption key={index} value={index} data-index={index}>
+                {option}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+      </div>
+      <AppButton text={doneText} expand="block" testId={`${testId}-done`} onPressed={() => onTap(selected)} />
+    </BottomSheet>
   );
 }

@@ -1,27 +1,22 @@
-import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { productApi, type QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
-import type { Category, CategoryListModel } from '../../models/category_list_model';
 import type { ItemsModel } from '../../models/items_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { answered } from '../../utils/answer';
 import { categoryParameter } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { productPageSize, usePagedProducts } from '../../utils/use_paged_products';
 import { AppPage } from '../../widgets/app_page';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
-import { ProductRows } from '../../widgets/product_rows';
-import { RemoteContent } from '../../widgets/remote_content';
-import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
-import { openFilterProduct } from '../product_filter/filter_product';
+import { PagedProductRows } from '../../widgets/product_rows';
+import { type CategoryChoice, useCategoryChoice } from '../product_filter/use_category_choice';
 import { ProductInfo } from './product_info';
 
 /** What the catalogue asks for: everything, the chips switched on, or the category tree's ids. */
-export type CatalogueChoice =
-  { kind: 'all' } | { kind: 'chips'; chips: readonly Category[] } | { kind: 'tree'; ids: readonly number[] };
+export type CatalogueChoice = CategoryChoice;
 
 /**
  * The query of one catalogue page. The opening page (and a refresh) is the short form; every other
@@ -47,9 +42,7 @@ export function catalogueQuery(choice: CatalogueChoice, offset: number, warehous
 export function ProductList() {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [warehouseId] = useState(() => Application.profile?.settings.outgoing_wh_id ?? 0);
-  const [categories, setCategories] = useState<CategoryListModel | null>(null);
   const products = usePagedProducts<CatalogueChoice>({
     initial: { kind: 'all' },
     fetch: async (choice, offset) => {
@@ -57,84 +50,26 @@ export function ProductList() {
       return answer.ok ? answered(answer.value.product) : answer;
     },
   });
-  const { filter: choice, search } = products;
-  const chosen = choice.kind === 'chips' ? choice.chips : [];
-
-  const loadCategories = async () => {
-    const answer = await productApi.read.getCategorylist().catch(() => null);
-    if (mounted.current && answer?.ok) setCategories(answer.value);
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadCategories();
-    void products.start();
-    // Opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = async () => {
-    void loadCategories();
-    await products.refresh({ kind: 'all' });
-  };
-
-  const onChip = (category: Category) => {
-    search.set('');
-    const next = chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category];
-    void products.select({ kind: 'chips', chips: next });
-  };
-
-  const onTree = useRef(async () => {});
-  onTree.current = async () => {
-    const ids = await openFilterProduct(navigator);
-    if (!mounted.current) return;
-    search.set('');
-    if (ids !== undefined) void products.select({ kind: 'tree', ids });
-  };
+  const { categories, chosen, onChip, onTree, onRefresh } = useCategoryChoice(products);
 
   const productsLabel = translate.translate('products');
   const filterLabel = translate.translate('filter');
-  const loadingLabel = translate.translate('loading');
   const open = useRef((product: ItemsModel) => {
     void navigator.push(pageRoute(() => <ProductInfo id={String(product.id ?? '')} />));
   });
-  const loaded = products.state.rows;
-  const rows = useMemo(
+  // A keystroke draws only the search box and the rows (they read the text themselves).
+  const { remote, state, search, more } = products;
+  const body = useMemo(
     () => (
-      <ProductRows
-        rows={loaded ?? []}
-        search={search}
+      <PagedProductRows
+        products={{ remote, state, search, more }}
         testId="catalogue-rows"
         label={productsLabel}
         mark="chevron"
         onOpen={open.current}
       />
     ),
-    [loaded, search, productsLabel],
-  );
-
-  // A keystroke draws only the search box and the rows (they read the text themselves).
-  const { remote, more, state } = products;
-  const body = useMemo(
-    () => (
-      <RemoteContent remote={remote} isEmpty={() => false}>
-        {() => (
-          <>
-            {rows}
-            <RemoteFailureToast remote={remote} />
-            <IonInfiniteScroll
-              disabled={state.complete}
-              onIonInfinite={(event) => void more().then(() => event.target.complete())}
-            >
-              <IonInfiniteScrollContent loadingText={loadingLabel} />
-            </IonInfiniteScroll>
-          </>
-        )}
-      </RemoteContent>
-    ),
-    [remote, rows, state.complete, more, loadingLabel],
+    [remote, state, search, more, productsLabel],
   );
   const filterButton = useMemo(
     () => (
@@ -142,7 +77,7 @@ export function ProductList() {
         <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
       </IonButton>
     ),
-    [filterLabel],
+    [filterLabel, onTree],
   );
 
   return (
@@ -151,9 +86,7 @@ export function ProductList() {
       testId="product-list"
       end={filterButton}
       onRefresh={onRefresh}
-      fixed={
-        <CatalogueHeader search={search} categories={categories?.category ?? []} chosen={chosen} onChip={onChip} />
-      }
+      fixed={<CatalogueHeader search={search} categories={categories} chosen={chosen} onChip={onChip} />}
     >
       {body}
     </AppPage>

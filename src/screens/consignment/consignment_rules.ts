@@ -1,6 +1,5 @@
 import type { QueryMap } from '../../api/api_product';
 import type { AppsettingsModel } from '../../models/appsettings_model';
-import type { Category } from '../../models/category_list_model';
 import { ConsignmentItem, type ConsignmentCustomer, type ConsignmentModel } from '../../models/consignment_model';
 import { CustomerModel } from '../../models/customer_model';
 import type { ItemsModel, UnitpriceModel } from '../../models/items_model';
@@ -10,6 +9,7 @@ import type { DateTime } from '../../utils/date_time';
 import { categoryParameter } from '../../utils/pick_rules';
 import { productPageSize } from '../../utils/use_paged_products';
 import { nodeOrderForCustomer, orderRoute, salesorderForCustomer } from '../customers/customer_actions';
+import type { CategoryChoice } from '../product_filter/use_category_choice';
 
 // What the consignment screens work out from their records: the order start, the quantity
 // fields of the count, the product pages' queries and the lines the product detail sends.
@@ -87,8 +87,7 @@ export function qtyFieldsFor(
 }
 
 /** What narrows a consignment product page: all products, the chips switched on, or the category tree's ids. */
-export type ConsignmentChoice =
-  { kind: 'all' } | { kind: 'chips'; chips: readonly Category[] } | { kind: 'tree'; ids: readonly number[] };
+export type ConsignmentChoice = CategoryChoice;
 
 /** The customer record the count was opened with; any of these may be missing. */
 export type ConsignmentCustomerRecord = Record<string, unknown>;

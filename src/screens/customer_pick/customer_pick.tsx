@@ -1,18 +1,15 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { Application } from '../../configs/application';
-import type { CustomerModel } from '../../models/customer_model';
 import { pageRoute, type NavigatorState } from '../../platform/navigator';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { AppPage } from '../../widgets/app_page';
-import { CustomerRow } from '../../widgets/customer_row';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
-import { VirtualList } from '../../widgets/virtual_list';
 import { SearchRow, useCustomerTab, useSharedPages, type Tab } from '../customers/customer_tab_pager';
 import type { CustomerPick } from './customer_pick_rules';
-import { CustomerPickTabs, PickTabBar } from './customer_pick_tabs';
+import { CustomerPickTabs, PickedCustomerRows, PickTabBar } from './customer_pick_tabs';
 import { useCustomerPick } from './use_customer_pick';
 import './customer_pick.css';
 
@@ -61,7 +58,6 @@ export function CustomerListV2SO() {
     void tab.pager.more().finally(() => void event.target.complete());
   };
 
-  const visited = translate.translate('visited');
   const rows = tab.state.rows ?? [];
   return (
     <AppPage
@@ -89,22 +85,11 @@ export function CustomerListV2SO() {
         }}
       >
         {() => (
-          <VirtualList
+          <PickedCustomerRows
             key={shownTab}
-            items={rows}
+            rows={rows}
             testId={`order-customers-${shownTab === 'today' ? 'plan' : 'all'}`}
-            label={translate.translate('customers')}
-            estimateSize={77}
-            itemKey={(customer: CustomerModel, index) => customer.id ?? `x${index}`}
-            renderItem={(customer, index) => (
-              <CustomerRow
-                customer={customer}
-                border={index < rows.length - 1}
-                visitedLabel={visited}
-                distance=""
-                onPressed={choose}
-              />
-            )}
+            onChosen={choose}
           />
         )}
       </RemoteContent>

@@ -137,20 +137,33 @@ function PickRows({
       </div>
     );
   }
+  // Each tab its own list: the rows and sizes of one are not the other's.
+  return <PickedCustomerRows key={which} rows={shown} testId={`order-customers-${which}`} onChosen={onChosen} />;
+}
+
+/** The customers of a pick's tab, each row keyed by its customer, a tap choosing it. */
+export function PickedCustomerRows({
+  rows,
+  testId,
+  onChosen,
+}: {
+  rows: readonly CustomerModel[];
+  testId: string;
+  onChosen: (customer: CustomerModel) => void;
+}) {
+  const translate = useTranslate();
   const visited = translate.translate('visited');
   return (
     <VirtualList
-      // Each tab its own list: the rows and sizes of one are not the other's.
-      key={which}
-      items={shown}
-      testId={`order-customers-${which}`}
+      items={rows}
+      testId={testId}
       label={translate.translate('customers')}
       estimateSize={77}
       itemKey={customerKey}
       renderItem={(customer, index) => (
         <CustomerRow
           customer={customer}
-          border={index < shown.length - 1}
+          border={index < rows.length - 1}
           visitedLabel={visited}
           distance=""
           onPressed={onChosen}

@@ -19,6 +19,7 @@ import { Pacer } from '../../utils/steps';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useRemote } from '../../utils/use_remote';
+import { AfterPaint } from '../../widgets/after_paint';
 import { AppModelBottomSheet } from '../../widgets/app_model_bottom_sheet';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
@@ -217,15 +218,18 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
           )
         }
       </RemoteContent>
-      <NewCustomerButton />
-      <RemoteFailureToast remote={customers} />
-      <AppModelBottomSheet
-        isOpen={sortOpen}
-        selected={choices[sortChoices.indexOf(sortKey)]}
-        list={choices}
-        onChange={(choice) => onSort(choice.code as SortKey)}
-        onClose={() => setSortOpen(false)}
-      />
+      {/* Not part of the first screenful: built once the page has painted. */}
+      <AfterPaint>
+        <NewCustomerButton />
+        <RemoteFailureToast remote={customers} />
+        <AppModelBottomSheet
+          isOpen={sortOpen}
+          selected={choices[sortChoices.indexOf(sortKey)]}
+          list={choices}
+          onChange={(choice) => onSort(choice.code as SortKey)}
+          onClose={() => setSortOpen(false)}
+        />
+      </AfterPaint>
     </AppPage>
   );
 }

@@ -9,8 +9,7 @@ import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { UtilOther } from '../../utils/util_other';
 import { Type } from '../../utils/util_validator';
-import { AppButton } from '../../widgets/app_button';
-import { AppPage } from '../../widgets/app_page';
+import { SettingsPage } from '../../widgets/settings_page';
 import {
   FormFields,
   informationField,
@@ -19,7 +18,6 @@ import {
   type FormFieldSpec,
 } from '../contact_us/form_fields';
 import '../contact_us/contact_us.css';
-import '../printer_setting/printer_setting.css';
 import './edit_profile.css';
 
 const fields: readonly FormFieldSpec[] = [
@@ -86,31 +84,29 @@ export function EditProfile() {
   };
 
   return (
-    <AppPage title={translate.translate('edit_profile')} testId="edit-profile" contentClassName="settings-page">
-      <div className="settings-page__body">
-        <div className="edit-profile__avatar">
-          <img src={photo ?? 'assets/images/logo.png'} alt="" data-testid="edit-profile-photo" />
-          <IonButton
-            className="edit-profile__camera"
-            shape="round"
-            aria-label={translate.translate('choose_photo')}
-            data-testid="edit-profile-camera"
-            onClick={() => void _getImage()}
-          >
-            <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
-          </IonButton>
-        </div>
-        <FormFields specs={fields} form={form} onSend={_update} />
+    <SettingsPage
+      title={translate.translate('edit_profile')}
+      testId="edit-profile"
+      action={{
+        text: translate.translate('confirm'),
+        testId: 'edit-profile-confirm',
+        loading: busy,
+        onPressed: _update,
+      }}
+    >
+      <div className="edit-profile__avatar">
+        <img src={photo ?? 'assets/images/logo.png'} alt="" data-testid="edit-profile-photo" />
+        <IonButton
+          className="edit-profile__camera"
+          shape="round"
+          aria-label={translate.translate('choose_photo')}
+          data-testid="edit-profile-camera"
+          onClick={() => void _getImage()}
+        >
+          <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
+        </IonButton>
       </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('confirm')}
-          testId="edit-profile-confirm"
-          expand="block"
-          loading={busy}
-          onPressed={_update}
-        />
-      </div>
-    </AppPage>
+      <FormFields specs={fields} form={form} onSend={_update} />
+    </SettingsPage>
   );
 }

@@ -6,10 +6,8 @@ import { AppTheme } from '../../configs/theme';
 import { fontStack, loadFont } from '../../configs/theme_fonts';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
-import { AppButton } from '../../widgets/app_button';
 import { AppChoiceList } from '../../widgets/app_choice_list';
-import { AppPage } from '../../widgets/app_page';
-import '../printer_setting/printer_setting.css';
+import { SettingsPage } from '../../widgets/settings_page';
 
 /** Chooses the font, each row drawn in its own font; "apply" hands it to the theme bloc. */
 export function FontSetting() {
@@ -23,26 +21,24 @@ export function FontSetting() {
   const _onChange = () => themeBloc.add(new ChangeTheme({ font: selected }));
 
   return (
-    <AppPage title={translate.translate('font')} testId="font-setting" contentClassName="settings-page">
-      <div className="settings-page__body">
-        <AppChoiceList
-          testId="font-list"
-          options={AppTheme.fontSupport}
-          isChosen={(font) => font === selected}
-          title={(font) => font}
-          fontFamily={(font) => fontStack(font)}
-          onChoose={setSelected}
-        />
-      </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('apply')}
-          testId="font-apply"
-          expand="block"
-          loading={state instanceof ThemeUpdating}
-          onPressed={_onChange}
-        />
-      </div>
-    </AppPage>
+    <SettingsPage
+      title={translate.translate('font')}
+      testId="font-setting"
+      action={{
+        text: translate.translate('apply'),
+        testId: 'font-apply',
+        loading: state instanceof ThemeUpdating,
+        onPressed: _onChange,
+      }}
+    >
+      <AppChoiceList
+        testId="font-list"
+        options={AppTheme.fontSupport}
+        isChosen={(font) => font === selected}
+        title={(font) => font}
+        fontFamily={(font) => fontStack(font)}
+        onChoose={setSelected}
+      />
+    </SettingsPage>
   );
 }

@@ -9,10 +9,8 @@ import { UtilLanguage } from '../../utils/language';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { UtilOther } from '../../utils/util_other';
-import { AppButton } from '../../widgets/app_button';
-import { AppPage } from '../../widgets/app_page';
 import { SearchChoice } from '../../widgets/search_choice';
-import '../printer_setting/printer_setting.css';
+import { SettingsPage } from '../../widgets/settings_page';
 
 function nameOf(locale: string): string {
   return UtilLanguage.getGlobalLanguageName(languageCodeOf(locale));
@@ -49,25 +47,23 @@ export function LanguageSetting() {
   };
 
   return (
-    <AppPage title={translate.translate('change_language')} testId="language-setting" contentClassName="settings-page">
-      <div className="settings-page__body">
-        <SearchChoice
-          testId="language-list"
-          filter={filterLanguages}
-          isChosen={(locale) => locale === selected}
-          title={nameOf}
-          onChoose={setSelected}
-        />
-      </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('confirm')}
-          testId="language-confirm"
-          expand="block"
-          loading={busy}
-          onPressed={_changeLanguage}
-        />
-      </div>
-    </AppPage>
+    <SettingsPage
+      title={translate.translate('change_language')}
+      testId="language-setting"
+      action={{
+        text: translate.translate('confirm'),
+        testId: 'language-confirm',
+        loading: busy,
+        onPressed: _changeLanguage,
+      }}
+    >
+      <SearchChoice
+        testId="language-list"
+        filter={filterLanguages}
+        isChosen={(locale) => locale === selected}
+        title={nameOf}
+        onChoose={setSelected}
+      />
+    </SettingsPage>
   );
 }

@@ -10,10 +10,8 @@ import { useNavigator } from '../../platform/navigator';
 import { UtilPrinter } from '../../utils/printer';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
-import { AppButton } from '../../widgets/app_button';
-import { AppPage } from '../../widgets/app_page';
 import { SearchChoice } from '../../widgets/search_choice';
-import './printer_setting.css';
+import { SettingsPage } from '../../widgets/settings_page';
 
 /** The codes whose display name holds the text, in any case; all of them for an empty text. */
 export function filterPrinterModels(text: string): readonly string[] {
@@ -49,25 +47,23 @@ export function PrinterModel({ onChanged }: { onChanged: (code: string | null) =
   };
 
   return (
-    <AppPage title={translate.translate('printerModel')} testId="printer-model" contentClassName="settings-page">
-      <div className="settings-page__body">
-        <SearchChoice
-          testId="printer-model-list"
-          filter={filterPrinterModels}
-          isChosen={(code) => code === chosen}
-          title={(code) => UtilPrinter.getGlobalPrinterName(code)}
-          onChoose={setChosen}
-        />
-      </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('apply')}
-          testId="printer-model-apply"
-          expand="block"
-          loading={busy}
-          onPressed={_changePrinter}
-        />
-      </div>
-    </AppPage>
+    <SettingsPage
+      title={translate.translate('printerModel')}
+      testId="printer-model"
+      action={{
+        text: translate.translate('apply'),
+        testId: 'printer-model-apply',
+        loading: busy,
+        onPressed: _changePrinter,
+      }}
+    >
+      <SearchChoice
+        testId="printer-model-list"
+        filter={filterPrinterModels}
+        isChosen={(code) => code === chosen}
+        title={(code) => UtilPrinter.getGlobalPrinterName(code)}
+        onChoose={setChosen}
+      />
+    </SettingsPage>
   );
 }

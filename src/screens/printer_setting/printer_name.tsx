@@ -9,10 +9,8 @@ import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { UtilOther } from '../../utils/util_other';
 import { UtilValidator } from '../../utils/util_validator';
-import { AppButton } from '../../widgets/app_button';
-import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
-import './printer_setting.css';
+import { SettingsPage } from '../../widgets/settings_page';
 
 /** What is wrong with a typed printer name: nothing, or "value_not_empty" for a name of blanks. */
 export function printerNameError(text: string): string | undefined {
@@ -55,32 +53,30 @@ export function PrinterName({ onChanged }: { onChanged: (name: string) => void }
   };
 
   return (
-    <AppPage title={translate.translate('printerName')} testId="printer-name" contentClassName="settings-page">
-      <div className="settings-page__body">
-        <AppTextInput
-          name="printerName"
-          value={text}
-          hintText={translate.translate('printerName')}
-          icon={<IonIcon icon={closeCircle} />}
-          iconLabel={translate.translate('clear')}
-          onTapIcon={_onClear}
-          inputRef={field}
-          textInputAction="next"
-          errorText={error === undefined ? undefined : translate.translate(error)}
-          onChanged={_onChanged}
-          onSubmitted={() => UtilOther.fieldFocusChange(field, null)}
-          autoComplete="off"
-        />
-      </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('confirm')}
-          testId="printer-name-confirm"
-          expand="block"
-          loading={busy}
-          onPressed={_update}
-        />
-      </div>
-    </AppPage>
+    <SettingsPage
+      title={translate.translate('printerName')}
+      testId="printer-name"
+      action={{
+        text: translate.translate('confirm'),
+        testId: 'printer-name-confirm',
+        loading: busy,
+        onPressed: _update,
+      }}
+    >
+      <AppTextInput
+        name="printerName"
+        value={text}
+        hintText={translate.translate('printerName')}
+        icon={<IonIcon icon={closeCircle} />}
+        iconLabel={translate.translate('clear')}
+        onTapIcon={_onClear}
+        inputRef={field}
+        textInputAction="next"
+        errorText={error === undefined ? undefined : translate.translate(error)}
+        onChanged={_onChanged}
+        onSubmitted={() => UtilOther.fieldFocusChange(field, null)}
+        autoComplete="off"
+      />
+    </SettingsPage>
   );
 }

@@ -8,10 +8,9 @@ import { UtilLogger } from '../../utils/logger';
 import { UtilPrinter } from '../../utils/printer';
 import { useTranslate } from '../../utils/translate';
 import { myAlert } from '../../utils/ui';
-import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
-import { AppPage } from '../../widgets/app_page';
 import { ForwardArrow } from '../../widgets/forward_arrow';
+import { SettingsPage } from '../../widgets/settings_page';
 import { useShareLink } from '../../widgets/share_link';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { PrinterModel } from './printer_model';
@@ -89,30 +88,23 @@ export function PrinterSetting() {
   );
 
   return (
-    <AppPage title={translate.translate('printer_setting')} testId="printer-setting" contentClassName="settings-page">
-      <div className="settings-page__body">
-        {row(
-          'printerName',
-          printerName ?? '',
-          () => void navigator.push(pageRoute(() => <PrinterName onChanged={changePrinterName} />)),
-          'printer-name-row',
-        )}
-        {row(
-          'printerModel',
-          UtilPrinter.getGlobalPrinterName(printerModel),
-          () => void navigator.push(pageRoute(() => <PrinterModel onChanged={changePrinterModel} />)),
-          'printer-model-row',
-        )}
-      </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('print_test')}
-          testId="print-test"
-          expand="block"
-          guard={guard}
-          onPressed={_printTest}
-        />
-      </div>
-    </AppPage>
+    <SettingsPage
+      title={translate.translate('printer_setting')}
+      testId="printer-setting"
+      action={{ text: translate.translate('print_test'), testId: 'print-test', guard, onPressed: _printTest }}
+    >
+      {row(
+        'printerName',
+        printerName ?? '',
+        () => void navigator.push(pageRoute(() => <PrinterName onChanged={changePrinterName} />)),
+        'printer-name-row',
+      )}
+      {row(
+        'printerModel',
+        UtilPrinter.getGlobalPrinterName(printerModel),
+        () => void navigator.push(pageRoute(() => <PrinterModel onChanged={changePrinterModel} />)),
+        'printer-model-row',
+      )}
+    </SettingsPage>
   );
 }

@@ -3,16 +3,14 @@ import { AppUserType } from '../../configs/enums';
 import type { ProfilePageModel } from '../../models/screen_models/page_models';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
-import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppNotice } from '../../widgets/app_notice';
-import { AppPage } from '../../widgets/app_page';
 import { AppProfilePerformance } from '../../widgets/app_profile_performance';
 import { AppUserInfo } from '../../widgets/app_user_info';
 import { ForwardArrow } from '../../widgets/forward_arrow';
 import { usePageLoad } from '../../widgets/page_load';
+import { SettingsPage } from '../../widgets/settings_page';
 import { useSignOut } from '../setting/sign_out_action';
-import '../printer_setting/printer_setting.css';
 import './profile.css';
 
 const menu: readonly { title: string; route: string }[] = [
@@ -38,35 +36,29 @@ export function Profile() {
   const _onNavigate = (route: string) => void navigator.pushNamed(route);
 
   return (
-    <AppPage title={translate.translate('profile')} testId="profile" contentClassName="settings-page">
-      <div className="settings-page__body">
-        {failure !== null && (
-          <AppNotice testId="profile-notice" message={failure} onRetry={() => void _loadData()} retrying={loading} />
-        )}
-        <div className="profile__user" data-testid="profile-user">
-          <AppUserInfo user={page?.user ?? null} type={AppUserType.information} />
-        </div>
-        <div className="profile__figures">
-          <AppProfilePerformance data={page ? page.value : null} />
-        </div>
-        {menu.map((item, index) => (
-          <AppListTitle
-            key={item.route}
-            title={translate.translate(item.title)}
-            border={index < menu.length - 1}
-            onPressed={() => _onNavigate(item.route)}
-            trailing={<ForwardArrow />}
-          />
-        ))}
+    <SettingsPage
+      title={translate.translate('profile')}
+      testId="profile"
+      action={{ text: translate.translate('sign_out'), testId: 'profile-sign-out', onPressed: _logout }}
+    >
+      {failure !== null && (
+        <AppNotice testId="profile-notice" message={failure} onRetry={() => void _loadData()} retrying={loading} />
+      )}
+      <div className="profile__user" data-testid="profile-user">
+        <AppUserInfo user={page?.user ?? null} type={AppUserType.information} />
       </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('sign_out')}
-          testId="profile-sign-out"
-          expand="block"
-          onPressed={_logout}
+      <div className="profile__figures">
+        <AppProfilePerformance data={page ? page.value : null} />
+      </div>
+      {menu.map((item, index) => (
+        <AppListTitle
+          key={item.route}
+          title={translate.translate(item.title)}
+          border={index < menu.length - 1}
+          onPressed={() => _onNavigate(item.route)}
+          trailing={<ForwardArrow />}
         />
-      </div>
-    </AppPage>
+      ))}
+    </SettingsPage>
   );
 }

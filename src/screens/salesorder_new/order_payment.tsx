@@ -9,15 +9,12 @@ import { useBloc } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { paymentTotalError } from '../../utils/order_total';
-import { useTranslate } from '../../utils/translate';
 import { myAlert } from '../../utils/ui';
 import { UtilOther } from '../../utils/util_other';
-import { AppButton } from '../../widgets/app_button';
-import { AppPage } from '../../widgets/app_page';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
 import { amountError, readAmountText, startAmountText } from './order_payment_rules';
-import { PaymentFields, PaymentPhotoButtons, usePaymentForm } from './payment_form';
+import { PaymentPage, usePaymentForm } from './payment_form';
 import { useCurrentOrder } from './use_current_order';
 import './order_payment.css';
 
@@ -40,7 +37,6 @@ export interface OrderPaymentProps {
 
 /** How the customer pays for the order being built: pay type, amount, note and photos of the payment. */
 export function OrderPayment({ args, devices = {} }: OrderPaymentProps) {
-  const translate = useTranslate();
   const navigator = useNavigator();
   const bloc = useBloc(SalesorderBloc);
   const order = useCurrentOrder(bloc);
@@ -91,30 +87,15 @@ export function OrderPayment({ args, devices = {} }: OrderPaymentProps) {
     });
 
   return (
-    <AppPage
-      title={translate.translate('payment_title')}
+    <PaymentPage
       testId="order-payment"
-      contentClassName="order-payment"
-      end={<PaymentPhotoButtons form={form} />}
-      footer={
-        <div className="order-payment__footer">
-          <AppButton
-            text={translate.translate('confirm')}
-            expand="block"
-            guard={submit}
-            testId="order-payment-confirm"
-            onPressed={_onSavePayment}
-          />
-        </div>
-      }
-    >
-      <PaymentFields
-        form={form}
-        paytypes={paytypes}
-        amountHint="จำนวนเงิน"
-        captions
-        customerCode={order?.customer?.code ?? null}
-      />
-    </AppPage>
+      guard={submit}
+      onConfirm={_onSavePayment}
+      form={form}
+      paytypes={paytypes}
+      amountHint="จำนวนเงิน"
+      captions
+      customerCode={order?.customer?.code ?? null}
+    />
   );
 }

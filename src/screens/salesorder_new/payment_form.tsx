@@ -5,10 +5,13 @@ import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { useSlipPhotos } from '../../blocs/photo/use_slip_photos';
 import type { Paytype } from '../../models/profile_model';
 import { useTranslate } from '../../utils/translate';
+import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
+import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { PhotoGrid } from '../../widgets/photo_grid';
+import type { SubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
 import { amountError, promptpayQrUrl, scbQrUrl } from './order_payment_rules';
 import './order_payment.css';
@@ -81,7 +84,7 @@ export function usePaymentForm(start: () => PaymentFormStart, devices: Partial<S
 }
 
 /** The header's gallery and camera buttons of a payment form. */
-export function PaymentPhotoButtons({ form, cameraTestId }: { form: PaymentForm; cameraTestId?: string }) {
+function PaymentPhotoButtons({ form, cameraTestId }: { form: PaymentForm; cameraTestId?: string }) {
   const translate = useTranslate();
   return (
     <>
@@ -104,7 +107,7 @@ export function PaymentPhotoButtons({ form, cameraTestId }: { form: PaymentForm;
   );
 }
 
-export interface PaymentFieldsProps {
+interface PaymentFieldsProps {
   form: PaymentForm;
   paytypes: Paytype[];
   /** The key of the amount field's hint. */
@@ -116,7 +119,7 @@ export interface PaymentFieldsProps {
 }
 
 /** The body of a payment form: pay type row, photos, amount, note, the QR for the amount and the pay type sheet. */
-export function PaymentFields({ form, paytypes, amountHint, captions = false, customerCode }: PaymentFieldsProps) {
+function PaymentFields({ form, paytypes, amountHint, captions = false, customerCode }: PaymentFieldsProps) {
   const translate = useTranslate();
   const { payType, payTitle, amount } = form;
   const clearSoon = (clear: () => void) => window.setTimeout(clear, 100);
@@ -199,6 +202,40 @@ export function PaymentFields({ form, paytypes, amountHint, captions = false, cu
         testId="paytype-sheet"
       />
     </>
+  );
+}
+
+export interface PaymentPageProps extends PaymentFieldsProps {
+  testId: string;
+  /** Names the camera button for the tests that take a photo. */
+  cameraTestId?: string;
+  guard: SubmitGuard;
+  onConfirm: () => void;
+}
+
+/** A payment screen: the photo buttons in the header, the form, and confirm at the foot. */
+export function PaymentPage({ testId, cameraTestId, guard, onConfirm, ...fields }: PaymentPageProps) {
+  const translate = useTranslate();
+  return (
+    <AppPage
+      title={translate.translate('payment_title')}
+      testId={testId}
+      contentClassName="order-payment"
+      end={<PaymentPhotoButtons form={fields.form} cameraTestId={cameraTestId} />}
+      footer={
+        <div className="order-payment__footer">
+          <AppButton
+            text={translate.translate('confirm')}
+            expand="block"
+            guard={guard}
+            testId={`${testId}-confirm`}
+            onPressed={onConfirm}
+          />
+        </div>
+      }
+    >
+      <PaymentFields {...fields} />
+    </AppPage>
   );
 }
 

@@ -17,14 +17,12 @@ import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { myAlert } from '../../utils/ui';
 import { UtilOther } from '../../utils/util_other';
-import { AppButton } from '../../widgets/app_button';
-import { AppPage } from '../../widgets/app_page';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { consignmentOfSavedOrder } from '../consignment/consignment_route';
 import { orderFolder } from '../orderdetail/order_files';
 import { amountError, readAmountText } from '../salesorder_new/order_payment_rules';
 import { orderDetailRoute } from '../salesorder_new/orderdetail_route';
-import { PaymentFields, PaymentPhotoButtons, usePaymentForm } from '../salesorder_new/payment_form';
+import { PaymentPage, usePaymentForm } from '../salesorder_new/payment_form';
 import { saveOrder } from './node_pricing';
 import '../salesorder_new/order_payment.css';
 
@@ -121,29 +119,15 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
     });
 
   return (
-    <AppPage
-      title={translate.translate('payment_title')}
+    <PaymentPage
       testId="order-payment1"
-      contentClassName="order-payment"
-      end={<PaymentPhotoButtons form={form} cameraTestId="payment1-camera" />}
-      footer={
-        <div className="order-payment__footer">
-          <AppButton
-            text={translate.translate('confirm')}
-            expand="block"
-            guard={guard}
-            testId="order-payment1-confirm"
-            onPressed={_onSavePayment}
-          />
-        </div>
-      }
-    >
-      <PaymentFields
-        form={form}
-        paytypes={paytypes}
-        amountHint="orderdetail_amount"
-        customerCode={salesorder.customer?.code ?? null}
-      />
-    </AppPage>
+      cameraTestId="payment1-camera"
+      guard={guard}
+      onConfirm={_onSavePayment}
+      form={form}
+      paytypes={paytypes}
+      amountHint="orderdetail_amount"
+      customerCode={salesorder.customer?.code ?? null}
+    />
   );
 }

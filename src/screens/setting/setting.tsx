@@ -10,15 +10,13 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { UtilLanguage } from '../../utils/language';
 import { useTranslate } from '../../utils/translate';
-import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
-import { AppPage } from '../../widgets/app_page';
 import { ForwardArrow } from '../../widgets/forward_arrow';
+import { SettingsPage } from '../../widgets/settings_page';
 import { MapSetting } from '../map_setting/map_setting';
 import { PrinterSetting } from '../printer_setting/printer_setting';
 import { CurrencySetting } from './currency_setting';
 import { useSignOut } from './sign_out_action';
-import '../printer_setting/printer_setting.css';
 import './setting.css';
 
 /** The settings menu: the app's local settings, and sign-out. */
@@ -68,87 +66,86 @@ export function Setting() {
   );
 
   return (
-    <AppPage title={translate.translate('setting')} testId="setting" contentClassName="settings-page">
-      <div className="settings-page__body">
-        <AppListTitle
-          title={translate.translate('version')}
-          border
-          trailing={valueText(Application.version, 'setting-version')}
-        />
-        <AppListTitle
-          title={translate.translate('language')}
-          border
-          onPressed={() => _onNavigate('/changeLanguage')}
-          trailing={
-            <>
-              {valueText(language, 'setting-language')}
-              <ForwardArrow />
-            </>
-          }
-        />
-        <AppListTitle
-          title={translate.translate('printer_setting')}
-          border
-          onPressed={() => open(() => <PrinterSetting />)}
-          trailing={<ForwardArrow />}
-        />
-        <AppListTitle
-          title={translate.translate('map_setting')}
-          border
-          onPressed={() => open(() => <MapSetting />)}
-          trailing={<ForwardArrow />}
-        />
-        <AppListTitle
-          title={translate.translate('discount_setting')}
-          border
-          onPressed={() => void _showDiscountModeSetting()}
-          trailing={<ForwardArrow />}
-        />
-        <AppListTitle
-          title={translate.translate('currency_setting')}
-          border
-          onPressed={() => open(() => <CurrencySetting />)}
-          trailing={<ForwardArrow />}
-        />
-        <AppListTitle
-          title={translate.translate('notification')}
-          border
-          trailing={
-            <IonToggle
-              aria-label={translate.translate('notification')}
-              checked={notification}
-              onIonChange={(event) => setNotification(event.detail.checked)}
-              data-testid="setting-notification"
-            />
-          }
-        />
-        <AppListTitle
-          title={translate.translate('font')}
-          border
-          onPressed={() => _onNavigate('/fontSetting')}
-          trailing={
-            <>
-              {valueText(AppTheme.currentFont, 'setting-font')}
-              <ForwardArrow />
-            </>
-          }
-        />
-        {/* The theme screen has no other way in. */}
-        <AppListTitle
-          title={translate.translate('theme')}
-          border
-          onPressed={() => _onNavigate('/themeSetting')}
-          trailing={
-            <>
-              {valueText(translate.translate(AppTheme.currentTheme.name), 'setting-theme')}
-              <ForwardArrow />
-            </>
-          }
-        />
-      </div>
-      <div className="settings-page__footer">
-        <AppButton text={translate.translate('logout')} testId="setting-logout" expand="block" onPressed={_logout} />
-      </div>
-    </AppPage>
+    <SettingsPage
+      title={translate.translate('setting')}
+      testId="setting"
+      action={{ text: translate.translate('logout'), testId: 'setting-logout', onPressed: _logout }}
+    >
+      <AppListTitle
+        title={translate.translate('version')}
+        border
+        trailing={valueText(Application.version, 'setting-version')}
+      />
+      <AppListTitle
+        title={translate.translate('language')}
+        border
+        onPressed={() => _onNavigate('/changeLanguage')}
+        trailing={
+          <>
+            {valueText(language, 'setting-language')}
+            <ForwardArrow />
+          </>
+        }
+      />
+      <AppListTitle
+        title={translate.translate('printer_setting')}
+        border
+        onPressed={() => open(() => <PrinterSetting />)}
+        trailing={<ForwardArrow />}
+      />
+      <AppListTitle
+        title={translate.translate('map_setting')}
+        border
+        onPressed={() => open(() => <MapSetting />)}
+        trailing={<ForwardArrow />}
+      />
+      <AppListTitle
+        title={translate.translate('discount_setting')}
+        border
+        onPressed={() => void _showDiscountModeSetting()}
+        trailing={<ForwardArrow />}
+      />
+      <AppListTitle
+        title={translate.translate('currency_setting')}
+        border
+        onPressed={() => open(() => <CurrencySetting />)}
+        trailing={<ForwardArrow />}
+      />
+      <AppListTitle
+        title={translate.translate('notification')}
+        border
+        trailing={
+          <IonToggle
+            aria-label={translate.translate('notification')}
+            checked={notification}
+            onIonChange={(event) => setNotification(event.detail.checked)}
+            data-testid="setting-notification"
+          />
+        }
+      />
+      <AppListTitle
+        title={translate.translate('font')}
+        border
+        onPressed={() => _onNavigate('/fontSetting')}
+        trailing={
+          <>
+            {valueText(AppTheme.currentFont, 'setting-font')}
+            <ForwardArrow />
+          </>
+        }
+      />
+      {/* The theme screen has no other way in. */}
+      <AppListTitle
+        title={translate.translate('theme')}
+        border
+        onPressed={() => _onNavigate('/themeSetting')}
+        trailing={
+          <>
+            {valueText(translate.translate(AppTheme.currentTheme.name), 'setting-theme')}
+            <ForwardArrow />
+          </>
+        }
+      />
+    </SettingsPage>
   );
 }

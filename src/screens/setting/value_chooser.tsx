@@ -3,10 +3,8 @@ import { storeSetting } from '../../configs/app_preferences';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
-import { AppButton } from '../../widgets/app_button';
 import { AppChoiceList } from '../../widgets/app_choice_list';
-import { AppPage } from '../../widgets/app_page';
-import '../printer_setting/printer_setting.css';
+import { SettingsPage } from '../../widgets/settings_page';
 
 export interface ValueChooserProps {
   title: string;
@@ -35,24 +33,18 @@ export function ValueChooser({ title, options, current, preferenceKey, apply, te
   };
 
   return (
-    <AppPage title={translate.translate(title)} testId={testId} contentClassName="settings-page">
-      <div className="settings-page__body">
-        <AppChoiceList
-          testId={`${testId}-list`}
-          options={options}
-          isChosen={(option) => option === selected}
-          title={(option) => translate.translate(option)}
-          onChoose={setSelected}
-        />
-      </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('confirm')}
-          testId={`${testId}-confirm`}
-          expand="block"
-          onPressed={_changeMap}
-        />
-      </div>
-    </AppPage>
+    <SettingsPage
+      title={translate.translate(title)}
+      testId={testId}
+      action={{ text: translate.translate('confirm'), testId: `${testId}-confirm`, onPressed: _changeMap }}
+    >
+      <AppChoiceList
+        testId={`${testId}-list`}
+        options={options}
+        isChosen={(option) => option === selected}
+        title={(option) => translate.translate(option)}
+        onChoose={setSelected}
+      />
+    </SettingsPage>
   );
 }

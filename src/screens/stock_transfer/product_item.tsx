@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { Application } from '../../configs/application';
 import type { ItemsModel } from '../../models/items_model';
@@ -11,9 +11,7 @@ import { useMounted } from '../../utils/use_mounted';
 import { usePagedProducts } from '../../utils/use_paged_products';
 import { useStoredValue, type ValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
-import { ProductRows } from '../../widgets/product_rows';
-import { RemoteContent } from '../../widgets/remote_content';
-import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { PagedProductRows } from '../../widgets/product_rows';
 import { openFilterProduct } from '../product_filter/filter_product';
 import { SearchField } from './search_field';
 import { matchTitleOrSku, transferProductQuery, type TransferFilter } from './transfer_rules';
@@ -61,8 +59,6 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
     },
   });
   const { search } = products;
-  // Drawn again only when the search starts or ends: the pull-up waits while it runs.
-  const searching = useSyncExternalStore(search.subscribe, () => search.get() !== '');
 
   const started = useRef(false);
   useEffect(() => {
@@ -91,18 +87,6 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
   });
 
   const productsLabel = translate.translate('products');
-  const rows = (
-    <ProductRows
-      rows={products.state.rows ?? []}
-      search={search}
-      match={matchTitleOrSku}
-      testId="transfer-product-rows"
-      label={productsLabel}
-      mark="add"
-      onOpen={open.current}
-    />
-  );
-
   return (
     <AppPage
       title={productsLabel}
@@ -121,20 +105,15 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
       fixed={<TransferSearch search={search} />}
       footer={version === 2 ? <LinesBar /> : undefined}
     >
-      <RemoteContent remote={products.remote} isEmpty={() => false}>
-        {() => (
-          <>
-            {rows}
-            <RemoteFailureToast remote={products.remote} />
-            <IonInfiniteScroll
-              disabled={products.state.complete || searching}
-              onIonInfinite={(event) => void products.more().then(() => event.target.complete())}
-            >
-              <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
-            </IonInfiniteScroll>
-          </>
-        )}
-      </RemoteContent>
+      <PagedProductRows
+        products={products}
+        holdWhileSearching
+        match={matchTitleOrSku}
+        testId="transfer-product-rows"
+        label={productsLabel}
+        mark="add"
+        onOpen={open.current}
+      />
     </AppPage>
   );
 }

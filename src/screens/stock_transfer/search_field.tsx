@@ -3,6 +3,9 @@ import { closeCircle } from 'ionicons/icons';
 import { useTranslate } from '../../utils/translate';
 import { AppTextInput } from '../../widgets/app_text_input';
 
+// One element for every drawing: React then leaves the icon be when the field is drawn again.
+const clearIcon = <IonIcon icon={closeCircle} />;
+
 /** The search field of the transfer lists, with its clear icon. */
 export function SearchField({
   value,
@@ -23,7 +26,7 @@ export function SearchField({
         name="product-search"
         hintText={translate.translate('search')}
         label={translate.translate('search')}
-        icon={<IonIcon icon={closeCircle} />}
+        icon={clearIcon}
         iconLabel={translate.translate('clear')}
         onTapIcon={() => onChanged('')}
       />

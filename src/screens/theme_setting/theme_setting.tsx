@@ -6,10 +6,8 @@ import { AppTheme, type ThemeModel } from '../../configs/theme';
 import { cssColor } from '../../configs/theme_css';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
-import { AppButton } from '../../widgets/app_button';
 import { AppChoiceList } from '../../widgets/app_choice_list';
-import { AppPage } from '../../widgets/app_page';
-import '../printer_setting/printer_setting.css';
+import { SettingsPage } from '../../widgets/settings_page';
 
 /** Chooses the colour theme; "apply" hands it to the theme bloc and the screen stays for another try. */
 export function ThemeSetting() {
@@ -21,31 +19,29 @@ export function ThemeSetting() {
   const _onChange = () => themeBloc.add(new ChangeTheme({ theme: selected }));
 
   return (
-    <AppPage title={translate.translate('theme')} testId="theme-setting" contentClassName="settings-page">
-      <div className="settings-page__body">
-        <AppChoiceList
-          testId="theme-list"
-          options={AppTheme.themeSupport}
-          isChosen={(theme) => theme.name === selected.name}
-          title={(theme) => translate.translate(theme.name)}
-          onChoose={setSelected}
-          leading={(theme) => (
-            <span
-              aria-hidden="true"
-              style={{ display: 'inline-block', width: 24, height: 24, background: cssColor(theme.color) }}
-            />
-          )}
-        />
-      </div>
-      <div className="settings-page__footer">
-        <AppButton
-          text={translate.translate('apply')}
-          testId="theme-apply"
-          expand="block"
-          loading={state instanceof ThemeUpdating}
-          onPressed={_onChange}
-        />
-      </div>
-    </AppPage>
+    <SettingsPage
+      title={translate.translate('theme')}
+      testId="theme-setting"
+      action={{
+        text: translate.translate('apply'),
+        testId: 'theme-apply',
+        loading: state instanceof ThemeUpdating,
+        onPressed: _onChange,
+      }}
+    >
+      <AppChoiceList
+        testId="theme-list"
+        options={AppTheme.themeSupport}
+        isChosen={(theme) => theme.name === selected.name}
+        title={(theme) => translate.translate(theme.name)}
+        onChoose={setSelected}
+        leading={(theme) => (
+          <span
+            aria-hidden="true"
+            style={{ display: 'inline-block', width: 24, height: 24, background: cssColor(theme.color) }}
+          />
+        )}
+      />
+    </SettingsPage>
   );
 }

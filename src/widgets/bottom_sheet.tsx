@@ -1,0 +1,44 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './app_model_bottom_sheet.css';
+
+export interface BottomSheetProps {
+  /** Whether the sheet is shown; the caller sets it back to false in `onClose`. */
+  isOpen: boolean;
+  /** What the sheet is for, for screen readers (already translated). */
+  label: string;
+  /** Called once the sheet has closed, whichever way. */
+  onClose: () => void;
+  testId: string;
+  /** More classes of the panel. */
+  panelClassName?: string;
+  /** Drawn anew at each opening. */
+  children: ReactNode;
+}
+
+/** A sheet that slides up from the bottom, its handle on top. */
+export function BottomSheet({ isOpen, label, onClose, testId, panelClassName, children }: BottomSheetProps) {
+  return (
+    <IonModal
+      className="app-model-bottom-sheet"
+      aria-label={label}
+      isOpen={isOpen}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={() => onClose()}
+    >
+      {isOpen ? (
+        <div
+          className={
+            panelClassName ? `app-model-bottom-sheet__panel ${panelClassName}` : 'app-model-bottom-sheet__panel'
+          }
+          data-testid={testId}
+        >
+          <div className="app-model-bottom-sheet__handle" />
+          {children}
+        </div>
+      ) : null}
+    </IonModal>
+  );
+}
