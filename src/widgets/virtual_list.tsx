@@ -66,10 +66,13 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
   // stable while the rows are); only the rows drawn are checked for a repeated key, not thousands.
   const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
 
+  // Stable while their inputs are: the virtualizer is handed the same options on a keystroke.
+  const getScrollElement = useCallback(() => scroller, [scroller]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
+    getScrollElement,
+    estimateSize: estimate,
     getItemKey,
     overscan: 1,
     scrollMargin: margin,
