@@ -1,36 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { LaterBlocs } from './app_later_blocs';
 import { ApplicationBloc } from './blocs/application/application_bloc';
 import { SetupApplication } from './blocs/application/application_event';
 import { ApplicationIntroView, ApplicationSetupCompleted } from './blocs/application/application_state';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
-import { ConsignmentBloc } from './blocs/consignment/consignment_bloc';
-import { StoreData as ConsignmentStore } from './blocs/consignment/store_data';
-import { FileuploadBloc } from './blocs/fileupload/fileupload_bloc';
-import { StoreImage } from './blocs/fileupload/store_image';
 import { LanguageBloc } from './blocs/language/language_bloc';
 import { LoginBloc } from './blocs/login/login_bloc';
-import { StoreData as ReturnWHStore } from './blocs/product_return_wh/store_data';
-import { WHtransferBloc } from './blocs/product_return_wh/whtransfer_bloc';
-import { ProductReturnsBloc } from './blocs/product_returns/product_returns_bloc';
-import { StoreData as ReturnsStore } from './blocs/product_returns/store_data';
-import { SalesorderBloc } from './blocs/salesorder/salesorder_bloc';
-import { StoreData as SalesorderStore } from './blocs/salesorder/store_data';
-import { SalesorderNodeBloc } from './blocs/salesorder_node/salesorder_node_bloc';
-import { StoreDataNode } from './blocs/salesorder_node/store_data_node';
-import { SearchBloc } from './blocs/search/search_bloc';
-import { StocktransferBloc } from './blocs/stocktransfer/stocktransfer_bloc';
-import { StoreData as StocktransferStore } from './blocs/stocktransfer/store_data';
-import { StoreData as SurveyStore } from './blocs/survey/store_data';
-import { SurveyBloc } from './blocs/survey/survey_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { Application } from './configs/application';
 import { AppPrinter } from './configs/printer';
 import { Routes } from './configs/routes';
 import { AppThemeStyle } from './configs/theme_css';
 import { MainNavigation } from './main_navigation';
-import { MultiBlocProvider, useBlocState } from './platform/bloc';
+import { MultiBlocProvider, useBlocState, type AnyBloc } from './platform/bloc';
 import { Navigator } from './platform/navigator';
 import type { QuorviJob } from './quorvi_plugin/definitions';
 import { quorviWeb } from './quorvi_plugin/web';
@@ -45,8 +29,10 @@ import type { PrintJobSource } from './widgets/print_preview';
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /**
- * The fourteen app-wide blocs, listed once in the order they are created: each is made from the
- * blocs above it. Beside the list, the order they are provided in and the order they are closed in.
+ * The app-wide blocs of the first screen, listed once in the order they are created: each is made
+ * from the blocs above it. Beside the list, the order they are provided in and the order they are
+ * closed in. The other nine (orders, returns, transfers...) come after the first frame
+ * (app_later_blocs.ts, `LaterAppBlocs`), provided and closed after these.
  */
 const appBlocList = {
   languageBloc: () => new LanguageBloc(),
@@ -54,15 +40,6 @@ const appBlocList = {
   authBloc: () => new AuthBloc(),
   loginBloc: (b: MadeSoFar) => new LoginBloc(b.authBloc),
   applicationBloc: (b: MadeSoFar) => new ApplicationBloc(b.authBloc, b.themeBloc, b.languageBloc),
-  searchBloc: () => new SearchBloc(),
-  fileuploadBloc: () => new FileuploadBloc(new StoreImage()),
-  stocktransferBloc: () => new StocktransferBloc(new StocktransferStore()),
-  salesorderBloc: () => new SalesorderBloc(new SalesorderStore()),
-  salesorderNodeBloc: () => new SalesorderNodeBloc(new StoreDataNode()),
-  productReturnsBloc: () => new ProductReturnsBloc(new ReturnsStore()),
-  whtransferBloc: () => new WHtransferBloc(new ReturnWHStore()),
-  surveyBloc: () => new SurveyBloc(new SurveyStore()),
-  consignmentBloc: () => new ConsignmentBloc(new ConsignmentStore()),
 };
 
 /** The order the root provides them in, for the lookup by type of the screens below it. */
@@ -72,15 +49,6 @@ const appBlocProvideOrder: readonly AppBlocName[] = [
   'themeBloc',
   'authBloc',
   'loginBloc',
-  'searchBloc',
-  'fileuploadBloc',
-  'stocktransferBloc',
-  'salesorderBloc',
-  'salesorderNodeBloc',
-  'productReturnsBloc',
-  'whtransferBloc',
-  'surveyBloc',
-  'consignmentBloc',
 ];
 
 /** The order the root closes them in when it goes away; the stores are left as they are. */
@@ -90,15 +58,6 @@ const appBlocDisposeOrder: readonly AppBlocName[] = [
   'themeBloc',
   'authBloc',
   'loginBloc',
-  'searchBloc',
-  'fileuploadBloc',
-  'stocktransferBloc',
-  'salesorderBloc',
-  'consignmentBloc',
-  'productReturnsBloc',
-  'whtransferBloc',
-  'surveyBloc',
-  'salesorderNodeBloc',
 ];
 
 /** The blocs that later ones are made from; the list makes each before those that use it. */
@@ -161,10 +120,73 @@ export function disposeAppBlocs(b: AppBlocs): void {
   for (const name of appBlocDisposeOrder) void b[name].close();
 }
 
+/**
+ * The later blocs of one root: their code is fetched and they are made once `start` is called
+ * (right after the root's first frame). A screen that looks one up sooner waits for them.
+ */
+export class LaterAppBlocs {
+  /** The blocs in their provide order, once made. */
+  readonly provided: Promise<readonly AnyBloc[]>;
+  private made: { blocs: LaterBlocs; dispose: (b: LaterBlocs) => void } | null = null;
+  private started = false;
+  private closed = false;
+  private settle!: { resolve: (blocs: readonly AnyBloc[]) => void; reject: (error: unknown) => void };
+
+  constructor() {
+    this.provided = new Promise((resolve, reject) => (this.settle = { resolve, reject }));
+    // A failed load is told by the screens that wait for it, not as an unhandled rejection.
+    this.provided.catch(() => undefined);
+  }
+
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    import('./app_later_blocs').then(({ createLaterBlocs, laterBlocsInProvideOrder, disposeLaterBlocs }) => {
+      // A root gone before the code came makes none.
+      if (this.closed) return;
+      const blocs = createLaterBlocs();
+      this.made = { blocs, dispose: disposeLaterBlocs };
+      this.settle.resolve(laterBlocsInProvideOrder(blocs));
+    }, this.settle.reject);
+  }
+
+  /** The blocs, made and now (tests). */
+  get blocs(): LaterBlocs | null {
+    return this.made?.blocs ?? null;
+  }
+
+  /** Closes them in their dispose order, if made; none are made after this. */
+  close(): void {
+    this.closed = true;
+    this.made?.dispose(this.made.blocs);
+    this.made = null;
+  }
+}
+
+/** Calls `run` once the frame being drawn now is on screen (or soon, should no frame come). */
+function afterFirstPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  const fallback = setTimeout(run, 500);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+}
+
 export function App() {
   // A restart draws a new root, which makes blocs of its own.
   const [blocs] = useState(takeAppBlocs);
+  const [later] = useState(() => new LaterAppBlocs());
   useEffect(() => () => disposeAppBlocs(blocs), [blocs]);
+  useEffect(() => {
+    const cancel = afterFirstPaint(() => later.start());
+    return () => {
+      cancel();
+      later.close();
+    };
+  }, [later]);
   // A language state reloads the texts, and every screen showing one redraws with them. A theme
   // state only rewrites the colour and font variables, which restyle every screen without a redraw.
   useBlocState(blocs.languageBloc);
@@ -185,7 +207,7 @@ export function App() {
   );
   const provided = useMemo(() => appBlocsInProvideOrder(blocs), [blocs]);
   return (
-    <MultiBlocProvider blocs={provided} closeOnUnmount={false}>
+    <MultiBlocProvider blocs={provided} later={later.provided} closeOnUnmount={false}>
       <TranslateProvider>
         <AppThemeStyle themeBloc={blocs.themeBloc} />
         {pages}
