@@ -10,7 +10,7 @@ import {
   prepareAppBlocs,
   type AppBlocs,
 } from './app';
-import { createLaterBlocs, disposeLaterBlocs, laterBlocsInProvideOrder, type LaterBlocs } from './app_later_blocs';
+import { createLaterBlocs, disposeLaterBlocs, laterBlocsInProvideOrder } from './app_later_blocs';
 import { ApplicationWaiting } from './blocs/application/application_state';
 import { Application } from './configs/application';
 import { Bloc } from './platform/bloc';
@@ -98,7 +98,8 @@ describe('the later blocs of a root', () => {
     expect(later.blocs).toBeNull();
     later.start();
     later.start();
-    const provided = await later.provided;
+    const provided = await later.provided();
+    expect(later.provided()).toBe(later.provided());
     const made = later.blocs!;
     expect(provided).toEqual(laterBlocsInProvideOrder(made));
     expect(provided).toHaveLength(9);
@@ -109,16 +110,9 @@ describe('the later blocs of a root', () => {
 
   it('are never made for a root gone before their code came', async () => {
     const later = new LaterAppBlocs();
-    let made: LaterBlocs | null = null;
-    later.provided.then(
-      () => (made = later.blocs),
-      () => undefined,
-    );
-    later.start();
+    const provided = later.provided();
     later.close();
-    await import('./app_later_blocs');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(made).toBeNull();
+    expect(await provided).toEqual([]);
     expect(later.blocs).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ import { Routes } from './configs/routes';
 import { AppThemeStyle } from './configs/theme_css';
 import { MainNavigation } from './main_navigation';
 import { MultiBlocProvider, useBlocState, type AnyBloc } from './platform/bloc';
-import { Navigator } from './platform/navigator';
+import { latestRetry, Navigator } from './platform/navigator';
 import type { QuorviJob } from './quorvi_plugin/definitions';
 import { quorviWeb } from './quorvi_plugin/web';
 import { IntroPreview } from './screens/splash/intro_preview';
@@ -121,36 +121,40 @@ export function disposeAppBlocs(b: AppBlocs): void {
 }
 
 /**
- * The later blocs of one root: their code is fetched and they are made once `start` is called
- * (right after the root's first frame). A screen that looks one up sooner waits for them.
+ * The later blocs of one root: their code is fetched and they are made at the first ask for them
+ * (`start`, right after the root's first frame, or a screen's lookup). A failed load is tried again
+ * at the retry of a page's error page, as a lazy screen's is.
  */
 export class LaterAppBlocs {
-  /** The blocs in their provide order, once made. */
-  readonly provided: Promise<readonly AnyBloc[]>;
+  private attempt: { provided: Promise<readonly AnyBloc[]>; startedAt: number; failed: boolean } | null = null;
   private made: { blocs: LaterBlocs; dispose: (b: LaterBlocs) => void } | null = null;
-  private started = false;
   private closed = false;
-  private settle!: { resolve: (blocs: readonly AnyBloc[]) => void; reject: (error: unknown) => void };
 
-  constructor() {
-    this.provided = new Promise((resolve, reject) => (this.settle = { resolve, reject }));
-    // A failed load is told by the screens that wait for it, not as an unhandled rejection.
-    this.provided.catch(() => undefined);
-  }
+  /** The blocs in their provide order, once made. */
+  readonly provided = (): Promise<readonly AnyBloc[]> => {
+    const attempt = this.attempt;
+    if (attempt && !(attempt.failed && latestRetry() > attempt.startedAt)) return attempt.provided;
+    const next = { provided: this.load(), startedAt: latestRetry(), failed: false };
+    next.provided.catch(() => (next.failed = true));
+    this.attempt = next;
+    return next.provided;
+  };
 
   start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
-    import('./app_later_blocs').then(({ createLaterBlocs, laterBlocsInProvideOrder, disposeLaterBlocs }) => {
-      // A root gone before the code came makes none.
-      if (this.closed) return;
-      const blocs = createLaterBlocs();
-      this.made = { blocs, dispose: disposeLaterBlocs };
-      this.settle.resolve(laterBlocsInProvideOrder(blocs));
-    }, this.settle.reject);
+    // The lookups tell a failure, not an unhandled rejection.
+    this.provided().catch(() => undefined);
   }
 
-  /** The blocs, made and now (tests). */
+  private async load(): Promise<readonly AnyBloc[]> {
+    const { createLaterBlocs, laterBlocsInProvideOrder, disposeLaterBlocs } = await import('./app_later_blocs');
+    // A root gone before the code came makes none.
+    if (this.closed) return [];
+    const blocs = createLaterBlocs();
+    this.made = { blocs, dispose: disposeLaterBlocs };
+    return laterBlocsInProvideOrder(blocs);
+  }
+
+  /** The blocs, once made (tests). */
   get blocs(): LaterBlocs | null {
     return this.made?.blocs ?? null;
   }

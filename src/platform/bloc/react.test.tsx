@@ -70,7 +70,7 @@ describe('bloc React bindings', () => {
     let give!: (blocs: readonly Bloc<never, unknown>[]) => void;
     const later = new Promise<readonly Bloc<never, unknown>[]>((resolve) => (give = resolve));
     const screen = await render(
-      <MultiBlocProvider blocs={[new OtherBloc()]} later={later}>
+      <MultiBlocProvider blocs={[new OtherBloc()]} later={() => later}>
         <OtherValue />
         <Suspense fallback={<i>waiting</i>}>
           <Value />

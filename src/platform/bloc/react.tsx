@@ -15,8 +15,11 @@ import { blocStateVersion, type AnyBloc, type Bloc } from './bloc';
 
 // Nearest provider first.
 const BlocContext = createContext<readonly AnyBloc[]>([]);
+/** Answers the blocs a provider gives later; the same promise each time until it asks for a new load. */
+export type LaterBlocs = () => Promise<readonly AnyBloc[]>;
+
 // Blocs the providers above give later (after the first frame), nearest provider first.
-const LaterBlocContext = createContext<readonly Promise<readonly AnyBloc[]>[]>([]);
+const LaterBlocContext = createContext<readonly LaterBlocs[]>([]);
 
 // How many mounted closing providers hold each bloc. A bloc closes once the last lets go;
 // the check waits a microtask so that StrictMode's unmount-and-mount again keeps it open.
@@ -42,8 +45,8 @@ function sameBlocs(a: readonly AnyBloc[], b: readonly AnyBloc[]): boolean {
 /**
  * Provides the blocs to everything below, looked up by class with useBloc. Closes them on unmount unless told not to.
  * `later` gives more blocs once they are made (the root's blocs the first screen does without): a
- * lookup that finds its class nowhere else waits for them (it suspends, as a lazy screen does).
- * Their maker closes them; the provider does not.
+ * lookup that finds its class nowhere else waits for them (it suspends, as a lazy screen does;
+ * a failed load reaches the page's error page). Their maker closes them; the provider does not.
  */
 export function MultiBlocProvider({
   blocs,
@@ -52,7 +55,7 @@ export function MultiBlocProvider({
   closeOnUnmount = true,
 }: {
   blocs: AnyBloc[];
-  later?: Promise<readonly AnyBloc[]>;
+  later?: LaterBlocs;
   children: ReactNode;
   closeOnUnmount?: boolean;
 }) {
@@ -100,7 +103,7 @@ export function useBloc<B extends AnyBloc>(type: abstract new (...args: any[]) =
   let found = blocs.find((bloc) => bloc instanceof type);
   // `use` suspends until the later blocs are made, then answers them at once on every later render.
   for (let index = 0; !found && index < later.length; index += 1) {
-    found = use(later[index]).find((bloc) => bloc instanceof type);
+    found = use(later[index]()).find((bloc) => bloc instanceof type);
   }
   if (!found) {
     throw new Error(`useBloc: no ${type.name} is provided above this component; wrap it in a BlocProvider`);
