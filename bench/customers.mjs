@@ -1,5 +1,5 @@
 // The customer screens under load in Chromium (bench/customers/main.tsx): a keystroke of the
-// search and a change of sort over 5,000 customers, each drawn into the virtual list, beside a
+// search (typed into the list screen) and a change of sort over 5,000 customers, beside a
 // plain array filter of the same data (the floor); and the frames of the map of today's
 // customers while it follows its carousel.
 import { join } from 'node:path';
@@ -67,6 +67,10 @@ export async function customersBench(browser, slowdowns = [1, 4]) {
         await page.goto(server.url);
         await page.waitForSelector('.app-customer-list');
         const list = await page.evaluate(() => window.__bench.list());
+        await page.goto(`${server.url}?screen`);
+        await page.waitForFunction(() => window.__bench !== undefined);
+        await page.evaluate(() => window.__bench.ready());
+        const screen = await page.evaluate(() => window.__bench.search());
         await page.goto(`${server.url}?plain`);
         await page.waitForFunction(() => window.__bench !== undefined);
         const plain = await page.evaluate(() => window.__bench.plain());
@@ -85,7 +89,7 @@ export async function customersBench(browser, slowdowns = [1, 4]) {
                 floor: await openList(browser, server, 'open-floor', slowdown),
               }
             : null;
-        results.push({ slowdown, list, plain, map, track, open });
+        results.push({ slowdown, list, screen, plain, map, track, open });
       } finally {
         await context.close();
       }
@@ -102,7 +106,7 @@ export function printCustomersBench(results) {
   console.log(
     `${'customer list (Chromium)'.padEnd(30)}${'CPU'.padStart(6)}${'work'.padStart(12)}${'drawn'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(8)}${'rule'.padStart(8)}`,
   );
-  for (const { slowdown, list, plain } of results) {
+  for (const { slowdown, list, screen, plain } of results) {
     const line = (label, work, drawn, floor) => {
       const ratio = drawn / floor;
       return (
@@ -110,13 +114,14 @@ export function printCustomersBench(results) {
         `${`${ratio.toFixed(2)}x`.padStart(8)}${'1.5x'.padStart(8)}  ${ratio <= 1.5 ? 'ok' : 'over'}`
       );
     };
-    console.log(line(`search, ${list.rows} customers`, list.search.alone, list.search.drawn, plain.search));
+    console.log(line(`search, ${list.rows} customers`, list.search.alone, screen.drawn, plain.search));
     console.log(line('order pick search', list.pick.alone, list.pick.drawn, plain.search));
     console.log(line('sort by distance', list.sort.alone, list.sort.drawn, plain.sort));
   }
   console.log(
     '\nThe slowest of 12 keystrokes (a code and a name typed letter by letter) and of both sort orders, each the' +
-      '\nmedian of 15 runs; "work": the search or sort alone, "drawn": with the virtual list updated and laid out;' +
+      '\nmedian of 15 runs; "work": the search or sort alone, "drawn": with the virtual list updated and laid out' +
+      '\n(the search: typed into the customer list screen itself, its field, rows and page around them);' +
       '\n"floor": a plain page filtering or sorting the same array and drawing its first screenful as plain rows.',
   );
   for (const { slowdown, open } of results) {

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { appBlocsInProvideOrder, App, createAppBlocs, disposeAppBlocs, prepareAppBlocs, type AppBlocs } from './app';
+import {
+  appBlocsInProvideOrder,
+  App,
+  createAppBlocs,
+  disposeAppBlocs,
+  LaterAppBlocs,
+  prepareAppBlocs,
+  type AppBlocs,
+} from './app';
+import { createLaterBlocs, disposeLaterBlocs, laterBlocsInProvideOrder } from './app_later_blocs';
 import { ApplicationWaiting } from './blocs/application/application_state';
 import { Application } from './configs/application';
 import { Bloc } from './platform/bloc';
@@ -15,14 +24,16 @@ afterEach(() => {
 });
 
 describe('the app-wide blocs', () => {
-  it('are created, provided and closed in the orders the app fixes', () => {
-    const blocs = createAppBlocs();
+  it("are created, provided and closed in the orders the app fixes, the first screen's before the later ones", () => {
+    const first = createAppBlocs();
+    const later = createLaterBlocs();
+    const blocs = { ...first, ...later };
     const nameOf = (bloc: unknown) => Object.entries(blocs).find(([, made]) => made === bloc)?.[0];
     const closed: string[] = [];
-    for (const [name, bloc] of Object.entries(blocs) as [keyof AppBlocs, AppBlocs[keyof AppBlocs]][]) {
+    for (const [name, bloc] of Object.entries(blocs) as [string, AppBlocs[keyof AppBlocs]][]) {
       vi.spyOn(bloc, 'close').mockImplementation(async () => void closed.push(name));
     }
-    expect(Object.keys(blocs)).toEqual([
+    expect([...Object.keys(first), ...Object.keys(later)]).toEqual([
       'languageBloc',
       'themeBloc',
       'authBloc',
@@ -38,7 +49,7 @@ describe('the app-wide blocs', () => {
       'surveyBloc',
       'consignmentBloc',
     ]);
-    expect(appBlocsInProvideOrder(blocs).map(nameOf)).toEqual([
+    expect([...appBlocsInProvideOrder(first), ...laterBlocsInProvideOrder(later)].map(nameOf)).toEqual([
       'applicationBloc',
       'languageBloc',
       'themeBloc',
@@ -54,7 +65,8 @@ describe('the app-wide blocs', () => {
       'surveyBloc',
       'consignmentBloc',
     ]);
-    disposeAppBlocs(blocs);
+    disposeAppBlocs(first);
+    disposeLaterBlocs(later);
     expect(closed).toEqual([
       'applicationBloc',
       'languageBloc',
@@ -77,6 +89,31 @@ describe('the app-wide blocs', () => {
     expect(themeBloc).toBe(blocs.themeBloc);
     expect(languageBloc).toBe(blocs.languageBloc);
     expect((blocs.loginBloc as unknown as Record<string, unknown>).authBloc).toBe(blocs.authBloc);
+  });
+});
+
+describe('the later blocs of a root', () => {
+  it('are made once started, given in their provide order, and closed with the root', async () => {
+    const later = new LaterAppBlocs();
+    expect(later.blocs).toBeNull();
+    later.start();
+    later.start();
+    const provided = await later.provided();
+    expect(later.provided()).toBe(later.provided());
+    const made = later.blocs!;
+    expect(provided).toEqual(laterBlocsInProvideOrder(made));
+    expect(provided).toHaveLength(9);
+    later.close();
+    expect(provided.every((bloc) => bloc.isClosed)).toBe(true);
+    expect(later.blocs).toBeNull();
+  });
+
+  it('are never made for a root gone before their code came', async () => {
+    const later = new LaterAppBlocs();
+    const provided = later.provided();
+    later.close();
+    expect(await provided).toEqual([]);
+    expect(later.blocs).toBeNull();
   });
 });
 

@@ -1,37 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { LaterBlocs } from './app_later_blocs';
 import { ApplicationBloc } from './blocs/application/application_bloc';
 import { SetupApplication } from './blocs/application/application_event';
 import { ApplicationIntroView, ApplicationSetupCompleted } from './blocs/application/application_state';
 import { AuthBloc } from './blocs/authentication/auth_bloc';
-import { ConsignmentBloc } from './blocs/consignment/consignment_bloc';
-import { StoreData as ConsignmentStore } from './blocs/consignment/store_data';
-import { FileuploadBloc } from './blocs/fileupload/fileupload_bloc';
-import { StoreImage } from './blocs/fileupload/store_image';
 import { LanguageBloc } from './blocs/language/language_bloc';
 import { LoginBloc } from './blocs/login/login_bloc';
-import { StoreData as ReturnWHStore } from './blocs/product_return_wh/store_data';
-import { WHtransferBloc } from './blocs/product_return_wh/whtransfer_bloc';
-import { ProductReturnsBloc } from './blocs/product_returns/product_returns_bloc';
-import { StoreData as ReturnsStore } from './blocs/product_returns/store_data';
-import { SalesorderBloc } from './blocs/salesorder/salesorder_bloc';
-import { StoreData as SalesorderStore } from './blocs/salesorder/store_data';
-import { SalesorderNodeBloc } from './blocs/salesorder_node/salesorder_node_bloc';
-import { StoreDataNode } from './blocs/salesorder_node/store_data_node';
-import { SearchBloc } from './blocs/search/search_bloc';
-import { StocktransferBloc } from './blocs/stocktransfer/stocktransfer_bloc';
-import { StoreData as StocktransferStore } from './blocs/stocktransfer/store_data';
-import { StoreData as SurveyStore } from './blocs/survey/store_data';
-import { SurveyBloc } from './blocs/survey/survey_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { Application } from './configs/application';
 import { AppPrinter } from './configs/printer';
 import { Routes } from './configs/routes';
 import { AppThemeStyle } from './configs/theme_css';
 import { MainNavigation } from './main_navigation';
-import { MultiBlocProvider, useBlocState } from './platform/bloc';
-import { Navigator } from './platform/navigator';
+import { MultiBlocProvider, useBlocState, type AnyBloc } from './platform/bloc';
+import { latestRetry, Navigator } from './platform/navigator';
 import type { QuorviJob } from './quorvi_plugin/definitions';
 import { quorviWeb } from './quorvi_plugin/web';
 import { IntroPreview } from './screens/splash/intro_preview';
@@ -45,8 +29,10 @@ import type { PrintJobSource } from './widgets/print_preview';
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /**
- * The fourteen app-wide blocs, listed once in the order they are created: each is made from the
- * blocs above it. Beside the list, the order they are provided in and the order they are closed in.
+ * The app-wide blocs of the first screen, listed once in the order they are created: each is made
+ * from the blocs above it. Beside the list, the order they are provided in and the order they are
+ * closed in. The other nine (orders, returns, transfers...) come after the first frame
+ * (app_later_blocs.ts, `LaterAppBlocs`), provided and closed after these.
  */
 const appBlocList = {
   languageBloc: () => new LanguageBloc(),
@@ -54,15 +40,6 @@ const appBlocList = {
   authBloc: () => new AuthBloc(),
   loginBloc: (b: MadeSoFar) => new LoginBloc(b.authBloc),
   applicationBloc: (b: MadeSoFar) => new ApplicationBloc(b.authBloc, b.themeBloc, b.languageBloc),
-  searchBloc: () => new SearchBloc(),
-  fileuploadBloc: () => new FileuploadBloc(new StoreImage()),
-  stocktransferBloc: () => new StocktransferBloc(new StocktransferStore()),
-  salesorderBloc: () => new SalesorderBloc(new SalesorderStore()),
-  salesorderNodeBloc: () => new SalesorderNodeBloc(new StoreDataNode()),
-  productReturnsBloc: () => new ProductReturnsBloc(new ReturnsStore()),
-  whtransferBloc: () => new WHtransferBloc(new ReturnWHStore()),
-  surveyBloc: () => new SurveyBloc(new SurveyStore()),
-  consignmentBloc: () => new ConsignmentBloc(new ConsignmentStore()),
 };
 
 /** The order the root provides them in, for the lookup by type of the screens below it. */
@@ -72,15 +49,6 @@ const appBlocProvideOrder: readonly AppBlocName[] = [
   'themeBloc',
   'authBloc',
   'loginBloc',
-  'searchBloc',
-  'fileuploadBloc',
-  'stocktransferBloc',
-  'salesorderBloc',
-  'salesorderNodeBloc',
-  'productReturnsBloc',
-  'whtransferBloc',
-  'surveyBloc',
-  'consignmentBloc',
 ];
 
 /** The order the root closes them in when it goes away; the stores are left as they are. */
@@ -90,15 +58,6 @@ const appBlocDisposeOrder: readonly AppBlocName[] = [
   'themeBloc',
   'authBloc',
   'loginBloc',
-  'searchBloc',
-  'fileuploadBloc',
-  'stocktransferBloc',
-  'salesorderBloc',
-  'consignmentBloc',
-  'productReturnsBloc',
-  'whtransferBloc',
-  'surveyBloc',
-  'salesorderNodeBloc',
 ];
 
 /** The blocs that later ones are made from; the list makes each before those that use it. */
@@ -161,10 +120,77 @@ export function disposeAppBlocs(b: AppBlocs): void {
   for (const name of appBlocDisposeOrder) void b[name].close();
 }
 
+/**
+ * The later blocs of one root: their code is fetched and they are made at the first ask for them
+ * (`start`, right after the root's first frame, or a screen's lookup). A failed load is tried again
+ * at the retry of a page's error page, as a lazy screen's is.
+ */
+export class LaterAppBlocs {
+  private attempt: { provided: Promise<readonly AnyBloc[]>; startedAt: number; failed: boolean } | null = null;
+  private made: { blocs: LaterBlocs; dispose: (b: LaterBlocs) => void } | null = null;
+  private closed = false;
+
+  /** The blocs in their provide order, once made. */
+  readonly provided = (): Promise<readonly AnyBloc[]> => {
+    const attempt = this.attempt;
+    if (attempt && !(attempt.failed && latestRetry() > attempt.startedAt)) return attempt.provided;
+    const next = { provided: this.load(), startedAt: latestRetry(), failed: false };
+    next.provided.catch(() => (next.failed = true));
+    this.attempt = next;
+    return next.provided;
+  };
+
+  start(): void {
+    // The lookups tell a failure, not an unhandled rejection.
+    this.provided().catch(() => undefined);
+  }
+
+  private async load(): Promise<readonly AnyBloc[]> {
+    const { createLaterBlocs, laterBlocsInProvideOrder, disposeLaterBlocs } = await import('./app_later_blocs');
+    // A root gone before the code came makes none.
+    if (this.closed) return [];
+    const blocs = createLaterBlocs();
+    this.made = { blocs, dispose: disposeLaterBlocs };
+    return laterBlocsInProvideOrder(blocs);
+  }
+
+  /** The blocs, once made (tests). */
+  get blocs(): LaterBlocs | null {
+    return this.made?.blocs ?? null;
+  }
+
+  /** Closes them in their dispose order, if made; none are made after this. */
+  close(): void {
+    this.closed = true;
+    this.made?.dispose(this.made.blocs);
+    this.made = null;
+  }
+}
+
+/** Calls `run` once the frame being drawn now is on screen (or soon, should no frame come). */
+function afterFirstPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  const fallback = setTimeout(run, 500);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+}
+
 export function App() {
   // A restart draws a new root, which makes blocs of its own.
   const [blocs] = useState(takeAppBlocs);
+  const [later] = useState(() => new LaterAppBlocs());
   useEffect(() => () => disposeAppBlocs(blocs), [blocs]);
+  useEffect(() => {
+    const cancel = afterFirstPaint(() => later.start());
+    return () => {
+      cancel();
+      later.close();
+    };
+  }, [later]);
   // A language state reloads the texts, and every screen showing one redraws with them. A theme
   // state only rewrites the colour and font variables, which restyle every screen without a redraw.
   useBlocState(blocs.languageBloc);
@@ -185,7 +211,7 @@ export function App() {
   );
   const provided = useMemo(() => appBlocsInProvideOrder(blocs), [blocs]);
   return (
-    <MultiBlocProvider blocs={provided} closeOnUnmount={false}>
+    <MultiBlocProvider blocs={provided} later={later.provided} closeOnUnmount={false}>
       <TranslateProvider>
         <AppThemeStyle themeBloc={blocs.themeBloc} />
         {pages}

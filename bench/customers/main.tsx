@@ -7,11 +7,12 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+import { answered } from '../../src/api/answer';
 import { accountApi } from '../../src/api/api_account';
 import { storeUser } from '../../src/api/api_common';
 import { Application } from '../../src/configs/application';
 import { serverChosen, signedIn } from '../../src/configs/session';
-import { CustomerModel } from '../../src/models/customer_model';
+import { CustomerModel, CustomerPageModel } from '../../src/models/customer_model';
 import { ProfileModel } from '../../src/models/profile_model';
 import { UserModel } from '../../src/models/user_model';
 import { lazyPage, Navigator, pageRoute, useNavigator, type NavigatorState } from '../../src/platform/navigator';
@@ -241,6 +242,42 @@ const openFloor = {
   },
 };
 
+// The search keystroke through the list screen itself (field, rows, and the page around them),
+// as the salesman types: its 5,000 customers given as the first load's reply.
+const typing = {
+  async ready() {
+    const reply = new CustomerPageModel({ customer_plan: models, customer_all: models });
+    (firstCustomers as unknown as { pending: Promise<unknown> }).pending = Promise.resolve(answered(reply));
+    await until(() => document.querySelector('[data-testid="customer-rows"] .app-customer-list') !== null);
+    document.querySelector<HTMLElement>('[data-testid="customer-search-toggle"]')!.click();
+    await until(() => document.querySelector('[data-testid="customer-search"]') !== null);
+    await nextPaint();
+  },
+  /** The slowest keystroke, the median of `runs` each: the text typed and drawn, layout included. */
+  search(runs = 15) {
+    const field = document.querySelector<HTMLInputElement>('[data-testid="customer-search"]')!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const type = (text: string) =>
+      flushSync(() => {
+        setValue.call(field, text);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+    const drawn = keystrokes.map((text) => {
+      const times: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const start = performance.now();
+        type(text);
+        void document.body.offsetHeight;
+        times.push(performance.now() - start);
+        type('');
+        void document.body.offsetHeight;
+      }
+      return median(times);
+    });
+    return { drawn: Math.max(...drawn), rows: document.querySelectorAll('.app-customer-list').length };
+  },
+};
+
 const bench = {
   /** The floor of the search and the sort: plain filters and sorts, plain rows. */
   plain(runs = 15) {
@@ -311,7 +348,13 @@ const bench = {
   },
 };
 (window as unknown as { __bench: unknown }).__bench =
-  location.search === '?open' ? openBench : location.search === '?open-floor' ? openFloor : bench;
+  location.search === '?open'
+    ? openBench
+    : location.search === '?open-floor'
+      ? openFloor
+      : location.search === '?screen'
+        ? typing
+        : bench;
 
 const route = customers(45, 0.03);
 /** The floor of the map: a plain track of the same cards, following the finger, with no map. */
@@ -353,6 +396,20 @@ createRoot(document.getElementById('root')!).render(
     <TranslateProvider>
       <IonApp>
         <Navigator home={<Tile />} onGenerateRoute={() => pageRoute(() => null)} history={false} />
+      </IonApp>
+    </TranslateProvider>
+  ) : location.search === '?screen' ? (
+    <TranslateProvider>
+      <IonApp>
+        <Navigator
+          home={
+            <LazyScreen>
+              <CustomerList position={device} />
+            </LazyScreen>
+          }
+          onGenerateRoute={() => pageRoute(() => null)}
+          history={false}
+        />
       </IonApp>
     </TranslateProvider>
   ) : location.search === '?open-floor' ? null : location.search === '?track' ? (

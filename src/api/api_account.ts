@@ -4,7 +4,7 @@ import { DailyModel } from '../models/daily_model';
 import { asObject, FormatError, isJsonObject, kindOf, type JsonObject } from '../models/json';
 import { ProfileModel } from '../models/profile_model';
 import type { ResultApiModel } from '../models/result_api_model';
-import { ProfilePageModel } from '../models/screen_models/page_models';
+import { ProfilePageModel } from '../models/screen_models/profile_page_model';
 import { TeamPageModel, UserModel } from '../models/user_model';
 import { errorText } from '../utils/error_text';
 import { realToString } from '../utils/number_text';

@@ -1,6 +1,5 @@
 import { type ReactNode } from 'react';
 import { LocationModel } from '../models/location_model';
-import { SalesOrderNode } from '../models/node/sales_order_node';
 import { ImageModel } from '../models/screen_models/item_models';
 import { UserModel } from '../models/user_model';
 import { lazyPage, pageRoute, type PageRoute, type RouteSettings } from '../platform/navigator';
@@ -88,7 +87,15 @@ const SalesorderItem1 = lazyPage(() =>
 const SalesorderSingleUnit1 = lazyPage(() =>
   import('../screens/salesorder_new1/orderitem_single_unit1').then((m) => m.SalesorderSingleUnit1),
 );
-const SimulateItem1 = lazyPage(() => import('../screens/salesorder_new1/simulate_item1').then((m) => m.SimulateItem1));
+// The order record comes with the screen: the first screen's code does without it.
+const SimulateItem1 = lazyPage(() =>
+  Promise.all([import('../screens/salesorder_new1/simulate_item1'), import('../models/node/sales_order_node')]).then(
+    ([{ SimulateItem1: Screen }, { SalesOrderNode }]) =>
+      function SimulateItemRoute({ argument }: { argument: unknown }) {
+        return <Screen salesorder={argument instanceof SalesOrderNode ? argument : null} />;
+      },
+  ),
+);
 const Category = lazyPage(() => import('../screens/listing/category').then((m) => m.Category));
 const ProductDetail = lazyPage(() => import('../screens/listing/product_detail').then((m) => m.ProductDetail));
 const Gallery = lazyPage(() => import('../screens/listing/gallery').then((m) => m.Gallery));
@@ -135,10 +142,7 @@ const table: [string, RouteEntry][] = [
   ['/SalesorderItem1', { build: (argument) => <SalesorderItem1 args={mapArgument(argument) ?? {}} /> }],
   ['/SalesorderSingleUnit1', { build: (argument) => <SalesorderSingleUnit1 args={mapArgument(argument) ?? {}} /> }],
   ['/exchangeSingleUnit1', { build: (argument) => <ExchangeSingleUnit1 args={mapArgument(argument) ?? {}} /> }],
-  [
-    '/SimulateItem1',
-    { build: (argument) => <SimulateItem1 salesorder={argument instanceof SalesOrderNode ? argument : null} /> },
-  ],
+  ['/SimulateItem1', { build: (argument) => <SimulateItem1 argument={argument} /> }],
   ['/returnsComplete', { build: (argument) => <ReturnsComplete returnNo={textArgument(argument)} /> }],
   ['/return_complete_wh', { build: (argument) => <ReturnWHComplete returnNo={textArgument(argument)} /> }],
   ['/returnsProduct', { build: () => <ProductReturns /> }],

@@ -14,7 +14,7 @@ export interface EmptyNoticeProps {
   testId?: string;
 }
 
-function EmptyNotice({ title, text, picture, testId = 'empty-notice' }: EmptyNoticeProps) {
+export function EmptyNotice({ title, text, picture, testId = 'empty-notice' }: EmptyNoticeProps) {
   return (
     <div className="app-empty" data-testid={testId}>
       {picture ? <img className="app-empty__picture" src={picture} alt="" /> : null}

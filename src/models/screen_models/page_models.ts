@@ -9,6 +9,8 @@ import { ProductModel } from './product_model';
 // The promotion reply lives with the promotion records, so that the first screen's code, which
 // reads other replies of this file, does not carry the product records with it.
 export { PromotionPageModel } from '../promotion_model';
+// So is the profile reply, which the sign-in's account calls read.
+export { ProfilePageModel } from './profile_page_model';
 
 /** The returns reply (both return lists). */
 export class ProductReturnsPageModel {
@@ -138,24 +140,6 @@ export class ReviewPageModel {
       comment,
       author: read.record(o, 'author', UserModel.fromJson),
       rate: read.record(o, 'rate', RateModel.fromJson),
-    });
-  }
-}
-
-/** The template profile screen's reading of the server profile's data. */
-export class ProfilePageModel {
-  user: UserModel = new UserModel();
-  value: JsonObject[] = [];
-
-  constructor(init?: Partial<Fields<ProfilePageModel>>) {
-    assignFields(this, init);
-  }
-
-  static fromJson(json: unknown): ProfilePageModel {
-    const o = asObject(json, 'ProfilePageModel');
-    return new ProfilePageModel({
-      user: read.record(o, 'user', UserModel.fromJson),
-      value: read.objectList(o, 'value', 'required'),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, StrictMode, useRef, type ReactNode } from 'react';
+import { Component, StrictMode, Suspense, useRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Bloc } from './bloc';
@@ -66,6 +66,30 @@ describe('bloc React bindings', () => {
     await expect.element(screen.getByText(/no MissingBloc is provided/)).toBeVisible();
   });
 
+  it('waits in a lookup for a bloc given later, finds the others at once, and names one that never comes', async () => {
+    let give!: (blocs: readonly Bloc<never, unknown>[]) => void;
+    const later = new Promise<readonly Bloc<never, unknown>[]>((resolve) => (give = resolve));
+    const screen = await render(
+      <MultiBlocProvider blocs={[new OtherBloc()]} later={() => later}>
+        <OtherValue />
+        <Suspense fallback={<i>waiting</i>}>
+          <Value />
+        </Suspense>
+        <Catch>
+          <Suspense fallback={<i>waiting too</i>}>
+            <MissingLookup />
+          </Suspense>
+        </Catch>
+      </MultiBlocProvider>,
+    );
+    await expect.element(screen.getByText('other state')).toBeVisible();
+    await expect.element(screen.getByText('waiting', { exact: true })).toBeVisible();
+    await expect.element(screen.getByText('waiting too')).toBeVisible();
+    give([new CounterBloc(3) as unknown as Bloc<never, unknown>]);
+    await expect.element(screen.getByText('value 3 renders 1')).toBeVisible();
+    await expect.element(screen.getByText(/no MissingBloc is provided/)).toBeVisible();
+  });
+
   it('re-renders on every state, also the same state again; listeners see only states after mount', async () => {
     const bloc = new CounterBloc(0);
     bloc.add('inc');
@@ -113,6 +137,10 @@ describe('bloc React bindings', () => {
 });
 
 class MissingBloc extends CounterBloc {}
+
+function OtherValue() {
+  return <span>{`${useBlocState(useBloc(OtherBloc))} state`}</span>;
+}
 
 function MissingLookup() {
   useBloc(MissingBloc);

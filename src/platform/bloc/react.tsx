@@ -8,12 +8,18 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  use,
   type ReactNode,
 } from 'react';
 import { blocStateVersion, type AnyBloc, type Bloc } from './bloc';
 
 // Nearest provider first.
 const BlocContext = createContext<readonly AnyBloc[]>([]);
+/** Answers the blocs a provider gives later; the same promise each time until it asks for a new load. */
+export type LaterBlocs = () => Promise<readonly AnyBloc[]>;
+
+// Blocs the providers above give later (after the first frame), nearest provider first.
+const LaterBlocContext = createContext<readonly LaterBlocs[]>([]);
 
 // How many mounted closing providers hold each bloc. A bloc closes once the last lets go;
 // the check waits a microtask so that StrictMode's unmount-and-mount again keeps it open.
@@ -36,13 +42,20 @@ function sameBlocs(a: readonly AnyBloc[], b: readonly AnyBloc[]): boolean {
   return a.length === b.length && a.every((bloc, index) => bloc === b[index]);
 }
 
-/** Provides the blocs to everything below, looked up by class with useBloc. Closes them on unmount unless told not to. */
+/**
+ * Provides the blocs to everything below, looked up by class with useBloc. Closes them on unmount unless told not to.
+ * `later` gives more blocs once they are made (the root's blocs the first screen does without): a
+ * lookup that finds its class nowhere else waits for them (it suspends, as a lazy screen does;
+ * a failed load reaches the page's error page). Their maker closes them; the provider does not.
+ */
 export function MultiBlocProvider({
   blocs,
+  later,
   children,
   closeOnUnmount = true,
 }: {
   blocs: AnyBloc[];
+  later?: LaterBlocs;
   children: ReactNode;
   closeOnUnmount?: boolean;
 }) {
@@ -59,7 +72,11 @@ export function MultiBlocProvider({
     return () => own.forEach(release);
   }, [own, closeOnUnmount]);
 
-  return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
+  const parentLater = useContext(LaterBlocContext);
+  const laterValue = useMemo(() => (later ? [later, ...parentLater] : parentLater), [later, parentLater]);
+  const provided = <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
+  if (laterValue === parentLater) return provided;
+  return <LaterBlocContext.Provider value={laterValue}>{provided}</LaterBlocContext.Provider>;
 }
 
 export function BlocProvider({
@@ -82,7 +99,12 @@ export function BlocProvider({
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useBloc<B extends AnyBloc>(type: abstract new (...args: any[]) => B): B {
   const blocs = useContext(BlocContext);
-  const found = blocs.find((bloc) => bloc instanceof type);
+  const later = useContext(LaterBlocContext);
+  let found = blocs.find((bloc) => bloc instanceof type);
+  // `use` suspends until the later blocs are made, then answers them at once on every later render.
+  for (let index = 0; !found && index < later.length; index += 1) {
+    found = use(later[index]()).find((bloc) => bloc instanceof type);
+  }
   if (!found) {
     throw new Error(`useBloc: no ${type.name} is provided above this component; wrap it in a BlocProvider`);
   }

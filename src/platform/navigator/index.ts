@@ -3,4 +3,5 @@ export type { RouteSettings, PageRoute, RouteGenerator, RoutePredicate } from '.
 export type { NavigatorState, WillPopCallback } from './controller';
 export { lazyPage } from './lazy_page';
 export { Navigator, useNavigator, useIsCurrentPage, usePageKey, useRouteSettings, useWillPop } from './navigator';
+export { latestRetry } from './page_error_boundary';
 export type { PageFailure, PageErrorBuilder, PageErrorReporter } from './page_error_boundary';

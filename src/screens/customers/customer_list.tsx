@@ -1,8 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, funnelOutline, map, search, swapVertical } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { answered, type Answer } from '../../api/answer';
 import { updatekpidata } from '../../blocs/kpi/kpi_helper';
+import type { CustomerModel } from '../../models/customer_model';
 import { SortModel } from '../../models/screen_models/item_models';
 import type { PositionFix } from '../../platform/location';
 import { pageRoute, useNavigator } from '../../platform/navigator';
@@ -19,10 +20,11 @@ import { Pacer } from '../../utils/steps';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useRemote } from '../../utils/use_remote';
+import { useStoredValue, useValueStore, type ValueStore } from '../../utils/value_store';
 import { AfterPaint } from '../../widgets/after_paint';
 import { AppModelBottomSheet } from '../../widgets/app_model_bottom_sheet';
 import { AppPage } from '../../widgets/app_page';
-import { RemoteContent } from '../../widgets/remote_content';
+import { EmptyNotice, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import {
   CustomerRows,
@@ -43,11 +45,21 @@ interface LoadedCustomers {
 
 const sortChoices: SortKey[] = ['nearest_distance', 'farthest_distance'];
 
-/** What the list shows of one load: the rows the filter selects, and those of them on screen. */
+/** What the list shows of one load: the rows the filter selects. */
 interface Shown {
   loaded: LoadedCustomers;
   filterSet: readonly ListedCustomer[];
-  rows: readonly ListedCustomer[];
+}
+
+/** The text in the search field, and the rows of a sort made since it was typed (of the filter's rows `of`). */
+interface Searched {
+  query: string;
+  rows: { of: readonly ListedCustomer[]; rows: readonly ListedCustomer[] } | null;
+}
+
+/** The rows on screen: the sorted ones while the text is the one they were sorted under, else the search's. */
+function rowsShown(searched: Searched, filterSet: readonly ListedCustomer[]): readonly ListedCustomer[] {
+  return searched.rows?.of === filterSet ? searched.rows.rows : searchRows(filterSet, searched.query);
 }
 
 /**
@@ -62,8 +74,6 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
   const [sortKey, setSortKey] = useState<SortKey>('nearest_distance');
   const [sortOpen, setSortOpen] = useState(false);
   const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
-  const searchField = useRef<HTMLInputElement>(null);
 
   const unit = useCallback((key: string) => translate.translate(key), [translate]);
   const customers = useRemote(
@@ -86,24 +96,18 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
   }, []);
 
   // A new load (or a new filter) shows the filter's rows, searched by the text in the field;
-  // a search or a sort works on them.
+  // a search or a sort works on them. The text and the rows it shows live outside the page's
+  // state, so that a keystroke draws only the field and the rows.
+  const searched = useValueStore<Searched>({ query: '', rows: null });
   const [shown, setShown] = useState<Shown | null>(null);
   const loaded = customers.status === 'ready' ? customers.data : null;
   const [shownFor, setShownFor] = useState<{ loaded: LoadedCustomers | null; filter: CustomerFilter } | null>(null);
   if (shownFor?.loaded !== loaded || shownFor?.filter !== filter) {
     setShownFor({ loaded, filter });
-    if (loaded) {
-      const filterSet = filterRows(filter, loaded.plan, loaded.all);
-      setShown({ loaded, filterSet, rows: searchRows(filterSet, query) });
-    } else {
-      setShown(null);
-    }
+    setShown(loaded ? { loaded, filterSet: filterRows(filter, loaded.plan, loaded.all) } : null);
   }
 
-  const onSearch = (text: string) => {
-    setQuery(text);
-    if (shown) setShown({ ...shown, rows: searchRows(shown.filterSet, text) });
-  };
+  const onSearch = useCallback((text: string) => searched.set({ query: text, rows: null }), [searched]);
 
   const toggleSearch = () => {
     if (searching) {
@@ -114,16 +118,14 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
     }
   };
 
-  useEffect(() => {
-    if (searching) searchField.current?.focus();
-  }, [searching]);
-
   const onSort = (key: SortKey) => {
     setSortKey(key);
     if (!shown) return;
-    const rows = sortRows(shown.rows, key);
+    const { query } = searched.get();
+    const rows = sortRows(rowsShown(searched.get(), shown.filterSet), key);
     // Without a search the rows on screen are the filter's own: later searches keep the new order.
-    setShown({ ...shown, rows, filterSet: query === '' ? rows : shown.filterSet });
+    if (query === '') setShown({ ...shown, filterSet: rows });
+    searched.set({ query, rows: { of: query === '' ? rows : shown.filterSet, rows } });
   };
 
   const reload = useCallback(() => customers.retry(), [customers]);
@@ -142,20 +144,7 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
     <AppPage
       testId="customer-list"
       title={
-        searching ? (
-          <input
-            ref={searchField}
-            className="customer-search"
-            data-testid="customer-search"
-            value={query}
-            placeholder={translate.translate('search')}
-            aria-label={translate.translate('search')}
-            enterKeyHint="search"
-            onChange={(event) => onSearch(event.target.value)}
-          />
-        ) : (
-          translate.translate('customers')
-        )
+        searching ? <CustomerSearchField searched={searched} onSearch={onSearch} /> : translate.translate('customers')
       }
       end={
         <>
@@ -170,7 +159,7 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
             data-testid="customer-map"
             aria-label={translate.translate('map')}
             onClick={() => {
-              if (shown) openMap(shown.rows.map((row) => row.customer));
+              if (shown) openMap(rowsShown(searched.get(), shown.filterSet).map((row) => row.customer));
             }}
           >
             <IonIcon slot="icon-only" icon={map} aria-hidden="true" />
@@ -200,23 +189,8 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
       }
       onRefresh={customers.refresh}
     >
-      <RemoteContent
-        remote={customers}
-        isEmpty={() => shown !== null && shown.rows.length === 0}
-        empty={{
-          title: translate.translate('no_customer_list'),
-          text: translate.translate('no_customer_info_in_line'),
-          picture: emptyFolderPicture,
-          testId: 'customer-empty',
-        }}
-      >
-        {() =>
-          shown && (
-            <div className="customer-list__rows">
-              <CustomerRows rows={shown.rows} onPressed={openCustomer} testId="customer-rows" />
-            </div>
-          )
-        }
+      <RemoteContent remote={customers}>
+        {() => shown && <SearchedRows filterSet={shown.filterSet} searched={searched} onPressed={openCustomer} />}
       </RemoteContent>
       {/* Not part of the first screenful: built once the page has painted. */}
       <AfterPaint>
@@ -231,5 +205,61 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
         />
       </AfterPaint>
     </AppPage>
+  );
+}
+
+/** The search field in the app bar, focused as it opens. */
+function CustomerSearchField({
+  searched,
+  onSearch,
+}: {
+  searched: ValueStore<Searched>;
+  onSearch: (text: string) => void;
+}) {
+  const translate = useTranslate();
+  const query = useStoredValue(searched).query;
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <input
+      ref={field}
+      className="customer-search"
+      data-testid="customer-search"
+      value={query}
+      placeholder={translate.translate('search')}
+      aria-label={translate.translate('search')}
+      enterKeyHint="search"
+      onChange={(event) => onSearch(event.target.value)}
+    />
+  );
+}
+
+/** The rows the text in the field selects of the filter's rows (or their sort), or the empty notice. */
+function SearchedRows({
+  filterSet,
+  searched,
+  onPressed,
+}: {
+  filterSet: readonly ListedCustomer[];
+  searched: ValueStore<Searched>;
+  onPressed: (customer: CustomerModel) => void;
+}) {
+  const translate = useTranslate();
+  const now = useStoredValue(searched);
+  const rows = useMemo(() => rowsShown(now, filterSet), [now, filterSet]);
+  if (rows.length === 0) {
+    return (
+      <EmptyNotice
+        title={translate.translate('no_customer_list')}
+        text={translate.translate('no_customer_info_in_line')}
+        picture={emptyFolderPicture}
+        testId="customer-empty"
+      />
+    );
+  }
+  return (
+    <div className="customer-list__rows">
+      <CustomerRows rows={rows} onPressed={onPressed} testId="customer-rows" />
+    </div>
   );
 }

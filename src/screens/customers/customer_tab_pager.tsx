@@ -7,6 +7,7 @@ import type { CustomerModel, CustomerPageModel } from '../../models/customer_mod
 import type { EarlyRequest } from '../../utils/early_request';
 import { useTranslate } from '../../utils/translate';
 import { usePager } from '../../utils/use_pager';
+import { useStoredValue, useValueStore } from '../../utils/value_store';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { customerPageSize } from './customer_requests';
 import './customer_list.css';
@@ -62,7 +63,9 @@ export function useCustomerTab(tab: Tab, request: PageRequest = askPage) {
       return answered(tab === 'today' ? page.customer_plan : page.customer_all);
     },
   });
-  const [field, setField] = useState('');
+  // The field's text lives outside the screen's state: a keystroke draws the field alone.
+  const field = useValueStore('');
+  const setField = field.set;
   return { tab, pager, state, remote, field, setField };
 }
 
@@ -71,10 +74,11 @@ export type CustomerTab = ReturnType<typeof useCustomerTab>;
 /** A tab's search field and its search button; the keyboard's done searches too. */
 export function SearchRow({ tab, onSearch }: { tab: CustomerTab; onSearch: (text: string) => void }) {
   const translate = useTranslate();
+  const text = useStoredValue(tab.field);
   return (
     <div className="customer-search-row" data-testid={`customer-search-${tab.tab}`}>
       <AppTextInput
-        value={tab.field}
+        value={text}
         hintText={translate.translate('search')}
         textInputAction="done"
         onChanged={tab.setField}
@@ -87,7 +91,7 @@ export function SearchRow({ tab, onSearch }: { tab: CustomerTab; onSearch: (text
         fill="clear"
         data-testid={`customer-search-button-${tab.tab}`}
         aria-label={translate.translate('search')}
-        onClick={() => onSearch(tab.field)}
+        onClick={() => onSearch(tab.field.get())}
       >
         <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
       </IonButton>
