@@ -1,12 +1,12 @@
 // Starts the local back office and the app for a newcomer; installs what is missing first.
 // Each server runs in its own process group, so stopping ends everything it started too.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { missingPackages } from './installed.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+if (missingPackages(root).length > 0) {
   const status = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' }).status;
   if (status !== 0) process.exit(status ?? 1);
 }

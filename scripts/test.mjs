@@ -5,13 +5,14 @@ import { existsSync, readFileSync, rmSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { locateChromium } from './chromium.mjs';
+import { missingPackages } from './installed.mjs';
 import { ensureSystemPackages } from './system_packages.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const run = (cmd, args, opts = {}) =>
   spawnSync(cmd, args, { cwd: root, stdio: 'inherit', shell: false, ...opts }).status ?? 1;
 
-if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+if (missingPackages(root).length > 0) {
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 
