@@ -192,8 +192,11 @@ describe('a walk through the demonstration screens', () => {
     expect(position()).toBe('1/4');
     (top().querySelectorAll('[data-testid="gallery-thumb"]')[3] as HTMLElement).click();
     await expect.poll(position).toBe('4/4');
+    // Let the carousel finish gliding to the photo first: a drag started mid-glide starts from wherever it is.
+    await new Promise((resolve) => setTimeout(resolve, 500));
     await swipe(top().querySelector('[data-testid="gallery-carousel"]')!, -200);
     await expect.poll(position).toBe('1/4');
+    await new Promise((resolve) => setTimeout(resolve, 500));
     await swipe(top().querySelector('[data-testid="gallery-carousel"]')!, 200);
     await expect.poll(position).toBe('4/4');
     await new Promise((resolve) => setTimeout(resolve, 500));
