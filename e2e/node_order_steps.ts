@@ -11,8 +11,8 @@ export async function received(path: string): Promise<Record<string, unknown>[]>
   return reply.data.map((request) => request.body);
 }
 
-/** From the home screen: the new-order tile, a customer found by search, the order type, then the cart. */
-export async function startOrder(page: Page, search: string, type: string): Promise<void> {
+/** From the home screen: the new-order tile, a customer found by search and the order type. */
+export async function openHeader(page: Page, search: string, type: string): Promise<void> {
   await page.getByRole('button', { name: thai.salesorder_new, exact: true }).click();
   await page.getByTestId('salesorder-create1').waitFor();
   await page.getByText(thai.select_customer, { exact: true }).click();
@@ -28,6 +28,11 @@ export async function startOrder(page: Page, search: string, type: string): Prom
   await page.getByTestId('header-type-sheet').getByText(thai[type], { exact: true }).click();
   await expect.poll(() => page.getByTestId('header-type').textContent()).toBe(thai[type]);
   await checkScreen(page);
+}
+
+/** The header as openHeader leaves it, then on to the cart. */
+export async function startOrder(page: Page, search: string, type: string): Promise<void> {
+  await openHeader(page, search, type);
   await page.getByTestId('header-products').click();
   await page.getByTestId('salesorder-item1').waitFor();
 }

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, signIn, thai } from './helpers';
+import { enter, received, startOrder } from './node_order_steps';
 import { checkScreen } from './screen_checks';
 
 // A version-2 order from the home tile: the customer picked by search and the order type, lines
@@ -12,44 +12,6 @@ beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
 
 const savePath = '/api/v1/demo01/order/new';
-
-async function received(path: string): Promise<Record<string, unknown>[]> {
-  const reply = (await control('requests', { path })) as { data: { body: Record<string, unknown> }[] };
-  return reply.data.map((request) => request.body);
-}
-
-async function startOrder(page: Page, search: string, type: string) {
-  await page.getByRole('button', { name: thai.salesorder_new, exact: true }).click();
-  await page.getByTestId('salesorder-create1').waitFor();
-  await page.getByText(thai.select_customer, { exact: true }).click();
-  await page.getByTestId('order-customer-list').waitFor();
-  await page.getByTestId('order-customers-tab-all').click();
-  await page.getByTestId('order-customers-search-all').getByRole('textbox').fill(search);
-  const row = page.locator('[data-testid="order-customers-all"] .app-customer-list').first();
-  await expect.poll(() => row.textContent()).toContain(search);
-  await checkScreen(page);
-  await row.click();
-  await page.getByTestId('salesorder-create1').waitFor();
-  await page.getByText(thai.type_of_salesorder, { exact: true }).click();
-  await page.getByTestId('header-type-sheet').getByText(thai[type], { exact: true }).click();
-  await expect.poll(() => page.getByTestId('header-type').textContent()).toBe(thai[type]);
-  await checkScreen(page);
-  await page.getByTestId('header-products').click();
-  await page.getByTestId('salesorder-item1').waitFor();
-}
-
-/** From the catalogue: opens the product and types a quantity per unit, then back to the catalogue. */
-async function enter(page: Page, title: string, quantities: Record<number, string>, check = false) {
-  await page.getByTestId('order-product-rows').getByText(title, { exact: true }).click();
-  await page.getByTestId('orderitem-detail1').waitFor();
-  for (const [unit, qty] of Object.entries(quantities)) {
-    await page.getByTestId(`orderitem1-qty-${unit}`).fill(qty);
-    await expect.poll(() => page.getByTestId(`orderitem1-total-${unit}`).textContent()).not.toMatch(/^0 /);
-  }
-  if (check) await checkScreen(page);
-  await page.getByTestId('orderitem-detail1-ok').click();
-  await page.getByTestId('orderitem-detail1').waitFor({ state: 'detached' });
-}
 
 it('version 2: from the home tile, a priced order with its free goods, saved with its delivery keys and no credit figures', async () => {
   await control('profile', { appsettings: { salesorderVersionMobile: 2, taxMethod: ['include', 'exclude'] } });

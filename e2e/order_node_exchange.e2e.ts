@@ -1,8 +1,8 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp, outDir } from './browser';
 import { control, shownTheme, signIn, thai } from './helpers';
+import { openHeader, received } from './node_order_steps';
 import { checkScreen } from './screen_checks';
 
 // The exchange of a version-2 order: from the header (with the firm's exchange switch on), the
@@ -13,29 +13,6 @@ beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
 
 const savePath = '/clients_api/salesorder/createExchange';
-
-async function received(path: string): Promise<Record<string, unknown>[]> {
-  const reply = (await control('requests', { path })) as { data: { body: Record<string, unknown> }[] };
-  return reply.data.map((request) => request.body);
-}
-
-/** The version-2 header with its customer and order type chosen. */
-async function openHeader(page: Page, search: string, type: string) {
-  await page.getByRole('button', { name: thai.salesorder_new, exact: true }).click();
-  await page.getByTestId('salesorder-create1').waitFor();
-  await page.getByText(thai.select_customer, { exact: true }).click();
-  await page.getByTestId('order-customer-list').waitFor();
-  await page.getByTestId('order-customers-tab-all').click();
-  await page.getByTestId('order-customers-search-all').getByRole('textbox').fill(search);
-  const row = page.locator('[data-testid="order-customers-all"] .app-customer-list').first();
-  await expect.poll(() => row.textContent()).toContain(search);
-  await row.click();
-  await page.getByTestId('salesorder-create1').waitFor();
-  await page.getByText(thai.type_of_salesorder, { exact: true }).click();
-  await page.getByTestId('header-type-sheet').getByText(thai[type], { exact: true }).click();
-  await expect.poll(() => page.getByTestId('header-type').textContent()).toBe(thai[type]);
-  await checkScreen(page);
-}
 
 it.each(['light', 'dark'])(
   'version 2 (%s): an exchange typed from the header is saved and the success page returns to the header',
