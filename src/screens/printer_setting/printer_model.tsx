@@ -1,26 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { LanguageUpdated } from '../../blocs/language/language_state';
 import { storeSetting } from '../../configs/app_preferences';
 import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { AppPrinter } from '../../configs/printer';
-import { useBloc } from '../../platform/bloc';
+import { useBloc, useBlocListener } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { UtilPrinter } from '../../utils/printer';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { SearchChoice } from '../../widgets/search_choice';
 import { SettingsPage } from '../../widgets/settings_page';
-
-/** The codes whose display name holds the text, in any case; all of them for an empty text. */
-export function filterPrinterModels(text: string): readonly string[] {
-  if (text === '') return AppPrinter.printerSupport;
-  const wanted = text.toUpperCase();
-  return AppPrinter.printerSupport.filter((code) =>
-    UtilPrinter.getGlobalPrinterName(code).toUpperCase().includes(wanted),
-  );
-}
 
 /** Chooses the printer model; "apply" stores it and hands it to `onChanged`. */
 export function PrinterModel({ onChanged }: { onChanged: (code: string | null) => void }) {
@@ -30,12 +21,9 @@ export function PrinterModel({ onChanged }: { onChanged: (code: string | null) =
   const [chosen, setChosen] = useState<string | null>(Application.printerModel);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    const subscription = languageBloc.stream.subscribe((state) => {
-      if (state instanceof LanguageUpdated) setBusy(false);
-    });
-    return () => subscription.unsubscribe();
-  }, [languageBloc]);
+  useBlocListener(languageBloc, (state) => {
+    if (state instanceof LanguageUpdated) setBusy(false);
+  });
 
   const _changePrinter = () => {
     UtilOther.hiddenKeyboard();
@@ -59,7 +47,7 @@ export function PrinterModel({ onChanged }: { onChanged: (code: string | null) =
     >
       <SearchChoice
         testId="printer-model-list"
-        filter={filterPrinterModels}
+        options={AppPrinter.printerSupport}
         isChosen={(code) => code === chosen}
         title={(code) => UtilPrinter.getGlobalPrinterName(code)}
         onChoose={setChosen}
