@@ -1,12 +1,18 @@
 // Draws a Zebra label as the printer would print it, for the print preview. The renderer (a
-// WebAssembly build of a ZPL interpreter, some 9 MB) runs in a worker of its own, loaded with
-// the first label, so the screen never waits on it; a long label is drawn in parts, top first.
+// WebAssembly build of a ZPL interpreter, some 9 MB) runs in a worker of its own, started as soon
+// as a preview is near, so the screen never waits on it; a long label is drawn in parts, top first.
 import sarabunFontUrl from '@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf?url';
 
 export const dotsPerMm = 8;
 export const labelWidthDots = 560;
-/** How tall one drawn part of a label is at most: a part shows as soon as it is drawn. */
-export const labelPartDots = 1200;
+/**
+ * How tall the first drawn part of a label is at most: it shows as soon as it is drawn, so it is
+ * kept to the top of the screen; the parts after it are taller, as each part pays the renderer's
+ * start (the font read again) once.
+ */
+export const labelFirstPartDots = 600;
+/** How tall each later part of a label is at most. */
+export const labelPartDots = 2400;
 
 /**
  * The labels' Thai TrueType face (ANGSANA) sets narrow letters: a 40 × 30 dot field of it takes
@@ -39,6 +45,9 @@ export function labelLengthDots(zpl: string): number {
   return match ? Number(match[1]) : 400;
 }
 
+/** How far above its field's top a Thai letter's marks may stand. */
+const markRiseDots = 40;
+
 /** One part of a label: its own label text, drawn `heightDots` tall, to stand `topDots` down the paper. */
 export interface LabelPart {
   readonly zpl: string;
@@ -47,11 +56,12 @@ export interface LabelPart {
 }
 
 /**
- * Cuts a label into parts of at most about `partDots`, between fields, each field moved up by
- * its part's top. A field belongs to the part its origin falls in; the builder moves down at
- * least a line after each field, so a part ends where its next field starts.
+ * Cuts a label into parts, between fields, each field moved up by its part's top: the first of
+ * at most about `firstDots`, the others of `partDots`. A field belongs to the part its origin
+ * falls in; the builder moves down at least a line after each field, so a part ends where its
+ * next field starts.
  */
-export function labelParts(zpl: string, partDots = labelPartDots): LabelPart[] {
+export function labelParts(zpl: string, firstDots = labelFirstPartDots, partDots = labelPartDots): LabelPart[] {
   const text = previewZpl(zpl);
   const length = labelLengthDots(text);
   const first = text.indexOf('^FO');
@@ -66,15 +76,20 @@ export function labelParts(zpl: string, partDots = labelPartDots): LabelPart[] {
   const parts: { top: number; fields: typeof fields }[] = [];
   for (const field of fields) {
     const current = parts.at(-1);
-    if (!current || (field.y - current.top >= partDots && field.y > current.top))
+    if (!current) parts.push({ top: 0, fields: [field] });
+    else if (field.y - current.top >= (parts.length === 1 ? firstDots : partDots) && field.y > current.top)
       parts.push({ top: field.y, fields: [field] });
     else current.fields.push(field);
   }
-  if (parts.length > 0) parts[0].top = 0;
   return parts.map((part, index) => {
     const bottom = index + 1 < parts.length ? parts[index + 1].top : length;
     const height = Math.max(1, bottom - part.top);
-    const body = part.fields.map((field) => `^FO${field.x},${field.y - part.top}${field.rest}`).join('');
+    // The fields just below the part too: their marks above the line reach into its last dots.
+    const below = parts
+      .slice(index + 1)
+      .flatMap((next) => next.fields)
+      .filter((field) => field.y < bottom + markRiseDots);
+    const body = [...part.fields, ...below].map((field) => `^FO${field.x},${field.y - part.top}${field.rest}`).join('');
     return { zpl: `${header.replace(/\^LL\d+/, `^LL${height}`)}${body}^XZ`, topDots: part.top, heightDots: height };
   });
 }
@@ -116,6 +131,14 @@ function rendererWorker(): Worker {
   return started;
 }
 
+/**
+ * Starts the renderer's worker, which loads the renderer at once, ahead of the first label: a
+ * label on its way (a job of a Zebra printer) calls it before the sheet that shows it is drawn.
+ */
+export function warmLabelRenderer(): void {
+  rendererWorker();
+}
+
 /** One label text drawn as a PNG in the worker, as a data address. */
 function renderInWorker(zpl: string, heightDots: number): Promise<string> {
   const id = nextId++;
@@ -134,19 +157,18 @@ function renderInWorker(zpl: string, heightDots: number): Promise<string> {
 }
 
 /**
- * Draws the label part by part, top first, handing each part over as it is drawn; answers once
- * every part is drawn. `active` is asked before each part, so a preview that closed stops it.
+ * Draws a label's parts (of `labelParts`) one by one, top first, handing each part over as it is
+ * drawn; answers once every part is drawn. `active` is asked before each part, so a preview that
+ * closed stops it.
  */
 export async function drawLabel(
-  zpl: string,
+  parts: readonly LabelPart[],
   onPart: (index: number, part: LabelPart, src: string) => void,
   active: () => boolean = () => true,
-): Promise<LabelPart[]> {
-  const parts = labelParts(zpl);
+): Promise<void> {
   for (const [index, part] of parts.entries()) {
     if (!active()) break;
     const src = await renderInWorker(part.zpl, part.heightDots);
     if (active()) onPart(index, part, src);
   }
-  return parts;
 }

@@ -1,10 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { QuorviJob } from '../quorvi_plugin/definitions';
 import { receiptLines, type ReceiptAlign, type ReceiptLine } from '../quorvi_plugin/receipt';
 import { useTranslate } from '../utils/translate';
-import { drawLabel, labelParts, labelWidthDots, type LabelPart } from '../utils/zpl_image';
+import { drawLabel, labelParts, labelWidthDots, warmLabelRenderer, type LabelPart } from '../utils/zpl_image';
 import './print_preview.css';
 
 /** Where finished print jobs come from: the printer channel's web side. */
@@ -132,31 +132,41 @@ interface DrawnPart {
   src: string;
 }
 
+interface DrawnLabel {
+  zpl: string;
+  parts: (DrawnPart | null)[];
+  failed: boolean;
+}
+
 /** A Zebra label: the label as it would print, drawn in parts from the top, and its ZPL text. */
 export function ZebraLabel({ zpl }: { zpl: string }) {
   const translate = useTranslate();
-  const [drawn, setDrawn] = useState<{ zpl: string; parts: (DrawnPart | null)[]; failed: boolean } | null>(null);
-  useEffect(() => {
+  const [drawn, setDrawn] = useState<DrawnLabel | null>(null);
+  const parts = useMemo(() => labelParts(zpl), [zpl]);
+  // Asked for before the sheet (and the long ZPL text under the label) is laid out and painted,
+  // so the worker starts on the first part meanwhile; no state is set here, which would draw
+  // the sheet twice in that one task.
+  useLayoutEffect(() => {
     let active = true;
-    const count = labelParts(zpl).length;
-    setDrawn({ zpl, parts: new Array<DrawnPart | null>(count).fill(null), failed: false });
+    const ofThisLabel = (old: DrawnLabel | null): DrawnLabel =>
+      old?.zpl === zpl ? old : { zpl, parts: new Array<DrawnPart | null>(parts.length).fill(null), failed: false };
     drawLabel(
-      zpl,
+      parts,
       (index, part, src) =>
         setDrawn((old) => {
-          if (!old || old.zpl !== zpl) return old;
-          const parts = [...old.parts];
-          parts[index] = { part, src };
-          return { ...old, parts };
+          const label = ofThisLabel(old);
+          const next = [...label.parts];
+          next[index] = { part, src };
+          return { ...label, parts: next };
         }),
       () => active,
     ).catch(() => {
-      if (active) setDrawn((old) => (old && old.zpl === zpl ? { ...old, failed: true } : old));
+      if (active) setDrawn((old) => ({ ...ofThisLabel(old), failed: true }));
     });
     return () => {
       active = false;
     };
-  }, [zpl]);
+  }, [zpl, parts]);
   const shown = drawn?.zpl === zpl ? drawn : null;
   const total = shown?.parts.reduce((sum, part) => sum + (part?.part.heightDots ?? 0), 0) ?? 0;
   const complete = shown !== null && shown.parts.every((part) => part !== null);
@@ -209,7 +219,15 @@ function labelText(job: QuorviJob): string {
 export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSource; paperColumns: () => number }) {
   const translate = useTranslate();
   const [shown, setShown] = useState<{ job: QuorviJob; columns: number } | null>(null);
-  useEffect(() => source.onJobFinished((job) => setShown({ job, columns: paperColumns() })), [source, paperColumns]);
+  useEffect(
+    () =>
+      source.onJobFinished((job) => {
+        // The renderer loads while the sheet opens.
+        if (job.kind === 'label') warmLabelRenderer();
+        setShown({ job, columns: paperColumns() });
+      }),
+    [source, paperColumns],
+  );
   return (
     <IonModal
       className="print-preview"
