@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import type { QuorviJob } from '../quorvi_plugin/definitions';
 import { receiptLines, type ReceiptAlign, type ReceiptLine } from '../quorvi_plugin/receipt';
 import { useTranslate } from '../utils/translate';
-import { drawLabel, labelParts, labelWidthDots, warmLabelRenderer, type LabelPart } from '../utils/zpl_image';
+import { drawLabel, labelWidthDots, warmLabelRenderer, type DrawnLabelPart } from '../utils/zpl_image';
 import './print_preview.css';
 
 /** Where finished print jobs come from: the printer channel's web side. */
@@ -128,7 +128,7 @@ export function ReceiptStrip({ job, columns }: { job: QuorviJob; columns: number
 }
 
 interface DrawnPart {
-  part: LabelPart;
+  part: DrawnLabelPart;
   src: string;
 }
 
@@ -142,34 +142,33 @@ interface DrawnLabel {
 export function ZebraLabel({ zpl }: { zpl: string }) {
   const translate = useTranslate();
   const [drawn, setDrawn] = useState<DrawnLabel | null>(null);
-  const parts = useMemo(() => labelParts(zpl), [zpl]);
   // Asked for before the sheet (and the long ZPL text under the label) is laid out and painted,
   // so the worker starts on the first part meanwhile; no state is set here, which would draw
   // the sheet twice in that one task.
   useLayoutEffect(() => {
     let active = true;
-    const ofThisLabel = (old: DrawnLabel | null): DrawnLabel =>
-      old?.zpl === zpl ? old : { zpl, parts: new Array<DrawnPart | null>(parts.length).fill(null), failed: false };
+    const ofThisLabel = (old: DrawnLabel | null, count: number): DrawnLabel =>
+      old?.zpl === zpl ? old : { zpl, parts: new Array<DrawnPart | null>(count).fill(null), failed: false };
     drawLabel(
-      parts,
-      (index, part, src) =>
+      zpl,
+      (index, count, part, src) =>
         setDrawn((old) => {
-          const label = ofThisLabel(old);
+          const label = ofThisLabel(old, count);
           const next = [...label.parts];
           next[index] = { part, src };
           return { ...label, parts: next };
         }),
       () => active,
     ).catch(() => {
-      if (active) setDrawn((old) => ({ ...ofThisLabel(old), failed: true }));
+      if (active) setDrawn((old) => ({ ...ofThisLabel(old, 0), failed: true }));
     });
     return () => {
       active = false;
     };
-  }, [zpl, parts]);
+  }, [zpl]);
   const shown = drawn?.zpl === zpl ? drawn : null;
   const total = shown?.parts.reduce((sum, part) => sum + (part?.part.heightDots ?? 0), 0) ?? 0;
-  const complete = shown !== null && shown.parts.every((part) => part !== null);
+  const complete = shown !== null && shown.parts.length > 0 && shown.parts.every((part) => part !== null);
   return (
     <div className="print-preview__label">
       {!complete && !shown?.failed && <IonSpinner name="crescent" aria-label={translate.translate('loading')} />}
