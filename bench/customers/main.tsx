@@ -73,6 +73,7 @@ function List() {
             items={rows}
             estimateSize={77}
             itemKey={(row) => row.customer.id ?? 0}
+            recycleRows
             renderItem={(row, index) => (
               <CustomerRow
                 customer={row.customer}
