@@ -148,6 +148,8 @@ function ionComponentsWithTheirScreens(): Plugin {
         ].join('\n'),
       );
     }
+    // A new Ionic whose module reads otherwise must not leave every component on the first screen unnoticed.
+    if (components.size === 0) throw new Error(`no plain component found in ${barrelFile}`);
     return components;
   };
   return {
