@@ -19,6 +19,29 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * Calls `run` once the frame being drawn now is on screen (or soon, should no frame come, as in
+ * a page in the background). Answers a function that calls it off.
+ */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    run();
+  };
+  const frame = requestAnimationFrame(() => (timer = setTimeout(once, 0)));
+  const fallback = setTimeout(once, 500);
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+  return cancel;
+}
+
 /** Keeps a loop's steps short: `due()` once `budgetMs` passed since the last pause. */
 export class Pacer {
   private since = performance.now();
