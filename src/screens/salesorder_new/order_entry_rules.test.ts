@@ -31,7 +31,12 @@ describe('the searches of the pickers', () => {
     ['x-0', [coffee]],
     ['', [tea, coffee]],
     ['nothing', []],
-  ])('products by "%s": titles first, codes only when no title matches', (text, shown) => {
+    ['500ml', [tea]],
+    ['mix', [coffee]],
+    ['e', [tea, coffee]],
+    ['mlcoffee', []],
+    ['ml\0coffee', []],
+  ])('products by "%s": titles first, codes only when no title matches, each once, none over two', (text, shown) => {
     expect(filterProducts([tea, coffee], text)).toEqual(shown);
   });
 
