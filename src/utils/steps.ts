@@ -19,6 +19,24 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * Resolves in a task after the next frame was drawn, so that what comes next is laid out in a
+ * frame of its own; after `fallbackMs` where no frames are drawn (a page in the background).
+ */
+export function afterPaint(fallbackMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      void nextTask().then(resolve);
+    };
+    const timer = setTimeout(go, fallbackMs);
+    requestAnimationFrame(go);
+  });
+}
+
 /** Keeps a loop's steps short: `due()` once `budgetMs` passed since the last pause. */
 export class Pacer {
   private since = performance.now();

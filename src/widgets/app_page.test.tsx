@@ -1,10 +1,11 @@
 import { IonApp, IonButton, IonToolbar, setupIonicReact } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
-import { Navigator, pageRoute } from '../platform/navigator';
+import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../platform/navigator';
 import { TranslateProvider } from '../utils/translate';
 import { AppPage } from './app_page';
 import { refreshCompletedMs } from './app_refresher';
@@ -105,5 +106,78 @@ describe('AppPage', () => {
     finish();
     await vi.waitFor(() => expect(refreshingText()).toBe('รีเฟรชเสร็จแล้ว'));
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  describe('pushed onto the stack', () => {
+    let navigator: NavigatorState;
+    function Home() {
+      navigator = useNavigator();
+      return <div data-testid="screen" />;
+    }
+
+    // Each part notes, as it is drawn, whether a frame was drawn since the header was.
+    let framed = false;
+    const drawn: string[] = [];
+    function Part({ name, busyMs = 0 }: { name: string; busyMs?: number }) {
+      const until = performance.now() + busyMs;
+      while (performance.now() < until) {
+        // the first use of slow elements
+      }
+      useLayoutEffect(() => {
+        drawn.push(framed ? `${name} after a frame` : name);
+        if (name === 'header') requestAnimationFrame(() => (framed = true));
+      }, [name]);
+      return <div data-testid={name} />;
+    }
+
+    async function push(headerBusyMs: number) {
+      framed = false;
+      drawn.length = 0;
+      await show(<Home />);
+      // The tap's own task: the page's frame, nothing of it yet.
+      flushSync(() => {
+        void navigator.push(
+          pageRoute(() => (
+            <AppPage
+              title="x"
+              testId="pushed"
+              end={<Part name="header" busyMs={headerBusyMs} />}
+              footer={<div data-testid="footer" />}
+            >
+              <Part name="content" />
+            </AppPage>
+          )),
+        );
+      });
+      const pushed = page.getByTestId('pushed').element();
+      const atTap = frame(pushed);
+      await expect.element(page.getByTestId('footer')).toBeInTheDocument();
+      return { atTap, whole: frame(pushed) };
+    }
+
+    it.each<[string, number, string[]]>([
+      ['a quick header and the content in one task', 0, ['header', 'content']],
+      ['a slow header and the content in the next frame', 30, ['header', 'content after a frame']],
+    ])('draws its frame with the tap, then %s', async (_, busyMs, order) => {
+      const { atTap, whole } = await push(busyMs);
+      expect(atTap).toEqual([]);
+      expect(drawn).toEqual(order);
+      expect(whole).toEqual(['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer']);
+    });
+
+    it('is drawn whole with the tap where the page does not fade in', async () => {
+      const matchMedia = window.matchMedia.bind(window);
+      vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
+        query === '(prefers-reduced-motion: reduce)'
+          ? ({ ...matchMedia(query), matches: true } as MediaQueryList)
+          : matchMedia(query),
+      );
+      try {
+        const { atTap } = await push(0);
+        expect(atTap).toEqual(['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer']);
+      } finally {
+        vi.restoreAllMocks();
+      }
+    });
   });
 });

@@ -1,5 +1,8 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { usePageEntering } from '../platform/navigator';
+import { afterPaint, nextTask } from '../utils/steps';
 import { AppBackButton } from './app_back_button';
 import { AppRefresher } from './app_refresher';
 
@@ -40,6 +43,10 @@ export interface AppPageProps {
  *
  * The app bar's shadow goes under the whole header, fixed part included; a page without the
  * app bar draws its header flat.
+ *
+ * A page pushed onto the stack is drawn in steps while it fades in: its empty frame with the
+ * tap, then its header, then its content and footer, each in a task of its own when the one
+ * before took long (the first use of Ionic's elements on a slow phone), so none runs long.
  */
 export function AppPage({
   title,
@@ -55,9 +62,10 @@ export function AppPage({
   children,
 }: AppPageProps) {
   const header = toolbar || fixed !== undefined;
+  const step = useSteps(usePageEntering());
   return (
     <IonPage data-testid={testId}>
-      {header ? (
+      {header && step >= headerStep ? (
         <IonHeader className={toolbar ? undefined : 'ion-no-border'}>
           {toolbar ? (
             <IonToolbar>
@@ -73,11 +81,44 @@ export function AppPage({
           {fixed}
         </IonHeader>
       ) : null}
-      <IonContent className={contentClassName}>
-        {onRefresh ? <AppRefresher onRefresh={onRefresh} /> : null}
-        {children}
-      </IonContent>
-      {footer !== undefined ? <IonFooter>{footer}</IonFooter> : null}
+      {step === wholeStep ? (
+        <IonContent className={contentClassName}>
+          {onRefresh ? <AppRefresher onRefresh={onRefresh} /> : null}
+          {children}
+        </IonContent>
+      ) : null}
+      {step === wholeStep && footer !== undefined ? <IonFooter>{footer}</IonFooter> : null}
     </IonPage>
   );
+}
+
+const headerStep = 1;
+const wholeStep = 2;
+/** A step that took less goes on to the next in the same task. */
+const stepBudgetMs = 8;
+
+/** How much of the page is drawn: 0 the frame, 1 with the header, 2 whole. */
+function useSteps(entering: () => boolean): number {
+  const [step, setStep] = useState(() => (entering() ? 0 : wholeStep));
+  const since = useRef(0);
+  useLayoutEffect(() => {
+    if (step === wholeStep) return;
+    if (step > 0 && performance.now() - since.current < stepBudgetMs) {
+      setStep(step + 1);
+      return;
+    }
+    let live = true;
+    // The tap's task did other work before the page: the header comes in the next task. A
+    // header that took long is laid out in a frame of its own, the content in the next.
+    void (step === 0 ? nextTask() : afterPaint()).then(() => {
+      if (!live) return;
+      since.current = performance.now();
+      // Drawn in this task, not in one the renderer would schedule after it.
+      flushSync(() => setStep(step + 1));
+    });
+    return () => {
+      live = false;
+    };
+  }, [step]);
+  return step;
 }
