@@ -1,5 +1,5 @@
 import { IonApp, IonButton, IonToolbar, setupIonicReact } from '@ionic/react';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -130,39 +130,64 @@ describe('AppPage', () => {
       return <div data-testid={name} />;
     }
 
-    async function push(headerBusyMs: number) {
+    const Screen = ({ headerBusyMs }: { headerBusyMs: number }) => (
+      <AppPage
+        title="x"
+        testId="pushed"
+        end={<Part name="header" busyMs={headerBusyMs} />}
+        footer={<div data-testid="footer" />}
+      >
+        <Part name="content" />
+      </AppPage>
+    );
+
+    let showScreen: () => void = () => {};
+    // A loading frame the screen takes the place of once its code came.
+    function Loading({ headerBusyMs }: { headerBusyMs: number }) {
+      const [loaded, setLoaded] = useState(false);
+      showScreen = () => setLoaded(true);
+      return loaded ? <Screen headerBusyMs={headerBusyMs} /> : <AppPage title="x" testId="loading" />;
+    }
+
+    /** The page's parts as the tap (or the code's coming) drew them, and once whole. */
+    async function open(headerBusyMs: number, inPlace = false) {
       framed = false;
       drawn.length = 0;
       await show(<Home />);
-      // The tap's own task: the page's frame, nothing of it yet.
-      flushSync(() => {
+      const tap = () =>
         void navigator.push(
-          pageRoute(() => (
-            <AppPage
-              title="x"
-              testId="pushed"
-              end={<Part name="header" busyMs={headerBusyMs} />}
-              footer={<div data-testid="footer" />}
-            >
-              <Part name="content" />
-            </AppPage>
-          )),
+          pageRoute(() => (inPlace ? <Loading headerBusyMs={headerBusyMs} /> : <Screen headerBusyMs={headerBusyMs} />)),
         );
-      });
+      flushSync(tap);
+      if (inPlace) {
+        await expect.element(page.getByTestId('loading')).toBeInTheDocument();
+        // Once the page has come in.
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        flushSync(showScreen);
+      }
       const pushed = page.getByTestId('pushed').element();
       const atTap = frame(pushed);
       await expect.element(page.getByTestId('footer')).toBeInTheDocument();
       return { atTap, whole: frame(pushed) };
     }
 
-    it.each<[string, number, string[]]>([
-      ['a quick header and the content in one task', 0, ['header', 'content']],
-      ['a slow header and the content in the next frame', 30, ['header', 'content after a frame']],
-    ])('draws its frame with the tap, then %s', async (_, busyMs, order) => {
-      const { atTap, whole } = await push(busyMs);
-      expect(atTap).toEqual([]);
+    const whole = ['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer'];
+    it.each<[string, number, boolean, string[], string[]]>([
+      ['its frame, then a quick header and the content in one task', 0, false, [], ['header', 'content']],
+      ['its frame, then a slow header, the content after a frame', 30, false, [], ['header', 'content after a frame']],
+      ['in place of its loading frame, all at once after a quick header', 0, true, whole, ['header', 'content']],
+      [
+        'in place of its loading frame, a slow header first, the content after a frame',
+        30,
+        true,
+        ['ion-header toolbar: back header'],
+        ['header', 'content after a frame'],
+      ],
+    ])('draws a pushed page in steps: %s', async (_, busyMs, inPlace, first, order) => {
+      const opened = await open(busyMs, inPlace);
+      expect(opened.atTap).toEqual(first);
       expect(drawn).toEqual(order);
-      expect(whole).toEqual(['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer']);
+      expect(opened.whole).toEqual(whole);
     });
 
     it('is drawn whole with the tap where the page does not fade in', async () => {
@@ -173,8 +198,7 @@ describe('AppPage', () => {
           : matchMedia(query),
       );
       try {
-        const { atTap } = await push(0);
-        expect(atTap).toEqual(['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer']);
+        expect((await open(0)).atTap).toEqual(whole);
       } finally {
         vi.restoreAllMocks();
       }

@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { usePageEntering } from '../platform/navigator';
+import { homeKey, usePageEntering, usePageKey } from '../platform/navigator';
 import { afterPaint, nextTask } from '../utils/steps';
 import { AppBackButton } from './app_back_button';
 import { AppRefresher } from './app_refresher';
@@ -44,9 +44,9 @@ export interface AppPageProps {
  * The app bar's shadow goes under the whole header, fixed part included; a page without the
  * app bar draws its header flat.
  *
- * A page pushed onto the stack is drawn in steps while it fades in: its empty frame with the
- * tap, then its header, then its content and footer, each in a task of its own when the one
- * before took long (the first use of Ionic's elements on a slow phone), so none runs long.
+ * A page pushed onto the stack is drawn in steps: its empty frame with the tap (it fades in),
+ * then its header, then its content and footer, the content after a frame when the header took
+ * long (the first use of Ionic's elements on a slow phone), so that no task runs long.
  */
 export function AppPage({
   title,
@@ -62,7 +62,7 @@ export function AppPage({
   children,
 }: AppPageProps) {
   const header = toolbar || fixed !== undefined;
-  const step = useSteps(usePageEntering());
+  const step = useSteps(usePageEntering(), usePageKey() !== homeKey);
   return (
     <IonPage data-testid={testId}>
       {header && step >= headerStep ? (
@@ -97,10 +97,14 @@ const wholeStep = 2;
 /** A step that took less goes on to the next in the same task. */
 const stepBudgetMs = 8;
 
-/** How much of the page is drawn: 0 the frame, 1 with the header, 2 whole. */
-function useSteps(entering: () => boolean): number {
-  const [step, setStep] = useState(() => (entering() ? 0 : wholeStep));
-  const since = useRef(0);
+/**
+ * How much of the page is drawn: 0 the frame, 1 with the header, 2 whole. A page that comes in
+ * starts with its frame; one that takes the place of another in a shown page (a screen whose
+ * code came, in place of its loading frame) with its header; the home screen whole.
+ */
+function useSteps(entering: () => boolean, pushed: boolean): number {
+  const [step, setStep] = useState(() => (entering() ? 0 : pushed ? headerStep : wholeStep));
+  const since = useRef(performance.now());
   useLayoutEffect(() => {
     if (step === wholeStep) return;
     if (step > 0 && performance.now() - since.current < stepBudgetMs) {

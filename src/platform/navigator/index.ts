@@ -1,5 +1,6 @@
 export { pageRoute, ModalRoute, homeRouteName } from './route';
 export type { RouteSettings, PageRoute, RouteGenerator, RoutePredicate } from './route';
+export { homeKey } from './controller';
 export type { NavigatorState, WillPopCallback } from './controller';
 export { lazyPage } from './lazy_page';
 export {
