@@ -15,6 +15,8 @@ export interface VirtualListProps<T> {
   testId?: string;
   /** What the list holds, for screen readers. */
   label?: string;
+  /** What stands in its place until it has drawn its first rows (it finds its scroller first). */
+  placeholder?: ReactNode;
 }
 
 /** The scrolling box the list lies in: the page's content (its inner scroller), else the document. */
@@ -40,7 +42,15 @@ function drawnKeys(keys: readonly (string | number)[]): (string | number)[] {
  * scrolling content of the page, so that thousands of rows scroll and update in a frame. Rows
  * may differ in height: each is measured once drawn.
  */
-export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testId, label }: VirtualListProps<T>) {
+export function VirtualList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  testId,
+  label,
+  placeholder,
+}: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -90,6 +100,7 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, testI
       aria-label={label}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
+      {drawn.length === 0 ? placeholder : null}
       {drawn.map((row, place) => (
         <div
           key={reactKeys[place]}
