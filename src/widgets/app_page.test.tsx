@@ -130,6 +130,7 @@ describe('AppPage', () => {
       return <div data-testid={name} />;
     }
 
+    const whole = ['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer'];
     const Screen = ({ headerBusyMs }: { headerBusyMs: number }) => (
       <AppPage
         title="x"
@@ -165,13 +166,15 @@ describe('AppPage', () => {
         await new Promise((resolve) => setTimeout(resolve, 400));
         flushSync(showScreen);
       }
-      const pushed = page.getByTestId('pushed').element();
+      const pushed = [...document.querySelectorAll('.ion-page')].at(-1)!;
       const atTap = frame(pushed);
-      await expect.element(page.getByTestId('footer')).toBeInTheDocument();
+      // Found by its test id only once whole.
+      expect(pushed.getAttribute('data-testid')).toBe(atTap.length === whole.length ? 'pushed' : null);
+      await expect.element(page.getByTestId('pushed')).toBeInTheDocument();
+      expect(page.getByTestId('pushed').element()).toBe(pushed);
       return { atTap, whole: frame(pushed) };
     }
 
-    const whole = ['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer'];
     it.each<[string, number, boolean, string[], string[]]>([
       ['its frame, then a quick header and the content in one task', 0, false, [], ['header', 'content']],
       ['its frame, then a slow header, the content after a frame', 30, false, [], ['header', 'content after a frame']],

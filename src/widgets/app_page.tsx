@@ -64,7 +64,8 @@ export function AppPage({
   const header = toolbar || fixed !== undefined;
   const step = useSteps(usePageEntering(), usePageKey() !== homeKey);
   return (
-    <IonPage data-testid={testId}>
+    // Found by its test id once whole: what is looked up in it is there.
+    <IonPage data-testid={step === wholeStep ? testId : undefined}>
       {header && step >= headerStep ? (
         <IonHeader className={toolbar ? undefined : 'ion-no-border'}>
           {toolbar ? (
