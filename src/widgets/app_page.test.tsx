@@ -168,8 +168,8 @@ describe('AppPage', () => {
       }
       const pushed = [...document.querySelectorAll('.ion-page')].at(-1)!;
       const atTap = frame(pushed);
-      // Found by its test id only once whole.
-      expect(pushed.getAttribute('data-testid')).toBe(atTap.length === whole.length ? 'pushed' : null);
+      // Found by its test id only once whole and painted.
+      expect(pushed.getAttribute('data-testid')).toBeNull();
       await expect.element(page.getByTestId('pushed')).toBeInTheDocument();
       expect(page.getByTestId('pushed').element()).toBe(pushed);
       return { atTap, whole: frame(pushed) };

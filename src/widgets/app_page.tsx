@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { homeKey, usePageEntering, usePageKey } from '../platform/navigator';
 import { afterPaint, nextTask } from '../utils/steps';
@@ -63,9 +63,9 @@ export function AppPage({
 }: AppPageProps) {
   const header = toolbar || fixed !== undefined;
   const step = useSteps(usePageEntering(), usePageKey() !== homeKey);
+  const found = useFoundWhole(step === wholeStep);
   return (
-    // Found by its test id once whole: what is looked up in it is there.
-    <IonPage data-testid={step === wholeStep ? testId : undefined}>
+    <IonPage data-testid={found ? testId : undefined}>
       {header && step >= headerStep ? (
         <IonHeader className={toolbar ? undefined : 'ion-no-border'}>
           {toolbar ? (
@@ -91,6 +91,25 @@ export function AppPage({
       {step === wholeStep && footer !== undefined ? <IonFooter>{footer}</IonFooter> : null}
     </IonPage>
   );
+}
+
+/**
+ * Whether the page carries its test id: a page drawn in steps only once whole and painted, so
+ * that what a test looks up in it is there and its effects have run, as with one drawn at once.
+ */
+function useFoundWhole(whole: boolean): boolean {
+  const [found, setFound] = useState(whole);
+  useEffect(() => {
+    if (found || !whole) return;
+    let live = true;
+    void afterPaint().then(() => {
+      if (live) setFound(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [found, whole]);
+  return found;
 }
 
 const headerStep = 1;
