@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, photoFile, signIn, thai, top } from './helpers';
 import { objectStorePublicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
 
@@ -19,18 +19,7 @@ const paymentPath = '/clients_api/payment';
 // Longer than the transports' 30 s time-out.
 const lateMs = 34000;
 
-/** The page on top of the page stack. */
-const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
-
-// A 40 × 30 photo, as the camera's file input gets it.
-const slipPhoto = {
-  name: 'slip.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const slipPhoto = photoFile('slip.png');
 
 async function received(path: string): Promise<unknown[]> {
   const reply = (await control('requests', { path })) as { data: { body: unknown }[] };

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject, it } from 'vitest';
 import { openApp } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, photoFile, signIn, thai, top } from './helpers';
 import { objectStorePublicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
 
@@ -17,18 +17,7 @@ afterEach(() => control('reset'));
 const town = { latitude: 13.669, longitude: 100.62 };
 const atShop = { latitude: 13.692, longitude: 100.646 };
 
-// A 40 × 30 photo, as the camera's file input gets it.
-const photo = {
-  name: 'box.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
-/** The page on top of the page stack. */
-const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
+const photo = photoFile('box.png');
 
 async function received(path: string): Promise<Record<string, unknown>[]> {
   const reply = (await control('requests', { path })) as { data: { body: Record<string, unknown> }[] };

@@ -71,6 +71,16 @@ export async function shownTheme(page: Page): Promise<{ dark: boolean; backgroun
 /** The page on top of the page stack. */
 export const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
 
+/** A 40 × 30 photo under the file name given, as the camera's file input gets it. */
+export const photoFile = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+});
+
 /** Opens an address row's picker, narrows it by `search` and taps the row named `choice`. */
 export async function pickAddress(page: Page, row: string, search: string, choice: string, check = false) {
   await page.getByTestId(row).getByRole('button').click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
-import { control, pickAddress, signIn, thai, top } from './helpers';
+import { control, photoFile, pickAddress, signIn, thai, top } from './helpers';
 import { checkScreen } from './screen_checks';
 
 beforeEach(() => control('reset'));
@@ -9,15 +9,7 @@ afterEach(() => control('reset'));
 
 const createPath = '/clients_api/customer/create';
 
-// A 40 × 30 photo, as the camera's file input gets it.
-const shopPhoto = {
-  name: 'shop.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const shopPhoto = photoFile('shop.png');
 
 const field = (page: Page, name: string) => page.locator(`[data-testid="customer-create"] [name="${name}"]`);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, photoFile, signIn, thai } from './helpers';
 import { objectStorePublicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
 
@@ -17,15 +17,7 @@ afterEach(() => control('reset'));
 
 const createPath = '/clients_api/salesorder/createorder';
 
-// A 40 × 30 photo, as the camera's file input gets it.
-const slipPhoto = {
-  name: 'slip.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const slipPhoto = photoFile('slip.png');
 
 async function receivedOrders(): Promise<OrderBody[]> {
   const reply = (await control('requests', { path: createPath })) as { data: { body: OrderBody }[] };

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject, it } from 'vitest';
 import { openApp, outDir } from './browser';
-import { control, pickAddress, signIn, thai, top } from './helpers';
+import { control, photoFile, pickAddress, signIn, thai, top } from './helpers';
 import { closeProduct, enter, openProduct, received, startOrder, typeQuantities } from './node_order_steps';
 import { objectStorePublicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
@@ -39,15 +39,7 @@ async function check(page: Page, name: string) {
   await page.screenshot({ path: join(folder, `${name}-${shots}.png`) });
 }
 
-// A 40 × 30 photo, as the camera's file input gets it.
-const slipPhoto = {
-  name: 'slip.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const slipPhoto = photoFile('slip.png');
 
 const water = 'น้ำดื่มใสสะอาด 600 มล.';
 const soda = 'น้ำอัดลมซ่าส์ กระป๋อง 325 มล.';

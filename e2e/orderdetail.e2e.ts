@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
-import { control, drawSignature, signIn, thai } from './helpers';
+import { control, drawSignature, photoFile, signIn, thai } from './helpers';
 import { objectStorePublicUrl as publicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
 
@@ -8,14 +8,7 @@ runObjectStore();
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
 
-const billPhoto = {
-  name: 'bill.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const billPhoto = photoFile('bill.png');
 
 async function received(path: string): Promise<Record<string, unknown>[]> {
   const reply = (await control('requests', { path })) as { data: { body: Record<string, unknown> }[] };

@@ -1,24 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject, it } from 'vitest';
 import { openApp } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, photoFile, signIn, thai, top } from './helpers';
 import { checkScreen } from './screen_checks';
 
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
 
-/** The page on top of the page stack. */
-const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
-
-// A 40 × 30 photo, as the camera's file input gets it.
-const slipPhoto = {
-  name: 'slip.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const slipPhoto = photoFile('slip.png');
 
 /** The baht of a money text ("ยอดค้างชำระ 1,234.50 บาท" and the like). */
 const bahtOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));

@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, signIn, thai, top } from './helpers';
 import { checkScreen } from './screen_checks';
 
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
-
-/** The page on top of the page stack. */
-const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
 
 async function requests(path: string) {
   const reply = (await control('requests', { path })) as { data: { method: string; body: unknown }[] };

@@ -1,25 +1,13 @@
 import { MongoClient, type Document } from 'mongodb';
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject, it } from 'vitest';
 import { openApp } from './browser';
-import { control, signIn, thai } from './helpers';
+import { control, photoFile, signIn, thai, top } from './helpers';
 import { checkScreen } from './screen_checks';
 
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
 
-/** The page on top of the page stack. */
-const top = (page: Page, id: string) => page.locator(`.vs-nav-page:not(.ion-page-hidden) [data-testid="${id}"]`);
-
-// A 40 × 30 photo, as the camera's file input gets it.
-const photo = {
-  name: 'shelf.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR42u3NMQ0AAAgDsL0IxBSqkQFHk/5N9ZyIWCwWi8VisVgsFov/xgupsT+9J2jBbQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const photo = photoFile('shelf.png');
 
 /** The surveys the database of the demo firm holds, read back through the wire-protocol server. */
 async function storedSurveys(): Promise<Document[]> {

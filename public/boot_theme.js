@@ -19,3 +19,24 @@
     // No storage: the light splash.
   }
 })();
+
+// The texts of the language the app starts in, fetched now rather than once the code has come:
+// with them read by then, the first screen is drawn in the code's first task (UtilAsset takes them).
+(function () {
+  var early = { url: '/assets/locale/th.json', text: null };
+  try {
+    early.request = fetch(early.url)
+      .then(function (response) {
+        return response.ok ? response.text() : null;
+      })
+      .then(function (text) {
+        early.text = text;
+        return text;
+      });
+    // A failed fetch is the app's to retry.
+    early.request.catch(function () {});
+    window.vansalesEarlyAsset = early;
+  } catch (e) {
+    // No fetch: the app fetches the texts itself.
+  }
+})();

@@ -13,10 +13,12 @@ import {
 import { createLaterBlocs, disposeLaterBlocs, laterBlocsInProvideOrder } from './app_later_blocs';
 import { ApplicationWaiting } from './blocs/application/application_state';
 import { Application } from './configs/application';
+import { AppLanguage } from './configs/language';
 import { Bloc } from './platform/bloc';
 import { PreferenceStore } from './platform/preference_store';
 import { quorviWeb } from './quorvi_plugin/web';
 import { RestartWidget } from './restart_widget';
+import { Translate, translateReady } from './utils/translate';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -142,7 +144,12 @@ describe('the start-up', () => {
       },
     };
   });
-  afterEach(() => observer.disconnect());
+  const before = { language: AppLanguage.defaultLanguage, translate: Translate.current };
+  afterEach(() => {
+    observer.disconnect();
+    AppLanguage.defaultLanguage = before.language;
+    Translate.current = before.translate;
+  });
 
   it('draws the screen after the splash in the first frame when the set-up ends in time, and runs it once', async () => {
     await prepareAppBlocs(5000);
@@ -156,6 +163,30 @@ describe('the start-up', () => {
     expect(seen).toEqual(['sign-in']);
     expect(setups).toBe(1);
   });
+
+  it.each([
+    ['nothing', null, true],
+    ['the language it starts in', 'th', true],
+    ['another language', 'en', false],
+  ])(
+    'with the store read at once and the texts loaded, chooses and draws the sign-in at once when %s is stored',
+    async (_case, language, atOnce) => {
+      if (language !== null) localStorage.setItem('CapacitorStorage.language', JSON.stringify(language));
+      void PreferenceStore.getInstanceBeforeCredentials();
+      await translateReady();
+      const setup = prepareAppBlocs(5000);
+      expect(setup === null).toBe(atOnce);
+      await setup;
+      await render(
+        <RestartWidget>
+          <App />
+        </RestartWidget>,
+      );
+      await expect.element(page.getByTestId('sign-in')).toBeVisible();
+      expect(seen).toEqual(['sign-in']);
+      expect(setups).toBe(1);
+    },
+  );
 
   it('draws the splash screen when the set-up takes longer, and then the screen after it, still running the set-up once', async () => {
     let openStore!: () => void;

@@ -10,6 +10,7 @@ import { LanguageBloc } from './blocs/language/language_bloc';
 import { LoginBloc } from './blocs/login/login_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { Application } from './configs/application';
+import { AppLanguage } from './configs/language';
 import { AppPrinter } from './configs/printer';
 import { Routes } from './configs/routes';
 import { AppThemeStyle } from './configs/theme_css';
@@ -20,7 +21,8 @@ import type { QuorviJob } from './quorvi_plugin/definitions';
 import { quorviWeb } from './quorvi_plugin/web';
 import { IntroPreview } from './screens/splash/intro_preview';
 import { SplashScreen } from './screens/splash/splash_screen';
-import { Translate, TranslateProvider } from './utils/translate';
+import { afterPaint } from './utils/steps';
+import { isTranslateLoaded, Translate, TranslateProvider, translateReady } from './utils/translate';
 import * as ui from './utils/ui';
 import { AppPageError, logPageError } from './widgets/app_page_error';
 import type { PrintJobSource } from './widgets/print_preview';
@@ -75,15 +77,22 @@ let preparedBlocs: AppBlocs | null = null;
 /**
  * Makes the blocs of the first root ahead of its drawing and starts the start-up set-up on them,
  * so that the page's own splash stands while the settings are restored and the root's first
- * frame is the screen that follows. Answers once the set-up has chosen that screen, or after
- * `waitMs` (the root then draws its splash screen until it has).
+ * frame is the screen that follows. Answers null when that screen can be drawn at once (chosen,
+ * its texts loaded); else a promise that settles once it can, or after `waitMs` (the root then
+ * draws its splash screen until it can).
  */
-export async function prepareAppBlocs(waitMs: number): Promise<void> {
+export function prepareAppBlocs(waitMs: number): Promise<void> | null {
   const blocs = createAppBlocs();
   preparedBlocs = blocs;
   const bloc = blocs.applicationBloc;
-  const decided = () => bloc.state instanceof ApplicationSetupCompleted || bloc.state instanceof ApplicationIntroView;
+  const chosen = bloc.setupNow();
   bloc.add(new SetupApplication());
+  if (chosen === null) return setupChosen(bloc, waitMs);
+  return isTranslateLoaded() ? null : translateReady(AppLanguage.defaultLanguage, waitMs);
+}
+
+async function setupChosen(bloc: ApplicationBloc, waitMs: number): Promise<void> {
+  const decided = () => bloc.state instanceof ApplicationSetupCompleted || bloc.state instanceof ApplicationIntroView;
   let subscription: { unsubscribe(): void } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   await new Promise<void>((resolve) => {
@@ -167,25 +176,13 @@ export class LaterAppBlocs {
   }
 }
 
-/** Calls `run` once the frame being drawn now is on screen (or soon, should no frame come). */
-function afterFirstPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  const fallback = setTimeout(run, 500);
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    clearTimeout(fallback);
-  };
-}
-
 export function App() {
   // A restart draws a new root, which makes blocs of its own.
   const [blocs] = useState(takeAppBlocs);
   const [later] = useState(() => new LaterAppBlocs());
   useEffect(() => () => disposeAppBlocs(blocs), [blocs]);
   useEffect(() => {
-    const cancel = afterFirstPaint(() => later.start());
+    const cancel = afterPaint(() => later.start());
     return () => {
       cancel();
       later.close();
@@ -278,7 +275,10 @@ function PrintPreview() {
 }
 
 function HomeChoice({ bloc }: { bloc: ApplicationBloc }) {
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
+  // A screen chosen within the entry point's task shows before the bloc's states catch up with it.
+  const settled = current instanceof ApplicationSetupCompleted || current instanceof ApplicationIntroView;
+  const state = settled ? current : (bloc.firstScreenChosen ?? current);
   useEffect(() => {
     // A failure of the start-up (the phone's storage) is told once, over whatever comes next.
     const message =

@@ -17,6 +17,7 @@ import { ProfileModel } from '../../src/models/profile_model';
 import { UserModel } from '../../src/models/user_model';
 import { lazyPage, Navigator, pageRoute, useNavigator, type NavigatorState } from '../../src/platform/navigator';
 import { PreferenceStore } from '../../src/platform/preference_store';
+import { PickedCustomerRows } from '../../src/screens/customer_pick/customer_pick_tabs';
 import { CustomerMapToday } from '../../src/screens/customers/customer_map_today';
 import { firstCustomers } from '../../src/screens/customers/customer_requests';
 import { listCustomers, searchRows, sortRows, type ListedCustomer } from '../../src/utils/customer_rows';
@@ -55,33 +56,45 @@ function customers(count: number, spread: number): CustomerModel[] {
 
 const units = (key: string) => (key === 'km' ? 'กม.' : 'ม.');
 const all = listCustomers(customers(5000, 0.15), device, units);
-// The order's customer pick filters the records themselves (name, else code, else phone).
+// The order's customer pick filters the records themselves (name, else code, else phone) and
+// draws them through its own rows.
 const models = all.map((row) => row.customer);
-const rowOf = new Map(all.map((row) => [row.customer, row]));
 
 const ignore = () => undefined;
 let show: (rows: readonly ListedCustomer[]) => void = () => undefined;
+let showPicked: (rows: readonly CustomerModel[]) => void = () => undefined;
+let showPick: (pick: boolean) => void = () => undefined;
 
 function List() {
   const [rows, setRows] = useState<readonly ListedCustomer[]>(all);
+  const [picked, setPicked] = useState<readonly CustomerModel[]>(models);
+  const [pick, setPick] = useState(false);
   show = setRows;
+  showPicked = setPicked;
+  showPick = setPick;
   return (
     <IonApp>
       <IonPage>
         <IonContent>
-          <VirtualList
-            items={rows}
-            estimateSize={77}
-            itemKey={(row) => row.customer.id ?? 0}
-            renderItem={(row, index) => (
-              <CustomerRow
-                customer={row.customer}
-                border={index < rows.length - 1}
-                visitedLabel="visited"
-                onPressed={ignore}
-              />
-            )}
-          />
+          {pick ? (
+            <PickedCustomerRows rows={picked} testId="order-customers-all" onChosen={ignore} />
+          ) : (
+            <VirtualList
+              items={rows}
+              testId="rows"
+              estimateSize={77}
+              itemKey={(row) => row.customer.id ?? 0}
+              recycleRows
+              renderItem={(row, index) => (
+                <CustomerRow
+                  customer={row.customer}
+                  border={index < rows.length - 1}
+                  visitedLabel="visited"
+                  onPressed={ignore}
+                />
+              )}
+            />
+          )}
         </IonContent>
       </IonPage>
     </IonApp>
@@ -94,19 +107,19 @@ const median = (values: number[]) => {
 };
 
 /** Median times in ms: the work alone, and the work with the list's update drawn (layout included). */
-function timed(runs: number, work: () => readonly ListedCustomer[]) {
+function timed<R>(runs: number, work: () => R, shown: (rows: R) => void, first: R) {
   const alone: number[] = [];
   const drawn: number[] = [];
   for (let run = 0; run < runs; run++) {
     const start = performance.now();
     const rows = work();
     const computed = performance.now();
-    flushSync(() => show(rows));
+    flushSync(() => shown(rows));
     void document.body.offsetHeight;
     const end = performance.now();
     alone.push(computed - start);
     drawn.push(end - start);
-    flushSync(() => show(all));
+    flushSync(() => shown(first));
   }
   return { alone: median(alone), drawn: median(drawn) };
 }
@@ -295,8 +308,8 @@ const bench = {
     return { search: Math.max(...search), sort: Math.max(...sort) };
   },
 
-  list(runs = 15) {
-    const search = keystrokes.map((text) => timed(runs, () => searchRows(all, text)));
+  async list(runs = 15) {
+    const search = keystrokes.map((text) => timed(runs, () => searchRows(all, text), show, all));
     const floor = keystrokes.map((text) => {
       const times: number[] = [];
       for (let run = 0; run < runs; run++) {
@@ -306,11 +319,17 @@ const bench = {
       }
       return median(times);
     });
-    const pick = keystrokes.map((text) =>
-      timed(runs, () => filterCustomers(models, text).map((customer) => rowOf.get(customer)!)),
-    );
+    // Each list finds its scroller once mounted, then draws its rows.
+    const switched = async (pick: boolean, testId: string) => {
+      showPick(pick);
+      await until(() => document.querySelector(`[data-testid="${testId}"] .app-customer-list`) !== null);
+      await nextPaint();
+    };
+    await switched(true, 'order-customers-all');
+    const pick = keystrokes.map((text) => timed(runs, () => filterCustomers(models, text), showPicked, models));
+    await switched(false, 'rows');
     const sort = (['farthest_distance', 'nearest_distance'] as const).map((key) =>
-      timed(runs, () => sortRows(all, key)),
+      timed(runs, () => sortRows(all, key), show, all),
     );
     const worst = (list: { alone: number; drawn: number }[]) => ({
       alone: Math.max(...list.map((item) => item.alone)),

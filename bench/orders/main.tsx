@@ -111,6 +111,9 @@ async function cartApp() {
   const lines = () => bloc.storeData.salesorder?.soitem?.length ?? 0;
   await until(() => lines() === 300 && count('[data-testid="app-order-item"]') > 0);
   let before = cartHeight();
+  // The wait after each removal is spread over one frame (60 Hz): a fixed one would start every
+  // add at one point of the display's frame, the point set by how long the removal took.
+  let resets = 0;
   return timeToPaint(
     runs,
     () => bloc.add(new SalesorderAddEvent(cartLine(300))),
@@ -120,7 +123,7 @@ async function cartApp() {
         bloc.add(new SalesorderRemoveEvent(1300));
         await until(() => lines() === 300);
       }
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await new Promise((resolve) => setTimeout(resolve, 100 + (((resets++ * 16.7) / runs) % 16.7)));
       before = cartHeight();
     },
   );

@@ -23,6 +23,15 @@ beforeEach(() => {
 });
 
 describe('PreferenceStore', () => {
+  it("is open at once where the plain store reads at once, once an opening has begun, and is the app's instance", async () => {
+    expect(PreferenceStore.openedBeforeCredentials()).toBeNull();
+    const opening = PreferenceStore.getInstanceBeforeCredentials();
+    const now = PreferenceStore.openedBeforeCredentials();
+    expect(now).not.toBeNull();
+    expect(await opening).toBe(now);
+    expect(await PreferenceStore.getInstance()).toBe(now);
+  });
+
   it('opens once in Node, on memory backends, and resetForTests forgets instance and data', async () => {
     const [first, second] = await Promise.all([PreferenceStore.getInstance(), PreferenceStore.getInstance()]);
     expect(first).toBe(second);

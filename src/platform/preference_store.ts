@@ -13,6 +13,8 @@ export type PreferenceValue = string | boolean | number;
 export interface PlainPreferenceBackend {
   readonly kind: 'capacitor' | 'local' | 'memory';
   load(): Promise<Map<string, string>>;
+  /** The entries read within the caller's task, where the backend can. */
+  loadNow?(): Map<string, string>;
   set(key: string, encoded: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -51,6 +53,10 @@ export class LocalStoragePreferenceBackend implements PlainPreferenceBackend {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
 
   async load(): Promise<Map<string, string>> {
+    return this.loadNow();
+  }
+
+  loadNow(): Map<string, string> {
     const entries = new Map<string, string>();
     const prefix = LocalStoragePreferenceBackend.prefix;
     for (let index = 0; index < this.storage.length; index++) {
@@ -80,6 +86,10 @@ export class MemoryPreferenceBackend implements PlainPreferenceBackend {
   }
 
   async load(): Promise<Map<string, string>> {
+    return this.loadNow();
+  }
+
+  loadNow(): Map<string, string> {
     return new Map(this.data);
   }
 
@@ -150,6 +160,7 @@ function kindError(key: string, wanted: string, value: PreferenceValue): TypeErr
 export class PreferenceStore {
   static #opening: Promise<PreferenceStore> | null = null;
   static #plainOpening: Promise<PreferenceStore> | null = null;
+  static #plainOpenNow: PreferenceStore | null = null;
   static #namedKeys: readonly string[] | null = null;
 
   readonly #values: Map<string, PreferenceValue>;
@@ -196,13 +207,27 @@ export class PreferenceStore {
    * screen shows the settings but not the credentials: until then a credential reads as absent.
    */
   static getInstanceBeforeCredentials(): Promise<PreferenceStore> {
-    PreferenceStore.#plainOpening ??= PreferenceStore.#openPlain(defaultPreferenceBackends()).catch(
-      (error: unknown) => {
-        PreferenceStore.#plainOpening = null;
-        throw error;
-      },
-    );
+    if (!PreferenceStore.#plainOpening) {
+      const backends = defaultPreferenceBackends();
+      const now = PreferenceStore.#openPlainNow(backends);
+      PreferenceStore.#plainOpenNow = now;
+      PreferenceStore.#plainOpening = (now ? Promise.resolve(now) : PreferenceStore.#openPlain(backends)).catch(
+        (error: unknown) => {
+          PreferenceStore.#plainOpening = null;
+          throw error;
+        },
+      );
+    }
     return PreferenceStore.#plainOpening;
+  }
+
+  /**
+   * The app's instance when an opening has already read its plain entries within its own task
+   * (localStorage can be read at once), else null: the start-up can then choose the first screen
+   * without waiting. The credentials come with `credentialsRead`, as ever.
+   */
+  static openedBeforeCredentials(): PreferenceStore | null {
+    return PreferenceStore.#plainOpening ? PreferenceStore.#plainOpenNow : null;
   }
 
   /**
@@ -215,6 +240,7 @@ export class PreferenceStore {
       protected: new MemoryProtectedStorage(),
     });
     PreferenceStore.#plainOpening = PreferenceStore.#opening;
+    PreferenceStore.#plainOpenNow = null;
     return PreferenceStore.#opening;
   }
 
@@ -222,6 +248,7 @@ export class PreferenceStore {
   static resetForTests(): void {
     PreferenceStore.#opening = null;
     PreferenceStore.#plainOpening = null;
+    PreferenceStore.#plainOpenNow = null;
     memoryPlainData.clear();
     memoryProtectedData.clear();
   }
@@ -230,6 +257,28 @@ export class PreferenceStore {
   static async open(backends: PreferenceBackends): Promise<PreferenceStore> {
     const store = await PreferenceStore.#openPlain(backends);
     await store.credentialsRead;
+    return store;
+  }
+
+  /**
+   * #openPlain within the caller's task, for a backend that reads at once and holds no credential
+   * to move; null when that cannot be (the opening then waits as usual, failures included).
+   */
+  static #openPlainNow(backends: PreferenceBackends): PreferenceStore | null {
+    const named = backends.protectedKeys ?? PreferenceStore.#namedKeys;
+    if (named === null || !backends.plain.loadNow) return null;
+    let plain: Map<string, string>;
+    try {
+      plain = backends.plain.loadNow();
+    } catch {
+      return null;
+    }
+    const protectedKeys = new Set(named);
+    if ([...plain.keys()].some((key) => protectedKeys.has(key))) return null;
+    const values = new Map<string, PreferenceValue>();
+    for (const [key, encoded] of plain) values.set(key, decode(encoded));
+    const store = new PreferenceStore(values, backends, protectedKeys);
+    store.#readCredentials();
     return store;
   }
 

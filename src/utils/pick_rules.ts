@@ -115,15 +115,17 @@ export function filterCustomers(rows: readonly CustomerModel[], text: string): C
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
   const keys = keysOfList(customerListKeys, rows, customerKeysOf);
-  for (const field of ['name', 'code', 'phone'] as const) {
-    const found: CustomerModel[] = [];
-    for (let index = 0; index < keys.length; index++) {
-      const key = keys[index][field];
-      if (key !== null && key.includes(wanted)) found.push(rows[index]);
-    }
-    if (found.length > 0) return found;
+  // Names and codes in one pass: a code typed in finds no name, and the codes are not read again.
+  const byName: CustomerModel[] = [];
+  const byCode: CustomerModel[] = [];
+  for (let index = 0; index < keys.length; index++) {
+    const { name, code } = keys[index];
+    if (name !== null && name.includes(wanted)) byName.push(rows[index]);
+    else if (byName.length === 0 && code !== null && code.includes(wanted)) byCode.push(rows[index]);
   }
-  return [];
+  if (byName.length > 0) return byName;
+  if (byCode.length > 0) return byCode;
+  return rows.filter((_, index) => keys[index].phone?.includes(wanted) === true);
 }
 
 /** The "category_id" of a page request: 0, or the chosen ids in the order they were chosen. */

@@ -20,21 +20,26 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Resolves in a task after the next frame was drawn, so that what comes next is laid out in a
- * frame of its own; after `fallbackMs` where no frames are drawn (a page in the background).
+ * Calls `run` once the frame being drawn now is on screen (or soon, should no frame come, as in
+ * a page in the background). Answers a function that calls it off.
  */
-export function afterPaint(fallbackMs = 100): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const go = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      void nextTask().then(resolve);
-    };
-    const timer = setTimeout(go, fallbackMs);
-    requestAnimationFrame(go);
-  });
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    run();
+  };
+  const frame = requestAnimationFrame(() => (timer = setTimeout(once, 0)));
+  const fallback = setTimeout(once, 500);
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+  return cancel;
 }
 
 /** Keeps a loop's steps short: `due()` once `budgetMs` passed since the last pause. */

@@ -35,9 +35,13 @@ export class Translate {
     return this.table.get(key) ?? key;
   }
 
-  /** Fills the table from the language file of this locale. */
+  /**
+   * Fills the table from the language file of this locale; within the caller's task when the
+   * page has already fetched the file.
+   */
   async load(): Promise<boolean> {
-    const json = await UtilAsset.loadJson(`assets/locale/${languageCodeOf(this.locale)}.json`);
+    const path = `assets/locale/${languageCodeOf(this.locale)}.json`;
+    const json = UtilAsset.loadJsonNow(path) ?? (await UtilAsset.loadJson(path));
     const table = new Map<string, string>();
     for (const [key, value] of Object.entries(json)) table.set(key, textForm(value));
     this.table = table;
@@ -79,17 +83,27 @@ async function loadTranslate(locale: string): Promise<Translate | null> {
   let pending = loading.get(resolved);
   if (!pending) {
     const translate = new Translate(resolved);
-    pending = translate.load().then(() => {
+    const filling = translate.load();
+    const known = () => {
       // Known to the provider before anybody waiting for the table goes on.
       loaded.set(resolved, translate);
       if (!Translate.current.loaded || resolved === currentLocale()) Translate.current = translate;
       for (const listener of [...loadedListeners]) listener();
       return translate;
-    });
+    };
+    // A table filled at once is known at once: the first screen need not wait for it.
+    pending = translate.loaded ? Promise.resolve(known()) : filling.then(known);
     loading.set(resolved, pending);
     pending.catch(() => loading.delete(resolved));
   }
   return pending;
+}
+
+/** Whether the table of the locale (the current language unless told) is loaded. */
+export function isTranslateLoaded(locale: string = AppLanguage.defaultLanguage): boolean {
+  const resolved = resolveLocale(locale);
+  if (resolved === null) return false;
+  return loaded.has(resolved) || (Translate.current.loaded && Translate.current.locale === resolved);
 }
 
 /** Starts loading the current language before the first screen asks for it. */

@@ -101,13 +101,7 @@ function useFoundWhole(whole: boolean): boolean {
   const [found, setFound] = useState(whole);
   useEffect(() => {
     if (found || !whole) return;
-    let live = true;
-    void afterPaint().then(() => {
-      if (live) setFound(true);
-    });
-    return () => {
-      live = false;
-    };
+    return afterPaint(() => setFound(true));
   }, [found, whole]);
   return found;
 }
@@ -132,16 +126,19 @@ function useSteps(entering: () => boolean, pushed: boolean): number {
       return;
     }
     let live = true;
-    // The tap's task did other work before the page: the header comes in the next task. A
-    // header that took long is laid out in a frame of its own, the content in the next.
-    void (step === 0 ? nextTask() : afterPaint()).then(() => {
+    const next = () => {
       if (!live) return;
       since.current = performance.now();
       // Drawn in this task, not in one the renderer would schedule after it.
       flushSync(() => setStep(step + 1));
-    });
+    };
+    // The tap's task did other work before the page: the header comes in the next task. A
+    // header that took long is laid out in a frame of its own, the content in the next.
+    if (step === 0) void nextTask().then(next);
+    const cancel = step === 0 ? undefined : afterPaint(next);
     return () => {
       live = false;
+      cancel?.();
     };
   }, [step]);
   return step;

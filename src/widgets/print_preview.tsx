@@ -1,10 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { QuorviJob } from '../quorvi_plugin/definitions';
 import { receiptLines, type ReceiptAlign, type ReceiptLine } from '../quorvi_plugin/receipt';
 import { useTranslate } from '../utils/translate';
-import { drawLabel, labelParts, labelWidthDots, type LabelPart } from '../utils/zpl_image';
+import { drawLabel, labelWidthDots, warmLabelRenderer, type DrawnLabelPart } from '../utils/zpl_image';
 import './print_preview.css';
 
 /** Where finished print jobs come from: the printer channel's web side. */
@@ -128,30 +128,39 @@ export function ReceiptStrip({ job, columns }: { job: QuorviJob; columns: number
 }
 
 interface DrawnPart {
-  part: LabelPart;
+  part: DrawnLabelPart;
   src: string;
+}
+
+interface DrawnLabel {
+  zpl: string;
+  parts: (DrawnPart | null)[];
+  failed: boolean;
 }
 
 /** A Zebra label: the label as it would print, drawn in parts from the top, and its ZPL text. */
 export function ZebraLabel({ zpl }: { zpl: string }) {
   const translate = useTranslate();
-  const [drawn, setDrawn] = useState<{ zpl: string; parts: (DrawnPart | null)[]; failed: boolean } | null>(null);
-  useEffect(() => {
+  const [drawn, setDrawn] = useState<DrawnLabel | null>(null);
+  // Asked for before the sheet (and the long ZPL text under the label) is laid out and painted,
+  // so the worker starts on the first part meanwhile; no state is set here, which would draw
+  // the sheet twice in that one task.
+  useLayoutEffect(() => {
     let active = true;
-    const count = labelParts(zpl).length;
-    setDrawn({ zpl, parts: new Array<DrawnPart | null>(count).fill(null), failed: false });
+    const ofThisLabel = (old: DrawnLabel | null, count: number): DrawnLabel =>
+      old?.zpl === zpl ? old : { zpl, parts: new Array<DrawnPart | null>(count).fill(null), failed: false };
     drawLabel(
       zpl,
-      (index, part, src) =>
+      (index, count, part, src) =>
         setDrawn((old) => {
-          if (!old || old.zpl !== zpl) return old;
-          const parts = [...old.parts];
-          parts[index] = { part, src };
-          return { ...old, parts };
+          const label = ofThisLabel(old, count);
+          const next = [...label.parts];
+          next[index] = { part, src };
+          return { ...label, parts: next };
         }),
       () => active,
     ).catch(() => {
-      if (active) setDrawn((old) => (old && old.zpl === zpl ? { ...old, failed: true } : old));
+      if (active) setDrawn((old) => ({ ...ofThisLabel(old, 0), failed: true }));
     });
     return () => {
       active = false;
@@ -159,7 +168,7 @@ export function ZebraLabel({ zpl }: { zpl: string }) {
   }, [zpl]);
   const shown = drawn?.zpl === zpl ? drawn : null;
   const total = shown?.parts.reduce((sum, part) => sum + (part?.part.heightDots ?? 0), 0) ?? 0;
-  const complete = shown !== null && shown.parts.every((part) => part !== null);
+  const complete = shown !== null && shown.parts.length > 0 && shown.parts.every((part) => part !== null);
   return (
     <div className="print-preview__label">
       {!complete && !shown?.failed && <IonSpinner name="crescent" aria-label={translate.translate('loading')} />}
@@ -209,7 +218,15 @@ function labelText(job: QuorviJob): string {
 export function PrintPreviewHost({ source, paperColumns }: { source: PrintJobSource; paperColumns: () => number }) {
   const translate = useTranslate();
   const [shown, setShown] = useState<{ job: QuorviJob; columns: number } | null>(null);
-  useEffect(() => source.onJobFinished((job) => setShown({ job, columns: paperColumns() })), [source, paperColumns]);
+  useEffect(
+    () =>
+      source.onJobFinished((job) => {
+        // The renderer loads while the sheet opens.
+        if (job.kind === 'label') warmLabelRenderer();
+        setShown({ job, columns: paperColumns() });
+      }),
+    [source, paperColumns],
+  );
   return (
     <IonModal
       className="print-preview"

@@ -1,20 +1,18 @@
 import { useState } from 'react';
+import { namesHolding } from '../utils/name_search';
 import { useMounted } from '../utils/use_mounted';
 import { AppChoiceList, type AppChoiceListProps } from './app_choice_list';
 import { SearchInput } from './search_input';
 
-/** A search field over a choice list: the list shows `filter(text)`, all of `filter('')` at first. */
-export function SearchChoice<T>({
-  filter,
-  ...list
-}: Omit<AppChoiceListProps<T>, 'options'> & { filter: (text: string) => readonly T[] }) {
+/** A search field over a choice list: the list shows the options whose title holds the text, case aside. */
+export function SearchChoice<T>({ options, ...list }: AppChoiceListProps<T>) {
   const mounted = useMounted();
   const [search, setSearch] = useState('');
-  const [shown, setShown] = useState<readonly T[]>(() => filter(''));
+  const [shown, setShown] = useState<readonly T[]>(options);
 
   const _onFilter = (text: string) => {
     setSearch(text);
-    setShown(filter(text));
+    setShown(namesHolding(options, list.title, text));
   };
 
   // Emptied a moment after the tap; the list stays as it was until the text changes again.

@@ -4,13 +4,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
-import { VirtualList } from './virtual_list';
+import { assignSlots, VirtualList } from './virtual_list';
 
 setupIonicReact({ mode: 'md' });
 
 const items = Array.from({ length: 5000 }, (_, index) => ({ id: index, name: `ร้าน ${index}`, tall: index % 3 === 0 }));
 
-function List({ shown = items, placeholder }: { shown?: typeof items; placeholder?: ReactNode }) {
+function List({
+  shown = items,
+  recycle = false,
+  placeholder,
+}: {
+  shown?: typeof items;
+  recycle?: boolean;
+  placeholder?: ReactNode;
+}) {
   return (
     <IonApp>
       <IonPage>
@@ -23,8 +31,9 @@ function List({ shown = items, placeholder }: { shown?: typeof items; placeholde
             estimateSize={50}
             itemKey={(item) => item.id}
             placeholder={placeholder}
+            recycleRows={recycle}
             renderItem={(item) => (
-              <div className="row" style={{ height: item.tall ? 80 : 50 }}>
+              <div className="row" tabIndex={0} style={{ height: item.tall ? 80 : 50 }}>
                 {item.name}
               </div>
             )}
@@ -87,5 +96,50 @@ describe('VirtualList', () => {
     await vi.waitFor(() => expect(seen.at(-1)).toBe('rows'));
     watch.disconnect();
     expect(seen).toEqual(['placeholder', 'rows']);
+  });
+
+  it('with recycled rows, draws a new list in the nodes of the rows that went, a row that stays in its own', async () => {
+    const short = items.filter((item) => !item.tall);
+    const screen = await render(<List shown={short} recycle />);
+    await vi.waitFor(() => expect(drawn()[0]).toBe('ร้าน 1'));
+    const nodes = () => [...document.querySelectorAll('.virtual-list__row')];
+    const before = nodes();
+    const kept = before.find((node) => node.textContent === 'ร้าน 8');
+    await screen.rerender(<List shown={short.filter((item) => item.id % 7 === 1)} recycle />);
+    await vi.waitFor(() => expect(drawn().slice(0, 3)).toEqual(['ร้าน 1', 'ร้าน 8', 'ร้าน 22']));
+    // As many rows drawn as before, and no node made for them.
+    expect(nodes().filter((node) => !before.includes(node))).toEqual([]);
+    expect(nodes().find((node) => node.textContent === 'ร้าน 8')).toBe(kept);
+  });
+
+  it('with recycled rows, never lets the focus land on another record', async () => {
+    const screen = await render(<List shown={items.slice(0, 40)} recycle />);
+    await vi.waitFor(() => expect(drawn()[0]).toBe('ร้าน 0'));
+    (document.querySelector('.row') as HTMLElement).focus();
+    await screen.rerender(<List shown={items.slice(1000, 1040)} recycle />);
+    await vi.waitFor(() => expect(drawn()[0]).toBe('ร้าน 1000'));
+    expect(document.activeElement?.closest('.row')?.textContent ?? 'gone').toBe('gone');
+  });
+
+  it('measures a recycled node as the row it now shows', async () => {
+    const tall = items.filter((item) => item.tall);
+    const screen = await render(<List shown={tall.slice(0, 40)} recycle />);
+    await vi.waitFor(() => expect(drawn()[0]).toBe('ร้าน 0'));
+    // Rows never drawn count at the 50 px estimate until measured; these are 80 px, as the rows they replace.
+    await screen.rerender(<List shown={tall.slice(1000, 1040)} recycle />);
+    await vi.waitFor(() => {
+      const tops = [...document.querySelectorAll('.row')].map((row) => row.getBoundingClientRect().top);
+      expect(tops.length).toBeGreaterThan(3);
+      expect(tops.slice(1).map((top, place) => top - tops[place])).toEqual(tops.slice(1).map(() => 80));
+    });
+  });
+
+  it.each([
+    ['keeps the slots of the rows that stay', ['a', 'b', 'c'], ['a', 'b', 'c'], [0, 1, 2], []],
+    ['hands the slots of the rows that went to new rows, in order', ['a', 'b'], ['x', 'y', 'z'], [0, 1, 2], [0, 1]],
+    ['gives a freed slot to a new row beside one that stays', ['a', 'b', 'c'], ['b', 'x'], [1, 0], [1]],
+  ])('%s', (_, was, now, slots, recycled) => {
+    const assigned = assignSlots(new Map(was.map((key, slot) => [key, slot])), now);
+    expect([now.map((key) => assigned.slots.get(key)), assigned.recycled]).toEqual([slots, recycled]);
   });
 });

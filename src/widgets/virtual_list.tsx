@@ -17,6 +17,53 @@ export interface VirtualListProps<T> {
   label?: string;
   /** What stands in its place until it has drawn its first rows (it finds its scroller first). */
   placeholder?: ReactNode;
+  /**
+   * The rows hold no state of their own: a row coming into view takes over the node of one that
+   * went (drawn again with its content) instead of a new node being made; a row that stays keeps its own.
+   */
+  recycleRows?: boolean;
+}
+
+type Key = string | number;
+
+/** Which node (slot) each drawn row takes, and the rows put into nodes that showed another row. */
+export interface RowSlots {
+  slots: ReadonlyMap<Key, number>;
+  /** Places in the drawn rows whose slot showed another row before. */
+  recycled: number[];
+}
+
+/**
+ * The slots of the rows drawn now: a row drawn before keeps its slot; a new row takes the slot of
+ * a row that went (the focused row's excepted, so focus never lands on another record), else a new one.
+ */
+export function assignSlots(previous: ReadonlyMap<Key, number>, keys: readonly Key[], focused?: Key): RowSlots {
+  const slots = new Map<Key, number>();
+  for (const key of keys) {
+    const slot = previous.get(key);
+    if (slot !== undefined) slots.set(key, slot);
+  }
+  const taken = new Set(slots.values());
+  const free: number[] = [];
+  let next = 0;
+  for (const [key, slot] of previous) {
+    next = Math.max(next, slot + 1);
+    if (!taken.has(slot) && key !== focused) free.push(slot);
+  }
+  // Taken in the order they stood, so that the nodes keep their order in the page (no node moved).
+  const recycled: number[] = [];
+  let nextFree = 0;
+  keys.forEach((key, place) => {
+    if (slots.has(key)) return;
+    const slot = nextFree < free.length ? free[nextFree++] : undefined;
+    if (slot === undefined) {
+      slots.set(key, next++);
+    } else {
+      slots.set(key, slot);
+      recycled.push(place);
+    }
+  });
+  return { slots, recycled };
 }
 
 /** The scrolling box the list lies in: the page's content (its inner scroller), else the document. */
@@ -50,6 +97,7 @@ export function VirtualList<T>({
   testId,
   label,
   placeholder,
+  recycleRows,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -90,7 +138,35 @@ export function VirtualList<T>({
   });
 
   const drawn = virtualizer.getVirtualItems();
-  const reactKeys = drawnKeys(drawn.map((row) => row.key as string | number));
+  const rowKeys = drawnKeys(drawn.map((row) => row.key as Key));
+  const held = useRef<{ slots: ReadonlyMap<Key, number>; byIndex: ReadonlyMap<number, Key> }>({
+    slots: new Map(),
+    byIndex: new Map(),
+  });
+  let reactKeys: Key[] = rowKeys;
+  let recycled: number[] = [];
+  let nowHeld = held.current;
+  if (recycleRows) {
+    const focusedRow = document.activeElement?.closest('.virtual-list__row');
+    const focused =
+      focusedRow && listRef.current?.contains(focusedRow)
+        ? held.current.byIndex.get(Number(focusedRow.getAttribute('data-index')))
+        : undefined;
+    const assigned = assignSlots(held.current.slots, rowKeys, focused);
+    nowHeld = { slots: assigned.slots, byIndex: new Map(drawn.map((row, place) => [row.index, rowKeys[place]])) };
+    reactKeys = rowKeys.map((key) => assigned.slots.get(key)!);
+    recycled = assigned.recycled;
+  }
+
+  // A node that now shows another row is measured again as that row (the virtualizer measures a node as it comes).
+  useLayoutEffect(() => {
+    held.current = nowHeld;
+    const rows = listRef.current?.children;
+    for (const place of recycled) {
+      const node = rows?.[place];
+      if (node) virtualizer.measureElement(node as HTMLElement);
+    }
+  });
   return (
     <div
       ref={listRef}

@@ -1,6 +1,6 @@
 import { UtilPreferences } from '../../configs/app_preferences';
 import { Preferences } from '../../configs/preferences';
-import { AppTheme, CollectionTheme, DarkOption, darkOptionText } from '../../configs/theme';
+import { AppTheme, CollectionTheme, DarkOption, darkOptionText, type AppThemeData } from '../../configs/theme';
 import { Bloc } from '../../platform/bloc';
 import { UtilLogger } from '../../utils/logger';
 import { ChangeTheme, type ThemeEvent } from './theme_event';
@@ -15,6 +15,27 @@ function storeWithoutWaiting(key: string, value: string): void {
   }
 }
 
+/**
+ * Puts the change on AppTheme: the theme, font and dark option chosen, and the light and dark
+ * themes made of them. The bloc does it for each change; the start-up also does it at once.
+ */
+export function putThemeOn(change: ChangeTheme): void {
+  if (change.theme !== null) AppTheme.currentTheme = change.theme;
+  if (change.font !== null) AppTheme.currentFont = change.font;
+  if (change.darkOption !== null) AppTheme.darkThemeOption = change.darkOption;
+
+  const { light, dark } = AppTheme.currentTheme;
+  const font = AppTheme.currentFont;
+  const option = AppTheme.darkThemeOption;
+  const lightRecipe = option === DarkOption.alwaysOn ? dark : light;
+  const darkRecipe = option === DarkOption.alwaysOff ? light : dark;
+  // The same recipe and font keep their theme: the page's colours worked out for it stay valid.
+  const made = (theme: AppThemeData, recipe: string) =>
+    theme.recipe === recipe && theme.fontFamily === font ? theme : CollectionTheme.getCollectionTheme(recipe, { font });
+  AppTheme.lightTheme = made(AppTheme.lightTheme, lightRecipe);
+  AppTheme.darkTheme = made(AppTheme.darkTheme, darkRecipe);
+}
+
 /** Applies a change of theme, font or dark option and remembers it. */
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   constructor() {
@@ -25,17 +46,9 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
     if (!(event instanceof ChangeTheme)) return;
     yield new ThemeUpdating();
 
-    if (event.theme !== null) AppTheme.currentTheme = event.theme;
-    if (event.font !== null) AppTheme.currentFont = event.font;
-    if (event.darkOption !== null) AppTheme.darkThemeOption = event.darkOption;
-
-    const { light, dark } = AppTheme.currentTheme;
+    putThemeOn(event);
     const font = AppTheme.currentFont;
     const option = AppTheme.darkThemeOption;
-    const lightRecipe = option === DarkOption.alwaysOn ? dark : light;
-    const darkRecipe = option === DarkOption.alwaysOff ? light : dark;
-    AppTheme.lightTheme = CollectionTheme.getCollectionTheme(lightRecipe, { font });
-    AppTheme.darkTheme = CollectionTheme.getCollectionTheme(darkRecipe, { font });
 
     // Not awaited: a failed write leaves the applied theme in place.
     storeWithoutWaiting(Preferences.theme, AppTheme.currentTheme.name);

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { afterPaint } from '../../utils/steps';
 import { homeKey, NavigatorController, type NavigatorState, type WillPopCallback } from './controller';
 import { HistorySync } from './history_sync';
 import { backToOverlay } from './overlays';
@@ -157,8 +158,22 @@ export function Navigator({
   useEffect(() => {
     if (!history) return;
     const sync = new HistorySync(controller);
-    sync.start();
-    return () => sync.stop();
+    // After the first frame, which it would cost time, or at the first change of the stack if sooner.
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      cancelPaint();
+      unsubscribe();
+      sync.start();
+    };
+    const cancelPaint = afterPaint(start);
+    const unsubscribe = controller.subscribe(start);
+    return () => {
+      cancelPaint();
+      unsubscribe();
+      sync.stop();
+    };
   }, [controller, history]);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { localDataApi } from '../../api/api_local_data';
 import type { LocationModel } from '../../models/location_model';
 import { useNavigator } from '../../platform/navigator';
+import { namesHolding } from '../../utils/name_search';
 import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
 import { UtilOther } from '../../utils/util_other';
@@ -20,9 +21,7 @@ export const applyDelayMs = 1000;
 
 /** The places whose name holds the text, case aside, in their order; every place for an empty text. */
 export function placesMatching(places: readonly LocationModel[], text: string): readonly LocationModel[] {
-  if (text === '') return places;
-  const wanted = text.toUpperCase();
-  return places.filter((place) => place.name.toUpperCase().includes(wanted));
+  return namesHolding(places, (place) => place.name, text);
 }
 
 /**

@@ -160,6 +160,7 @@ export function PickedCustomerRows({
       label={translate.translate('customers')}
       estimateSize={77}
       itemKey={customerKey}
+      recycleRows
       renderItem={(customer, index) => (
         <CustomerRow
           customer={customer}

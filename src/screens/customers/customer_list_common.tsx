@@ -40,6 +40,7 @@ export function CustomerRows({
       label={translate.translate('customers')}
       estimateSize={77}
       itemKey={customerKey}
+      recycleRows
       renderItem={(row, index) => (
         <CustomerRow
           customer={row.customer}

@@ -1,69 +1,28 @@
-import { useEffect, useState } from 'react';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { ChangeLanguage } from '../../blocs/language/language_event';
-import { LanguageUpdated } from '../../blocs/language/language_state';
 import { AppLanguage, languageCodeOf } from '../../configs/language';
 import { useBloc } from '../../platform/bloc';
-import { useNavigator } from '../../platform/navigator';
 import { UtilLanguage } from '../../utils/language';
-import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
-import { UtilOther } from '../../utils/util_other';
-import { SearchChoice } from '../../widgets/search_choice';
-import { SettingsPage } from '../../widgets/settings_page';
+import { SearchChooser } from '../setting/search_chooser';
 
 function nameOf(locale: string): string {
   return UtilLanguage.getGlobalLanguageName(languageCodeOf(locale));
 }
 
-/** The supported locales whose display name holds the text, in any case; all of them for an empty text. */
-export function filterLanguages(text: string): readonly string[] {
-  if (text === '') return AppLanguage.supportLanguage;
-  const wanted = text.toUpperCase();
-  return AppLanguage.supportLanguage.filter((locale) => nameOf(locale).toUpperCase().includes(wanted));
-}
-
 /** Chooses the app's language; "confirm" hands it to the language bloc and closes. */
 export function LanguageSetting() {
-  const translate = useTranslate();
-  const navigator = useNavigator();
   const languageBloc = useBloc(LanguageBloc);
-  const mounted = useMounted();
-  const [selected, setSelected] = useState(AppLanguage.defaultLanguage);
-  const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    const subscription = languageBloc.stream.subscribe((state) => {
-      if (state instanceof LanguageUpdated && mounted.current) setBusy(false);
-    });
-    return () => subscription.unsubscribe();
-  }, [languageBloc, mounted]);
-
-  const _changeLanguage = () => {
-    UtilOther.hiddenKeyboard();
-    setBusy(true);
-    languageBloc.add(new ChangeLanguage(selected));
-    navigator.pop();
-  };
-
   return (
-    <SettingsPage
-      title={translate.translate('change_language')}
+    <SearchChooser
+      title="change_language"
+      actionText="confirm"
       testId="language-setting"
-      action={{
-        text: translate.translate('confirm'),
-        testId: 'language-confirm',
-        loading: busy,
-        onPressed: _changeLanguage,
-      }}
-    >
-      <SearchChoice
-        testId="language-list"
-        filter={filterLanguages}
-        isChosen={(locale) => locale === selected}
-        title={nameOf}
-        onChoose={setSelected}
-      />
-    </SettingsPage>
+      actionTestId="language-confirm"
+      listTestId="language-list"
+      options={AppLanguage.supportLanguage}
+      start={AppLanguage.defaultLanguage}
+      rowTitle={nameOf}
+      apply={(locale) => languageBloc.add(new ChangeLanguage(locale))}
+    />
   );
 }

@@ -6,6 +6,7 @@ import { CategoryType } from '../../configs/enums';
 import type { CategoryModel } from '../../models/screen_models/category_model';
 import type { CategoryPageModel } from '../../models/screen_models/page_models';
 import { useNavigator } from '../../platform/navigator';
+import { namesHolding } from '../../utils/name_search';
 import { useTranslate } from '../../utils/translate';
 import { AppCategory } from '../../widgets/app_category';
 import { AppNotice } from '../../widgets/app_notice';
@@ -14,13 +15,6 @@ import { usePageLoad } from '../../widgets/page_load';
 import { SearchInput } from '../../widgets/search_input';
 import { demoRefresh } from './listing_common';
 import './listing.css';
-
-/** The categories whose name holds the text, in either case; all of them for no text. */
-export function searchCategories(all: readonly CategoryModel[], text: string): CategoryModel[] {
-  if (text === '') return [...all];
-  const wanted = text.toUpperCase();
-  return all.filter((item) => item.name.toUpperCase().includes(wanted));
-}
 
 /** The category tiles of the demonstration data; a tile opens the listing titled with its name. */
 export function Category() {
@@ -35,7 +29,7 @@ export function Category() {
     reload,
   } = usePageLoad<CategoryPageModel>(() => localDataApi.read.getCategory());
   // The search always filters the whole list, so deleting a letter widens it again.
-  const shown = page ? searchCategories(page.category, search) : null;
+  const shown = page ? namesHolding(page.category, (item) => item.name, search) : null;
 
   const _onChangeModeView = () =>
     setLayout((now) => (now === CategoryType.full ? CategoryType.icon : CategoryType.full));

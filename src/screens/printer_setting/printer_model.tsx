@@ -1,69 +1,28 @@
-import { useEffect, useState } from 'react';
-import { LanguageBloc } from '../../blocs/language/language_bloc';
-import { LanguageUpdated } from '../../blocs/language/language_state';
 import { storeSetting } from '../../configs/app_preferences';
 import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { AppPrinter } from '../../configs/printer';
-import { useBloc } from '../../platform/bloc';
-import { useNavigator } from '../../platform/navigator';
 import { UtilPrinter } from '../../utils/printer';
-import { useTranslate } from '../../utils/translate';
-import { UtilOther } from '../../utils/util_other';
-import { SearchChoice } from '../../widgets/search_choice';
-import { SettingsPage } from '../../widgets/settings_page';
-
-/** The codes whose display name holds the text, in any case; all of them for an empty text. */
-export function filterPrinterModels(text: string): readonly string[] {
-  if (text === '') return AppPrinter.printerSupport;
-  const wanted = text.toUpperCase();
-  return AppPrinter.printerSupport.filter((code) =>
-    UtilPrinter.getGlobalPrinterName(code).toUpperCase().includes(wanted),
-  );
-}
+import { SearchChooser } from '../setting/search_chooser';
 
 /** Chooses the printer model; "apply" stores it and hands it to `onChanged`. */
 export function PrinterModel({ onChanged }: { onChanged: (code: string | null) => void }) {
-  const translate = useTranslate();
-  const navigator = useNavigator();
-  const languageBloc = useBloc(LanguageBloc);
-  const [chosen, setChosen] = useState<string | null>(Application.printerModel);
-  const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    const subscription = languageBloc.stream.subscribe((state) => {
-      if (state instanceof LanguageUpdated) setBusy(false);
-    });
-    return () => subscription.unsubscribe();
-  }, [languageBloc]);
-
-  const _changePrinter = () => {
-    UtilOther.hiddenKeyboard();
-    setBusy(true);
-    storeSetting(Preferences.printerModel, chosen);
-    Application.printerModel = chosen;
-    onChanged(chosen);
-    navigator.pop();
+  const _changePrinter = (code: string | null) => {
+    storeSetting(Preferences.printerModel, code);
+    Application.printerModel = code;
+    onChanged(code);
   };
-
   return (
-    <SettingsPage
-      title={translate.translate('printerModel')}
+    <SearchChooser<string | null>
+      title="printerModel"
+      actionText="apply"
       testId="printer-model"
-      action={{
-        text: translate.translate('apply'),
-        testId: 'printer-model-apply',
-        loading: busy,
-        onPressed: _changePrinter,
-      }}
-    >
-      <SearchChoice
-        testId="printer-model-list"
-        filter={filterPrinterModels}
-        isChosen={(code) => code === chosen}
-        title={(code) => UtilPrinter.getGlobalPrinterName(code)}
-        onChoose={setChosen}
-      />
-    </SettingsPage>
+      actionTestId="printer-model-apply"
+      listTestId="printer-model-list"
+      options={AppPrinter.printerSupport}
+      start={Application.printerModel}
+      rowTitle={(code) => UtilPrinter.getGlobalPrinterName(code)}
+      apply={_changePrinter}
+    />
   );
 }

@@ -61,6 +61,10 @@ describe('the searches of the pickers', () => {
     expect(filterCustomers([ann, bob], text)).toEqual(shown);
   });
 
+  it('lets a customer by name hide one by code that comes before it', () => {
+    expect(filterCustomers([bob, ann], 'ann')).toEqual([ann]);
+  });
+
   it('sends the chosen categories in the order they were chosen, or 0', () => {
     expect(categoryParameter([{ id: '12' }, { id: '7' }])).toBe('12,7');
     expect(categoryParameter([])).toBe(0);

@@ -130,6 +130,24 @@ describe('SalesorderItem', () => {
     await expect.element(page.getByTestId('cart-next')).toBeVisible();
   });
 
+  it('shows the new figures of a line priced again in its own record, and a line added after the others', async () => {
+    signInFirm();
+    const first = line({ qty: 1, unit: bottle, item: water });
+    const bloc = await withOrder('cash', first, line({ qty: 2, unit: pack, item: water }));
+    await renderOrderScreen(bloc, <Opener screen={() => <SalesorderItem args={{}} />} />);
+    await page.getByTestId('header').click();
+    const card = page.getByTestId('app-order-item').nth(0);
+    await expect.element(card).toHaveTextContent(/1 ขวด10--10$/);
+    // The store prices a changed line in place: the card must not be kept for being the same record.
+    first.orderQty = 4;
+    bloc.add(new SalesorderAddEvent(first));
+    // Quantity, price, no discount, nothing free, and the total.
+    await expect.element(card).toHaveTextContent(/4 ขวด10--40$/);
+    bloc.add(new SalesorderAddEvent(line({ qty: 3, unit: unitPrice(13, 'ลัง', 100), item: water })));
+    await expect.element(page.getByTestId('app-order-item').nth(2)).toHaveTextContent('3 ลัง');
+    await expect.element(page.getByTestId('app-order-item').nth(1)).toHaveTextContent('2 แพ็ค');
+  });
+
   it('draws only the cards in view of a stored order of 300 lines, and the last ones once scrolled to', async () => {
     signInFirm();
     const lines = Array.from({ length: 300 }, (_, index) =>

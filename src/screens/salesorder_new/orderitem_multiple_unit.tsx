@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { bookmarks, checkmarkCircle } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderRemoveEvent } from '../../blocs/salesorder/salesorder_event';
 import { SalesorderLoaded } from '../../blocs/salesorder/salesorder_state';
@@ -28,13 +28,96 @@ export interface SalesorderItemProps {
 }
 
 const lineKey = (line: SoitemModel, index: number) => line.unitpriceId ?? `x${index}`;
+const noLines: readonly SoitemModel[] = [];
+
+/** The lines of the bloc's order now: the store's own record, which each loaded state carries. */
+function linesOf(bloc: SalesorderBloc): readonly SoitemModel[] {
+  return bloc.storeData.salesorder?.soitem ?? noLines;
+}
+
+interface CartLineProps {
+  line: SoitemModel;
+  title: string;
+  subtitle: string;
+  qty: number;
+  unit: string;
+  price: number;
+  discount: string;
+  free: string;
+  total: number;
+  editPromotion: boolean;
+  onEditPromotion: (line: SoitemModel) => void;
+  onRemove: (line: SoitemModel) => void;
+}
+
+// Drawn again only when what it shows changes: a line is priced in place, so its figures are
+// compared, not the record.
+const CartLine = memo(function CartLine({ line, onEditPromotion, onRemove, ...shown }: CartLineProps) {
+  return <AppOrderItem {...shown} onEditPromotion={() => onEditPromotion(line)} onRemove={() => onRemove(line)} />;
+});
+
+/**
+ * The cart's lines, the one part of the screen that follows the order bloc: the bloc's states
+ * around an added line draw the list once, and of its rows only those whose figures changed.
+ */
+const CartLines = memo(function CartLines({
+  bloc,
+  editPromotion,
+  onEditPromotion,
+  onRemove,
+}: {
+  bloc: SalesorderBloc;
+  editPromotion: boolean;
+  onEditPromotion: (line: SoitemModel) => void;
+  onRemove: (line: SoitemModel) => void;
+}) {
+  const translate = useTranslate();
+  const state = useBlocState(bloc);
+  const salesorder = state instanceof SalesorderLoaded ? state.salesorder : bloc.storeData.salesorder;
+  const lines = salesorder?.soitem ?? noLines;
+  const codeLabel = translate.translate('product_code');
+  return useMemo(
+    () =>
+      lines.length > 0 ? (
+        <VirtualList
+          items={lines}
+          testId="cart-lines"
+          label={translate.translate('cart_title')}
+          estimateSize={120}
+          itemKey={lineKey}
+          renderItem={(line) => (
+            <CartLine
+              line={line}
+              title={line.productTitle ?? ''}
+              subtitle={`${codeLabel} ${line.productSku ?? ''}`}
+              qty={line.orderQty}
+              unit={line.orderUnit ?? ''}
+              price={line.sellingprice}
+              discount={lineDiscountText(line)}
+              free={lineFreeText(line)}
+              total={line.lineTotal}
+              editPromotion={editPromotion}
+              onEditPromotion={onEditPromotion}
+              onRemove={onRemove}
+            />
+          )}
+        />
+      ) : (
+        <div className="app-empty" data-testid="cart-empty">
+          <img className="app-empty__picture" src="assets/images/empty-folder.png" alt="" />
+          <div className="app-empty__title">{translate.translate('no_product_list_yet')}</div>
+          <div>{translate.translate('please_select_product_or_scan_code')}</div>
+        </div>
+      ),
+    [lines, translate, codeLabel, editPromotion, onEditPromotion, onRemove],
+  );
+});
 
 /** The cart of the order being built: its lines, the promotions, and the way on to the picker. */
 export function SalesorderItem({ args }: SalesorderItemProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const bloc = useBloc(SalesorderBloc);
-  const state = useBlocState(bloc);
   const [presentAlert] = useIonAlert();
   const warn = useWarningDialog();
   const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
@@ -47,10 +130,8 @@ export function SalesorderItem({ args }: SalesorderItemProps) {
     [bloc],
   );
 
-  const salesorder = state instanceof SalesorderLoaded ? state.salesorder : bloc.storeData.salesorder;
-  const lines = salesorder?.soitem ?? [];
-  const canPop = lines.length > 0 ? calculated : true;
-  useWillPop(() => canPop);
+  // The page itself does not follow the bloc (its lines do): what it asks of the order, it reads when asked.
+  useWillPop(() => (linesOf(bloc).length > 0 ? calculated : true));
 
   const _onPromotion = async () => {
     const outcome = await calculator._onPromotion(bloc.storeData.salesorder);
@@ -67,31 +148,38 @@ export function SalesorderItem({ args }: SalesorderItemProps) {
 
   const _onNavigate = () => void navigator.push(pageRoute(() => <OrderProductList args={args} />));
 
-  const _onEditPromotion = (line: SoitemModel) => {
-    if (!salesorder) return;
-    const editorArgs = promotionEditorArguments(salesorder, line);
-    void navigator.push(pageRoute(() => <Setpromotion args={editorArgs} />));
-  };
+  const _onEditPromotion = useCallback(
+    (line: SoitemModel) => {
+      const salesorder = bloc.storeData.salesorder;
+      if (!salesorder) return;
+      const editorArgs = promotionEditorArguments(salesorder, line);
+      void navigator.push(pageRoute(() => <Setpromotion args={editorArgs} />));
+    },
+    [bloc, navigator],
+  );
 
-  const _onRemoveItem = (line: SoitemModel) =>
-    void presentAlert({
-      header: translate.translate('delete_item'),
-      message: `${translate.translate('want_to_delete')} ${line.productTitle ?? ''} จำนวน ${line.orderQty} ${line.orderUnit ?? ''} ${translate.translate('Is_it_right')}`,
-      htmlAttributes: { 'data-testid': 'remove-line-dialog' },
-      buttons: [
-        { text: translate.translate('no'), role: 'cancel' },
-        {
-          text: translate.translate('yes'),
-          handler: () => {
-            bloc.add(new SalesorderRemoveEvent(line.unitpriceId as number));
-            setCalculated(false);
+  const _onRemoveItem = useCallback(
+    (line: SoitemModel) =>
+      void presentAlert({
+        header: translate.translate('delete_item'),
+        message: `${translate.translate('want_to_delete')} ${line.productTitle ?? ''} จำนวน ${line.orderQty} ${line.orderUnit ?? ''} ${translate.translate('Is_it_right')}`,
+        htmlAttributes: { 'data-testid': 'remove-line-dialog' },
+        buttons: [
+          { text: translate.translate('no'), role: 'cancel' },
+          {
+            text: translate.translate('yes'),
+            handler: () => {
+              bloc.add(new SalesorderRemoveEvent(line.unitpriceId as number));
+              setCalculated(false);
+            },
           },
-        },
-      ],
-    });
+        ],
+      }),
+    [bloc, presentAlert, translate],
+  );
 
   const _nextStep = () => {
-    if (lines.length > 0) {
+    if (linesOf(bloc).length > 0) {
       navigator.pop();
       return;
     }
@@ -103,7 +191,6 @@ export function SalesorderItem({ args }: SalesorderItemProps) {
     });
   };
 
-  const codeLabel = translate.translate('product_code');
   const editShown = advance && appsettings?.changePromotion_enable === true;
   return (
     <AppPage
@@ -157,36 +244,7 @@ export function SalesorderItem({ args }: SalesorderItemProps) {
         </div>
       }
     >
-      {lines.length > 0 ? (
-        <VirtualList
-          items={lines}
-          testId="cart-lines"
-          label={translate.translate('cart_title')}
-          estimateSize={120}
-          itemKey={lineKey}
-          renderItem={(line) => (
-            <AppOrderItem
-              title={line.productTitle ?? ''}
-              subtitle={`${codeLabel} ${line.productSku ?? ''}`}
-              qty={line.orderQty}
-              unit={line.orderUnit ?? ''}
-              price={line.sellingprice}
-              discount={lineDiscountText(line)}
-              free={lineFreeText(line)}
-              total={line.lineTotal}
-              editPromotion={editShown}
-              onEditPromotion={() => _onEditPromotion(line)}
-              onRemove={() => _onRemoveItem(line)}
-            />
-          )}
-        />
-      ) : (
-        <div className="app-empty" data-testid="cart-empty">
-          <img className="app-empty__picture" src="assets/images/empty-folder.png" alt="" />
-          <div className="app-empty__title">{translate.translate('no_product_list_yet')}</div>
-          <div>{translate.translate('please_select_product_or_scan_code')}</div>
-        </div>
-      )}
+      <CartLines bloc={bloc} editPromotion={editShown} onEditPromotion={_onEditPromotion} onRemove={_onRemoveItem} />
       <PromotionStatusAlert isOpen={status} onDidDismiss={() => setStatus(false)} />
     </AppPage>
   );

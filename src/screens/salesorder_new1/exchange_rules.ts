@@ -21,12 +21,6 @@ export function exchangeOrder(args: Readonly<Record<string, unknown>>, now: Date
     user: Application.user,
     company: Application.profile?.company ?? null,
     customer: args.customer instanceof CustomerModel ? args.customer : null,
-    totalAmount: 0,
-    discountValue: 0,
-    discountPercent: 0,
-    discountAmount: 0,
-    totalDiscount: 0,
-    grandTotal: 0,
   });
 }
 

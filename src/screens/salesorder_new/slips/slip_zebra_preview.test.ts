@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { quorviWeb } from '../../../quorvi_plugin/web';
-import { previewZpl } from '../../../utils/zpl_image';
+import {
+  labelFirstPartDots,
+  labelLengthDots,
+  labelPartDots,
+  labelParts,
+  labelWidthDots,
+  previewZpl,
+} from '../../../utils/zpl_image';
 import { slipLayouts, type SlipLayoutName } from '../slip_layouts';
 import { mixedLines, resetPrinter, slipFixture, useAppsettings, useThai } from './slip_testkit';
 
@@ -60,4 +67,27 @@ describe('the Zebra label in the preview', () => {
       expect(tooWide).toEqual([]);
     },
   );
+});
+
+describe('the Zebra label drawn in parts', () => {
+  // The preview's own cut, and a fine one, whose every part ends on a line of Thai.
+  it.each<[SlipLayoutName, number, number]>([
+    ['_print_slip_Zebra_3inc', labelFirstPartDots, labelPartDots],
+    ['_print_slip_Zebra_3incWQr', labelFirstPartDots, labelPartDots],
+    ['_print_slip_Zebra_3inc', 100, 200],
+    ['_print_slip_Zebra_3incWQr', 100, 200],
+  ])('%s in parts of %i, then %i dots: the dots of the label drawn whole', async (name, first, rest) => {
+    const zpl = await label(name);
+    const whole = await render(previewZpl(zpl), labelWidthDots, labelLengthDots(zpl));
+    const parts = labelParts(zpl, first, rest);
+    const drawn = await Promise.all(parts.map((part) => render(part.zpl, labelWidthDots, part.heightDots)));
+    const stacked = Buffer.concat(drawn.map((png) => png.data));
+    const rows = (data: Buffer) =>
+      Array.from({ length: data.length / (labelWidthDots * 4) }, (_, row) =>
+        data.subarray(row * labelWidthDots * 4, (row + 1) * labelWidthDots * 4),
+      );
+    const wholeRows = rows(whole.data);
+    expect(stacked.length).toBe(whole.data.length);
+    expect(rows(stacked).flatMap((row, index) => (row.equals(wholeRows[index]) ? [] : [index]))).toEqual([]);
+  });
 });
