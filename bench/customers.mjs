@@ -5,6 +5,7 @@
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
+import { launchBareChromium } from './bare_chromium.mjs';
 
 /** Swipes the carousel six times, a finger's pace, while the page counts its frames. */
 async function carouselFrames(page) {
@@ -27,23 +28,41 @@ async function carouselFrames(page) {
 // A slow 3G link: 400 ms of latency, 400 kbit/s each way.
 const slow3g = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 
-/** Opens the 5,000-customer list from the tap (`?open`) or its plain floor (`?open-floor`) over the slow link. */
-async function openList(browser, server, mode, slowdown) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+/**
+ * Opens the 5,000-customer list from the tap (`?open`) or its plain floor (`?open-floor`) over the
+ * slow link, in a Chromium with no client but the bench's own (see bare_chromium.mjs).
+ */
+async function openList(bare, server, mode, slowdown) {
+  const page = await bare.newPage(`${server.url}?${mode}`, { width: 360, height: 740 });
   try {
-    const page = await context.newPage();
-    await page.goto(`${server.url}?${mode}`);
-    await page.waitForFunction(() => window.__bench !== undefined);
-    await page.evaluate(() => window.__bench.ready());
-    const cdp = await context.newCDPSession(page);
+    await page.waitFor('window.__bench !== undefined');
+    await page.evaluate('window.__bench.ready()');
     // No reply bodies kept for the inspector: keeping them decodes the 3.4 MB text on the page.
-    await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
-    await cdp.send('Network.emulateNetworkConditions', slow3g);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    return await page.evaluate(() => window.__bench.open());
+    await page.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+    await page.send('Network.emulateNetworkConditions', slow3g);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    return await page.evaluate('window.__bench.open()');
   } finally {
-    await context.close();
+    await page.close();
   }
+}
+
+/** The median time and the median longest task of `runs` openings of each, taking turns. */
+async function openFigures(server, slowdown, runs = 5) {
+  const bare = launchBareChromium();
+  const app = [];
+  const floor = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      app.push(await openList(bare, server, 'open', slowdown));
+      floor.push(await openList(bare, server, 'open-floor', slowdown));
+    }
+  } finally {
+    await bare.close();
+  }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const figures = (list) => ({ ms: median(list.map((r) => r.ms)), longest: median(list.map((r) => r.longest)) });
+  return { app: figures(app), floor: figures(floor), runs };
 }
 
 /** Builds the bench page and measures it in the browser given, at each CPU slowdown. */
@@ -82,13 +101,7 @@ export async function customersBench(browser, slowdowns = [1, 4]) {
         await page.waitForSelector('[data-testid="card-carousel"]');
         await page.waitForTimeout(500);
         const track = await carouselFrames(page);
-        const open =
-          slowdown === 4
-            ? {
-                app: await openList(browser, server, 'open', slowdown),
-                floor: await openList(browser, server, 'open-floor', slowdown),
-              }
-            : null;
+        const open = slowdown === 4 ? await openFigures(server, slowdown) : null;
         results.push({ slowdown, list, screen, plain, map, track, open });
       } finally {
         await context.close();
@@ -138,6 +151,7 @@ export function printCustomersBench(results) {
     );
     console.log(
       'From the tap to the first rows painted, the reply served by the local back office over 400 ms and 400 kbit/s;' +
+        `\nmedians of ${open.runs} runs each, in a Chromium with no inspector keeping the reply's body;` +
         '\nthe floor: a plain page fetching the same reply with the tap and drawing its first screenful.',
     );
   }

@@ -122,4 +122,8 @@ describe('search', () => {
   ])('for "%s" lists %j (%s)', (text, expected) => {
     expect(ids(searchRows(rows, text))).toEqual(expected);
   });
+
+  it('lets a name match hide a code match that comes before it', () => {
+    expect(ids(searchRows([...rows].reverse(), 'ab'))).toEqual([1]);
+  });
 });

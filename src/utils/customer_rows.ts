@@ -94,27 +94,23 @@ export function sortRows(rows: readonly ListedCustomer[], key: SortKey): ListedC
   return key === 'nearest_distance' ? nearestFirst(rows) : farthestFirst(rows);
 }
 
-function matching(rows: readonly ListedCustomer[], wanted: string, key: 'nameKey' | 'codeKey' | 'phoneKey') {
-  const found: ListedCustomer[] = [];
-  for (const row of rows) {
-    const text = row[key];
-    if (text !== null && text.includes(wanted)) found.push(row);
-  }
-  return found;
-}
-
 /**
  * The rows whose name holds the text (case aside); when none does, those whose code holds it;
- * when none does either, those whose phone holds it. The rows keep their order.
+ * when none does either, those whose phone holds it. The rows keep their order. Names and codes
+ * are read in one pass: a code typed in finds no name, and the codes are not read a second time.
  */
 export function searchRows(rows: readonly ListedCustomer[], text: string): readonly ListedCustomer[] {
   if (text === '') return rows;
   const wanted = text.toUpperCase();
-  const byName = matching(rows, wanted, 'nameKey');
+  const byName: ListedCustomer[] = [];
+  const byCode: ListedCustomer[] = [];
+  for (const row of rows) {
+    if (row.nameKey !== null && row.nameKey.includes(wanted)) byName.push(row);
+    else if (byName.length === 0 && row.codeKey !== null && row.codeKey.includes(wanted)) byCode.push(row);
+  }
   if (byName.length > 0) return byName;
-  const byCode = matching(rows, wanted, 'codeKey');
   if (byCode.length > 0) return byCode;
-  return matching(rows, wanted, 'phoneKey');
+  return rows.filter((row) => row.phoneKey !== null && row.phoneKey.includes(wanted));
 }
 
 /** The filters of the first customer list, in the order its filter page offers them. */

@@ -51,10 +51,46 @@ const skuKeys = new WeakMap<readonly ItemsModel[], ListKeys<ItemsModel, string>>
 const titleOf = (row: ItemsModel) => keysOf(row).title;
 const skuOf = (row: ItemsModel) => keysOf(row).sku;
 
+// A list's keys in one text, with where each starts: a keystroke then finds its matches by one
+// native search through the text, not a call per key (most keys hold none of a longer text).
+interface KeyText {
+  text: string;
+  starts: Int32Array;
+}
+const keyTexts = new WeakMap<readonly string[], KeyText>();
+
+function keyTextOf(keys: readonly string[]): KeyText {
+  let known = keyTexts.get(keys);
+  if (!known) {
+    const starts = new Int32Array(keys.length + 1);
+    let at = 0;
+    for (let index = 0; index < keys.length; index++) {
+      starts[index] = at;
+      at += keys[index].length + 1;
+    }
+    starts[keys.length] = at;
+    known = { text: keys.join('\0'), starts };
+    keyTexts.set(keys, known);
+  }
+  return known;
+}
+
 /** The rows whose key in `keys` holds `wanted`. */
 function rowsHolding(rows: readonly ItemsModel[], keys: readonly string[], wanted: string): ItemsModel[] {
+  const { text, starts } = keyTextOf(keys);
   const found: ItemsModel[] = [];
-  for (let index = 0; index < keys.length; index++) if (keys[index].includes(wanted)) found.push(rows[index]);
+  let index = 0;
+  let at = text.indexOf(wanted);
+  while (at >= 0) {
+    while (starts[index + 1] <= at) index++;
+    // A match running past its key's end (over the separator into the next key) is none.
+    if (at + wanted.length < starts[index + 1]) {
+      found.push(rows[index]);
+      at = text.indexOf(wanted, starts[index + 1]);
+    } else {
+      at = text.indexOf(wanted, at + 1);
+    }
+  }
   return found;
 }
 
@@ -115,15 +151,17 @@ export function filterCustomers(rows: readonly CustomerModel[], text: string): C
   if (text === '') return [...rows];
   const wanted = text.toUpperCase();
   const keys = keysOfList(customerListKeys, rows, customerKeysOf);
-  for (const field of ['name', 'code', 'phone'] as const) {
-    const found: CustomerModel[] = [];
-    for (let index = 0; index < keys.length; index++) {
-      const key = keys[index][field];
-      if (key !== null && key.includes(wanted)) found.push(rows[index]);
-    }
-    if (found.length > 0) return found;
+  // Names and codes in one pass: a code typed in finds no name, and the codes are not read again.
+  const byName: CustomerModel[] = [];
+  const byCode: CustomerModel[] = [];
+  for (let index = 0; index < keys.length; index++) {
+    const { name, code } = keys[index];
+    if (name !== null && name.includes(wanted)) byName.push(rows[index]);
+    else if (byName.length === 0 && code !== null && code.includes(wanted)) byCode.push(rows[index]);
   }
-  return [];
+  if (byName.length > 0) return byName;
+  if (byCode.length > 0) return byCode;
+  return rows.filter((_, index) => keys[index].phone?.includes(wanted) === true);
 }
 
 /** The "category_id" of a page request: 0, or the chosen ids in the order they were chosen. */

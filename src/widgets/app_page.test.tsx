@@ -1,10 +1,11 @@
 import { IonApp, IonButton, IonToolbar, setupIonicReact } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
-import { Navigator, pageRoute } from '../platform/navigator';
+import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../platform/navigator';
 import { TranslateProvider } from '../utils/translate';
 import { AppPage } from './app_page';
 import { refreshCompletedMs } from './app_refresher';
@@ -105,5 +106,105 @@ describe('AppPage', () => {
     finish();
     await vi.waitFor(() => expect(refreshingText()).toBe('รีเฟรชเสร็จแล้ว'));
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  describe('pushed onto the stack', () => {
+    let navigator: NavigatorState;
+    function Home() {
+      navigator = useNavigator();
+      return <div data-testid="screen" />;
+    }
+
+    // Each part notes, as it is drawn, whether a frame was drawn since the header was.
+    let framed = false;
+    const drawn: string[] = [];
+    function Part({ name, busyMs = 0 }: { name: string; busyMs?: number }) {
+      const until = performance.now() + busyMs;
+      while (performance.now() < until) {
+        // the first use of slow elements
+      }
+      useLayoutEffect(() => {
+        drawn.push(framed ? `${name} after a frame` : name);
+        if (name === 'header') requestAnimationFrame(() => (framed = true));
+      }, [name]);
+      return <div data-testid={name} />;
+    }
+
+    const whole = ['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer'];
+    const Screen = ({ headerBusyMs }: { headerBusyMs: number }) => (
+      <AppPage
+        title="x"
+        testId="pushed"
+        end={<Part name="header" busyMs={headerBusyMs} />}
+        footer={<div data-testid="footer" />}
+      >
+        <Part name="content" />
+      </AppPage>
+    );
+
+    let showScreen: () => void = () => {};
+    // A loading frame the screen takes the place of once its code came.
+    function Loading({ headerBusyMs }: { headerBusyMs: number }) {
+      const [loaded, setLoaded] = useState(false);
+      showScreen = () => setLoaded(true);
+      return loaded ? <Screen headerBusyMs={headerBusyMs} /> : <AppPage title="x" testId="loading" />;
+    }
+
+    /** The page's parts as the tap (or the code's coming) drew them, and once whole. */
+    async function open(headerBusyMs: number, inPlace = false) {
+      framed = false;
+      drawn.length = 0;
+      await show(<Home />);
+      const tap = () =>
+        void navigator.push(
+          pageRoute(() => (inPlace ? <Loading headerBusyMs={headerBusyMs} /> : <Screen headerBusyMs={headerBusyMs} />)),
+        );
+      flushSync(tap);
+      if (inPlace) {
+        await expect.element(page.getByTestId('loading')).toBeInTheDocument();
+        // Once the page has come in.
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        flushSync(showScreen);
+      }
+      const pushed = [...document.querySelectorAll('.ion-page')].at(-1)!;
+      const atTap = frame(pushed);
+      // Found by its test id only once whole and painted.
+      expect(pushed.getAttribute('data-testid')).toBeNull();
+      await expect.element(page.getByTestId('pushed')).toBeInTheDocument();
+      expect(page.getByTestId('pushed').element()).toBe(pushed);
+      return { atTap, whole: frame(pushed) };
+    }
+
+    it.each<[string, number, boolean, string[], string[]]>([
+      ['its frame, then a quick header and the content in one task', 0, false, [], ['header', 'content']],
+      ['its frame, then a slow header, the content after a frame', 30, false, [], ['header', 'content after a frame']],
+      ['in place of its loading frame, all at once after a quick header', 0, true, whole, ['header', 'content']],
+      [
+        'in place of its loading frame, a slow header first, the content after a frame',
+        30,
+        true,
+        ['ion-header toolbar: back header'],
+        ['header', 'content after a frame'],
+      ],
+    ])('draws a pushed page in steps: %s', async (_, busyMs, inPlace, first, order) => {
+      const opened = await open(busyMs, inPlace);
+      expect(opened.atTap).toEqual(first);
+      expect(drawn).toEqual(order);
+      expect(opened.whole).toEqual(whole);
+    });
+
+    it('is drawn whole with the tap where the page does not fade in', async () => {
+      const matchMedia = window.matchMedia.bind(window);
+      vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
+        query === '(prefers-reduced-motion: reduce)'
+          ? ({ ...matchMedia(query), matches: true } as MediaQueryList)
+          : matchMedia(query),
+      );
+      try {
+        expect((await open(0)).atTap).toEqual(whole);
+      } finally {
+        vi.restoreAllMocks();
+      }
+    });
   });
 });

@@ -1,5 +1,8 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { homeKey, usePageEntering, usePageKey } from '../platform/navigator';
+import { afterPaint, nextTask } from '../utils/steps';
 import { AppBackButton } from './app_back_button';
 import { AppRefresher } from './app_refresher';
 
@@ -40,6 +43,10 @@ export interface AppPageProps {
  *
  * The app bar's shadow goes under the whole header, fixed part included; a page without the
  * app bar draws its header flat.
+ *
+ * A page pushed onto the stack is drawn in steps: its empty frame with the tap (it fades in),
+ * then its header, then its content and footer, the content after a frame when the header took
+ * long (the first use of Ionic's elements on a slow phone), so that no task runs long.
  */
 export function AppPage({
   title,
@@ -55,9 +62,11 @@ export function AppPage({
   children,
 }: AppPageProps) {
   const header = toolbar || fixed !== undefined;
+  const step = useSteps(usePageEntering(), usePageKey() !== homeKey);
+  const found = useFoundWhole(step === wholeStep);
   return (
-    <IonPage data-testid={testId}>
-      {header ? (
+    <IonPage data-testid={found ? testId : undefined}>
+      {header && step >= headerStep ? (
         <IonHeader className={toolbar ? undefined : 'ion-no-border'}>
           {toolbar ? (
             <IonToolbar>
@@ -73,11 +82,64 @@ export function AppPage({
           {fixed}
         </IonHeader>
       ) : null}
-      <IonContent className={contentClassName}>
-        {onRefresh ? <AppRefresher onRefresh={onRefresh} /> : null}
-        {children}
-      </IonContent>
-      {footer !== undefined ? <IonFooter>{footer}</IonFooter> : null}
+      {step === wholeStep ? (
+        <IonContent className={contentClassName}>
+          {onRefresh ? <AppRefresher onRefresh={onRefresh} /> : null}
+          {children}
+        </IonContent>
+      ) : null}
+      {step === wholeStep && footer !== undefined ? <IonFooter>{footer}</IonFooter> : null}
     </IonPage>
   );
+}
+
+/**
+ * Whether the page carries its test id: a page drawn in steps only once whole and painted, so
+ * that what a test looks up in it is there and its effects have run, as with one drawn at once.
+ */
+function useFoundWhole(whole: boolean): boolean {
+  const [found, setFound] = useState(whole);
+  useEffect(() => {
+    if (found || !whole) return;
+    return afterPaint(() => setFound(true));
+  }, [found, whole]);
+  return found;
+}
+
+const headerStep = 1;
+const wholeStep = 2;
+/** A step that took less goes on to the next in the same task. */
+const stepBudgetMs = 8;
+
+/**
+ * How much of the page is drawn: 0 the frame, 1 with the header, 2 whole. A page that comes in
+ * starts with its frame; one that takes the place of another in a shown page (a screen whose
+ * code came, in place of its loading frame) with its header; the home screen whole.
+ */
+function useSteps(entering: () => boolean, pushed: boolean): number {
+  const [step, setStep] = useState(() => (entering() ? 0 : pushed ? headerStep : wholeStep));
+  const since = useRef(performance.now());
+  useLayoutEffect(() => {
+    if (step === wholeStep) return;
+    if (step > 0 && performance.now() - since.current < stepBudgetMs) {
+      setStep(step + 1);
+      return;
+    }
+    let live = true;
+    const next = () => {
+      if (!live) return;
+      since.current = performance.now();
+      // Drawn in this task, not in one the renderer would schedule after it.
+      flushSync(() => setStep(step + 1));
+    };
+    // The tap's task did other work before the page: the header comes in the next task. A
+    // header that took long is laid out in a frame of its own, the content in the next.
+    if (step === 0) void nextTask().then(next);
+    const cancel = step === 0 ? undefined : afterPaint(next);
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [step]);
+  return step;
 }

@@ -78,6 +78,26 @@ describe('ProductRows', () => {
     expect(rowOf(title)!.querySelector('.app-product-list__subtitle')!.textContent).toBe(caption);
   });
 
+  it('writes a product coming into view into a row that showed another: its code, its stock line or none, no picture of the other', async () => {
+    const search = valueStore('');
+    await render(<Page search={search} drawn={() => {}} mark="add" stockLabel="คงเหลือ" onOpen={() => {}} />);
+    await vi.waitFor(() => expect(rowOf('กาแฟ เบอร์ 2')!.querySelector('img')).not.toBeNull());
+    const before = new Map([...document.querySelectorAll('.app-product-row')].map((row) => [row, row.textContent]));
+    // Only the even products stay: the picture's product goes, and in-stock and empty ones change places.
+    search.set('น้ำผลไม้');
+    await vi.waitFor(() => expect(titles()[1]).toBe('น้ำผลไม้ เบอร์ 3'));
+    const rows = [...document.querySelectorAll<HTMLElement>('.app-product-row')];
+    expect(rows.some((row) => before.has(row) && before.get(row) !== row.textContent)).toBe(true);
+    for (const row of rows) {
+      const product = products.find(
+        (item) => item.title === row.querySelector('.app-product-list__title')!.textContent,
+      )!;
+      const stock = (product.inventory ?? 0) >= 1 ? `\nคงเหลือ ${product.stockbalance}` : '';
+      expect(row.querySelector('.app-product-list__subtitle')!.textContent).toBe(`${product.sku}${stock}`);
+      expect(row.querySelector('img')).toBeNull();
+    }
+  });
+
   it('opens the product tapped or entered, as the opener stands at that moment; a broken picture shows the no-picture image', async () => {
     const opened: string[] = [];
     const search = valueStore('');

@@ -74,7 +74,9 @@ const ProductRow = memo(function ProductRow({ product, mark, stockLabel, last }:
       tabIndex={0}
     >
       {product.thumbnail ? (
+        // Its own element per picture: a row taken over by another product starts its picture afresh.
         <img
+          key={product.thumbnail}
           className="app-product-row__picture"
           src={product.thumbnail}
           alt=""
@@ -116,7 +118,8 @@ const productKey = (product: ItemsModel, index: number) => product.id ?? `#${ind
 /**
  * The rows of the product lists (catalogue, consignment, stock transfers, the order catalogues):
  * the loaded products the search keeps, of which only those on screen are drawn, each keyed by
- * its product; a keystroke that keeps a product in view leaves its row alone.
+ * its product; a keystroke that keeps a product in view leaves its row alone, and a product coming
+ * into view is written into the node of one that went rather than a new row made.
  */
 export function ProductRows({
   rows,
@@ -162,6 +165,7 @@ export function ProductRows({
         testId={testId}
         label={label}
         estimateSize={76}
+        recycleRows
         itemKey={productKey}
         renderItem={(product, index) => (
           <ProductRow product={product} mark={mark} stockLabel={stockLabel} last={index === lastIndex} />

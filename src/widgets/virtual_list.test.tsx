@@ -1,4 +1,5 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
@@ -9,7 +10,15 @@ setupIonicReact({ mode: 'md' });
 
 const items = Array.from({ length: 5000 }, (_, index) => ({ id: index, name: `ร้าน ${index}`, tall: index % 3 === 0 }));
 
-function List({ shown = items, recycle = false }: { shown?: typeof items; recycle?: boolean }) {
+function List({
+  shown = items,
+  recycle = false,
+  placeholder,
+}: {
+  shown?: typeof items;
+  recycle?: boolean;
+  placeholder?: ReactNode;
+}) {
   return (
     <IonApp>
       <IonPage>
@@ -21,6 +30,7 @@ function List({ shown = items, recycle = false }: { shown?: typeof items; recycl
             label="customers"
             estimateSize={50}
             itemKey={(item) => item.id}
+            placeholder={placeholder}
             recycleRows={recycle}
             renderItem={(item) => (
               <div className="row" tabIndex={0} style={{ height: item.tall ? 80 : 50 }}>
@@ -71,6 +81,21 @@ describe('VirtualList', () => {
     await vi.waitFor(() => expect(drawn()).toEqual(['แถว 0', 'แถว 1', 'แถว 2', 'แถว 3', 'แถว 4']));
     await screen.rerender(<List shown={[...twins].reverse()} />);
     await vi.waitFor(() => expect(drawn()).toEqual(['แถว 4', 'แถว 3', 'แถว 2', 'แถว 1', 'แถว 0']));
+  });
+
+  it('keeps its placeholder until its first rows are drawn, never blank in between', async () => {
+    const seen: string[] = [];
+    const watch = new MutationObserver(() => {
+      const list = document.querySelector('[data-testid="list"]');
+      if (!list) return;
+      const now = list.querySelector('.row') ? 'rows' : list.querySelector('.first') ? 'placeholder' : 'blank';
+      if (seen.at(-1) !== now) seen.push(now);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await render(<List placeholder={<div className="first">ร้าน 0</div>} />);
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('rows'));
+    watch.disconnect();
+    expect(seen).toEqual(['placeholder', 'rows']);
   });
 
   it('with recycled rows, draws a new list in the nodes of the rows that went, a row that stays in its own', async () => {

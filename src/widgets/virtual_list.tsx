@@ -15,6 +15,8 @@ export interface VirtualListProps<T> {
   testId?: string;
   /** What the list holds, for screen readers. */
   label?: string;
+  /** What stands in its place until it has drawn its first rows (it finds its scroller first). */
+  placeholder?: ReactNode;
   /**
    * The rows hold no state of their own: a row coming into view takes over the node of one that
    * went (drawn again with its content) instead of a new node being made; a row that stays keeps its own.
@@ -94,6 +96,7 @@ export function VirtualList<T>({
   renderItem,
   testId,
   label,
+  placeholder,
   recycleRows,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -173,6 +176,7 @@ export function VirtualList<T>({
       aria-label={label}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
+      {drawn.length === 0 ? placeholder : null}
       {drawn.map((row, place) => (
         <div
           key={reactKeys[place]}

@@ -29,6 +29,12 @@ interface PageInfo {
 
 const PageContext = createContext<PageInfo | null>(null);
 
+// Asks whether the page's entering animation still runs; a question, not a value, so that its
+// end re-renders nothing.
+const EnteringContext = createContext<() => boolean>(() => false);
+
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 // Pages are stacked on top of each other; covered ones stay mounted but are not displayed.
 // Only a page's first showing is animated: display:none would restart the animation on uncover.
 const styles = `
@@ -61,6 +67,8 @@ const PageFrame = memo(function PageFrame({
   content?: ReactNode;
 }) {
   const [entering, setEntering] = useState(pageKey !== homeKey);
+  const stillEntering = useRef(entering);
+  const [isEntering] = useState(() => () => stillEntering.current && !reducedMotion());
   const info = useMemo<PageInfo>(
     () => ({ key: pageKey, isCurrent, settings: route.settings }),
     [pageKey, isCurrent, route.settings],
@@ -77,17 +85,21 @@ const PageFrame = memo(function PageFrame({
       aria-hidden={isCurrent ? undefined : true}
       style={isCurrent ? undefined : hiddenStyle}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) setEntering(false);
+        if (event.target !== event.currentTarget) return;
+        stillEntering.current = false;
+        setEntering(false);
       }}
     >
       <PageContext.Provider value={info}>
-        <PageErrorBoundary
-          isHome={pageKey === homeKey}
-          errorPage={() => controller.errorPage}
-          onError={() => controller.onPageError}
-        >
-          {content !== undefined ? content : <PageBody route={route} />}
-        </PageErrorBoundary>
+        <EnteringContext.Provider value={isEntering}>
+          <PageErrorBoundary
+            isHome={pageKey === homeKey}
+            errorPage={() => controller.errorPage}
+            onError={() => controller.onPageError}
+          >
+            {content !== undefined ? content : <PageBody route={route} />}
+          </PageErrorBoundary>
+        </EnteringContext.Provider>
       </PageContext.Provider>
     </div>
   );
@@ -222,6 +234,14 @@ export function useIsCurrentPage(): boolean {
 /** The key of the page that renders this ("home" outside any pushed page), for `replacePage`. */
 export function usePageKey(): string {
   return useContext(PageContext)?.key ?? homeKey;
+}
+
+/**
+ * Whether the page that renders this is still coming in, its entering animation running (never
+ * at home, nor without motion): a function to call as the page first draws.
+ */
+export function usePageEntering(): () => boolean {
+  return useContext(EnteringContext);
 }
 
 /** The settings (name and live arguments) the current page was pushed with. */

@@ -254,6 +254,10 @@ export function OrderLines({ state, brand }: { state: OrderDetailState; brand: b
     );
   };
 
+  const first = state.items
+    .slice(0, firstLines)
+    .map((line, index) => <Fragment key={index}>{renderLine(line, index)}</Fragment>);
+
   const exchangeRows = state.exchangedetail.map((value, index) => {
     const row = (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as JsonObject;
     return (
@@ -277,12 +281,9 @@ export function OrderLines({ state, brand }: { state: OrderDetailState; brand: b
         left={T('orderdetail_product_detail')}
         right={T('orderdetail_amountunit')}
       />
-      {/* The first screenful first, as it stands; the list that measures its rows after a paint. */}
-      <AfterPaint
-        placeholder={state.items.slice(0, firstLines).map((line, index) => (
-          <Fragment key={index}>{renderLine(line, index)}</Fragment>
-        ))}
-      >
+      {/* The first screenful first, as it stands; the list that measures its rows after a paint,
+          the first lines standing until it has drawn its own. */}
+      <AfterPaint placeholder={first}>
         <VirtualList
           items={state.items}
           testId="order-lines"
@@ -290,6 +291,7 @@ export function OrderLines({ state, brand }: { state: OrderDetailState; brand: b
           estimateSize={brand ? 60 : 90}
           itemKey={detailLineKey}
           renderItem={renderLine}
+          placeholder={first}
         />
       </AfterPaint>
       {exchangeRows}

@@ -31,7 +31,12 @@ describe('the searches of the pickers', () => {
     ['x-0', [coffee]],
     ['', [tea, coffee]],
     ['nothing', []],
-  ])('products by "%s": titles first, codes only when no title matches', (text, shown) => {
+    ['500ml', [tea]],
+    ['mix', [coffee]],
+    ['e', [tea, coffee]],
+    ['mlcoffee', []],
+    ['ml\0coffee', []],
+  ])('products by "%s": titles first, codes only when no title matches, each once, none over two', (text, shown) => {
     expect(filterProducts([tea, coffee], text)).toEqual(shown);
   });
 
@@ -59,6 +64,10 @@ describe('the searches of the pickers', () => {
     ['', [ann, bob]],
   ])('customers by "%s": name, else code, else phone, never combined, not trimmed', (text, shown) => {
     expect(filterCustomers([ann, bob], text)).toEqual(shown);
+  });
+
+  it('lets a customer by name hide one by code that comes before it', () => {
+    expect(filterCustomers([bob, ann], 'ann')).toEqual([ann]);
   });
 
   it('sends the chosen categories in the order they were chosen, or 0', () => {

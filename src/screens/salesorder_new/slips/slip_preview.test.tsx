@@ -118,6 +118,14 @@ describe('each slip in the print preview', () => {
     await expect(slipLayouts[name]!(slipFixture(mixedLines))).resolves.toBe(true);
     await expect.element(page.getByTestId('zpl-text')).toHaveTextContent(text);
     await expect.element(page.getByTestId('zebra-label-image'), { timeout: 15000 }).toBeVisible();
+    // Drawn in parts, top first, that make up the whole length of the label.
+    await expect.element(page.getByTestId('zebra-label-image')).toHaveAttribute('data-complete', 'true');
+    const length = Number(/\^LL(\d+)/.exec(page.getByTestId('zpl-text').element().textContent ?? '')![1]);
+    const parts = page.getByTestId('zebra-label-part').elements() as HTMLImageElement[];
+    expect(parts.length).toBeGreaterThan(1);
+    await expect.poll(() => parts.every((part) => part.complete && part.naturalHeight > 0)).toBe(true);
+    expect(parts.reduce((sum, part) => sum + part.naturalHeight, 0)).toBe(length);
+    expect(page.getByTestId('zebra-label-image').element().getAttribute('data-height')).toBe(String(length));
     await page.getByTestId('print-preview-close').click();
     await expect.element(page.getByTestId('print-preview')).not.toBeInTheDocument();
   });
