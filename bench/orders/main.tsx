@@ -88,6 +88,16 @@ function Home() {
   return <AppPage testId="home" title="รายการขาย" back={false} />;
 }
 
+/**
+ * The wait before each add of the cart, the same on both sides, spread over one frame (60 Hz):
+ * without it an add starts at one point of the display's frame, the point set by how long the
+ * removal before it took (a long frame drawing the removal leaves the next frame due at once).
+ */
+function framePause(): () => Promise<void> {
+  let resets = 0;
+  return () => new Promise((resolve) => setTimeout(resolve, 100 + (((resets++ * 16.7) / runs) % 16.7)));
+}
+
 const count = (selector: string) => document.querySelectorAll(selector).length;
 const cartHeight = () => (document.querySelector('[data-testid="cart-lines"]') as HTMLElement | null)?.style.height;
 
@@ -111,9 +121,7 @@ async function cartApp() {
   const lines = () => bloc.storeData.salesorder?.soitem?.length ?? 0;
   await until(() => lines() === 300 && count('[data-testid="app-order-item"]') > 0);
   let before = cartHeight();
-  // The wait after each removal is spread over one frame (60 Hz): a fixed one would start every
-  // add at one point of the display's frame, the point set by how long the removal took.
-  let resets = 0;
+  const pause = framePause();
   return timeToPaint(
     runs,
     () => bloc.add(new SalesorderAddEvent(cartLine(300))),
@@ -123,7 +131,7 @@ async function cartApp() {
         bloc.add(new SalesorderRemoveEvent(1300));
         await until(() => lines() === 300);
       }
-      await new Promise((resolve) => setTimeout(resolve, 100 + (((resets++ * 16.7) / runs) % 16.7)));
+      await pause();
       before = cartHeight();
     },
   );
@@ -161,12 +169,14 @@ async function cartFloor() {
       `${soitem.lineTotal}`,
     ]);
   for (const soitem of cartLines) box.append(cardOf(soitem));
+  const pause = framePause();
   return timeToPaint(
     runs,
     () => setTimeout(() => box.append(cardOf(cartLine(300))), 0),
     () => box.childElementCount === 301,
-    () => {
+    async () => {
       if (box.childElementCount === 301) box.lastElementChild!.remove();
+      await pause();
     },
   );
 }
