@@ -1,8 +1,10 @@
 import { checkmarkCircle } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import type { CustomerModel } from '../models/customer_model';
+import { useTranslate } from '../utils/translate';
 import { AppCustomerList } from './app_customer_list';
 import { LightIcon } from './light_icon';
+import { VirtualList } from './virtual_list';
 import './customer_row.css';
 
 export interface CustomerRowProps {
@@ -54,3 +56,39 @@ export const CustomerRow = memo(function CustomerRow({
     />
   );
 });
+
+export interface CustomerRowListProps<T> {
+  rows: readonly T[];
+  testId: string;
+  /** The customer of a row; a function that stays the same, so the list keeps its keys. */
+  customerOf: (row: T) => CustomerModel;
+  /** The distance text of a row; the record's own when absent. */
+  distanceOf?: (row: T) => string;
+  onPressed: (customer: CustomerModel) => void;
+}
+
+/** Customers in the shared virtual list, keyed by customer id, a row coming into view written into one that went. */
+export function CustomerRowList<T>({ rows, testId, customerOf, distanceOf, onPressed }: CustomerRowListProps<T>) {
+  const translate = useTranslate();
+  const visited = translate.translate('visited');
+  const itemKey = useCallback((row: T, index: number) => customerOf(row).id ?? `x${index}`, [customerOf]);
+  return (
+    <VirtualList
+      items={rows}
+      testId={testId}
+      label={translate.translate('customers')}
+      estimateSize={77}
+      itemKey={itemKey}
+      recycleRows
+      renderItem={(row, index) => (
+        <CustomerRow
+          customer={customerOf(row)}
+          border={index < rows.length - 1}
+          visitedLabel={visited}
+          distance={distanceOf?.(row)}
+          onPressed={onPressed}
+        />
+      )}
+    />
+  );
+}

@@ -7,10 +7,9 @@ import { useTranslate } from '../../utils/translate';
 import { useRemote } from '../../utils/use_remote';
 import { useStoredValue, useValueStore, type ValueStore } from '../../utils/value_store';
 import { AppPage } from '../../widgets/app_page';
-import { CustomerRow } from '../../widgets/customer_row';
+import { CustomerRowList } from '../../widgets/customer_row';
 import { RemoteContent } from '../../widgets/remote_content';
 import { SearchInput } from '../../widgets/search_input';
-import { VirtualList } from '../../widgets/virtual_list';
 import './customer_pick.css';
 
 export type PickTab = 'plan' | 'all';
@@ -110,7 +109,8 @@ function PickSearch({
   );
 }
 
-const customerKey = (customer: CustomerModel, index: number) => customer.id ?? `x${index}`;
+const sameCustomer = (customer: CustomerModel) => customer;
+const noDistance = () => '';
 
 function PickRows({
   which,
@@ -151,25 +151,13 @@ export function PickedCustomerRows({
   testId: string;
   onChosen: (customer: CustomerModel) => void;
 }) {
-  const translate = useTranslate();
-  const visited = translate.translate('visited');
   return (
-    <VirtualList
-      items={rows}
+    <CustomerRowList
+      rows={rows}
       testId={testId}
-      label={translate.translate('customers')}
-      estimateSize={77}
-      itemKey={customerKey}
-      recycleRows
-      renderItem={(customer, index) => (
-        <CustomerRow
-          customer={customer}
-          border={index < rows.length - 1}
-          visitedLabel={visited}
-          distance=""
-          onPressed={onChosen}
-        />
-      )}
+      customerOf={sameCustomer}
+      distanceOf={noDistance}
+      onPressed={onChosen}
     />
   );
 }

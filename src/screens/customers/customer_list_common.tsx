@@ -5,9 +5,8 @@ import type { CustomerModel } from '../../models/customer_model';
 import { lazyPage, pageRoute, useNavigator } from '../../platform/navigator';
 import { distanceText, type ListedCustomer } from '../../utils/customer_rows';
 import { useTranslate } from '../../utils/translate';
-import { CustomerRow } from '../../widgets/customer_row';
+import { CustomerRowList } from '../../widgets/customer_row';
 import { LazyScreen } from '../../widgets/lazy_screen';
-import { VirtualList } from '../../widgets/virtual_list';
 
 // What both customer lists share: the rows, opening a customer, the map of today's
 // customers, and the new-customer button.
@@ -18,7 +17,7 @@ const CustomerMapToday = lazyPage(() => import('./customer_map_today').then((m) 
 
 export const emptyFolderPicture = 'assets/images/empty-folder2.png';
 
-const customerKey = (row: ListedCustomer, index: number) => row.customer.id ?? `x${index}`;
+const listedCustomer = (row: ListedCustomer) => row.customer;
 
 /** The customer rows of a list, drawn as they come into view. */
 export function CustomerRows({
@@ -31,25 +30,17 @@ export function CustomerRows({
   testId: string;
 }) {
   const translate = useTranslate();
-  const visited = translate.translate('visited');
-  const unit = (key: string) => translate.translate(key);
+  const distanceOf = useCallback(
+    (row: ListedCustomer) => distanceText(row.distance, (key) => translate.translate(key)),
+    [translate],
+  );
   return (
-    <VirtualList
-      items={rows}
+    <CustomerRowList
+      rows={rows}
       testId={testId}
-      label={translate.translate('customers')}
-      estimateSize={77}
-      itemKey={customerKey}
-      recycleRows
-      renderItem={(row, index) => (
-        <CustomerRow
-          customer={row.customer}
-          border={index < rows.length - 1}
-          visitedLabel={visited}
-          distance={distanceText(row.distance, unit)}
-          onPressed={onPressed}
-        />
-      )}
+      customerOf={listedCustomer}
+      distanceOf={distanceOf}
+      onPressed={onPressed}
     />
   );
 }

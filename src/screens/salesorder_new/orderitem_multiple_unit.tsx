@@ -10,7 +10,7 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
-import { AppOrderItem } from '../../widgets/app_order_item';
+import { AppOrderItem, type AppOrderItemProps } from '../../widgets/app_order_item';
 import { AppPage } from '../../widgets/app_page';
 import { VirtualList } from '../../widgets/virtual_list';
 import { useWarningDialog } from '../../widgets/warning_dialog';
@@ -35,17 +35,8 @@ function linesOf(bloc: SalesorderBloc): readonly SoitemModel[] {
   return bloc.storeData.salesorder?.soitem ?? noLines;
 }
 
-interface CartLineProps {
+interface CartLineProps extends Omit<AppOrderItemProps, 'onEditPromotion' | 'onRemove'> {
   line: SoitemModel;
-  title: string;
-  subtitle: string;
-  qty: number;
-  unit: string;
-  price: number;
-  discount: string;
-  free: string;
-  total: number;
-  editPromotion: boolean;
   onEditPromotion: (line: SoitemModel) => void;
   onRemove: (line: SoitemModel) => void;
 }
