@@ -34,7 +34,8 @@ async function open(chosen: LocationModel[]) {
     return null;
   }
   await renderScreen(<Host />);
-  await expect.element(page.getByText('ตลาดบางกะปิ')).toBeVisible();
+  // The page carries its test id once drawn whole: the rows read below are found through it.
+  await expect.element(page.getByTestId('choose-location').getByText('ตลาดบางกะปิ')).toBeVisible();
   return result;
 }
 
