@@ -1,12 +1,15 @@
 // The product picker's search over 5,000 products, and the catalogue's, the consignment
 // product list's, both stock-transfer product lists' and the version-2 order catalogue's over their
 // ten loaded pages (3,000 products), in Chromium (bench/picker/main.tsx): each keystroke filtered,
-// drawn into the virtual list and laid out, beside a plain page filtering the same products.
+// drawn into the virtual list and laid out, in turn with a plain page (a search box over plain rows
+// of the same lines) filtering the same products.
 //
 // On its own, for the figures of several runs at 4x CPU (app and floor measured in turn, so
 // that a busy moment of the machine weighs on both):
 //
-//   node bench/picker.mjs [--runs 7] [--screens consignment,order1]
+//   node bench/picker.mjs [--runs 7] [--screens consignment,order1] [--keys]
+//
+// (--keys: each keystroke's median after each run, the screen's and the floor's, in ms.)
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -27,7 +30,7 @@ async function buildPicker() {
   return serveStatic(outDir);
 }
 
-/** One pass over the screens at one CPU slowdown: each screen's keystrokes, then its floor. */
+/** One pass over the screens at one CPU slowdown: each screen's keystrokes, in turn with its floor's. */
 async function measureScreens(browser, server, slowdown, screens) {
   const results = [];
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
@@ -36,15 +39,10 @@ async function measureScreens(browser, server, slowdown, screens) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     for (const screen of screens) {
-      const query = screen === 'picker' ? '' : `?${screen}`;
-      await page.goto(`${server.url}${query}`);
+      await page.goto(`${server.url}${screen === 'picker' ? '' : `?${screen}`}`);
       await page.waitForSelector('.app-product-list');
       if (screen !== 'picker') await page.evaluate(() => window.__bench.loadPages());
-      const app = await page.evaluate(() => window.__bench.keystrokes());
-      await page.goto(`${server.url}${query ? `${query}&plain` : '?plain'}`);
-      await page.waitForFunction(() => window.__bench !== undefined);
-      const floor = await page.evaluate(() => window.__bench.plain());
-      results.push({ screen, slowdown, ...app, floor });
+      results.push({ screen, slowdown, ...(await page.evaluate(() => window.__bench.keystrokes())) });
     }
   } finally {
     await context.close();
@@ -76,7 +74,8 @@ export async function pickerBench(browser, slowdowns = [1, 4]) {
   console.log(
     '\n13 keystrokes (a code, a name, then cleared), each from the input event to the list laid out;' +
       '\n"typical": their median, "slowest": the slowest, medians of 9 runs; "floor": the slowest keystroke of a plain' +
-      '\npage filtering the same products and drawing its first screenful as plain rows.',
+      '\npage with a search box filtering the same products and drawing its first screenful as plain rows of the same' +
+      '\nthree lines (title, code, stock), typed in turn with the screen in one page.',
   );
   return results;
 }
@@ -107,6 +106,15 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     for (let run = 0; run < runs; run++) {
       for (const result of await measureScreens(browser, server, 4, screens)) byScreen.get(result.screen).push(result);
       console.log(`run ${run + 1} of ${runs}`);
+      if (process.argv.includes('--keys')) {
+        for (const screen of screens) {
+          const { byKeystroke } = byScreen.get(screen).at(-1);
+          const each = byKeystroke.map(
+            ({ text, app, floor }) => `${text || "''"} ${app.toFixed(1)}/${floor.toFixed(1)}`,
+          );
+          console.log(`  ${screen}: ${each.join('  ')}`);
+        }
+      }
     }
   } finally {
     await browser.close();

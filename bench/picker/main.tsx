@@ -3,7 +3,8 @@
 // (ProductList) with ten pages of 300 paged in; with "?transfer" or "?transferV2", the stock-transfer
 // product lists the same way; with "?consignment", the consignment count's
 // product list the same way; with "?order1", the version-2 order's catalogue (OrderProductList1)
-// the same way. bench/picker.mjs drives it.
+// the same way; with "plain" as well, the floor's page, which the others frame to type into in turn
+// with the screen. bench/picker.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -75,6 +76,58 @@ signedIn(
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+interface Timings {
+  worst: number[];
+  typical: number[];
+}
+const record = (timings: Timings, times: number[]) => {
+  timings.worst.push(Math.max(...times));
+  timings.typical.push(median(times));
+};
+const summary = (timings: Timings) => ({ worst: median(timings.worst), typical: median(timings.typical) });
+
+// The floor's page: a plain search box over plain rows.
+const plainInput = document.createElement('input');
+const plainRows = document.createElement('div');
+/** A plain element with its style and text. */
+const plain = (style: string, text: string) => {
+  const element = document.createElement('div');
+  element.style.cssText = style;
+  element.textContent = text;
+  return element;
+};
+plainInput.addEventListener('input', () => {
+  const wanted = plainInput.value.toLowerCase();
+  plainRows.replaceChildren(
+    ...products
+      .filter(
+        (item) => (item.title ?? '').toLowerCase().includes(wanted) || (item.sku ?? '').toLowerCase().includes(wanted),
+      )
+      .slice(0, 12)
+      .map((item) => {
+        // What a product row shows, each line in its own style: the title, the code, the stock line.
+        const row = plain('height: 76px; padding: 10px 48px 10px 84px; box-sizing: border-box', '');
+        row.append(
+          plain('font-size: 14px; font-weight: 600', item.title ?? ''),
+          plain('font-size: 12px', item.sku ?? ''),
+          plain('font-size: 12px; font-weight: 500; color: #2962ff', `คงเหลือ ${item.stockbalance ?? ''}`),
+        );
+        return row;
+      }),
+  );
+});
+
+/** The floor's page, framed at the phone's size behind this one (laid out, not seen). */
+async function plainFrame(): Promise<{ step: (text: string) => number }> {
+  const frame = document.createElement('iframe');
+  frame.style.cssText = 'position: fixed; inset: 0; width: 360px; height: 740px; border: 0; z-index: -1';
+  frame.src = `${location.pathname}${location.search ? `${location.search}&` : '?'}plain`;
+  document.body.append(frame);
+  const view = frame.contentWindow as unknown as { __bench?: { step: (text: string) => number } };
+  while (view.__bench === undefined) await nextFrame();
+  return view.__bench;
+}
+
 /** Typing a code and a name letter by letter, and clearing back. */
 const keystrokes = ['B', 'BF', 'BF-', 'BF-0', 'BF-04', 'BF-049', 'น', 'น้', 'น้ำ', 'น้ำผ', 'น้ำผล', 'เบอร์ 4', ''];
 
@@ -94,65 +147,65 @@ const bench = {
     await nextFrame();
     return pagesAnswered;
   },
-  /** Median over runs of the slowest keystroke: the input event filtered, drawn and laid out. */
+  /**
+   * The slowest keystroke of each run and the floor's, measured in turn keystroke by keystroke in
+   * this page (the floor in a plain page of its own, framed in this one), so that a slow moment of
+   * the machine, or a slow page load, weighs on both alike; medians over runs.
+   */
   async keystrokes(runs = 9) {
+    const floor = await plainFrame();
     const input = document.querySelector<HTMLInputElement>('input[name="product-search"]')!;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const worst: number[] = [];
-    const typical: number[] = [];
+    const type = (text: string) => {
+      const start = performance.now();
+      setValue.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      void document.body.offsetHeight;
+      return performance.now() - start;
+    };
+    const app: Timings = { worst: [], typical: [] };
+    const plain: Timings = { worst: [], typical: [] };
+    const perKey: [number[], number[]][] = [];
     for (let run = 0; run < runs; run++) {
-      const times: number[] = [];
+      const appTimes: number[] = [];
+      const plainTimes: number[] = [];
       for (const text of keystrokes) {
-        const start = performance.now();
-        setValue.call(input, text);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        void document.body.offsetHeight;
-        times.push(performance.now() - start);
+        appTimes.push(type(text));
+        await nextFrame();
+        plainTimes.push(floor.step(text));
         await nextFrame();
       }
-      worst.push(Math.max(...times));
-      typical.push(median(times));
+      record(app, appTimes);
+      record(plain, plainTimes);
+      appTimes.forEach((time, place) => (perKey[place] ??= [[], []])[0].push(time));
+      plainTimes.forEach((time, place) => perKey[place][1].push(time));
     }
-    return { rows: products.length, worst: median(worst), typical: median(typical) };
+    // Each keystroke's median, the screen's and the floor's: which one is the slowest, and by how much.
+    const byKeystroke = perKey.map(([times, floorTimes], place) => ({
+      text: keystrokes[place],
+      app: median(times),
+      floor: median(floorTimes),
+    }));
+    return { rows: products.length, ...summary(app), floor: { rows: products.length, ...summary(plain) }, byKeystroke };
   },
-  /** The floor: a plain page filtering the same products and drawing its first screenful as plain rows. */
-  async plain(runs = 9) {
-    const box = document.getElementById('root')!;
-    const draw = (rows: readonly ItemsModel[]) =>
-      box.replaceChildren(
-        ...rows.slice(0, 12).map((item) => {
-          const element = document.createElement('div');
-          element.style.cssText = 'height: 72px; padding: 8px 16px; box-sizing: border-box';
-          element.textContent = `${item.sku ?? ''} ${item.title ?? ''} ${item.stockbalance ?? ''}`;
-          return element;
-        }),
-      );
-    const worst: number[] = [];
-    const typical: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      const times: number[] = [];
-      for (const text of keystrokes) {
-        const start = performance.now();
-        const wanted = text.toLowerCase();
-        draw(
-          products.filter(
-            (item) =>
-              (item.title ?? '').toLowerCase().includes(wanted) || (item.sku ?? '').toLowerCase().includes(wanted),
-          ),
-        );
-        void document.body.offsetHeight;
-        times.push(performance.now() - start);
-        await nextFrame();
-      }
-      worst.push(Math.max(...times));
-      typical.push(median(times));
-    }
-    return { rows: products.length, worst: median(worst), typical: median(typical) };
+  /**
+   * One keystroke of the floor: a plain page with a search box, filtering the same products on
+   * its input and drawing its first screenful as plain rows, each its title, code and stock line.
+   */
+  step(text: string) {
+    const start = performance.now();
+    plainInput.value = text;
+    plainInput.dispatchEvent(new Event('input'));
+    void document.body.offsetHeight;
+    return performance.now() - start;
   },
 };
 (window as unknown as { __bench: typeof bench }).__bench = bench;
 
-if (!new URLSearchParams(location.search).has('plain')) {
+if (new URLSearchParams(location.search).has('plain')) {
+  plainInput.placeholder = 'ค้นหา';
+  document.getElementById('root')!.append(plainInput, plainRows);
+} else {
   createRoot(document.getElementById('root')!).render(
     <TranslateProvider>
       <MultiBlocProvider

@@ -49,7 +49,7 @@ const rowOf = (title: string) =>
   );
 
 describe('ProductRows', () => {
-  it('draws only the rows in view, follows the search without drawing the page again, and keeps the row of a product that stays', async () => {
+  it('draws only the rows in view, follows the search without drawing the page again, and writes the new rows into the nodes there', async () => {
     const search = valueStore('');
     const drawn = vi.fn();
     await render(<Page search={search} drawn={drawn} mark="add" stockLabel="คงเหลือ" onOpen={() => {}} />);
@@ -57,12 +57,13 @@ describe('ProductRows', () => {
     expect(titles().length).toBeLessThan(20);
     const pages = drawn.mock.calls.length;
 
-    const kept = rowOf('กาแฟ เบอร์ 2');
+    const nodes = () => [...document.querySelectorAll('.virtual-list__row')];
+    const before = nodes();
     // Titles first: "เบอร์ 2" is in titles, so the codes are not searched.
     search.set('เบอร์ 2');
     await vi.waitFor(() => expect(titles()[0]).toBe('กาแฟ เบอร์ 2'));
     expect(titles()).not.toContain('น้ำผลไม้ เบอร์ 1');
-    expect(rowOf('กาแฟ เบอร์ 2')).toBe(kept);
+    expect(nodes().filter((node) => !before.includes(node))).toEqual([]);
     // No title holds a code: the codes are searched.
     search.set('bf-00013');
     await vi.waitFor(() => expect(titles()).toEqual(['น้ำผลไม้ เบอร์ 13']));

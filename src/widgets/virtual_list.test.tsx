@@ -98,18 +98,26 @@ describe('VirtualList', () => {
     expect(seen).toEqual(['placeholder', 'rows']);
   });
 
-  it('with recycled rows, draws a new list in the nodes of the rows that went, a row that stays in its own', async () => {
+  it('with recycled rows, draws a new list in the nodes there, in their order, and a scroll keeps the rows that stay', async () => {
     const short = items.filter((item) => !item.tall);
     const screen = await render(<List shown={short} recycle />);
     await vi.waitFor(() => expect(drawn()[0]).toBe('ร้าน 1'));
     const nodes = () => [...document.querySelectorAll('.virtual-list__row')];
     const before = nodes();
-    const kept = before.find((node) => node.textContent === 'ร้าน 8');
     await screen.rerender(<List shown={short.filter((item) => item.id % 7 === 1)} recycle />);
     await vi.waitFor(() => expect(drawn().slice(0, 3)).toEqual(['ร้าน 1', 'ร้าน 8', 'ร้าน 22']));
-    // As many rows drawn as before, and no node made for them.
-    expect(nodes().filter((node) => !before.includes(node))).toEqual([]);
-    expect(nodes().find((node) => node.textContent === 'ร้าน 8')).toBe(kept);
+    // No node made or moved: the nodes stand in the order they stood.
+    expect(nodes()).toEqual(before.filter((node) => nodes().includes(node)));
+    expect(nodes().length).toBe(before.length);
+
+    const shown = nodes();
+    const box = await scroller();
+    box.scrollTop = 120 + 50 * 3;
+    await vi.waitFor(() => expect(Number(drawn()[0]?.slice(5))).toBeGreaterThan(1));
+    // The rows still in view keep their nodes.
+    const second = shown.find((node) => node.textContent === drawn()[0]);
+    expect(second).toBeDefined();
+    expect(nodes()[0]).toBe(second);
   });
 
   it('with recycled rows, never lets the focus land on another record', async () => {
@@ -135,11 +143,29 @@ describe('VirtualList', () => {
   });
 
   it.each([
-    ['keeps the slots of the rows that stay', ['a', 'b', 'c'], ['a', 'b', 'c'], [0, 1, 2], []],
-    ['hands the slots of the rows that went to new rows, in order', ['a', 'b'], ['x', 'y', 'z'], [0, 1, 2], [0, 1]],
-    ['gives a freed slot to a new row beside one that stays', ['a', 'b', 'c'], ['b', 'x'], [1, 0], [1]],
+    ['keeps the slots of the rows that stay', 'abc', 'abc', [0, 1, 2], []],
+    ['on a scroll, keeps the rows that stay and makes one for the row that comes', 'abcd', 'bcde', [1, 2, 3, 4], []],
+    ['writes a new list into the nodes there, in order', 'ab', 'xyz', [0, 1, 2], [0, 1]],
+    ['moves no node for a row that stays behind one that went', 'abc', 'bx', [1, 2], [1]],
+    ['drops the nodes between two rows that stay rather than write into them', 'abcdef', 'aex', [0, 4, 5], [2]],
+    ['keeps each row of a new order of the same rows in its own node', 'abc', 'cab', [2, 0, 1], []],
   ])('%s', (_, was, now, slots, recycled) => {
-    const assigned = assignSlots(new Map(was.map((key, slot) => [key, slot])), now);
-    expect([now.map((key) => assigned.slots.get(key)), assigned.recycled]).toEqual([slots, recycled]);
+    const assigned = assignSlots(
+      [...was].map((key, slot) => ({ key, slot })),
+      [...now],
+    );
+    expect([assigned.slots, assigned.recycled]).toEqual([slots, recycled]);
+  });
+
+  it('never writes another record into the focused row', () => {
+    const assigned = assignSlots(
+      [
+        { key: 'a', slot: 0 },
+        { key: 'b', slot: 1 },
+      ],
+      ['x', 'y'],
+      'a',
+    );
+    expect(assigned.slots).not.toContain(0);
   });
 });

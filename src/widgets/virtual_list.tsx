@@ -18,51 +18,94 @@ export interface VirtualListProps<T> {
   /** What stands in its place until it has drawn its first rows (it finds its scroller first). */
   placeholder?: ReactNode;
   /**
-   * The rows hold no state of their own: a row coming into view takes over the node of one that
-   * went (drawn again with its content) instead of a new node being made; a row that stays keeps its own.
+   * The rows hold no state of their own: a row coming into view may take over the node of one
+   * that went (drawn again with its content) instead of a new node being made, and no node is
+   * moved among the others.
    */
   recycleRows?: boolean;
 }
 
 type Key = string | number;
 
+/** A drawn row: the record it shows and the node (slot) that shows it. */
+export interface DrawnRow {
+  key: Key;
+  slot: number;
+}
+
 /** Which node (slot) each drawn row takes, and the rows put into nodes that showed another row. */
 export interface RowSlots {
-  slots: ReadonlyMap<Key, number>;
+  /** The slot of each row drawn now, in the order they stand. */
+  slots: number[];
   /** Places in the drawn rows whose slot showed another row before. */
   recycled: number[];
 }
 
+// What each way of drawing a row costs, roughly: writing a row's text into a node already laid
+// out; a node made (or moved, which the page lays out as a new one), its style and layout from
+// scratch; a node dropped, little. Whole numbers: the cheapest way is found again by equality.
+const rewriteCost = 5;
+const makeCost = 12;
+const dropCost = 1;
+
 /**
- * The slots of the rows drawn now: a row drawn before keeps its slot; a new row takes the slot of
- * a row that went (the focused row's excepted, so focus never lands on another record), else a new one.
+ * The slots of the rows drawn now, from those drawn before (in the order they stood): the nodes
+ * kept stay in their order, so that none is moved (a move costs as much as a new node), and each
+ * either keeps its row, takes another's text, or goes; rows left over get new nodes. Of the ways
+ * to do that, the cheapest: a scroll keeps the rows that stay and makes one for the row coming
+ * in, a search writes its rows into the nodes there. The same rows in a new order (a sort) keep
+ * their own nodes. The focused row's node never shows another record.
  */
-export function assignSlots(previous: ReadonlyMap<Key, number>, keys: readonly Key[], focused?: Key): RowSlots {
-  const slots = new Map<Key, number>();
-  for (const key of keys) {
-    const slot = previous.get(key);
-    if (slot !== undefined) slots.set(key, slot);
-  }
-  const taken = new Set(slots.values());
-  const free: number[] = [];
-  let next = 0;
-  for (const [key, slot] of previous) {
-    next = Math.max(next, slot + 1);
-    if (!taken.has(slot) && key !== focused) free.push(slot);
-  }
-  // Taken in the order they stood, so that the nodes keep their order in the page (no node moved).
-  const recycled: number[] = [];
-  let nextFree = 0;
-  keys.forEach((key, place) => {
-    if (slots.has(key)) return;
-    const slot = nextFree < free.length ? free[nextFree++] : undefined;
-    if (slot === undefined) {
-      slots.set(key, next++);
-    } else {
-      slots.set(key, slot);
-      recycled.push(place);
+export function assignSlots(previous: readonly DrawnRow[], keys: readonly Key[], focused?: Key): RowSlots {
+  const own = new Map(previous.map((row) => [row.key, row.slot]));
+  if (keys.every((key) => own.has(key))) return { slots: keys.map((key) => own.get(key)!), recycled: [] };
+  const was = previous.length;
+  const now = keys.length;
+  const width = now + 1;
+  // cost[i * width + j]: the cheapest way to draw keys[j..] into the nodes previous[i..].
+  const cost = new Int32Array((was + 1) * width);
+  const matchCost = (i: number, j: number) => {
+    if (previous[i].key === keys[j]) return 0;
+    return previous[i].key === focused ? -1 : rewriteCost;
+  };
+  for (let i = was; i >= 0; i--) {
+    for (let j = now; j >= 0; j--) {
+      if (i === was) {
+        cost[i * width + j] = (now - j) * makeCost;
+        continue;
+      }
+      let best = dropCost + cost[(i + 1) * width + j];
+      if (j < now) {
+        best = Math.min(best, makeCost + cost[i * width + j + 1]);
+        const match = matchCost(i, j);
+        if (match >= 0) best = Math.min(best, match + cost[(i + 1) * width + j + 1]);
+      }
+      cost[i * width + j] = best;
     }
-  });
+  }
+  let next = previous.reduce((most, row) => Math.max(most, row.slot + 1), 0);
+  const slots: number[] = [];
+  const recycled: number[] = [];
+  let i = 0;
+  for (let j = 0; j < now;) {
+    const here = cost[i * width + j];
+    if (i < was) {
+      const match = matchCost(i, j);
+      if (match >= 0 && here === match + cost[(i + 1) * width + j + 1]) {
+        if (match > 0) recycled.push(j);
+        slots.push(previous[i].slot);
+        i++;
+        j++;
+        continue;
+      }
+      if (here === dropCost + cost[(i + 1) * width + j]) {
+        i++;
+        continue;
+      }
+    }
+    slots.push(next++);
+    j++;
+  }
   return { slots, recycled };
 }
 
@@ -139,8 +182,8 @@ export function VirtualList<T>({
 
   const drawn = virtualizer.getVirtualItems();
   const rowKeys = drawnKeys(drawn.map((row) => row.key as Key));
-  const held = useRef<{ slots: ReadonlyMap<Key, number>; byIndex: ReadonlyMap<number, Key> }>({
-    slots: new Map(),
+  const held = useRef<{ rows: readonly DrawnRow[]; byIndex: ReadonlyMap<number, Key> }>({
+    rows: [],
     byIndex: new Map(),
   });
   let reactKeys: Key[] = rowKeys;
@@ -152,9 +195,12 @@ export function VirtualList<T>({
       focusedRow && listRef.current?.contains(focusedRow)
         ? held.current.byIndex.get(Number(focusedRow.getAttribute('data-index')))
         : undefined;
-    const assigned = assignSlots(held.current.slots, rowKeys, focused);
-    nowHeld = { slots: assigned.slots, byIndex: new Map(drawn.map((row, place) => [row.index, rowKeys[place]])) };
-    reactKeys = rowKeys.map((key) => assigned.slots.get(key)!);
+    const assigned = assignSlots(held.current.rows, rowKeys, focused);
+    nowHeld = {
+      rows: rowKeys.map((key, place) => ({ key, slot: assigned.slots[place] })),
+      byIndex: new Map(drawn.map((row, place) => [row.index, rowKeys[place]])),
+    };
+    reactKeys = assigned.slots;
     recycled = assigned.recycled;
   }
 
