@@ -21,7 +21,7 @@ async function openRow(page: Page, name: string) {
   await page.getByRole('button', { name, exact: false }).first().click();
 }
 
-it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switches the language and the theme', async () => {
+it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switches the language, the theme and the font', async () => {
   const { page } = await openApp();
   await signIn(page, '10001');
 
@@ -116,6 +116,16 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   await page.getByTestId('theme-apply').click();
   await expect.poll(primary).not.toBe('#09558a');
   await checkScreen(page);
+
+  // Another font, shown in the menu.
+  await top(page, 'theme-setting').getByTestId('back').click();
+  await page.getByTestId('setting').waitFor();
+  await openRow(page, thai.font);
+  await page.getByTestId('font-setting').waitFor();
+  await checkScreen(page);
+  await page.getByRole('button', { name: 'Roboto', exact: true }).click();
+  await page.getByTestId('font-apply').click();
+  await expect.poll(() => page.getByTestId('setting-font').textContent()).toBe('Roboto');
   await page.reload();
   await page.getByTestId('dashboard').waitFor();
   await expect.poll(primary).not.toBe('#09558a');
