@@ -71,6 +71,25 @@ export default tseslint.config(
     },
   },
   {
+    // A screen navigates through its own page's navigator, which a late reply cannot misuse.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}', 'src/platform/navigator/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/navigator', '**/platform/navigator/*'],
+              importNames: ['useStackNavigator'],
+              message: 'Use useNavigator: it acts for the page only while that page is on top.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // One order of imports everywhere: the platform's, the packages', then the project's own.
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { 'import-x': importX },

@@ -1,9 +1,9 @@
 import { Routes } from '../configs/routes';
-import { pageRoute, useNavigator, type RouteSettings } from '../platform/navigator';
+import { pageRoute, useStackNavigator, type RouteSettings } from '../platform/navigator';
 
 /** Home, then a list page (`listTestId`), then the named route on top of it, on a tap of "home". */
 export function OpenOverList({ name, argument, listTestId }: { name: string; argument: unknown; listTestId: string }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <button
       type="button"

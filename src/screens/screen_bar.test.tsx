@@ -37,7 +37,7 @@ import { ImageModel } from '../models/screen_models/item_models';
 import { ShiptoModel } from '../models/shipto_model';
 import { UserModel } from '../models/user_model';
 import { MultiBlocProvider } from '../platform/bloc';
-import { Navigator, useNavigator } from '../platform/navigator';
+import { Navigator, useStackNavigator } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preference_store';
 import { ProvinceRepository } from '../repository/province/province_repository';
 import { answered } from '../utils/answer';
@@ -63,7 +63,7 @@ import '../theme';
 setupIonicReact({ mode: 'md' });
 
 function Open({ name, argument }: { name: string; argument?: unknown }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   useEffect(() => void navigator.pushNamed(name, { arguments: argument }), [navigator, name, argument]);
   return null;
 }
@@ -244,7 +244,7 @@ describe.each(['primaryLight', 'primaryDark'])('in %s', (recipe) => {
     ]);
     const load = vi.spyOn(productApi.read, 'categoryTree').mockResolvedValue(answered(tree));
     function OpenFilter() {
-      const navigator = useNavigator();
+      const navigator = useStackNavigator();
       useEffect(() => void openFilterProduct(navigator), [navigator]);
       return null;
     }

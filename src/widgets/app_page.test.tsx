@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
-import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../platform/navigator';
 import { TranslateProvider } from '../utils/translate';
 import { AppPage } from './app_page';
 import { refreshCompletedMs } from './app_refresher';
@@ -111,7 +111,7 @@ describe('AppPage', () => {
   describe('pushed onto the stack', () => {
     let navigator: NavigatorState;
     function Home() {
-      navigator = useNavigator();
+      navigator = useStackNavigator();
       return <div data-testid="screen" />;
     }
 

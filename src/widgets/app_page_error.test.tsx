@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import { Application } from '../configs/application';
-import { lazyPage, Navigator, pageRoute, useNavigator, type NavigatorState } from '../platform/navigator';
+import { lazyPage, Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../platform/navigator';
 import { TranslateProvider } from '../utils/translate';
 import { AppPageError, logPageError } from './app_page_error';
 
@@ -16,7 +16,7 @@ const retry = () => page.getByTestId('page-error-retry');
 
 let nav: NavigatorState;
 function Home() {
-  nav = useNavigator();
+  nav = useStackNavigator();
   return <div data-testid="home">home</div>;
 }
 

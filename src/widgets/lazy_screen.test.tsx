@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import th from '../../public/assets/locale/th.json';
-import { lazyPage, Navigator, pageRoute, useNavigator, type NavigatorState } from '../platform/navigator';
+import { lazyPage, Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../platform/navigator';
 import { TranslateProvider } from '../utils/translate';
 import { LazyScreen } from './lazy_screen';
 
@@ -12,7 +12,7 @@ setupIonicReact({ mode: 'md' });
 
 let nav: NavigatorState;
 function Home() {
-  nav = useNavigator();
+  nav = useStackNavigator();
   return (
     <div className="ion-page" data-testid="home">
       home

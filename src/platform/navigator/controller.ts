@@ -56,6 +56,7 @@ export class NavigatorController implements NavigatorState {
   onPageError: PageErrorReporter | undefined;
 
   #entries: readonly PageEntry[] = [];
+  readonly #pages = new Map<string, NavigatorState>();
   readonly #listeners = new Set<() => void>();
   readonly #guards = new Map<string, Set<WillPopCallback>>();
 
@@ -72,6 +73,43 @@ export class NavigatorController implements NavigatorState {
   /** How many pages are above home. */
   get depth(): number {
     return this.#entries.length;
+  }
+
+  /** The key of the page on top: home when nothing is pushed. */
+  get topKey(): string {
+    return this.#entries.at(-1)?.key ?? homeKey;
+  }
+
+  /**
+   * The navigator one page holds. It closes that page, and pushes over it, only while the page is
+   * on top: a reply that comes after the salesman left the page (back, or on to another page) moves
+   * nothing. `replacePage` names its page itself and acts as the stack's own.
+   */
+  forPage(pageKey: string): NavigatorState {
+    let bound = this.#pages.get(pageKey);
+    if (bound) return bound;
+    const onTop = () => this.topKey === pageKey;
+    const nothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+    bound = {
+      pushNamed: (name, args) => (onTop() ? this.pushNamed(name, args) : nothing()),
+      push: (route) => (onTop() ? this.push(route) : nothing()),
+      pop: (result) => {
+        if (onTop()) this.pop(result);
+      },
+      maybePop: (result) => onTop() && this.maybePop(result),
+      canPop: () => onTop() && this.canPop(),
+      popUntil: (predicate) => {
+        if (onTop()) this.popUntil(predicate);
+      },
+      pushReplacementNamed: (name, args) => (onTop() ? this.pushReplacementNamed(name, args) : nothing()),
+      pushReplacement: (route, result) => (onTop() ? this.pushReplacement(route, result) : nothing()),
+      replacePage: (key, route, result) => this.replacePage(key, route, result),
+      pushAndRemoveUntil: (route, predicate) => (onTop() ? this.pushAndRemoveUntil(route, predicate) : nothing()),
+      pushNamedAndRemoveUntil: (name, predicate, args) =>
+        onTop() ? this.pushNamedAndRemoveUntil(name, predicate, args) : nothing(),
+    };
+    this.#pages.set(pageKey, bound);
+    return bound;
   }
 
   /** Every page, home first. */
@@ -259,7 +297,10 @@ export class NavigatorController implements NavigatorState {
   #change(entries: readonly PageEntry[]): void {
     const gone = new Set(this.#entries.map((entry) => entry.key));
     for (const entry of entries) gone.delete(entry.key);
-    for (const key of gone) this.#guards.delete(key);
+    for (const key of gone) {
+      this.#guards.delete(key);
+      this.#pages.delete(key);
+    }
     this.#entries = entries;
     for (const listener of [...this.#listeners]) listener();
   }

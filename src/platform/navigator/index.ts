@@ -6,6 +6,7 @@ export { lazyPage } from './lazy_page';
 export {
   Navigator,
   useNavigator,
+  useStackNavigator,
   useIsCurrentPage,
   usePageEntering,
   usePageKey,

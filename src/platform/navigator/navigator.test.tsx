@@ -5,13 +5,23 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { ModalRoute, Navigator, pageRoute, useIsCurrentPage, useNavigator, usePageKey, useWillPop } from '.';
+import {
+  ModalRoute,
+  Navigator,
+  pageRoute,
+  useIsCurrentPage,
+  useNavigator,
+  usePageKey,
+  useStackNavigator,
+  useWillPop,
+} from '.';
 import type { NavigatorState, PageFailure, RouteSettings } from '.';
 
 let nav: NavigatorState;
 
+// The tests drive the whole stack, whatever page is on top.
 function Grab() {
-  nav = useNavigator();
+  nav = useStackNavigator();
   return null;
 }
 
@@ -165,6 +175,41 @@ describe('Navigator', () => {
 
     await expect(nav.replacePage(headerKey, page('again'))).resolves.toBeUndefined();
     expect(names()).toEqual(['/', 'customer', 'detail']);
+  });
+
+  it("a page's own navigator acts only while that page is on top: a late reply moves nothing", async () => {
+    const held: Record<string, NavigatorState> = {};
+    function Holder({ label }: { label: string }) {
+      held[label] = useNavigator();
+      return <CounterPage label={label} />;
+    }
+    const hold = (label: string) => pageRoute(() => <Holder label={label} />, { settings: { name: label } });
+    const { screen, names } = await mount();
+    void nav.push(hold('order'));
+    const pricing = nav.push(hold('priced'));
+    await expect.element(screen.getByText('priced on top')).toBeVisible();
+    // The salesman taps back while the priced order's re-pricing is out, then opens another page.
+    const priced = held.priced;
+    nav.pop();
+    await expect(pricing).resolves.toBeUndefined();
+    void nav.push(hold('other'));
+    await expect.element(screen.getByText('other on top')).toBeVisible();
+
+    // The replies come: the left page's pop, push and replace change nothing; the covered page's neither.
+    priced.pop('late');
+    priced.popUntil(ModalRoute.isFirst);
+    await expect(priced.push(page('late push'))).resolves.toBeUndefined();
+    await expect(priced.pushReplacementNamed('/late')).resolves.toBeUndefined();
+    expect(priced.maybePop()).toBe(false);
+    held.order.pop('covered');
+    await expect(held.order.pushNamed('/late')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', 'order', 'other']);
+
+    // On top, a page's navigator works as the stack's.
+    held.other.pop('done');
+    expect(names()).toEqual(['/', 'order']);
+    held.order.pop();
+    expect(names()).toEqual(['/']);
   });
 
   it('pushAndRemoveUntil removes pages down to the predicate, never home', async () => {

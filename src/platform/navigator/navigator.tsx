@@ -220,9 +220,26 @@ export function Navigator({
   );
 }
 
+/**
+ * The navigator of the page that renders this: it pops that page and pushes over it only while the
+ * page is on top, so whatever a late reply asks of it once the salesman has left changes nothing.
+ * Outside any page (the app's shell) it is the whole stack's.
+ */
 export function useNavigator(): NavigatorState {
   const controller = useContext(NavigatorContext);
-  if (!controller) throw new Error('useNavigator: no <Navigator> above this component');
+  const pageKey = useContext(PageContext)?.key;
+  const bound = useMemo(
+    () => (controller && pageKey !== undefined ? controller.forPage(pageKey) : controller),
+    [controller, pageKey],
+  );
+  if (!bound) throw new Error('useNavigator: no <Navigator> above this component');
+  return bound;
+}
+
+/** The whole stack's navigator, whatever page is on top: for the app's shell and tests, never a screen. */
+export function useStackNavigator(): NavigatorState {
+  const controller = useContext(NavigatorContext);
+  if (!controller) throw new Error('useStackNavigator: no <Navigator> above this component');
   return controller;
 }
 

@@ -9,7 +9,7 @@ import { checkinApi } from '../../api/api_checkin';
 import { customerApi } from '../../api/api_customer';
 import { Application } from '../../configs/application';
 import { locationService } from '../../platform/location';
-import { useNavigator } from '../../platform/navigator';
+import { useStackNavigator } from '../../platform/navigator';
 import { placeDevice, renderScreen, signInWith } from '../customers/customers.testkit';
 import { openCheckIn } from '../customers/later_screens';
 
@@ -49,7 +49,7 @@ const args = (location: typeof shop | null = shop) => ({
 async function open(location: typeof shop | null = shop) {
   const result: { done: boolean; value: unknown } = { done: false, value: undefined };
   function Home() {
-    const navigator = useNavigator();
+    const navigator = useStackNavigator();
     useEffect(() => {
       void openCheckIn(navigator, args(location), '').then((value) => Object.assign(result, { done: true, value }));
     }, [navigator]);

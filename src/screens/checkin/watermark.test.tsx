@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
 import { settings } from '../../configs/settings';
 import { locationService } from '../../platform/location';
-import { useNavigator, pageRoute } from '../../platform/navigator';
+import { useStackNavigator, pageRoute } from '../../platform/navigator';
 import { placeDevice, renderScreen, signInWith } from '../customers/customers.testkit';
 import { Watermark } from './watermark';
 
@@ -54,7 +54,7 @@ afterEach(() => {
 async function open(location: typeof shop | null = shop) {
   const result: { done: boolean; value: unknown } = { done: false, value: undefined };
   function Home() {
-    const navigator = useNavigator();
+    const navigator = useStackNavigator();
     useEffect(() => {
       void navigator
         .push(pageRoute(() => <Watermark customerName="ร้านป้าแดง" customerCode="C0001" location={location} />))

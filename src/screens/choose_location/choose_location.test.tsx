@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import { localDataApi } from '../../api/api_local_data';
 import { LocationModel } from '../../models/location_model';
 import { ResultApiModel } from '../../models/result_api_model';
-import { useNavigator } from '../../platform/navigator';
+import { useStackNavigator } from '../../platform/navigator';
 import { renderScreen, signInWith } from '../customers/customers.testkit';
 
 setupIonicReact({ mode: 'md' });
@@ -27,7 +27,7 @@ afterEach(() => vi.restoreAllMocks());
 async function open(chosen: LocationModel[]) {
   const result = { value: 'open' as unknown };
   function Host() {
-    const navigator = useNavigator();
+    const navigator = useStackNavigator();
     useEffect(() => {
       void navigator.pushNamed('/chooseLocation', { arguments: chosen }).then((value) => (result.value = value));
     }, [navigator]);
@@ -77,7 +77,7 @@ describe('ChooseLocation', () => {
     vi.spyOn(localDataApi, 'getLocationList').mockResolvedValue(new ResultApiModel(false, 'connect_to_server_fail'));
     const result = { value: 'open' as unknown };
     function Host() {
-      const navigator = useNavigator();
+      const navigator = useStackNavigator();
       useEffect(() => {
         void navigator.pushNamed('/chooseLocation', { arguments: [] }).then((value) => (result.value = value));
       }, [navigator]);

@@ -12,7 +12,7 @@ import { CustomerPageModel, type CustomerModel } from '../../models/customer_mod
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { ResultApiModel } from '../../models/result_api_model';
 import { settle } from '../../platform/bloc';
-import { useNavigator } from '../../platform/navigator';
+import { useStackNavigator } from '../../platform/navigator';
 import { customerAt, renderScreen, rowNames, signInWith } from '../customers/customers.testkit';
 import { openCustomerPick } from './customer_pick';
 
@@ -29,7 +29,7 @@ const all = Array.from({ length: 400 }, (_, index) =>
 const plan = [all[6], all[7]];
 
 function Opener() {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   const [result, setResult] = useState('none yet');
   return (
     <div>

@@ -20,7 +20,7 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { Routing } from '../../models/routing_model';
 import { VillageResponse } from '../../models/village/village_response';
 import { locationService } from '../../platform/location';
-import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { CityRepository } from '../../repository/city/city_repository';
 import { CountryRepository } from '../../repository/country/country_repository';
 import { ProvinceRepository } from '../../repository/province/province_repository';
@@ -78,7 +78,7 @@ function pending<T>() {
 }
 
 function Home({ onCreated }: { onCreated: (value: null) => void }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <div className="ion-page" data-testid="home">
       <button

@@ -11,7 +11,7 @@ import { Routes } from '../../configs/routes';
 import { settings } from '../../configs/settings';
 import { ResultApiModel } from '../../models/result_api_model';
 import { settle } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { pageRoute, useStackNavigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { CustomerInfo } from './customer_info';
 import { placeDevice, pullToRefresh, renderScreen, signInWith } from './customers.testkit';
@@ -80,7 +80,7 @@ afterEach(() => {
 async function open(visited = false) {
   const result = { value: 'not closed' as unknown };
   function Host() {
-    const navigator = useNavigator();
+    const navigator = useStackNavigator();
     useEffect(() => {
       void navigator
         .push(pageRoute(() => <CustomerInfo customerId={1001} itineraryId={501} visited={visited} />))

@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
 import { customerApi } from '../../api/api_customer';
 import { ResultApiModel } from '../../models/result_api_model';
-import { useNavigator } from '../../platform/navigator';
+import { useStackNavigator } from '../../platform/navigator';
 import { pullToRefresh, renderScreen, signInWith } from './customers.testkit';
 import { openVerifySMS } from './later_screens';
 
@@ -20,7 +20,7 @@ const result = (success: boolean, message: string) => ResultApiModel.fromJson({ 
 async function open() {
   const closed: { done: boolean; value: unknown } = { done: false, value: undefined };
   function Home() {
-    const navigator = useNavigator();
+    const navigator = useStackNavigator();
     useEffect(() => {
       void openVerifySMS(navigator, '0812345001', '1001', 501, '').then((value) =>
         Object.assign(closed, { done: true, value }),

@@ -13,7 +13,7 @@ import type { DeliveryJob } from '../../models/delivery_job_model';
 import { LocationModel } from '../../models/location_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { locationService, type PositionFix } from '../../platform/location';
-import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { ItemInfo } from './iteminfo';
@@ -77,7 +77,7 @@ function Opener({
   devices: Parameters<typeof ItemInfo>[0]['photoDevices'];
   readJobs?: Parameters<typeof ItemInfo>[0]['readJobs'];
 }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <IonButton
       data-testid="open"

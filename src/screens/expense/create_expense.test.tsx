@@ -8,7 +8,7 @@ import { paymentApi } from '../../api/api_payment';
 import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { Routes } from '../../configs/routes';
 import { locationService } from '../../platform/location';
-import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { CreateExpense } from './create_expense';
 
@@ -23,7 +23,7 @@ const devices = (): SlipPhotoDevices => ({
 });
 
 function Home({ reload, photoDevices }: { reload: (value: boolean) => void; photoDevices: SlipPhotoDevices }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <IonButton
       data-testid="open-expense"

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Routes } from '../../configs/routes';
-import { Navigator, useNavigator } from '../../platform/navigator';
+import { Navigator, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { priceLabel, timeText } from './filter';
 import { galleryPosition } from './gallery';
@@ -14,7 +14,7 @@ import '../../theme';
 setupIonicReact({ mode: 'md' });
 
 function Open({ name }: { name: string }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   useEffect(() => void navigator.pushNamed(name), [navigator, name]);
   return null;
 }

@@ -5,7 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import { Routes } from '../../configs/routes';
-import { Navigator, useNavigator } from '../../platform/navigator';
+import { Navigator, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 
 setupIonicReact({ mode: 'md' });
@@ -14,7 +14,7 @@ const notEmail = 'รูปแบบอีเมลไม่ถูกต้อ�
 const required = 'กรุณากรอกข้อมูล';
 
 function OpenRoute({ names }: { names: string[] }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   useEffect(() => {
     for (const name of names) void navigator.pushNamed(name);
   }, [navigator, names]);

@@ -15,7 +15,7 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { ResultScbModel } from '../../models/result_scb_model';
 import { ScbQr30 } from '../../models/scb_qr30';
 import { locationService } from '../../platform/location';
-import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { Payment, type PaymentPhotoDevices } from './payment';
 import { paymentStamp } from './payment_rules';
@@ -51,7 +51,7 @@ const devices = (): PaymentPhotoDevices => ({
 });
 
 function Home({ reload, photoDevices }: { reload: (value: string) => void; photoDevices: PaymentPhotoDevices }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <IonButton
       data-testid="open-payment"

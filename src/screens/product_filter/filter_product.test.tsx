@@ -6,7 +6,7 @@ import { render } from 'vitest-browser-react';
 import { productApi } from '../../api/api_product';
 import { Routes } from '../../configs/routes';
 import { FilterCateModel } from '../../models/filter_cate_model';
-import { Navigator, useNavigator } from '../../platform/navigator';
+import { Navigator, useStackNavigator } from '../../platform/navigator';
 import { answered, failed } from '../../utils/answer';
 import { TranslateProvider } from '../../utils/translate';
 import { openFilterProduct } from './filter_product';
@@ -26,7 +26,7 @@ const tree = () =>
 
 /** A page that opens the filter and shows what it closed with. */
 function Opener() {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   const [result, setResult] = useState('none yet');
   return (
     <div>

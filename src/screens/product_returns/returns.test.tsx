@@ -13,7 +13,7 @@ import { StoreData as CustomerStore } from '../../blocs/product_returns/store_da
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { MultiBlocProvider, settle } from '../../platform/bloc';
-import { Navigator, useNavigator } from '../../platform/navigator';
+import { Navigator, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { OpenOverList, routesWithHomeStandIn } from '../named_route.testkit';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 function OpenNow({ name, argument }: { name: string; argument?: unknown }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   useEffect(() => void navigator.pushNamed(name, { arguments: argument }), [navigator, name, argument]);
   return <div data-testid="home">home</div>;
 }

@@ -94,9 +94,11 @@ export function QuotationDetail({ id }: { id: string }) {
     guard.run(async () => {
       const made = await createFromQuotation(id);
       if (!made.ok) return void (await tell(made.message));
-      navigator.popUntil(ModalRoute.isFirst);
       const orderId = made.value;
-      void navigator.push(orderDetail1Route(typeof orderId === 'number' || typeof orderId === 'string' ? orderId : ''));
+      void navigator.pushAndRemoveUntil(
+        orderDetail1Route(typeof orderId === 'number' || typeof orderId === 'string' ? orderId : ''),
+        ModalRoute.isFirst,
+      );
     });
 
   const _onOpenPdfUrl = () =>

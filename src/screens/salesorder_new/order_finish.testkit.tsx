@@ -19,7 +19,7 @@ import { Paytype, ProfileModel } from '../../models/profile_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { UserModel } from '../../models/user_model';
 import { BlocProvider, settle } from '../../platform/bloc';
-import { Navigator, pageRoute, useNavigator, usePageKey, type NavigatorState } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator, usePageKey, type NavigatorState } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { openOrderDiscount, openOrderPayment } from './order_finish';
 import '../../theme';
@@ -73,7 +73,7 @@ export type SaveFromHeader = (navigator: NavigatorState, pageKey: string) => voi
 
 /** The order header, reduced to opening the screens with the arguments it builds. */
 function Header({ onSave }: { onSave?: SaveFromHeader }) {
-  const nav = useNavigator();
+  const nav = useStackNavigator();
   const pageKey = usePageKey();
   navigator = nav;
   const payment = () => {
@@ -95,7 +95,7 @@ function Header({ onSave }: { onSave?: SaveFromHeader }) {
 
 /** The customer page under the header, which it pushes at once as the app does. */
 function CustomerPage({ onSave }: { onSave?: SaveFromHeader }) {
-  const nav = useNavigator();
+  const nav = useStackNavigator();
   useEffect(() => void nav.push(pageRoute(() => <Header onSave={onSave} />)), [nav, onSave]);
   return <div data-testid="customer-page" />;
 }

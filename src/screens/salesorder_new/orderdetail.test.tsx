@@ -16,7 +16,7 @@ import { CompanyModel, ProfileModel } from '../../models/profile_model';
 import { ResultApiModel } from '../../models/result_api_model';
 import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
-import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { CustSignature } from '../orderdetail/cust_signature';
@@ -73,7 +73,7 @@ function pending<T>() {
 }
 
 function Home() {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <div className="ion-page" data-testid="home">
       <button
@@ -390,7 +390,7 @@ describe('the other print paths', () => {
 async function openOverHome(screen: () => ReactNode, testId: string) {
   let result: unknown = 'none';
   function Home() {
-    const navigator = useNavigator();
+    const navigator = useStackNavigator();
     return (
       <div className="ion-page">
         <button

@@ -18,7 +18,7 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import type { SoitemModel } from '../../models/soitem_model';
 import { settle } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { pageRoute, useStackNavigator } from '../../platform/navigator';
 import { answered, failed } from '../../utils/answer';
 import { recordingBloc, renderOrderScreen, signInFirm } from './order_entry.testkit';
 import { SalesorderItemDetail } from './orderitem_detail';
@@ -44,7 +44,7 @@ async function withOrder(orderType: string, ...lines: SoitemModel[]) {
 
 /** The header, reduced to opening a screen on top of it. */
 function Opener({ screen }: { screen: () => ReactNode }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <button type="button" data-testid="header" onClick={() => void navigator.push(pageRoute(screen))}>
       open

@@ -5,7 +5,7 @@ import { StoreData } from '../../blocs/salesorder/store_data';
 import { signedOut } from '../../configs/session';
 import { PaymentoptionModel } from '../../models/paymentoption_model';
 import { settle } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { pageRoute, useStackNavigator } from '../../platform/navigator';
 import { recordingBloc, renderOrderScreen, signInFirm } from './order_entry.testkit';
 import * as finish from './order_finish';
 import { SalesorderCreate } from './salesorder_create';
@@ -52,7 +52,7 @@ it('back while the order saves asks first; leaving lets the save finish, opens n
   let finishSave: () => void = () => undefined;
   vi.mocked(finish.onCreateOrder).mockImplementation(() => new Promise<void>((resolve) => (finishSave = resolve)));
   function Home() {
-    const navigator = useNavigator();
+    const navigator = useStackNavigator();
     return (
       <div className="ion-page" data-testid="home">
         <button

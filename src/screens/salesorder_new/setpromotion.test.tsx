@@ -16,7 +16,7 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import type { SoitemModel } from '../../models/soitem_model';
 import { BlocProvider, settle } from '../../platform/bloc';
-import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { Setpromotion } from './setpromotion';
 import { promotionEditorArguments } from './setpromotion_rules';
@@ -66,7 +66,7 @@ const replyWith = (...promotion: JsonObject[]) => replies(promotions(...promotio
 
 /** The cart, reduced to opening the editor for its line. */
 function Cart({ args }: { args: Record<string, unknown> }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <div data-testid="cart">
       <button onClick={() => void navigator.push(pageRoute(() => <Setpromotion args={args} />))}>open</button>

@@ -12,7 +12,7 @@ import { ExchangeModel } from '../../models/exchange_model';
 import { ItemsPageModel } from '../../models/items_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
-import { pageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { pageRoute, useStackNavigator, type NavigatorState } from '../../platform/navigator';
 import { answered, failed, type Answer } from '../../utils/answer';
 import { recordingBloc, renderOrderScreen, signInFirm, vanProducts } from '../salesorder_new/order_entry.testkit';
 import { ExchangeSingleUnit1 } from './exchange_single_unit1';
@@ -23,7 +23,7 @@ const snacks = new Category({ id: '7', category: 'ขนม' });
 
 let nav: NavigatorState;
 function Header() {
-  nav = useNavigator();
+  nav = useStackNavigator();
   return <div data-testid="the-header">header</div>;
 }
 

@@ -113,9 +113,9 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
         return;
       }
       const data = reply.data;
-      navigator.popUntil(ModalRoute.isFirst);
-      if (data.orderType === 'consignment') void navigator.push(consignmentOfSavedOrder(data));
-      else void navigator.push(orderDetailRoute(Number(data.id)));
+      const saved =
+        data.orderType === 'consignment' ? consignmentOfSavedOrder(data) : orderDetailRoute(Number(data.id));
+      void navigator.pushAndRemoveUntil(saved, ModalRoute.isFirst);
     });
 
   return (

@@ -15,7 +15,7 @@ import { CompanyModel, Paytype, ProfileModel } from '../../models/profile_model'
 import { ResultApiModel } from '../../models/result_api_model';
 import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
-import { Navigator, useNavigator } from '../../platform/navigator';
+import { Navigator, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import type { OrderDetailState } from '../orderdetail/orderdetail_state';
@@ -85,7 +85,7 @@ function reply(header: JsonObject = {}, payments: JsonObject[] = [], images: str
 }
 
 function Home({ id }: { id: number | string }) {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <div className="ion-page" data-testid="home">
       <button type="button" data-testid="open" onClick={() => void openOrderDetail1(navigator, id)}>

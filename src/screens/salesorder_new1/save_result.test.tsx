@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
-import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { SaveFalse, SaveSuccess } from './save_result';
 
@@ -11,7 +11,7 @@ setupIonicReact({ mode: 'md' });
 
 let nav: NavigatorState;
 function Plain({ name }: { name: string }) {
-  nav = useNavigator();
+  nav = useStackNavigator();
   return <div data-testid={name}>{name}</div>;
 }
 

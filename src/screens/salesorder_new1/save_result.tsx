@@ -22,8 +22,8 @@ function SaveResult({ ok, testId, closes = 2 }: { ok: boolean; testId: string; c
   const _pop = () => {
     if (done.current || !onTop.current) return;
     done.current = true;
-    navigator.pop();
-    if (closes === 2) navigator.pop();
+    let closed = 0;
+    navigator.popUntil(() => closed++ >= closes);
   };
   const popRef = useRef(_pop);
   popRef.current = _pop;

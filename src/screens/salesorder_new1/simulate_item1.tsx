@@ -97,16 +97,22 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
       if (appsettings?.isGetBase64Tarvok !== true || id === undefined || id === null) return;
       orderV1Api.getbase64Tarvok(String(id)).catch((error: unknown) => UtilLogger.log('TARVOK', errorText(error)));
     };
-    navigator.popUntil(ModalRoute.isFirst);
+    // Everything down to home gives way to the saved record's page.
     if (working.orderType === 'quotation') {
       webhook();
       const quotationId = data._id ?? data.id;
-      void navigator.push(pageRoute(() => <QuotationDetail id={String(quotationId ?? '')} />));
+      void navigator.pushAndRemoveUntil(
+        pageRoute(() => <QuotationDetail id={String(quotationId ?? '')} />),
+        ModalRoute.isFirst,
+      );
     } else if (data.orderType === 'consignment') {
-      void navigator.push(consignmentOfSavedOrder(data));
+      void navigator.pushAndRemoveUntil(consignmentOfSavedOrder(data), ModalRoute.isFirst);
     } else {
       webhook();
-      void navigator.push(orderDetail1Route(typeof id === 'number' || typeof id === 'string' ? id : ''));
+      void navigator.pushAndRemoveUntil(
+        orderDetail1Route(typeof id === 'number' || typeof id === 'string' ? id : ''),
+        ModalRoute.isFirst,
+      );
     }
   };
 

@@ -15,7 +15,7 @@ import { ItemsDetailPageModel, ItemsModel, ItemsPageModel } from '../../models/i
 import { UserModel } from '../../models/user_model';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { locationService } from '../../platform/location';
-import { Navigator, pageRoute, useNavigator } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { answered, failed } from '../../utils/answer';
 import { TranslateProvider } from '../../utils/translate';
 import { Survey } from './survey';
@@ -26,7 +26,7 @@ const product = (id: number, title: string, sku: string) => Object.assign(new It
 const customer = CustomerModel.fromJson({ id: 301, name: 'ร้านค้าส่งบ้านสวน' });
 
 function Home() {
-  const navigator = useNavigator();
+  const navigator = useStackNavigator();
   return (
     <button
       type="button"

@@ -165,8 +165,8 @@ export function Complete({ data }: { data: JsonObject }) {
           <AppBarButton
             text="โอนสินค้าเพิ่มเติม"
             onPressed={() => {
-              navigator.pop();
-              navigator.pop();
+              let closed = 0;
+              navigator.popUntil(() => closed++ >= 2);
             }}
           />
         </div>
