@@ -220,8 +220,8 @@ describe('stock, transfers and returns in the back office', () => {
   it('saves a transfer request and lists it with the salesman’s others', async () => {
     await session.signIn();
     const saved = await stockApi.set_transfer_request([soapCase()], 'ด่วน', form());
-    expect(saved.success).toBe(true);
-    const number = saved.data.doc_number as string;
+    expect(saved.ok).toBe(true);
+    const number = saved.ok ? saved.value : '';
     expect(number).toMatch(/^TR2024-\d{5}$/);
 
     const page = StocktransferPageModel.fromJson((await stockApi.getStockTransfer()).data);

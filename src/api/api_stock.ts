@@ -4,8 +4,10 @@ import { ReportIceModel } from '../models/report_ice_model';
 import type { ResultApiModel } from '../models/result_api_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { DateTime } from '../utils/date_time';
-import { rawResultAnswer, resultAnswer, type Answer } from './answer';
+import type { ListedRecord } from '../utils/read_back';
+import { answered, rawResultAnswer, resultAnswer, type Answer } from './answer';
 import { asRaw, asResult, mainGet, mainPost, nodeGet, nodeWithRefresh, requireUser, logPretty } from './api_common';
+import { declareWrite, mainWrite } from './write';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -51,15 +53,16 @@ export const stockApi = {
     return asResult(await mainGet('/clients_api/stock/stock_transfer'));
   },
 
+  /** Sends a transfer request; answers its document number. */
   async set_transfer_request(
     items: readonly ToJson[],
     note: string,
     form: TransferRequestForm,
-  ): Promise<ResultApiModel> {
+  ): Promise<Answer<string>> {
     requireUser();
     const body = transferRequestBody(items, note, form);
     logPretty('transfer request', body);
-    return asResult(await mainPost('/clients_api/stock/transfer_request300', body));
+    return mainWrite('/clients_api/stock/transfer_request300', body, (result) => String(result.data.doc_number ?? ''));
   },
 
   /** Warehouse to van. */
@@ -112,4 +115,26 @@ export const stockApi = {
     getReturnSack: (): Promise<Answer<ReportIceModel>> =>
       rawResultAnswer(stockApi.getReturnSack(), ReportIceModel.fromJson),
   },
+};
+
+/** The salesman's transfer requests as the read-back tells them apart: by number, else by id. */
+async function listedTransferRequests(): Promise<Answer<ListedRecord[]>> {
+  const page = await stockApi.read.getStockTransfer();
+  if (!page.ok) return page;
+  return answered(
+    page.value.transfer
+      .filter((request) => request.id !== null)
+      .map((request) => ({ id: request.requestNumber ?? `#${request.id}`, at: request.createdOn })),
+  );
+}
+
+/** The records the stock screens send. */
+export const stockWrites = {
+  transferRequest: declareWrite({
+    name: 'stock.transferRequest',
+    title: 'transfer_title',
+    send: (items: readonly ToJson[], note: string, form: TransferRequestForm) =>
+      stockApi.set_transfer_request(items, note, form),
+    findAgain: { by: 'list', list: listedTransferRequests },
+  }),
 };

@@ -1,10 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import th from '../../../public/assets/locale/th.json';
 import '@ionic/react/css/core.css';
+import { answered, failed } from '../../api/answer';
 import { stockApi, transferRequestBody, type TransferRequestForm } from '../../api/api_stock';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
@@ -13,9 +14,10 @@ import { StoreData } from '../../blocs/stocktransfer/store_data';
 import { Application } from '../../configs/application';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
+import { StockTransferModel } from '../../models/model_stocktransfer';
 import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { ProfileModel } from '../../models/profile_model';
-import { ResultApiModel } from '../../models/result_api_model';
+import { StocktransferPageModel } from '../../models/screen_models/page_models';
 import { MultiBlocProvider, settle } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
@@ -129,14 +131,46 @@ const flags = ['isOrderDateStock', 'isReceiveDateStock', 'isCauseStock', 'isCust
 const combinations = Array.from({ length: 16 }, (_, n) => flags.map((_flag, bit) => (n & (1 << bit)) !== 0));
 
 describe('transfer form', () => {
+  beforeEach(() => {
+    vi.spyOn(stockApi.read, 'getStockTransfer').mockResolvedValue(answered(new StocktransferPageModel()));
+  });
+
+  it('sends nothing while the request list cannot be read; after a lost reply finds the request and sends nothing more', async () => {
+    withSettings({});
+    const listed = (...numbers: string[]) =>
+      answered(
+        new StocktransferPageModel({
+          transfer: numbers.map((number, i) => new StockTransferModel({ id: i + 1, requestNumber: number })),
+        }),
+      );
+    vi.spyOn(stockApi.read, 'getStockTransfer')
+      .mockResolvedValueOnce(failed('connect_to_server_fail'))
+      .mockResolvedValueOnce(listed('TR-1'))
+      .mockResolvedValueOnce(listed('TR-1', 'TR-2'));
+    const sent = vi.spyOn(stockApi, 'set_transfer_request').mockResolvedValue(failed('request_time_out'));
+    await show(<TransferItemAdd />);
+    bloc.add(new StocktransferAddEvent(transferLine(water, water.unitprice![0], 3)));
+    await page.getByTestId('transfer-next').click();
+
+    await page.getByTestId('transfer-save').click();
+    await expect.element(page.getByTestId('transfer-save-failed')).toHaveTextContent(th.write_not_sent_no_list);
+    expect(sent).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: th.close, exact: true }).click();
+
+    await page.getByTestId('transfer-save').click();
+    await expect.element(page.getByTestId('transfer-save-found')).toHaveTextContent(th.write_found_saved);
+    await expect.element(page.getByTestId('transfer-save-found')).toHaveTextContent(th.transfer_title);
+    await page.getByRole('button', { name: th.close, exact: true }).click();
+    await expect.element(page.getByTestId('transfer-doc-number')).toHaveTextContent('เอกสารเลขที่ TR-2');
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it.each(combinations)(
     'with the rows order date %s, receive date %s, type %s, customer %s: both dates, the first type, no customer',
     async (...on) => {
       const settings = Object.fromEntries(flags.map((flag, i) => [flag, on[i]]));
       withSettings({ ...settings, transferType: ['เติมสต็อก', 'ขายงาน'] });
-      const sent = vi
-        .spyOn(stockApi, 'set_transfer_request')
-        .mockResolvedValue(new ResultApiModel(true, 'ok', { doc_number: 'TR2027-00009' }));
+      const sent = vi.spyOn(stockApi, 'set_transfer_request').mockResolvedValue(answered('TR2027-00009'));
       store.addStockTransfer(transferLine(water, water.unitprice![1], 2));
       await show(<TransferItemAdd />);
       bloc.add(new StocktransferAddEvent(transferLine(water, water.unitprice![0], 3)));
@@ -171,15 +205,15 @@ describe('transfer form', () => {
     withSettings({ isReceiveDateStock: true });
     const sent = vi
       .spyOn(stockApi, 'set_transfer_request')
-      .mockResolvedValueOnce(new ResultApiModel(false, 'วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก', {}))
-      .mockResolvedValueOnce(new ResultApiModel(true, 'ok', { doc_number: 'TR-1' }));
+      .mockResolvedValueOnce(failed('วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก'))
+      .mockResolvedValueOnce(answered('TR-1'));
     await show(<TransferItemAdd />);
     bloc.add(new StocktransferAddEvent(transferLine(water, water.unitprice![0], 3)));
     await page.getByTestId('transfer-next').click();
     await userEvent.fill(page.getByTestId('transfer-receive-date'), '2030-03-05');
     await page.getByTestId('transfer-save').click();
     await expect.element(page.getByText('วันที่รับสินค้าต้องไม่ก่อนวันที่เบิก')).toBeVisible();
-    await page.getByRole('button', { name: th.cart_ok, exact: true }).click();
+    await page.getByRole('button', { name: th.close, exact: true }).click();
     expect(store.snapshot()).toHaveLength(1);
     await page.getByTestId('transfer-save').click();
     await expect.element(page.getByTestId('transfer-complete')).toBeVisible();

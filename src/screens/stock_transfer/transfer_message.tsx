@@ -1,7 +1,7 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, homeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { stockApi } from '../../api/api_stock';
+import { stockWrites } from '../../api/api_stock';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
 import { StocktransferClearEvent } from '../../blocs/stocktransfer/stocktransfer_bloc';
@@ -11,8 +11,6 @@ import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { useBloc } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { AppBarButton } from '../../widgets/app_bar_button';
@@ -20,9 +18,9 @@ import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { DateField } from '../../widgets/date_field';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WheelSheet } from '../../widgets/wheel_sheet';
 import { openCustomerPick } from '../customer_pick/customer_pick';
+import { useWrite } from '../write/use_write';
 import { useTransferLines } from './use_transfer_lines';
 import '../orderdetail/order_colours.css';
 import './stock_transfer.css';
@@ -36,8 +34,6 @@ export function TransferMessage() {
   const translate = useTranslate();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [present] = useIonAlert();
-  const guard = useSubmitGuard();
   const { bloc, lines } = useTransferLines();
   const nodeBloc = useBloc(SalesorderNodeBloc);
   const [settings] = useState(() => Application.profile?.appsettings ?? null);
@@ -62,37 +58,25 @@ export function TransferMessage() {
     if (pick && mounted.current) setCustomer(pick.customer);
   };
 
+  const request = useWrite(stockWrites.transferRequest, { testId: 'transfer-save' });
   const _createTransferRequest = () =>
-    guard.run(async () => {
-      try {
-        const reply = await stockApi.set_transfer_request(lines, note, {
+    request.submit(
+      () => [
+        lines,
+        note,
+        {
           orderDate,
           receiveDate,
           transferType: transferTypes.length > 0 ? transferTypes[selected] : '',
           customerId: customer?.id ?? '',
-        });
-        if (reply.success === true) {
-          bloc.add(new StocktransferClearEvent());
-          const docNumber = reply.data.doc_number;
-          void navigator.pushReplacementNamed('/transferComplete', { arguments: String(docNumber ?? '') });
-          return;
-        }
-        if (mounted.current)
-          void present({
-            header: translate.translate('cannot_create_order'),
-            message: reply.message ?? '',
-            buttons: [translate.translate('cart_ok')],
-          });
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-        if (mounted.current)
-          void present({
-            header: translate.translate('cannot_create_order'),
-            message: errorText(error),
-            buttons: [translate.translate('cart_ok')],
-          });
-      }
-    });
+        },
+      ],
+      (done) => {
+        bloc.add(new StocktransferClearEvent());
+        const docNumber = done.kind === 'saved' ? done.value : (done.id ?? '');
+        void navigator.pushReplacementNamed('/transferComplete', { arguments: docNumber });
+      },
+    );
 
   const pickDay = (current: Date, day: Date, set: (d: Date) => void) => {
     if (!sameDay(current, day)) set(day);
@@ -108,7 +92,7 @@ export function TransferMessage() {
             text={translate.translate('customerinfo_save')}
             expand="block"
             testId="transfer-save"
-            guard={guard}
+            guard={request}
             onPressed={_createTransferRequest}
           />
         </div>
