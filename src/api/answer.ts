@@ -71,7 +71,12 @@ function resultForm(json: unknown): { success: boolean; message: string; data: u
  * (a transport failure, {"message": <key>}, reads as one that did not succeed).
  */
 export async function rawResultAnswer<T>(reply: Promise<unknown>, fromJson: FromJson<T>): Promise<Answer<T>> {
-  const form = readAnswer(await reply, resultForm);
+  return resultAnswerOf(await reply, fromJson);
+}
+
+/** As rawResultAnswer, of a reply already come. */
+export function resultAnswerOf<T>(reply: unknown, fromJson: FromJson<T>): Answer<T> {
+  const form = readAnswer(reply, resultForm);
   if (!form.ok) return form;
   return form.value.success ? readAnswer(form.value.data, fromJson) : failed(form.value.message);
 }

@@ -8,9 +8,10 @@ import { accountApi } from './api_account';
 import { asRaw, NoStoredUserError, nodeWithRefresh, readStoredUser } from './api_common';
 import { backofficePerTest } from './api_customer.testkit';
 import { deliveryApi } from './api_delivery';
-import { nodeOrderApi, nodeOrderRequests, type NodeOrder } from './api_node_order';
+import { nodeOrderApi, nodeOrderRequests, nodeOrderWrites, type NodeOrder } from './api_node_order';
 import { orderV1Api } from './api_order_v1';
 import { httpNode } from './http_node';
+import { WriteEntry } from './write';
 
 const session = backofficePerTest();
 const node = '/api/v1/demo01';
@@ -474,12 +475,27 @@ describe('ship-tos', () => {
     const before = (await nodeOrderApi.shiptoItems('C0002')) as { success: boolean; data: unknown[] };
     expect(before.data.map((json) => ShiptoModel.fromJson(json).name)).toEqual(['มินิมาร์ทสุขใจ สาขาบางนาใต้']);
 
-    const created = (await nodeOrderApi.createShipto(
+    const created = await nodeOrderApi.createShipto(
       new ShiptoModel({ customerCode: 'C0002', name: 'โกดัง', address: '1 ซอย 2' }),
-    )) as JsonObject;
-    expect(created).toMatchObject({ success: true, data: { code: 'C0002-S02', name: 'โกดัง' } });
+    );
+    expect(created).toMatchObject({ ok: true, value: { code: 'C0002-S02', name: 'โกดัง' } });
     const after = (await nodeOrderApi.shiptoItems('C0002')) as { data: unknown[] };
     expect(after.data.map((json) => ShiptoModel.fromJson(json).code)).toEqual(['C0002-S01', 'C0002-S02']);
+  });
+
+  it('a new ship-to whose reply came after the time-out is found on the list and not sent again', async () => {
+    await session.signIn();
+    const timeout = httpNode.options.receiveTimeoutMs;
+    httpNode.options.receiveTimeoutMs = 400;
+    session.backoffice.state.lateAnswers.push({ method: 'POST', path: `${node}/shipto/new`, delayMs: 1500, times: 1 });
+    const place = () => new ShiptoModel({ customerCode: 'C0002', name: 'โกดัง', address: '1 ซอย 2' });
+    try {
+      const result = await new WriteEntry(nodeOrderWrites.shipto).send([place()]);
+      expect(result).toMatchObject({ kind: 'found', record: { code: 'C0002-S02', name: 'โกดัง' } });
+    } finally {
+      httpNode.options.receiveTimeoutMs = timeout;
+    }
+    expect(session.requestsTo(`${node}/shipto/new`)).toHaveLength(1);
   });
 
   it.each([
@@ -487,6 +503,6 @@ describe('ship-tos', () => {
     ['an unknown customer', new ShiptoModel({ customerCode: 'C9999', name: 'x', address: 'y' }), 'Customer not found'],
   ])('refuses a ship-to with %s', async (_, model, message) => {
     await session.signIn();
-    expect(await nodeOrderApi.createShipto(model)).toMatchObject({ success: false, message });
+    expect(await nodeOrderApi.createShipto(model)).toEqual({ ok: false, message });
   });
 });

@@ -1,10 +1,12 @@
 import { Application } from '../configs/application';
 import type { JsonObject, ToJson } from '../models/json';
+import { serverReplyUnreadable } from '../models/json';
 import { QuotationModel } from '../models/quotation_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { ShiptoModel } from '../models/shipto_model';
-import { listOf, rawResultAnswer, type Answer } from './answer';
+import { answered, failed, listOf, rawResultAnswer, resultAnswerOf, type Answer } from './answer';
 import { asResult, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
+import { declareWrite, nodeList, nodeWrite, type FoundRecord } from './write';
 
 /** A working version-2 order, sent as its JSON. */
 export type NodeOrder = ToJson;
@@ -72,6 +74,17 @@ async function send(request: NodeRequest, label?: string): Promise<unknown> {
   return (await nodeSend(request)).data;
 }
 
+function readCreatedShipto(reply: unknown): Answer<ShiptoModel> {
+  const o = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  if (o.success !== true) return failed(typeof o.message === 'string' ? o.message : serverReplyUnreadable);
+  try {
+    return answered(ShiptoModel.fromJson(o.data));
+  } catch {
+    // Saved, but its record does not read: the list shows it after its reload.
+    return answered(new ShiptoModel());
+  }
+}
+
 /** The version-2 order flow on the node service: pricing, saving, quotations and ship-tos. */
 export const nodeOrderApi = {
   /** Prices the working order; on success "data" is the priced order. */
@@ -112,8 +125,10 @@ export const nodeOrderApi = {
     return send(nodeOrderRequests.shiptoItems(customerCode));
   },
 
-  async createShipto(shipto: ShiptoModel): Promise<unknown> {
-    return send(nodeOrderRequests.createShipto(shipto), 'new ship-to');
+  /** Saves a new delivery place; answers it as the server saved it. */
+  async createShipto(shipto: ShiptoModel): Promise<Answer<ShiptoModel>> {
+    logPretty('new ship-to', shipto.toJson());
+    return nodeWrite('A', nodeOrderRequests.createShipto(shipto), readCreatedShipto);
   },
 
   /** The typed answers of the calls above, for the screens and blocs. */
@@ -122,8 +137,26 @@ export const nodeOrderApi = {
       rawResultAnswer(nodeOrderApi.getQuotationList(), listOf(QuotationModel.fromJson)),
     shiptoItems: (customerCode: string): Promise<Answer<ShiptoModel[]>> =>
       rawResultAnswer(nodeOrderApi.shiptoItems(customerCode), listOf(ShiptoModel.fromJson)),
-    /** The new ship-to as the server saved it. */
-    createShipto: (shipto: ShiptoModel): Promise<Answer<ShiptoModel>> =>
-      rawResultAnswer(nodeOrderApi.createShipto(shipto), ShiptoModel.fromJson),
+    /** The customer's delivery places, each by its id, for the read-back of a new one. */
+    shiptoRecords: (customerCode: string): Promise<Answer<FoundRecord[]>> =>
+      nodeList(nodeOrderRequests.shiptoItems(customerCode), (reply) => {
+        const places = resultAnswerOf(reply, listOf(ShiptoModel.fromJson));
+        if (!places.ok) return places;
+        return answered(
+          places.value
+            .filter((place) => place.id !== null)
+            .map((place) => ({ id: String(place.id), at: null, record: place })),
+        );
+      }),
   },
+};
+
+/** The records the version-2 order screens send. */
+export const nodeOrderWrites = {
+  shipto: declareWrite({
+    name: 'nodeOrder.shipto',
+    title: 'shipto_save_title',
+    send: (shipto: ShiptoModel) => nodeOrderApi.createShipto(shipto),
+    findAgain: { by: 'list', list: (shipto) => nodeOrderApi.read.shiptoRecords(shipto.customerCode ?? '') },
+  }),
 };

@@ -13,8 +13,10 @@ import { UserModel } from '../models/user_model';
 import { DateTime } from '../utils/date_time';
 import { NoStoredUserError } from './api_common';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
-import { stockApi } from './api_stock';
+import { stockApi, stockWrites } from './api_stock';
+import { httpManager } from './http_manager';
 import { httpNode } from './http_node';
+import { WriteEntry } from './write';
 
 /** An answer that comes later than the transport waits. */
 const late = (answer: Answer, ms: number) => () =>
@@ -246,7 +248,23 @@ describe('stock, transfers and returns in the back office', () => {
     ],
   ])('refuses a transfer request with %s', async (_, items, fields, message) => {
     await session.signIn();
-    expect(await stockApi.set_transfer_request(items, '', fields)).toEqual({ success: false, message, data: {} });
+    expect(await stockApi.set_transfer_request(items, '', fields)).toEqual({ ok: false, message });
+  });
+
+  it('a transfer request whose reply came after the time-out is found on the request list and not sent again', async () => {
+    await session.signIn();
+    const timeout = httpManager.options.receiveTimeoutMs;
+    httpManager.options.receiveTimeoutMs = 400;
+    const path = '/clients_api/stock/transfer_request300';
+    session.backoffice.state.lateAnswers.push({ method: 'POST', path, delayMs: 1500, times: 1 });
+    const entry = new WriteEntry(stockWrites.transferRequest);
+    try {
+      const result = await entry.send([[soapCase()], 'ด่วน', form()]);
+      expect(result).toMatchObject({ kind: 'found', id: expect.stringMatching(/^TR2024-\d{5}$/) });
+    } finally {
+      httpManager.options.receiveTimeoutMs = timeout;
+    }
+    expect(session.requestsTo(path)).toHaveLength(1);
   });
 
   it('saves a customer return and a van return, and lists both with the earlier ones', async () => {

@@ -4,10 +4,9 @@ import { ReportIceModel } from '../models/report_ice_model';
 import type { ResultApiModel } from '../models/result_api_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { DateTime } from '../utils/date_time';
-import type { ListedRecord } from '../utils/read_back';
-import { answered, rawResultAnswer, resultAnswer, type Answer } from './answer';
+import { rawResultAnswer, resultAnswer, type Answer } from './answer';
 import { asRaw, asResult, mainGet, mainPost, nodeGet, nodeWithRefresh, requireUser, logPretty } from './api_common';
-import { declareWrite, mainWrite } from './write';
+import { declareWrite, mainList, mainWrite, type FoundRecord } from './write';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -114,19 +113,17 @@ export const stockApi = {
       resultAnswer(stockApi.get_return_product(), ProductReturnsPageModel.fromJson),
     getReturnSack: (): Promise<Answer<ReportIceModel>> =>
       rawResultAnswer(stockApi.getReturnSack(), ReportIceModel.fromJson),
+    /** The salesman's transfer requests as a read-back tells them apart: by number, else by id. */
+    transferRequestRecords: (): Promise<Answer<FoundRecord[]>> =>
+      mainList('/clients_api/stock/stock_transfer', null, (reply) => {
+        const result = asResult(reply);
+        if (!result.success) return null;
+        return StocktransferPageModel.fromJson(result.data)
+          .transfer.filter((request) => request.id !== null)
+          .map((request) => ({ id: request.requestNumber ?? `#${request.id}`, at: request.createdOn }));
+      }),
   },
 };
-
-/** The salesman's transfer requests as the read-back tells them apart: by number, else by id. */
-async function listedTransferRequests(): Promise<Answer<ListedRecord[]>> {
-  const page = await stockApi.read.getStockTransfer();
-  if (!page.ok) return page;
-  return answered(
-    page.value.transfer
-      .filter((request) => request.id !== null)
-      .map((request) => ({ id: request.requestNumber ?? `#${request.id}`, at: request.createdOn })),
-  );
-}
 
 /** The records the stock screens send. */
 export const stockWrites = {
@@ -135,6 +132,6 @@ export const stockWrites = {
     title: 'transfer_title',
     send: (items: readonly ToJson[], note: string, form: TransferRequestForm) =>
       stockApi.set_transfer_request(items, note, form),
-    findAgain: { by: 'list', list: listedTransferRequests },
+    findAgain: { by: 'list', list: () => stockApi.read.transferRequestRecords() },
   }),
 };

@@ -81,7 +81,7 @@ const notYetDeclared = new Set([
   'createReturnSack',
   'createSalesOrderNode',
   'createQuotationNode',
-  'createShipto',
+  'createFromQuotation',
 ]);
 
 interface FoundWrite {
@@ -113,14 +113,12 @@ function sendsDirectly(body: ts.Node): boolean {
     if (found) return;
     if (node !== body && ts.isFunctionLike(node)) return;
     if (ts.isCallExpression(node) && sending.has(calleeName(node))) found = true;
-    // A node request of its own: { method: 'POST', ... }
-    if (
-      ts.isPropertyAssignment(node) &&
-      node.name.getText() === 'method' &&
-      ts.isStringLiteral(node.initializer) &&
-      node.initializer.text === 'POST'
-    ) {
-      found = true;
+    // A node request of its own: { method: 'POST', ... }, or one that says it writes.
+    if (ts.isPropertyAssignment(node)) {
+      const key = node.name.getText();
+      const value = node.initializer;
+      if (key === 'method' && ts.isStringLiteral(value) && value.text === 'POST') found = true;
+      if (key === 'write' && value.kind === ts.SyntaxKind.TrueKeyword) found = true;
     }
     ts.forEachChild(node, visit);
   };

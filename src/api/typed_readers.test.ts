@@ -89,7 +89,7 @@ describe('the typed readers read the back office replies into their records', ()
     ['orderV1.get_orderSunloaf', () => orderV1Api.read.get_orderSunloaf(802), Object],
     ['nodeOrder.getQuotationList', () => nodeOrderApi.read.getQuotationList(), QuotationModel],
     ['nodeOrder.shiptoItems', () => nodeOrderApi.read.shiptoItems('C0002'), ShiptoModel],
-    ['nodeOrder.createShipto', () => nodeOrderApi.read.createShipto(newShipto()), ShiptoModel],
+    ['nodeOrder.createShipto', () => nodeOrderApi.createShipto(newShipto()), ShiptoModel],
     ['stock.getStockTransfer', () => stockApi.read.getStockTransfer(), StocktransferPageModel],
     ['stock.get_return_product', () => stockApi.read.get_return_product(), ProductReturnsPageModel],
     ['stock.getReturnSack', () => stockApi.read.getReturnSack(), ReportIceModel],

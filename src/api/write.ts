@@ -1,12 +1,20 @@
 import { serverReplyUnreadable } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import { errorText } from '../utils/error_text';
-import { replyLost, writeFoundSaved, writeNotSaved, writeUnsure, type ListedRecord } from '../utils/read_back';
+import {
+  replyLost,
+  writeFoundSaved,
+  writeNoBaseline,
+  writeNotSaved,
+  writeUnsure,
+  type ListedRecord,
+} from '../utils/read_back';
 import { failed, type Answer } from './answer';
 import {
   asResult,
   isMainKeyRefused,
   isTokenRefused,
+  mainSendGet,
   mainSendPost,
   nodeSend,
   withTokenRefresh,
@@ -26,11 +34,16 @@ export type FindAgain<A extends unknown[]> =
    * The records the write could make, listed before the first try and again after a lost reply:
    * one listed then that was not before is the one. Nothing is sent while the list cannot be read.
    */
-  | { by: 'list'; list: (...args: A) => Promise<Answer<ListedRecord[]>> }
+  | { by: 'list'; list: (...args: A) => Promise<Answer<FoundRecord[]>> }
   /** A read that tells whether the record sent is stored, by what it holds (made at or after `since`). */
   | { by: 'read'; find: (since: Date, ...args: A) => Promise<Answer<string | boolean>> }
   /** Nothing can find it: after a lost reply the salesman is asked before it is sent again. */
   | { by: 'none' };
+
+/** A record a read-back list shows: its id and, where the screen goes on with it, the record itself. */
+export interface FoundRecord extends ListedRecord {
+  record?: unknown;
+}
 
 /** One declared write. */
 export interface Write<A extends unknown[], T> {
@@ -58,8 +71,6 @@ export function declaredWriteNames(): string[] {
   return [...declared.keys()];
 }
 
-/** Shown when the list a resend is told by could not be read before the first try: nothing was sent. */
-export const writeNoBaseline = 'write_not_sent_no_list';
 /** Asked before a write that nothing can find is sent again after a lost reply. */
 export const writeAskResend = 'write_ask_resend';
 /** Shown when a write that nothing can find lost its reply: it may be stored. */
@@ -69,7 +80,7 @@ export type WriteResult<T> =
   /** The server answered that it took it. */
   | { kind: 'saved'; value: T }
   /** The reply was lost but the server holds the record (its id, when the read-back tells it). */
-  | { kind: 'found'; id: string | null; message: string }
+  | { kind: 'found'; id: string | null; record?: unknown; message: string }
   /** The server refused the salesman's key: sign in again, then send again. Nothing was stored. */
   | { kind: 'signIn'; message: string }
   /** Not sent, or not stored: `message` says why; sending again is safe. */
@@ -121,6 +132,23 @@ export async function nodeWrite<T>(
   request: NodeRequest,
   read: (reply: unknown) => Answer<T>,
 ): Promise<Answer<T>> {
+  return nodeCall(form, request, read, true);
+}
+
+/** Reads a node-service list a read-back is told by, the token refreshed as for any read; a refused one fails with `refused`. */
+export async function nodeList(
+  request: NodeRequest,
+  read: (reply: unknown) => Answer<FoundRecord[]>,
+): Promise<Answer<FoundRecord[]>> {
+  return nodeCall('A', request, read, false);
+}
+
+async function nodeCall<T>(
+  form: RetryForm,
+  request: NodeRequest,
+  read: (reply: unknown) => Answer<T>,
+  write: boolean,
+): Promise<Answer<T>> {
   let last: TransportReply | null = null;
   return withTokenRefresh(
     form,
@@ -134,8 +162,30 @@ export async function nodeWrite<T>(
       }
       return read(data);
     },
-    { write: true },
+    { write },
   );
+}
+
+/**
+ * Reads a main-API list a read-back is told by; a refused key fails with `refused`, so the screen
+ * asks him to sign in again rather than saying the list could not be read.
+ */
+export async function mainList(
+  path: string,
+  query: Record<string, unknown> | null,
+  read: (reply: unknown) => FoundRecord[] | null,
+): Promise<Answer<FoundRecord[]>> {
+  const reply = await mainSendGet(path, query);
+  if (isMainKeyRefused(reply)) return failed('unauthorized', true);
+  let records: FoundRecord[] | null;
+  try {
+    records = read(reply.data);
+  } catch {
+    records = null;
+  }
+  if (records !== null) return { ok: true, value: records };
+  const message = (reply.data as { message?: unknown } | null)?.message;
+  return failed(typeof message === 'string' ? message : serverReplyUnreadable);
 }
 
 async function safely<R>(call: () => Promise<Answer<R>>): Promise<Answer<R>> {
@@ -181,6 +231,7 @@ export class WriteEntry<A extends unknown[], T> {
       }
     } else if (findAgain.by === 'list') {
       const listed = await safely(() => findAgain.list(...args));
+      if (!listed.ok && listed.refused === true) return { kind: 'signIn', message: listed.message };
       if (!listed.ok) return { kind: 'failed', message: writeNoBaseline };
       this.before = new Set(listed.value.map((record) => record.id));
     }
@@ -198,6 +249,7 @@ export class WriteEntry<A extends unknown[], T> {
   private async look(args: A): Promise<WriteResult<T>> {
     const findAgain = this.write.findAgain;
     let id: string | null = null;
+    let record: unknown;
     let found = false;
     if (findAgain.by === 'list') {
       const listed = await safely(() => findAgain.list(...args));
@@ -206,6 +258,7 @@ export class WriteEntry<A extends unknown[], T> {
       const fresh = listed.value.find((record) => !before.has(record.id));
       found = fresh !== undefined;
       id = fresh?.id ?? null;
+      record = fresh?.record;
       // What is listed now is what a resend is told against.
       if (!found) this.before = new Set(listed.value.map((record) => record.id));
     } else if (findAgain.by === 'read') {
@@ -216,6 +269,9 @@ export class WriteEntry<A extends unknown[], T> {
       id = typeof read.value === 'string' ? read.value : null;
     }
     this.lost = false;
-    return found ? { kind: 'found', id, message: writeFoundSaved } : { kind: 'failed', message: writeNotSaved };
+    if (!found) return { kind: 'failed', message: writeNotSaved };
+    return record === undefined
+      ? { kind: 'found', id, message: writeFoundSaved }
+      : { kind: 'found', id, record, message: writeFoundSaved };
   }
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answered, failed, type Answer } from './answer';
-import { stampAtOrAfter, WriteOnce, WriteOnceByList, writeFoundSaved, writeNotSaved, writeUnsure } from './read_back';
+import {
+  stampAtOrAfter,
+  WriteOnce,
+  WriteOnceByList,
+  writeFoundSaved,
+  writeNoBaseline,
+  writeNotSaved,
+  writeUnsure,
+} from './read_back';
 
 const lost = failed('request_time_out');
 const cut = failed('connect_to_server_fail');
@@ -108,10 +116,9 @@ describe('WriteOnceByList', () => {
     expect(once.found).toBe('9');
   });
 
-  it('with no list before the try, counts a record stamped since the first try; none is not saved', async () => {
+  it('with no list before the try, sends nothing and says so; the next try with a list sends', async () => {
     const lists: Answer<{ id: string; at: string | null }[]>[] = [
       failed('connect_to_server_fail'),
-      answered([{ id: '7', at: '2027-01-01 09:29' }]),
       answered([{ id: '7', at: '2027-01-01 09:29' }]),
       answered([
         { id: '7', at: '2027-01-01 09:29' },
@@ -122,9 +129,10 @@ describe('WriteOnceByList', () => {
       () => Promise.resolve(lists.shift()!),
       () => first,
     );
-    const send = writes(cut, lost);
-    await expect(once.send(send)).resolves.toEqual({ kind: 'failed', message: writeNotSaved });
+    const send = writes(lost);
+    await expect(once.send(send)).resolves.toEqual({ kind: 'failed', message: writeNoBaseline });
+    expect(send).not.toHaveBeenCalled();
     await expect(once.send(send)).resolves.toEqual({ kind: 'found' });
-    expect([once.found, send.mock.calls.length]).toEqual(['8', 2]);
+    expect([once.found, send.mock.calls.length]).toEqual(['8', 1]);
   });
 });

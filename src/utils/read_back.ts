@@ -117,11 +117,15 @@ export interface ListedRecord {
   at: string | null;
 }
 
+/** Shown when the list a resend is told by could not be read before the first try: nothing was sent. */
+export const writeNoBaseline = 'write_not_sent_no_list';
+
 /**
  * A write whose record is told by a list read before and after the try: the records the write
  * could have made (the customer's visits, the customers with this phone). A record not listed
- * before the try is the one; the servers' clocks need not agree with the device's. When the list
- * could not be read before, a record stamped at or after the first try counts. `found` is the id.
+ * before the try is the one; the servers' clocks need not agree with the device's, and an earlier
+ * record of the same minute must never pass for his, so nothing is sent while that list cannot be
+ * read. `found` is the id.
  */
 export class WriteOnceByList<T> {
   private before: ReadonlySet<string> | null = null;
@@ -132,13 +136,11 @@ export class WriteOnceByList<T> {
     private readonly list: () => Promise<Answer<ListedRecord[]>>,
     now?: () => Date,
   ) {
-    this.once = new WriteOnce<T>(async (since) => {
+    this.once = new WriteOnce<T>(async () => {
       const listed = await this.list();
       if (!listed.ok) return listed;
-      const before = this.before;
-      const fresh = listed.value.find((record) =>
-        before !== null ? !before.has(record.id) : record.at === null || stampAtOrAfter(record.at, since),
-      );
+      const before = this.before ?? new Set<string>();
+      const fresh = listed.value.find((record) => !before.has(record.id));
       this.foundId = fresh?.id ?? null;
       return { ok: true, value: fresh !== undefined };
     }, now);
@@ -158,7 +160,8 @@ export class WriteOnceByList<T> {
       } catch {
         listed = { ok: false, message: writeUnsure };
       }
-      this.before = listed.ok ? new Set(listed.value.map((record) => record.id)) : null;
+      if (!listed.ok) return { kind: 'failed', message: writeNoBaseline };
+      this.before = new Set(listed.value.map((record) => record.id));
     }
     return this.once.send(write);
   }

@@ -1,4 +1,5 @@
 import { answered, failed, type Answer } from '../../api/answer';
+import { isMainKeyRefused, mainSendGet } from '../../api/api_common';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Dospace, uploadOnce } from '../../api/do_space';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
@@ -17,7 +18,7 @@ import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { paymentTotalError } from '../../utils/order_total';
-import { stampAtOrAfter, WriteOnce, writeFoundSaved, writeUnsure } from '../../utils/read_back';
+import { WriteOnce, writeFoundSaved, writeNoBaseline, writeUnsure } from '../../utils/read_back';
 import { Translate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { hasOrderType, isCashType } from './order_entry_rules';
@@ -169,10 +170,15 @@ function listRows(reply: unknown): JsonObject[] | null {
   return Array.isArray(reply) ? reply.filter(isJsonObject) : null;
 }
 
-/** The ids of the customer's saved orders before the first try, or null when they could not be read. */
-async function savedOrderIds(order: SalesorderModel): Promise<Set<string> | null> {
+/**
+ * The ids of the customer's saved orders before the first try; null when they could not be read,
+ * 'refused' when the server refused his key.
+ */
+async function savedOrderIds(order: SalesorderModel): Promise<Set<string> | null | 'refused'> {
   try {
-    const rows = listRows(await orderV1Api.get_salesorder(order.customer?.code ?? ''));
+    const reply = await mainSendGet('/clients_api/salesorder', { query: order.customer?.code ?? '' });
+    if (isMainKeyRefused(reply)) return 'refused';
+    const rows = listRows(reply.data);
     return rows === null ? null : new Set(rows.map((row) => String(row.id)));
   } catch {
     return null;
@@ -181,26 +187,24 @@ async function savedOrderIds(order: SalesorderModel): Promise<Set<string> | null
 
 /**
  * Looks for `order` among the salesman's saved orders: one of this customer with the same grand
- * total and as many lines, made since the first try: one not among `before` (the ids listed just
- * before it), or, when those could not be read, one stamped at or after `since` (the server's
- * clock and the device's may differ, so the list of ids is asked first). Answers its id, or null.
+ * total and as many lines, not among `before` (the ids listed just before the first try; the
+ * server's clock and the device's may differ). Answers its id, or null.
  */
 export async function findSavedOrder(
   order: SalesorderModel,
-  since: Date,
   before: ReadonlySet<string> | null,
 ): Promise<Answer<number | null>> {
   const rows = listRows(await orderV1Api.get_salesorder(order.customer?.code ?? ''));
   if (rows === null) return failed(writeUnsure);
   const total = readSatang(order.grandTotal);
   const lines = (order.soitem ?? []).length;
+  // No order counts as this one by its time alone: only one not listed before the first try.
+  if (before === null) return failed(writeUnsure);
   const candidates = rows.filter(
     (row) =>
       row.customer_code === (order.customer?.code ?? null) &&
       readSatang(row.grand_total) === total &&
-      (before !== null
-        ? !before.has(String(row.id))
-        : typeof row.datetime === 'string' && stampAtOrAfter(row.datetime, since)),
+      !before.has(String(row.id)),
   );
   for (const row of candidates) {
     const id = Number(row.id);
@@ -221,8 +225,8 @@ function entryOf(order: SalesorderModel): OrderEntry {
       found: null,
       before: null,
       slips: new Map(),
-      write: new WriteOnce<number>(async (since) => {
-        const found = await findSavedOrder(order, since, made.before);
+      write: new WriteOnce<number>(async () => {
+        const found = await findSavedOrder(order, made.before);
         if (!found.ok) return found;
         made.found = found.value;
         return answered(found.value !== null);
@@ -275,7 +279,21 @@ export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
   }
 
   // What the customer has before this try; kept while an earlier lost try is still to be found.
-  if (!entry.write.awaitingCheck) entry.before = await savedOrderIds(order);
+  if (!entry.write.awaitingCheck) {
+    const before = await savedOrderIds(order);
+    if (before === 'refused' && input.signInAgain && input.left?.() !== true) {
+      input.setSaving(false);
+      await input.signInAgain();
+      return;
+    }
+    // Without the list from before, a lost reply could not be told from an earlier order of the minute.
+    if (before === null || before === 'refused') {
+      input.setSaving(false);
+      await showError(translate.translate(writeNoBaseline));
+      return;
+    }
+    entry.before = before;
+  }
   const outcome = await entry.write.send(async () => {
     try {
       return await orderV1Api.createOrderAnswer(order);

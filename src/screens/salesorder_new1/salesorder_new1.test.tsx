@@ -521,6 +521,7 @@ describe('ShipToCreate where the address look-up has no list', () => {
     vi.spyOn(CityRepository.prototype, 'getCity').mockResolvedValue(
       CityResponse.fromJson({ country: [{ ...thailand, state: [bangkok] }] }),
     );
+    vi.spyOn(nodeOrderApi.read, 'shiptoRecords').mockResolvedValue(answered([]));
     // The save stops at the request; the test reads the ship-to it was given.
     return vi.spyOn(nodeOrderRequests, 'createShipto').mockImplementation(() => {
       throw new Error('not sent');
@@ -581,7 +582,7 @@ describe('ShipToCreate where the address look-up has no list', () => {
 
     await retype();
     await page.getByTestId('shipto-save').click();
-    await expect.element(page.getByTestId('shipto-refused')).toBeVisible();
+    await expect.element(page.getByTestId('shipto-save-failed')).toBeVisible();
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0]).toMatchObject({ name: 'สาขาแม่สอด', ...sent });
   });

@@ -14,10 +14,8 @@ import { StoreData } from '../../blocs/stocktransfer/store_data';
 import { Application } from '../../configs/application';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
-import { StockTransferModel } from '../../models/model_stocktransfer';
 import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { ProfileModel } from '../../models/profile_model';
-import { StocktransferPageModel } from '../../models/screen_models/page_models';
 import { MultiBlocProvider, settle } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
@@ -132,18 +130,13 @@ const combinations = Array.from({ length: 16 }, (_, n) => flags.map((_flag, bit)
 
 describe('transfer form', () => {
   beforeEach(() => {
-    vi.spyOn(stockApi.read, 'getStockTransfer').mockResolvedValue(answered(new StocktransferPageModel()));
+    vi.spyOn(stockApi.read, 'transferRequestRecords').mockResolvedValue(answered([]));
   });
 
   it('sends nothing while the request list cannot be read; after a lost reply finds the request and sends nothing more', async () => {
     withSettings({});
-    const listed = (...numbers: string[]) =>
-      answered(
-        new StocktransferPageModel({
-          transfer: numbers.map((number, i) => new StockTransferModel({ id: i + 1, requestNumber: number })),
-        }),
-      );
-    vi.spyOn(stockApi.read, 'getStockTransfer')
+    const listed = (...numbers: string[]) => answered(numbers.map((id) => ({ id, at: null })));
+    vi.spyOn(stockApi.read, 'transferRequestRecords')
       .mockResolvedValueOnce(failed('connect_to_server_fail'))
       .mockResolvedValueOnce(listed('TR-1'))
       .mockResolvedValueOnce(listed('TR-1', 'TR-2'));
