@@ -61,6 +61,8 @@ async function open(location: typeof shop | null = shop) {
 }
 
 beforeEach(() => {
+  // The customer's visits, which a check-in is told by after a lost reply, read before it is sent.
+  vi.spyOn(customerApi, 'get_customerinfo').mockResolvedValue([{}, []]);
   vi.spyOn(accountApi, 'get_kpi').mockResolvedValue({ message: 'connect_to_server_fail' });
   vi.spyOn(accountApi, 'reportSales').mockResolvedValue({ message: 'connect_to_server_fail' });
 });

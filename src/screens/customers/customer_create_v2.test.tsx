@@ -140,6 +140,10 @@ beforeEach(() => {
   vi.spyOn(locationService, 'getCurrentPosition').mockResolvedValue({ latitude: 13.75, longitude: 100.5 });
   vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
   create = vi.spyOn(customerApi.read, 'create_customerV2').mockResolvedValue(answered(null));
+  // The customers with the phone, which a new customer is told by after a lost reply.
+  vi.spyOn(customerApi, 'get_customerV2').mockResolvedValue(
+    new ResultApiModel(true, 'Customer list', { customer_plan: [], customer_all: [] }),
+  );
   kpi = vi.spyOn(KpiHelper.prototype, 'updatekpi').mockResolvedValue();
   firm();
 });
