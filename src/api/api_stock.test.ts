@@ -315,7 +315,7 @@ describe('stock, transfers and returns in the back office', () => {
 describe('sack take-back', () => {
   it('records a take-back and shows it in today’s report', async () => {
     await session.signIn();
-    expect(await stockApi.createReturnSack(sacks)).toMatchObject({ success: true });
+    expect(await stockApi.createReturnSack(sacks)).toEqual({ ok: true, value: null });
     const reply = (await stockApi.getReturnSack()) as { success: boolean; data: unknown };
     const report = ReportIceModel.fromJson(reply.data);
     expect([report.companySack, report.otherSack]).toEqual([26, 5]);
@@ -330,7 +330,25 @@ describe('sack take-back', () => {
     ['an unknown customer', { ...sacks, customerCode: 'C9999' }, 'ไม่พบลูกค้า'],
   ])('refuses a take-back with %s', async (_, body, message) => {
     await session.signIn();
-    expect(await stockApi.createReturnSack(body)).toEqual({ success: false, message });
+    expect(await stockApi.createReturnSack(body)).toEqual({ ok: false, message });
+  });
+
+  it('a take-back whose reply came after the time-out is found among the customer’s of today and not sent again', async () => {
+    await session.signIn();
+    httpNode.options.receiveTimeoutMs = 400;
+    session.backoffice.state.lateAnswers.push({
+      method: 'POST',
+      path: `${node}/returnSack/new`,
+      delayMs: 1500,
+      times: 1,
+    });
+    try {
+      const result = await new WriteEntry(stockWrites.sackTakeBack).send([sacks]);
+      expect(result).toMatchObject({ kind: 'found', id: `${sacks.customerCode}#2` });
+    } finally {
+      httpNode.options.receiveTimeoutMs = 30000;
+    }
+    expect(session.requestsTo(`${node}/returnSack/new`)).toHaveLength(1);
   });
 
   it('getReturnSack answers a refused token as received, without a refresh', async () => {
@@ -344,7 +362,7 @@ describe('sack take-back', () => {
   it('sends the take-back once more, with the same body, after the server refused the token', async () => {
     const user = await session.signIn();
     session.backoffice.state.tokens.expire(user.accessToken);
-    expect(await stockApi.createReturnSack(sacks)).toMatchObject({ success: true });
+    expect(await stockApi.createReturnSack(sacks)).toEqual({ ok: true, value: null });
     const [first, second] = session.requestsTo(`${node}/returnSack/new`);
     expect(second.body).toEqual(first.body);
     expect(session.requestsTo('/api/v1/refreshToken')).toHaveLength(1);

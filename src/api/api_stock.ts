@@ -1,12 +1,12 @@
-import type { JsonObject, ToJson } from '../models/json';
+import { serverReplyUnreadable, type JsonObject, type ToJson } from '../models/json';
 import type { ProductReturnsModel } from '../models/model_product_returns';
 import { ReportIceModel } from '../models/report_ice_model';
 import type { ResultApiModel } from '../models/result_api_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { DateTime } from '../utils/date_time';
-import { rawResultAnswer, resultAnswer, type Answer } from './answer';
-import { asRaw, asResult, mainGet, mainPost, nodeGet, nodeWithRefresh, requireUser, logPretty } from './api_common';
-import { declareWrite, mainList, mainWrite, type FoundRecord } from './write';
+import { answered, failed, rawResultAnswer, resultAnswer, resultAnswerOf, type Answer } from './answer';
+import { asResult, mainGet, mainPost, nodeGet, requireUser, logPretty, successOf } from './api_common';
+import { declareWrite, mainList, mainWrite, nodeList, nodeWrite, type FoundRecord } from './write';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -93,11 +93,17 @@ export const stockApi = {
   },
 
   /**
-   * The sack take-back at a customer (node service); the raw reply. A write: sent again only
-   * after the server refused the token, never after a lost reply.
+   * The sack take-back at a customer (node service). A write: sent again only after the server
+   * refused the token, never after a lost reply.
    */
-  async createReturnSack(body: JsonObject): Promise<unknown> {
-    return nodeWithRefresh('B', { method: 'POST', path: 'returnSack/new', body }, asRaw);
+  async createReturnSack(body: JsonObject): Promise<Answer<null>> {
+    return nodeWrite('B', { method: 'POST', path: 'returnSack/new', body }, (reply) => {
+      const success = successOf(reply);
+      if (success === true) return answered(null);
+      const message = (reply as { message?: unknown } | null)?.message;
+      if (typeof message === 'string' && message !== '') return failed(message);
+      return failed(success === false ? 'save_not_done' : serverReplyUnreadable);
+    });
   },
 
   /** Today's sack take-back report (node service); the raw reply. */
@@ -113,6 +119,17 @@ export const stockApi = {
       resultAnswer(stockApi.get_return_product(), ProductReturnsPageModel.fromJson),
     getReturnSack: (): Promise<Answer<ReportIceModel>> =>
       rawResultAnswer(stockApi.getReturnSack(), ReportIceModel.fromJson),
+    /**
+     * The customer's take-backs of today, each by its place in his day's list (the list only grows
+     * through the day), for the read-back of a new one.
+     */
+    sackTakeBackRecords: (customerCode: string): Promise<Answer<FoundRecord[]>> =>
+      nodeList({ method: 'GET', path: 'reports/dailyReturnSack' }, (reply) => {
+        const report = resultAnswerOf(reply, ReportIceModel.fromJson);
+        if (!report.ok) return report;
+        const rows = report.value.customers.find((customer) => customer.code === customerCode)?.data ?? [];
+        return answered(rows.map((row, at) => ({ id: `${customerCode}#${at}`, at: row.time })));
+      }),
     /** The salesman's transfer requests as a read-back tells them apart: by number, else by id. */
     transferRequestRecords: (): Promise<Answer<FoundRecord[]>> =>
       mainList('/clients_api/stock/stock_transfer', null, (reply) => {
@@ -133,5 +150,14 @@ export const stockWrites = {
     send: (items: readonly ToJson[], note: string, form: TransferRequestForm) =>
       stockApi.set_transfer_request(items, note, form),
     findAgain: { by: 'list', list: () => stockApi.read.transferRequestRecords() },
+  }),
+  sackTakeBack: declareWrite({
+    name: 'stock.sackTakeBack',
+    title: 'sack_take_back_title',
+    send: (body: JsonObject) => stockApi.createReturnSack(body),
+    findAgain: {
+      by: 'list',
+      list: (body) => stockApi.read.sackTakeBackRecords(typeof body.customerCode === 'string' ? body.customerCode : ''),
+    },
   }),
 };

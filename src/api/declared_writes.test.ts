@@ -78,7 +78,6 @@ const notYetDeclared = new Set([
   'van2dc',
   'createReturn',
   'createVanReturn',
-  'createReturnSack',
   'createSalesOrderNode',
   'createQuotationNode',
   'createFromQuotation',

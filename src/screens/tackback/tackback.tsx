@@ -1,20 +1,17 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { successOf } from '../../api/api_common';
 import { localDataApi } from '../../api/api_local_data';
-import { stockApi } from '../../api/api_stock';
+import { stockWrites } from '../../api/api_stock';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { BusyRegion } from '../../widgets/busy_region';
 import { QuantityBox } from '../../widgets/quantity_box';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { SaveSuccess } from '../salesorder_new1/save_result';
+import { useWrite } from '../write/use_write';
 import { baseUnits, sackBody, sackCount, sackLines, type SackLine } from './tackback_rules';
 import '../../widgets/remote_content.css';
 import '../orderdetail/order_colours.css';
@@ -29,7 +26,6 @@ export function Tackback({ args }: { args: Record<string, string> }) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [present] = useIonAlert();
-  const guard = useSubmitGuard();
   const [lines, setLines] = useState<SackLine[] | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
 
@@ -49,35 +45,15 @@ export function Tackback({ args }: { args: Record<string, string> }) {
   const _onOrderQty = (index: number, text: string) =>
     setLines((old) => old && old.map((line, at) => (at === index ? { ...line, text } : line)));
 
-  const _confirm = (message: string) =>
-    void present({
-      header: translate.translate('cannot_create_order'),
-      message,
-      backdropDismiss: false,
-      buttons: [translate.translate('cart_ok')],
-    });
-
+  const save = useWrite(stockWrites.sackTakeBack, { testId: 'tackback-save' });
   const _goNext = (shown: readonly SackLine[]) =>
-    guard.run(async () => {
-      try {
-        const reply = await stockApi.createReturnSack(
-          sackBody(args.customerCode ?? '', args.customerName ?? '', shown),
-        );
-        const success = successOf(reply);
-        if (success === true) {
-          if (mounted.current) void navigator.push(pageRoute(() => <SaveSuccess />));
-          return;
-        }
-        const message = success === false ? String((reply as { message?: unknown }).message ?? '') : '';
-        if (mounted.current) _confirm(message || translate.translate('save_not_done'));
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-        if (mounted.current) _confirm(errorText(error));
-      }
-    });
+    save.submit(
+      () => [sackBody(args.customerCode ?? '', args.customerName ?? '', shown)],
+      () => void navigator.push(pageRoute(() => <SaveSuccess />)),
+    );
 
   const onConfirm = () => {
-    if (!lines || guard.busy) return;
+    if (!lines || save.busy) return;
     if (lines.some((line) => sackCount(line.text) === null)) return;
     if (baseUnits(lines[0]) === 0 && baseUnits(lines[1]) === 0) {
       void present({
@@ -147,13 +123,13 @@ export function Tackback({ args }: { args: Record<string, string> }) {
             text={translate.translate('return_save')}
             expand="block"
             testId="tackback-save"
-            guard={guard}
+            guard={save}
             onPressed={onConfirm}
           />
         </div>
       }
     >
-      <BusyRegion busy={(lines === null && !loadFailed) || guard.busy}>{body()}</BusyRegion>
+      <BusyRegion busy={(lines === null && !loadFailed) || save.busy}>{body()}</BusyRegion>
     </AppPage>
   );
 }
