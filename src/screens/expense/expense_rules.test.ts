@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { expenseId, expenseRecordText, readExpenseItem, readExpenseList, type ExpenseRow } from './expense_rules';
+import {
+  expenseId,
+  expenseRecordText,
+  isSentClaim,
+  readExpenseItem,
+  readExpenseList,
+  type ExpenseRow,
+} from './expense_rules';
 
 describe('expense rules', () => {
   it.each([
@@ -47,5 +54,30 @@ describe('expense rules', () => {
     ['', null],
   ])('opens the row of id %j with %j', (id, expected) => {
     expect(expenseId({ id } as ExpenseRow)).toBe(expected);
+  });
+
+  describe('the claim a lost reply is found by', () => {
+    const sent = { type: 'ค่าทางด่วน', amount: '250', position: null, datetime: '2027-01-02 09:05', note: 'ด่านบางนา' };
+    const row = (fields: Partial<ExpenseRow>): ExpenseRow => ({
+      id: '9',
+      type: 'ค่าทางด่วน',
+      datetime: '2027-01-02 09:05:41',
+      status: '',
+      amount: '250',
+      note: 'ด่านบางนา',
+      image0: '',
+      ...fields,
+    });
+    it.each([
+      ['the same claim, its seconds added', row({}), true],
+      ['the amount written with decimals and a comma', row({ amount: '250.00' }), true],
+      ['an ISO time of the same minute', row({ datetime: '2027-01-02T09:05:00.000' }), true],
+      ['another amount', row({ amount: '25' }), false],
+      ['the next minute', row({ datetime: '2027-01-02 09:06:00' }), false],
+      ['an unreadable amount', row({ amount: 'abc' }), false],
+      ['another memo', row({ note: '' }), false],
+    ])('%s', (_, listed, expected) => {
+      expect(isSentClaim(listed, sent)).toBe(expected);
+    });
   });
 });

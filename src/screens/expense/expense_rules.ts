@@ -1,4 +1,5 @@
 import type { PositionFix } from '../../platform/location';
+import { readSatang } from '../../utils/amount';
 import { answered, failed, type Answer } from '../../utils/answer';
 import { realToString } from '../../utils/number_text';
 
@@ -114,12 +115,22 @@ export function expenseRecordText(fields: ExpenseFields): string {
   });
 }
 
-/** Whether a listed row is the claim sent (its reply was lost): same type, amount, time and memo. */
+/** A time text to the minute, "y-MM-dd HH:mm", whether the server writes it local or ISO. */
+function minuteOf(text: string): string {
+  return text.trim().replace('T', ' ').slice(0, 16);
+}
+
+/**
+ * Whether a listed row is the claim sent (its reply was lost): same type, the same amount as a
+ * number ("250" is "250.00"), the same minute and memo.
+ */
 export function isSentClaim(row: ExpenseRow, sent: ExpenseFields): boolean {
+  const amount = readSatang(sent.amount);
   return (
     row.type === sent.type &&
-    row.amount.trim() === sent.amount.trim() &&
-    row.datetime.startsWith(sent.datetime) &&
+    amount !== null &&
+    readSatang(row.amount) === amount &&
+    minuteOf(row.datetime) === minuteOf(sent.datetime) &&
     row.note === sent.note
   );
 }
