@@ -11,6 +11,7 @@ import type { SalesOrderNode } from '../../models/node/sales_order_node';
 import type { Paytype } from '../../models/profile_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { ModalRoute, useNavigator } from '../../platform/navigator';
+import { paymentAmountProblem } from '../../utils/amount';
 import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
@@ -87,9 +88,10 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
         myAlert('ข้อมูลไม่ครบ', 'กรุณากรอกข้อมูลให้ครบถ้วน');
         return;
       }
-      // Nothing goes up for an amount that is no number above 0.
-      if (value === null || !(value > 0)) {
-        form.setError('payment_amount_invalid');
+      // Nothing goes up for an amount that is no number above 0 with at most two decimals.
+      const unpayable = paymentAmountProblem(amount);
+      if (value === null || unpayable !== null) {
+        form.setError(unpayable ?? 'payment_amount_invalid');
         return;
       }
       let images: string[];

@@ -622,6 +622,11 @@ describe('OrderPayment1', () => {
     await page.getByTestId('order-payment1-confirm').click();
     await expect.element(page.getByText('กรุณาระบุจำนวนเงินเป็นตัวเลขที่มากกว่า 0', { exact: false })).toBeVisible();
     expect(upload).not.toHaveBeenCalled();
+    await amount.fill('12.345');
+    await page.getByTestId('order-payment1-confirm').click();
+    await expect.element(page.getByText('จำนวนเงินมีทศนิยมได้ไม่เกินสองตำแหน่ง', { exact: false })).toBeVisible();
+    expect(upload).not.toHaveBeenCalled();
+    await expect.element(amount).toHaveValue('12.345');
     await amount.fill('1250');
     await page.getByTestId('payment1-camera').click();
     await expect.poll(() => document.querySelectorAll('[data-testid="payment-photos"] img').length).toBe(1);
