@@ -5,8 +5,18 @@ import type { ResultApiModel } from '../models/result_api_model';
 import type { SalesorderModel } from '../models/salesorder_model';
 import { readSunloafSlip, type SunloafSlip } from '../models/sunloaf_model';
 import { answered, failed, rawAnswer, type Answer } from './answer';
-import { asResult, isMainKeyRefused, mainGet, mainPost, mainSendPost, pathSegment, requireUser } from './api_common';
+import {
+  asResult,
+  isMainKeyRefused,
+  mainGet,
+  mainPost,
+  mainSendGet,
+  mainSendPost,
+  pathSegment,
+  requireUser,
+} from './api_common';
 import { logPretty } from './api_common';
+import type { TransportReply } from './http_manager';
 import type { Query } from './http_manager';
 
 type Id = number | string;
@@ -84,6 +94,11 @@ export const orderV1Api = {
   /** The salesman's orders matching a search text (null for all); raw, a list. */
   async get_salesorder(query?: string | null): Promise<unknown> {
     return mainGet('/clients_api/salesorder', { query: query ?? '' });
+  },
+
+  /** The same list with its HTTP status, for a read-back that must tell a refused key. */
+  async get_salesorderReply(query: string): Promise<TransportReply> {
+    return mainSendGet('/clients_api/salesorder', { query });
   },
 
   async get_exchangedetail(salesorderId: Id): Promise<unknown> {

@@ -104,6 +104,8 @@ async function confirm() {
 const qrSource = (testId: string) => document.querySelector(`[data-testid="${testId}"] img`)?.getAttribute('src');
 
 beforeEach(async () => {
+  // The customer's orders, which a lost reply is told by, are read before the order is sent.
+  vi.spyOn(orderV1Api, 'get_salesorderReply').mockResolvedValue({ status: 200, data: [] });
   shrunk = [];
   await page.viewport(360, 740);
 });

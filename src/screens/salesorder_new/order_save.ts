@@ -1,5 +1,5 @@
 import { answered, failed, type Answer } from '../../api/answer';
-import { isMainKeyRefused, mainSendGet } from '../../api/api_common';
+import { isMainKeyRefused } from '../../api/api_common';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Dospace, uploadOnce } from '../../api/do_space';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
@@ -176,7 +176,7 @@ function listRows(reply: unknown): JsonObject[] | null {
  */
 async function savedOrderIds(order: SalesorderModel): Promise<Set<string> | null | 'refused'> {
   try {
-    const reply = await mainSendGet('/clients_api/salesorder', { query: order.customer?.code ?? '' });
+    const reply = await orderV1Api.get_salesorderReply(order.customer?.code ?? '');
     if (isMainKeyRefused(reply)) return 'refused';
     const rows = listRows(reply.data);
     return rows === null ? null : new Set(rows.map((row) => String(row.id)));
