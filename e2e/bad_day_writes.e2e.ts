@@ -117,10 +117,11 @@ it('the order save holds a stalled store, an expired key and a late reply: one o
   await checkScreen(page);
 
   const sent = (await received(createPath)) as { grand_total: number; payment: { images: string[] } }[];
-  // The refused one and the stored one; the slip went up once and both carry it.
-  expect(sent).toHaveLength(2);
+  // The expired key was found on the order list read before the send, so only the stored one went;
+  // the slip went up once and it carries it.
+  expect(sent).toHaveLength(1);
   expect(storedSlips).toHaveLength(1);
-  expect(sent[1]).toMatchObject({
+  expect(sent[0]).toMatchObject({
     customer: { name: customerName },
     discount_value: 10,
     grand_total: 90,

@@ -1,11 +1,12 @@
 import { Application } from '../configs/application';
 import type { JsonObject, ToJson } from '../models/json';
-import { serverReplyUnreadable } from '../models/json';
+import { isJsonObject, serverReplyUnreadable } from '../models/json';
 import { QuotationModel } from '../models/quotation_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { ShiptoModel } from '../models/shipto_model';
 import { answered, failed, listOf, rawResultAnswer, resultAnswerOf, type Answer } from './answer';
-import { asResult, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
+import { asResult, isMainKeyRefused, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
+import { orderV1Api } from './api_order_v1';
 import { declareWrite, nodeList, nodeWrite, type FoundRecord } from './write';
 
 /** A working version-2 order, sent as its JSON. */
@@ -137,6 +138,8 @@ export const nodeOrderApi = {
       rawResultAnswer(nodeOrderApi.getQuotationList(), listOf(QuotationModel.fromJson)),
     shiptoItems: (customerCode: string): Promise<Answer<ShiptoModel[]>> =>
       rawResultAnswer(nodeOrderApi.shiptoItems(customerCode), listOf(ShiptoModel.fromJson)),
+    customerOrderRecords,
+    quotationRecords,
     /** The customer's delivery places, each by its id, for the read-back of a new one. */
     shiptoRecords: (customerCode: string): Promise<Answer<FoundRecord[]>> =>
       nodeList(nodeOrderRequests.shiptoItems(customerCode), (reply) => {
@@ -151,8 +154,81 @@ export const nodeOrderApi = {
   },
 };
 
+/** What a saved order or quotation answers ("id", "_id", "orderType", "soldTo"), as its reply gives them. */
+export type SavedNodeOrder = JsonObject;
+
+function readSavedOrder(reply: unknown): Answer<SavedNodeOrder> {
+  const o = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as JsonObject) : {};
+  const message = typeof o.message === 'string' ? o.message : serverReplyUnreadable;
+  if (o.success === false) return failed(typeof o.errMessage === 'string' ? o.errMessage : message);
+  if (o.success !== true) return failed(message);
+  return answered(o.data !== null && typeof o.data === 'object' && !Array.isArray(o.data) ? o.data : {});
+}
+
+function customerCodeOf(order: NodeOrder): string {
+  // The working order's own customer, read as it stands (its JSON refuses an order still incomplete).
+  const customer = (order as { customer?: { code?: unknown } | null }).customer;
+  return typeof customer?.code === 'string' ? customer.code : '';
+}
+
+/**
+ * The customer's saved orders, version 2 among them, each by its id; a found one goes on as its
+ * save's reply would (id, order type, customer).
+ */
+async function customerOrderRecords(customerCode: string): Promise<Answer<FoundRecord[]>> {
+  const reply = await orderV1Api.get_salesorderReply(customerCode);
+  if (isMainKeyRefused(reply)) return failed('unauthorized', true);
+  if (!Array.isArray(reply.data)) {
+    const message = (reply.data as { message?: unknown } | null)?.message;
+    return failed(typeof message === 'string' ? message : serverReplyUnreadable);
+  }
+  return answered(
+    reply.data
+      .filter(isJsonObject)
+      .filter((row) => row.customer_code === customerCode && row.id !== undefined && row.id !== null)
+      .map((row) => ({
+        id: String(row.id),
+        at: typeof row.datetime === 'string' ? row.datetime : null,
+        record: { id: Number(row.id), orderType: row.ordertype ?? null, soldTo: { code: customerCode } },
+      })),
+  );
+}
+
+/** The salesman's quotations, each by its id. */
+function quotationRecords(): Promise<Answer<FoundRecord[]>> {
+  return nodeList(nodeOrderRequests.getQuotationList(), (reply) => {
+    const listed = resultAnswerOf(reply, listOf(QuotationModel.fromJson));
+    if (!listed.ok) return listed;
+    return answered(
+      listed.value
+        .filter((quotation) => quotation.id !== null)
+        .map((quotation) => ({ id: String(quotation.id), at: null, record: { _id: quotation.id } })),
+    );
+  });
+}
+
 /** The records the version-2 order screens send. */
 export const nodeOrderWrites = {
+  order: declareWrite({
+    name: 'nodeOrder.order',
+    title: 'save_order_title',
+    send: (args: NodeOrderArguments, order: NodeOrder) => {
+      const request = nodeOrderRequests.createSalesOrderNode(args, order);
+      logPretty('new order', request.body);
+      return nodeWrite('A', request, readSavedOrder);
+    },
+    findAgain: { by: 'list', list: (_args, order) => nodeOrderApi.read.customerOrderRecords(customerCodeOf(order)) },
+  }),
+  quotation: declareWrite({
+    name: 'nodeOrder.quotation',
+    title: 'save_quotation_title',
+    send: (args: NodeOrderArguments, order: NodeOrder) => {
+      const request = nodeOrderRequests.createQuotationNode(args, order);
+      logPretty('new quotation', request.body);
+      return nodeWrite('A', request, readSavedOrder);
+    },
+    findAgain: { by: 'list', list: () => nodeOrderApi.read.quotationRecords() },
+  }),
   shipto: declareWrite({
     name: 'nodeOrder.shipto',
     title: 'shipto_save_title',

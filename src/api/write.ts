@@ -61,9 +61,8 @@ const declared = new Map<string, Write<never, unknown>>();
 /** Declares a write; each name once. */
 export function declareWrite<A extends unknown[], T>(write: Write<A, T>): Write<A, T> {
   if (declared.has(write.name)) throw new Error(`the write "${write.name}" is declared twice`);
-  const frozen = Object.freeze({ ...write });
-  declared.set(write.name, frozen as unknown as Write<never, unknown>);
-  return frozen;
+  declared.set(write.name, write as unknown as Write<never, unknown>);
+  return write;
 }
 
 /** The names of the writes declared so far (the modules that declare them loaded). */

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../../../backoffice/server';
 import { backofficePerTest } from '../../api/api_customer.testkit';
+import { nodeOrderWrites } from '../../api/api_node_order';
+import { httpNode } from '../../api/http_node';
+import { WriteEntry } from '../../api/write';
 import { Billto } from '../../models/node/billto';
 import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { NodeOrderLocation, SalesOrderNode } from '../../models/node/sales_order_node';
 import { DateTime } from '../../utils/date_time';
-import { saveOrder, simulateOrder } from './node_pricing';
+import { simulateOrder } from './node_pricing';
 
 const session = backofficePerTest();
 const simulate = '/api/v1/:clientId/order/simulate';
@@ -76,27 +79,65 @@ describe('the pricing of a version-2 order', () => {
 });
 
 describe('the save of a version-2 order', () => {
+  const args = { shiptoType: '', shiptoAddress: null, taxMethod: 'include' };
   it.each<[string, Answer[], string, number]>([
     [
       'a refusal with its error text',
       [{ status: 200, body: { success: false, errMessage: 'ของไม่พอ', message: 'x' } }],
-      'refused',
+      'failed',
       1,
     ],
-    ['a reply lost: never sent again', [{ status: 503, text: 'down' }], 'unreadable', 1],
-    ['an unreadable reply: never sent again', [{ status: 200, text: '<html>saved?</html>' }], 'unreadable', 1],
+    [
+      'a 5xx: looked for on the order list, not found, never sent again by itself',
+      [{ status: 503, text: 'down' }],
+      'failed',
+      1,
+    ],
+    [
+      'an unreadable reply: looked for, never sent again by itself',
+      [{ status: 200, text: '<html>saved?</html>' }],
+      'failed',
+      1,
+    ],
     ['a refused token: sent again after the refresh', [{ status: 401, body: { message: 'Unauthorized' } }], 'saved', 2],
   ])('%s', async (_, answers, kind, requests) => {
     await session.signIn();
     session.script(save, ...answers);
-    const reply = await saveOrder({ shiptoType: '', shiptoAddress: null, taxMethod: 'include' }, water());
+    const reply = await new WriteEntry(nodeOrderWrites.order).send([args, water()]);
     expect([reply.kind, sent(save).length]).toEqual([kind, requests]);
+  });
+
+  it('a refusal shows the server’s own error text', async () => {
+    await session.signIn();
+    session.script(save, { status: 200, body: { success: false, errMessage: 'ของไม่พอ', message: 'x' } });
+    expect(await new WriteEntry(nodeOrderWrites.order).send([args, water()])).toEqual({
+      kind: 'failed',
+      message: 'ของไม่พอ',
+    });
+  });
+
+  it('an order whose reply came after the time-out is found on the customer’s orders and opens as saved', async () => {
+    await session.signIn();
+    httpNode.options.receiveTimeoutMs = 400;
+    session.backoffice.state.lateAnswers.push({
+      method: 'POST',
+      path: '/api/v1/demo01/order/new',
+      delayMs: 1500,
+      times: 1,
+    });
+    try {
+      const reply = await new WriteEntry(nodeOrderWrites.order).send([args, water()]);
+      expect(reply).toMatchObject({ kind: 'found', record: { orderType: 'cash', soldTo: { code: 'C0001' } } });
+    } finally {
+      httpNode.options.receiveTimeoutMs = 30000;
+    }
+    expect(sent(save)).toHaveLength(1);
   });
 
   it('saves a quotation through its own call', async () => {
     await session.signIn();
-    const reply = await saveOrder({}, water('quotation'));
-    expect(reply).toMatchObject({ kind: 'saved', data: { _id: expect.any(String) } });
+    const reply = await new WriteEntry(nodeOrderWrites.quotation).send([{}, water('quotation')]);
+    expect(reply).toMatchObject({ kind: 'saved', value: { _id: expect.any(String) } });
     expect(sent('/api/v1/:clientId/quotation/new')).toHaveLength(1);
   });
 });

@@ -1,11 +1,10 @@
 import { answered, failed, type Answer } from '../../api/answer';
 import { nodeWithRefresh } from '../../api/api_common';
-import { nodeOrderRequests, type NodeOrderArguments } from '../../api/api_node_order';
+import { nodeOrderRequests } from '../../api/api_node_order';
 import { serverReplyUnreadable } from '../../models/json';
 import { SalesOrderNode } from '../../models/node/sales_order_node';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
-import { readSaveReply, type SaveReply } from './node_order_rules';
 
 /** The node service's pricing of an order: the priced order and its exchange rate as the reply gave it. */
 export interface PricedOrder {
@@ -38,22 +37,5 @@ export async function simulateOrder(order: SalesOrderNode): Promise<Answer<Price
   } catch (error) {
     UtilLogger.log('SIMULATE', errorText(error));
     return failed(errorText(error));
-  }
-}
-
-/**
- * Saves the priced order (a quotation for the type "quotation"). A save is never sent again by
- * itself: only a server that refused the token gets it once more, after the refresh.
- */
-export async function saveOrder(args: NodeOrderArguments, order: SalesOrderNode): Promise<SaveReply> {
-  const quotation = order.orderType === 'quotation';
-  const request = quotation
-    ? nodeOrderRequests.createQuotationNode(args, order)
-    : nodeOrderRequests.createSalesOrderNode(args, order);
-  try {
-    return await nodeWithRefresh('A', { ...request, write: true }, readSaveReply);
-  } catch (error) {
-    UtilLogger.log('SAVE ORDER', errorText(error));
-    return { kind: 'unreadable', message: errorText(error) };
   }
 }

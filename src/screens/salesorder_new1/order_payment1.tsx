@@ -1,5 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { nodeOrderWrites, type SavedNodeOrder } from '../../api/api_node_order';
 import { Dospace, uploadOnce } from '../../api/do_space';
 import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
@@ -24,7 +25,7 @@ import { orderFolder } from '../orderdetail/order_files';
 import { amountError, readAmountText } from '../salesorder_new/order_payment_rules';
 import { orderDetailRoute } from '../salesorder_new/orderdetail_route';
 import { PaymentPage, usePaymentForm } from '../salesorder_new/payment_form';
-import { saveOrder } from './node_pricing';
+import { useWrite } from '../write/use_write';
 import '../salesorder_new/order_payment.css';
 
 export interface OrderPayment1Props {
@@ -78,47 +79,49 @@ export function OrderPayment1({ args, salesorder, devices = {} }: OrderPayment1P
       htmlAttributes: { 'data-testid': 'payment1-refused' },
     });
 
+  const save = useWrite(nodeOrderWrites.order, { guard, testId: 'payment1-save' });
   const _onSavePayment = () =>
-    guard.run(async () => {
-      UtilOther.hiddenKeyboard();
-      const problem = amountError(amount);
-      form.setError(problem);
-      const value = readAmountText(amount);
-      if (problem === 'value_not_empty') {
-        myAlert('ข้อมูลไม่ครบ', 'กรุณากรอกข้อมูลให้ครบถ้วน');
-        return;
-      }
-      // Nothing goes up for an amount that is no number above 0 with at most two decimals.
-      const unpayable = paymentAmountProblem(amount);
-      if (value === null || unpayable !== null) {
-        form.setError(unpayable ?? 'payment_amount_invalid');
-        return;
-      }
-      let images: string[];
-      try {
-        images = await uploadOnce(photos, uploaded.current, (waiting) =>
-          Dospace.uploadPhotos(waiting, orderFolder('image')),
-        );
-      } catch (failure) {
-        UtilLogger.log('ERROR', errorText(failure));
-        await _showMyDialogfalse(translate.translate('payment_photo_upload_fail'));
-        return;
-      }
-      const payment = () =>
-        new Payment({ amount: value, method: payType, payDate: DateTime.now(), note, images: [...images] });
-      salesorder.payment = payment();
-      if (working && working !== salesorder) working.payment = payment();
-      if (working) bloc.add(new SalesorderNodeUpdateEvent(working));
-      const reply = await saveOrder(args, salesorder);
-      if (reply.kind !== 'saved') {
-        await _showMyDialogfalse(reply.kind === 'refused' ? reply.message : translate.translate(reply.message));
-        return;
-      }
-      const data = reply.data;
-      const saved =
-        data.orderType === 'consignment' ? consignmentOfSavedOrder(data) : orderDetailRoute(Number(data.id));
-      void navigator.pushAndRemoveUntil(saved, ModalRoute.isFirst);
-    });
+    save.submit(
+      async () => {
+        UtilOther.hiddenKeyboard();
+        const problem = amountError(amount);
+        form.setError(problem);
+        const value = readAmountText(amount);
+        if (problem === 'value_not_empty') {
+          myAlert('ข้อมูลไม่ครบ', 'กรุณากรอกข้อมูลให้ครบถ้วน');
+          return null;
+        }
+        // Nothing goes up for an amount that is no number above 0 with at most two decimals.
+        const unpayable = paymentAmountProblem(amount);
+        if (value === null || unpayable !== null) {
+          form.setError(unpayable ?? 'payment_amount_invalid');
+          return null;
+        }
+        let images: string[];
+        try {
+          images = await uploadOnce(photos, uploaded.current, (waiting) =>
+            Dospace.uploadPhotos(waiting, orderFolder('image')),
+          );
+        } catch (failure) {
+          UtilLogger.log('ERROR', errorText(failure));
+          await _showMyDialogfalse(translate.translate('payment_photo_upload_fail'));
+          return null;
+        }
+        const payment = () =>
+          new Payment({ amount: value, method: payType, payDate: DateTime.now(), note, images: [...images] });
+        salesorder.payment = payment();
+        if (working && working !== salesorder) working.payment = payment();
+        if (working) bloc.add(new SalesorderNodeUpdateEvent(working));
+        return [args, salesorder];
+      },
+      (done) => {
+        // A record found after a lost reply goes on as its save's reply would.
+        const data = (done.kind === 'saved' ? done.value : (done.record ?? {})) as SavedNodeOrder;
+        const saved =
+          data.orderType === 'consignment' ? consignmentOfSavedOrder(data) : orderDetailRoute(Number(data.id));
+        void navigator.pushAndRemoveUntil(saved, ModalRoute.isFirst);
+      },
+    );
 
   return (
     <PaymentPage

@@ -25,7 +25,7 @@ import { TranslateProvider } from '../../utils/translate';
 import * as pricing from './node_pricing';
 import { SalesorderSingleUnit1 } from './orderitem_single_unit1';
 
-vi.mock('./node_pricing', () => ({ simulateOrder: vi.fn(), saveOrder: vi.fn() }));
+vi.mock('./node_pricing', () => ({ simulateOrder: vi.fn() }));
 setupIonicReact({ mode: 'md' });
 
 const unit = (id: number, name: string, price: number) =>

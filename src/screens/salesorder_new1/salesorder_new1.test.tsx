@@ -1,10 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
-import { nodeOrderApi, nodeOrderRequests } from '../../api/api_node_order';
+import { nodeOrderApi, nodeOrderRequests, nodeOrderWrites } from '../../api/api_node_order';
 import { productApi } from '../../api/api_product';
 import { Dospace } from '../../api/do_space';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
@@ -45,7 +45,7 @@ import { SalesorderCreate1 } from './salesorder_create1';
 import { ShipToCreate } from './shipto_create';
 import { SimulateItem1 } from './simulate_item1';
 
-vi.mock('./node_pricing', () => ({ simulateOrder: vi.fn(), saveOrder: vi.fn() }));
+vi.mock('./node_pricing', () => ({ simulateOrder: vi.fn() }));
 setupIonicReact({ mode: 'md' });
 
 function signIn(appsettings: Partial<AppsettingsModel> = {}) {
@@ -85,14 +85,18 @@ const water = () =>
     priceId: 1003,
   });
 
+let saveOrder: MockInstance<(typeof nodeOrderWrites.order)['send']>;
+
 beforeEach(() => {
+  // The save stops at the request, whose reply each test gives; the orders before it list none.
+  saveOrder = vi.spyOn(nodeOrderWrites.order, 'send').mockResolvedValue(failed('not scripted'));
+  vi.spyOn(nodeOrderApi.read, 'customerOrderRecords').mockResolvedValue(answered([]));
   vi.spyOn(locationService, 'getCurrentPosition').mockResolvedValue({ latitude: 13.7, longitude: 100.5 });
   vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(pricing.simulateOrder).mockReset();
-  vi.mocked(pricing.saveOrder).mockReset();
   new StoreDataNode().clear();
   signedOut();
 });
@@ -216,17 +220,17 @@ describe('SimulateItem1', () => {
     await page.getByTestId('simulate-confirm').click();
     await expect.element(page.getByTestId('save-refused')).toBeVisible();
     await expect.element(page.getByText('ยอดสั่งซื้อเกินวงเงินเครดิตของลูกค้า')).toBeVisible();
-    expect(pricing.saveOrder).not.toHaveBeenCalled();
+    expect(saveOrder).not.toHaveBeenCalled();
   });
 
   it('shows the server refusal as it came, keeps the order, and sends the inputs with it', async () => {
-    vi.mocked(pricing.saveOrder).mockResolvedValue({ kind: 'refused', message: 'ของไม่พอ' });
+    saveOrder.mockResolvedValue(failed('ของไม่พอ'));
     const args: Record<string, unknown> = { creditlimit: 9000, exchangeRate: 600 };
     const order = await priced({ shiptoType: ['deliver'] }, args);
     await page.getByRole('textbox').last().fill('ส่งเช้า');
     await page.getByTestId('simulate-confirm').click();
-    await expect.element(page.getByText('ของไม่พอ')).toBeVisible();
-    expect(pricing.saveOrder).toHaveBeenCalledWith(args, order);
+    await expect.element(page.getByTestId('save-failed')).toHaveTextContent('ของไม่พอ');
+    expect(saveOrder).toHaveBeenCalledWith(args, order);
     expect([args.shiptoType, args.shiptoAddress, order.note, order.exchangeRate, order.payment]).toEqual([
       'deliver',
       null,
@@ -234,7 +238,7 @@ describe('SimulateItem1', () => {
       '600.0',
       null,
     ]);
-    await page.getByRole('button', { name: 'ตกลง' }).click();
+    await page.getByRole('button', { name: 'ปิด', exact: true }).click();
     await expect.element(page.getByTestId('simulate-confirm')).toBeEnabled();
   });
 });
@@ -477,7 +481,7 @@ describe('ShipToSelect from the priced order', () => {
       .spyOn(nodeOrderApi.read, 'shiptoItems')
       .mockResolvedValueOnce(failed('ไม่มีสัญญาณ'))
       .mockResolvedValue(answered([place('a', 'สมชาย'), place('b', 'มาลี')]));
-    vi.mocked(pricing.saveOrder).mockResolvedValue({ kind: 'refused', message: 'ปิดรับ' });
+    saveOrder.mockResolvedValue(failed('ปิดรับ'));
     const args: Record<string, unknown> = { custV1: new CustomerModel({ code: 'C0001' }) };
     const order = new SalesOrderNode({ orderType: 'credit', customer: party(), items: [water()] });
     await show(bloc(), <SimulateItem1 salesorder={order} args={args} />);
@@ -611,9 +615,7 @@ describe('OrderPayment1', () => {
       .spyOn(Dospace, 'uploadPhotos')
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(['https://objects.example/slip.jpg']);
-    vi.mocked(pricing.saveOrder)
-      .mockResolvedValueOnce({ kind: 'refused', message: 'ปิดรับ' })
-      .mockResolvedValue({ kind: 'saved', data: { id: 77, orderType: 'cash' } });
+    saveOrder.mockResolvedValueOnce(failed('ปิดรับ')).mockResolvedValue(answered({ id: 77, orderType: 'cash' }));
     const args = { amount: 1250, paynote: '', shiptoType: 'deliver', taxMethod: 'exclude' };
     await show(nodeBloc, <OrderPayment1 args={args} salesorder={order} devices={devices} />);
     const amount = page.getByTestId('order-payment1').getByRole('textbox').first();
@@ -636,13 +638,13 @@ describe('OrderPayment1', () => {
     await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
     await page.getByTestId('order-payment1-confirm').click();
     await expect.element(page.getByText('ปิดรับ')).toBeVisible();
-    await page.getByRole('button', { name: 'ตกลง' }).click();
+    await page.getByRole('button', { name: 'ปิด', exact: true }).click();
     await expect.poll(() => document.querySelectorAll('ion-alert').length).toBe(0);
     await page.getByTestId('order-payment1-confirm').click();
-    await expect.poll(() => vi.mocked(pricing.saveOrder).mock.calls.length).toBe(2);
+    await expect.poll(() => saveOrder.mock.calls.length).toBe(2);
     expect(upload).toHaveBeenCalledTimes(2);
     expect(order.payment).toMatchObject({ amount: 1250, method: 'cash', images: ['https://objects.example/slip.jpg'] });
-    expect(vi.mocked(pricing.saveOrder).mock.calls[1][0]).toMatchObject({
+    expect(saveOrder.mock.calls[1][0]).toMatchObject({
       shiptoType: 'deliver',
       taxMethod: 'exclude',
     });

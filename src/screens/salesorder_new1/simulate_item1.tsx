@@ -1,6 +1,7 @@
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { nodeOrderWrites, type SavedNodeOrder } from '../../api/api_node_order';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Application } from '../../configs/application';
 import { CustomerModel } from '../../models/customer_model';
@@ -25,6 +26,7 @@ import { useSubmitGuard } from '../../widgets/submit_guard';
 import { consignmentOfSavedOrder } from '../consignment/consignment_route';
 import { NotAvailable } from '../not_available/not_available';
 import { QuotationDetail } from '../quotation/quotation_detail';
+import { useWrite } from '../write/use_write';
 import {
   exchangeRateOf,
   normaliseSummary,
@@ -32,7 +34,6 @@ import {
   pricedDiscountText,
   writeSaveInputs,
 } from './node_order_rules';
-import { saveOrder } from './node_pricing';
 import { OrderDiscount1, type OrderDiscount1Result } from './order_discount1';
 import { OrderPayment1 } from './order_payment1';
 import { orderDetail1Route } from './orderdetail1_route';
@@ -79,42 +80,46 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
       htmlAttributes: { 'data-testid': 'save-refused' },
     });
 
-  const _onCreateOrder = async (working: SalesOrderNode) => {
-    writeSaveInputs(working, args, { shiptoType, shiptoAddress: shipto, deliveryDate, note, exchangeRate: rate });
-    if (overCreditLimit(args, working, appsettings?.isLockCreditLimit === true)) {
-      await _showMyDialogfalse(translate.translate('neworder_overcreditavailable'));
-      return;
-    }
-    const reply = await saveOrder(args, working);
-    if (reply.kind !== 'saved') {
-      // A refusal is the server's own text; a lost reply is one of the app's messages.
-      await _showMyDialogfalse(reply.kind === 'refused' ? reply.message : translate.translate(reply.message));
-      return;
-    }
-    const data = reply.data;
-    const id = data.id;
-    const webhook = () => {
-      if (appsettings?.isGetBase64Tarvok !== true || id === undefined || id === null) return;
-      orderV1Api.getbase64Tarvok(String(id)).catch((error: unknown) => UtilLogger.log('TARVOK', errorText(error)));
-    };
-    // Everything down to home gives way to the saved record's page.
-    if (working.orderType === 'quotation') {
-      webhook();
-      const quotationId = data._id ?? data.id;
-      void navigator.pushAndRemoveUntil(
-        pageRoute(() => <QuotationDetail id={String(quotationId ?? '')} />),
-        ModalRoute.isFirst,
-      );
-    } else if (data.orderType === 'consignment') {
-      void navigator.pushAndRemoveUntil(consignmentOfSavedOrder(data), ModalRoute.isFirst);
-    } else {
-      webhook();
-      void navigator.pushAndRemoveUntil(
-        orderDetail1Route(typeof id === 'number' || typeof id === 'string' ? id : ''),
-        ModalRoute.isFirst,
-      );
-    }
-  };
+  const orderWrite = useWrite(nodeOrderWrites.order, { guard, testId: 'save' });
+  const quotationWrite = useWrite(nodeOrderWrites.quotation, { guard, testId: 'save' });
+
+  const _onCreateOrder = (working: SalesOrderNode) =>
+    (working.orderType === 'quotation' ? quotationWrite : orderWrite).submit(
+      async () => {
+        writeSaveInputs(working, args, { shiptoType, shiptoAddress: shipto, deliveryDate, note, exchangeRate: rate });
+        if (overCreditLimit(args, working, appsettings?.isLockCreditLimit === true)) {
+          await _showMyDialogfalse(translate.translate('neworder_overcreditavailable'));
+          return null;
+        }
+        return [args, working];
+      },
+      (done) => {
+        // A record found after a lost reply goes on as its save's reply would.
+        const data = (done.kind === 'saved' ? done.value : (done.record ?? {})) as SavedNodeOrder;
+        const id = data.id;
+        const webhook = () => {
+          if (appsettings?.isGetBase64Tarvok !== true || id === undefined || id === null) return;
+          orderV1Api.getbase64Tarvok(String(id)).catch((error: unknown) => UtilLogger.log('TARVOK', errorText(error)));
+        };
+        // Everything down to home gives way to the saved record's page.
+        if (working.orderType === 'quotation') {
+          webhook();
+          const quotationId = data._id ?? data.id;
+          void navigator.pushAndRemoveUntil(
+            pageRoute(() => <QuotationDetail id={String(quotationId ?? '')} />),
+            ModalRoute.isFirst,
+          );
+        } else if (data.orderType === 'consignment') {
+          void navigator.pushAndRemoveUntil(consignmentOfSavedOrder(data), ModalRoute.isFirst);
+        } else {
+          webhook();
+          void navigator.pushAndRemoveUntil(
+            orderDetail1Route(typeof id === 'number' || typeof id === 'string' ? id : ''),
+            ModalRoute.isFirst,
+          );
+        }
+      },
+    );
 
   const _onPromotion = async (code: string | null) => {
     if (!order) return;
@@ -166,7 +171,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
       guard.run(() => _onNavigatePayment(order));
       return;
     }
-    guard.run(() => _onCreateOrder(order));
+    _onCreateOrder(order);
   };
 
   if (!order) {

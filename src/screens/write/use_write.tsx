@@ -13,6 +13,8 @@ export interface WriteOptions {
   testId?: string;
   /** Told of every outcome that is not a success, before its message shows (to clear a busy flag). */
   failed?: (result: WriteResult<unknown>) => void;
+  /** The screen's submit guard, where its other submits (or a second write) share it; its own when absent. */
+  guard?: SubmitGuard;
 }
 
 /** A screen's write; its guard is the screen's submit guard, which its other submits may share. */
@@ -31,7 +33,8 @@ export interface UseWrite<A extends unknown[], T> extends SubmitGuard {
  * outcome under the write's own title, and everything entered kept on every failure.
  */
 export function useWrite<A extends unknown[], T>(write: Write<A, T>, options: WriteOptions = {}): UseWrite<A, T> {
-  const guard = useSubmitGuard();
+  const own = useSubmitGuard();
+  const guard = options.guard ?? own;
   const signInAgain = useSignInAgain();
   const translate = useTranslate();
   const [present] = useIonAlert();
