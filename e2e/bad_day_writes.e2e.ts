@@ -8,7 +8,8 @@ import { checkScreen } from './screen_checks';
 // The writes of the sale on a bad day. The order: a stalled object store ends the save with its
 // message and keeps the entry; an expired key has the salesman sign in again over the header;
 // a reply that comes after the app's time-out is read back, so the back office holds one order
-// and its one slip. The payment: stored, answered late, read back, not sent twice.
+// and its one slip. The payment: stored, answered late, read back, not sent twice. The stock-transfer
+// request: stored, answered late, found on the request list, its number shown.
 
 runObjectStore();
 beforeEach(() => control('reset'));
@@ -155,4 +156,38 @@ it('a payment stored and answered late is read back from the order, shown as sav
   await expect.poll(() => top(page, 'order-payment').count()).toBe(3);
   await checkScreen(page);
   expect(await received(paymentPath)).toHaveLength(1);
+}, 120_000);
+
+it('a stock-transfer request stored and answered late is found on the request list, and the back office holds one', async () => {
+  const requestPath = '/clients_api/stock/transfer_request300';
+  const { page } = await openApp();
+  await signIn(page, '10001');
+  await page.getByTestId('dashboard-tiles').getByRole('button', { name: thai.product_issue, exact: true }).click();
+  await top(page, 'stock-transfer-rows').waitFor();
+  await top(page, 'stock-transfer-new').click();
+  await top(page, 'transfer-item-add').waitFor();
+  await top(page, 'transfer-select-product').click();
+  await top(page, 'transfer-product-rows').waitFor();
+  await top(page, 'transfer-product-search').locator('input').fill('น้ำดื่มใสสะอาด 600 มล.');
+  await top(page, 'transfer-product-rows').getByText('น้ำดื่มใสสะอาด 600 มล.', { exact: true }).first().click();
+  await top(page, 'transfer-unit').waitFor();
+  await top(page, 'transfer-qty-1001').fill('6');
+  await top(page, 'transfer-unit-ok').click();
+  await expect.poll(() => top(page, 'transfer-cart-rows').locator('.app-list-row').count()).toBe(1);
+  await top(page, 'transfer-next').click();
+  await top(page, 'transfer-message').waitFor();
+
+  await control('late', { path: requestPath, delayMs: lateMs });
+  await top(page, 'transfer-save').click();
+  const found = page.getByTestId('transfer-save-found');
+  await expect
+    .poll(() => found.locator('.alert-message').textContent(), { timeout: 45000 })
+    .toBe(thai.write_found_saved);
+  expect(await found.locator('.alert-title').textContent()).toBe(thai.transfer_title);
+  await checkScreen(page);
+  await found.getByRole('button').click();
+  await top(page, 'transfer-complete').waitFor();
+  const sent = await received(requestPath);
+  expect(sent).toHaveLength(1);
+  expect(await top(page, 'transfer-doc-number').textContent()).toMatch(/^เอกสารเลขที่ TR\d{4}-\d{5}$/);
 }, 120_000);
