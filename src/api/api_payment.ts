@@ -1,8 +1,10 @@
 import { settings } from '../configs/settings';
 import { imageItems, bracketList, type PhotoFile } from '../models/checkin_model';
-import { rawResultAnswer, type Answer } from './answer';
-import { mainGet, mainPost, pathSegment, requireUser, logPretty } from './api_common';
-import { encodeQueryComponent } from './http_manager';
+import { expenseRecordText, isSentClaim, readExpenseList, type ExpenseFields } from '../models/expense_model';
+import { answered, failed, rawResultAnswer, type Answer } from './answer';
+import { isMainKeyRefused, mainGet, mainPost, mainSendPost, pathSegment, requireUser, logPretty } from './api_common';
+import { encodeQueryComponent, type TransportReply } from './http_manager';
+import { declareWrite } from './write';
 
 /** What the QR-data service answered: its status and the body's bytes. */
 export interface RawResponse {
@@ -25,6 +27,12 @@ function qrValue(map: QrRequest, key: (typeof qrKeys)[number]): string {
   if (value === undefined) return 'null';
   if (typeof value !== 'string') throw new TypeError(`QR request: "${key}" must be a text`);
   return value;
+}
+
+async function sendExpense(expenses: readonly string[], images: readonly PhotoFile[]): Promise<TransportReply> {
+  requireUser();
+  const photos = await imageItems(images);
+  return mainSendPost('/clients_api/expense', { expense: [...expenses], images: photos });
 }
 
 /** Payments of an order, the firm's PromptPay settings, the raw QR text and the salesman's expenses. */
@@ -55,9 +63,7 @@ export const paymentApi = {
 
   /** Records an expense claim; both lists travel as JSON arrays of texts. */
   async set_expense(expenses: readonly string[], images: readonly PhotoFile[]): Promise<unknown> {
-    requireUser();
-    const photos = await imageItems(images);
-    return mainPost('/clients_api/expense', { expense: [...expenses], images: photos });
+    return (await sendExpense(expenses, images)).data;
   },
 
   async get_expense(): Promise<unknown> {
@@ -73,8 +79,32 @@ export const paymentApi = {
     /** A payment's save: its "data" when the server took it, else the server's or the transport's message. */
     set_payment: (payments: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> =>
       rawResultAnswer(paymentApi.set_payment(payments, images), (data) => data),
-    /** An expense claim's save: its "data" when the server took it, else the server's or the transport's message. */
-    set_expense: (expenses: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> =>
-      rawResultAnswer(paymentApi.set_expense(expenses, images), (data) => data),
+    /**
+     * An expense claim's save: its "data" when the server took it, else the server's or the
+     * transport's message; a refused key fails with `refused`.
+     */
+    set_expense: async (expenses: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> => {
+      const reply = await sendExpense(expenses, images);
+      if (isMainKeyRefused(reply)) return failed('unauthorized', true);
+      return rawResultAnswer(Promise.resolve(reply.data), (data) => data);
+    },
   },
+};
+
+/** The records the payment and expense screens send. */
+export const paymentWrites = {
+  expense: declareWrite({
+    name: 'payment.expense',
+    title: 'expense_save',
+    send: (claim: ExpenseFields, images: readonly PhotoFile[]) =>
+      paymentApi.read.set_expense([expenseRecordText(claim)], images),
+    // The list has no id of the claim sent: it is the one of the same type, amount, minute and memo.
+    findAgain: {
+      by: 'read',
+      find: async (_since, claim) => {
+        const rows = readExpenseList(await paymentApi.get_expense());
+        return rows.ok ? answered(rows.value.some((row) => isSentClaim(row, claim))) : rows;
+      },
+    },
+  }),
 };

@@ -40,6 +40,7 @@ const postReads: Record<string, string> = {
   sendSMS: 'asks for a code by SMS; a second asks for a new code',
   verifySMS: 'checks a code',
   sendSMSNoCust: 'asks for a code by SMS',
+  smsCodeSent: 'asks for a code by SMS',
   verifySMSNoCust: 'checks a code',
   promotion: 'prices the cart',
   simulateorderSap: 'prices the order',
@@ -70,7 +71,6 @@ const notYetDeclared = new Set([
   'saveImage',
   'createorderSap',
   'set_payment',
-  'set_expense',
   'plimoPickJob',
   'plimoUpdatePickup',
   'survey',
@@ -137,6 +137,8 @@ function writesOf(file: string): { writes: FoundWrite[]; declaredCalls: Set<stri
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const writes: FoundWrite[] = [];
   const declaredCalls = new Set<string>();
+  // Which functions each function of the module calls, so that a helper a declared write calls counts too.
+  const calls = new Map<string, Set<string>>();
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && node.expression.getText() === 'declareWrite') {
       const collect = (inner: ts.Node) => {
@@ -148,6 +150,18 @@ function writesOf(file: string): { writes: FoundWrite[]; declaredCalls: Set<stri
       };
       collect(node);
     }
+    if (ts.isFunctionLike(node) && 'body' in node && node.body && !insideDeclaration(node)) {
+      const name = nameOf(node);
+      if (name !== null) {
+        const callees = calls.get(name) ?? new Set<string>();
+        const collect = (inner: ts.Node) => {
+          if (ts.isCallExpression(inner)) callees.add(calleeName(inner));
+          ts.forEachChild(inner, collect);
+        };
+        collect(node.body as ts.Node);
+        calls.set(name, callees);
+      }
+    }
     if (ts.isFunctionLike(node) && 'body' in node && node.body && sendsDirectly(node.body as ts.Node)) {
       const name = nameOf(node);
       // A transport of its own (the pick-up service's post) sends for the calls above it.
@@ -157,6 +171,26 @@ function writesOf(file: string): { writes: FoundWrite[]; declaredCalls: Set<stri
     ts.forEachChild(node, visit);
   };
   visit(source);
+  // A function that calls a write of its module sends that write too (a helper does the sending).
+  const named = new Set(writes.filter((write) => !write.inDeclaration).map((write) => write.name));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [name, callees] of calls) {
+      if (named.has(name) || sending.has(name) || ![...callees].some((callee) => named.has(callee))) continue;
+      named.add(name);
+      writes.push({ file, name, declared: false, inDeclaration: false });
+      grew = true;
+    }
+  }
+  const reached = [...declaredCalls];
+  for (let at = 0; at < reached.length; at++) {
+    for (const callee of calls.get(reached[at]) ?? []) {
+      if (!declaredCalls.has(callee)) {
+        declaredCalls.add(callee);
+        reached.push(callee);
+      }
+    }
+  }
   return { writes, declaredCalls };
 }
 

@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
+import { answered, failed, type Answer } from '../../api/answer';
 import { paymentApi } from '../../api/api_payment';
 import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { Routes } from '../../configs/routes';
@@ -51,7 +52,7 @@ async function openForm(photoDevices = devices()) {
 }
 
 const sent = (call: number) => {
-  const [records, photos] = vi.mocked(paymentApi.set_expense).mock.calls[call];
+  const [records, photos] = vi.mocked(paymentApi.read.set_expense).mock.calls[call];
   return { record: JSON.parse(records[0]) as Record<string, string>, photos };
 };
 
@@ -68,17 +69,17 @@ describe('CreateExpense', () => {
     ['0', th.payment_amount_invalid],
     ['12.345', th.payment_amount_decimals],
   ])('refuses the amount %j with a message and sends nothing', async (amount, message) => {
-    vi.spyOn(paymentApi, 'set_expense').mockResolvedValue({ success: true, data: {} });
+    vi.spyOn(paymentApi.read, 'set_expense').mockResolvedValue(answered({}));
     await openForm();
     if (amount) await userEvent.fill(page.getByTestId('expense-amount'), amount);
     await page.getByTestId('expense-save').click();
     await expect.element(page.getByTestId('expense-notice')).toHaveTextContent(message);
-    expect(paymentApi.set_expense).not.toHaveBeenCalled();
+    expect(paymentApi.read.set_expense).not.toHaveBeenCalled();
   });
 
   it('sends one claim for a double tap, photos at 600 px and quality 95, the fix with ".0", then reloads and closes', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    vi.spyOn(paymentApi, 'set_expense').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer: (value: Answer<unknown>) => void = () => undefined;
+    vi.spyOn(paymentApi.read, 'set_expense').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { reload, photoDevices } = await openForm();
     await page.getByTestId('expense-camera').click();
     await expect.poll(() => page.getByTestId('expense-photos').element().querySelectorAll('img').length).toBe(1);
@@ -88,9 +89,9 @@ describe('CreateExpense', () => {
     await expect.element(page.getByText('GPS: 13.0, 100.62')).toBeVisible();
     await page.getByTestId('expense-save').click();
     await page.getByTestId('expense-save').click({ force: true });
-    answer({ success: true, message: 'Expense saved', data: { id: 9 } });
+    answer(answered({ id: 9 }));
     await expect.element(page.getByTestId('open-expense')).toBeVisible();
-    expect(paymentApi.set_expense).toHaveBeenCalledTimes(1);
+    expect(paymentApi.read.set_expense).toHaveBeenCalledTimes(1);
     const { record, photos } = sent(0);
     expect(Object.keys(record)).toEqual(['type', 'amount', 'location', 'datetime', 'note']);
     expect(record).toMatchObject({
@@ -105,15 +106,18 @@ describe('CreateExpense', () => {
   });
 
   it('keeps the form and its photos after a refusal, shows the message, and the next save sends again', async () => {
-    vi.spyOn(paymentApi, 'set_expense')
-      .mockResolvedValueOnce({ success: false, message: 'กรุณาระบุจำนวนเงิน' })
-      .mockResolvedValueOnce({ success: true, data: {} });
+    vi.spyOn(paymentApi.read, 'set_expense')
+      .mockResolvedValueOnce(failed('กรุณาระบุจำนวนเงิน'))
+      .mockResolvedValueOnce(answered({}));
     const { reload } = await openForm();
     await page.getByTestId('expense-camera').click();
     await expect.poll(() => page.getByTestId('expense-photos').element().querySelectorAll('img').length).toBe(1);
     await userEvent.fill(page.getByTestId('expense-amount'), '99.50');
     await page.getByTestId('expense-save').click();
-    await expect.element(page.getByTestId('expense-notice')).toHaveTextContent('กรุณาระบุจำนวนเงิน');
+    await expect.element(page.getByTestId('expense-save-failed')).toHaveTextContent('กรุณาระบุจำนวนเงิน');
+    await expect.element(page.getByTestId('expense-save-failed')).toHaveTextContent(th.expense_save);
+    await page.getByRole('button', { name: th.close, exact: true }).click();
+    await expect.element(page.getByTestId('expense-save-failed')).not.toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();
     await expect.element(page.getByTestId('expense-amount')).toHaveValue('99.50');
     expect(page.getByTestId('expense-photos').element().querySelectorAll('img')).toHaveLength(1);

@@ -1,28 +1,23 @@
-import { IonButton, IonIcon, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
 import { cameraOutline, chevronForward, saveOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { paymentApi } from '../../api/api_payment';
+import { useState } from 'react';
+import { paymentWrites } from '../../api/api_payment';
 import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { useSlipPhotos } from '../../blocs/photo/use_slip_photos';
+import { expenseTypeKeys, type ExpenseFields } from '../../models/expense_model';
 import { useNavigator } from '../../platform/navigator';
 import { paymentAmountProblem } from '../../utils/amount';
-import { answered, failed } from '../../utils/answer';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
-import { WriteOnce, writeFoundSaved, writeUnsure } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
-import { useMounted } from '../../utils/use_mounted';
 import { AppLocationTime } from '../../widgets/app_location_time';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { BusyRegion } from '../../widgets/busy_region';
 import { PhotoGrid } from '../../widgets/photo_grid';
 import { Pressable } from '../../widgets/pressable';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WheelSheet } from '../../widgets/wheel_sheet';
 import { paymentStamp } from '../payment/payment_rules';
-import { expenseRecordText, expenseTypeKeys, isSentClaim, readExpenseList, type ExpenseFields } from './expense_rules';
+import { useWrite } from '../write/use_write';
 import './expense.css';
 
 export interface CreateExpenseProps {
@@ -38,10 +33,7 @@ const maxPhotos = 4;
 export function CreateExpense({ reload, photoDevices }: CreateExpenseProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
   const { position, current: currentPosition } = useDevicePosition();
   const [opened] = useState(() => ({ at: new Date(), stamp: paymentStamp(new Date()) }));
   const [typeIndex, setTypeIndex] = useState(0);
@@ -73,50 +65,31 @@ export function CreateExpense({ reload, photoDevices }: CreateExpenseProps) {
   };
 
   // One claim per form: after a lost reply the next save looks for it before it sends.
-  const sent = useRef<ExpenseFields | null>(null);
-  const write = useRef<WriteOnce<unknown> | null>(null);
-  write.current ??= new WriteOnce<unknown>(async () => {
-    const claim = sent.current;
-    if (!claim) return answered(false);
-    const rows = readExpenseList(await paymentApi.get_expense().catch(() => null));
-    if (!rows.ok) return failed(writeUnsure);
-    return answered(rows.value.some((row) => isSentClaim(row, claim)));
-  });
-
+  const save = useWrite(paymentWrites.expense, { testId: 'expense-save' });
   const saveExpense = () =>
-    guard.run(async () => {
-      setNotice(null);
-      const problem = paymentAmountProblem(amount);
-      if (problem !== null) {
-        setNotice(problem);
-        return;
-      }
-      const fields: ExpenseFields = {
-        type: types[typeIndex] ?? '',
-        amount,
-        position: currentPosition.current,
-        datetime: opened.stamp,
-        note: memo,
-      };
-      sent.current = fields;
-      const outcome = await write.current!.send(async () => {
-        try {
-          return await paymentApi.read.set_expense([expenseRecordText(fields)], photos);
-        } catch (error) {
-          UtilLogger.log('📕 error: ', errorText(error));
-          return failed(errorText(error));
+    save.submit(
+      () => {
+        setNotice(null);
+        const problem = paymentAmountProblem(amount);
+        if (problem !== null) {
+          setNotice(problem);
+          return null;
         }
-      });
-      if (outcome.kind === 'saved' || outcome.kind === 'found') {
-        if (outcome.kind === 'found')
-          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
+        const fields: ExpenseFields = {
+          type: types[typeIndex] ?? '',
+          amount,
+          position: currentPosition.current,
+          datetime: opened.stamp,
+          note: memo,
+        };
+        return [fields, photos];
+      },
+      // Everything he entered stays on any failure, photos too.
+      () => {
         reload(true);
-        if (mounted.current) navigator.pop();
-        return;
-      }
-      // Everything he entered stays, photos too; save sends again once the server is known not to hold it.
-      if (mounted.current) setNotice(outcome.message);
-    });
+        navigator.pop();
+      },
+    );
 
   return (
     <AppPage
@@ -134,10 +107,10 @@ export function CreateExpense({ reload, photoDevices }: CreateExpenseProps) {
           <IonButton
             data-testid="expense-save"
             aria-label={translate.translate('Save')}
-            aria-busy={guard.busy || undefined}
+            aria-busy={save.busy || undefined}
             onClick={saveExpense}
           >
-            {guard.busy ? (
+            {save.busy ? (
               <IonSpinner name="crescent" aria-hidden="true" />
             ) : (
               <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
@@ -147,7 +120,7 @@ export function CreateExpense({ reload, photoDevices }: CreateExpenseProps) {
       }
     >
       {notice !== null ? <AppNotice message={notice} testId="expense-notice" onClose={() => setNotice(null)} /> : null}
-      <BusyRegion busy={guard.busy} testId="expense-form">
+      <BusyRegion busy={save.busy} testId="expense-form">
         <div className="expense-form">
           <Pressable className="expense-form__type" onPressed={() => setWheelOpen(true)} testId="expense-type">
             <span>{translate.translate('expense_type')}</span>

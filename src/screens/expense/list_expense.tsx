@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { paymentApi } from '../../api/api_payment';
+import { expenseId, readExpenseList, type ExpenseRow } from '../../models/expense_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { divider, subtitle } from '../../utils/ui';
@@ -11,7 +12,6 @@ import { Pressable } from '../../widgets/pressable';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { CreateExpense } from './create_expense';
-import { expenseId, readExpenseList, type ExpenseRow } from './expense_rules';
 import { ViewExpense } from './view_expense';
 import './expense.css';
 

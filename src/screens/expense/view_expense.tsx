@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { sadOutline } from 'ionicons/icons';
 import { paymentApi } from '../../api/api_payment';
+import { readExpenseItem } from '../../models/expense_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { divider, subtitle } from '../../utils/ui';
@@ -10,7 +11,6 @@ import { AppNetworkImage } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { PhotoView } from '../../widgets/photo_view';
 import { RemoteContent } from '../../widgets/remote_content';
-import { readExpenseItem } from './expense_rules';
 import './expense.css';
 
 export interface ViewExpenseProps {

@@ -6,7 +6,7 @@ import {
   readExpenseItem,
   readExpenseList,
   type ExpenseRow,
-} from './expense_rules';
+} from './expense_model';
 
 describe('expense rules', () => {
   it.each([

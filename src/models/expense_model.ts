@@ -1,7 +1,7 @@
-import type { PositionFix } from '../../platform/location';
-import { readSatang } from '../../utils/amount';
-import { answered, failed, type Answer } from '../../utils/answer';
-import { realToString } from '../../utils/number_text';
+import type { PositionFix } from '../platform/location';
+import { readSatang } from '../utils/amount';
+import { answered, failed, type Answer } from '../utils/answer';
+import { realToString } from '../utils/number_text';
 
 // What the expense screens read from the main API and the claim they send.
 
