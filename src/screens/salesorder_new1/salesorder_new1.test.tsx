@@ -123,7 +123,7 @@ describe('SalesorderCreate1', () => {
     const customer = new CustomerModel({ id: 1001, code: 'C0001', pricebook_id: 2 });
     await show(nodeBloc, <SalesorderCreate1 args={{ page: 'customerInfo', billtype: 'credit', customer }} />);
     await expect.element(page.getByTestId('header-type')).toHaveTextContent('เครดิต');
-    await expect.element(page.getByTestId('header-tax-method')).toHaveTextContent('include');
+    await expect.element(page.getByTestId('header-tax-method')).toHaveTextContent('ราคารวมภาษี');
     await page.getByTestId('header-vat').click();
     await settle();
     expect(order.NoTax).toBe(true);
