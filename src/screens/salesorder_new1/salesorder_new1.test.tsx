@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import th from '../../../public/assets/locale/th.json';
 import '@ionic/react/css/core.css';
 import { nodeOrderApi, nodeOrderRequests, nodeOrderWrites } from '../../api/api_node_order';
 import { productApi } from '../../api/api_product';
@@ -10,6 +11,7 @@ import { Dospace } from '../../api/do_space';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
 import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
+import { Application } from '../../configs/application';
 import { Routes } from '../../configs/routes';
 import { signedIn, signedOut } from '../../configs/session';
 import { AppsettingsModel } from '../../models/appsettings_model';
@@ -213,6 +215,38 @@ describe('SimulateItem1', () => {
     await expect.element(page.getByTestId('simulate-credit')).toHaveTextContent(/5,000.*30.*1,200/);
     await expect.element(page.getByTestId('sum-total')).toHaveTextContent('300 บาท');
     await expect.element(page.getByTestId('sum-grand')).toHaveTextContent('5,000.01 บาท');
+  });
+
+  it('takes the kip rate of a bill discount priced again, on screen and in the save', async () => {
+    Application.currency = 'kip';
+    try {
+      const args: Record<string, unknown> = { creditlimit: 9000, exchangeRate: 600 };
+      signIn();
+      const order = new SalesOrderNode({
+        orderDate: DateTime.now(),
+        orderType: 'credit',
+        customer: party(),
+        items: [water()],
+        totalAmount: 300,
+        grandTotal: 300,
+      });
+      const nodeBloc = bloc();
+      nodeBloc.store.initSalesorder(order);
+      await show(nodeBloc, <SimulateItem1 salesorder={order} args={args} />);
+      await expect.element(page.getByTestId('sum-total')).toHaveTextContent('180,000 กีบ');
+      const repriced = new SalesOrderNode({ ...order, discountType: 'amount', discountValue: 10, totalAmount: 300 });
+      vi.mocked(pricing.simulateOrder).mockResolvedValue(answered({ order: repriced, exchangeRate: 650 }));
+      await page.getByText(th.promotion_subtitle).click();
+      await page.getByTestId('order-discount-value').fill('10');
+      await page.getByTestId('order-discount1-confirm').click();
+      await expect.element(page.getByTestId('sum-total')).toHaveTextContent('195,000 กีบ');
+      saveOrder.mockResolvedValue(failed('ปิดรับ'));
+      await page.getByTestId('simulate-confirm').click();
+      await expect.element(page.getByTestId('save-failed')).toBeVisible();
+      expect((saveOrder.mock.calls[0][1] as SalesOrderNode).exchangeRate).toBe('650.0');
+    } finally {
+      Application.currency = 'baht';
+    }
   });
 
   it('refuses with the credit lock and sends nothing', async () => {

@@ -61,7 +61,8 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
   const [args] = useState<Record<string, unknown>>(() => given ?? {});
   const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
   const [kip] = useState(() => Application.currency === 'kip');
-  const [rate] = useState(() => exchangeRateOf(args.exchangeRate));
+  // Every pricing reply (the bill discount's too) writes its rate into the live map: read it each time.
+  const rate = exchangeRateOf(args.exchangeRate);
   const shiptoTypes = (appsettings?.shiptoType ?? []).map((type) => (typeof type === 'string' ? type : String(type)));
   const [shiptoType, setShiptoType] = useState(shiptoTypes[0] ?? '');
   const [deliveryDate, setDeliveryDate] = useState<DateTime | null>(null);
