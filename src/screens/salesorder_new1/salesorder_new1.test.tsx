@@ -31,7 +31,7 @@ import { ShiptoModel } from '../../models/shipto_model';
 import { UserModel } from '../../models/user_model';
 import { BlocProvider, settle } from '../../platform/bloc';
 import { locationService } from '../../platform/location';
-import { Navigator } from '../../platform/navigator';
+import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { CityRepository } from '../../repository/city/city_repository';
 import { CountryRepository } from '../../repository/country/country_repository';
 import { ProvinceRepository } from '../../repository/province/province_repository';
@@ -61,6 +61,20 @@ function signIn(appsettings: Partial<AppsettingsModel> = {}) {
 }
 
 const bloc = () => new SalesorderNodeBloc(new StoreDataNode());
+/** Home, with the priced order pushed over it on a tap, as the cart opens it. */
+function OpenPriced({ order, args }: { order: SalesOrderNode; args: Record<string, unknown> }) {
+  const navigator = useStackNavigator();
+  return (
+    <button
+      type="button"
+      data-testid="open-priced"
+      onClick={() => void navigator.push(pageRoute(() => <SimulateItem1 salesorder={order} args={args} />))}
+    >
+      open
+    </button>
+  );
+}
+
 async function show(nodeBloc: SalesorderNodeBloc, home: ReactNode) {
   await render(
     <TranslateProvider>
@@ -247,6 +261,44 @@ describe('SimulateItem1', () => {
     } finally {
       Application.currency = 'baht';
     }
+  });
+
+  it('a bill discount priced after he went back closes nothing: the priced order stays with what he typed', async () => {
+    signIn();
+    const args: Record<string, unknown> = { creditlimit: 9000 };
+    const order = new SalesOrderNode({
+      orderDate: DateTime.now(),
+      orderType: 'credit',
+      customer: party(),
+      items: [water()],
+      totalAmount: 300,
+      grandTotal: 300,
+    });
+    const nodeBloc = bloc();
+    nodeBloc.store.initSalesorder(order);
+    const home = () => <div data-testid="home">home</div>;
+    await render(
+      <TranslateProvider>
+        <BlocProvider bloc={nodeBloc} closeOnUnmount={false}>
+          <IonApp>
+            <Navigator home={<OpenPriced order={order} args={args} />} onGenerateRoute={() => pageRoute(home)} />
+          </IonApp>
+        </BlocProvider>
+      </TranslateProvider>,
+    );
+    await page.getByTestId('open-priced').click();
+    await page.getByTestId('simulate-item1').getByRole('textbox').last().fill('ส่งเช้า');
+    let answer: (value: Awaited<ReturnType<typeof pricing.simulateOrder>>) => void = () => undefined;
+    vi.mocked(pricing.simulateOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await page.getByText(th.promotion_subtitle).click();
+    await page.getByTestId('order-discount-value').fill('10');
+    await page.getByTestId('order-discount1-confirm').click();
+    await page.getByTestId('order-discount1').getByTestId('back').click();
+    await expect.element(page.getByTestId('order-discount1')).not.toBeInTheDocument();
+    answer(answered({ order: new SalesOrderNode({ ...order, discountValue: 10 }), exchangeRate: 0 }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.element(page.getByTestId('simulate-item1')).toBeVisible();
+    await expect.element(page.getByTestId('simulate-item1').getByRole('textbox').last()).toHaveValue('ส่งเช้า');
   });
 
   it('refuses with the credit lock and sends nothing', async () => {
