@@ -84,13 +84,19 @@ export function useOrderDetail(salesorderId: number | null, options: OrderDetail
     return text ?? from.qrText;
   }, []);
 
-  // Each reply that came in is applied once, over what the screen already holds.
+  // Each reply that came in is applied once, over what the screen already holds, in the render that
+  // brings it: the page never draws a frame of the reply's status with the empty order.
+  const [appliedFrom, setAppliedFrom] = useState<OrderLoad | null>(null);
+  if (order.status === 'ready' && salesorderId !== null && order.data !== appliedFrom) {
+    setAppliedFrom(order.data);
+    const loaded: OrderDetailState = { ...state, ...order.data, loading: false };
+    const vatExcluded = Application.profile?.appsettings.salesorder_vat_excluded === true;
+    setState({ ...loaded, ...owedFigures(loaded, vatExcluded) });
+  }
+
   useEffect(() => {
     if (order.status !== 'ready' || salesorderId === null) return;
-    const loaded: OrderDetailState = { ...latest.current, ...order.data, loading: false };
-    const vatExcluded = Application.profile?.appsettings.salesorder_vat_excluded === true;
-    const applied: OrderDetailState = { ...loaded, ...owedFigures(loaded, vatExcluded) };
-    setState(applied);
+    const applied = latest.current;
     // The exchange lines come apart from either reply; one that is no list leaves them as they were.
     void orderV1Api.get_exchangedetail(salesorderId).then(
       (reply) => {

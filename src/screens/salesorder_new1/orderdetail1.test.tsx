@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -18,7 +19,8 @@ import { locationService } from '../../platform/location';
 import { Navigator, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
-import type { OrderDetailState } from '../orderdetail/orderdetail_state';
+import { initialOrderDetailState, readOrderDetail1V3, type OrderDetailState } from '../orderdetail/orderdetail_state';
+import { useOrderDetail } from '../orderdetail/use_order_detail';
 import { openPayment } from '../payment/open_payment';
 import { slipLayouts, type SlipInput, type SlipLayoutName } from '../salesorder_new/slip_layouts';
 import { openOrderDetail1 } from './orderdetail1_route';
@@ -151,6 +153,30 @@ describe('the version-2 order detail', () => {
     await expect.element(page.getByTestId('order-exchange')).toHaveTextContent(`2. SD-325 น้ำอัดลม`);
     expect(text('order-line')).toContain(thai.buyxgety_free);
     expect(text('order-line')).toContain('ซื้อ 10 แถม 1');
+  });
+
+  it('draws the figures of the reply in the render that brings it, never the empty order', async () => {
+    signIn();
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    const renders: [string, string][] = [];
+    function Probe() {
+      const { order, state } = useOrderDetail(57, { readV3: (data, at) => readOrderDetail1V3(data, at.isKip) });
+      // What each committed render shows, as the page would draw it.
+      useLayoutEffect(() => {
+        renders.push([order.status, String(state.grand_total)]);
+      });
+      return null;
+    }
+    await render(
+      <TranslateProvider>
+        <Navigator home={<Probe />} onGenerateRoute={Routes.generateRoute} history={false} />
+      </TranslateProvider>,
+    );
+    await expect.poll(() => renders.at(-1)?.[0]).toBe('ready');
+    const ready = renders.filter(([status]) => status === 'ready').map(([, total]) => total);
+    expect(ready.length).toBeGreaterThan(0);
+    expect(new Set(ready)).toEqual(new Set([ready[0]]));
+    expect(ready[0]).not.toBe(String(initialOrderDetailState().grand_total));
   });
 
   it('in baht shows no kip blocks, and without VAT registration no VAT rows', async () => {
