@@ -63,12 +63,16 @@ it('fills in a shop survey with a product page, an expiry date and a photo, and 
   await top(page, 'survey').locator('input[name="survey-search"]').fill('1.5 ลิตร');
   await expect.poll(() => top(page, 'survey-rows').textContent()).not.toContain('600 มล.');
 
-  // The relay refuses once: the message shows and the answers stay.
+  // The relay fails once with a 5xx: the app asks it whether the survey is stored, is told it is not,
+  // says so, and the answers stay.
   await control('refuse', { path: '/api/v1/demo01/survey', status: 502, message: 'The survey was not stored' });
   await top(page, 'survey-save').click();
-  await expect.poll(() => top(page, 'survey-notice').textContent()).toContain(thai.survey_store_failed);
-  await expect.poll(() => top(page, 'survey-front-102').inputValue()).toBe('4');
+  const failed = page.getByTestId('survey-save-failed');
+  await expect.poll(() => failed.locator('.alert-message').textContent()).toBe(thai.write_not_saved);
   await checkScreen(page);
+  await failed.getByRole('button').click();
+  await failed.waitFor({ state: 'detached' });
+  await expect.poll(() => top(page, 'survey-front-102').inputValue()).toBe('4');
   expect((await storedSurveys()).length).toBe(before);
 
   // The second save stores one document and closes the survey.

@@ -73,7 +73,6 @@ const notYetDeclared = new Set([
   'set_payment',
   'plimoPickJob',
   'plimoUpdatePickup',
-  'survey',
   'dc2van',
   'van2dc',
   'createReturn',

@@ -1,8 +1,10 @@
 import { settings, type Settings } from '../configs/settings';
 import { UtilLogger } from '../utils/logger';
+import { answered, failed, type Answer } from './answer';
 import { isTokenRefused, nodeHeaders, nodePath, refreshAccessToken, requireUser } from './api_common';
-import type { TransportReply } from './http_manager';
+import { connectToServerFail, type TransportReply } from './http_manager';
 import { httpNode } from './http_node';
+import { declareWrite } from './write';
 
 // Shop surveys go into the firm's own database, in the collection "survey". The driver needs
 // sockets, which only Node has: a browser (or the app's web view) sends the same document to
@@ -12,11 +14,14 @@ import { httpNode } from './http_node';
 /** The survey was not stored; `key` is the translation key of what to tell the salesman. */
 export class SurveyStoreError extends Error {
   readonly key: string;
+  /** The relay refused the salesman's token, a refresh and all. */
+  readonly refused: boolean;
 
-  constructor(key: string, detail: string, cause?: unknown) {
+  constructor(key: string, detail: string, cause?: unknown, refused = false) {
     super(`${key}: ${detail}`, { cause });
     this.name = 'SurveyStoreError';
     this.key = key;
+    this.refused = refused;
   }
 }
 
@@ -28,6 +33,15 @@ export const surveyStoreFailed = 'survey_store_failed';
 export interface SurveyStore {
   /** Inserts one document into the collection "survey" of `database`; fails when it was not stored. */
   insert(document: Record<string, unknown>, database: string): Promise<void>;
+  /** Whether the survey of this shop and moment (its "createdOn") by this salesman is stored. */
+  has(document: Record<string, unknown>, database: string): Promise<Answer<boolean>>;
+}
+
+/** The shop and moment a survey document is told by. */
+function entryOf(document: Record<string, unknown>): { customer: string; createdOn: Date | null } {
+  const customer = (document.customer as { code?: unknown } | null)?.code;
+  const createdOn = document.createdOn instanceof Date ? document.createdOn : null;
+  return { customer: typeof customer === 'string' ? customer : '', createdOn };
 }
 
 const collection = 'survey';
@@ -89,12 +103,35 @@ export const driverSurveyStore: SurveyStore = {
       await client.close().catch((error: unknown) => UtilLogger.log('error', loggable(error)));
     }
   },
+  async has(document, database) {
+    const { customer, createdOn } = entryOf(document);
+    if (database === '' || createdOn === null) return failed(surveyStoreFailed);
+    const { MongoClient } = (await import(/* @vite-ignore */ driverModule)) as typeof import('mongodb');
+    const client = new MongoClient(surveyConnectionString(database));
+    try {
+      await client.connect();
+      const userId = (document.user as { id?: unknown } | null)?.id ?? null;
+      const found = await client
+        .db(database)
+        .collection(collection)
+        .findOne({ createdOn, 'customer.code': customer, 'user.id': userId });
+      return answered(found !== null);
+    } catch (error) {
+      UtilLogger.log('error', loggable(error));
+      return failed(surveyStoreFailed);
+    } finally {
+      await client.close().catch((error: unknown) => UtilLogger.log('error', loggable(error)));
+    }
+  },
 };
 
 /** The store of a runtime without sockets. */
 export const unavailableSurveyStore: SurveyStore = {
   async insert() {
     throw new SurveyStoreError(surveyStoreUnavailable, 'this runtime cannot reach the survey database');
+  },
+  async has() {
+    return failed(surveyStoreUnavailable);
   },
 };
 
@@ -127,7 +164,26 @@ export const relaySurveyStore: SurveyStore = {
     UtilLogger.log('SURVEY', `${reply.status ?? 'no reply'} ${message}`);
     // The transport's own texts of a lost reply are translation keys of their own.
     if (reply.status === null && message !== '') throw new SurveyStoreError(message, 'no reply from the survey relay');
-    throw new SurveyStoreError(surveyStoreFailed, `the survey relay answered ${reply.status}: ${message}`);
+    // A 5xx may come after the relay stored it: the read-back tells.
+    if (reply.status !== null && reply.status >= 500)
+      throw new SurveyStoreError(connectToServerFail, `the survey relay answered ${reply.status}: ${message}`);
+    throw new SurveyStoreError(
+      surveyStoreFailed,
+      `the survey relay answered ${reply.status}: ${message}`,
+      undefined,
+      isTokenRefused(reply),
+    );
+  },
+  async has(document) {
+    const { customer, createdOn } = entryOf(document);
+    if (createdOn === null) return failed(surveyStoreFailed);
+    const reply = await httpNode.send('GET', relayUrl(), {
+      options: { headers: nodeHeaders(requireUser()) },
+      query: { createdOn: createdOn.toISOString(), customer },
+    });
+    const data = reply.data as { success?: unknown; data?: { found?: unknown }; message?: unknown } | null;
+    if (data?.success === true && typeof data.data?.found === 'boolean') return answered(data.data.found);
+    return failed(typeof data?.message === 'string' ? data.message : surveyStoreFailed);
   },
 };
 
@@ -145,3 +201,24 @@ export class Mongodb {
     await Mongodb.store.insert(document, database);
   }
 }
+
+/** The records the survey screens send. */
+export const surveyWrites = {
+  shop: declareWrite({
+    name: 'survey.shop',
+    title: 'survey_save_title',
+    send: async (document: Record<string, unknown>, database: string): Promise<Answer<null>> => {
+      try {
+        await Mongodb.survey(document, database);
+        return answered(null);
+      } catch (error) {
+        UtilLogger.log('SURVEY', error instanceof Error ? error.message : String(error));
+        return error instanceof SurveyStoreError
+          ? failed(error.key, error.refused || undefined)
+          : failed(surveyStoreFailed);
+      }
+    },
+    // One document per entry: the resend keeps the first try's moment, by which it is found.
+    findAgain: { by: 'read', find: (_since, document, database) => Mongodb.store.has(document, database) },
+  }),
+};

@@ -9,7 +9,8 @@ import type { UserModel } from '../models/user_model';
 import { DateTime } from '../utils/date_time';
 import { backofficePerTest } from './api_customer.testkit';
 import { httpNode } from './http_node';
-import { driverSurveyStore, relaySurveyStore, SurveyStoreError } from './mongodb';
+import { driverSurveyStore, Mongodb, relaySurveyStore, SurveyStoreError, surveyWrites } from './mongodb';
+import { WriteEntry } from './write';
 
 const session = backofficePerTest();
 const savedDb = { ...settings.surveyDb };
@@ -22,7 +23,7 @@ function document(user: UserModel) {
   const product = Object.assign(new ItemsModel(), { id: 11, sku: 'WTR-600', title: 'น้ำดื่ม 600 มล.' });
   product.stockFront = '12';
   product.expired = DateTime.local(2027, 3, 1);
-  const customer = CustomerModel.fromJson({ id: 301, name: 'ร้านค้าส่งบ้านสวน', code: 'C301' });
+  const customer = CustomerModel.fromJson({ id: 1001, name: 'ร้านป้าแดง', code: 'C0001' });
   // No fix: [0, 0].
   return new SurveyModel({ user, customer, data: [product], location: [0, 0] }).toJson();
 }
@@ -76,7 +77,7 @@ describe('a survey saved through the driver and through the relay', () => {
     expect(Math.abs((second as Date).getTime() - (first as Date).getTime())).toBeLessThan(5000);
   });
 
-  it('after a refused token refreshes it and sends once more; any other refusal is not sent again', async () => {
+  it('after a refused token refreshes it and sends once more; a 5xx counts as a lost reply, not sent again', async () => {
     const user = await session.signIn('10001');
     session.script('/api/v1/:clientId/survey', fail(401, 'Token expired'));
     await relaySurveyStore.insert(document(user), '');
@@ -88,7 +89,7 @@ describe('a survey saved through the driver and through the relay', () => {
     session.script('/api/v1/:clientId/survey', fail(502, 'The survey was not stored'));
     const error = await relaySurveyStore.insert(document(user), '').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SurveyStoreError);
-    expect(error).toMatchObject({ key: 'survey_store_failed' });
+    expect(error).toMatchObject({ key: 'connect_to_server_fail' });
     expect(session.requestsTo(surveyPath(user))).toHaveLength(1);
   });
 
@@ -100,5 +101,49 @@ describe('a survey saved through the driver and through the relay', () => {
     expect(error).toMatchObject({ key: 'request_time_out' });
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0][1]).toBe(surveyPath(user));
+  });
+});
+
+describe('the survey relay trusts no body', () => {
+  it('stores one document per entry: a resend of the same moment and shop stores nothing new, and is told stored', async () => {
+    const user = await session.signIn('10001');
+    const survey = document(user);
+    expect(await relaySurveyStore.has(survey, '')).toEqual({ ok: true, value: false });
+    await relaySurveyStore.insert(survey, '');
+    await relaySurveyStore.insert(survey, '');
+    expect(await storedSurveys(user.dataCollection)).toHaveLength(1);
+    expect(await relaySurveyStore.has(survey, '')).toEqual({ ok: true, value: true });
+  });
+
+  it('a survey whose reply came after the time-out is found through the relay and not sent again', async () => {
+    const user = await session.signIn('10001');
+    httpNode.options.receiveTimeoutMs = 400;
+    session.backoffice.state.lateAnswers.push({ method: 'POST', path: surveyPath(user), delayMs: 1500, times: 1 });
+    const store = Mongodb.store;
+    Mongodb.store = relaySurveyStore;
+    try {
+      const result = await new WriteEntry(surveyWrites.shop).send([document(user), user.dataCollection]);
+      expect(result.kind).toBe('found');
+    } finally {
+      httpNode.options.receiveTimeoutMs = 30000;
+      Mongodb.store = store;
+    }
+    expect(session.requestsTo(surveyPath(user)).filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(await storedSurveys(user.dataCollection)).toHaveLength(1);
+  });
+
+  it('stores the signed-in salesman as its user, whatever the body names, and only for a shop of his own', async () => {
+    const user = await session.signIn('10001');
+    const forged = document(user);
+    forged.user = { ...(forged.user as object), id: 999, emp_code: 'SM999' };
+    await relaySurveyStore.insert(forged, '');
+    const [stored] = await storedSurveys(user.dataCollection);
+    expect(stored.user).toMatchObject({ id: user.id, emp_code: user.emp_code });
+
+    const elsewhere = document(user);
+    elsewhere.customer = { ...(elsewhere.customer as object), code: 'C9999' };
+    const error = await relaySurveyStore.insert(elsewhere, '').catch((e: unknown) => e);
+    expect(error).toMatchObject({ key: 'survey_store_failed' });
+    expect(await storedSurveys(user.dataCollection)).toHaveLength(1);
   });
 });

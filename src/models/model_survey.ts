@@ -17,12 +17,14 @@ export class SurveyModel {
   data: ItemsModel[] | null = null;
   /** [latitude, longitude]; 0 and 0 without a position fix. */
   location: number[] | null = null;
+  /** The moment of the entry's first try, which a resend keeps; the moment of writing when null. */
+  createdOn: Date | null = null;
 
   constructor(init?: Partial<Fields<SurveyModel>>) {
     assignFields(this, init);
   }
 
-  /** `createdOn` is the moment of writing, as a date value. */
+  /** `createdOn` is the entry's first try (or the moment of writing), as a date value. */
   toJson(): SurveyDocument {
     let user: DocumentValue = null;
     if (this.user) {
@@ -34,7 +36,7 @@ export class SurveyModel {
       user,
       customer: write.record(this.customer),
       data: this.data ? this.data.map((product) => product.toDocument()) : null,
-      createdOn: new Date(),
+      createdOn: this.createdOn ?? new Date(),
       location: write.value(this.location),
     };
   }

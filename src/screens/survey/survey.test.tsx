@@ -124,7 +124,9 @@ describe('Survey', () => {
     await userEvent.fill(page.getByTestId('survey-front-101'), '12');
     await userEvent.fill(page.getByRole('textbox', { name: th.search }), 'SD-');
     await page.getByTestId('survey-save').click();
-    await expect.element(page.getByTestId('survey-notice')).toHaveTextContent(th.survey_store_failed);
+    await expect.element(page.getByTestId('survey-save-failed')).toHaveTextContent(th.survey_store_failed);
+    await page.getByRole('button', { name: th.close, exact: true }).click();
+    await expect.element(page.getByTestId('survey-save-failed')).not.toBeInTheDocument();
     await expect.element(page.getByTestId('survey-save')).toBeEnabled();
 
     // The expired quantity starts from what was stored.

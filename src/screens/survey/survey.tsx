@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
-import { Mongodb, SurveyStoreError } from '../../api/mongodb';
+import { surveyWrites } from '../../api/mongodb';
 import { SurveyAddEvent, SurveyBloc, SurveyClearEvent, UpdateItemEvent } from '../../blocs/survey/survey_bloc';
 import { Application } from '../../configs/application';
 import type { CustomerModel } from '../../models/customer_model';
@@ -11,21 +11,18 @@ import { SurveyModel } from '../../models/model_survey';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { answered } from '../../utils/answer';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
 import { filterProducts } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useMounted } from '../../utils/use_mounted';
 import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
-import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { QuantityBox } from '../../widgets/quantity_box';
 import { RemoteContent } from '../../widgets/remote_content';
 import { SearchInput } from '../../widgets/search_input';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { VirtualList } from '../../widgets/virtual_list';
+import { useWrite } from '../write/use_write';
 import { SurveyItemDetail } from './survey_detail';
 import './survey.css';
 
@@ -58,11 +55,9 @@ export function Survey({ customer }: SurveyProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const bloc = useBloc(SurveyBloc);
-  const guard = useSubmitGuard();
   // The stream from the start: a phone still looking for satellites answers the first ask late.
   const { current: position } = useDevicePosition(null, { followAtOnce: true });
   const [search, setSearch] = useState('');
-  const [notice, setNotice] = useState<string | null>(null);
   // The answers live in the product records: a change draws the rows again.
   const [drawn, redraw] = useReducer((count: number) => count + 1, 0);
   // A long list sends thousands of events while it loads: one redraw a frame is enough.
@@ -81,27 +76,28 @@ export function Survey({ customer }: SurveyProps) {
       pageRoute(() => <SurveyItemDetail args={{ popUntil: 1, product }} position={all.indexOf(product)} />),
     );
 
+  // One document per entry: a resend after a lost reply keeps the first try's moment, so the relay
+  // tells it (and stores it) as the same survey.
+  const firstTry = useRef<Date | null>(null);
+  const write = useWrite(surveyWrites.shop, { testId: 'survey-save' });
   const save = (all: readonly ItemsModel[]) =>
-    guard.run(async () => {
-      setNotice(null);
-      const user = Application.user;
-      const fix = position.current;
-      // Every product's answers, whatever the search shows.
-      const survey = new SurveyModel({
-        user,
-        customer,
-        data: [...all],
-        location: [fix?.latitude ?? 0, fix?.longitude ?? 0],
-      });
-      try {
-        await Mongodb.survey(survey.toJson(), user?.dataCollection ?? '');
-      } catch (error) {
-        UtilLogger.log('SURVEY', errorText(error));
-        if (mounted.current) setNotice(error instanceof SurveyStoreError ? error.key : 'survey_store_failed');
-        return;
-      }
-      if (mounted.current) navigator.pop();
-    });
+    write.submit(
+      () => {
+        const user = Application.user;
+        const fix = position.current;
+        firstTry.current ??= new Date();
+        // Every product's answers, whatever the search shows.
+        const survey = new SurveyModel({
+          user,
+          customer,
+          data: [...all],
+          location: [fix?.latitude ?? 0, fix?.longitude ?? 0],
+          createdOn: firstTry.current,
+        });
+        return [survey.toJson(), user?.dataCollection ?? ''];
+      },
+      () => navigator.pop(),
+    );
 
   return (
     <AppPage
@@ -125,14 +121,13 @@ export function Survey({ customer }: SurveyProps) {
             testId="survey-save"
             text="บันทึกข้อมูล"
             expand="block"
-            guard={guard}
+            guard={write}
             disabled={products.status !== 'ready'}
             onPressed={() => products.data && save(products.data)}
           />
         </div>
       }
     >
-      {notice !== null ? <AppNotice message={notice} testId="survey-notice" onClose={() => setNotice(null)} /> : null}
       <RemoteContent remote={products}>
         {(all) => <SurveyRows all={all} search={search} drawn={drawn} onChanged={redraw} onOpen={open} />}
       </RemoteContent>
