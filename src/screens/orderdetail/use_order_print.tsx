@@ -93,7 +93,16 @@ export function useOrderPrint(
       openNotAvailable();
       return;
     }
-    const slip: SlipInput = { ...from, ...options.slipRates(from), reloadQr: () => loadScbQr1(latest.current) };
+    // A line printer tells the count once its last line is out, before it closes; a label once sent.
+    let counting: Promise<void> | null = null;
+    const slip: SlipInput = {
+      ...from,
+      ...options.slipRates(from),
+      reloadQr: () => loadScbQr1(latest.current),
+      onPrinted: () => {
+        counting ??= _update_print(id);
+      },
+    };
     let printed: boolean;
     try {
       printed = (await layout(slip)) === true;
@@ -102,7 +111,7 @@ export function useOrderPrint(
       printed = false;
     }
     try {
-      if (printed) await _update_print(id);
+      if (printed || counting !== null) await (counting ??= _update_print(id));
     } finally {
       setPrinting(false);
     }

@@ -239,4 +239,25 @@ describe('the bill-kind line', () => {
     await printSlip3inc(slipFixture({ ordertype }));
     expect(recorded()).toEqual(slip({ kind }));
   });
+
+  it('tells the print counter after the last line and before the one finish, which may fail without undoing it', async () => {
+    const order: string[] = [];
+    failOn(1, 'Finish');
+    const printed = await printSlip3inc({
+      ...slipFixture(),
+      onPrinted: () => order.push(`counted after ${recorded().length} calls`),
+    });
+    expect(printed).toBe(true);
+    const calls = recorded();
+    expect(calls.filter((call) => call === 'finish')).toHaveLength(1);
+    expect(order).toEqual([`counted after ${calls.length - 1} calls`]);
+    expect(calls.at(-1)).toBe('finish');
+  });
+
+  it('counts nothing when a line fails', async () => {
+    let counted = 0;
+    failOn(20);
+    await expect(printSlip3inc({ ...slipFixture(), onPrinted: () => counted++ })).resolves.toBe(false);
+    expect(counted).toBe(0);
+  });
 });

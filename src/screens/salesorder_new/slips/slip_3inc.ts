@@ -130,55 +130,59 @@ const total = (label: string, amount: string) => slipLine('%-28s%20s', label, am
 /** The 3-inch bill ("SPP-R310", "GENERIC3IN" and every model without a layout of its own). */
 export function printSlip3inc(slip: SlipInput): Promise<boolean> {
   const amount = (value: unknown) => amountText(value, slip.numberFormat);
-  return lineJob(slip.printerName, async () => {
-    await P.addNewLines(2);
-    await header(slip);
-    await P.addNewLines(2);
-    const kind = translatedKind(slip.ordertype);
-    const kindFormat = kind === 'credit' || kind === 'cash' ? '%-25s%27s' : '%-25s%29s';
-    const kindLine = slipLine(kindFormat, kindLabel(kind, slip.ordertype), `รหัสพนักงาน:${slip.salesman_code}`);
-    await orderBlock3inc(slip, kindLine, slip.customer_address, slipLine('%6s%8s', 'ราคา', 'รวม'));
-    const count = await lineRows3inc(slip, '%6s%10s');
+  return lineJob(
+    slip.printerName,
+    async () => {
+      await P.addNewLines(2);
+      await header(slip);
+      await P.addNewLines(2);
+      const kind = translatedKind(slip.ordertype);
+      const kindFormat = kind === 'credit' || kind === 'cash' ? '%-25s%27s' : '%-25s%29s';
+      const kindLine = slipLine(kindFormat, kindLabel(kind, slip.ordertype), `รหัสพนักงาน:${slip.salesman_code}`);
+      await orderBlock3inc(slip, kindLine, slip.customer_address, slipLine('%6s%8s', 'ราคา', 'รวม'));
+      const count = await lineRows3inc(slip, '%6s%10s');
 
-    await P.printText(ruleLine(47));
-    await P.addNewLines(1);
-    await P.setAlign('left');
-    await P.printText(`จำนวน ${count} รายการ`);
-    await P.addNewLines(1);
-    await P.printText(total('ยอดรวมก่อน ส่วนลดท้ายบิล', amount(slip.total_amount)));
-    await P.addNewLines(1);
-    await P.setAlign('left');
-    const discount = decimalValue(slip.bill_discount) > 0 ? amount(slip.bill_discount) : ' --';
-    await P.printText(total('หัก ส่วนลดท้ายบิล', discount));
-    await P.addNewLines(1);
-    await P.setAlign('left');
-    await P.printText(total('ยอดรวมหลัง ส่วนลดท้ายบิล', amount(slip.grand_total)));
-    if (slip.tax_register === '1') {
-      await P.addNewLines(2);
-      await P.printText(total('มูลค่าสินค้าก่อน Vat', amount(slip.total_bf_vat)));
-      await P.addNewLines(1);
-      await P.printText(total(vatLabel(slip), amount(slip.total_af_vat)));
-      await P.addNewLines(1);
-      await P.printText(total('ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', amount(slip.grand_total)));
-    }
-    await P.addNewLines(1);
-    const note = requireText(slip.order_note, 'order_note');
-    if (note !== '') {
-      await P.setAlign('left');
-      await P.printText(`บันทึกเพิ่มเติม:${note}`);
-      await P.addNewLines(2);
-    }
-    await P.addNewLines(2);
-    await P.printText('ผู้รับสินค้า................. ผู้รับเงิน................');
-    await P.addNewLines(2);
-    const latitude = requireText(slip.latitude, 'latitude');
-    const longitude = requireText(slip.longitude, 'longitude');
-    await P.printText(`จีพีเอส ${latitude},${longitude}`);
-    if (hasText(slip.bill_footnote)) {
+      await P.printText(ruleLine(47));
       await P.addNewLines(1);
       await P.setAlign('left');
-      await P.printText(slip.bill_footnote);
-    }
-    await P.addNewLines(5);
-  });
+      await P.printText(`จำนวน ${count} รายการ`);
+      await P.addNewLines(1);
+      await P.printText(total('ยอดรวมก่อน ส่วนลดท้ายบิล', amount(slip.total_amount)));
+      await P.addNewLines(1);
+      await P.setAlign('left');
+      const discount = decimalValue(slip.bill_discount) > 0 ? amount(slip.bill_discount) : ' --';
+      await P.printText(total('หัก ส่วนลดท้ายบิล', discount));
+      await P.addNewLines(1);
+      await P.setAlign('left');
+      await P.printText(total('ยอดรวมหลัง ส่วนลดท้ายบิล', amount(slip.grand_total)));
+      if (slip.tax_register === '1') {
+        await P.addNewLines(2);
+        await P.printText(total('มูลค่าสินค้าก่อน Vat', amount(slip.total_bf_vat)));
+        await P.addNewLines(1);
+        await P.printText(total(vatLabel(slip), amount(slip.total_af_vat)));
+        await P.addNewLines(1);
+        await P.printText(total('ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', amount(slip.grand_total)));
+      }
+      await P.addNewLines(1);
+      const note = requireText(slip.order_note, 'order_note');
+      if (note !== '') {
+        await P.setAlign('left');
+        await P.printText(`บันทึกเพิ่มเติม:${note}`);
+        await P.addNewLines(2);
+      }
+      await P.addNewLines(2);
+      await P.printText('ผู้รับสินค้า................. ผู้รับเงิน................');
+      await P.addNewLines(2);
+      const latitude = requireText(slip.latitude, 'latitude');
+      const longitude = requireText(slip.longitude, 'longitude');
+      await P.printText(`จีพีเอส ${latitude},${longitude}`);
+      if (hasText(slip.bill_footnote)) {
+        await P.addNewLines(1);
+        await P.setAlign('left');
+        await P.printText(slip.bill_footnote);
+      }
+      await P.addNewLines(5);
+    },
+    slip.onPrinted,
+  );
 }

@@ -107,55 +107,59 @@ async function rowCount(count: number): Promise<void> {
 
 /** The Rongta 3-inch bill ("RPP300"), with the totals in kip as well when the currency is kip. */
 export function printSlip3incRongta(slip: SlipInput): Promise<boolean> {
-  return lineJob(slip.printerName, async () => {
-    await P.addNewLines(2);
-    await header(slip);
-    await P.addNewLines(2);
-    const kind = translatedKind(slip.ordertype);
-    const kindLine = slipLine('%-25s%28s', kindLabel(kind, slip.ordertype), `รหัสพนักงาน:${slip.salesman_code}`);
-    const address = cutCustomerAddress(slip.customer_address);
-    await orderBlock3inc(slip, kindLine, address, slipLine('%30s%8s', 'ราคา', 'รวม'));
-    const count = await lineRows3inc(slip, '%30s%10s');
-    await rowCount(count);
-    await totals(slip, 1, ' บาท');
-    if (slip.isKip) {
-      await P.addNewLines(1);
+  return lineJob(
+    slip.printerName,
+    async () => {
+      await P.addNewLines(2);
+      await header(slip);
+      await P.addNewLines(2);
+      const kind = translatedKind(slip.ordertype);
+      const kindLine = slipLine('%-25s%28s', kindLabel(kind, slip.ordertype), `รหัสพนักงาน:${slip.salesman_code}`);
+      const address = cutCustomerAddress(slip.customer_address);
+      await orderBlock3inc(slip, kindLine, address, slipLine('%30s%8s', 'ราคา', 'รวม'));
+      const count = await lineRows3inc(slip, '%30s%10s');
       await rowCount(count);
-      await totals(slip, slip.kipPerBaht, ' กีบ');
-    }
-    await P.addNewLines(1);
-    const note = requireText(slip.order_note, 'order_note');
-    if (note === '') {
+      await totals(slip, 1, ' บาท');
+      if (slip.isKip) {
+        await P.addNewLines(1);
+        await rowCount(count);
+        await totals(slip, slip.kipPerBaht, ' กีบ');
+      }
       await P.addNewLines(1);
-    } else {
-      await P.setAlign('left');
-      if (note.length <= 37) {
-        await P.printText(`บันทึกเพิ่มเติม:${note}`);
-        await P.addNewLines(2);
+      const note = requireText(slip.order_note, 'order_note');
+      if (note === '') {
+        await P.addNewLines(1);
       } else {
-        const [first, rest] = splitStringByLength(note, 37);
-        await P.printText(`บันทึกเพิ่มเติม:${first}`);
-        await P.addNewLines(1);
-        await P.printText(rest);
-        await P.addNewLines(1);
-        await P.addNewLines(1);
-      }
-    }
-    await P.printText('ผู้รับสินค้า................. ผู้รับเงิน................');
-    await P.addNewLines(2);
-    await P.printText(`จีพีเอส ${slip.latitude},${slip.longitude}`);
-    await P.addNewLines(1);
-    if (hasText(slip.bill_footnote)) {
-      if (slip.bill_footnote.length <= width) {
         await P.setAlign('left');
-        await P.printText(slip.bill_footnote);
-      } else {
-        const [first, rest] = splitStringByLength(slip.bill_footnote, width);
-        await P.printText(first);
-        await P.addNewLines(1);
-        await P.printText(rest);
+        if (note.length <= 37) {
+          await P.printText(`บันทึกเพิ่มเติม:${note}`);
+          await P.addNewLines(2);
+        } else {
+          const [first, rest] = splitStringByLength(note, 37);
+          await P.printText(`บันทึกเพิ่มเติม:${first}`);
+          await P.addNewLines(1);
+          await P.printText(rest);
+          await P.addNewLines(1);
+          await P.addNewLines(1);
+        }
       }
-    }
-    await P.addNewLines(5);
-  });
+      await P.printText('ผู้รับสินค้า................. ผู้รับเงิน................');
+      await P.addNewLines(2);
+      await P.printText(`จีพีเอส ${slip.latitude},${slip.longitude}`);
+      await P.addNewLines(1);
+      if (hasText(slip.bill_footnote)) {
+        if (slip.bill_footnote.length <= width) {
+          await P.setAlign('left');
+          await P.printText(slip.bill_footnote);
+        } else {
+          const [first, rest] = splitStringByLength(slip.bill_footnote, width);
+          await P.printText(first);
+          await P.addNewLines(1);
+          await P.printText(rest);
+        }
+      }
+      await P.addNewLines(5);
+    },
+    slip.onPrinted,
+  );
 }

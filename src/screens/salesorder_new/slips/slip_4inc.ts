@@ -268,14 +268,18 @@ function titledCopies(slip: SlipInput, settings: AppsettingsModel): readonly str
 function printCopies(slip: SlipInput, entries: readonly string[]): Promise<boolean> {
   const known = copyTitles[slip.ordertype] ?? [];
   const titles = entries.length > known.length ? ['', '', ''] : known;
-  return lineJob(slip.printerName, async () => {
-    for (let i = 0; i < entries.length; i++) {
-      const copy: Copy = { entry: entries[i], more: i < entries.length - 1, title: titles[i] ?? '' };
-      await P.addNewLines(2);
-      await bill(slip, copy);
-      await copyFoot(copy);
-    }
-  });
+  return lineJob(
+    slip.printerName,
+    async () => {
+      for (let i = 0; i < entries.length; i++) {
+        const copy: Copy = { entry: entries[i], more: i < entries.length - 1, title: titles[i] ?? '' };
+        await P.addNewLines(2);
+        await bill(slip, copy);
+        await copyFoot(copy);
+      }
+    },
+    slip.onPrinted,
+  );
 }
 
 /** The 4-inch bill ("SPP-R410", "LK-P41", "Porti-W40", "GENERIC4IN"), or its titled copies. */
@@ -283,9 +287,13 @@ export function printSlip4inc(slip: SlipInput): Promise<boolean> {
   const settings = printSettings();
   const copies = titledCopies(slip, settings);
   if (copies) return printCopies(slip, copies);
-  return lineJob(slip.printerName, async () => {
-    await P.addNewLines(2);
-    await bill(slip, null);
-    await P.addNewLines(5);
-  });
+  return lineJob(
+    slip.printerName,
+    async () => {
+      await P.addNewLines(2);
+      await bill(slip, null);
+      await P.addNewLines(5);
+    },
+    slip.onPrinted,
+  );
 }

@@ -143,19 +143,31 @@ export function logPrintFailure(error: unknown): void {
 }
 
 /**
- * One line-printer job: opens the printer, sends what `body` prints, closes the job. A failure
- * anywhere ends the job with one `finish` (its own failure dropped) and answers false.
+ * One line-printer job: opens the printer, sends what `body` prints, closes the job. Once the last
+ * line is printed, `printed` is told (the print counter starts, not awaited) before the one
+ * `finish`, so a bill on the paper is counted even when closing the printer then fails; that
+ * failure is only logged. A failure before the last line ends the job with one `finish` (its own
+ * failure dropped), counts nothing and answers false.
  */
-export async function lineJob(printerName: string | null, body: () => Promise<void>): Promise<boolean> {
+export async function lineJob(
+  printerName: string | null,
+  body: () => Promise<void>,
+  printed?: () => void,
+): Promise<boolean> {
   try {
     await P.init(printerName);
     await body();
-    await P.finish();
-    return true;
   } catch (error) {
     await endFailedJob(error);
     return false;
   }
+  printed?.();
+  try {
+    await P.finish();
+  } catch (error) {
+    logPrintFailure(error);
+  }
+  return true;
 }
 
 /** Ends a job that failed: the failure logged, then one `finish`, whose own failure is dropped. */

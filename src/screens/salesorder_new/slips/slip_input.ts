@@ -12,6 +12,8 @@ export interface SlipInput {
   readonly numberFormat: NumberFormat;
   /** The printer's Bluetooth name as the order detail took it when it opened. */
   readonly printerName: string | null;
+  /** Told once the last line of a line-printer job is printed, before the printer is closed. */
+  readonly onPrinted?: () => void;
   /** Bill header settings: 1, 2 or 3 chooses the header form, anything else prints none. */
   readonly address_option: number | null;
   readonly address_line1: string;
