@@ -14,12 +14,15 @@ import { StoreData } from '../../blocs/stocktransfer/store_data';
 import { Application } from '../../configs/application';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
+import { StockTransferModel } from '../../models/model_stocktransfer';
 import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { ProfileModel } from '../../models/profile_model';
+import { StocktransferPageModel } from '../../models/screen_models/page_models';
 import { MultiBlocProvider, settle } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { OpenOverList, routesWithHomeStandIn } from '../named_route.testkit';
+import { StockTransfer } from './stock_transfer';
 import { TransferItemAdd } from './transfer_item_add';
 import { transferLine } from './transfer_rules';
 
@@ -66,6 +69,25 @@ async function show(home: ReactNode) {
 }
 
 const held = () => store.snapshot().map((line) => [line.id, line.transferQty, line.baseunit]);
+
+describe('transfer request list', () => {
+  it('draws a row for each request, none for a record without an id', async () => {
+    vi.spyOn(stockApi.read, 'getStockTransfer').mockResolvedValue(
+      answered(
+        new StocktransferPageModel({
+          transfer: [
+            new StockTransferModel({ id: 7, requestNumber: 'TR-7', approved: 1 }),
+            new StockTransferModel({ id: null, requestNumber: 'ไม่มีเลข' }),
+          ],
+        }),
+      ),
+    );
+    await show(<StockTransfer />);
+    await expect.element(page.getByTestId('stock-transfer-rows')).toHaveTextContent('TR-7');
+    expect(page.getByTestId('stock-transfer-rows').element().textContent).not.toContain('ไม่มีเลข');
+    expect(page.getByTestId('stock-transfer-rows').element().querySelectorAll('.app-list-row')).toHaveLength(1);
+  });
+});
 
 describe('transfer unit entry', () => {
   it.each([

@@ -28,6 +28,11 @@ function Status({ approved, onBand = false }: { approved: number | null; onBand?
   );
 }
 
+/** The requests a row can stand for: a record without an id is no request (it would pass for a pending one). */
+function listed(requests: readonly StockTransferModel[]): (StockTransferModel & { id: number })[] {
+  return requests.filter((request): request is StockTransferModel & { id: number } => request.id !== null);
+}
+
 /** The salesman's transfer requests with whether each was approved; a new request starts from here. */
 export function StockTransfer() {
   const translate = useTranslate();
@@ -46,28 +51,31 @@ export function StockTransfer() {
     >
       <RemoteContent
         remote={requests}
-        isEmpty={(page) => page.transfer.length === 0}
+        isEmpty={(page) => listed(page.transfer).length === 0}
         empty={{
           title: 'ยังไม่มีรายการโอนสินค้า',
           text: 'สร้างใบเบิก/โอนสินค้า จากเมนูด้านล่าง',
           picture: 'assets/images/empty-folder2.png',
         }}
       >
-        {(page) => (
-          <div data-testid="stock-transfer-rows" className="transfer-list">
-            {page.transfer.map((request, index) => (
-              <AppListTitle2
-                key={`${request.id ?? ''}-${index}`}
-                title={request.requestNumber ?? ''}
-                subtitle={`${translate.translate('date')} ${request.createdOn ?? ''}`}
-                message={request.note ?? ''}
-                trailing={<Status approved={request.approved} />}
-                border={index < page.transfer.length - 1}
-                onPressed={() => open(request)}
-              />
-            ))}
-          </div>
-        )}
+        {(page) => {
+          const shown = listed(page.transfer);
+          return (
+            <div data-testid="stock-transfer-rows" className="transfer-list">
+              {shown.map((request, index) => (
+                <AppListTitle2
+                  key={request.id}
+                  title={request.requestNumber ?? ''}
+                  subtitle={`${translate.translate('date')} ${request.createdOn ?? ''}`}
+                  message={request.note ?? ''}
+                  trailing={<Status approved={request.approved} />}
+                  border={index < shown.length - 1}
+                  onPressed={() => open(request)}
+                />
+              ))}
+            </div>
+          );
+        }}
       </RemoteContent>
       <RemoteFailureToast remote={requests} />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
