@@ -26,7 +26,7 @@ describe('expense rules', () => {
     );
   });
 
-  it('reads a list reply as rows, a failed call as its message, and any other reply as no rows', () => {
+  it('reads a list reply as rows, a failed call as its message, and any other reply as unreadable', () => {
     const rows = readExpenseList([{ id: '7', type: 'ค่าทางด่วน', amount: 40, image_0: '' }, 'junk']);
     expect(rows).toEqual({
       ok: true,
@@ -34,7 +34,11 @@ describe('expense rules', () => {
     });
     expect(readExpenseList({ message: 'request_time_out' })).toEqual({ ok: false, message: 'request_time_out' });
     expect(readExpenseList({ success: true, message: 'ok', data: [] })).toEqual({ ok: true, value: [] });
-    expect(readExpenseList('<html>')).toEqual({ ok: true, value: [] });
+    expect(readExpenseList('<html>')).toEqual({ ok: false, message: 'server_reply_unreadable' });
+    expect(readExpenseList({ success: true, message: 'ok' })).toEqual({
+      ok: false,
+      message: 'server_reply_unreadable',
+    });
   });
 
   it('reads the photos that are there, in order, and fails a reply without an expense', () => {

@@ -2,6 +2,7 @@ import type { PositionFix } from '../platform/location';
 import { readSatang } from '../utils/amount';
 import { answered, failed, type Answer } from '../utils/answer';
 import { realToString } from '../utils/number_text';
+import { serverReplyUnreadable } from './json';
 
 // What the expense screens read from the main API and the claim they send.
 
@@ -51,13 +52,15 @@ function messageOf(reply: unknown): string | null {
 }
 
 /**
- * The rows of the expense list. A failed call ({"message": ...}) fails with its message; any
- * other reply that is no list reads as no rows.
+ * The rows of the expense list (the list itself, or the "data" list of a successful result). A
+ * failed call ({"message": ...}) fails with its message; any other reply fails as unreadable, so
+ * that the screen offers a retry rather than "no data".
  */
 export function readExpenseList(reply: unknown): Answer<ExpenseRow[]> {
   if (!Array.isArray(reply)) {
-    const message = messageOf(reply);
-    return message !== null && !(isRecord(reply) && reply.success === true) ? failed(message) : answered([]);
+    if (isRecord(reply) && reply.success === true)
+      return Array.isArray(reply.data) ? readExpenseList(reply.data) : failed(serverReplyUnreadable);
+    return failed(messageOf(reply) ?? serverReplyUnreadable);
   }
   return answered(
     reply.filter(isRecord).map((row) => ({
