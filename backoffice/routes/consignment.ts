@@ -202,8 +202,9 @@ export const consignmentRoutes: Route[] = [
         _id: index >= 0 ? all[index]._id : objectId(),
         customerCode: customer.code,
         customerName: typeof body.customerName === 'string' ? body.customerName : customer.name,
-        salesmanCode: typeof body.salesmanCode === 'string' ? body.salesmanCode : empCode(account),
-        salesmanName: typeof body.salesmanName === 'string' ? body.salesmanName : '',
+        // Who saved it is his credential's, never the body's.
+        salesmanCode: empCode(account),
+        salesmanName: String(account.user.full_name ?? ''),
         items,
         updatedBy: empCode(account),
         updatedOn: ctx.state.now(),

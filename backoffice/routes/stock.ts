@@ -438,7 +438,9 @@ function createSackTakeBack(ctx: Context): Answer {
   const body = bodyObject(ctx);
   if (!body) return fail(400, 'A JSON object is required');
   const { customerCode, customerName, companySack, otherSack } = body;
-  if (typeof customerCode !== 'string' || !customerByCode(ctx.state, customerCode)) {
+  // Only a shop of his own; the salesman is his credential's.
+  const customer = customerByCode(ctx.state, customerCode);
+  if (typeof customerCode !== 'string' || !customer || !servedBy(customer, account)) {
     return ok({ success: false, message: 'ไม่พบลูกค้า' });
   }
   if (!isWhole(companySack) || !isWhole(otherSack)) return ok({ success: false, message: 'จำนวนกระสอบไม่ถูกต้อง' });

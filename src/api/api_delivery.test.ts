@@ -374,6 +374,15 @@ describe('consignment (refresh rule, form B)', () => {
     expect(again.items.map((item) => item.qty)).toEqual([20, 12]);
   });
 
+  it('keeps the salesman of the credential, whatever the document names', async () => {
+    await session.signIn();
+    const doc = { ...consignmentDoc(), salesmanCode: 'SM999', salesmanName: 'ใครก็ได้' };
+    expect(await deliveryApi.saveConsignment(doc, 'C0002')).toMatchObject({
+      success: true,
+      data: { salesmanCode: 'SM001', salesmanName: 'สมชาย ใจดี', updatedBy: 'SM001' },
+    });
+  });
+
   it.each([
     ['consignment', () => deliveryApi.consignment('C0002'), `${node}/consignment/C0002`],
     ['consignmentCustomer', () => deliveryApi.consignmentCustomer('SM001'), `${node}/consignments/SM001`],

@@ -326,10 +326,11 @@ describe('sack take-back', () => {
   });
 
   it.each([
-    ['no sacks', { ...sacks, companySack: 0, otherSack: 0 }, 'กรุณาระบุจำนวนกระสอบ'],
-    ['an unknown customer', { ...sacks, customerCode: 'C9999' }, 'ไม่พบลูกค้า'],
-  ])('refuses a take-back with %s', async (_, body, message) => {
-    await session.signIn();
+    ['no sacks', '10001', { ...sacks, companySack: 0, otherSack: 0 }, 'กรุณาระบุจำนวนกระสอบ'],
+    ['an unknown customer', '10001', { ...sacks, customerCode: 'C9999' }, 'ไม่พบลูกค้า'],
+    ['a customer another salesman serves', '10002', { ...sacks, customerCode: 'C0004' }, 'ไม่พบลูกค้า'],
+  ])('refuses a take-back with %s', async (_, account, body, message) => {
+    await session.signIn(account);
     expect(await stockApi.createReturnSack(body)).toEqual({ ok: false, message });
   });
 
