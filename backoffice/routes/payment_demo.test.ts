@@ -8,20 +8,18 @@ let backoffice: Backoffice;
 const clientKey = 'key-for-tests';
 let token = '';
 
-beforeAll(async () => {
-  backoffice = await startBackoffice({ port: 0, clientKeys: [clientKey] });
+async function keyOf(username: string): Promise<string> {
   const response = await fetch(`${backoffice.url}/users/api/loginsalesman`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: '10001',
-      password: '123456',
-      client_key: clientKey,
-      fcmtoken: null,
-      deviceData: {},
-    }),
+    body: JSON.stringify({ username, password: '123456', client_key: clientKey, fcmtoken: null, deviceData: {} }),
   });
-  token = ((await response.json()) as { data: { token: string } }).data.token;
+  return ((await response.json()) as { data: { token: string } }).data.token;
+}
+
+beforeAll(async () => {
+  backoffice = await startBackoffice({ port: 0, clientKeys: [clientKey] });
+  token = await keyOf('10001');
 });
 
 afterAll(async () => {
@@ -37,10 +35,10 @@ async function get(path: string) {
   };
 }
 
-async function json(method: string, path: string, body?: unknown) {
+async function json(method: string, path: string, body?: unknown, key = token) {
   const response = await fetch(`${backoffice.url}${path}`, {
     method,
-    headers: { 'trekmart-api-key': token, 'content-type': 'application/json' },
+    headers: { 'trekmart-api-key': key, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as unknown;
@@ -102,11 +100,34 @@ describe('the demo orders of the payment screen', () => {
       ((await json('GET', '/clients_api/salesorder/orderdetailv3?salesorder_id=881')) as unknown[])[1] as unknown[];
     const before = await payments();
     expect(await pay('abc')).toMatchObject({ success: false });
-    expect(await pay('1,200.5')).toMatchObject({ success: true });
+    // 1,766.00 less the 800.50 paid leaves 965.50 owed: no more is taken.
+    expect(await pay('1,200.5')).toEqual({ success: false, message: 'ยอดชำระเกินยอดค้างชำระ' });
+    expect(await pay('900.5')).toMatchObject({ success: true });
     expect(await payments()).toEqual([
       ...before,
-      { type: 'โอนเข้าบัญชี', created_on: '2024-05-02 09:30', amount: '1200.50' },
+      { type: 'โอนเข้าบัญชี', created_on: '2024-05-02 09:30', amount: '900.50' },
     ]);
+    expect(await pay('65.01')).toEqual({ success: false, message: 'ยอดชำระเกินยอดค้างชำระ' });
+    expect(await pay('65')).toMatchObject({ success: true });
+    expect(await pay('1')).toEqual({ success: false, message: 'The order is paid' });
+  });
+
+  it("refuses a payment of another firm's order, a demo order among them", async () => {
+    const otherFirm = await keyOf('20001');
+    const pay = (salesorder_id: string) =>
+      json(
+        'POST',
+        '/clients_api/payment',
+        {
+          payment: JSON.stringify([
+            { salesorder_id, order_no: '', amount: '10', type: 'cash', location: '', datetime: '', note: '' },
+          ]),
+          images: '[]',
+        },
+        otherFirm,
+      );
+    expect(await pay('881')).toEqual({ success: false, message: 'The order belongs to another salesman' });
+    expect(await pay('904')).toEqual({ success: false, message: 'Order not found' });
   });
 });
 

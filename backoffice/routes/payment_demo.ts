@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 import { fail, ok, type Answer, type Context, type Handler, type Route } from '../lib/http';
 import { billPaymentQrText, crc16 } from './bank';
 import { customerStore } from './customers';
-import { isPaid, orderStore, orderV1Routes } from './orders_v1';
+import { orderStore, orderV1Routes, paidOf } from './orders_v1';
 import { paymentLabel } from './orders_v1/readers';
 import { paymentRoutes } from './payments';
 import { fixture, perState, signedIn } from './stock';
@@ -103,19 +103,39 @@ async function detailOf(ctx: Context, order: DemoOrder & { storedQr: boolean }):
 
 /** The first `{"salesorder_id"}` of a payment body's "payment" text, or null. */
 /** Why the order named by the payment cannot take it, or null when it can (or the body names none). */
+/** The demo firm, whose salesmen alone pay its demo orders. */
+const demoCompany = 7;
+
 function paymentRefusal(ctx: Context): string | null {
   const id = paidOrderId(ctx);
   if (id === null) return null;
+  const amount = paidAmount(ctx);
+  const refuseAbove = (owed: number) =>
+    owed <= 0.001 ? 'The order is paid' : amount !== null && amount > owed + 0.001 ? 'ยอดชำระเกินยอดค้างชำระ' : null;
   const demo = demoOrder(ctx, id);
   if (demo) {
+    if (signedIn(ctx).user.company_id !== demoCompany) return 'Order not found';
     const paid = demo.payments.reduce((sum, payment) => sum + Number(payment.amount.replace(/,/g, '')), 0);
-    return paid + 0.001 >= demo.grand_total ? 'The order is paid' : null;
+    return refuseAbove(demo.grand_total - paid);
   }
   const orders = orderStore(ctx.state);
   const saved = orders.find(signedIn(ctx), id);
-  if (saved) return isPaid(saved) ? 'The order is paid' : null;
+  if (saved) return refuseAbove(saved.grand_total - paidOf(saved));
   if (orders.orders.some((order) => String(order.id) === id.trim())) return 'The order belongs to another salesman';
   return 'Order not found';
+}
+
+/** The amount of the payment sent, as a number (null when it is none: the payment route refuses it then). */
+function paidAmount(ctx: Context): number | null {
+  const body = ctx.body as Record<string, unknown> | null;
+  try {
+    const records: unknown = typeof body?.payment === 'string' ? JSON.parse(body.payment) : null;
+    const amount = Array.isArray(records) ? (records[0] as Record<string, unknown> | undefined)?.amount : undefined;
+    const value = typeof amount === 'string' ? Number(amount.replace(/,/g, '')) : NaN;
+    return Number.isFinite(value) ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 function paidOrderId(ctx: Context): string | null {
