@@ -141,6 +141,31 @@ describe('saving a version-1 order', () => {
     expect(await vanStock('DW-600')).toBe(480 - 120);
   });
 
+  it.each([
+    ['a percentage: its percent, coded "0"', 'percent', 10, '10.00', '0'],
+    ['an amount: its amount, coded "1"', 'amount', 30, '30.00', '1'],
+  ])('answers a line discount of %s, with the amount in the line’s own field', async (_, type, value, num, code) => {
+    await session.signIn();
+    const built = await order('C0001', [['DW-600', 'แพ็ค', 10]]);
+    const soitem = built.soitem![0];
+    const amount = type === 'percent' ? (soitem.totalAmount * value) / 100 : value;
+    Object.assign(soitem, {
+      discountType: type,
+      discountValue: value,
+      discountPercent: type === 'percent' ? value : 0,
+      discountAmount: amount,
+      totalDiscount: amount,
+      lineTotal: soitem.totalAmount - amount,
+    });
+    built.totalAmount = soitem.lineTotal;
+    built.grandTotal = soitem.lineTotal;
+    const detail = (await orderV1Api.getOrderDetailV3(await saved(built))) as Detail;
+    const item = detail[0].line_item[0];
+    const rows = item.unititem as Record<string, unknown>[];
+    expect(rows.at(-1)).toMatchObject({ discount_num: num, discount_type: code });
+    expect(item.discount_product).toBe(amount.toFixed(2));
+  });
+
   it("numbers the order on the firm's day, shows its line's quantity, unit and price, and counts it in today's and the month's figures", async () => {
     await session.signIn();
     const before = await accountApi.read.get_kpi();

@@ -287,7 +287,8 @@ function unitRows(line: OrderLine): Record<string, unknown>[] {
     unitprice: moneyText(line.sellingprice),
     line_total: moneyText(line.line_total),
     foc: '0',
-    discount_num: moneyText(line.discount_amount),
+    // "0" is a percentage, whose figure is the percent; the amount stands in the line's "discount_product".
+    discount_num: moneyText(line.discount_type.includes('percent') ? line.discount_value : line.discount_amount),
     discount_type: line.discount_type.includes('percent') ? '0' : '1',
     sub_buyxgety: '',
     // The sub-row under the line's title: how much, of which unit, at which price.
@@ -503,7 +504,8 @@ function sunloafSlip(ctx: Context): Answer {
     line_total: moneyText(line.line_total),
     line_total_imprint: moneyText(line.line_total),
     foc: String(line.free.reduce((sum, goods) => sum + goods.qty, 0)),
-    disc_num: moneyText(line.discount_amount),
+    // The brand reply's own coding: "1" is a percentage, with the percent as its figure.
+    disc_num: moneyText(line.discount_type.includes('percent') ? line.discount_value : line.discount_amount),
     disc_type: line.discount_type.includes('percent') ? '1' : '0',
   }));
   const exchange = order.exchange.map((line) => ({
