@@ -100,4 +100,10 @@ describe('the firm of 5,000 products', () => {
       ),
     ).not.toContain('C0003');
   });
+
+  it('suggests a short list: ten products carry a suggested quantity', async () => {
+    const all = (await get('20001', '/clients_api/item/index278?query=&category_id=0&limit=&offset='))
+      .product as (Product & { suggestion_result: number })[];
+    expect(all.filter((product) => product.suggestion_result > 0)).toHaveLength(10);
+  });
 });

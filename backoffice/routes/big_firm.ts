@@ -67,7 +67,8 @@ export function bigCatalogue(): ProductRecord[] {
       thumbnail: n % 5 === 2 ? pictureOf(n) : '',
       barcode: `885${String(id).padStart(10, '0')}`,
       sort_order: n,
-      suggestion_result: n % 7 === 0 ? 6 : 0,
+      // Ten products carry a suggested quantity, as a firm suggests a short list for a shop.
+      suggestion_result: n <= 70 && n % 7 === 0 ? 6 : 0,
       suggestion_pct_exchange: n % 11 === 0 ? 120 : 0,
       status: true,
       inventory: (n % 13) * 24,
