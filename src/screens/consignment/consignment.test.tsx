@@ -166,4 +166,28 @@ describe('Consignment', () => {
     expect(sent[1]).toBeInstanceOf(SalesorderNodeInitEvent);
     expect((sent[0] as SalesorderInitEvent).salesorder.customer).toMatchObject({ id: 7, code: 'C1', location: [0, 0] });
   });
+
+  it('after a save and an unsaved edit shows and edits the saved count, not the first reply', async () => {
+    vi.spyOn(deliveryApi.read, 'consignmentReply').mockResolvedValue(
+      answered(consignmentReplyFromJson({ ...documentJson(), customer: { id: 7, code: 'C1', name: 'Shop' } })),
+    );
+    vi.spyOn(deliveryApi, 'saveConsignment').mockResolvedValue(new ResultApiModel(true, 'updated', {}));
+    renderHome(<Consignment args={{ customer: { code: 'C1' } }} />);
+    await expect.poll(() => page.getByTestId('consignment-line').elements().length).toBe(2);
+    await page.getByTestId('consignment-open-edit').click();
+    await expect.poll(fields).toEqual(['24', '0']);
+    await page.getByTestId('consignment-edit-qty').first().fill('20');
+    await settle();
+    await page.getByTestId('consignment-save').click();
+    await expect.element(page.getByTestId('consignment-lines')).toHaveTextContent(/20 bag/);
+
+    await page.getByTestId('consignment-open-edit').click();
+    await expect.poll(fields).toEqual(['20', '0']);
+    await page.getByTestId('consignment-edit-qty').first().fill('5');
+    await settle();
+    await page.getByTestId('consignment-edit').getByTestId('back').click();
+    await expect.element(page.getByTestId('consignment-lines')).toHaveTextContent(/20 bag/);
+    await page.getByTestId('consignment-open-edit').click();
+    await expect.poll(fields).toEqual(['20', '0']);
+  });
 });

@@ -48,8 +48,13 @@ export function Consignment({ args }: ConsignmentProps) {
   const reply = useRemote(() => deliveryApi.read.consignmentReply(String(customerMap.code ?? '')), {
     logTag: 'CONSIGNMENT',
   });
-  // The consignment shown: the one loaded, or the one the edit screen saved.
-  const [shownOf, setShownOf] = useState<{ reply: ConsignmentReply; consignment: ConsignmentModel } | null>(null);
+  // The consignment shown: the one loaded, or the one the edit screen saved, with the document an
+  // unsaved edit goes back to (the last one saved, else the one loaded).
+  const [shownOf, setShownOf] = useState<{
+    reply: ConsignmentReply;
+    consignment: ConsignmentModel;
+    saved: unknown;
+  } | null>(null);
   const [text, setText] = useState('');
   useEffect(() => UtilLogger.log('SCREEN', '😀 consignment/consigment'), []);
 
@@ -75,9 +80,10 @@ export function Consignment({ args }: ConsignmentProps) {
     const result = await navigator.push<string>(
       pageRoute(() => <ConsignmentEdit consignment={consignment} customer={customerMap} />),
     );
-    // Unsaved changes leave with the edit screen: the loaded document is read again.
-    const next = result === 'updated' ? consignment : ConsignmentModel.fromJson(loaded.data);
-    setShownOf({ reply: loaded, consignment: next });
+    // Unsaved changes leave with the edit screen: the last saved document (else the loaded one) is read again.
+    const saved = result === 'updated' ? consignment.toJson() : shownOf?.reply === loaded ? shownOf.saved : loaded.data;
+    const next = result === 'updated' ? consignment : ConsignmentModel.fromJson(saved);
+    setShownOf({ reply: loaded, consignment: next, saved });
   };
 
   const startOrder = () => {
