@@ -79,6 +79,22 @@ describe('ConsignmentEdit', () => {
     expect(store.consignment?.items.map((line) => line.code)).toEqual(['B1']);
   });
 
+  it('marks a box that is no whole number with what its line keeps, and saves nothing while one is marked', async () => {
+    const save = vi.spyOn(deliveryApi, 'saveConsignment').mockResolvedValue(new ResultApiModel(true, 'updated', {}));
+    renderHome(<ConsignmentEdit consignment={consignment()} customer={{ code: 'C1' }} />);
+    await expect.poll(fields).toEqual(['24', '0']);
+    await page.getByTestId('consignment-edit-qty').first().fill('1,250');
+    await expect.element(page.getByTestId('consignment-edit-keeps')).toHaveTextContent(`${th.qty_box_keeps} 24`);
+    await page.getByTestId('consignment-save').click();
+    await expect.element(page.getByTestId('consignment-edit-notice')).toHaveTextContent(th.qty_boxes_unread);
+    expect(save).not.toHaveBeenCalled();
+    await page.getByTestId('consignment-edit-qty').first().fill('1250');
+    await expect.element(page.getByTestId('consignment-edit-keeps')).not.toBeInTheDocument();
+    await page.getByTestId('consignment-save').click();
+    await expect.poll(() => save.mock.calls.length).toBe(1);
+    expect((save.mock.calls[0][0].items as { qty: number }[]).map((item) => item.qty)).toEqual([1250, 0]);
+  });
+
   it('saves once per tap; a refusal shows its message and keeps the count, the next tap saves', async () => {
     let answer: (reply: ResultApiModel) => void = () => {};
     const save = vi

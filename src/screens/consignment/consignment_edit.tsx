@@ -85,9 +85,17 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
       ],
     });
 
+  // A box whose text is no whole number leaves its line as it was: it says so, and nothing is saved
+  // while one does, so that what is sent is what the boxes show.
+  const unread = (index: number) => readQuantity(fields[index] ?? '') === null;
+
   const _saveData = () =>
     guard.run(async () => {
       setNotice(null);
+      if (lines.some((_line, index) => unread(index))) {
+        setNotice('qty_boxes_unread');
+        return;
+      }
       let message: string;
       try {
         const result = await deliveryApi.saveConsignment(consignment.toJson(), String(customer.code ?? ''));
@@ -159,12 +167,24 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
                 aria-label={`${translate.translate('neworder_number')} ${line.name ?? ''} ${line.unit ?? ''}`}
                 data-testid="consignment-edit-qty"
                 value={fields[index] ?? ''}
+                aria-invalid={unread(index) || undefined}
+                aria-describedby={unread(index) ? `consignment-keeps-${index}` : undefined}
                 onChange={(event) => _onOrderQty(line, index, event.target.value)}
               />
               <div className="consignment-line__text">
                 <div className="consignment-line__name">{line.name}</div>
                 <div className="consignment-line__small">{line.code}</div>
                 <div className="consignment-line__stock">{line.unit}</div>
+                {unread(index) ? (
+                  <div
+                    className="consignment-line__keeps"
+                    id={`consignment-keeps-${index}`}
+                    data-testid="consignment-edit-keeps"
+                    role="alert"
+                  >
+                    {`${translate.translate('qty_box_keeps')} ${line.qty ?? 0}`}
+                  </div>
+                ) : null}
               </div>
               <button
                 type="button"
