@@ -147,13 +147,14 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
       }
       footer={
         <div className="pickup__footer">
+          {/* Over the save button, where he looks when he taps it: the pad fills the screen above. */}
+          {notice !== null ? (
+            <AppNotice message={notice} testId="pickup-signature-notice" onClose={() => setNotice(null)} />
+          ) : null}
           <AppButton text="บันทึกข้อมูล" testId="pickup-signature-save" expand="block" guard={guard} onPressed={save} />
         </div>
       }
     >
-      {notice !== null ? (
-        <AppNotice message={notice} testId="pickup-signature-notice" onClose={() => setNotice(null)} />
-      ) : null}
       <BusyRegion busy={guard.busy}>
         <div className="pickup-signature">
           <p className="delivery-signature__caption">{ratingCaption}</p>
