@@ -573,6 +573,8 @@ describe('ShipToSelect from the priced order', () => {
     await show(bloc(), <SimulateItem1 salesorder={order} args={args} />);
     await page.getByText('สถานที่จัดส่งที่เดียวกับลูกค้า').click();
     await expect.element(page.getByText('ไม่มีสัญญาณ')).toBeVisible();
+    // The customer's own place stays to be chosen beside the retry.
+    await expect.element(page.getByTestId('shipto-same')).toHaveTextContent('สถานที่จัดส่งที่เดียวกับลูกค้า');
     await page.getByRole('button', { name: /ลองใหม่|retry/i }).click();
     await expect.poll(() => document.querySelectorAll('[data-testid="shipto-row"]').length).toBe(2);
     expect(list).toHaveBeenCalledWith('C0001');

@@ -63,15 +63,18 @@ export function ShipToSelect({ customer, current }: { customer: CustomerModel; c
         </div>
       }
     >
+      {/* The customer's own place needs no load: it stays while the list loads or after it failed. */}
+      <div className="order1__block" data-testid="shipto-same">
+        <AppListTitle
+          title={sameCustomerPlace}
+          border
+          trailing={current === null ? tick : undefined}
+          onPressed={() => navigator.pop('current')}
+        />
+      </div>
       <RemoteContent remote={remote}>
         {() => (
           <div data-testid="shipto-list" className="order1__block">
-            <AppListTitle
-              title={sameCustomerPlace}
-              border
-              trailing={current === null ? tick : undefined}
-              onPressed={() => navigator.pop('current')}
-            />
             {shown.map((shipto, index) => (
               <div key={shipto.id ?? index} data-testid="shipto-row">
                 <AppListTitle2
