@@ -127,7 +127,9 @@ it('version 2: a line discount, a bill discount priced again, free goods spread,
   await page.getByTestId('shipto-select').waitFor();
   await expect.poll(() => page.getByTestId('shipto-row').count()).toBe(2);
   await page.getByTestId('shipto-row').filter({ hasText: 'คุณวิไล' }).click();
-  await expect.poll(() => page.getByTestId('simulate-shipto').textContent()).toContain('สาขาสีลม');
+  // The chosen place shows its contact and its address.
+  await expect.poll(() => page.getByTestId('simulate-shipto').textContent()).toContain('คุณวิไล');
+  expect(await page.getByTestId('simulate-shipto').textContent()).toContain('ถนนสีลม');
 
   // The way of shipping and the delivery day.
   await page.getByText('วิธีการจัดส่งสินค้า', { exact: true }).click();

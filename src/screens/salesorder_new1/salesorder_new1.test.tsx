@@ -581,7 +581,8 @@ describe('ShipToSelect from the priced order', () => {
     await page.getByTestId('shipto-select').getByRole('textbox').fill('มาลี');
     await expect.poll(() => document.querySelectorAll('[data-testid="shipto-row"]').length).toBe(1);
     await page.getByText('มาลี').click();
-    await expect.element(page.getByTestId('simulate-shipto')).toHaveTextContent(/คลัง b/);
+    // The chosen place shows its contact name and its formatted address.
+    await expect.element(page.getByTestId('simulate-shipto')).toHaveTextContent(/มาลี.*ที่อยู่ b/);
     await page.getByTestId('simulate-confirm').click();
     await expect.element(page.getByText('ปิดรับ')).toBeVisible();
     expect((args.shiptoAddress as ShiptoModel).id).toBe('b');

@@ -287,11 +287,8 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
         ) : (
           <div data-testid="simulate-shipto">
             <AppListTitle2
-              title={shipto.name ?? shipto.contactName ?? ''}
-              subtitle={
-                shipto.formattedAddress ||
-                [shipto.address, shipto.street, shipto.cityDistrict, shipto.stateProvince].filter(Boolean).join(' ')
-              }
+              title={shipto.contactName ?? ''}
+              subtitle={shipto.formattedAddress ?? ''}
               onPressed={() => void _onShipto()}
               trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
             />
