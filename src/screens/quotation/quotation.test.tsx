@@ -9,6 +9,7 @@ import { QuotationModel, SoldTo } from '../../models/quotation_model';
 import { Navigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { answered, failed } from '../../utils/answer';
+import { DateTime } from '../../utils/date_time';
 import { TranslateProvider } from '../../utils/translate';
 import { openablePdf, QuotationDetail } from './quotation_detail';
 import { QuotationList } from './quotation_list';
@@ -22,7 +23,13 @@ setupIonicReact({ mode: 'md' });
 afterEach(() => vi.restoreAllMocks());
 
 const quote = (id: string, name: string) =>
-  new QuotationModel({ id, quotationNo: `QT-${id}`, soldTo: new SoldTo({ name }), totalAfterDiscount: 1234.5 });
+  new QuotationModel({
+    id,
+    quotationNo: `QT-${id}`,
+    soldTo: new SoldTo({ name }),
+    totalAfterDiscount: 1234.5,
+    quotationDate: DateTime.local(2027, 3, 5),
+  });
 
 const detail = (pdfURL: string) => ({
   success: true,
@@ -67,6 +74,8 @@ describe('QuotationList', () => {
       .toEqual(['ค', 'ข', 'ก']);
     expect(list).toHaveBeenCalledTimes(2);
     await expect.element(page.getByText('1,234.5 บาท').first()).toBeVisible();
+    // Dated in the Gregorian year, as the rest of the app.
+    expect(page.getByTestId('quotation-card').first().element().textContent).toContain('5/3/2027');
     await page.getByTestId('quotation-card').first().click();
     await expect.element(page.getByText('ร้านป้าแดง')).toBeVisible();
     expect(load).toHaveBeenCalledWith('3');

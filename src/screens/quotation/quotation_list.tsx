@@ -32,7 +32,8 @@ export async function loadQuotations(): Promise<Answer<QuotationModel[]>> {
   return repeat.ok ? answered([...repeat.value].reverse()) : repeat;
 }
 
-const thaiDate = new Intl.DateTimeFormat('th', { year: 'numeric', month: 'numeric', day: 'numeric' });
+// "yMd" of the Thai locale in the Gregorian years the rest of the app shows (its default calendar is the Buddhist one).
+const thaiDate = new Intl.DateTimeFormat('th-u-ca-gregory', { year: 'numeric', month: 'numeric', day: 'numeric' });
 
 /** The salesman's quotations as cards; a card opens its detail. */
 export function QuotationList() {
