@@ -36,7 +36,6 @@ export function DiscountUnit({ args }: { args: DiscountUnitArgs }) {
   const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
   const { product, unitPrice, _detailPage } = args;
   const detail = _detailPage?.product ?? null;
-  const [listPrice] = useState(() => unitPrice.price);
   const [priceText, setPriceText] = useState(() => moneyFormat.format(unitPrice.price));
   const [discountText, setDiscountText] = useState('');
   const [selectedType, setSelectedType] = useState(() => Application.defaultDiscount ?? 'percent');
@@ -103,7 +102,8 @@ export function DiscountUnit({ args }: { args: DiscountUnitArgs }) {
       }
     }
     const changed = lines();
-    applyDiscount(changed, type, discountValue.current, newPrice.current, listPrice);
+    // The unit's price as it stands: a price typed here is the unit's price from then on.
+    applyDiscount(changed, type, discountValue.current, newPrice.current, unitPrice.price);
     send(changed);
   };
 

@@ -20,6 +20,22 @@ const product = (over: Partial<ItemsModel> = {}) =>
   new ItemsModel({ id: 7, sku: 'DW-600', title: 'น้ำดื่ม', taxRate: '7', ...over });
 
 describe('line price and discount', () => {
+  it('5 % at 100, the price changed to 90, then 10 %: a percent of 10 on the new price', () => {
+    const lines = [line()];
+    applyDiscount(lines, 'percent', 5, 100, 100);
+    expect(lines[0]).toMatchObject({ discountPercent_1: 5, discountValue: 5, discountType: 'percent' });
+    // The screen writes a typed price into the unit too: the unit's price is then 90.
+    applyPrice(lines, 90);
+    applyDiscount(lines, 'percent', 10, 90, 90);
+    expect(lines[0]).toMatchObject({
+      discountPercent_1: 10,
+      discountAmount: null,
+      discountValue: 10,
+      discountType: 'percent',
+      total: 450,
+    });
+  });
+
   it('a price change, then percent, then amount (the type switch keeps the value)', () => {
     const lines = [line()];
     applyPrice(lines, 90);
@@ -45,14 +61,7 @@ describe('line price and discount', () => {
       { discountPercent_1: 0, discountAmount: 30, discountValue: 30, total: 500 },
     ],
     ['percent 10 at the list price', 'percent', 10, 100, { discountPercent_1: 10, discountAmount: null, total: 500 }],
-    // Off a changed price (lines still at 100): the price change and the percent become one amount.
-    [
-      'percent 10 off a price of 80',
-      'percent',
-      10,
-      80,
-      { discountPercent_1: 0, discountAmount: 140, discountValue: 140, discountType: 'amount', total: 400 },
-    ],
+
     [
       'an unknown type keeps the figures',
       'perunit',

@@ -491,6 +491,46 @@ describe('DiscountUnit from the unit button', () => {
   });
 });
 
+describe('DiscountUnit after a price change', () => {
+  it('5 % at the list price, a new price, then 10 %: the line keeps a percent of 10', async () => {
+    signIn({ inlinedisc_enable: true, isChangeUnitPrice: true });
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderType: 'credit', customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    const bottle = new UnitpriceModel({
+      id: 1001,
+      baseunit: 'ขวด',
+      qty: 1,
+      conversionRates: 1,
+      price: 100,
+      oldPrice: 100,
+    });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่ม',
+      inventory: 10,
+      taxRate: '7',
+      unitprice: [bottle],
+    });
+    vi.spyOn(productApi.read, 'get_productinfoNode').mockResolvedValue(answered(new ItemsDetailPageModel({ product })));
+    await show(nodeBloc, <SalesorderItemDetail1 args={{ product }} />);
+    await page.getByTestId('orderitem1-qty-1001').fill('5');
+    await page.getByTestId('orderitem1-discount-1001').click();
+    await page.getByTestId('discount-unit-value').fill('5');
+    await page.getByTestId('discount-unit-price').fill('90');
+    await page.getByTestId('discount-unit-value').fill('10');
+    await settle();
+    expect(order.items![0]).toMatchObject({
+      price: 90,
+      discountType: 'percent',
+      discountPercent_1: 10,
+      discountValue: 10,
+      total: 450,
+    });
+  });
+});
+
 describe('SimulateItem1 side roads', () => {
   const pro = (code: string, qty: number, over: Partial<SalesOrderItemNode> = {}) =>
     new SalesOrderItemNode({
