@@ -65,11 +65,6 @@ export function declareWrite<A extends unknown[], T>(write: Write<A, T>): Write<
   return write;
 }
 
-/** The names of the writes declared so far (the modules that declare them loaded). */
-export function declaredWriteNames(): string[] {
-  return [...declared.keys()];
-}
-
 /** Asked before a write that nothing can find is sent again after a lost reply. */
 export const writeAskResend = 'write_ask_resend';
 /** Shown when a write that nothing can find lost its reply: it may be stored. */

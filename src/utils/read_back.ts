@@ -3,7 +3,7 @@ import type { Answer } from './answer';
 // A write whose reply never came (a time-out, or the connection lost once the request was out)
 // may well be stored. Sending it again would make a second order, payment or visit, so the
 // write first asks the server, through its ordinary read calls, whether the record is there.
-// Every screen that saves a record sends it through `WriteOnce`.
+// The declared writes (src/api/write.ts) work so; the writes not yet declared there use `WriteOnce`.
 //
 // What no client can prevent: a browser may repeat a POST by itself on a connection reset
 // before any reply; only a request id checked by the server catches that.
