@@ -11,7 +11,7 @@ import { checkScreen } from './screen_checks';
 // The side roads of a version-2 order: a line discount from the unit button, a bill discount that
 // the node service prices again, a promotion's free goods spread over its products, a new
 // delivery place, a delivery day; a quotation listed, opened as PDF and made an order; a cash
-// order paid first by PromptPay with a slip photo.
+// order paid first by PromptPay with a slip photo; a bill discount left while its pricing is out.
 
 runObjectStore();
 beforeEach(() => control('reset'));
@@ -245,4 +245,36 @@ it('version 2: with payment first, a cash order is paid by PromptPay with a slip
   const stored = await fetch(payment.images[0]);
   expect(stored.status).toBe(200);
   await check(page, 'order-detail-after-payment');
+});
+
+it('version 2: leaving the bill discount while it is priced again keeps the priced order and what he entered', async () => {
+  await control('profile', { appsettings: { salesorderVersionMobile: 2 } });
+  const page = await open();
+  await startOrder(page, 'เจริญพาณิชย์', 'cash');
+  await page.getByTestId('cart-products').click();
+  await page.getByTestId('order-product-rows').waitFor();
+  await enter(page, water, { 1003: '2' });
+  await page.getByTestId('catalogue-cart').click();
+  await page.getByTestId('cart-next').click();
+  await page.getByTestId('simulate-item1').waitFor();
+  const note = top(page, 'simulate-item1').getByRole('textbox').last();
+  await note.fill('ส่งก่อนเที่ยง');
+  const before = await grand(page);
+
+  // The pricing of the bill discount answers late; he goes back before it comes.
+  await control('late', { path: '/api/v1/demo01/order/simulate', delayMs: 2500 });
+  await page.getByText(thai.promotion_subtitle, { exact: true }).click();
+  await page.getByTestId('order-discount1').waitFor();
+  await page.getByTestId('order-discount-amount').click();
+  await page.getByTestId('order-discount-value').fill('20');
+  await page.getByTestId('order-discount1-confirm').click();
+  await top(page, 'order-discount1').getByTestId('back').click();
+  await page.getByTestId('order-discount1').waitFor({ state: 'detached' });
+  await page.waitForTimeout(3500);
+
+  // The reply came and closed nothing: the priced order is still open with his note and its figures.
+  await page.getByTestId('simulate-item1').waitFor();
+  expect(await note.inputValue()).toBe('ส่งก่อนเที่ยง');
+  expect(await grand(page)).toBe(before);
+  await checkScreen(page);
 });
