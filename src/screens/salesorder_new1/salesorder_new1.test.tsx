@@ -35,7 +35,7 @@ import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigato
 import { CityRepository } from '../../repository/city/city_repository';
 import { CountryRepository } from '../../repository/country/country_repository';
 import { ProvinceRepository } from '../../repository/province/province_repository';
-import { answered, failed } from '../../utils/answer';
+import { answered, failed, type Answer } from '../../utils/answer';
 import { DateTime } from '../../utils/date_time';
 import { TranslateProvider } from '../../utils/translate';
 import * as pricing from './node_pricing';
@@ -173,6 +173,38 @@ describe('SalesorderItem1', () => {
     await show(nodeBloc, <SalesorderItem1 args={args} />);
     return { order, args };
   }
+
+  it('a pricing reply that comes after he left the cart opens nothing over the page he is on', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    const order = new SalesOrderNode({ orderDate: DateTime.now(), customer: party() });
+    nodeBloc.store.initSalesorder(order);
+    nodeBloc.store.addItem(water());
+    const args: Record<string, unknown> = { devicePosition: { current: { latitude: 13.7, longitude: 100.5 } } };
+    let answer: (value: Awaited<ReturnType<typeof pricing.simulateOrder>>) => void = () => undefined;
+    vi.mocked(pricing.simulateOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    function OpenCart() {
+      const navigator = useStackNavigator();
+      return (
+        <button
+          type="button"
+          data-testid="open-cart"
+          onClick={() => void navigator.push(pageRoute(() => <SalesorderItem1 args={args} />))}
+        >
+          open
+        </button>
+      );
+    }
+    await show(nodeBloc, <OpenCart />);
+    await page.getByTestId('open-cart').click();
+    await page.getByTestId('cart-next').click();
+    await page.getByTestId('salesorder-item1').getByTestId('back').click();
+    await expect.element(page.getByTestId('salesorder-item1')).not.toBeInTheDocument();
+    answer(answered({ order: new SalesOrderNode({ ...order, items: [water()], grandTotal: 300 }), exchangeRate: 0 }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelector('[data-testid="simulate-item1"]')).toBeNull();
+    await expect.element(page.getByTestId('open-cart')).toBeVisible();
+  });
 
   it('refuses an empty cart without asking the node service', async () => {
     await cart([]);
@@ -671,6 +703,47 @@ describe('ShipToCreate where the address look-up has no list', () => {
     await page.getByTestId('address-list-rows').getByRole('button', { name: choice, exact: true }).click();
     await expect.element(page.getByTestId('address-list-rows')).not.toBeInTheDocument();
   }
+
+  it('a save answered after he went back closes nothing: the page below stays', async () => {
+    signIn();
+    answerTheLookups();
+    let answer: (value: Answer<ShiptoModel>) => void = () => undefined;
+    vi.spyOn(nodeOrderWrites.shipto, 'send').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    function OpenForm() {
+      const navigator = useStackNavigator();
+      return (
+        <button
+          type="button"
+          data-testid="open-form"
+          onClick={() => {
+            void navigator.push(pageRoute(() => <div data-testid="shipto-list-page">list</div>));
+            void navigator.push(pageRoute(() => <ShipToCreate customer={new CustomerModel({ code: 'C0001' })} />));
+          }}
+        >
+          open
+        </button>
+      );
+    }
+    await show(bloc(), <OpenForm />);
+    await page.getByTestId('open-form').click();
+    await expect.element(page.getByTestId('shipto-save')).toHaveTextContent('บันทึกข้อมูล');
+    for (const [name, text] of [
+      ['name', 'สาขาแม่สอด'],
+      ['contactName', 'คุณนวล'],
+      ['phone', '0891234567'],
+      ['address', '9 หมู่ 1'],
+    ])
+      await fill(name, text);
+    await pick('address-province', 'กรุงเทพมหานคร');
+    await fill('address-district', 'บางรัก');
+    await page.getByTestId('shipto-save').click();
+    await expect.poll(() => vi.mocked(nodeOrderWrites.shipto.send).mock.calls.length).toBe(1);
+    await page.getByTestId('shipto-create').getByTestId('back').click();
+    await expect.element(page.getByTestId('shipto-list-page')).toBeVisible();
+    answer(answered(new ShiptoModel({ id: 'S9', contactName: 'คุณนวล' })));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.element(page.getByTestId('shipto-list-page')).toBeVisible();
+  });
 
   it.each([
     {
