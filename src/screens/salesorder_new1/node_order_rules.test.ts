@@ -13,6 +13,7 @@ import {
   overCreditLimit,
   pricedDiscountText,
   readSaveReply,
+  typeAfterPick,
   writeSaveInputs,
 } from './node_order_rules';
 
@@ -159,5 +160,17 @@ describe('go next and the save', () => {
     const read = readSaveReply(reply);
     expect(read.kind).toBe(kind);
     if (message !== undefined) expect(read).toMatchObject({ message });
+  });
+});
+
+describe('the order type after a customer pick', () => {
+  it.each([
+    ['a type the screen offers', ['cash', 'credit'], 'cash', 'credit', 'credit'],
+    ['a type the profile has but the customer page narrowed away', ['credit'], 'credit', 'cash', ''],
+    ['a type nobody offers', ['cash'], 'cash', 'consignment', ''],
+    ['no types to choose from', [], 'cash', 'credit', 'cash'],
+    ['a customer without a type', ['credit'], 'credit', null, 'credit'],
+  ] as const)('%s', (_, types, current, picked, expected) => {
+    expect(typeAfterPick(types, current, picked)).toBe(expected);
   });
 });

@@ -166,3 +166,18 @@ export function normaliseSummary(order: SalesOrderNode): void {
   order.taxAmount ??= 0.0;
   order.grandTotal ??= 0.0;
 }
+
+/**
+ * The order type after a customer pick: the customer's own type when the screen's order types (the
+ * one bill type a customer page gave, else the profile's list) hold it; else none when there are
+ * types to choose from; a customer without a type changes nothing.
+ */
+export function typeAfterPick(
+  orderTypes: readonly string[],
+  current: string,
+  picked: string | null | undefined,
+): string {
+  if (picked === null || picked === undefined) return current;
+  if (orderTypes.includes(picked)) return picked;
+  return orderTypes.length > 0 ? '' : current;
+}

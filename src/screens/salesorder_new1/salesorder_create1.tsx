@@ -20,6 +20,7 @@ import { AppPage } from '../../widgets/app_page';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { openCustomerPick } from '../customer_pick/customer_pick';
 import { devicePositionKey } from './node_order_args';
+import { typeAfterPick } from './node_order_rules';
 import './salesorder_new1.css';
 
 export interface SalesorderCreate1Props {
@@ -111,14 +112,11 @@ export function SalesorderCreate1({ args }: SalesorderCreate1Props) {
   const _onCustomer = async () => {
     const pick = await openCustomerPick(navigator);
     if (!pick) return;
-    const types = profileOrderTypes();
-    let type = orderType;
-    if (types.includes(pick.ordertype)) type = pick.ordertype;
-    else if (types.length > 0) type = '';
+    // Checked against the types this screen offers, which a customer page may have narrowed.
+    const type = typeAfterPick(orderTypes, orderType, pick.ordertype);
     setOrderType(type);
     update((working) => (working.orderType = type));
     setCustomer(pick.customer);
-    setOrderTypes(types);
   };
 
   const _notify = (message: string, title: string) =>
