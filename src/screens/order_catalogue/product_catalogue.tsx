@@ -47,6 +47,12 @@ export interface ProductCatalogueProps {
   tree?: boolean;
   /** The bar at the foot of the catalogue. */
   footer?: ReactNode;
+  /**
+   * The second version's list: a pull-down loads the categories and the first page again, and a
+   * pull-up asks for the next page while a search text is shown too. The first version's pull-down
+   * reloads nothing, and its pull-up asks for nothing while a search is shown.
+   */
+  reloading?: boolean;
 }
 
 /**
@@ -61,6 +67,7 @@ export function ProductCatalogue({
   openProduct,
   tree = false,
   footer,
+  reloading = false,
 }: ProductCatalogueProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
@@ -141,7 +148,7 @@ export function ProductCatalogue({
   }, [_loadData]);
 
   const _onLoading = async (complete: () => void) => {
-    if (search.get() === '' && pageOut.current !== selection.current)
+    if ((reloading || search.get() === '') && pageOut.current !== selection.current)
       await filterCategory(offset.current + productPageSize, filter.current);
     complete();
   };
@@ -222,7 +229,7 @@ export function ProductCatalogue({
         ) : undefined
       }
       footer={footer}
-      onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
+      onRefresh={reloading ? _loadData : () => new Promise((resolve) => setTimeout(resolve, 1000))}
       fixed={
         <CatalogueHeader search={search} categories={categories?.category ?? []} chosen={chosen} onChip={onChip} />
       }

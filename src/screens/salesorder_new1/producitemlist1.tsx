@@ -45,6 +45,7 @@ export function OrderProductList1({ args }: OrderProductList1Props) {
     <ProductCatalogue
       testId="order-product-list1"
       tree
+      reloading
       pageQuery={query}
       orderType={() => bloc.store.salesorder?.orderType ?? null}
       openProduct={openProduct}

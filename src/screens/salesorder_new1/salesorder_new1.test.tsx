@@ -523,6 +523,32 @@ describe('DiscountUnit from the unit button', () => {
   });
 });
 
+describe('OrderProductList1', () => {
+  it('asks the next page while a search text is shown too, and a pull-down loads the categories and the first page again', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    nodeBloc.store.initSalesorder(new SalesOrderNode({ orderType: 'cash', customer: party() }));
+    const categories = vi
+      .spyOn(productApi.read, 'getCategorylist')
+      .mockResolvedValue(answered(new CategoryListModel({ category: [] })));
+    const product = new ItemsModel({ id: 101, sku: 'DW-600', title: 'น้ำดื่ม', inventory: 10, unitprice: [] });
+    const request = vi
+      .spyOn(productApi.read, 'get_product278')
+      .mockResolvedValue(answered(new ItemsPageModel({ product: [product] })));
+    await show(nodeBloc, <OrderProductList1 args={{ ordertype: 'cash', warehouse_id: 11 }} />);
+    await expect.poll(() => request.mock.calls.length).toBe(1);
+    await expect.element(page.getByText('น้ำดื่ม')).toBeVisible();
+    await page.getByTestId('order-product-list1').getByRole('textbox').first().fill('น้ำ');
+    document.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
+    await expect.poll(() => request.mock.calls.map(([query]) => query.offset)).toEqual([0, 300]);
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await expect.poll(() => request.mock.calls.map(([query]) => query.offset)).toEqual([0, 300, 0]);
+    expect(categories).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('DiscountUnit after a price change', () => {
   it('5 % at the list price, a new price, then 10 %: the line keeps a percent of 10', async () => {
     signIn({ inlinedisc_enable: true, isChangeUnitPrice: true });
