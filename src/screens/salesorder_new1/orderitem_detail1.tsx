@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import {
   SalesorderNodeAddEvent,
@@ -60,7 +60,9 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
   const state = useBlocState(bloc);
   const [present] = useIonAlert();
   const [appsettings] = useState(() => Application.profile?.appsettings ?? null);
-  const [defaultType] = useState(() => Application.defaultDiscount ?? 'percent');
+  // The type of the discount last sent: a unit without a stored discount takes it.
+  const lastType = useRef<string | null>(null);
+  lastType.current ??= Application.defaultDiscount ?? 'percent';
   const [texts, setTexts] = useState<Record<number, string>>({});
 
   useEffect(() => UtilLogger.log('😀 ', 'salesorder_new1/orderitem_detail1'), []);
@@ -89,8 +91,10 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
       appsettings?.negativeStock_enable === true,
     );
     if (limited.over) _notifyStock();
-    const line = nodeUnitLine(item, unit, limited.qty, working, given?.id ?? null, defaultType);
-    if (line) bloc.add(new SalesorderNodeAddEvent(line));
+    const line = nodeUnitLine(item, unit, limited.qty, working, given?.id ?? null, lastType.current ?? 'percent');
+    if (!line) return;
+    lastType.current = line.discountType ?? lastType.current;
+    bloc.add(new SalesorderNodeAddEvent(line));
   };
 
   const _onNavigatePop = () => {

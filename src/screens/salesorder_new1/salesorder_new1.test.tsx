@@ -549,6 +549,58 @@ describe('OrderProductList1', () => {
   });
 });
 
+describe('SalesorderItemDetail1 discounts', () => {
+  it('a unit without a stored discount takes the type of the discount last sent', async () => {
+    signIn();
+    const nodeBloc = bloc();
+    const box = new UnitpriceModel({
+      id: 1003,
+      baseunit: 'ลัง',
+      qty: 1,
+      conversionRates: 12,
+      price: 150,
+      oldPrice: 150,
+    });
+    const bottle = new UnitpriceModel({
+      id: 1001,
+      baseunit: 'ขวด',
+      qty: 1,
+      conversionRates: 1,
+      price: 15,
+      oldPrice: 15,
+    });
+    const product = new ItemsModel({
+      id: 101,
+      sku: 'DW-600',
+      title: 'น้ำดื่ม',
+      inventory: 100,
+      taxRate: '7',
+      unitprice: [bottle, box],
+    });
+    const stored = new SalesOrderItemNode({
+      code: 'DW-600',
+      unit: 'ลัง',
+      qty: 1,
+      price: 150,
+      total: 150,
+      type: 'ORDER',
+      priceId: 1003,
+      productId: 101,
+      discountType: 'amount',
+      discountValue: 20,
+      discountAmount: 20,
+    });
+    nodeBloc.store.initSalesorder(new SalesOrderNode({ orderType: 'credit', customer: party(), items: [stored] }));
+    vi.spyOn(productApi.read, 'get_productinfoNode').mockResolvedValue(answered(new ItemsDetailPageModel({ product })));
+    await show(nodeBloc, <SalesorderItemDetail1 args={{ product }} />);
+    await page.getByTestId('orderitem1-qty-1003').fill('2');
+    await page.getByTestId('orderitem1-qty-1001').fill('3');
+    await settle();
+    const bottles = nodeBloc.store.salesorder!.items!.find((line) => line.priceId === 1001)!;
+    expect(bottles).toMatchObject({ discountType: 'amount', discountValue: 0 });
+  });
+});
+
 describe('DiscountUnit after a price change', () => {
   it('5 % at the list price, a new price, then 10 %: the line keeps a percent of 10', async () => {
     signIn({ inlinedisc_enable: true, isChangeUnitPrice: true });
