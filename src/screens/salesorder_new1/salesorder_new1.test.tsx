@@ -286,6 +286,8 @@ describe('SimulateItem1', () => {
       await page.getByTestId('order-discount-value').fill('10');
       await page.getByTestId('order-discount1-confirm').click();
       await expect.element(page.getByTestId('sum-total')).toHaveTextContent('195,000 กีบ');
+      // The bill discount's kip line: the amount and the currency with no blank between.
+      await expect.element(page.getByTestId('sum-trade')).toHaveTextContent('6,500กีบ');
       saveOrder.mockResolvedValue(failed('ปิดรับ'));
       await page.getByTestId('simulate-confirm').click();
       await expect.element(page.getByTestId('save-failed')).toBeVisible();

@@ -181,8 +181,11 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
   normaliseSummary(order);
   const lines = order.items ?? [];
   const baht = translate.translate('baht');
-  const kipLine = (amount: number) =>
-    kip ? <div className="order1__kip">{`${money(amount * rate)} ${translate.translate('kip')}`}</div> : null;
+  // The bill discount's kip line has no blank before the currency, as the firm's summary prints it.
+  const kipLine = (amount: number, blank = true) =>
+    kip ? (
+      <div className="order1__kip">{`${money(amount * rate)}${blank ? ' ' : ''}${translate.translate('kip')}`}</div>
+    ) : null;
   const billSymbol =
     order.discountValue <= 0 ? '' : order.discountType === 'amount' ? ` ${baht}` : ` ${translate.translate('percent')}`;
   const row = (label: string, value: string, extra: ReactNode, testId: string) => (
@@ -317,7 +320,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
             row(
               'trade_discount',
               `${money(order.discountValue)}${billSymbol}`,
-              kipLine(order.discountValue),
+              kipLine(order.discountValue, false),
               'sum-trade',
             )}
           {row(
