@@ -66,6 +66,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
+          // The files share one origin's localStorage and IndexedDB: one at a time, so that a file
+          // that clears them never does it under another's start-up (the intro flag, a stored language).
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
