@@ -46,8 +46,26 @@ describe('the visit readers', () => {
     ['no id', { success: true, message: 'ok', data: {} }, { ok: false, message: 'server_reply_unreadable' }],
     ['a lost request', { message: 'request_time_out' }, { ok: false, message: 'request_time_out' }],
   ])('reads the check-in id from %s', async (_, reply, answer) => {
-    vi.spyOn(checkinApi, 'do_checkin').mockResolvedValue(reply);
+    vi.spyOn(checkinApi, 'sendCheckin').mockResolvedValue({ status: 'success' in reply ? 200 : null, data: reply });
     const { CheckinModel } = await import('../models/checkin_model');
     expect(await checkinApi.read.do_checkin(new CheckinModel())).toEqual(answer);
+  });
+
+  it('tells a refused key apart from a refusal, and a photo that cannot be read from a lost reply', async () => {
+    const { CheckinModel } = await import('../models/checkin_model');
+    const send = vi
+      .spyOn(checkinApi, 'sendCheckin')
+      .mockResolvedValueOnce({ status: 401, data: { success: false, message: 'API key expired' } })
+      .mockRejectedValueOnce(new Error('the file is gone'));
+    expect(await checkinApi.read.do_checkin(new CheckinModel())).toEqual({
+      ok: false,
+      message: 'API key expired',
+      refused: true,
+    });
+    expect(await checkinApi.read.do_checkin(new CheckinModel())).toEqual({
+      ok: false,
+      message: 'checkin_photo_unreadable',
+    });
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });

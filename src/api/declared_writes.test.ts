@@ -56,9 +56,6 @@ const postReads: Record<string, string> = {
  * onto the declared shape one by one, and the list only shrinks.
  */
 const notYetDeclared = new Set([
-  'do_checkin',
-  'do_checkout',
-  'edit_checkin_history',
   'create_customerV2',
   'updatelocation',
   'save_delivery',

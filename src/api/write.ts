@@ -101,7 +101,15 @@ export async function mainWrite<T>(
   body: unknown,
   read: (result: ResultApiModel) => T | null,
 ): Promise<Answer<T>> {
-  const reply = await mainSendPost(path, body);
+  return writeAnswer(await mainSendPost(path, body), read);
+}
+
+/**
+ * The answer of a main-API write's reply: a 5xx as a lost reply, a refused key with `refused`,
+ * the server's refusal with its message, else what `read` takes from the result (null, or a
+ * reader that throws: the reply does not read).
+ */
+export function writeAnswer<T>(reply: TransportReply, read: (result: ResultApiModel) => T | null): Answer<T> {
   if (serverFailed(reply)) return failed(connectToServerFail);
   let result: ResultApiModel | null = null;
   try {
@@ -112,7 +120,12 @@ export async function mainWrite<T>(
   if (isMainKeyRefused(reply)) return failed(result?.message ?? 'unauthorized', true);
   if (result === null) return failed(serverReplyUnreadable);
   if (!result.success) return failed(result.message);
-  const value = read(result);
+  let value: T | null;
+  try {
+    value = read(result);
+  } catch {
+    value = null;
+  }
   return value === null ? failed(serverReplyUnreadable) : { ok: true, value };
 }
 

@@ -4,12 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
+import { answered, failed } from '../../api/answer';
 import { accountApi } from '../../api/api_account';
 import { checkinApi } from '../../api/api_checkin';
 import { customerApi } from '../../api/api_customer';
 import { Application } from '../../configs/application';
+import { UserModel } from '../../models/user_model';
 import { locationService } from '../../platform/location';
 import { useStackNavigator } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preference_store';
 import { placeDevice, renderScreen, signInWith } from '../customers/customers.testkit';
 import { openCheckIn } from '../customers/later_screens';
 
@@ -73,12 +76,13 @@ afterEach(() => {
 });
 
 const message = () => page.getByTestId('checkin-message');
+const failure = (write = 'checkin-send') => page.getByTestId(`${write}-failed`);
 
 describe('CheckIn', () => {
   it('tells both failed rules in one dialog and sends nothing; the entered memo stays', async () => {
     signInWith({ isLockCheckInImage: true, distance_require: true });
     placeDevice({ latitude: 13.76, longitude: 100.5 });
-    const send = vi.spyOn(checkinApi, 'do_checkin');
+    const send = vi.spyOn(checkinApi.read, 'do_checkin');
     await open({ latitude: 13.76, longitude: 100.5 });
     await page.getByPlaceholder(thai.checkin_memo).fill('ร้านปิด');
     await page.getByTestId('checkin-send').click();
@@ -96,9 +100,7 @@ describe('CheckIn', () => {
     let fix: (position: typeof shop) => void = () => undefined;
     vi.spyOn(locationService, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (fix = resolve)));
     vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
-    const send = vi
-      .spyOn(checkinApi, 'do_checkin')
-      .mockResolvedValue({ success: true, message: 'ok', data: { checkin_id: 77 } });
+    const send = vi.spyOn(checkinApi.read, 'do_checkin').mockResolvedValue(answered('77'));
     const result = await open(null);
     await expect.element(page.getByTestId('checkin-location')).toHaveTextContent(thai.gps_loading);
     await expect.element(page.getByTestId('checkin-send')).toBeDisabled();
@@ -115,14 +117,15 @@ describe('CheckIn', () => {
   it('after a lost reply finds the new visit in the history, keeps it as the check-in and sends nothing more', async () => {
     signInWith();
     placeDevice(shop);
-    const send = vi.spyOn(checkinApi, 'do_checkin').mockResolvedValue({ message: 'request_time_out' });
+    const send = vi.spyOn(checkinApi.read, 'do_checkin').mockResolvedValue(failed('request_time_out'));
     const earlier = { id: '12', datetime: '2026-12-30 09:00:00' };
     vi.spyOn(customerApi, 'get_customerinfo')
       .mockResolvedValueOnce([{}, [earlier]])
       .mockResolvedValueOnce([{}, [{ id: '88', datetime: '2027-01-01 02:00:00' }, earlier]]);
     const result = await open();
     await page.getByTestId('checkin-send').click();
-    await expect.element(message()).toHaveTextContent(thai.write_found_saved);
+    await expect.element(page.getByTestId('checkin-send-found')).toHaveTextContent(thai.write_found_saved);
+    await page.getByRole('button', { name: thai.close }).click();
     await vi.waitFor(() => expect(result).toEqual({ done: true, value: 'checkin' }));
     expect(Application.checkinId).toBe('88');
     expect(send).toHaveBeenCalledTimes(1);
@@ -131,28 +134,67 @@ describe('CheckIn', () => {
   it('keeps the form and says why when the server refuses the check-in', async () => {
     signInWith();
     placeDevice(shop);
-    vi.spyOn(checkinApi, 'do_checkin').mockResolvedValue({ success: false, message: 'Customer not found' });
+    vi.spyOn(checkinApi.read, 'do_checkin').mockResolvedValue(failed('Customer not found'));
     const result = await open();
     await page.getByTestId('checkin-send').click();
-    await expect.element(message()).toHaveTextContent('Customer not found');
+    await expect.element(failure()).toHaveTextContent('Customer not found');
+    await expect.element(failure()).toHaveTextContent(thai.checkin_title);
     expect(result.done).toBe(false);
     expect(Application.checkinId).toBe('');
   });
 
-  it('waits for the check-out: a failure keeps the check-in id and tells why, and a retry ends it', async () => {
+  it('after a refused key asks him to sign in again over the form: another account is refused, his own saves once', async () => {
+    Application.preferences = await PreferenceStore.getInstance();
+    signInWith();
+    placeDevice(shop);
+    const send = vi
+      .spyOn(checkinApi.read, 'do_checkin')
+      .mockResolvedValueOnce(failed('API key expired', true))
+      .mockResolvedValueOnce(answered('90'));
+    const login = vi
+      .spyOn(accountApi.read, 'loginSalesman')
+      .mockResolvedValueOnce(answered(new UserModel({ id: 102, company_id: 7, token: 'other' })))
+      .mockResolvedValueOnce(answered(new UserModel({ id: 101, company_id: 7, token: 'fresh' })));
+    const result = await open();
+    await page.getByPlaceholder(thai.checkin_memo).fill('ร้านเปิดสาย');
+    await page.getByTestId('checkin-send').click();
+    const dialog = page.getByTestId('sign-in-again');
+    const signIn = async (account: string) => {
+      await dialog.getByLabelText(thai.account).fill(account);
+      await dialog.getByLabelText(thai.password).fill('123456');
+      await dialog.getByRole('button', { name: thai.sign_in }).click();
+    };
+    await signIn('10002');
+    await expect.element(dialog).toHaveTextContent(thai.sign_in_again_other_account);
+    expect(Application.user?.token).not.toBe('other');
+    await signIn('10001');
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(Application.user?.token).toBe('fresh'));
+    await expect.element(dialog).not.toBeInTheDocument();
+    expect(result.done).toBe(false);
+    await expect.element(page.getByPlaceholder(thai.checkin_memo)).toHaveValue('ร้านเปิดสาย');
+    await page.getByTestId('checkin-send').click();
+    await vi.waitFor(() => expect(result).toEqual({ done: true, value: 'checkin' }));
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(Application.checkinId).toBe('90');
+  });
+
+  it('waits for the check-out: a lost reply not stored keeps the check-in id and says so, and a retry ends it', async () => {
     signInWith({ checkout_enable: true });
     placeDevice(shop);
     Application.checkinId = '42';
     const checkout = vi
-      .spyOn(checkinApi, 'do_checkout')
-      .mockResolvedValueOnce({ message: 'connect_to_server_fail' })
-      .mockResolvedValueOnce({ success: true, message: 'Check-out saved', data: { checkin_id: 42 } });
+      .spyOn(checkinApi.read, 'do_checkout')
+      .mockResolvedValueOnce(failed('connect_to_server_fail'))
+      .mockResolvedValueOnce(answered(null));
+    // After the lost reply the visit is read: not checked out, so nothing is stored and he may try again.
+    vi.spyOn(checkinApi, 'get_checkin_item').mockResolvedValue([{ id: '42', checkout_datetime: '' }]);
     const result = await open();
     await page.getByTestId('checkout-send').click();
-    await expect.element(message()).toHaveTextContent(thai.connect_to_server_fail);
+    await expect.element(failure('checkout-send')).toHaveTextContent(thai.write_not_saved);
     expect(Application.checkinId).toBe('42');
     expect(result.done).toBe(false);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: thai.close }).click();
     await page.getByTestId('checkout-send').click();
     await vi.waitFor(() => expect(result).toEqual({ done: true, value: 'checkout' }));
     expect(Application.checkinId).toBe('');

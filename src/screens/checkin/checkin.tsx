@@ -1,17 +1,13 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { camera, carOutline, chevronDown, homeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { failed } from '../../api/answer';
-import { checkinApi } from '../../api/api_checkin';
+import { checkinWrites } from '../../api/api_checkin';
 import { updatekpidata } from '../../blocs/kpi/kpi_helper';
 import { Application } from '../../configs/application';
 import { AppsettingsModel } from '../../models/appsettings_model';
 import type { PhotoFile } from '../../models/checkin_model';
 import type { PositionFix } from '../../platform/location';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
-import { WriteOnceByList, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useMounted } from '../../utils/use_mounted';
@@ -21,8 +17,8 @@ import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { PhotoGrid } from '../../widgets/photo_grid';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
+import { useWrite } from '../write/use_write';
 import {
   checkinRecord,
   checkinRuleMessage,
@@ -33,7 +29,6 @@ import {
   platesCompany,
   visitTimeText,
 } from './checkin_rules';
-import { customerVisits } from './visit_read_back';
 import { Watermark } from './watermark';
 import './checkin.css';
 
@@ -91,12 +86,9 @@ export function CheckIn({ args }: { args: CheckInArguments }) {
   const [memo, setMemo] = useState('');
   const [checkinId, setCheckinId] = useState(Application.checkinId);
   const { position, current } = useDevicePosition(args.location, { followAtOnce: true });
-  const checkinGuard = useSubmitGuard();
   // One visit per entry: after a lost reply the visit history is read before anything is sent again.
-  const [visitWrite] = useState(
-    () => new WriteOnceByList<string>(() => customerVisits(args.id, args.itinerary_id ?? null)),
-  );
-  const checkoutGuard = useSubmitGuard();
+  const checkinWrite = useWrite(checkinWrites.checkin, { testId: 'checkin-send' });
+  const checkoutWrite = useWrite(checkinWrites.checkout, { testId: 'checkout-send' });
   const cameraOpen = useRef(false);
   const plates = user?.company_id === platesCompany;
 
@@ -136,64 +128,61 @@ export function CheckIn({ args }: { args: CheckInArguments }) {
   };
 
   const onCheckin = () =>
-    checkinGuard.run(async () => {
-      hideKeyboard();
-      const device = current.current;
-      if (device === null) return;
-      const message = checkinRuleMessage({
-        appsettings,
-        photos: photos.length,
-        customer: customerPosition(args.customer_lat, args.customer_long),
-        device,
-        translate: (key) => translate.translate(key),
-      });
-      if (message !== '') return showMessage(message);
-      const record = checkinRecord({
-        customerId: args.id,
-        itineraryId: args.itinerary_id,
-        user,
-        visitTime: opened.visitTime,
-        position: current.current ?? device,
-        type: types[typeIndex] ?? '',
-        memo,
-        photos,
-        odometer,
-        platein,
-        plateout,
-      });
-      let unreadable = false;
-      const outcome = await visitWrite.send(async () => {
-        try {
-          return await checkinApi.read.do_checkin(record);
-        } catch (error) {
-          UtilLogger.log('CHECKIN', errorText(error));
-          unreadable = true;
-          return failed('checkin_photo_unreadable');
+    checkinWrite.submit(
+      () => {
+        hideKeyboard();
+        const device = current.current;
+        if (device === null) return null;
+        const message = checkinRuleMessage({
+          appsettings,
+          photos: photos.length,
+          customer: customerPosition(args.customer_lat, args.customer_long),
+          device,
+          translate: (key) => translate.translate(key),
+        });
+        if (message !== '') {
+          showMessage(message);
+          return null;
         }
-      });
-      if (unreadable) return showMessage('checkin_photo_unreadable');
-      if (outcome.kind === 'failed' || outcome.kind === 'unsure') return showMessage(outcome.message);
-      // A lost reply whose visit the history shows: that visit is the check-in.
-      Application.checkinId = outcome.kind === 'saved' ? outcome.value : (visitWrite.found ?? '');
-      if (outcome.kind === 'found') void showMessage(writeFoundSaved);
-      updatekpidata();
-      navigator.pop('checkin');
-    });
+        const record = checkinRecord({
+          customerId: args.id,
+          itineraryId: args.itinerary_id,
+          user,
+          visitTime: opened.visitTime,
+          position: current.current ?? device,
+          type: types[typeIndex] ?? '',
+          memo,
+          photos,
+          odometer,
+          platein,
+          plateout,
+        });
+        return [record];
+      },
+      (result) => {
+        // A lost reply whose visit the history shows: that visit is the check-in.
+        Application.checkinId = result.kind === 'saved' ? result.value : (result.id ?? '');
+        updatekpidata();
+        navigator.pop('checkin');
+      },
+    );
 
   // The check-out waits for the server: until it took it, the check-in stays current.
   const onCheckout = () =>
-    checkoutGuard.run(async () => {
-      hideKeyboard();
-      const id = Application.checkinId;
-      if (id === '') return;
-      const answer = await checkinApi.read.do_checkout(checkoutRecord(id, current.current, memo));
-      if (!answer.ok) return showMessage(answer.message);
-      Application.checkinId = '';
-      if (mounted.current) setCheckinId('');
-      navigator.pop('checkout');
-    });
+    checkoutWrite.submit(
+      () => {
+        hideKeyboard();
+        const id = Application.checkinId;
+        return id === '' ? null : [checkoutRecord(id, current.current, memo)];
+      },
+      () => {
+        Application.checkinId = '';
+        if (mounted.current) setCheckinId('');
+        navigator.pop('checkout');
+      },
+    );
 
-  const checkinBusy = position === null || checkinGuard.busy;
+  const checkinBusy = position === null || checkinWrite.busy;
   const takeLabel = translate.translate('Take photo');
   return (
     <AppPage
@@ -219,7 +208,7 @@ export function CheckIn({ args }: { args: CheckInArguments }) {
                 testId="checkout-send"
                 text="เช็กเอ้า"
                 expand="block"
-                guard={checkoutGuard}
+                guard={checkoutWrite}
                 disabled={checkinId === ''}
                 onPressed={() => void onCheckout()}
               />

@@ -1,14 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { checkinApi } from '../../api/api_checkin';
+import { checkinWrites } from '../../api/api_checkin';
 import { useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
-import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useWrite } from '../write/use_write';
 import './view_history.css';
 
 export interface EditHistoryProps {
@@ -21,22 +20,19 @@ export interface EditHistoryProps {
 export function EditHistory({ visitKey, note: noteArgument, mileage: mileageArgument }: EditHistoryProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [mileage, setMileage] = useState(mileageArgument);
   const [note, setNote] = useState(noteArgument);
-  const [failure, setFailure] = useState<string | null>(null);
-  const guard = useSubmitGuard();
+  const save = useWrite(checkinWrites.visitEdit, { testId: 'edit-history-save' });
   const clearSoon = (set: (text: string) => void) => () => window.setTimeout(() => set(''), 100);
 
-  const updateData = () =>
-    guard.run(async () => {
-      const map = { id: visitKey, logNote: note, carmile: mileage };
-      const answer = await checkinApi.read.edit_checkin_history(map);
-      if (!mounted.current) return;
-      // A refused or lost correction keeps the form with what he typed, and says why.
-      if (!answer.ok) return setFailure(answer.message);
-      navigator.pop(map);
-    });
+  // A refused or lost correction keeps the form with what he typed, and says why.
+  const updateData = () => {
+    const map = { id: visitKey, logNote: note, carmile: mileage };
+    save.submit(
+      () => [map],
+      () => navigator.pop(map),
+    );
+  };
 
   const clearLabel = translate.translate('clear');
   return (
@@ -49,7 +45,7 @@ export function EditHistory({ visitKey, note: noteArgument, mileage: mileageArgu
             testId="edit-history-save"
             text={translate.translate('cart_ok')}
             expand="block"
-            guard={guard}
+            guard={save}
             onPressed={() => void updateData()}
           />
         </div>
@@ -61,10 +57,7 @@ export function EditHistory({ visitKey, note: noteArgument, mileage: mileageArgu
           <AppTextInput
             name="carmile"
             value={mileage}
-            onChanged={(text) => {
-              setMileage(text);
-              setFailure(null);
-            }}
+            onChanged={setMileage}
             hintText={translate.translate('checkin_mileage')}
             keyboardType="number"
             textInputAction="next"
@@ -78,10 +71,7 @@ export function EditHistory({ visitKey, note: noteArgument, mileage: mileageArgu
           <AppTextInput
             name="logNote"
             value={note}
-            onChanged={(text) => {
-              setNote(text);
-              setFailure(null);
-            }}
+            onChanged={setNote}
             hintText={translate.translate('notes')}
             maxLines={4}
             textInputAction="next"
@@ -90,11 +80,6 @@ export function EditHistory({ visitKey, note: noteArgument, mileage: mileageArgu
             onTapIcon={clearSoon(setNote)}
           />
         </label>
-        {failure !== null ? (
-          <div className="edit-history__failure" role="alert" data-testid="edit-history-failure">
-            {translate.translate(failure)}
-          </div>
-        ) : null}
       </div>
     </AppPage>
   );

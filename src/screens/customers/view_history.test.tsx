@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
+import { answered, failed } from '../../api/answer';
 import { checkinApi } from '../../api/api_checkin';
 import { signedIn } from '../../configs/session';
 import { settings } from '../../configs/settings';
@@ -80,13 +81,13 @@ describe('ViewHistory', () => {
     expect(page.getByTestId('view-history-note').elements()).toHaveLength(0);
   });
 
-  it('keeps a failed correction open with the message, then closes on the saved one and shows the visit again', async () => {
+  it('keeps a correction whose reply was lost and is not stored open with the message, then closes on the saved one', async () => {
     signInCompany(7);
     const item = vi.spyOn(checkinApi, 'get_checkin_item').mockResolvedValue(visit());
     const edit = vi
-      .spyOn(checkinApi, 'edit_checkin_history')
-      .mockResolvedValueOnce({ message: 'connect_to_server_fail' })
-      .mockResolvedValueOnce({ success: true, message: 'Visit updated' });
+      .spyOn(checkinApi.read, 'edit_checkin_history')
+      .mockResolvedValueOnce(failed('connect_to_server_fail'))
+      .mockResolvedValueOnce(answered(null));
     await renderScreen(<ViewHistory id={15} />);
     await expect.element(rows()).toBeVisible();
     await page.getByTestId('view-history-edit').click();
@@ -95,7 +96,9 @@ describe('ViewHistory', () => {
     await expect.element(note).toHaveValue('ร้านปิดครึ่งวัน');
     await note.fill('แก้แล้ว');
     await page.getByTestId('edit-history-save').click();
-    await expect.element(page.getByTestId('edit-history-failure')).toHaveTextContent(thai.connect_to_server_fail);
+    // The visit read after the lost reply does not hold the correction: nothing is stored.
+    await expect.element(page.getByTestId('edit-history-save-failed')).toHaveTextContent(thai.write_not_saved);
+    await page.getByRole('button', { name: thai.close }).click();
     await expect.element(note).toHaveValue('แก้แล้ว');
 
     item.mockResolvedValue(visit({ log_note: 'แก้แล้ว' }));

@@ -48,7 +48,9 @@ export function useSignInAgain(): () => Promise<boolean> {
   return useCallback(async () => {
     let message = translate.translate('sign_in_again_message');
     for (;;) {
+      // Told once the dialog is gone: a dialog presented while the last one still closes never shows.
       const entered = await new Promise<{ account: string; password: string } | null>((resolve) => {
+        let values: { account: string; password: string } | null = null;
         void present({
           header: translate.translate('sign_in_again_title'),
           message,
@@ -69,15 +71,16 @@ export function useSignInAgain(): () => Promise<boolean> {
             },
           ],
           buttons: [
-            { text: translate.translate('cancel'), role: 'cancel', handler: () => resolve(null) },
+            { text: translate.translate('cancel'), role: 'cancel' },
             {
               text: translate.translate('sign_in'),
               role: 'confirm',
-              handler: (values: { account?: string; password?: string }) =>
-                resolve({ account: values.account ?? '', password: values.password ?? '' }),
+              handler: (entered: { account?: string; password?: string }) => {
+                values = { account: entered.account ?? '', password: entered.password ?? '' };
+              },
             },
           ],
-          onDidDismiss: () => resolve(null),
+          onDidDismiss: () => resolve(values),
           htmlAttributes: { 'data-testid': 'sign-in-again' },
         });
       });
