@@ -73,10 +73,10 @@ export const checkinApi = {
     },
     /** Whether the server took the check-out. */
     do_checkout: async (checkout: Record<string, unknown>): Promise<Answer<null>> =>
-      writeAnswer(await checkinApi.sendCheckout(checkout), () => null),
+      writeAnswer(await checkinApi.sendCheckout(checkout)),
     /** Whether the server took the correction. */
     edit_checkin_history: async (visit: Record<string, unknown>): Promise<Answer<null>> =>
-      writeAnswer(await checkinApi.sendVisitEdit(visit), () => null),
+      writeAnswer(await checkinApi.sendVisitEdit(visit)),
     get_checkin_item: (id: number | string): Promise<Answer<CheckinVisitModel>> =>
       rawAnswer(checkinApi.get_checkin_item(id), checkinVisitFromJson),
     /** The visits the customer's history lists ([record, visits, ...]): a check-in is told by them. */

@@ -71,7 +71,7 @@ describe('requests of the customer calls', () => {
     ],
     [
       'updatelocation',
-      () => customerApi.updatelocation({ id: 1001, latitude: 13.7, longitude: 100.6 }),
+      () => customerApi.read.updatelocation({ id: 1001, latitude: 13.7, longitude: 100.6 }),
       'POST',
       '/clients_api/customer/updatelocation',
       '',
@@ -274,13 +274,25 @@ describe('customer detail and look-ups', () => {
 
   it('moves a customer and refuses a position off the globe', async () => {
     await session.signIn();
-    expect((await customerApi.updatelocation({ id: 1003, latitude: '13.7001', longitude: '100.6002' })).success).toBe(
-      true,
-    );
+    expect(await customerApi.read.updatelocation({ id: 1003, latitude: '13.7001', longitude: '100.6002' })).toEqual({
+      ok: true,
+      value: null,
+    });
     const record = ((await customerApi.get_customerinfo(1003, 0)) as Record<string, unknown>[])[0];
     expect([record.latitude, record.longitude]).toEqual(['13.7001', '100.6002']);
-    const refused = await customerApi.updatelocation({ id: 1003, latitude: 95, longitude: 100 });
-    expect([refused.success, refused.message]).toEqual([false, 'Invalid position']);
+    expect(await customerApi.read.updatelocation({ id: 1003, latitude: 95, longitude: 100 })).toEqual({
+      ok: false,
+      message: 'Invalid position',
+    });
+    // A lost reply is told by the stored position: the move above is found, the refused one is not.
+    expect(await customerApi.read.locationStored({ id: 1003, latitude: 13.7001, longitude: 100.6002 })).toEqual({
+      ok: true,
+      value: true,
+    });
+    expect(await customerApi.read.locationStored({ id: 1003, latitude: 95, longitude: 100 })).toEqual({
+      ok: true,
+      value: false,
+    });
   });
 });
 
@@ -375,6 +387,8 @@ describe('new customer', () => {
   ])('fails with %s and sends nothing', async (_, input, error) => {
     await session.signIn();
     await expect(customerApi.create_customerV2(input)).rejects.toBeInstanceOf(error);
+    // Its typed answer says so and keeps the form; nothing went out either way.
+    expect(await customerApi.read.create_customerV2(input)).toEqual({ ok: false, message: 'customeradd_send_fail' });
     expect(session.requestsTo('/clients_api/customer/create')).toHaveLength(0);
   });
 

@@ -2,10 +2,13 @@ import { photoBase64, type PhotoFile } from '../models/checkin_model';
 import { CustomerGroupPageModel } from '../models/customer_group_model';
 import { BestSellerModel, CustomerInfoModel } from '../models/customer_info_model';
 import { CustomerListSapModel, CustomerPageModel } from '../models/customer_model';
-import { asObject, FormatError, serverReplyUnreadable, UnreadableReplyError } from '../models/json';
+import { asObject, FormatError, isJsonObject, serverReplyUnreadable, UnreadableReplyError } from '../models/json';
 import { Address, Credit, CustomerAddress, CustomerList, Geopoint } from '../models/new_customer_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { Routing } from '../models/routing_model';
+import { errorText } from '../utils/error_text';
+import { UtilLogger } from '../utils/logger';
+import { writeUnsure } from '../utils/read_back';
 import { Pacer } from '../utils/steps';
 import {
   answered,
@@ -17,9 +20,19 @@ import {
   resultAnswerInSteps,
   type Answer,
 } from './answer';
-import { asResult, logPretty, mainGet, mainPost, pathSegment, requireUser } from './api_common';
-import { encodeQueryComponent } from './http_manager';
+import {
+  asResult,
+  logPretty,
+  mainGet,
+  mainKeyExpired,
+  mainPost,
+  mainSendPost,
+  pathSegment,
+  requireUser,
+} from './api_common';
+import { encodeQueryComponent, type TransportReply } from './http_manager';
 import { readReply } from './reply_reader';
+import { declareWrite, writeAnswer, type FoundRecord } from './write';
 
 /** The most photos a new customer is sent with. */
 export const maxCustomerPhotos = 4;
@@ -185,15 +198,20 @@ export const customerApi = {
 
   /** Creates a customer; answers the raw reply. Fails before sending when a photo or a coordinate is unusable. */
   async create_customerV2(input: NewCustomerInput): Promise<unknown> {
+    return (await customerApi.sendNewCustomer(input)).data;
+  },
+
+  /** The creation's request with its status. */
+  async sendNewCustomer(input: NewCustomerInput): Promise<TransportReply> {
     requireUser();
     const body = await newCustomerBody(input);
     logPretty('DATA', body);
-    return mainPost('/clients_api/customer/create', body);
+    return mainSendPost('/clients_api/customer/create', body);
   },
 
   /** Moves a customer's position: {"id", "latitude", "longitude"}. */
-  async updatelocation(body: Record<string, unknown>): Promise<ResultApiModel> {
-    return asResult(await mainPost('/clients_api/customer/updatelocation', body));
+  async sendLocation(body: Record<string, unknown>): Promise<TransportReply> {
+    return mainSendPost('/clients_api/customer/updatelocation', body);
   },
 
   /** The customers of the firm's ERP for credit sales: {"deviceId", "channelsales_code"}. */
@@ -267,8 +285,49 @@ export const customerApi = {
      * so a saved customer is never taken for a failure. Fails before sending (it rejects) when a
      * photo or a coordinate is unusable.
      */
-    create_customerV2: (input: NewCustomerInput): Promise<Answer<null>> =>
-      rawResultAnswer(customerApi.create_customerV2(input), () => null),
+    create_customerV2: async (input: NewCustomerInput): Promise<Answer<null>> => {
+      let reply: TransportReply;
+      try {
+        reply = await customerApi.sendNewCustomer(input);
+      } catch (error) {
+        // Nothing went out: a photo or a coordinate could not be used.
+        UtilLogger.log('NEW CUSTOMER', errorText(error));
+        return failed('customeradd_send_fail');
+      }
+      return writeAnswer(reply);
+    },
+    /** Whether the customer's position was moved; a refusal without a message of its own says what failed. */
+    updatelocation: async (body: Record<string, unknown>): Promise<Answer<null>> => {
+      const answer = writeAnswer(await customerApi.sendLocation(body));
+      return answer.ok || (answer.message !== '' && answer.message !== 'Unknown')
+        ? answer
+        : failed('location_save_failed');
+    },
+    /** The salesman's customers with this phone: a new customer is told by them. */
+    customersWithPhone: async (phone: string): Promise<Answer<FoundRecord[]>> => {
+      const wanted = digitsOf(phone);
+      const result = await customerApi.get_customerV2(phone.trim(), 50, 0);
+      if (!result.success && result.message === mainKeyExpired) return failed(mainKeyExpired, true);
+      const data = result.success ? result.data : null;
+      const rows = isJsonObject(data) && Array.isArray(data.customer_all) ? data.customer_all : null;
+      if (rows === null) return failed(writeUnsure);
+      return answered(
+        rows
+          .filter(isJsonObject)
+          .filter((row) => wanted !== '' && digitsOf(row.phone) === wanted)
+          .map((row) => ({ id: String(row.id), at: null })),
+      );
+    },
+    /** Whether the customer stands at the position sent, as its record gives it. */
+    locationStored: async (body: Record<string, unknown>): Promise<Answer<boolean>> => {
+      const reply = await customerApi.get_customerinfo(String(body.id ?? ''), null);
+      if (isJsonObject(reply) && reply.message === mainKeyExpired) return failed(mainKeyExpired, true);
+      const record = Array.isArray(reply) && isJsonObject(reply[0]) ? reply[0] : null;
+      if (record === null) return failed(writeUnsure);
+      const same = (key: 'latitude' | 'longitude') =>
+        String(record[key] ?? '').trim() !== '' && Number(record[key]) === Number(body[key]);
+      return answered(same('latitude') && same('longitude'));
+    },
     /** A code sent to the phone of a customer not yet created. */
     sendSMSNoCust: smsCodeSent,
     /** Whether the code is the one sent for the verification. */
@@ -285,4 +344,23 @@ export const customerApi = {
     get_bestseller: (customerId: number | string): Promise<Answer<BestSellerModel[]>> =>
       rawAnswer(customerApi.get_bestseller(customerId), listOf(BestSellerModel.fromJson)),
   },
+};
+
+const digitsOf = (text: unknown) => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
+
+/** The customers' writes. */
+export const customerWrites = {
+  create: declareWrite({
+    name: 'customer.create',
+    title: 'new_customer_title',
+    send: (input: NewCustomerInput) => customerApi.read.create_customerV2(input),
+    // A customer of this phone listed after a lost reply that was not before it is the one sent.
+    findAgain: { by: 'list', list: (input) => customerApi.read.customersWithPhone(input.phone) },
+  }),
+  location: declareWrite({
+    name: 'customer.location',
+    title: 'location',
+    send: (body: Record<string, unknown>) => customerApi.read.updatelocation(body),
+    findAgain: { by: 'read', find: (_since, body) => customerApi.read.locationStored(body) },
+  }),
 };

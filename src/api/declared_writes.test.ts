@@ -56,8 +56,6 @@ const postReads: Record<string, string> = {
  * onto the declared shape one by one, and the list only shrinks.
  */
 const notYetDeclared = new Set([
-  'create_customerV2',
-  'updatelocation',
   'save_delivery',
   'setDeliveryInvoice',
   'saveConsignment',
@@ -222,7 +220,9 @@ describe('declared writes', () => {
 
   it('no screen or bloc sends a declared write but through its declaration', () => {
     const declared = new Set(
-      writes.filter((write) => write.declared && !write.inDeclaration).map((write) => write.name),
+      writes
+        .filter((write) => write.declared && !write.inDeclaration && !(write.name in postReads))
+        .map((write) => write.name),
     );
     const offenders: string[] = [];
     for (const file of [...sourceFiles(join(srcDir, 'screens')), ...sourceFiles(join(srcDir, 'blocs'))]) {

@@ -107,9 +107,11 @@ export async function mainWrite<T>(
 /**
  * The answer of a main-API write's reply: a 5xx as a lost reply, a refused key with `refused`,
  * the server's refusal with its message, else what `read` takes from the result (null, or a
- * reader that throws: the reply does not read).
+ * reader that throws: the reply does not read). Without `read` the write answers nothing.
  */
-export function writeAnswer<T>(reply: TransportReply, read: (result: ResultApiModel) => T | null): Answer<T> {
+export function writeAnswer(reply: TransportReply): Answer<null>;
+export function writeAnswer<T>(reply: TransportReply, read: (result: ResultApiModel) => T | null): Answer<T>;
+export function writeAnswer<T>(reply: TransportReply, read?: (result: ResultApiModel) => T | null): Answer<T | null> {
   if (serverFailed(reply)) return failed(connectToServerFail);
   let result: ResultApiModel | null = null;
   try {
@@ -120,6 +122,7 @@ export function writeAnswer<T>(reply: TransportReply, read: (result: ResultApiMo
   if (isMainKeyRefused(reply)) return failed(result?.message ?? 'unauthorized', true);
   if (result === null) return failed(serverReplyUnreadable);
   if (!result.success) return failed(result.message);
+  if (read === undefined) return { ok: true, value: null };
   let value: T | null;
   try {
     value = read(result);

@@ -174,15 +174,15 @@ describe('saving a new customer', () => {
 
     refusal.settle(failed('A customer with this phone number already exists'));
     await expect
-      .element(dialog('customer-create-failure'))
+      .element(dialog('customer-create-failed'))
       .toHaveTextContent('A customer with this phone number already exists');
+    await dialog('customer-create-failed').getByRole('button', { name: thai.close }).click();
     await expect.element(page.getByTestId('customer-create-busy')).not.toBeInTheDocument();
     await expect.element(input('customer_name')).toHaveValue('ร้านสมใจการค้า');
     expect(document.querySelectorAll('.photo-grid__cell')).toHaveLength(1);
     expect(kpi).not.toHaveBeenCalled();
     expect(onCreated).not.toHaveBeenCalled();
 
-    await dialog('customer-create-failure').getByRole('button', { name: thai.close }).click();
     await save();
     await expect.element(page.getByTestId('customer-create')).not.toBeInTheDocument();
     expect(create).toHaveBeenCalledTimes(2);
@@ -208,11 +208,7 @@ describe('saving a new customer', () => {
     // A lost reply: no customer of this phone is listed, so it was not saved.
     ['a lost reply', async () => failed('connect_to_server_fail'), thai.write_not_saved],
     ['an unreadable reply', async () => failed('server_reply_unreadable'), thai.server_reply_unreadable],
-    [
-      'a photo that cannot be read',
-      async () => Promise.reject(new Error('NotReadableError')),
-      thai.customeradd_send_fail,
-    ],
+    ['a photo that cannot be read', async () => failed('customeradd_send_fail'), thai.customeradd_send_fail],
   ])('tells %s and keeps the form', async (_, reply, text) => {
     vi.spyOn(customerApi, 'get_customerV2').mockResolvedValue(
       new ResultApiModel(true, 'Customer list', { customer_plan: [], customer_all: [] }),
@@ -240,6 +236,8 @@ describe('saving a new customer', () => {
     create.mockImplementationOnce(async () => failed('request_time_out'));
     await save();
     await expect.element(page.getByRole('alertdialog')).toHaveTextContent(thai.write_found_saved);
+    await page.getByRole('button', { name: thai.close }).click();
+    await expect.element(page.getByTestId('customer-create')).not.toBeInTheDocument();
     expect(create).toHaveBeenCalledTimes(1);
     expect(kpi).toHaveBeenCalledTimes(1);
   });

@@ -19,8 +19,8 @@ import {
   trailSignOutline,
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { answered, failed } from '../../api/answer';
-import { customerApi, maxCustomerPhotos } from '../../api/api_customer';
+import { answered } from '../../api/answer';
+import { customerApi, customerWrites, maxCustomerPhotos, type NewCustomerInput } from '../../api/api_customer';
 import { cityBloc } from '../../blocs/address/city_bloc';
 import { countryBloc } from '../../blocs/address/country_bloc';
 import { provinceBloc } from '../../blocs/address/province_bloc';
@@ -36,7 +36,6 @@ import { locationService } from '../../platform/location';
 import { pageRoute, useNavigator, useWillPop } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
-import { WriteOnceByList, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { myAlert } from '../../utils/ui';
 import { useRemote, type Remote } from '../../utils/use_remote';
@@ -51,7 +50,7 @@ import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { PhotoGrid } from '../../widgets/photo_grid';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
-import { customersWithPhone } from './customer_read_back';
+import { useWrite } from '../write/use_write';
 import {
   branchTypes,
   newCustomerInput,
@@ -155,7 +154,7 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
   const navigator = useNavigator();
   const warn = useWarningDialog();
   const guard = useSubmitGuard();
-  const customerWrite = useRef<WriteOnceByList<unknown> | null>(null);
+  const customerSave = useWrite(customerWrites.create, { guard, testId: 'customer-create' });
   const [opening] = useState(() => readOpening(translate.locale));
   const { settings, typeChoices, languageCode } = opening;
   const smsOn = settings.smsURL !== '';
@@ -289,67 +288,56 @@ export function CustomerCreateV2({ notifyOnCreate = false, onCreated }: Customer
     }
   };
 
-  const sendCustomer = async (entered: NewCustomerForm) => {
-    let unusable: unknown = null;
-    // After a lost reply the customers with this phone are read back before anything is sent again.
-    const write = (customerWrite.current ??= new WriteOnceByList<unknown>(() =>
-      customersWithPhone(form.current?.phone ?? entered.phone),
-    ));
-    const outcome = await write.send(async () => {
-      try {
-        return await customerApi.read.create_customerV2(newCustomerInput(entered, settings));
-      } catch (error) {
-        unusable = error;
-        return failed('customeradd_send_fail');
-      }
-    });
-    if (unusable !== null) {
-      // Nothing went out: a route or a photo could not be used.
-      UtilLogger.log('NEW CUSTOMER', errorText(unusable));
-      warn(unusable instanceof RouteIdError ? 'route_id_invalid' : 'customeradd_send_fail');
-      return;
+  const sendCustomer = (entered: NewCustomerForm): [NewCustomerInput] | null => {
+    try {
+      return [newCustomerInput(entered, settings)];
+    } catch (error) {
+      // Nothing went out: the route cannot be sent.
+      UtilLogger.log('NEW CUSTOMER', errorText(error));
+      warn(error instanceof RouteIdError ? 'route_id_invalid' : 'customeradd_send_fail');
+      return null;
     }
-    if (outcome.kind === 'failed' || outcome.kind === 'unsure') {
-      warn(outcome.message, { testId: 'customer-create-failure' });
-      return;
-    }
-    if (outcome.kind === 'found') warn(writeFoundSaved);
-    updatekpidata();
-    if (notifyOnCreate) onCreated?.(null);
-    navigator.pop();
   };
 
+  // After a lost reply the customers with this phone are read back before anything is sent again.
   const createCustomer = () => {
-    guard.run(() => {
-      const entered = form.current;
-      if (!entered) return;
-      const block = saveBlock(entered, settings);
-      if (block === null) return sendCustomer(entered);
-      switch (block) {
-        case 'nogps':
-          warn('pleaseCheckGPS', { button: 'cart_ok', backdropDismiss: false, testId: 'nogps-dialog' });
-          return;
-        case 'noimage':
-          warn('pleaseTakePicture', { button: 'cart_ok', backdropDismiss: false, testId: 'noimage-dialog' });
-          return;
-        case 'notify':
-          warn('ลูกค้ายังไม่ได้ยืนยันรหัส OTP', {
-            button: 'cart_ok',
-            dismissButton: 'close',
-            testId: 'otp-notice-dialog',
-            onButton: () => {
-              otpNoticeAccepted.current = true;
-              if (form.current) form.current.otpNoticeAccepted = true;
-              // After the dialog has let go of the guard's turn.
-              setTimeout(createCustomer, 0);
-            },
-          });
-          return;
-        case 'missdata':
-          myAlert(translate.translate('customeradd_missdata'), translate.translate('customeradd_adddata'));
-          return;
-      }
-    });
+    customerSave.submit(
+      () => {
+        const entered = form.current;
+        if (!entered) return null;
+        const block = saveBlock(entered, settings);
+        if (block === null) return sendCustomer(entered);
+        switch (block) {
+          case 'nogps':
+            warn('pleaseCheckGPS', { button: 'cart_ok', backdropDismiss: false, testId: 'nogps-dialog' });
+            return null;
+          case 'noimage':
+            warn('pleaseTakePicture', { button: 'cart_ok', backdropDismiss: false, testId: 'noimage-dialog' });
+            return null;
+          case 'notify':
+            warn('ลูกค้ายังไม่ได้ยืนยันรหัส OTP', {
+              button: 'cart_ok',
+              dismissButton: 'close',
+              testId: 'otp-notice-dialog',
+              onButton: () => {
+                otpNoticeAccepted.current = true;
+                if (form.current) form.current.otpNoticeAccepted = true;
+                // After the dialog has let go of the guard's turn.
+                setTimeout(createCustomer, 0);
+              },
+            });
+            return null;
+          case 'missdata':
+            myAlert(translate.translate('customeradd_missdata'), translate.translate('customeradd_adddata'));
+            return null;
+        }
+      },
+      () => {
+        updatekpidata();
+        if (notifyOnCreate) onCreated?.(null);
+        navigator.pop();
+      },
+    );
   };
 
   const openSheet = (which: Sheet) => {

@@ -4,14 +4,13 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
 import th from '../../../public/assets/locale/th.json';
-import { answered } from '../../api/answer';
+import { answered, failed } from '../../api/answer';
 import { customerApi } from '../../api/api_customer';
 import { deliveryApi } from '../../api/api_delivery';
 import { paymentApi } from '../../api/api_payment';
 import { Routes } from '../../configs/routes';
 import type { DeliveryJob } from '../../models/delivery_job_model';
 import { LocationModel } from '../../models/location_model';
-import { ResultApiModel } from '../../models/result_api_model';
 import { locationService, type PositionFix } from '../../platform/location';
 import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
@@ -350,12 +349,14 @@ async function dragPin(dx: number, dy: number) {
 }
 
 describe('the customer location update', () => {
-  it('sends the model’s own place when the pin was not moved, the last drag after that, and tells a refusal', async () => {
+  it('sends the model’s own place when the pin was not moved, the last drag after that, and tells a lost one not stored', async () => {
     const update = vi
-      .spyOn(customerApi, 'updatelocation')
-      .mockResolvedValueOnce(new ResultApiModel(true, 'saved'))
-      .mockResolvedValueOnce(new ResultApiModel(false, 'connect_to_server_fail'))
-      .mockResolvedValueOnce(new ResultApiModel(true, 'saved'));
+      .spyOn(customerApi.read, 'updatelocation')
+      .mockResolvedValueOnce(answered(null))
+      .mockResolvedValueOnce(failed('connect_to_server_fail'))
+      .mockResolvedValueOnce(answered(null));
+    // After the lost reply the stored place is not the one sent: he may send it again.
+    const stored = vi.spyOn(customerApi.read, 'locationStored').mockResolvedValue(answered(false));
     renderHome(<UpdateLocation model={new LocationModel({ id: 1001, name: 'ร้านป้าแดง', lat: 13.7, long: 190 })} />);
     await expect.element(page.getByTestId('update-location')).toBeVisible();
     await page.getByTestId('update-location-save').click();
@@ -366,8 +367,10 @@ describe('the customer location update', () => {
     await dragPin(40, 0);
     await dragPin(0, 60);
     await page.getByTestId('update-location-save').click();
-    await expect.element(page.getByTestId('update-location-notice')).toHaveTextContent(th.connect_to_server_fail);
+    await expect.element(page.getByTestId('update-location-save-failed')).toHaveTextContent(th.write_not_saved);
+    await page.getByRole('button', { name: th.close }).click();
     const dragged = update.mock.calls[1][0] as { latitude: number; longitude: number };
+    expect(stored).toHaveBeenCalledWith(dragged);
     expect(dragged.latitude).toBeLessThan(13.7);
     expect(dragged.longitude).toBeGreaterThan(-170);
     await page.getByTestId('update-location-save').click();
