@@ -119,9 +119,9 @@ it('registers a new shop: its type, group and route, the phone verified by SMS, 
   // A refusal shows the back office's message and keeps everything entered.
   await control('refuse', { path: createPath, status: 409, message: 'ระบบปิดรับลูกค้าใหม่ชั่วคราว' });
   await page.getByTestId('customer-create-save').click();
-  expect(await dialogText(page.getByTestId('customer-create-failure'))).toBe('ระบบปิดรับลูกค้าใหม่ชั่วคราว');
+  expect(await dialogText(page.getByTestId('customer-create-failed'))).toBe('ระบบปิดรับลูกค้าใหม่ชั่วคราว');
   await checkScreen(page);
-  await page.getByTestId('customer-create-failure').getByRole('button', { name: thai.close }).click();
+  await page.getByTestId('customer-create-failed').getByRole('button', { name: thai.close }).click();
   expect(await field(page, 'customer_name').inputValue()).toBe('ร้านสมใจการค้า');
   expect(await page.getByTestId('photo-grid').locator('img').count()).toBe(1);
   expect(await page.getByTestId('phone-verification-badge').textContent()).toBe(thai.confirmed);
