@@ -11,8 +11,21 @@ import {
 } from '../models/delivery_job_model';
 import type { JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
-import { listOf, rawAnswer, rawResultAnswer, resultAnswer, type Answer } from './answer';
-import { asRaw, asResult, mainGet, mainPost, nodeWithRefresh, pathSegment, requireUser, logPretty } from './api_common';
+import { errorText } from '../utils/error_text';
+import { UtilLogger } from '../utils/logger';
+import { answered, failed, listOf, rawAnswer, rawResultAnswer, resultAnswer, type Answer } from './answer';
+import {
+  asRaw,
+  asResult,
+  mainGet,
+  mainSendPost,
+  nodeWithRefresh,
+  pathSegment,
+  requireUser,
+  logPretty,
+} from './api_common';
+import type { TransportReply } from './http_manager';
+import { declareWrite, writeAnswer } from './write';
 
 /** A signature image: its bytes, or the file holding them. */
 export type SignatureImage = Uint8Array | Blob;
@@ -52,6 +65,16 @@ export const deliveryApi = {
     images: readonly PhotoFile[],
     signature?: SignatureImage | null,
   ): Promise<unknown> {
+    return (await deliveryApi.sendDelivery(delivery, collectmoney, images, signature)).data;
+  },
+
+  /** The confirm's request with its status. */
+  async sendDelivery(
+    delivery: readonly unknown[],
+    collectmoney: readonly unknown[],
+    images: readonly PhotoFile[],
+    signature?: SignatureImage | null,
+  ): Promise<TransportReply> {
     requireUser();
     const photos = await imageItems(images);
     const signagure = await signatureText(signature);
@@ -59,7 +82,7 @@ export const deliveryApi = {
     // The photos and the signature stay out of the log.
     const logged = { ...body, signagure: signagure === '' ? '' : '<signature>' };
     logPretty('delivery', logged);
-    return mainPost('/clients_api/delivery/confirm', body);
+    return mainSendPost('/clients_api/delivery/confirm', body);
   },
 
   /** The ice-delivery invoices grouped by customer. */
@@ -95,6 +118,22 @@ export const deliveryApi = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
+    /** Whether the server took the confirm; a photo that cannot be read stops it before it is sent. */
+    save_delivery: async (confirm: DeliveryConfirm): Promise<Answer<null>> => {
+      let reply: TransportReply;
+      try {
+        reply = await deliveryApi.sendDelivery(
+          confirm.delivery,
+          confirm.collectmoney,
+          confirm.photos,
+          confirm.signature,
+        );
+      } catch (error) {
+        UtilLogger.log('📕 error: ', errorText(error));
+        return failed(errorText(error));
+      }
+      return writeAnswer(reply);
+    },
     get_delivery: (): Promise<Answer<DeliveryEntry[]>> =>
       rawAnswer(deliveryApi.get_delivery(), listOf(deliveryEntryFromJson)),
     get_delivery_items: (id: string, address: string): Promise<Answer<DeliveryJob[]>> =>
@@ -109,4 +148,42 @@ export const deliveryApi = {
     consignmentCustomer: (code: string): Promise<Answer<ConsignmentListModel>> =>
       rawAnswer(deliveryApi.consignmentCustomer(code), ConsignmentListModel.fromJson),
   },
+};
+
+/** One proof of delivery as the screen sends it, with the job it confirms and where that job is listed. */
+export interface DeliveryConfirm {
+  job: DeliveryJob;
+  /** The status the proof gives the job. */
+  status: string;
+  /** The customer and address the job is listed under; null where the screen was opened without them. */
+  listedAt: { customerId: string; address: string } | null;
+  delivery: string[];
+  collectmoney: string[];
+  photos: readonly PhotoFile[];
+  signature: Uint8Array | null;
+}
+
+/**
+ * Whether the server's jobs show this job with the status sent, which it did not have before: only
+ * he confirms his own job, and the server takes one confirm of it.
+ */
+export function confirmTaken(jobs: readonly DeliveryJob[], job: DeliveryJob, status: string): boolean {
+  return job.status !== status && jobs.some((listed) => listed.id === job.id && listed.status === status);
+}
+
+/** The deliveries' writes. */
+export const deliveryWrites = {
+  confirm: declareWrite({
+    name: 'delivery.confirm',
+    title: 'derivery_detail',
+    send: (confirm: DeliveryConfirm) => deliveryApi.read.save_delivery(confirm),
+    findAgain: {
+      by: 'read',
+      find: async (_since, confirm) => {
+        if (confirm.listedAt === null) return answered(false);
+        const jobs = await deliveryApi.read.get_delivery_items(confirm.listedAt.customerId, confirm.listedAt.address);
+        return jobs.ok ? answered(confirmTaken(jobs.value, confirm.job, confirm.status)) : jobs;
+      },
+    },
+  }),
 };

@@ -70,18 +70,18 @@ function renderHome(home: React.ReactNode) {
 function Opener({
   of,
   devices,
-  readJobs,
+  listedAt,
 }: {
   of: DeliveryJob;
   devices: Parameters<typeof ItemInfo>[0]['photoDevices'];
-  readJobs?: Parameters<typeof ItemInfo>[0]['readJobs'];
+  listedAt?: Parameters<typeof ItemInfo>[0]['listedAt'];
 }) {
   const navigator = useStackNavigator();
   return (
     <IonButton
       data-testid="open"
       onClick={() =>
-        void navigator.push(pageRoute(() => <ItemInfo job={of} photoDevices={devices} readJobs={readJobs} />))
+        void navigator.push(pageRoute(() => <ItemInfo job={of} photoDevices={devices} listedAt={listedAt} />))
       }
     >
       open
@@ -179,9 +179,9 @@ describe('the proof of delivery', () => {
   it('sends status, photo, signature, rating, cheque and memo in one request, and keeps them all when it is refused', async () => {
     vi.spyOn(paymentApi, 'get_promptpay_info').mockResolvedValue({ promptpay_id: '', promptpay_force_amount: 'on' });
     const save = vi
-      .spyOn(deliveryApi, 'save_delivery')
-      .mockResolvedValueOnce({ success: false, message: 'งานนี้จัดส่งแล้ว' })
-      .mockResolvedValueOnce({ success: true, message: 'Delivery confirmed' });
+      .spyOn(deliveryApi, 'sendDelivery')
+      .mockResolvedValueOnce({ status: 200, data: { success: false, message: 'งานนี้จัดส่งแล้ว' } })
+      .mockResolvedValueOnce({ status: 200, data: { success: true, message: 'Delivery confirmed' } });
     const camera = devices();
     renderHome(<Opener of={job()} devices={camera} />);
     await page.getByTestId('open').click();
@@ -216,7 +216,8 @@ describe('the proof of delivery', () => {
 
     await userEvent.fill(page.getByRole('textbox', { name: th.derivery_memo }), 'ฝากไว้กับ รปภ.');
     await page.getByTestId('iteminfo-save').click();
-    await expect.element(page.getByTestId('iteminfo-notice')).toHaveTextContent('งานนี้จัดส่งแล้ว');
+    await expect.element(page.getByTestId('iteminfo-save-failed')).toHaveTextContent('งานนี้จัดส่งแล้ว');
+    await page.getByRole('button', { name: th.close }).click();
     expect(page.getByTestId('iteminfo-photos').getByRole('button').elements()).toHaveLength(2);
     await expect.element(page.getByRole('textbox', { name: th.derivery_memo })).toHaveValue('ฝากไว้กับ รปภ.');
 
@@ -253,7 +254,9 @@ describe('the proof of delivery', () => {
   });
 
   it('sends the defaults when nothing was entered (an empty pad included), and refuses a fifth image', async () => {
-    const save = vi.spyOn(deliveryApi, 'save_delivery').mockResolvedValue({ success: true, message: 'ok' });
+    const save = vi
+      .spyOn(deliveryApi, 'sendDelivery')
+      .mockResolvedValue({ status: 200, data: { success: true, message: 'ok' } });
     const camera = devices();
     renderHome(<Opener of={job({ collectmoney: '', docno: null })} devices={camera} />);
     await page.getByTestId('open').click();
@@ -289,21 +292,26 @@ describe('the proof of delivery', () => {
 
 describe('a confirm whose reply was lost', () => {
   it('asks the server before it sends again, and closes once the server shows the job as sent', async () => {
-    const save = vi.spyOn(deliveryApi, 'save_delivery').mockResolvedValue({ message: 'request_time_out' });
+    const save = vi
+      .spyOn(deliveryApi, 'sendDelivery')
+      .mockResolvedValue({ status: null, data: { message: 'request_time_out' } });
     const readJobs = vi
-      .fn()
+      .spyOn(deliveryApi.read, 'get_delivery_items')
       .mockResolvedValueOnce(answered([job()]))
       .mockResolvedValueOnce(answered([job({ status: th.derivery_derivered })]));
-    renderHome(<Opener of={job()} devices={devices()} readJobs={readJobs} />);
+    renderHome(<Opener of={job()} devices={devices()} listedAt={{ customerId: '1001', address: '88/8' }} />);
     await page.getByTestId('open').click();
     await expect.element(page.getByTestId('delivery-iteminfo')).toBeVisible();
     await page.getByTestId('iteminfo-save').click();
-    await expect.element(page.getByTestId('iteminfo-notice')).toHaveTextContent(th.write_not_saved);
+    await expect.element(page.getByTestId('iteminfo-save-failed')).toHaveTextContent(th.write_not_saved);
+    await page.getByRole('button', { name: th.close }).click();
     await page.getByTestId('iteminfo-save').click();
+    await expect.element(page.getByTestId('iteminfo-save-found')).toHaveTextContent(th.write_found_saved);
+    await page.getByRole('button', { name: th.close }).click();
     await expect.element(page.getByTestId('open')).toBeVisible();
-    await expect.element(page.getByText(th.write_found_saved)).toBeVisible();
     expect(save).toHaveBeenCalledTimes(2);
     expect(readJobs).toHaveBeenCalledTimes(2);
+    expect(readJobs).toHaveBeenCalledWith('1001', '88/8');
   });
 });
 

@@ -1,8 +1,7 @@
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { attach, call, camera, cash, save } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { answered, failed, rawResultAnswer, type Answer } from '../../api/answer';
-import { deliveryApi } from '../../api/api_delivery';
+import { deliveryWrites, type DeliveryConfirm } from '../../api/api_delivery';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
 import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { useSlipPhotos } from '../../blocs/photo/use_slip_photos';
@@ -10,7 +9,6 @@ import type { DeliveryJob } from '../../models/delivery_job_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
-import { WriteOnce, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { divider, myAlert } from '../../utils/ui';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -22,9 +20,9 @@ import { AppTextInput } from '../../widgets/app_text_input';
 import { BusyRegion } from '../../widgets/busy_region';
 import { PhotoGrid } from '../../widgets/photo_grid';
 import { Pressable } from '../../widgets/pressable';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { WheelSheet } from '../../widgets/wheel_sheet';
 import { Collectmoney } from '../payment/collectmoney';
+import { useWrite } from '../write/use_write';
 import { launchQuietly, PositionBox } from './delivery_parts';
 import {
   attachmentLink,
@@ -45,20 +43,6 @@ import './delivery.css';
 export const deliveryStatusKeys = ['derivery_derivered', 'derivery_noreceive', 'derivery_notaccept', 'derivery_other'];
 
 const memoLength = 80;
-
-async function confirmDelivery(
-  delivery: string[],
-  collectmoney: string[],
-  photos: readonly PhotoFile[],
-  signature: Uint8Array | null,
-): Promise<Answer<null>> {
-  try {
-    return await rawResultAnswer(deliveryApi.save_delivery(delivery, collectmoney, photos, signature), () => null);
-  } catch (error) {
-    UtilLogger.log('📕 error: ', errorText(error));
-    return failed(errorText(error));
-  }
-}
 
 function Row({
   title,
@@ -86,14 +70,9 @@ function Row({
 
 export interface ItemInfoProps {
   job: DeliveryJob;
-  /** The customer's jobs as the server holds them now: after a lost reply, whether the confirm was taken. */
-  readJobs?: () => Promise<Answer<DeliveryJob[]>>;
+  /** The customer and address the job is listed under: after a lost reply, whether the confirm was taken. */
+  listedAt?: DeliveryConfirm['listedAt'];
   photoDevices?: Partial<SlipPhotoDevices>;
-}
-
-/** Whether the server's jobs show this job with the status sent, which it did not have before. */
-export function confirmTaken(jobs: readonly DeliveryJob[], job: DeliveryJob, status: string): boolean {
-  return job.status !== status && jobs.some((listed) => listed.id === job.id && listed.status === status);
 }
 
 /**
@@ -102,11 +81,11 @@ export function confirmTaken(jobs: readonly DeliveryJob[], job: DeliveryJob, sta
  * it; otherwise it tells why and keeps everything entered. After a lost reply the next confirm
  * first asks the server whether it holds the job as sent.
  */
-export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
+export function ItemInfo({ job, listedAt = null, photoDevices }: ItemInfoProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const confirm = useWrite(deliveryWrites.confirm, { testId: 'iteminfo-save' });
   const { position, current } = useDevicePosition(null, { followAtOnce: true });
   const [datetime] = useState(() => recordTime(new Date()));
   const [memo, setMemo] = useState('');
@@ -125,15 +104,6 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
     remove: removePhoto,
   } = useSlipPhotos(photoDevices, () => setNotice('photo_failed'), {
     max: maxDeliveryImages,
-  });
-  const [presentToast] = useIonToast();
-  const sentStatus = useRef<string | null>(null);
-  const write = useRef<WriteOnce<null> | null>(null);
-  write.current ??= new WriteOnce<null>(async () => {
-    const status = sentStatus.current;
-    if (!readJobs || status === null) return answered(false);
-    const jobs = await readJobs();
-    return jobs.ok ? answered(confirmTaken(jobs.value, job, status)) : jobs;
   });
   useEffect(() => UtilLogger.log('SCREEN', 'screens/delivery/iteminfo.tsx'), []);
 
@@ -201,36 +171,38 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
   };
 
   const saveDelivery = () =>
-    guard.run(async () => {
-      setNotice(null);
-      const delivery = deliveryRecordText({
-        deliveryId: job.id,
-        status: logtype[statusIndex],
-        position: positionTexts(current.current),
-        datetime,
-        note: memo,
-        docno: job.docno,
-        rating: rating.current,
-      });
-      let signature: Uint8Array | null = null;
-      try {
-        signature = pendingSignature.current ? await pendingSignature.current : null;
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-      }
-      sentStatus.current = logtype[statusIndex];
-      const outcome = await write.current!.send(() =>
-        confirmDelivery([delivery], [JSON.stringify(paymentData)], photos, signature),
-      );
-      if (!mounted.current) return;
-      if (outcome.kind === 'saved' || outcome.kind === 'found') {
-        if (outcome.kind === 'found')
-          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
-        navigator.pop();
-      } else {
-        setNotice(outcome.message);
-      }
-    });
+    confirm.submit(
+      async () => {
+        setNotice(null);
+        const status = logtype[statusIndex];
+        const delivery = deliveryRecordText({
+          deliveryId: job.id,
+          status,
+          position: positionTexts(current.current),
+          datetime,
+          note: memo,
+          docno: job.docno,
+          rating: rating.current,
+        });
+        let signature: Uint8Array | null = null;
+        try {
+          signature = pendingSignature.current ? await pendingSignature.current : null;
+        } catch (error) {
+          UtilLogger.log('📕 error: ', errorText(error));
+        }
+        const sent: DeliveryConfirm = {
+          job,
+          status,
+          listedAt,
+          delivery: [delivery],
+          collectmoney: [JSON.stringify(paymentData)],
+          photos,
+          signature,
+        };
+        return [sent];
+      },
+      () => navigator.pop(),
+    );
 
   const payment = paymentData;
   const moneyLines = payment
@@ -265,7 +237,7 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
             aria-label={translate.translate('Save')}
             title="Save"
             data-testid="iteminfo-save"
-            disabled={guard.busy}
+            disabled={confirm.busy}
             onClick={() => void saveDelivery()}
           >
             <IonIcon slot="icon-only" icon={save} aria-hidden="true" />
@@ -278,14 +250,14 @@ export function ItemInfo({ job, readJobs, photoDevices }: ItemInfoProps) {
             text={translate.translate('derivery_sign')}
             testId="iteminfo-sign"
             expand="block"
-            disabled={guard.busy}
+            disabled={confirm.busy}
             onPressed={openSignature}
           />
         </div>
       }
     >
       {notice !== null ? <AppNotice message={notice} testId="iteminfo-notice" onClose={() => setNotice(null)} /> : null}
-      <BusyRegion busy={guard.busy}>
+      <BusyRegion busy={confirm.busy}>
         <div className="delivery__header">
           <div className="delivery__row-main">
             <div className="delivery__job-title">{`${translate.translate('derivery_job')} ${job.title ?? ''}`}</div>

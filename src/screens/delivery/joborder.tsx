@@ -47,9 +47,8 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
   const desc = textOf(entry.joborder.desc);
 
   const _openItemInfo = async (job: DeliveryJob) => {
-    const jobsNow = () =>
-      deliveryApi.read.get_delivery_items(textOf(customer.id) ?? '', textOf(customer.address) ?? '');
-    await navigator.push(pageRoute(() => <ItemInfo job={job} readJobs={jobsNow} />));
+    const listedAt = { customerId: textOf(customer.id) ?? '', address: textOf(customer.address) ?? '' };
+    await navigator.push(pageRoute(() => <ItemInfo job={job} listedAt={listedAt} />));
     await jobs.refresh();
   };
 
