@@ -9,11 +9,20 @@ import {
   type DeliveryEntry,
   type DeliveryJob,
 } from '../models/delivery_job_model';
-import type { JsonObject } from '../models/json';
+import { FormatError, type JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import { errorText } from '../utils/error_text';
 import { UtilLogger } from '../utils/logger';
-import { answered, failed, listOf, rawAnswer, rawResultAnswer, resultAnswer, type Answer } from './answer';
+import {
+  answered,
+  failed,
+  listOf,
+  rawAnswer,
+  rawResultAnswer,
+  resultAnswer,
+  resultAnswerOf,
+  type Answer,
+} from './answer';
 import {
   asRaw,
   asResult,
@@ -171,8 +180,32 @@ export function confirmTaken(jobs: readonly DeliveryJob[], job: DeliveryJob, sta
   return job.status !== status && jobs.some((listed) => listed.id === job.id && listed.status === status);
 }
 
+/** The status the server gave a confirmed ice-delivery invoice. */
+function invoiceStatusOf(data: unknown): string {
+  const status = (data as { status?: unknown } | null)?.status;
+  if (typeof status !== 'string') throw new FormatError('The confirm reply has no status');
+  return status;
+}
+
 /** The deliveries' writes. */
 export const deliveryWrites = {
+  /** Marks an ice-delivery invoice sent ({"status": "SENT"}); answers the status it has now. */
+  iceInvoice: declareWrite({
+    name: 'delivery.iceInvoice',
+    title: 'delivery_ice_order_list',
+    send: async (body: JsonObject, id: string) =>
+      resultAnswerOf(await deliveryApi.setDeliveryInvoice(body, id), invoiceStatusOf),
+    // The invoice listed with the status sent is the one confirmed: it cannot go back to "NEW".
+    findAgain: {
+      by: 'read',
+      find: async (_since, body, id) => {
+        const groups = await deliveryApi.read.getAllDeliveryInvoice();
+        if (!groups.ok) return groups;
+        const invoice = groups.value.flatMap((group) => group.invoices).find((listed) => listed.id === id);
+        return answered(invoice !== undefined && invoice.status === body.status);
+      },
+    },
+  }),
   confirm: declareWrite({
     name: 'delivery.confirm',
     title: 'derivery_detail',

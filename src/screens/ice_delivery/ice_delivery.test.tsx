@@ -91,7 +91,8 @@ describe('the ice-delivery invoices', () => {
     await page.getByText('ร้านข้าวแกงแม่ศรี').click();
     await page.getByText('IV-1').click();
     await page.getByTestId('ice-delivery-confirm').click();
-    await expect.element(page.getByTestId('ice-delivery-notice')).toHaveTextContent('Invoice is locked');
+    await expect.element(page.getByTestId('ice-delivery-confirm-failed')).toHaveTextContent('Invoice is locked');
+    await page.getByRole('button', { name: th.close }).click();
     await expect.element(page.getByTestId('busy-overlay')).not.toBeInTheDocument();
     await expect.element(page.getByTestId('ice-delivery-confirm')).toBeEnabled();
     await expect.element(page.getByTestId('ice-delivery-detail-status')).toHaveTextContent(th.new);

@@ -1,36 +1,22 @@
-import { useEffect, useState } from 'react';
-import { failed, rawResultAnswer, type Answer } from '../../api/answer';
-import { deliveryApi } from '../../api/api_delivery';
+import { useEffect } from 'react';
+import { deliveryWrites } from '../../api/api_delivery';
 import type { DeliveryInvoiceItemModel } from '../../models/delivery_invoice_item_model';
 import { useNavigator } from '../../platform/navigator';
-import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
-import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { BusyRegion } from '../../widgets/busy_region';
-import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useWrite } from '../write/use_write';
 import {
   canConfirm,
   confirmBody,
-  confirmedStatus,
   deliveryDateText,
   detailStatusTone,
   statusKey,
   type IceDeliveryArguments,
 } from './ice_delivery_rules';
 import './ice_delivery.css';
-
-async function confirmInvoice(invoice: DeliveryInvoiceItemModel): Promise<Answer<string>> {
-  try {
-    return await rawResultAnswer(deliveryApi.setDeliveryInvoice(confirmBody(), invoice.id ?? ''), confirmedStatus);
-  } catch (error) {
-    UtilLogger.log('📕 error: ', errorText(error));
-    return failed(errorText(error));
-  }
-}
 
 /** One ice-delivery invoice with its lines; "confirm" marks a "NEW" invoice as delivered. */
 export function IceDeliveryDetail({
@@ -42,23 +28,19 @@ export function IceDeliveryDetail({
 }) {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
-  const [notice, setNotice] = useState<string | null>(null);
+  const guard = useWrite(deliveryWrites.iceInvoice, { testId: 'ice-delivery-confirm' });
   useEffect(() => UtilLogger.log('SCREEN', 'screens/ice_delivery/ice_delivery_detail.tsx'), []);
 
   const updateStatus = () =>
-    guard.run(async () => {
-      setNotice(null);
-      const answer = await confirmInvoice(invoice);
-      if (!mounted.current) return;
-      if (answer.ok) {
-        invoice.status = answer.value;
-        navigator.pop(answer.value);
-      } else {
-        setNotice(answer.message);
-      }
-    });
+    guard.submit(
+      () => [confirmBody(), invoice.id ?? ''],
+      (result) => {
+        // Found after a lost reply: the invoice holds the status sent.
+        const status = result.kind === 'saved' ? result.value : String(confirmBody().status);
+        invoice.status = status;
+        navigator.pop(status);
+      },
+    );
 
   const tone = detailStatusTone(invoice.status);
   return (
@@ -94,9 +76,6 @@ export function IceDeliveryDetail({
         </div>
       }
     >
-      {notice !== null ? (
-        <AppNotice message={notice} testId="ice-delivery-notice" onClose={() => setNotice(null)} />
-      ) : null}
       <BusyRegion busy={guard.busy}>
         {guard.busy ? null : (
           <div className="ice-delivery__body">

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { rawResultAnswer } from '../../api/answer';
 import { backofficePerTest } from '../../api/api_customer.testkit';
-import { deliveryApi } from '../../api/api_delivery';
+import { deliveryWrites } from '../../api/api_delivery';
 import { DeliveryInvoiceItemModel } from '../../models/delivery_invoice_item_model';
 import { DeliveryInvoiceItem } from '../../models/delivery_invoice_model';
 import {
   canConfirm,
   confirmBody,
-  confirmedStatus,
   detailStatusTone,
   filterGroups,
   listStatusTone,
@@ -49,10 +47,7 @@ describe('the ice-delivery rules', () => {
 
   it('posts {"status": "SENT"} to the invoice and reads its new status', async () => {
     await session.signIn();
-    const answer = await rawResultAnswer(
-      deliveryApi.setDeliveryInvoice(confirmBody(), '65a1c0de0000000000000001'),
-      confirmedStatus,
-    );
+    const answer = await deliveryWrites.iceInvoice.send(confirmBody(), '65a1c0de0000000000000001');
     expect(answer).toEqual({ ok: true, value: 'SENT' });
     const request = session.only('/api/v1/demo01/deliveryInvoice/65a1c0de0000000000000001');
     expect([request.method, request.body]).toEqual(['POST', { status: 'SENT' }]);

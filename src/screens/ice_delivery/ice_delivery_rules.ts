@@ -53,10 +53,3 @@ export function confirmBody(): JsonObject {
 export function deliveryDateText(invoice: DeliveryInvoiceItemModel): string {
   return invoice.deliveryDate ? invoice.deliveryDate.toIso8601String().slice(0, 10) : '';
 }
-
-/** The new status in a confirm reply's "data", or null. */
-export function confirmedStatus(data: unknown): string {
-  const status = (data as { status?: unknown } | null)?.status;
-  if (typeof status !== 'string') throw new TypeError('The confirm reply has no status');
-  return status;
-}
