@@ -286,7 +286,7 @@ describe('exchanges', () => {
     const built = await order('C0001', []);
     const [water] = await catalogue();
     built.exchange = [ExchangeModel.forUnit(water, water.unitprice![0], 3, 1)];
-    const reply = (await orderV1Api.createExchange(built)) as { success: boolean; data: { id: number } };
+    const reply = (await orderV1Api.createExchange(built)).data as { success: boolean; data: { id: number } };
     expect(session.only('/clients_api/salesorder/createExchange').body).toEqual(built.toJson());
     expect(reply.success).toBe(true);
     const lines = (await orderV1Api.get_exchangedetail(reply.data.id)) as Record<string, unknown>[];
@@ -296,7 +296,10 @@ describe('exchanges', () => {
     ]);
 
     built.exchange = [];
-    expect(await orderV1Api.createExchange(built)).toEqual({ success: false, message: 'The exchange has no lines' });
+    expect((await orderV1Api.createExchange(built)).data).toEqual({
+      success: false,
+      message: 'The exchange has no lines',
+    });
   });
 });
 
@@ -476,7 +479,7 @@ describe('failures', () => {
   const none = () => new SalesorderModel();
   const calls: [string, () => Promise<unknown>][] = [
     ['createOrder', () => orderV1Api.createOrder(none())],
-    ['createExchange', () => orderV1Api.createExchange(none())],
+    ['createExchange', () => orderV1Api.createExchange(none()).then((reply) => reply.data)],
     ['get_salesorder', () => orderV1Api.get_salesorder('')],
     ['get_exchangedetail', () => orderV1Api.get_exchangedetail(1)],
     ['getOrderDetailV3', () => orderV1Api.getOrderDetailV3(1)],

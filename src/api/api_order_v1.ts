@@ -18,6 +18,7 @@ import {
 import { logPretty } from './api_common';
 import type { TransportReply } from './http_manager';
 import type { Query } from './http_manager';
+import { declareWrite, writeAnswer } from './write';
 
 type Id = number | string;
 
@@ -85,10 +86,10 @@ export const orderV1Api = {
     return isMainKeyRefused(reply) ? failed(result.message, true) : failed(result.message);
   },
 
-  /** Saves an exchange; raw, with "success" a truth value. */
-  async createExchange(order: SalesorderModel): Promise<unknown> {
+  /** Saves an exchange; its reply ("success" a truth value) with its status. */
+  async createExchange(order: SalesorderModel): Promise<TransportReply> {
     requireUser();
-    return mainPost('/clients_api/salesorder/createExchange', order.toJson());
+    return mainSendPost('/clients_api/salesorder/createExchange', order.toJson());
   },
 
   /** The salesman's orders matching a search text (null for all); raw, a list. */
@@ -175,4 +176,15 @@ export const orderV1Api = {
     get_orderSunloaf: (salesorderId: Id): Promise<Answer<SunloafSlip>> =>
       rawAnswer(orderV1Api.get_orderSunloaf(salesorderId), readSunloafSlip),
   },
+};
+
+/** The version-1 order's writes. */
+export const orderV1Writes = {
+  exchange: declareWrite({
+    name: 'orderV1.exchange',
+    title: 'exchange_title',
+    send: async (order: SalesorderModel) => writeAnswer(await orderV1Api.createExchange(order)),
+    // The customer's order list leaves exchanges out: after a lost reply he is asked before a resend.
+    findAgain: { by: 'none' },
+  }),
 };

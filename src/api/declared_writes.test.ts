@@ -59,7 +59,6 @@ const notYetDeclared = new Set([
   'saveConsignment',
   'createOrder',
   'createOrderAnswer',
-  'createExchange',
   'saveSignature',
   'saveImage',
   'createorderSap',

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { orderV1Api, orderV1Writes } from '../../api/api_order_v1';
+import { WriteEntry } from '../../api/write';
 import { Category } from '../../models/category_list_model';
 import { CustomerModel } from '../../models/customer_model';
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { DateTime } from '../../utils/date_time';
 import { exchangeRows } from '../salesorder_new/order_entry_rules';
-import { exchangeListing, exchangeOrder, exchangeSaveOutcome } from './exchange_rules';
+import { exchangeListing, exchangeOrder } from './exchange_rules';
 
 const customer = new CustomerModel({ id: 5, code: 'C005', name: 'ร้านป้าแดง' });
 const header = () => ({
@@ -60,6 +62,8 @@ describe('exchange listing parameters', () => {
 });
 
 describe('exchange order and save', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('starts a version-1 order of the header type and customer, with zero totals and no lines', () => {
     const now = DateTime.local(2027, 1, 2, 9, 30);
     const order = exchangeOrder(header(), now);
@@ -68,18 +72,20 @@ describe('exchange order and save', () => {
     expect(order.soitem).toBeNull();
   });
 
-  it.each([
-    [{ success: true, message: 'Exchange saved', data: { id: 4 } }, { kind: 'saved' }],
+  it.each<[number | null, unknown, unknown]>([
+    [200, { success: true, message: 'Exchange saved', data: { id: 4 } }, { kind: 'saved', value: null }],
     [
+      200,
       { success: false, message: 'The exchange has no lines' },
       { kind: 'failed', message: 'The exchange has no lines' },
     ],
-    [{ message: 'connect_to_server_fail' }, { kind: 'lost', message: 'exchange_reply_lost' }],
-    [{ message: 'request_time_out' }, { kind: 'lost', message: 'exchange_reply_lost' }],
-    [{ message: 'server_error' }, { kind: 'failed', message: 'server_error' }],
-    [{ success: 'true' }, { kind: 'failed', message: 'save_not_done' }],
-    [null, { kind: 'failed', message: 'save_not_done' }],
-  ])('the reply %j means %j', (reply, outcome) => {
-    expect(exchangeSaveOutcome(reply)).toEqual(outcome);
+    [null, { message: 'request_time_out' }, { kind: 'unsure', message: 'write_maybe_saved' }],
+    [502, {}, { kind: 'unsure', message: 'write_maybe_saved' }],
+    [401, { success: false, message: 'API key expired' }, { kind: 'signIn', message: 'API key expired' }],
+    [200, null, { kind: 'failed', message: 'server_reply_unreadable' }],
+  ])('a reply of status %s and body %j means %j', async (status, data, outcome) => {
+    vi.spyOn(orderV1Api, 'createExchange').mockResolvedValue({ status, data });
+    const entry = new WriteEntry(orderV1Writes.exchange);
+    expect(await entry.send([exchangeOrder(header(), DateTime.local(2027, 1, 2, 9, 30))])).toEqual(outcome);
   });
 });

@@ -2,11 +2,9 @@ import type { QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
 import type { Category } from '../../models/category_list_model';
 import { CustomerModel } from '../../models/customer_model';
-import { isJsonObject } from '../../models/json';
 import { SalesorderModel } from '../../models/salesorder_model';
 import type { DateTime } from '../../utils/date_time';
 import { categoryParameter } from '../../utils/pick_rules';
-import { replyLost } from '../../utils/read_back';
 import { scalarEntries } from './node_order_rules';
 import { gridCategoryQuery, gridFirstQuery } from './single_unit1_rules';
 
@@ -43,19 +41,3 @@ export function exchangeListing(
 
 /** The message of an exchange with nothing to send. */
 export const exchangeNoLines = 'exchange_no_lines';
-/** The message after a save whose reply never came: the server may hold it. */
-export const exchangeReplyLost = 'exchange_reply_lost';
-
-export type ExchangeSaveOutcome =
-  | { kind: 'saved' }
-  /** Not saved: the server refused it, or the request never reached it. */
-  | { kind: 'failed'; message: string }
-  /** The reply was lost: the server may have saved it, and no read of it is offered. */
-  | { kind: 'lost'; message: string };
-
-/** What the save's raw reply (or the transport's {"message"} map) means. */
-export function exchangeSaveOutcome(reply: unknown): ExchangeSaveOutcome {
-  if (isJsonObject(reply) && reply.success === true) return { kind: 'saved' };
-  const message = isJsonObject(reply) && typeof reply.message === 'string' ? reply.message : 'save_not_done';
-  return replyLost(message) ? { kind: 'lost', message: exchangeReplyLost } : { kind: 'failed', message };
-}

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import th from '../../../public/assets/locale/th.json';
 import { orderV1Api } from '../../api/api_order_v1';
 import { productApi } from '../../api/api_product';
+import type { TransportReply } from '../../api/http_manager';
 import { SalesorderExchangeEvent, SalesorderInitEvent } from '../../blocs/salesorder/salesorder_event';
 import { StoreData } from '../../blocs/salesorder/store_data';
 import { signedOut } from '../../configs/session';
@@ -101,7 +102,7 @@ describe('ExchangeSingleUnit1', () => {
     await expect.element(box('exchange-qty-10')).toHaveValue('2');
     await expect.element(box('remaining-qty-31')).toHaveValue('');
 
-    let reply: (value: unknown) => void = () => undefined;
+    let reply: (value: TransportReply) => void = () => undefined;
     const save = vi
       .spyOn(orderV1Api, 'createExchange')
       .mockImplementation(() => new Promise((resolve) => (reply = resolve)));
@@ -113,7 +114,7 @@ describe('ExchangeSingleUnit1', () => {
       [10, 2, 0],
       [21, 0, 5],
     ]);
-    reply({ success: true, message: 'Exchange saved', data: { id: 9 } });
+    reply({ status: 200, data: { success: true, message: 'Exchange saved', data: { id: 9 } } });
     await expect.element(page.getByTestId('save-success')).toBeVisible();
     await page.getByTestId('save-success-icon').click();
     await expect.element(page.getByTestId('the-header')).toBeVisible();
@@ -134,9 +135,9 @@ describe('ExchangeSingleUnit1', () => {
     await settle();
     const save = vi
       .spyOn(orderV1Api, 'createExchange')
-      .mockResolvedValueOnce({ success: false, message: 'The exchange has no lines' })
-      .mockResolvedValueOnce({ message: 'request_time_out' })
-      .mockResolvedValueOnce({ success: true });
+      .mockResolvedValueOnce({ status: 200, data: { success: false, message: 'The exchange has no lines' } })
+      .mockResolvedValueOnce({ status: null, data: { message: 'request_time_out' } })
+      .mockResolvedValueOnce({ status: 200, data: { success: true, message: 'Exchange saved' } });
 
     await box('exchange1-summary').click();
     await expect.element(page.getByTestId('save-false')).toBeVisible();
@@ -147,19 +148,21 @@ describe('ExchangeSingleUnit1', () => {
     expect(exchangeLines(bloc.storeData.salesorder)).toEqual([[20, 3, 0]]);
 
     await box('exchange1-summary').click();
-    await expect.element(box('exchange1-notice')).toHaveTextContent(th.exchange_reply_lost);
+    await expect.element(page.getByTestId('exchange1-save-failed')).toHaveTextContent(th.write_maybe_saved);
+    await expect.element(page.getByTestId('exchange1-save-failed')).toHaveTextContent(th.exchange_title);
+    await page.getByRole('button', { name: th.close }).click();
     expect(page.getByTestId('save-false').elements()).toHaveLength(0);
     expect(save).toHaveBeenCalledTimes(2);
 
     await box('exchange1-summary').click();
-    const dialog = page.getByTestId('exchange-send-again');
-    await expect.element(dialog).toBeVisible();
+    const dialog = page.getByTestId('exchange1-save-ask');
+    await expect.element(dialog).toHaveTextContent(th.write_ask_resend);
     await dialog.getByRole('button', { name: th.cancel }).click();
     await expect.element(dialog).not.toBeInTheDocument();
     expect(save).toHaveBeenCalledTimes(2);
 
     await box('exchange1-summary').click();
-    await page.getByTestId('exchange-send-again').getByRole('button', { name: th.exchange_send_anyway }).click();
+    await page.getByTestId('exchange1-save-ask').getByRole('button', { name: th.write_send_again }).click();
     await expect.element(page.getByTestId('save-success')).toBeVisible();
     expect(save).toHaveBeenCalledTimes(3);
   });

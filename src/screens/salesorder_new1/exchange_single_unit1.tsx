@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logPretty } from '../../api/api_common';
-import { orderV1Api } from '../../api/api_order_v1';
+import { orderV1Writes } from '../../api/api_order_v1';
 import { productApi } from '../../api/api_product';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderInitEvent } from '../../blocs/salesorder/salesorder_event';
@@ -20,17 +20,11 @@ import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { useWarningDialog } from '../../widgets/warning_dialog';
 import { useExchangeGrid } from '../salesorder_new/exchange_single_unit';
 import { exchangeRows } from '../salesorder_new/order_entry_rules';
 import { GridPage, useGridProducts } from '../salesorder_new/quick_grid';
-import {
-  exchangeListing,
-  exchangeNoLines,
-  exchangeOrder,
-  exchangeSaveOutcome,
-  type ExchangeSaveOutcome,
-} from './exchange_rules';
+import { useWrite } from '../write/use_write';
+import { exchangeListing, exchangeNoLines, exchangeOrder } from './exchange_rules';
 import { SaveFalse, SaveSuccess } from './save_result';
 
 export interface ExchangeSingleUnit1Props {
@@ -49,7 +43,6 @@ export function ExchangeSingleUnit1({ args }: ExchangeSingleUnit1Props) {
   const mounted = useMounted();
   const bloc = useBloc(SalesorderBloc);
   const guard = useSubmitGuard();
-  const warn = useWarningDialog();
   const [order] = useState(() => exchangeOrder(args, DateTime.now()));
   const [warehouseId] = useState(() => Application.profile?.settings.outgoing_wh_id ?? null);
 
@@ -97,47 +90,34 @@ export function ExchangeSingleUnit1({ args }: ExchangeSingleUnit1Props) {
     remote.retry();
   };
 
-  // After a lost reply the server may hold the exchange, and it offers no read of it: sending
-  // again waits for the salesman's own word.
-  const lost = useRef(false);
-
-  const send = async () => {
-    const current = bloc.storeData.salesorder ?? order;
-    logPretty('EXCHANGE', current.toJson());
-    let outcome: ExchangeSaveOutcome;
-    try {
-      outcome = exchangeSaveOutcome(await orderV1Api.createExchange(current));
-    } catch (error) {
-      UtilLogger.log('EXCHANGE', errorText(error));
-      outcome = { kind: 'failed', message: errorText(error) };
-    }
-    if (!mounted.current) return;
-    lost.current = outcome.kind === 'lost';
-    if (outcome.kind === 'saved') {
-      void navigator.push(pageRoute(() => <SaveSuccess />));
-      return;
-    }
-    setNotice(translate.translate(outcome.message));
-    // Not saved for sure: the result page, then back here with every quantity kept.
-    if (outcome.kind === 'failed') void navigator.push(pageRoute(() => <SaveFalse keepScreen />));
-  };
+  // After a lost reply the server may hold the exchange, and nothing lists it: sending again
+  // waits for the salesman's own word.
+  const save = useWrite(orderV1Writes.exchange, {
+    guard,
+    testId: 'exchange1-save',
+    failed: (result) => {
+      if (result.kind !== 'failed' || !mounted.current) return;
+      setNotice(translate.translate(result.message));
+      // Not saved for sure: the result page, then back here with every quantity kept.
+      void navigator.push(pageRoute(() => <SaveFalse keepScreen />));
+      return 'told';
+    },
+  });
 
   const confirm = () =>
-    guard.run(() => {
-      setNotice(null);
-      const current = bloc.storeData.salesorder ?? order;
-      if ((current.exchange ?? []).length === 0) {
-        setNotice(translate.translate(exchangeNoLines));
-        return;
-      }
-      if (!lost.current) return send();
-      warn('exchange_send_again', {
-        button: 'exchange_send_anyway',
-        dismissButton: 'cancel',
-        onButton: () => guard.run(send),
-        testId: 'exchange-send-again',
-      });
-    });
+    save.submit(
+      () => {
+        setNotice(null);
+        const current = bloc.storeData.salesorder ?? order;
+        if ((current.exchange ?? []).length === 0) {
+          setNotice(translate.translate(exchangeNoLines));
+          return null;
+        }
+        logPretty('EXCHANGE', current.toJson());
+        return [current];
+      },
+      () => void navigator.push(pageRoute(() => <SaveSuccess />)),
+    );
 
   return (
     <GridPage

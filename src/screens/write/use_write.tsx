@@ -11,8 +11,11 @@ export type WriteDone<T> = Extract<WriteResult<T>, { kind: 'saved' | 'found' }>;
 export interface WriteOptions {
   /** The test id of the dialogs the write shows; the write's name when absent. */
   testId?: string;
-  /** Told of every outcome that is not a success, before its message shows (to clear a busy flag). */
-  failed?: (result: WriteResult<unknown>) => void;
+  /**
+   * Told of every outcome that is not a success, before its message shows (to clear a busy flag);
+   * answering 'told' for a refusal means the screen told it its own way, and no dialog shows.
+   */
+  failed?: (result: WriteResult<unknown>) => void | 'told';
   /** The screen's submit guard, where its other submits (or a second write) share it; its own when absent. */
   guard?: SubmitGuard;
 }
@@ -92,13 +95,13 @@ export function useWrite<A extends unknown[], T>(write: Write<A, T>, options: Wr
           await tell(result.message, `${testId}-found`);
           return void (await done(result));
         }
-        latest.current.failed?.(result);
+        const told = latest.current.failed?.(result) === 'told' && result.kind === 'failed';
         if (result.kind === 'signIn') {
           // His entry stays as it is; once signed in again he saves again himself.
           await signInAgain();
           return;
         }
-        await tell(result.message, `${testId}-failed`);
+        if (!told) await tell(result.message, `${testId}-failed`);
       }),
     [guard, ask, tell, signInAgain, testId],
   );
