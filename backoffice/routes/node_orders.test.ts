@@ -159,6 +159,7 @@ describe('node orders', () => {
     const id = (made.body as { data: { id: number } }).data.id;
     expect(made.body).toMatchObject({ success: true });
     expect((await asMain(`/clients_api/salesorder/orderdetailv3?salesorder_id=${id}`)).status).toBe(200);
-    expect((await asNode('GET', `/order/from/${_id}`)).body).toMatchObject({ success: false });
+    expect((await asNode('GET', `/order/from/${_id}`)).body).toMatchObject({ success: false, data: { id } });
+    expect((await asNode('GET', `/quotation/${_id}`)).body).toMatchObject({ data: { salesorder_id: id } });
   });
 });

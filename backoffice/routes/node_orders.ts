@@ -695,6 +695,8 @@ function quotationDetail(q: Quotation, salesmanName: string): Json {
     }),
     pdfURL: q.pdfURL,
     taxRate: o.taxRate,
+    // The order it was turned into, once it was.
+    ...(q.convertedTo !== null ? { salesorder_id: q.convertedTo } : {}),
   };
 }
 
@@ -811,7 +813,13 @@ export const nodeOrderRoutes: Route[] = [
       const quotation = ownQuotation(ctx);
       if (!quotation) return fail(404, 'Quotation not found');
       if (quotation.convertedTo !== null) {
-        return refusal('Quotation already converted', `ใบเสนอราคานี้เปิดใบสั่งขายแล้ว (${quotation.convertedTo})`);
+        // The refusal names the order, so the app opens it rather than a dead end.
+        return ok({
+          success: false,
+          message: 'Quotation already converted',
+          errMessage: `ใบเสนอราคานี้เปิดใบสั่งขายแล้ว (${quotation.convertedTo})`,
+          data: { id: quotation.convertedTo },
+        });
       }
       const account = signedIn(ctx);
       const result = priceOrder(ctx.state, account, { ...quotation.order, orderType: 'cash' });

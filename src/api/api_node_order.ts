@@ -7,7 +7,7 @@ import { ShiptoModel } from '../models/shipto_model';
 import { answered, failed, listOf, rawResultAnswer, resultAnswerOf, type Answer } from './answer';
 import { asResult, isMainKeyRefused, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
 import { orderV1Api } from './api_order_v1';
-import { declareWrite, nodeList, nodeWrite, type FoundRecord } from './write';
+import { declareWrite, nodeList, nodeRead, nodeWrite, type FoundRecord } from './write';
 
 /** A working version-2 order, sent as its JSON. */
 export type NodeOrder = ToJson;
@@ -140,6 +140,16 @@ export const nodeOrderApi = {
       rawResultAnswer(nodeOrderApi.shiptoItems(customerCode), listOf(ShiptoModel.fromJson)),
     customerOrderRecords,
     quotationRecords,
+    /** Turns a quotation into an order: the order's id, and the server's word when it was made before. */
+    fromQuotation: (id: string): Promise<Answer<QuotationOrder>> =>
+      nodeWrite('A', nodeOrderRequests.createFromQuotation(id), readQuotationOrder),
+    /** The order the quotation was turned into, as its detail names it; false while it is none. */
+    quotationOrderId: (id: string): Promise<Answer<string | false>> =>
+      nodeRead(nodeOrderRequests.getQuotationDetail(id), (reply): Answer<string | false> => {
+        const o = isJsonObject(reply) ? reply : {};
+        if (o.success !== true) return failed(typeof o.message === 'string' ? o.message : serverReplyUnreadable);
+        return answered(orderIdOf(isJsonObject(o.data) ? o.data.salesorder_id : null) ?? false);
+      }),
     /** The customer's delivery places, each by its id, for the read-back of a new one. */
     shiptoRecords: (customerCode: string): Promise<Answer<FoundRecord[]>> =>
       nodeList(nodeOrderRequests.shiptoItems(customerCode), (reply) => {
@@ -163,6 +173,30 @@ function readSavedOrder(reply: unknown): Answer<SavedNodeOrder> {
   if (o.success === false) return failed(typeof o.errMessage === 'string' ? o.errMessage : message);
   if (o.success !== true) return failed(message);
   return answered(o.data !== null && typeof o.data === 'object' && !Array.isArray(o.data) ? o.data : {});
+}
+
+/** The order a quotation became; `already` holds the server's message when it was made by an earlier turn. */
+export interface QuotationOrder {
+  id: string;
+  already: string | null;
+}
+
+function orderIdOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * The reply of a turn into an order: its order's id; a refusal that names the order made by an
+ * earlier turn opens that order too, with the server's own message.
+ */
+function readQuotationOrder(reply: unknown): Answer<QuotationOrder> {
+  const o = isJsonObject(reply) ? reply : {};
+  const message = typeof o.errMessage === 'string' ? o.errMessage : typeof o.message === 'string' ? o.message : null;
+  const id = orderIdOf(isJsonObject(o.data) ? o.data.id : null);
+  if (o.success === true) return id === null ? failed(serverReplyUnreadable) : answered({ id, already: null });
+  if (o.success === false && id !== null) return answered({ id, already: message });
+  return failed(message ?? serverReplyUnreadable);
 }
 
 function customerCodeOf(order: NodeOrder): string {
@@ -228,6 +262,13 @@ export const nodeOrderWrites = {
       return nodeWrite('A', request, readSavedOrder);
     },
     findAgain: { by: 'list', list: () => nodeOrderApi.read.quotationRecords() },
+  }),
+  fromQuotation: declareWrite({
+    name: 'nodeOrder.fromQuotation',
+    title: 'quotation',
+    send: (id: string) => nodeOrderApi.read.fromQuotation(id),
+    // The quotation's detail names the order it became.
+    findAgain: { by: 'read', find: (_since, id) => nodeOrderApi.read.quotationOrderId(id) },
   }),
   shipto: declareWrite({
     name: 'nodeOrder.shipto',

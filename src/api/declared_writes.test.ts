@@ -69,7 +69,6 @@ const notYetDeclared = new Set([
   'van2dc',
   'createReturn',
   'createVanReturn',
-  'createFromQuotation',
 ]);
 
 interface FoundWrite {

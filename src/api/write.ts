@@ -150,6 +150,11 @@ export async function nodeList(
   request: NodeRequest,
   read: (reply: unknown) => Answer<FoundRecord[]>,
 ): Promise<Answer<FoundRecord[]>> {
+  return nodeRead(request, read);
+}
+
+/** Reads a node-service record a read-back is told by, as `nodeList` reads a list. */
+export async function nodeRead<T>(request: NodeRequest, read: (reply: unknown) => Answer<T>): Promise<Answer<T>> {
   return nodeCall('A', request, read, false);
 }
 

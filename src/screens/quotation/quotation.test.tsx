@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '@ionic/react/css/core.css';
-import { nodeWithRefresh } from '../../api/api_common';
+import th from '../../../public/assets/locale/th.json';
 import { nodeOrderApi } from '../../api/api_node_order';
 import { QuotationModel, SoldTo } from '../../models/quotation_model';
 import { Navigator } from '../../platform/navigator';
@@ -11,6 +11,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { answered, failed } from '../../utils/answer';
 import { DateTime } from '../../utils/date_time';
 import { TranslateProvider } from '../../utils/translate';
+import { orderDetail1Route } from '../salesorder_new1/orderdetail1_route';
 import { openablePdf, QuotationDetail } from './quotation_detail';
 import { QuotationList } from './quotation_list';
 
@@ -19,8 +20,19 @@ vi.mock('../../api/api_common', async (original) => ({
   refreshAccessToken: vi.fn(async () => undefined),
   nodeWithRefresh: vi.fn(),
 }));
+// The order the quotation opens is a page of its own, with its own tests.
+vi.mock('../salesorder_new1/orderdetail1_route', async () => {
+  const { pageRoute } = await import('../../platform/navigator');
+  return {
+    orderDetail1Route: vi.fn(() => pageRoute(() => <div className="ion-page" data-testid="opened-order" />)),
+  };
+});
 setupIonicReact({ mode: 'md' });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(orderDetail1Route).mockClear();
+  document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+});
 
 const quote = (id: string, name: string) =>
   new QuotationModel({
@@ -115,13 +127,58 @@ describe('QuotationDetail', () => {
 
   it('a refused turn into an order shows the message and stays', async () => {
     vi.spyOn(nodeOrderApi, 'getQuotationDetail').mockResolvedValue(detail('https://files.example/q1.pdf'));
-    const make = vi
-      .mocked(nodeWithRefresh)
-      .mockImplementation(async (_form, _request, answer) => answer({ success: false, message: 'ใบเสนอราคาหมดอายุ' }));
+    const make = vi.spyOn(nodeOrderApi.read, 'fromQuotation').mockResolvedValue(failed('ใบเสนอราคาหมดอายุ'));
     await show(<QuotationDetail id="q1" />);
     await page.getByTestId('quotation-create-order').click();
-    await expect.element(page.getByText('ใบเสนอราคาหมดอายุ')).toBeVisible();
+    await expect.element(page.getByTestId('quotation-order-failed')).toHaveTextContent('ใบเสนอราคาหมดอายุ');
     expect(make).toHaveBeenCalledTimes(1);
     await expect.element(page.getByTestId('quotation-detail')).toBeVisible();
+  });
+
+  it.each<[string, () => void, string | null]>([
+    [
+      'a quotation turned already opens its order and sends nothing',
+      () => {
+        const turned = detail('');
+        vi.spyOn(nodeOrderApi, 'getQuotationDetail').mockResolvedValue({
+          ...turned,
+          data: { ...turned.data, salesorder_id: 77 },
+        });
+      },
+      null,
+    ],
+    [
+      'the refusal of a second turn opens the order it names, with its message',
+      () => {
+        vi.spyOn(nodeOrderApi, 'getQuotationDetail').mockResolvedValue(detail(''));
+        vi.spyOn(nodeOrderApi.read, 'fromQuotation').mockResolvedValue(
+          answered({ id: '77', already: 'ใบเสนอราคานี้เปิดใบสั่งขายแล้ว (77)' }),
+        );
+      },
+      'ใบเสนอราคานี้เปิดใบสั่งขายแล้ว (77)',
+    ],
+    [
+      'a lost reply is told by the order the quotation now names',
+      () => {
+        vi.spyOn(nodeOrderApi, 'getQuotationDetail').mockResolvedValue(detail(''));
+        vi.spyOn(nodeOrderApi.read, 'fromQuotation').mockResolvedValue(failed('request_time_out'));
+        vi.spyOn(nodeOrderApi.read, 'quotationOrderId').mockResolvedValue(answered('77'));
+      },
+      th.write_found_saved,
+    ],
+  ])('%s', async (_, arrange, told) => {
+    const make = vi.spyOn(nodeOrderApi.read, 'fromQuotation').mockResolvedValue(failed('not expected'));
+    arrange();
+    const opened = vi.mocked(orderDetail1Route);
+    await show(<QuotationDetail id="q1" />);
+    await page.getByTestId('quotation-create-order').click();
+    if (told !== null) {
+      const dialog = page.getByRole('alertdialog');
+      await expect.element(dialog).toHaveTextContent(told);
+      await dialog.getByRole('button', { name: th.close }).click();
+    }
+    await expect.element(page.getByTestId('opened-order')).toBeInTheDocument();
+    expect(opened).toHaveBeenCalledExactlyOnceWith('77');
+    if (told === null) expect(make).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,7 @@ import { IonIcon, useIonAlert } from '@ionic/react';
 import { documentTextOutline, cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { answered, failed, type Answer } from '../../api/answer';
-import { nodeWithRefresh } from '../../api/api_common';
-import { nodeOrderApi, nodeOrderRequests } from '../../api/api_node_order';
+import { nodeOrderApi, nodeOrderWrites } from '../../api/api_node_order';
 import { serverReplyUnreadable } from '../../models/json';
 import { ModalRoute, useNavigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -32,35 +31,28 @@ import {
   type OrderDetailState,
 } from '../orderdetail/orderdetail_state';
 import { orderDetail1Route } from '../salesorder_new1/orderdetail1_route';
+import { useWrite } from '../write/use_write';
 import './quotation.css';
 
 const replyOf = (reply: unknown) =>
   reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
 
 /** The quotation read into an order's figures; a reply that is no success is its message. */
-async function loadQuotation(id: string): Promise<Answer<{ state: OrderDetailState; pdfURL: string }>> {
+async function loadQuotation(
+  id: string,
+): Promise<Answer<{ state: OrderDetailState; pdfURL: string; orderId: string | null }>> {
   const reply = await nodeOrderApi.getQuotationDetail(id);
   const o = replyOf(reply);
   if (o.success !== true) return failed(typeof o.message === 'string' ? o.message : serverReplyUnreadable);
   try {
     const { load, pdfURL } = readQuotationDetail(reply);
-    return answered({ state: { ...initialOrderDetailState(), ...load, loading: false }, pdfURL });
+    // Turned into an order already: the detail names it.
+    const made = replyOf(o.data).salesorder_id;
+    const orderId = typeof made === 'number' || (typeof made === 'string' && made !== '') ? String(made) : null;
+    return answered({ state: { ...initialOrderDetailState(), ...load, loading: false }, pdfURL, orderId });
   } catch (error) {
     UtilLogger.log('QUOTATION', errorText(error));
     return failed(serverReplyUnreadable);
-  }
-}
-
-/** Makes an order of the quotation; sent again only after the server refused the token. */
-async function createFromQuotation(id: string): Promise<Answer<unknown>> {
-  try {
-    return await nodeWithRefresh('A', { ...nodeOrderRequests.createFromQuotation(id), write: true }, (reply) => {
-      const o = replyOf(reply);
-      if (o.success !== true) return failed(typeof o.message === 'string' ? o.message : serverReplyUnreadable);
-      return answered(replyOf(o.data).id);
-    });
-  } catch (error) {
-    return failed(errorText(error));
   }
 }
 
@@ -74,6 +66,7 @@ export function QuotationDetail({ id }: { id: string }) {
   const navigator = useNavigator();
   const [present] = useIonAlert();
   const guard = useSubmitGuard();
+  const toOrder = useWrite(nodeOrderWrites.fromQuotation, { guard, testId: 'quotation-order' });
   const remote = useRemote(() => loadQuotation(id), { logTag: 'QUOTATION' });
   const pdf = useRef<string | null>(null);
   const [initial] = useState(initialOrderDetailState);
@@ -90,16 +83,22 @@ export function QuotationDetail({ id }: { id: string }) {
       htmlAttributes: { 'data-testid': 'quotation-failure' },
     });
 
-  const _createSalesOrder = () =>
-    guard.run(async () => {
-      const made = await createFromQuotation(id);
-      if (!made.ok) return void (await tell(made.message));
-      const orderId = made.value;
-      void navigator.pushAndRemoveUntil(
-        orderDetail1Route(typeof orderId === 'number' || typeof orderId === 'string' ? orderId : ''),
-        ModalRoute.isFirst,
-      );
-    });
+  const openOrder = (orderId: string) =>
+    void navigator.pushAndRemoveUntil(orderDetail1Route(orderId), ModalRoute.isFirst);
+
+  // A quotation turned into an order opens that order; it is never turned twice.
+  const _createSalesOrder = () => {
+    const made = remote.status === 'ready' ? remote.data.orderId : null;
+    if (made !== null) return void guard.run(() => openOrder(made));
+    toOrder.submit(
+      () => [id],
+      async (result) => {
+        const order = result.kind === 'saved' ? result.value : { id: result.id ?? '', already: null };
+        if (order.already !== null) await tell(order.already);
+        openOrder(order.id);
+      },
+    );
+  };
 
   const _onOpenPdfUrl = () =>
     guard.run(async () => {
