@@ -187,8 +187,40 @@ function invoiceStatusOf(data: unknown): string {
   return status;
 }
 
+/** A consignment document's lines as comparable texts: product, unit and count. */
+function consignmentLines(items: unknown): string[] {
+  if (!Array.isArray(items)) return [];
+  return items
+    .map((item) => {
+      const o = (item ?? {}) as { code?: unknown; unit?: unknown; qty?: unknown };
+      return `${String(o.code ?? '')}|${String(o.unit ?? '')}|${String(o.qty ?? '')}`;
+    })
+    .sort();
+}
+
 /** The deliveries' writes. */
 export const deliveryWrites = {
+  /** A customer's consignment count: the whole document, stored as sent. */
+  consignment: declareWrite({
+    name: 'delivery.consignment',
+    title: 'consignment_edit',
+    send: async (body: Record<string, unknown>, code: string): Promise<Answer<null>> => {
+      const result = await deliveryApi.saveConsignment(body, code);
+      if (result.success) return answered(null);
+      return failed(result.message === '' || result.message === 'Unknown' ? 'consignment_save_failed' : result.message);
+    },
+    // The stored count is the one sent once every line holds what was sent.
+    findAgain: {
+      by: 'read',
+      find: async (_since, body, code) => {
+        const stored = await deliveryApi.read.consignment(code);
+        if (!stored.ok) return stored;
+        const sent = consignmentLines(body.items);
+        const now = consignmentLines(stored.value.items.map((item) => item.toJson()));
+        return answered(sent.length === now.length && sent.every((line, index) => line === now[index]));
+      },
+    },
+  }),
   /** Marks an ice-delivery invoice sent ({"status": "SENT"}); answers the status it has now. */
   iceInvoice: declareWrite({
     name: 'delivery.iceInvoice',

@@ -56,7 +56,6 @@ const postReads: Record<string, string> = {
  * onto the declared shape one by one, and the list only shrinks.
  */
 const notYetDeclared = new Set([
-  'saveConsignment',
   'createOrder',
   'createOrderAnswer',
   'saveSignature',

@@ -95,7 +95,7 @@ describe('ConsignmentEdit', () => {
     expect((save.mock.calls[0][0].items as { qty: number }[]).map((item) => item.qty)).toEqual([1250, 0]);
   });
 
-  it('saves once per tap; a refusal shows its message and keeps the count, the next tap saves', async () => {
+  it('saves once per tap; a refusal shows its message and keeps the count; a lost reply is told by the stored count', async () => {
     let answer: (reply: ResultApiModel) => void = () => {};
     const save = vi
       .spyOn(deliveryApi, 'saveConsignment')
@@ -108,14 +108,21 @@ describe('ConsignmentEdit', () => {
     await button.click({ force: true });
     expect(save).toHaveBeenCalledTimes(1);
     answer(new ResultApiModel(false, '', {}));
-    await expect.element(page.getByTestId('consignment-edit-notice')).toHaveTextContent(th.consignment_save_failed);
+    await expect.element(page.getByTestId('consignment-save-failed')).toHaveTextContent(th.consignment_save_failed);
+    await page.getByRole('button', { name: th.close }).click();
     expect(fields()).toEqual(['20', '0']);
     const [body, code] = save.mock.calls[0];
     expect(code).toBe('C1');
     expect((body.items as { qty: number }[]).map((item) => item.qty)).toEqual([20, 0]);
-    save.mockRejectedValueOnce(new Error('connect_to_server_fail'));
+
+    // A lost reply: the stored count is read, and it holds what was sent, so nothing goes again.
+    save.mockResolvedValueOnce(new ResultApiModel(false, 'request_time_out'));
+    const stored = consignment();
+    stored.items[0].qty = 20;
+    const read = vi.spyOn(deliveryApi.read, 'consignment').mockResolvedValue(answered(stored));
     await button.click();
-    await expect.element(page.getByTestId('consignment-edit-notice')).toHaveTextContent(th.consignment_save_failed);
+    await expect.element(page.getByTestId('consignment-save-found')).toHaveTextContent(th.write_found_saved);
+    expect(read).toHaveBeenCalledWith('C1');
     expect(save).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { deliveryApi } from '../../api/api_delivery';
+import { deliveryWrites } from '../../api/api_delivery';
 import {
   ConsignmentAddEvent,
   ConsignmentBloc,
@@ -13,16 +13,14 @@ import { lineKeyOf } from '../../blocs/consignment/store_data';
 import type { ConsignmentItem, ConsignmentModel } from '../../models/consignment_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { readQuantity } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { LazyScreen } from '../../widgets/lazy_screen';
-import { useSubmitGuard } from '../../widgets/submit_guard';
+import { useWrite } from '../write/use_write';
 import { openingQtyText, qtyFieldsFor } from './consignment_rules';
 import { ProductListConsignment } from './product_list_consignment';
 import '../salesorder_new/order_entry.css';
@@ -38,8 +36,7 @@ export interface ConsignmentEditProps {
 export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEditProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const guard = useSubmitGuard();
+  const save = useWrite(deliveryWrites.consignment, { testId: 'consignment-save' });
   const bloc = useBloc(ConsignmentBloc);
   const [presentAlert] = useIonAlert();
   const [consignment, setConsignment] = useState(given);
@@ -90,26 +87,17 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
   const unread = (index: number) => readQuantity(fields[index] ?? '') === null;
 
   const _saveData = () =>
-    guard.run(async () => {
-      setNotice(null);
-      if (lines.some((_line, index) => unread(index))) {
-        setNotice('qty_boxes_unread');
-        return;
-      }
-      let message: string;
-      try {
-        const result = await deliveryApi.saveConsignment(consignment.toJson(), String(customer.code ?? ''));
-        if (result.success) {
-          if (mounted.current) navigator.pop('updated');
-          return;
+    save.submit(
+      () => {
+        setNotice(null);
+        if (lines.some((_line, index) => unread(index))) {
+          setNotice('qty_boxes_unread');
+          return null;
         }
-        message = result.message === '' || result.message === 'Unknown' ? 'consignment_save_failed' : result.message;
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-        message = 'consignment_save_failed';
-      }
-      if (mounted.current) setNotice(message);
-    });
+        return [consignment.toJson(), String(customer.code ?? '')];
+      },
+      () => navigator.pop('updated'),
+    );
 
   const addProducts = () =>
     void navigator.push(
@@ -138,7 +126,7 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
         <div className="consignment__footer">
           <AppButton
             text={translate.translate('customerinfo_save')}
-            guard={guard}
+            guard={save}
             testId="consignment-save"
             expand="block"
             onPressed={() => void _saveData()}
