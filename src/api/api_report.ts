@@ -4,9 +4,10 @@ import type { Json, JsonObject } from '../models/json';
 import { ListPickupModel } from '../models/model_listpickup';
 import type { PickupModel } from '../models/model_pickup';
 import type { ResultApiModel } from '../models/result_api_model';
-import { resultAnswer, type Answer } from './answer';
+import { answered, failed, resultAnswer, type Answer } from './answer';
 import { asResult, nodeGet, requireUser } from './api_common';
 import { httpManager } from './http_manager';
+import { declareWrite } from './write';
 
 /** "Basic " + Base64 of the UTF-8 text "user:password", made afresh for every call and never logged. */
 export function pickupAuthorization(): string {
@@ -61,4 +62,57 @@ export const reportApi = {
     plimoPickUpList: (): Promise<Answer<ListPickupModel>> =>
       resultAnswer(reportApi.plimoPickUpList(), ListPickupModel.fromJson),
   },
+};
+
+/** A call of the pick-up service as a write's answer: its message when it did not succeed. */
+async function pickupAnswer(reply: Promise<ResultApiModel>): Promise<Answer<null>> {
+  const result = await reply;
+  return result.success ? answered(null) : failed(result.message);
+}
+
+/** The pick-up service's jobs as it lists them now, for a read-back. */
+async function pickupJobs(): Promise<Answer<PickupModel[]>> {
+  const list = await reportApi.read.plimoPickUpList();
+  return list.ok ? answered(list.value.list) : list;
+}
+
+/** The pick-up jobs' writes; the service keeps no record of the salesman's key. */
+export const reportWrites = {
+  /** Takes a job ({"id", "receivedBy"}): the list shows it taken by him once it went. */
+  pickJob: declareWrite({
+    name: 'report.pickJob',
+    title: 'pickup_detail_title',
+    send: (body: JsonObject) => pickupAnswer(reportApi.plimoPickJob(body)),
+    findAgain: {
+      by: 'read',
+      find: async (_since, body) => {
+        const jobs = await pickupJobs();
+        if (!jobs.ok) return jobs;
+        return answered(
+          jobs.value.some((job) => job.id === body.id && String(job.receivedBy) === String(body.receivedBy)),
+        );
+      },
+    },
+  }),
+  /** Finishes a job: the list shows it with the status and done assignments sent once it went. */
+  updatePickup: declareWrite({
+    name: 'report.updatePickup',
+    title: 'derivery_sign',
+    send: (job: PickupModel, photos: readonly Json[]) => pickupAnswer(reportApi.plimoUpdatePickup(job, photos)),
+    findAgain: {
+      by: 'read',
+      find: async (_since, sent) => {
+        const jobs = await pickupJobs();
+        if (!jobs.ok) return jobs;
+        return answered(
+          jobs.value.some(
+            (job) =>
+              job.id === sent.id &&
+              job.jobStatus === sent.jobStatus &&
+              job.jobAssignmentDone === sent.jobAssignmentDone,
+          ),
+        );
+      },
+    },
+  }),
 };

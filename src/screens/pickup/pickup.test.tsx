@@ -147,7 +147,8 @@ describe('the pick-up jobs', () => {
     await page.getByTestId('pickup-signature-save').click();
     await expect.element(page.getByTestId('pickup-signature-notice')).toHaveTextContent(th.pickup_upload_failed);
     await page.getByTestId('pickup-signature-save').click();
-    await expect.element(page.getByTestId('pickup-signature-notice')).toHaveTextContent('รับงานก่อนบันทึกการทำงาน');
+    await expect.element(page.getByTestId('pickup-signature-save-failed')).toHaveTextContent('รับงานก่อนบันทึกการทำงาน');
+    await page.getByRole('button', { name: th.close }).click();
     await page.getByTestId('pickup-signature-save').click();
     await expect.element(page.getByTestId('items-pickup')).toBeVisible();
     await expect.poll(() => list.mock.calls.length).toBe(2);
@@ -186,8 +187,9 @@ describe('the pick-up jobs', () => {
     await expect.element(page.getByTestId('pickup-signature')).toBeVisible();
     drawOnPad();
     await page.getByTestId('pickup-signature-save').click();
+    await expect.element(page.getByTestId('pickup-signature-save-found')).toHaveTextContent(th.write_found_saved);
+    await page.getByRole('button', { name: th.close }).click();
     await expect.element(page.getByTestId('items-pickup')).toBeVisible();
-    await expect.element(page.getByText(th.write_found_saved)).toBeVisible();
     expect(update).toHaveBeenCalledTimes(1);
     await expect.poll(() => list.mock.calls.length).toBe(3);
   });

@@ -1,9 +1,5 @@
 import type { AssignmentElement } from '../../models/model_assignment';
 import type { PickupModel } from '../../models/model_pickup';
-import type { ResultApiModel } from '../../models/result_api_model';
-import { answered, failed, type Answer } from '../../utils/answer';
-import { errorText } from '../../utils/error_text';
-import { UtilLogger } from '../../utils/logger';
 import { realToString } from '../../utils/number_text';
 
 // What the pick-up screens work out from a job: its checklist, the ticks that go out, the
@@ -71,27 +67,4 @@ export function rateText(rating: number): string {
 /** Whether the job was taken by someone: the service's "0" reads as nobody. */
 export function accepted(job: PickupModel): boolean {
   return job.receivedBy !== null && job.receivedBy !== '' && job.receivedBy !== '0';
-}
-
-/** Whether the service's jobs show the job taken by the user (after an accept whose reply was lost). */
-export function acceptTaken(jobs: readonly PickupModel[], id: string | null, userId: number): boolean {
-  return jobs.some((job) => job.id === id && String(job.receivedBy) === String(userId));
-}
-
-/** Whether the service's jobs show the job as it was sent (after an update whose reply was lost). */
-export function updateTaken(jobs: readonly PickupModel[], sent: PickupModel): boolean {
-  return jobs.some(
-    (job) => job.id === sent.id && job.jobStatus === sent.jobStatus && job.jobAssignmentDone === sent.jobAssignmentDone,
-  );
-}
-
-/** A call of the pick-up service as a write's answer: its message when it did not succeed. */
-export async function pickupWrite(call: () => Promise<ResultApiModel>): Promise<Answer<null>> {
-  try {
-    const result = await call();
-    return result.success ? answered(null) : failed(result.message);
-  } catch (error) {
-    UtilLogger.log('📕 error: ', errorText(error));
-    return failed(errorText(error));
-  }
 }

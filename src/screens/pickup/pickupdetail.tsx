@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { camera, checkbox, checkmarkCircleOutline, closeCircle, map, squareOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { answered } from '../../api/answer';
-import { reportApi } from '../../api/api_report';
+import { useEffect, useReducer, useState } from 'react';
+import { reportWrites } from '../../api/api_report';
 import type { PhotoDevices } from '../../blocs/photo/photo_bloc';
 import { usePhotoPicker } from '../../blocs/photo/use_photo_picker';
 import { Application } from '../../configs/application';
@@ -13,7 +12,6 @@ import { pageRoute, useNavigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
-import { WriteOnce } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { divider, myAlert } from '../../utils/ui';
 import { useDevicePosition } from '../../utils/use_device_position';
@@ -30,15 +28,8 @@ import { PhotoGrid } from '../../widgets/photo_grid';
 import { Pressable } from '../../widgets/pressable';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { positionTexts } from '../delivery/delivery_rules';
-import {
-  accepted,
-  acceptTaken,
-  buildChecklist,
-  pickupMapLink,
-  toggleRow,
-  type Checklist,
-  pickupWrite,
-} from './pickup_rules';
+import { useWrite } from '../write/use_write';
+import { accepted, buildChecklist, pickupMapLink, toggleRow, type Checklist } from './pickup_rules';
 import { PickupSignature } from './pickupsignature';
 import './pickup.css';
 
@@ -91,25 +82,11 @@ function PickupJob({
   useEffect(() => UtilLogger.log('SCREEN', 'screens/pickup/pickupdetail.tsx'), []);
 
   // After a lost reply the next tap asks the service whether it holds the job as taken.
-  const write = useRef<WriteOnce<null> | null>(null);
-  write.current ??= new WriteOnce<null>(async () => {
-    const list = await reportApi.read.plimoPickUpList();
-    return list.ok ? answered(acceptTaken(list.value.list, job.id, Application.user?.id ?? 0)) : list;
-  });
-
-  const accept = () =>
-    guard.run(async () => {
-      const userId = Application.user?.id ?? 0;
-      const outcome = await write.current!.send(() =>
-        pickupWrite(() => reportApi.plimoPickJob({ id: job.id, receivedBy: userId })),
-      );
-      if (!mounted.current) return;
-      if (outcome.kind === 'saved' || outcome.kind === 'found') {
-        // Taken only once the service has it.
-        job.receivedBy = userId;
-        navigator.pop(job);
-        return;
-      }
+  const pick = useWrite(reportWrites.pickJob, {
+    guard,
+    testId: 'pickup-accept',
+    failed: (result) => {
+      if (result.kind !== 'failed') return;
       void presentAlert({
         header: 'ทำรายการไม่สำเร็จ',
         message: 'กรุณาตรวจสอบอินเทอร์เน็ตของท่าน แล้วลองใหม่อีกครั้ง',
@@ -117,7 +94,20 @@ function PickupJob({
         buttons: ['รับทราบ'],
         htmlAttributes: { 'data-testid': 'pickup-accept-failed' },
       });
-    });
+      return 'told';
+    },
+  });
+  const userId = Application.user?.id ?? 0;
+
+  const accept = () =>
+    pick.submit(
+      () => [{ id: job.id, receivedBy: userId }],
+      () => {
+        // Taken only once the service has it.
+        job.receivedBy = userId;
+        navigator.pop(job);
+      },
+    );
 
   const getImage = async () => {
     setNotice(null);

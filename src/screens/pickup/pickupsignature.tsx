@@ -1,15 +1,13 @@
-import { IonButton, IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { answered } from '../../api/answer';
-import { reportApi } from '../../api/api_report';
+import { reportWrites } from '../../api/api_report';
 import { Dospace } from '../../api/do_space';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
 import type { PickupModel } from '../../models/model_pickup';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
-import { WriteOnce, writeFoundSaved } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
 import { AppButton } from '../../widgets/app_button';
@@ -21,7 +19,8 @@ import { Nodata } from '../../widgets/nodata';
 import { SignaturePadField, type SignaturePadHandle } from '../../widgets/signature_pad';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { ratingCaption } from '../delivery/signature';
-import { rateText, updateTaken, pickupWrite } from './pickup_rules';
+import { useWrite } from '../write/use_write';
+import { rateText } from './pickup_rules';
 import '../delivery/delivery.css';
 import './pickup.css';
 
@@ -55,13 +54,8 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
   // What is stored already: each photo's link, and the last signature's bytes with its link.
   const stored = useRef(new Map<PhotoFile, string>());
   const storedSignature = useRef<{ png: Uint8Array; link: string } | null>(null);
-  const [presentToast] = useIonToast();
   // After a lost reply the next save asks the service whether it holds the job as sent.
-  const write = useRef<WriteOnce<null> | null>(null);
-  write.current ??= new WriteOnce<null>(async () => {
-    const list = await reportApi.read.plimoPickUpList();
-    return list.ok ? answered(job ? updateTaken(list.value.list, job) : false) : list;
-  });
+  const update = useWrite(reportWrites.updatePickup, { guard, testId: 'pickup-signature-save' });
   useEffect(() => UtilLogger.log('SCREEN', 'screens/pickup/pickupsignature.tsx'), []);
   useEffect(() => {
     if (job) job.rate = rateText(startRating);
@@ -106,29 +100,22 @@ export function PickupSignature({ job, photos = [] }: PickupSignatureProps) {
       return;
     }
     const png = pad.toPng();
-    guard.run(async () => {
-      setNotice(null);
-      let images: { links: string[]; signature: string };
-      try {
-        images = await upload(png);
-      } catch (error) {
-        UtilLogger.log('📕 error: ', errorText(error));
-        if (mounted.current) setNotice('pickup_upload_failed');
-        return;
-      }
-      job.imgSigned = images.signature;
-      const outcome = await write.current!.send(() =>
-        pickupWrite(() => reportApi.plimoUpdatePickup(job, images.links)),
-      );
-      if (!mounted.current) return;
-      if (outcome.kind === 'saved' || outcome.kind === 'found') {
-        if (outcome.kind === 'found')
-          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
-        navigator.pop(true);
-      } else {
-        setNotice(outcome.message);
-      }
-    });
+    update.submit(
+      async () => {
+        setNotice(null);
+        let images: { links: string[]; signature: string };
+        try {
+          images = await upload(png);
+        } catch (error) {
+          UtilLogger.log('📕 error: ', errorText(error));
+          if (mounted.current) setNotice('pickup_upload_failed');
+          return null;
+        }
+        job.imgSigned = images.signature;
+        return [job, images.links];
+      },
+      () => navigator.pop(true),
+    );
   };
 
   return (
