@@ -17,6 +17,7 @@ import { BackofficeState } from './lib/state';
 import { openSurveyDatabase } from './lib/survey_db';
 import { testControlRoutes } from './lib/test_control';
 import { routes as builtInRoutes } from './routes';
+import { stockTestRoutes } from './routes/stock';
 
 export type { Answer, Context, Route } from './lib/http';
 export type { Account, RecordedRequest } from './lib/state';
@@ -129,7 +130,11 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   });
   const surveyDatabase = await openSurveyDatabase(options.surveyDatabaseUrl);
   state.surveyDatabase = surveyDatabase;
-  const table = [...(options.routes ?? []), ...(options.testControl ? testControlRoutes : []), ...builtInRoutes];
+  const table = [
+    ...(options.routes ?? []),
+    ...(options.testControl ? [...testControlRoutes, ...stockTestRoutes] : []),
+    ...builtInRoutes,
+  ];
   const bodyLimit = options.bodyLimitBytes ?? 25 * 1024 * 1024;
   const log = options.log;
 

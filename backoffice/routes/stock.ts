@@ -226,8 +226,10 @@ const movesOf = perState((state) => {
       ...entry,
       time: daysAgo(state, days, hour, minute),
     })),
+    vanMoves: [] as VanMove[],
     nextTransfer: 3001,
     nextReturn: 7001,
+    nextMove: 1,
   };
 });
 
@@ -348,24 +350,50 @@ function createTransferRequest(ctx: Context): Answer {
 }
 
 /** A van move: {"user", "items": [{"product_id", "id" (unit price), "qty"}], "count", "batch", "outgoingWhcode"}. */
-function vanMove(ctx: Context, from: number, to: number): Answer {
+/** One move between the main warehouse and the van, as stored. */
+export interface VanMove {
+  docNumber: string;
+  direction: 'dc2van' | 'van2dc';
+  salesmanId: number;
+  lines: { product_id: number; unit_id: number; unit: string; count: number; baseQty: number }[];
+  batch: unknown;
+}
+
+/** The moves stored so far, oldest first. */
+export function vanMoves(state: BackofficeState): VanMove[] {
+  return movesOf(state).vanMoves;
+}
+
+function vanMove(ctx: Context, direction: VanMove['direction'], from: number, to: number): Answer {
+  const account = signedIn(ctx);
   const body = bodyObject(ctx);
   if (!body) return fail(400, 'A JSON object is required');
   const items = body.items;
   if (!Array.isArray(items) || items.length === 0) return ok({ success: false, message: 'ไม่มีรายการสินค้าที่จะโอน' });
+  // Each line's count stands in "count", in its unit; a line's own "qty" is the older form.
+  const counts = Array.isArray(body.count) ? (body.count as unknown[]) : null;
+  if (counts !== null && counts.length !== items.length) return fail(400, '"count" must hold one count per item');
+  const lines: VanMove['lines'] = [];
   const moves: { product: Product; qty: number }[] = [];
-  for (const item of items as Record<string, unknown>[]) {
+  for (const [index, item] of (items as Record<string, unknown>[]).entries()) {
     const product = productById(ctx.state, item?.product_id);
     const unit = product && unitOf(product, item.id, item.baseunit);
     if (!product || !unit) return ok({ success: false, message: `ไม่พบสินค้า ${String(item?.product_id)}` });
-    if (!isWhole(item.qty, 1)) return ok({ success: false, message: `จำนวนของ ${product.title} ไม่ถูกต้อง` });
-    const qty = item.qty * unit.conversionRates;
-    if (stockQty(ctx.state, from, product.id) < qty)
+    const given = counts !== null ? counts[index] : item.qty;
+    if (!isWhole(given, 1)) return ok({ success: false, message: `จำนวนของ ${product.title} ไม่ถูกต้อง` });
+    const count = given as number;
+    const qty = count * unit.conversionRates;
+    const earlier = moves.filter((move) => move.product.id === product.id).reduce((sum, move) => sum + move.qty, 0);
+    if (stockQty(ctx.state, from, product.id) < earlier + qty)
       return ok({ success: false, message: `สต็อกไม่พอ: ${product.title}` });
     moves.push({ product, qty });
+    lines.push({ product_id: product.id, unit_id: unit.id, unit: unit.baseunit, count, baseQty: qty });
   }
   for (const move of moves) moveStock(ctx.state, from, to, move.product.id, move.qty);
-  return ok({ success: true, message: 'Stock moved', data: { count: moves.length } });
+  const store = movesOf(ctx.state);
+  const docNumber = `TF${String(store.nextMove++).padStart(6, '0')}`;
+  store.vanMoves.push({ docNumber, direction, salesmanId: Number(account.user.id), lines, batch: body.batch ?? null });
+  return ok({ success: true, message: 'Stock moved', data: { docNumber, count: moves.length } });
 }
 
 const vanReturnTypes = ['stk_vanrtngoods', 'stk_vanrtndamaged'];
@@ -495,13 +523,13 @@ export const stockRoutes: Route[] = [
     method: 'POST',
     pattern: '/clients_api/stocktransfer/dc2van',
     guard: 'main',
-    handler: (ctx) => vanMove(ctx, dcWarehouseId, vanWarehouseId),
+    handler: (ctx) => vanMove(ctx, 'dc2van', dcWarehouseId, vanWarehouseId),
   },
   {
     method: 'POST',
     pattern: '/clients_api/stocktransfer/van2dc',
     guard: 'main',
-    handler: (ctx) => vanMove(ctx, vanWarehouseId, dcWarehouseId),
+    handler: (ctx) => vanMove(ctx, 'van2dc', vanWarehouseId, dcWarehouseId),
   },
   { method: 'POST', pattern: '/clients_api/returns', guard: 'main', handler: createReturn },
   {
@@ -515,4 +543,14 @@ export const stockRoutes: Route[] = [
     },
   },
   { method: 'POST', pattern: '/api/v1/:clientId/returnSack/new', guard: 'node', handler: createSackTakeBack },
+];
+
+/** The journeys' read of the moves stored (only with the test controls on). */
+export const stockTestRoutes: Route[] = [
+  {
+    method: 'POST',
+    pattern: '/__test/moves',
+    guard: 'none',
+    handler: (ctx) => ok({ success: true, message: 'Moves', data: vanMoves(ctx.state) }),
+  },
 ];

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { vanMoves } from '../../backoffice/routes/stock';
 import type { Answer } from '../../backoffice/server';
 import { Application } from '../configs/application';
 import { CustomerModel } from '../models/customer_model';
@@ -116,8 +117,8 @@ describe('requests of the stock calls', () => {
         customer_id: '',
       },
     ],
-    ['dc2van', () => stockApi.dc2van(move), 'POST', '/clients_api/stocktransfer/dc2van', '', move],
-    ['van2dc', () => stockApi.van2dc(move), 'POST', '/clients_api/stocktransfer/van2dc', '', move],
+    ['dc2van', () => stockApi.moveStock('dc2van', move), 'POST', '/clients_api/stocktransfer/dc2van', '', move],
+    ['van2dc', () => stockApi.moveStock('van2dc', move), 'POST', '/clients_api/stocktransfer/van2dc', '', move],
     [
       'createReturn',
       () => stockApi.createReturn(returnDoc(customer, [bottles(6)])),
@@ -201,13 +202,52 @@ describe('stock, transfers and returns in the back office', () => {
       ['DW-600', 480, '20 ลัง 0 ขวด'],
     ]);
 
-    expect(await stockApi.dc2van(move)).toMatchObject({ success: true });
+    expect((await stockApi.moveStock('dc2van', move)).data).toMatchObject({ success: true });
     expect((await stock('DW-600'))[0].qty).toBe(528);
-    expect(await stockApi.van2dc({ ...move, items: [{ product_id: 202, id: 1014, qty: 1 }] })).toEqual({
+    expect(
+      (await stockApi.moveStock('van2dc', { ...move, items: [{ product_id: 202, id: 1014, qty: 1 }] })).data,
+    ).toEqual({
       success: false,
       message: 'สต็อกไม่พอ: สาหร่ายทอดกรอบ รสเผ็ด 32 ก.',
-      data: {},
     });
+  });
+
+  it('moves the lines it gets, each counted in its unit, answers the document number and keeps the move', async () => {
+    await session.signIn();
+    const line = (product_id: number, id: number) => ({ product_id, id });
+    const send = (direction: 'dc2van' | 'van2dc', body: JsonObject) =>
+      new WriteEntry(stockWrites.vanMove).send([direction, body]);
+    const stock = async () => ((await stockApi.get_stock_outgoing('DW-600')) as { data: JsonObject[] }).data[0].qty;
+    expect(await stock()).toBe(480);
+
+    // Two cases and three bottles into the van: 51 bottles.
+    const into = { user: null, items: [line(101, 1003), line(101, 1001)], count: [2, 3], batch: ['V', 'V'] };
+    expect(await send('dc2van', into)).toEqual({
+      kind: 'saved',
+      value: { docNumber: 'TF000001', count: 2 },
+    });
+    expect(await stock()).toBe(531);
+    expect(vanMoves(session.backoffice.state)).toEqual([
+      expect.objectContaining({
+        docNumber: 'TF000001',
+        direction: 'dc2van',
+        lines: [
+          expect.objectContaining({ product_id: 101, unit: 'ลัง', count: 2, baseQty: 48 }),
+          expect.objectContaining({ product_id: 101, unit: 'ขวด', count: 3, baseQty: 3 }),
+        ],
+      }),
+    ]);
+
+    // Back to the warehouse: above the van's stock, an unknown product and a count that is none are refused.
+    for (const [body, message] of [
+      [{ items: [line(101, 1003)], count: [23] }, 'สต็อกไม่พอ: น้ำดื่มใสสะอาด 600 มล.'],
+      [{ items: [line(999, 1)], count: [1] }, 'ไม่พบสินค้า 999'],
+      [{ items: [line(101, 1001)], count: [0] }, 'จำนวนของ น้ำดื่มใสสะอาด 600 มล. ไม่ถูกต้อง'],
+    ] as [JsonObject, string][]) {
+      expect(await send('van2dc', { user: null, ...body, batch: 'V' })).toEqual({ kind: 'failed', message });
+    }
+    expect(await stock()).toBe(531);
+    expect(vanMoves(session.backoffice.state)).toHaveLength(1);
   });
 
   it('shows the approved requests as incoming stock', async () => {

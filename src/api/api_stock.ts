@@ -5,8 +5,9 @@ import type { ResultApiModel } from '../models/result_api_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { DateTime } from '../utils/date_time';
 import { answered, failed, rawResultAnswer, resultAnswer, resultAnswerOf, type Answer } from './answer';
-import { asResult, mainGet, mainPost, nodeGet, requireUser, logPretty, successOf } from './api_common';
-import { declareWrite, mainList, mainWrite, nodeList, nodeWrite, type FoundRecord } from './write';
+import { asResult, mainGet, mainPost, mainSendPost, nodeGet, requireUser, logPretty, successOf } from './api_common';
+import type { TransportReply } from './http_manager';
+import { declareWrite, mainList, mainWrite, nodeList, nodeWrite, writeAnswer, type FoundRecord } from './write';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -34,6 +35,9 @@ export function transferRequestBody(items: readonly ToJson[], note: string, form
     customer_id: (form.customerId ?? '') as JsonObject[string],
   };
 }
+
+/** The two directions of a move between the main warehouse and the van. */
+export type VanMoveDirection = 'dc2van' | 'van2dc';
 
 /** Stock balances, transfer requests, van moves, returns and the sack take-back. */
 export const stockApi = {
@@ -64,14 +68,11 @@ export const stockApi = {
     return mainWrite('/clients_api/stock/transfer_request300', body, (result) => String(result.data.doc_number ?? ''));
   },
 
-  /** Warehouse to van. */
-  async dc2van(body: JsonObject): Promise<ResultApiModel> {
-    return asResult(await mainPost('/clients_api/stocktransfer/dc2van', body));
-  },
-
-  /** Van to warehouse. */
-  async van2dc(body: JsonObject): Promise<ResultApiModel> {
-    return asResult(await mainPost('/clients_api/stocktransfer/van2dc', body));
+  /** Moves goods warehouse to van ("dc2van") or van to warehouse ("van2dc"): the reply with its status. */
+  async moveStock(direction: VanMoveDirection, body: JsonObject): Promise<TransportReply> {
+    requireUser();
+    logPretty('stock move', body);
+    return mainSendPost(`/clients_api/stocktransfer/${direction}`, body);
   },
 
   /** Goods taken back from a customer. */
@@ -150,6 +151,15 @@ export const stockWrites = {
     send: (items: readonly ToJson[], note: string, form: TransferRequestForm) =>
       stockApi.set_transfer_request(items, note, form),
     findAgain: { by: 'list', list: () => stockApi.read.transferRequestRecords() },
+  }),
+  /** A move between the main warehouse and the van; answers the reply's "data" (its "docNumber"). */
+  vanMove: declareWrite({
+    name: 'stock.vanMove',
+    title: 'stock_move_title',
+    send: async (direction: VanMoveDirection, body: JsonObject): Promise<Answer<JsonObject>> =>
+      writeAnswer(await stockApi.moveStock(direction, body), (result) => result.data),
+    // The main API lists no moves: after a lost reply he is asked before it is sent again.
+    findAgain: { by: 'none' },
   }),
   sackTakeBack: declareWrite({
     name: 'stock.sackTakeBack',

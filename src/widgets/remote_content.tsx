@@ -35,7 +35,7 @@ export function BusyOverlay() {
 }
 
 /** What happened, translated, over the error block with its retry. */
-function FailureBlock({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function FailureBlock({ message, onRetry }: { message: string; onRetry: () => void }) {
   const translate = useTranslate();
   return (
     <>

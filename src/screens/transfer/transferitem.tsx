@@ -1,28 +1,40 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
-import { checkmarkCircle, homeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { checkmarkCircle, closeCircle, homeOutline, scanOutline, trash } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
 import { productApi } from '../../api/api_product';
-import { stockApi } from '../../api/api_stock';
+import { stockWrites } from '../../api/api_stock';
 import { Application } from '../../configs/application';
+import type { ItemsModel } from '../../models/items_model';
 import type { JsonObject } from '../../models/json';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
-import { useMounted } from '../../utils/use_mounted';
+import { useRemote } from '../../utils/use_remote';
 import { AppBarButton } from '../../widgets/app_bar_button';
 import { AppButton } from '../../widgets/app_button';
+import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
-import { useSubmitGuard } from '../../widgets/submit_guard';
+import { AppTextInput } from '../../widgets/app_text_input';
+import { ChoiceSheet } from '../../widgets/choice_sheet';
+import { CodeScanner, type ScannerDevices } from '../../widgets/code_scanner';
+import { LightIcon } from '../../widgets/light_icon';
+import { FailureBlock } from '../../widgets/remote_content';
+import { useWrite } from '../write/use_write';
+import {
+  addOne,
+  counted,
+  countOf,
+  moveBody,
+  productOfCode,
+  productsOfText,
+  unitsOf,
+  withUnit,
+  type ObjTransfer,
+} from './transfer_rules';
 import '../orderdetail/order_colours.css';
 import '../stock_transfer/stock_transfer.css';
+import './transfer.css';
 
 const mainWarehouse = 'DC/FG00';
-
-/** A goods line to move; nothing makes one yet (the goods would be scanned). */
-export interface ObjTransfer {
-  sku: string;
-  count: number;
-}
 
 /** The two directions between the main warehouse and the van. */
 export function Transferitem() {
@@ -51,25 +63,94 @@ export function Transferitem() {
   );
 }
 
-/** The goods of one move, a button that empties them, and the confirm that sends the move. */
-export function Qrscanner({ title, direction, batch }: { title: string; direction: string; batch: string }) {
+/**
+ * The goods of one move: a scanned or typed code adds its product (one line per product and
+ * unit, a second scan counts one more), each line is counted, and the confirm sends the move.
+ */
+export function Qrscanner({
+  title,
+  direction,
+  batch,
+  scanner,
+}: {
+  title: string;
+  direction: string;
+  batch: string;
+  /** The camera and reader of the scan view; tests hand in their own. */
+  scanner?: Partial<ScannerDevices>;
+}) {
   const translate = useTranslate();
   const navigator = useNavigator();
-  const mounted = useMounted();
   const [present] = useIonAlert();
-  const guard = useSubmitGuard();
+  const [presentToast] = useIonToast();
   const [settings] = useState(() => Application.profile?.settings ?? null);
   const [lines, setLines] = useState<ObjTransfer[]>([]);
+  const [code, setCode] = useState('');
+  const [scanning, setScanning] = useState(false);
+  const [unitsOpen, setUnitsOpen] = useState<number | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const move = useWrite(stockWrites.vanMove, { testId: 'transfer-confirm' });
+  // The van's products, which the codes are looked up in.
+  const remote = useRemote(() => productApi.read.get_product278({ warehouse_id: settings?.outgoing_wh_id ?? 0 }), {
+    logTag: 'TRANSFER',
+  });
+  const products = useMemo(() => (remote.status === 'ready' ? (remote.data.product ?? []) : []), [remote]);
+  const matches = useMemo(() => productsOfText(products, code), [products, code]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // The van's products, as the firm's back office expects the screen to ask for them.
-    void productApi.get_product278({ warehouse_id: settings?.outgoing_wh_id ?? 0 }).catch((error: unknown) => {
-      UtilLogger.log('📕 error: ', String(error));
+  const add = (product: ItemsModel) => {
+    setNotice(null);
+    setLines((now) => addOne(now, product));
+  };
+
+  const onScanned = (scanned: string) => {
+    const product = productOfCode(products, scanned);
+    if (!product) {
+      void presentToast({
+        message: `${translate.translate('transfer_code_unknown')} ${scanned}`,
+        duration: 2500,
+        position: 'top',
+        htmlAttributes: { 'data-testid': 'transfer-code-unknown' },
+      });
+      return;
+    }
+    add(product);
+  };
+
+  const onCodeEntered = (text: string) => {
+    const product = productOfCode(products, text);
+    if (product) {
+      add(product);
+      setCode('');
+    } else if (text.trim() !== '' && matches.length === 0) {
+      setNotice(`${translate.translate('transfer_code_unknown')} ${text.trim()}`);
+    }
+  };
+
+  const setCount = (index: number, text: string) =>
+    setLines((now) =>
+      now.map((line, at) => {
+        if (at !== index) return line;
+        const count = countOf(text);
+        return count === null ? { ...line, text } : { ...line, count, text };
+      }),
+    );
+
+  const step = (index: number, by: number) =>
+    setLines((now) => now.map((line, at) => (at === index ? counted(line, Math.max(1, line.count + by)) : line)));
+
+  const removeLine = (index: number) => {
+    const line = lines[index];
+    if (!line) return;
+    void present({
+      header: translate.translate('delete_item'),
+      message: `${translate.translate('want_to_delete')} ${line.product.title ?? ''} ${translate.translate('Is_it_right')}`,
+      htmlAttributes: { 'data-testid': 'transfer-remove-dialog' },
+      buttons: [
+        { text: translate.translate('no'), role: 'cancel' },
+        { text: translate.translate('yes'), handler: () => setLines((now) => now.filter((_, at) => at !== index)) },
+      ],
     });
-  }, [settings]);
+  };
 
   const _onRemoveAllItem = () =>
     void present({
@@ -86,31 +167,38 @@ export function Qrscanner({ title, direction, batch }: { title: string; directio
       header: message,
       message: 'กรุณาแสกนสินค้าที่ต้องการโอน',
       buttons: [{ text: translate.translate('close'), role: 'cancel' }],
+      htmlAttributes: { 'data-testid': 'transfer-empty' },
     });
 
   const _confirm = () =>
-    guard.run(async () => {
-      if (lines.length === 0) {
-        _notify(translate.translate('no_product_list_yet'));
-        return false;
-      }
-      const user = Application.user;
-      const body: JsonObject = {
-        user: user ? user.toJson() : null,
-        items: lines.map((line) => line.sku),
-        count: lines.map((line) => line.count),
-        batch: direction.includes('dc2van') ? lines.map(() => batch) : batch,
-        outgoingWhcode: settings?.outgoing_wh_code ?? '',
-      };
-      try {
-        const reply = direction.includes('dc2van') ? await stockApi.dc2van(body) : await stockApi.van2dc(body);
-        if (reply.success && mounted.current) void navigator.push(pageRoute(() => <Complete data={reply.data} />));
-      } catch (error) {
-        UtilLogger.log('📕 error: ', String(error));
-      }
-      return true;
-    });
+    move.submit(
+      () => {
+        setNotice(null);
+        if (lines.length === 0) {
+          _notify(translate.translate('no_product_list_yet'));
+          return null;
+        }
+        // What a box shows is what is sent: a count still typed wrong holds the move back.
+        if (lines.some((line) => countOf(line.text) === null)) {
+          setNotice('transfer_count_invalid');
+          return null;
+        }
+        const body = moveBody({
+          direction,
+          lines,
+          user: Application.user,
+          batch,
+          outgoingWhcode: settings?.outgoing_wh_code ?? '',
+        });
+        return [direction.includes('dc2van') ? 'dc2van' : 'van2dc', body];
+      },
+      (result) => {
+        const data = result.kind === 'saved' ? result.value : {};
+        void navigator.push(pageRoute(() => <Complete data={data} />));
+      },
+    );
 
+  const openUnits = unitsOpen !== null ? lines[unitsOpen] : undefined;
   return (
     <AppPage
       title={title}
@@ -126,20 +214,138 @@ export function Qrscanner({ title, direction, batch }: { title: string; directio
             text={translate.translate('sales_order_confirmation')}
             expand="block"
             testId="transfer-confirm"
-            guard={guard}
+            guard={move}
             onPressed={_confirm}
           />
         </div>
       }
     >
-      <div className="transfer-rows" data-testid="transfer-move-rows">
-        {lines.map((line, index) => (
-          <div key={`${line.sku}-${index}`} className="transfer-unit">
-            <span>{line.sku}</span>
-            <span>{line.count}</span>
+      {notice !== null ? <AppNotice message={notice} testId="transfer-notice" onClose={() => setNotice(null)} /> : null}
+      <div className="transfer-entry">
+        <div className="transfer-entry__code">
+          <AppTextInput
+            name="transfer-code"
+            value={code}
+            label={translate.translate('transfer_code_hint')}
+            hintText={translate.translate('transfer_code_hint')}
+            onChanged={(text) => {
+              setCode(text);
+              setNotice(null);
+            }}
+            onSubmitted={onCodeEntered}
+            textInputAction="done"
+          />
+          <button
+            type="button"
+            className="transfer-entry__scan"
+            data-testid="transfer-scan"
+            aria-pressed={scanning}
+            onClick={() => setScanning((on) => !on)}
+          >
+            <LightIcon icon={scanning ? closeCircle : scanOutline} />
+            <span>{translate.translate(scanning ? 'scan_stop' : 'scan_start')}</span>
+          </button>
+        </div>
+        {scanning ? <CodeScanner onCode={onScanned} devices={scanner} testId="transfer-scanner" /> : null}
+        {remote.status === 'failed' ? (
+          <FailureBlock message={remote.failure} onRetry={remote.retry} />
+        ) : matches.length > 0 ? (
+          <div className="transfer-matches" data-testid="transfer-matches">
+            {matches.map((product) => (
+              <button
+                key={product.id ?? product.sku}
+                type="button"
+                className="transfer-match"
+                data-testid="transfer-match"
+                onClick={() => {
+                  add(product);
+                  setCode('');
+                }}
+              >
+                <span className="transfer-line__name">{product.title ?? ''}</span>
+                <span className="transfer-line__code">{product.sku ?? ''}</span>
+              </button>
+            ))}
           </div>
-        ))}
+        ) : null}
       </div>
+      <div className="transfer-rows" data-testid="transfer-move-rows">
+        {lines.map((line, index) => {
+          const wrong = countOf(line.text) === null;
+          return (
+            <div key={`${line.product.id}-${line.unit.id}`} className="transfer-line" data-testid="transfer-line">
+              <div className="transfer-line__main">
+                <span className="transfer-line__name">{line.product.title ?? ''}</span>
+                <span className="transfer-line__code">{line.product.sku ?? ''}</span>
+                <button
+                  type="button"
+                  className="transfer-line__unit"
+                  data-testid="transfer-line-unit"
+                  disabled={unitsOf(line.product).length < 2}
+                  onClick={() => setUnitsOpen(index)}
+                >
+                  {line.unit.baseunit ?? ''}
+                </button>
+                {wrong ? (
+                  <span className="transfer-line__wrong" role="alert" data-testid="transfer-line-wrong">
+                    {`${translate.translate('transfer_count_invalid')} (${translate.translate('qty_box_keeps')} ${line.count})`}
+                  </span>
+                ) : null}
+              </div>
+              <div className="transfer-line__count">
+                <button
+                  type="button"
+                  className="transfer-line__step"
+                  aria-label={translate.translate('decrease')}
+                  data-testid="transfer-line-minus"
+                  onClick={() => step(index, -1)}
+                >
+                  −
+                </button>
+                <input
+                  className="transfer-line__input"
+                  inputMode="numeric"
+                  aria-label={`${translate.translate('neworder_number')} ${line.product.title ?? ''}`}
+                  aria-invalid={wrong || undefined}
+                  data-testid="transfer-line-count"
+                  value={line.text}
+                  onChange={(event) => setCount(index, event.target.value)}
+                />
+                <button
+                  type="button"
+                  className="transfer-line__step"
+                  aria-label={translate.translate('increase')}
+                  data-testid="transfer-line-plus"
+                  onClick={() => step(index, 1)}
+                >
+                  +
+                </button>
+                <button
+                  type="button"
+                  className="transfer-line__remove"
+                  aria-label={translate.translate('delete_item')}
+                  data-testid="transfer-line-remove"
+                  onClick={() => removeLine(index)}
+                >
+                  <LightIcon icon={trash} />
+                </button>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <ChoiceSheet
+        isOpen={openUnits !== undefined}
+        label={translate.translate('unit')}
+        options={openUnits ? unitsOf(openUnits.product) : []}
+        title={(unit) => unit.baseunit ?? ''}
+        onChoose={(unit) => {
+          if (unitsOpen !== null) setLines((now) => withUnit(now, unitsOpen, unit));
+          setUnitsOpen(null);
+        }}
+        onClose={() => setUnitsOpen(null)}
+        testId="transfer-unit-sheet"
+      />
     </AppPage>
   );
 }
