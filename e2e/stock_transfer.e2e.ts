@@ -124,7 +124,29 @@ it('requests stock from the warehouse, opens the van transfer, and takes sacks b
   expect(await requests('/clients_api/stocktransfer/dc2van')).toEqual([]);
   await page.keyboard.press('Escape');
   await page.locator('ion-alert').waitFor({ state: 'detached' });
-  await top(page, 'qrscanner').getByTestId('back').click();
+
+  // A shelf label typed in (it would not scan), counted up, then a case of the same water.
+  const code = top(page, 'qrscanner').getByRole('textbox', { name: thai.transfer_code_hint });
+  await code.fill('8850000001017');
+  await code.press('Enter');
+  await top(page, 'transfer-line-plus').click();
+  await code.fill('น้ำดื่มใส');
+  await top(page, 'transfer-match').first().waitFor();
+  await checkScreen(page);
+  await code.fill('');
+  await expect.poll(() => top(page, 'transfer-line-count').inputValue()).toBe('2');
+  await top(page, 'transfer-confirm').click();
+  await top(page, 'transfer-move-complete').waitFor();
+  expect(await top(page, 'transfer-move-complete').textContent()).toContain('เอกสารเลขที่ TF000001');
+  await checkScreen(page);
+  const moves = ((await control('moves')) as { data: { direction: string; lines: unknown[] }[] }).data;
+  expect(moves).toEqual([
+    expect.objectContaining({
+      direction: 'dc2van',
+      lines: [expect.objectContaining({ product_id: 101, unit: 'ขวด', count: 2 })],
+    }),
+  ]);
+  await page.getByText('โอนสินค้าเพิ่มเติม').click();
   await top(page, 'transferitem').getByTestId('back').click();
 
   // Sacks taken back at a customer, counted in base units.

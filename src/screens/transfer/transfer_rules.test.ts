@@ -8,14 +8,14 @@ const unit = (id: number, name: string, rate: number) =>
 const water = new ItemsModel({
   id: 101,
   sku: 'DW-600',
-  barcode: '8850000001012',
+  barcode: '8850000001017',
   title: 'น้ำดื่มใสสะอาด 600 มล.',
   unitprice: [unit(1003, 'ลัง', 24), unit(1001, 'ขวด', 1), unit(1002, 'แพ็ค', 12)],
 });
 const chips = new ItemsModel({
   id: 201,
   sku: 'SN-CHIP',
-  barcode: '8850000002019',
+  barcode: '8850000002014',
   title: 'มันฝรั่งทอดกรอบ',
   unitprice: [unit(1012, 'ซอง', 1)],
 });
@@ -23,7 +23,7 @@ const products = [water, chips];
 
 describe('the goods of a van move', () => {
   it('finds a product by its code or barcode, and a typed text by name, then code', () => {
-    expect(productOfCode(products, '8850000002019')).toBe(chips);
+    expect(productOfCode(products, '8850000002014')).toBe(chips);
     expect(productOfCode(products, ' dw-600 ')).toBe(water);
     expect(productOfCode(products, '885000000')).toBeNull();
     expect(productsOfText(products, 'มันฝรั่ง')).toEqual([chips]);
