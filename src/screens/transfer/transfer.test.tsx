@@ -97,12 +97,10 @@ function fakeCamera() {
 
 describe('the van and warehouse transfer', () => {
   it('adds a product by its typed barcode or by name, counts a second one on its line, and sends the move', async () => {
-    const move = vi
-      .spyOn(stockApi, 'moveStock')
-      .mockResolvedValue({
-        status: 200,
-        data: { success: true, message: 'Stock moved', data: { docNumber: 'TF000007' } },
-      });
+    const move = vi.spyOn(stockApi, 'moveStock').mockResolvedValue({
+      status: 200,
+      data: { success: true, message: 'Stock moved', data: { docNumber: 'TF000007' } },
+    });
     await show();
     await userEvent.fill(codeBox(), '8850000001017');
     await userEvent.keyboard('{Enter}');
