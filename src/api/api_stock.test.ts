@@ -307,6 +307,22 @@ describe('stock, transfers and returns in the back office', () => {
     expect(session.requestsTo(path)).toHaveLength(1);
   });
 
+  it('a return whose reply came after the time-out is found on the returns list and not sent again', async () => {
+    await session.signIn();
+    const timeout = httpManager.options.receiveTimeoutMs;
+    httpManager.options.receiveTimeoutMs = 400;
+    const path = '/clients_api/returns';
+    session.backoffice.state.lateAnswers.push({ method: 'POST', path, delayMs: 1500, times: 1 });
+    const entry = new WriteEntry(stockWrites.customerReturn);
+    try {
+      const result = await entry.send([returnDoc(customer, [bottles(6)])]);
+      expect(result).toMatchObject({ kind: 'found', message: 'write_found_saved' });
+    } finally {
+      httpManager.options.receiveTimeoutMs = timeout;
+    }
+    expect(session.requestsTo(path).filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
   it('saves a customer return and a van return, and lists both with the earlier ones', async () => {
     await session.signIn();
     const fromCustomer = await stockApi.createReturn(returnDoc(customer, [bottles(6)]));

@@ -5,7 +5,17 @@ import type { ResultApiModel } from '../models/result_api_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { DateTime } from '../utils/date_time';
 import { answered, failed, rawResultAnswer, resultAnswer, resultAnswerOf, type Answer } from './answer';
-import { asResult, mainGet, mainPost, mainSendPost, nodeGet, requireUser, logPretty, successOf } from './api_common';
+import {
+  asResult,
+  mainGet,
+  mainKeyExpired,
+  mainPost,
+  mainSendPost,
+  nodeGet,
+  requireUser,
+  logPretty,
+  successOf,
+} from './api_common';
 import type { TransportReply } from './http_manager';
 import { declareWrite, mainList, mainWrite, nodeList, nodeWrite, writeAnswer, type FoundRecord } from './write';
 
@@ -34,6 +44,22 @@ export function transferRequestBody(items: readonly ToJson[], note: string, form
     transferType: (form.transferType ?? '') as JsonObject[string],
     customer_id: (form.customerId ?? '') as JsonObject[string],
   };
+}
+
+/** A result record's answer as a write's: the main API's refusal of an expired key asks for a sign-in. */
+function resultWriteOf(result: ResultApiModel): Answer<null> {
+  if (result.success) return answered(null);
+  return failed(result.message, result.message === mainKeyExpired);
+}
+
+/** The returns' ids on the returns list ({"data": {"return": [{"header": {"id"}}]}}). */
+function returnIds(reply: unknown): FoundRecord[] | null {
+  const data = (reply as { data?: { return?: unknown } } | null)?.data;
+  if (!Array.isArray(data?.return)) return null;
+  return data.return
+    .map((doc) => (doc as { header?: { id?: unknown } } | null)?.header?.id)
+    .filter((id) => id !== undefined && id !== null)
+    .map((id) => ({ id: String(id), at: null }));
 }
 
 /** The two directions of a move between the main warehouse and the van. */
@@ -114,6 +140,8 @@ export const stockApi = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
+    /** The returns listed now, each by its id, for the read-back of a new one. */
+    returnRecords: (): Promise<Answer<FoundRecord[]>> => mainList('/clients_api/returns', null, returnIds),
     getStockTransfer: (): Promise<Answer<StocktransferPageModel>> =>
       resultAnswer(stockApi.getStockTransfer(), StocktransferPageModel.fromJson),
     get_return_product: (): Promise<Answer<ProductReturnsPageModel>> =>
@@ -160,6 +188,21 @@ export const stockWrites = {
       writeAnswer(await stockApi.moveStock(direction, body), (result) => result.data),
     // The main API lists no moves: after a lost reply he is asked before it is sent again.
     findAgain: { by: 'none' },
+  }),
+  /** Goods taken back from a customer: its document, found again on the returns list. */
+  customerReturn: declareWrite({
+    name: 'stock.customerReturn',
+    title: 'product_return',
+    send: async (doc: ProductReturnsModel) => resultWriteOf(await stockApi.createReturn(doc)),
+    findAgain: { by: 'list', list: () => stockApi.read.returnRecords() },
+  }),
+  /** Van stock returned to the warehouse, with its type and note; found again as a customer return is. */
+  vanReturn: declareWrite({
+    name: 'stock.vanReturn',
+    title: 'product_return_wh',
+    send: async (note: string, doc: ProductReturnsModel, typecode: string) =>
+      resultWriteOf(await stockApi.createVanReturn(note, doc, typecode)),
+    findAgain: { by: 'list', list: () => stockApi.read.returnRecords() },
   }),
   sackTakeBack: declareWrite({
     name: 'stock.sackTakeBack',

@@ -62,8 +62,6 @@ const notYetDeclared = new Set([
   'saveImage',
   'createorderSap',
   'set_payment',
-  'createReturn',
-  'createVanReturn',
 ]);
 
 interface FoundWrite {
