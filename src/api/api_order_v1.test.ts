@@ -14,9 +14,10 @@ import { accountApi } from './api_account';
 import { NoStoredUserError } from './api_common';
 import { customerApi } from './api_customer';
 import { queryPairs, backofficePerTest } from './api_customer.testkit';
-import { orderV1Api } from './api_order_v1';
+import { orderV1Api, orderV1Writes } from './api_order_v1';
 import { productApi } from './api_product';
 import { httpManager } from './http_manager';
+import { WriteEntry } from './write';
 
 const session = backofficePerTest();
 
@@ -370,6 +371,32 @@ describe('reading orders back', () => {
     });
     const refused = await orderV1Api.saveSignature(String(id), '');
     expect([refused.success, refused.message]).toEqual([false, 'Invalid signature image']);
+  });
+
+  it('a signature or bill photos whose reply came after the time-out are found on the order and not sent again', async () => {
+    await session.signIn();
+    const id = await saved(await order('C0003', [['FS-700', 'ขวด', 2]]));
+    const timeout = httpManager.options.receiveTimeoutMs;
+    httpManager.options.receiveTimeoutMs = 400;
+    const photos = {
+      salesorder_id: String(id),
+      bill_image_1: 'a.jpg',
+      bill_image_2: '',
+      bill_image_3: '',
+      bill_image_4: '',
+    };
+    try {
+      for (const path of ['/clients_api/salesorder/signage', '/clients_api/salesorder/billimg']) {
+        session.backoffice.state.lateAnswers.push({ method: 'POST', path, delayMs: 1500, times: 1 });
+      }
+      const signature = await new WriteEntry(orderV1Writes.signature).send([id, 'upload/signature/7/s.png']);
+      const bill = await new WriteEntry(orderV1Writes.billImages).send([photos]);
+      expect([signature.kind, bill.kind]).toEqual(['found', 'found']);
+    } finally {
+      httpManager.options.receiveTimeoutMs = timeout;
+    }
+    expect(session.requestsTo('/clients_api/salesorder/signage')).toHaveLength(1);
+    expect(session.requestsTo('/clients_api/salesorder/billimg')).toHaveLength(1);
   });
 
   it('asks the QR image of an unpaid order again, and refuses a paid one', async () => {

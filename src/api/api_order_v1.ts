@@ -1,13 +1,15 @@
 import { Application } from '../configs/application';
 import type { CustomerModel } from '../models/customer_model';
-import { serverReplyUnreadable, type Json, type JsonObject } from '../models/json';
+import { isJsonObject, serverReplyUnreadable, type Json, type JsonObject } from '../models/json';
 import type { ResultApiModel } from '../models/result_api_model';
 import type { SalesorderModel } from '../models/salesorder_model';
 import { readSunloafSlip, type SunloafSlip } from '../models/sunloaf_model';
+import { writeUnsure } from '../utils/read_back';
 import { answered, failed, rawAnswer, type Answer } from './answer';
 import {
   asResult,
   isMainKeyRefused,
+  mainKeyExpired,
   mainGet,
   mainPost,
   mainSendGet,
@@ -18,7 +20,7 @@ import {
 import { logPretty } from './api_common';
 import type { TransportReply } from './http_manager';
 import type { Query } from './http_manager';
-import { declareWrite, writeAnswer } from './write';
+import { declareWrite, resultWrite, writeAnswer } from './write';
 
 type Id = number | string;
 
@@ -178,8 +180,45 @@ export const orderV1Api = {
   },
 };
 
+/**
+ * Whether the saved order's header, as its detail shows it now, holds what a write stored:
+ * the read-back of the writes that update an order (its signature, its bill photos).
+ */
+async function orderHeaderHolds(orderId: unknown, holds: (header: JsonObject) => boolean): Promise<Answer<boolean>> {
+  const reply = await orderV1Api.getOrderDetailV3(String(orderId ?? ''));
+  const first: unknown = Array.isArray(reply) ? reply[0] : null;
+  const rows = isJsonObject(first) && Array.isArray(first.salesorder) ? first.salesorder : null;
+  const header: unknown = rows?.[0];
+  if (isJsonObject(header)) return answered(holds(header));
+  if (isJsonObject(reply) && reply.message === mainKeyExpired) return failed(mainKeyExpired, true);
+  return failed(writeUnsure);
+}
+
 /** The version-1 order's writes. */
 export const orderV1Writes = {
+  /** The stored path of the customer's signature on a saved order. */
+  signature: declareWrite({
+    name: 'orderV1.signature',
+    title: 'derivery_sign',
+    send: async (orderId: number, path: string) => resultWrite(await orderV1Api.saveSignature(orderId, path)),
+    findAgain: {
+      by: 'read',
+      find: (_since, orderId, path) => orderHeaderHolds(orderId, (header) => header.signature_image === path),
+    },
+  }),
+  /** A saved order's bill photos: {"salesorder_id", "bill_image_1" … "bill_image_4"}. */
+  billImages: declareWrite({
+    name: 'orderV1.billImages',
+    title: 'orderdetail_title',
+    send: async (body: Record<string, string>) => resultWrite(await orderV1Api.saveImage(body)),
+    findAgain: {
+      by: 'read',
+      find: (_since, body) =>
+        orderHeaderHolds(body.salesorder_id, (header) =>
+          [1, 2, 3, 4].every((slot) => (header[`bill_image_${slot}`] ?? '') === body[`bill_image_${slot}`]),
+        ),
+    },
+  }),
   exchange: declareWrite({
     name: 'orderV1.exchange',
     title: 'exchange_title',

@@ -8,7 +8,6 @@ import { answered, failed, rawResultAnswer, resultAnswer, resultAnswerOf, type A
 import {
   asResult,
   mainGet,
-  mainKeyExpired,
   mainPost,
   mainSendPost,
   nodeGet,
@@ -17,7 +16,7 @@ import {
   successOf,
 } from './api_common';
 import type { TransportReply } from './http_manager';
-import { declareWrite, mainList, mainWrite, nodeList, nodeWrite, writeAnswer, type FoundRecord } from './write';
+import { declareWrite, mainList, mainWrite, nodeList, nodeWrite, resultWrite, writeAnswer, type FoundRecord } from './write';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {
@@ -44,12 +43,6 @@ export function transferRequestBody(items: readonly ToJson[], note: string, form
     transferType: (form.transferType ?? '') as JsonObject[string],
     customer_id: (form.customerId ?? '') as JsonObject[string],
   };
-}
-
-/** A result record's answer as a write's: the main API's refusal of an expired key asks for a sign-in. */
-function resultWriteOf(result: ResultApiModel): Answer<null> {
-  if (result.success) return answered(null);
-  return failed(result.message, result.message === mainKeyExpired);
 }
 
 /** The returns' ids on the returns list ({"data": {"return": [{"header": {"id"}}]}}). */
@@ -193,7 +186,7 @@ export const stockWrites = {
   customerReturn: declareWrite({
     name: 'stock.customerReturn',
     title: 'product_return',
-    send: async (doc: ProductReturnsModel) => resultWriteOf(await stockApi.createReturn(doc)),
+    send: async (doc: ProductReturnsModel) => resultWrite(await stockApi.createReturn(doc)),
     findAgain: { by: 'list', list: () => stockApi.read.returnRecords() },
   }),
   /** Van stock returned to the warehouse, with its type and note; found again as a customer return is. */
@@ -201,7 +194,7 @@ export const stockWrites = {
     name: 'stock.vanReturn',
     title: 'product_return_wh',
     send: async (note: string, doc: ProductReturnsModel, typecode: string) =>
-      resultWriteOf(await stockApi.createVanReturn(note, doc, typecode)),
+      resultWrite(await stockApi.createVanReturn(note, doc, typecode)),
     findAgain: { by: 'list', list: () => stockApi.read.returnRecords() },
   }),
   sackTakeBack: declareWrite({

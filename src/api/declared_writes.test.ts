@@ -58,8 +58,6 @@ const postReads: Record<string, string> = {
 const notYetDeclared = new Set([
   'createOrder',
   'createOrderAnswer',
-  'saveSignature',
-  'saveImage',
   'createorderSap',
   'set_payment',
 ]);

@@ -14,6 +14,7 @@ import {
   asResult,
   isMainKeyRefused,
   isTokenRefused,
+  mainKeyExpired,
   mainSendGet,
   mainSendPost,
   nodeSend,
@@ -201,6 +202,15 @@ export async function mainList(
   if (records !== null) return { ok: true, value: records };
   const message = (reply.data as { message?: unknown } | null)?.message;
   return failed(typeof message === 'string' ? message : serverReplyUnreadable);
+}
+
+/**
+ * A result record's answer as a write's, for the calls that read their reply without its status:
+ * the main API's refusal of an expired key asks for a sign-in.
+ */
+export function resultWrite(result: ResultApiModel): Answer<null> {
+  if (result.success) return { ok: true, value: null };
+  return failed(result.message, result.message === mainKeyExpired);
 }
 
 async function safely<R>(call: () => Promise<Answer<R>>): Promise<Answer<R>> {

@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { checkmarkCircle, refresh } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { orderV1Api } from '../../api/api_order_v1';
-import type { ResultApiModel } from '../../models/result_api_model';
+import { useRef } from 'react';
+import { orderV1Writes } from '../../api/api_order_v1';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
@@ -12,6 +11,7 @@ import { useDevicePosition } from '../../utils/use_device_position';
 import { AppPage } from '../../widgets/app_page';
 import { BusyOverlay } from '../../widgets/remote_content';
 import { SignaturePadField, type SignaturePadHandle, type SignatureStrokes } from '../../widgets/signature_pad';
+import { useWrite } from '../write/use_write';
 import { uploadSignature } from './order_files';
 import type { SignatureResult } from './orderdetail_state';
 import { useSaveFailedDialog } from './save_failed_dialog';
@@ -21,8 +21,6 @@ export interface CustSignatureProps {
   /** Called when Save is pressed, with whether the pad holds a drawing. */
   onSigned: (signed: boolean) => void;
   orderId: number;
-  /** Sends the stored path to the server; the version-1 order's signature call when absent. */
-  saveSignature?: (orderId: number, path: string) => Promise<ResultApiModel>;
   /**
    * The strokes of the caller's pad: the pad opens with them and the result hands the pad's
    * strokes back. Without it each opening starts with an empty pad.
@@ -38,25 +36,28 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * The customer signs a saved order on the pad; Save uploads the drawing from memory, sends its
  * path and closes with the image. An empty pad is refused, and Save and Clear wait while saving.
  */
-export function CustSignature({
-  onSigned,
-  orderId,
-  saveSignature = orderV1Api.saveSignature,
-  objsignature,
-}: CustSignatureProps) {
+export function CustSignature({ onSigned, orderId, objsignature }: CustSignatureProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const { position } = useDevicePosition();
   const padRef = useRef<SignaturePadHandle>(null);
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
   const storedDrawing = useRef<{ png: Uint8Array; path: string } | null>(null);
   const saveFailed = useSaveFailedDialog();
   const [presentToast] = useIonToast();
+  // A refusal shows the screen's own dialog; a lost reply is looked for on the order first.
+  const save = useWrite(orderV1Writes.signature, {
+    testId: 'signature-save',
+    failed: (result) => {
+      if (result.kind !== 'failed') return;
+      void saveFailed();
+      return 'told';
+    },
+  });
+  const loading = save.busy;
 
-  const oksignature = async () => {
+  const oksignature = () => {
     const pad = padRef.current;
-    if (!pad || saving.current) return;
+    if (!pad || save.busy) return;
     const signed = !pad.isEmpty();
     onSigned(signed);
     if (!signed) {
@@ -64,28 +65,26 @@ export function CustSignature({
       return;
     }
     const png = pad.toPng();
-    saving.current = true;
-    setLoading(true);
-    let result: ResultApiModel | null = null;
-    try {
-      // The same drawing saved again reuses its stored copy: one public file per signature.
-      const kept = storedDrawing.current;
-      const path = kept !== null && sameBytes(kept.png, png) ? kept.path : await uploadSignature(png);
-      storedDrawing.current = { png, path };
-      result = await saveSignature(orderId, path);
-    } catch (error) {
-      UtilLogger.log('SIGNATURE', errorText(error));
-    } finally {
-      saving.current = false;
-      setLoading(false);
-    }
-    if (result?.success === true) {
-      const answer: SignatureResult = { signature: png, isnotempty: true };
-      if (objsignature !== undefined) answer.objsignature = pad.strokes();
-      navigator.pop(answer);
-    } else {
-      void saveFailed();
-    }
+    save.submit(
+      async () => {
+        try {
+          // The same drawing saved again reuses its stored copy: one public file per signature.
+          const kept = storedDrawing.current;
+          const path = kept !== null && sameBytes(kept.png, png) ? kept.path : await uploadSignature(png);
+          storedDrawing.current = { png, path };
+          return [orderId, path];
+        } catch (error) {
+          UtilLogger.log('SIGNATURE', errorText(error));
+          void saveFailed();
+          return null;
+        }
+      },
+      () => {
+        const answer: SignatureResult = { signature: png, isnotempty: true };
+        if (objsignature !== undefined) answer.objsignature = pad.strokes();
+        navigator.pop(answer);
+      },
+    );
   };
 
   return (
@@ -99,7 +98,7 @@ export function CustSignature({
             title="Save"
             disabled={loading}
             data-testid="signature-save"
-            onClick={() => void oksignature()}
+            onClick={oksignature}
           >
             <IonIcon slot="icon-only" icon={checkmarkCircle} aria-hidden="true" />
           </IonButton>

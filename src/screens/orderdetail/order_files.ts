@@ -1,7 +1,5 @@
-import { orderV1Api } from '../../api/api_order_v1';
 import { Dospace, uploadOnce } from '../../api/do_space';
 import { Application } from '../../configs/application';
-import type { ResultApiModel } from '../../models/result_api_model';
 
 // The bill photos and the customer's signature of a saved order: uploaded to the object store
 // under the salesman's company, then their paths sent to the main API.
@@ -37,11 +35,6 @@ export async function uploadBillPhotos(photos: readonly File[], uploaded: Map<Fi
       )
     ).map((url) => storedPathOf(url)),
   );
-}
-
-/** Sends the order's bill photos; the paths are the whole list, stored and new, in slot order. */
-export function saveBillImages(orderId: number, paths: readonly string[]): Promise<ResultApiModel> {
-  return orderV1Api.saveImage(billImageBody(orderId, paths));
 }
 
 /** Uploads the signature's PNG bytes straight from memory and answers its stored path. */

@@ -1,20 +1,20 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { orderV1Writes } from '../../api/api_order_v1';
 import type { PhotoDevices } from '../../blocs/photo/photo_bloc';
 import { slipPhotoQuality } from '../../blocs/photo/slip_photo';
 import { usePhotoPicker } from '../../blocs/photo/use_photo_picker';
 import { Application } from '../../configs/application';
-import type { ResultApiModel } from '../../models/result_api_model';
 import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
-import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
-import { saveBillImages, uploadBillPhotos } from './order_files';
+import { useWrite } from '../write/use_write';
+import { billImageBody, uploadBillPhotos } from './order_files';
 import { useSaveFailedDialog } from './save_failed_dialog';
 import './picture.css';
 
@@ -28,7 +28,6 @@ export interface PictureProps {
   billImages: readonly string[];
   orderId: number;
   /** Sends the four paths; the version-1 order's bill-photo call when absent. */
-  saveImages?: (orderId: number, paths: readonly string[]) => Promise<ResultApiModel>;
   /** The camera and the shrinking, for tests. */
   devices?: Partial<PhotoDevices>;
 }
@@ -59,7 +58,7 @@ function NewPhotoTile({ photo, label, onPressed }: { photo: Blob; label: string;
  * The bill photos of a saved order: stored ones first, then the ones taken now; a tap removes a
  * photo, Save uploads the new ones (each once, also when a save is tried again) and sends the list.
  */
-export function Picture({ billImages, orderId, saveImages = saveBillImages, devices }: PictureProps) {
+export function Picture({ billImages, orderId, devices }: PictureProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const [stored, setStored] = useState<string[]>(() => [...billImages]);
@@ -71,10 +70,18 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
   });
   // The list the back office holds after a save that the screen stayed open through.
   const saved = useRef<PictureResult | null>(null);
-  const guard = useSubmitGuard();
   const uploaded = useRef(new Map<File, string>());
   const warn = useWarningDialog();
   const saveFailed = useSaveFailedDialog();
+  // A refusal shows the screen's own dialog; a lost reply is looked for on the order first.
+  const save = useWrite(orderV1Writes.billImages, {
+    testId: 'picture-save',
+    failed: (result) => {
+      if (result.kind !== 'failed') return;
+      void saveFailed();
+      return 'told';
+    },
+  });
 
   const onCamera = async () => {
     if (stored.length + picker.photos.length > maxPhotos - 1) {
@@ -88,29 +95,32 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
     }
   };
 
-  const saveData = async () => {
+  const saveData = () => {
     const sent = { stored: [...shown.current.stored], photos: [...shown.current.photos] };
-    let paths: string[] | null = null;
-    let result: ResultApiModel | null = null;
-    try {
-      paths = [...sent.stored, ...(await uploadBillPhotos(sent.photos, uploaded.current))];
-      result = await saveImages(orderId, paths);
-    } catch (error) {
-      UtilLogger.log('PHOTO', errorText(error));
-    }
-    if (paths && result?.success === true) {
-      const answer: PictureResult = { listimage: paths };
-      const now = shown.current;
-      if (sameList(now.stored, sent.stored) && sameList(now.photos, sent.photos)) {
-        navigator.pop(answer);
-        return;
-      }
-      // A photo taken or taken away during the save stays on screen for the next save (the
-      // photos sent are not uploaded again); back hands on what was saved.
-      saved.current = answer;
-      return;
-    }
-    void saveFailed();
+    let paths: string[] = [];
+    save.submit(
+      async () => {
+        try {
+          paths = [...sent.stored, ...(await uploadBillPhotos(sent.photos, uploaded.current))];
+        } catch (error) {
+          UtilLogger.log('PHOTO', errorText(error));
+          void saveFailed();
+          return null;
+        }
+        return [billImageBody(orderId, paths)];
+      },
+      () => {
+        const answer: PictureResult = { listimage: paths };
+        const now = shown.current;
+        if (sameList(now.stored, sent.stored) && sameList(now.photos, sent.photos)) {
+          navigator.pop(answer);
+          return;
+        }
+        // A photo taken or taken away during the save stays on screen for the next save (the
+        // photos sent are not uploaded again); back hands on what was saved.
+        saved.current = answer;
+      },
+    );
   };
 
   const empty = stored.length === 0 && picker.photos.length === 0;
@@ -134,10 +144,10 @@ export function Picture({ billImages, orderId, saveImages = saveBillImages, devi
         <div className="picture__footer">
           <AppButton
             text={translate.translate('savedata')}
-            guard={guard}
+            guard={save}
             testId="picture-save"
             expand="block"
-            onPressed={() => guard.run(saveData)}
+            onPressed={saveData}
           />
         </div>
       }

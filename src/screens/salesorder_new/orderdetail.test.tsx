@@ -417,6 +417,14 @@ async function openOverHome(screen: () => ReactNode, testId: string) {
 
 const openPicture = (props: PictureProps) => openOverHome(() => <Picture {...props} />, 'picture');
 
+/** The back office's save of the bill photos, told by `answer` with the photo paths sent. */
+const billImageSave = (answer: (paths: string[]) => Promise<ResultApiModel>) =>
+  vi
+    .spyOn(orderV1Api, 'saveImage')
+    .mockImplementation((body) =>
+      answer([1, 2, 3, 4].map((slot) => String(body[`bill_image_${slot}`] ?? '')).filter((path) => path !== '')),
+    );
+
 describe('the bill photos', () => {
   it('uploads each new photo once as JPEG, also when the save is tried again, sends one save per tap, and hands the list back only after a save', async () => {
     signIn();
@@ -426,8 +434,8 @@ describe('the bill photos', () => {
       .spyOn(Dospace, 'uploadFile')
       .mockResolvedValue(['http://img.test/bucket/salesorder/7/image/2024/1/new0000001.jpg']);
     const saves: string[][] = [];
-    const save = vi.fn((_id: number, paths: readonly string[]) => {
-      saves.push([...paths]);
+    billImageSave((paths) => {
+      saves.push(paths);
       return Promise.resolve(new ResultApiModel(saves.length > 1));
     });
     const devices = {
@@ -437,7 +445,7 @@ describe('the bill photos', () => {
     };
     const stored = ['a.jpg', 'b.jpg'];
     try {
-      const { closed } = await openPicture({ billImages: stored, orderId: 881, saveImages: save, devices });
+      const { closed } = await openPicture({ billImages: stored, orderId: 881, devices });
       // A tap on a stored photo takes it away, on the screen's copy only.
       await page.getByTestId('picture-stored').first().click();
       await page.getByTestId('picture-camera').click();
@@ -492,13 +500,13 @@ describe('the bill photos during a save', () => {
     };
     const saves: string[][] = [];
     let answerFirst: (result: ResultApiModel) => void = () => undefined;
-    const save = vi.fn((_id: number, paths: readonly string[]) => {
-      saves.push([...paths]);
+    billImageSave((paths) => {
+      saves.push(paths);
       return saves.length === 1
         ? new Promise<ResultApiModel>((resolve) => (answerFirst = resolve))
         : Promise.resolve(new ResultApiModel(true));
     });
-    const { closed } = await openPicture({ billImages: ['a.jpg'], orderId: 881, saveImages: save, devices });
+    const { closed } = await openPicture({ billImages: ['a.jpg'], orderId: 881, devices });
     await page.getByTestId('picture-camera').click();
     await expect.poll(() => document.querySelectorAll('[data-testid="picture-new"]').length).toBe(1);
     await page.getByTestId('picture-save').click();
@@ -528,10 +536,8 @@ describe('the signature', () => {
     });
     vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
     const onSigned = vi.fn();
-    const { closed } = await openOverHome(
-      () => <CustSignature orderId={881} onSigned={onSigned} saveSignature={saveSignature} />,
-      'cust-signature',
-    );
+    vi.spyOn(orderV1Api, 'saveSignature').mockImplementation((id, path) => saveSignature(Number(id), path));
+    const { closed } = await openOverHome(() => <CustSignature orderId={881} onSigned={onSigned} />, 'cust-signature');
     return { onSigned, closed };
   }
 

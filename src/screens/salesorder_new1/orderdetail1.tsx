@@ -69,13 +69,7 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
 
   const openSignature = async () => {
     if (salesorderId === null) return;
-    const result = await openCustSignature(
-      navigator,
-      salesorderId,
-      signed,
-      undefined,
-      latest.current.signaturePad ?? [],
-    );
+    const result = await openCustSignature(navigator, salesorderId, signed, latest.current.signaturePad ?? []);
     setState((previous) => ({
       ...previous,
       signatureResult: result ?? null,
