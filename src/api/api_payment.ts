@@ -1,10 +1,23 @@
 import { settings } from '../configs/settings';
 import { imageItems, bracketList, type PhotoFile } from '../models/checkin_model';
 import { expenseRecordText, isSentClaim, readExpenseList, type ExpenseFields } from '../models/expense_model';
+import { isJsonObject } from '../models/json';
+import { readSatang } from '../utils/amount';
+import { writeUnsure } from '../utils/read_back';
 import { answered, failed, rawResultAnswer, type Answer } from './answer';
-import { isMainKeyRefused, mainGet, mainPost, mainSendPost, pathSegment, requireUser, logPretty } from './api_common';
+import {
+  isMainKeyRefused,
+  mainGet,
+  mainKeyExpired,
+  mainPost,
+  mainSendPost,
+  pathSegment,
+  requireUser,
+  logPretty,
+} from './api_common';
+import { orderV1Api } from './api_order_v1';
 import { encodeQueryComponent, type TransportReply } from './http_manager';
-import { declareWrite } from './write';
+import { declareWrite, type FoundRecord } from './write';
 
 /** What the QR-data service answered: its status and the body's bytes. */
 export interface RawResponse {
@@ -77,8 +90,33 @@ export const paymentApi = {
   /** The typed answers of the calls above, for the screens. */
   read: {
     /** A payment's save: its "data" when the server took it, else the server's or the transport's message. */
-    set_payment: (payments: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> =>
-      rawResultAnswer(paymentApi.set_payment(payments, images), (data) => data),
+    set_payment: async (payments: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> => {
+      const reply = await paymentApi.set_payment(payments, images);
+      const message = (reply as { message?: unknown } | null)?.message;
+      if (message === mainKeyExpired) return failed(mainKeyExpired, true);
+      return rawResultAnswer(Promise.resolve(reply), (data) => data);
+    },
+    /**
+     * The order's payments of the amount and pay type sent, as the order detail lists them: each
+     * by its type, amount and time, and its place among payments alike (they carry no id).
+     */
+    paymentRecords: async (entry: PaymentEntry): Promise<Answer<FoundRecord[]>> => {
+      const reply = await orderV1Api.getOrderDetailV3(entry.orderId);
+      if (isJsonObject(reply) && reply.message === mainKeyExpired) return failed(mainKeyExpired, true);
+      if (!Array.isArray(reply) || !Array.isArray(reply[1])) return failed(writeUnsure);
+      const seen = new Map<string, number>();
+      return answered(
+        reply[1]
+          .filter(isJsonObject)
+          .filter((row) => readSatang(row.amount) === entry.amountSatang && entry.rowTypes.includes(String(row.type)))
+          .map((row) => {
+            const key = `${String(row.type)}|${String(row.amount)}|${String(row.created_on)}`;
+            const place = (seen.get(key) ?? 0) + 1;
+            seen.set(key, place);
+            return { id: `${key}#${place}`, at: typeof row.created_on === 'string' ? row.created_on : null };
+          }),
+      );
+    },
     /**
      * An expense claim's save: its "data" when the server took it, else the server's or the
      * transport's message; a refused key fails with `refused`.
@@ -91,8 +129,26 @@ export const paymentApi = {
   },
 };
 
+/** One payment of an order as the payment screen sends it. */
+export interface PaymentEntry {
+  orderId: string;
+  /** The payment record's JSON text. */
+  record: string;
+  photos: readonly PhotoFile[];
+  amountSatang: number;
+  /** The names the order detail gives the pay type sent. */
+  rowTypes: readonly string[];
+}
+
 /** The records the payment and expense screens send. */
 export const paymentWrites = {
+  /** A payment of an order: a row of its amount and type on the order that was not there before is the one. */
+  payment: declareWrite({
+    name: 'payment.payment',
+    title: 'payment',
+    send: (entry: PaymentEntry) => paymentApi.read.set_payment([entry.record], entry.photos),
+    findAgain: { by: 'list', list: (entry) => paymentApi.read.paymentRecords(entry) },
+  }),
   expense: declareWrite({
     name: 'payment.expense',
     title: 'expense_save',

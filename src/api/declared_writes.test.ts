@@ -59,7 +59,6 @@ const notYetDeclared = new Set([
   'createOrder',
   'createOrderAnswer',
   'createorderSap',
-  'set_payment',
 ]);
 
 interface FoundWrite {

@@ -159,8 +159,9 @@ describe('Payment', () => {
         .toBe(1);
       await userEvent.fill(page.getByTestId('payment').element().querySelector('textarea')!, 'มัดจำ');
       await save().click();
-      const notice = page.getByTestId('payment-notice');
-      await expect.element(notice).toHaveTextContent((th as Record<string, string>)[message] ?? message);
+      const told = page.getByTestId('payment-save-failed');
+      await expect.element(told).toHaveTextContent((th as Record<string, string>)[message] ?? message);
+      await told.getByRole('button', { name: th.close }).click();
       expect(reload).not.toHaveBeenCalled();
       expect(field('amount').value).toBe('1,234.5');
       await expect.element(page.getByTestId('payment-type-title')).toHaveTextContent('เงินสด');
@@ -234,28 +235,32 @@ describe('Payment', () => {
   it('after a time-out finds the payment on the order, says it was saved, and sends nothing more', async () => {
     profile([cash]);
     vi.spyOn(paymentApi, 'set_payment').mockResolvedValue({ message: 'request_time_out' });
+    const older = { type: 'เงินสด', amount: '1,500.00', created_on: paymentStamp(new Date()) };
     vi.mocked(orderV1Api.getOrderDetailV3)
       .mockResolvedValueOnce(orderReply())
-      .mockResolvedValueOnce([{ salesorder: [{}] }, [{ type: 'เงินสด', amount: '1,500.00', created_on: '2000-01-01' }]])
+      // Listed before the first try, and after its lost reply: an older payment alike is not this one.
+      .mockResolvedValueOnce([{ salesorder: [{}] }, [older]])
+      .mockResolvedValueOnce([{ salesorder: [{}] }, [older]])
+      // The list before the next try cannot be read: nothing is sent.
       .mockResolvedValueOnce({ message: 'connect_to_server_fail' })
-      .mockResolvedValueOnce([
-        { salesorder: [{}] },
-        [{ type: 'เงินสด', amount: '1,500.00', created_on: paymentStamp(new Date()) }],
-      ]);
+      .mockResolvedValueOnce([{ salesorder: [{}] }, [older]])
+      .mockResolvedValueOnce([{ salesorder: [{}] }, [older, { ...older }]]);
     const { reload } = await openPayment();
-    // An older payment of the same amount is not this one; a failed read-back sends nothing.
+    const told = page.getByTestId('payment-save-failed');
     const button = save().element() as HTMLElement;
     button.click();
     button.click();
-    await expect.element(page.getByTestId('payment-notice')).toHaveTextContent(th.write_not_saved);
-    vi.mocked(paymentApi.set_payment).mockResolvedValue({ message: 'request_time_out' });
+    await expect.element(told).toHaveTextContent(th.write_not_saved);
+    await told.getByRole('button', { name: th.close }).click();
     await save().click();
-    await expect.element(page.getByTestId('payment-notice')).toHaveTextContent(th.write_unsure);
-    expect(paymentApi.set_payment).toHaveBeenCalledTimes(2);
+    await expect.element(told).toHaveTextContent(th.write_not_sent_no_list);
+    await told.getByRole('button', { name: th.close }).click();
+    expect(paymentApi.set_payment).toHaveBeenCalledTimes(1);
     await save().click();
+    await expect.element(page.getByTestId('payment-save-found')).toHaveTextContent(th.write_found_saved);
+    await page.getByTestId('payment-save-found').getByRole('button', { name: th.close }).click();
     await expect.poll(() => reload.mock.calls).toEqual([['reload']]);
     expect(paymentApi.set_payment).toHaveBeenCalledTimes(2);
-    await expect.element(page.getByText(th.write_found_saved)).toBeVisible();
   });
 
   it('asks the bank again for a QR when he switches to another pay type of the same amount', async () => {

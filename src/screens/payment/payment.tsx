@@ -1,10 +1,9 @@
-import { IonButton, IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { camera, chevronForward, image } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { answered, failed, rawAnswer, type Answer } from '../../api/answer';
-import { mainKeyExpired } from '../../api/api_common';
+import { failed, rawAnswer, type Answer } from '../../api/answer';
 import { orderV1Api } from '../../api/api_order_v1';
-import { paymentApi } from '../../api/api_payment';
+import { paymentWrites, type PaymentEntry } from '../../api/api_payment';
 import type { SlipPhotoDevices } from '../../blocs/photo/slip_photo';
 import { useSlipPhotos } from '../../blocs/photo/use_slip_photos';
 import { Application } from '../../configs/application';
@@ -17,7 +16,6 @@ import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { paymentTotalError } from '../../utils/order_total';
 import { qrPanels } from '../../utils/payment_qr';
-import { WriteOnce, writeFoundSaved, writeUnsure } from '../../utils/read_back';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useMounted } from '../../utils/use_mounted';
@@ -31,17 +29,16 @@ import { PhotoGrid } from '../../widgets/photo_grid';
 import { Pressable } from '../../widgets/pressable';
 import { QrImage, QrUnavailable } from '../../widgets/qr_panels';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { useSignInAgain } from '../sign_in/sign_in_again';
+import { useWrite } from '../write/use_write';
 import {
   amountEditable,
   givenAmountText,
-  paymentFound,
   paymentRecordText,
+  paymentRowTypes,
   paymentStamp,
   readPaymentOrder,
   saveAllowed,
   type PaymentOrder,
-  type SentPayment,
 } from './payment_rules';
 import { ScbPartnerQr } from './scb_partner_qr';
 import './payment.css';
@@ -78,8 +75,6 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
   const navigator = useNavigator();
   const mounted = useMounted();
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
-  const signInAgainDialog = useSignInAgain();
   const guard = useSubmitGuard();
   const { position, current: currentPosition } = useDevicePosition();
 
@@ -165,63 +160,43 @@ export function Payment({ amount, orderNo, id, reload, customerCode, photoDevice
     setSheetOpen(false);
   };
 
-  // One entry, one payment: after a lost reply the next Save looks for it before it sends.
-  const write = useRef<WriteOnce<unknown> | null>(null);
-  const sentPayment = useRef<SentPayment | null>(null);
-  write.current ??= new WriteOnce<unknown>(async (since) => {
-    const sent = sentPayment.current;
-    if (!sent) return answered(false);
-    const reply = await orderV1Api.getOrderDetailV3(Number.parseInt(id, 10));
-    const earliest = since < fixed.openedAt ? since : fixed.openedAt;
-    try {
-      return answered(paymentFound(reply, { ...sent, since: earliest }));
-    } catch {
-      return failed(writeUnsure);
-    }
-  });
+  // One entry, one payment: after a lost reply the next Save looks for it on the order before it sends.
+  const write = useWrite(paymentWrites.payment, { guard, testId: 'payment-save' });
 
   const savePayment = () =>
-    guard.run(async () => {
-      setNotice(null);
-      const below = paymentTotalError(Number(amountText.replace(/,/g, '')));
-      const problem = below ?? paymentAmountProblem(amountText, readSatang(amount));
-      if (problem !== null) {
-        setNotice(problem);
-        return;
-      }
-      const record = paymentRecordText({
-        salesorderId: id,
-        orderNo: orderNoText,
-        amount: amountText,
-        type,
-        position: currentPosition.current,
-        datetime: fixed.stamp,
-        note,
-      });
-      sentPayment.current = { amountSatang: readSatang(amountText) ?? 0, type, since: fixed.openedAt };
-      const outcome = await write.current!.send(async () => {
-        try {
-          return await paymentApi.read.set_payment([record], photos);
-        } catch (error) {
-          UtilLogger.log('📕 error: ', errorText(error));
-          return failed(errorText(error));
+    write.submit(
+      () => {
+        setNotice(null);
+        const below = paymentTotalError(Number(amountText.replace(/,/g, '')));
+        const problem = below ?? paymentAmountProblem(amountText, readSatang(amount));
+        if (problem !== null) {
+          setNotice(problem);
+          return null;
         }
-      });
-      if (!mounted.current) return;
-      if (outcome.kind === 'saved' || outcome.kind === 'found') {
-        if (outcome.kind === 'found')
-          void presentToast({ message: translate.translate(writeFoundSaved), duration: 4000 });
+        const record = paymentRecordText({
+          salesorderId: id,
+          orderNo: orderNoText,
+          amount: amountText,
+          type,
+          position: currentPosition.current,
+          datetime: fixed.stamp,
+          note,
+        });
+        const entry: PaymentEntry = {
+          orderId: id,
+          record,
+          photos,
+          amountSatang: readSatang(amountText) ?? 0,
+          rowTypes: paymentRowTypes(type),
+        };
+        return [entry];
+      },
+      // Everything he entered stays on any failure; done only once the server holds it.
+      () => {
         reload('reload');
         navigator.pop();
-      } else if (outcome.kind === 'failed' && (outcome.refused === true || outcome.message === mainKeyExpired)) {
-        // His key expired: he signs in again over the screen, which keeps all he entered, then saves again.
-        if (await signInAgainDialog()) setNotice(null);
-        else setNotice(outcome.message);
-      } else {
-        // Everything he entered stays; Save sends again only once the server is known not to hold it.
-        setNotice(outcome.message);
-      }
-    });
+      },
+    );
 
   const paytype = paytypes[selected] ?? null;
   const panels = qrPanels({

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backofficePerTest, photo } from '../../api/api_customer.testkit';
+import { orderV1Api } from '../../api/api_order_v1';
 import { paymentApi } from '../../api/api_payment';
 import {
   amountEditable,
   givenAmountText,
-  paymentFound,
+  paymentRowTypes,
   paymentRecordText,
   paymentStamp,
   readPaymentOrder,
@@ -105,28 +106,37 @@ describe('the rules of the payment form', () => {
 });
 
 describe('reading back a payment whose reply was lost', () => {
-  const since = new Date(2027, 0, 1, 9, 30, 20);
+  afterEach(() => vi.restoreAllMocks());
+  const entry = (type: string) => ({
+    orderId: '881',
+    record: '{}',
+    photos: [],
+    amountSatang: 150000,
+    rowTypes: paymentRowTypes(type),
+  });
   const detail = (...rows: Record<string, unknown>[]) => [{ salesorder: [{}] }, rows];
-  const sent = { amountSatang: 150000, type: 'cash', since };
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    [
-      'the same amount and type, made since',
-      { type: 'cash', amount: '1,500.00', created_on: '2027-01-01 09:30' },
-      true,
-    ],
-    ['its Thai name', { type: 'เงินสด', amount: 1500, created_on: '2027-01-01 09:31:00' }, true],
-    ['another amount', { type: 'cash', amount: '1,500.01', created_on: '2027-01-01 09:31' }, false],
-    ['another type', { type: 'transfer', amount: '1500', created_on: '2027-01-01 09:31' }, false],
-    ['made before the first try', { type: 'cash', amount: '1500', created_on: '2027-01-01 09:29' }, false],
-    ['no time', { type: 'cash', amount: '1500' }, false],
-  ])('a row of %s: %s', (_, row, found) => {
-    expect(paymentFound(detail(row), sent)).toBe(found);
+  it("lists the order's payments of the amount and type sent, two alike told apart by their place", async () => {
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(
+      detail(
+        { type: 'cash', amount: '1,500.00', created_on: '2027-01-01 09:30' },
+        { type: 'เงินสด', amount: 1500, created_on: '2027-01-01 09:30' },
+        { type: 'เงินสด', amount: 1500, created_on: '2027-01-01 09:30' },
+        { type: 'cash', amount: '1,500.01', created_on: '2027-01-01 09:31' },
+        { type: 'transfer', amount: '1500', created_on: '2027-01-01 09:31' },
+      ),
+    );
+    const listed = await paymentApi.read.paymentRecords(entry('cash'));
+    expect(listed.ok && listed.value.map((row) => row.id)).toEqual([
+      'cash|1,500.00|2027-01-01 09:30#1',
+      'เงินสด|1500|2027-01-01 09:30#1',
+      'เงินสด|1500|2027-01-01 09:30#2',
+    ]);
   });
 
-  it('the bank QR is looked for under its wire name, and a reply of another shape fails', () => {
-    const row = { type: 'qrcode', amount: '1500', created_on: '2027-01-01 09:40' };
-    expect(paymentFound(detail(row), { ...sent, type: 'scbqr' })).toBe(true);
-    expect(() => paymentFound({ message: 'request_time_out' }, sent)).toThrow();
+  it('looks for the bank QR under its wire name, and a reply of another shape is no list', async () => {
+    expect(paymentRowTypes('scbqr')).toEqual(['qrcode']);
+    vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue({ message: 'request_time_out' });
+    expect(await paymentApi.read.paymentRecords(entry('cash'))).toEqual({ ok: false, message: 'write_unsure' });
   });
 });

@@ -1,10 +1,8 @@
 import { format } from 'date-fns';
 import { asObject, FormatError, read } from '../../models/json';
 import type { PositionFix } from '../../platform/location';
-import { readSatang } from '../../utils/amount';
 import { moneyFormat } from '../../utils/number_format';
 import { referenceAllows } from '../../utils/payment_qr';
-import { stampAtOrAfter } from '../../utils/read_back';
 
 /** What the payment screen reads of the order. */
 export interface PaymentOrder {
@@ -92,32 +90,8 @@ const paymentRowNames: Readonly<Record<string, string>> = {
   other: 'อื่นๆ',
 };
 
-/** What a payment whose reply was lost would look like on the order's detail. */
-export interface SentPayment {
-  amountSatang: number;
-  /** The pay type as chosen ("scbqr" travels as "qrcode"). */
-  type: string;
-  /** The first try, or the stamp the record carried if that is earlier. */
-  since: Date;
-}
-
-/**
- * Whether the order detail reply holds the payment: a row of the same amount and type, made at
- * or after the first try. A reply of another shape fails, so the caller does not guess.
- */
-export function paymentFound(reply: unknown, sent: SentPayment): boolean {
-  if (!Array.isArray(reply) || !Array.isArray(reply[1])) throw new FormatError('expected the order detail list');
-  const wire = wireType(sent.type);
-  const names = [wire, paymentRowNames[wire] ?? ''];
-  return reply[1].some((row: unknown) => {
-    if (row === null || typeof row !== 'object' || Array.isArray(row)) return false;
-    const { amount, type, created_on: createdOn } = row as Record<string, unknown>;
-    return (
-      readSatang(amount) === sent.amountSatang &&
-      typeof type === 'string' &&
-      names.includes(type) &&
-      typeof createdOn === 'string' &&
-      stampAtOrAfter(createdOn, sent.since)
-    );
-  });
+/** The names the order detail gives a pay type as sent ("scbqr" travels as "qrcode"). */
+export function paymentRowTypes(type: string): string[] {
+  const wire = wireType(type);
+  return [wire, paymentRowNames[wire] ?? ''].filter((name) => name !== '');
 }
