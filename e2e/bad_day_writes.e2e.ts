@@ -151,7 +151,11 @@ it('a payment stored and answered late is read back from the order, shown as sav
 
   await control('late', { path: paymentPath, delayMs: lateMs });
   await top(page, 'payment-save').click();
-  await page.getByText(thai.write_found_saved).waitFor({ timeout: 45000 });
+  const found = page.getByTestId('payment-save-found');
+  await expect
+    .poll(() => found.locator('.alert-message').textContent(), { timeout: 45000 })
+    .toBe(thai.write_found_saved);
+  await found.getByRole('button', { name: thai.close }).click();
   await top(page, 'order-detail-content').waitFor();
   await expect.poll(() => top(page, 'order-payment').count()).toBe(3);
   await checkScreen(page);
