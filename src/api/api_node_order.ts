@@ -5,7 +5,7 @@ import { QuotationModel } from '../models/quotation_model';
 import { ResultApiModel } from '../models/result_api_model';
 import { ShiptoModel } from '../models/shipto_model';
 import { answered, failed, listOf, rawResultAnswer, resultAnswerOf, type Answer } from './answer';
-import { asResult, isMainKeyRefused, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
+import { asResult, nodeSend, pathSegment, type NodeRequest, logPretty } from './api_common';
 import { orderV1Api } from './api_order_v1';
 import { declareWrite, nodeList, nodeRead, nodeWrite, type FoundRecord } from './write';
 
@@ -138,7 +138,7 @@ export const nodeOrderApi = {
       rawResultAnswer(nodeOrderApi.getQuotationList(), listOf(QuotationModel.fromJson)),
     shiptoItems: (customerCode: string): Promise<Answer<ShiptoModel[]>> =>
       rawResultAnswer(nodeOrderApi.shiptoItems(customerCode), listOf(ShiptoModel.fromJson)),
-    customerOrderRecords,
+    customerOrderRecords: (customerCode: string) => orderV1Api.read.customerOrderRecords(customerCode),
     quotationRecords,
     /** Turns a quotation into an order: the order's id, and the server's word when it was made before. */
     fromQuotation: (id: string): Promise<Answer<QuotationOrder>> =>
@@ -203,29 +203,6 @@ function customerCodeOf(order: NodeOrder): string {
   // The working order's own customer, read as it stands (its JSON refuses an order still incomplete).
   const customer = (order as { customer?: { code?: unknown } | null }).customer;
   return typeof customer?.code === 'string' ? customer.code : '';
-}
-
-/**
- * The customer's saved orders, version 2 among them, each by its id; a found one goes on as its
- * save's reply would (id, order type, customer).
- */
-async function customerOrderRecords(customerCode: string): Promise<Answer<FoundRecord[]>> {
-  const reply = await orderV1Api.get_salesorderReply(customerCode);
-  if (isMainKeyRefused(reply)) return failed('unauthorized', true);
-  if (!Array.isArray(reply.data)) {
-    const message = (reply.data as { message?: unknown } | null)?.message;
-    return failed(typeof message === 'string' ? message : serverReplyUnreadable);
-  }
-  return answered(
-    reply.data
-      .filter(isJsonObject)
-      .filter((row) => row.customer_code === customerCode && row.id !== undefined && row.id !== null)
-      .map((row) => ({
-        id: String(row.id),
-        at: typeof row.datetime === 'string' ? row.datetime : null,
-        record: { id: Number(row.id), orderType: row.ordertype ?? null, soldTo: { code: customerCode } },
-      })),
-  );
 }
 
 /** The salesman's quotations, each by its id. */

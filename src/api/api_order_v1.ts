@@ -20,7 +20,7 @@ import {
 import { logPretty } from './api_common';
 import type { TransportReply } from './http_manager';
 import type { Query } from './http_manager';
-import { declareWrite, resultWrite, writeAnswer } from './write';
+import { declareWrite, resultWrite, writeAnswer, type FoundRecord } from './write';
 
 type Id = number | string;
 
@@ -175,6 +175,28 @@ export const orderV1Api = {
 
   /** The typed answers of the calls above, for the screens and blocs. */
   read: {
+    /**
+     * The customer's saved orders, each by its id (the version-2 orders are on this list too): a
+     * new order of his is told by it after a lost reply. A refused key fails with `refused`.
+     */
+    customerOrderRecords: async (customerCode: string): Promise<Answer<FoundRecord[]>> => {
+      const reply = await orderV1Api.get_salesorderReply(customerCode);
+      if (isMainKeyRefused(reply)) return failed('unauthorized', true);
+      if (!Array.isArray(reply.data)) {
+        const message = (reply.data as { message?: unknown } | null)?.message;
+        return failed(typeof message === 'string' ? message : serverReplyUnreadable);
+      }
+      return answered(
+        reply.data
+          .filter(isJsonObject)
+          .filter((row) => row.customer_code === customerCode && row.id !== undefined && row.id !== null)
+          .map((row) => ({
+            id: String(row.id),
+            at: typeof row.datetime === 'string' ? row.datetime : null,
+            record: { id: Number(row.id), orderType: row.ordertype ?? null, soldTo: { code: customerCode } },
+          })),
+      );
+    },
     get_orderSunloaf: (salesorderId: Id): Promise<Answer<SunloafSlip>> =>
       rawAnswer(orderV1Api.get_orderSunloaf(salesorderId), readSunloafSlip),
   },

@@ -1,5 +1,4 @@
 import { answered, failed, type Answer } from '../../api/answer';
-import { isMainKeyRefused } from '../../api/api_common';
 import { orderV1Api } from '../../api/api_order_v1';
 import { Dospace, uploadOnce } from '../../api/do_space';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
@@ -176,10 +175,9 @@ function listRows(reply: unknown): JsonObject[] | null {
  */
 async function savedOrderIds(order: SalesorderModel): Promise<Set<string> | null | 'refused'> {
   try {
-    const reply = await orderV1Api.get_salesorderReply(order.customer?.code ?? '');
-    if (isMainKeyRefused(reply)) return 'refused';
-    const rows = listRows(reply.data);
-    return rows === null ? null : new Set(rows.map((row) => String(row.id)));
+    const listed = await orderV1Api.read.customerOrderRecords(order.customer?.code ?? '');
+    if (!listed.ok) return listed.refused === true ? 'refused' : null;
+    return new Set(listed.value.map((record) => record.id));
   } catch {
     return null;
   }
