@@ -4,6 +4,7 @@ import { isJsonObject, serverReplyUnreadable, type Json, type JsonObject } from 
 import type { ResultApiModel } from '../models/result_api_model';
 import type { SalesorderModel } from '../models/salesorder_model';
 import { readSunloafSlip, type SunloafSlip } from '../models/sunloaf_model';
+import { readSatang } from '../utils/amount';
 import { writeUnsure } from '../utils/read_back';
 import { answered, failed, rawAnswer, type Answer } from './answer';
 import {
@@ -193,7 +194,12 @@ export const orderV1Api = {
           .map((row) => ({
             id: String(row.id),
             at: typeof row.datetime === 'string' ? row.datetime : null,
-            record: { id: Number(row.id), orderType: row.ordertype ?? null, soldTo: { code: customerCode } },
+            record: {
+              id: Number(row.id),
+              orderType: row.ordertype ?? null,
+              soldTo: { code: customerCode },
+              grandTotal: row.grand_total ?? null,
+            },
           })),
       );
     },
@@ -218,6 +224,25 @@ async function orderHeaderHolds(orderId: unknown, holds: (header: JsonObject) =>
 
 /** The version-1 order's writes. */
 export const orderV1Writes = {
+  /** A version-1 order: answers its id. */
+  order: declareWrite({
+    name: 'orderV1.order',
+    title: 'save_data_bill',
+    send: (order: SalesorderModel) => orderV1Api.createOrderAnswer(order),
+    // The customer's orders of the same grand total, listed before the first try and after a lost
+    // reply: one listed then that was not before is this one.
+    findAgain: {
+      by: 'list',
+      list: async (order) => {
+        const listed = await orderV1Api.read.customerOrderRecords(order.customer?.code ?? '');
+        if (!listed.ok) return listed;
+        const total = readSatang(order.grandTotal);
+        return answered(
+          listed.value.filter((record) => readSatang((record.record as { grandTotal?: unknown }).grandTotal) === total),
+        );
+      },
+    },
+  }),
   /** The stored path of the customer's signature on a saved order. */
   signature: declareWrite({
     name: 'orderV1.signature',

@@ -57,7 +57,6 @@ const postReads: Record<string, string> = {
  */
 const notYetDeclared = new Set([
   'createOrder',
-  'createOrderAnswer',
   'createorderSap',
 ]);
 

@@ -1,23 +1,21 @@
-import { answered, failed, type Answer } from '../../api/answer';
-import { orderV1Api } from '../../api/api_order_v1';
+import { orderV1Writes } from '../../api/api_order_v1';
 import { Dospace, uploadOnce } from '../../api/do_space';
+import { WriteEntry } from '../../api/write';
 import type { PhotoFile } from '../../blocs/photo/photo_bloc';
 import type { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderUpdateEvent } from '../../blocs/salesorder/salesorder_event';
 import { Application } from '../../configs/application';
 import { holdsSalesmanData } from '../../configs/session';
 import type { FocModel } from '../../models/foc_model';
-import { isJsonObject, type JsonObject } from '../../models/json';
 import type { PaymentoptionModel } from '../../models/paymentoption_model';
 import type { SalesorderModel } from '../../models/salesorder_model';
 import type { SoitemModel } from '../../models/soitem_model';
 import type { NavigatorState } from '../../platform/navigator';
-import { readSatang } from '../../utils/amount';
 import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { paymentTotalError } from '../../utils/order_total';
-import { WriteOnce, writeFoundSaved, writeNoBaseline, writeUnsure } from '../../utils/read_back';
+import { writeFoundSaved, writeUnsure } from '../../utils/read_back';
 import { Translate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { hasOrderType, isCashType } from './order_entry_rules';
@@ -145,11 +143,7 @@ export function writeHeaderFields(order: SalesorderModel, input: OrderSaveInput)
 
 /** What one order entry keeps between its tries: its write and the slip photos already stored. */
 interface OrderEntry {
-  write: WriteOnce<number>;
-  /** The customer's order ids listed just before the last try that was sent (null: unreadable). */
-  before: Set<string> | null;
-  /** The id of the order the read-back found. */
-  found: number | null;
+  write: WriteEntry<[SalesorderModel], number>;
   slips: Map<PhotoFile, string>;
 }
 
@@ -165,72 +159,10 @@ holdsSalesmanData({
   isEmpty: () => true,
 });
 
-function listRows(reply: unknown): JsonObject[] | null {
-  return Array.isArray(reply) ? reply.filter(isJsonObject) : null;
-}
-
-/**
- * The ids of the customer's saved orders before the first try; null when they could not be read,
- * 'refused' when the server refused his key.
- */
-async function savedOrderIds(order: SalesorderModel): Promise<Set<string> | null | 'refused'> {
-  try {
-    const listed = await orderV1Api.read.customerOrderRecords(order.customer?.code ?? '');
-    if (!listed.ok) return listed.refused === true ? 'refused' : null;
-    return new Set(listed.value.map((record) => record.id));
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Looks for `order` among the salesman's saved orders: one of this customer with the same grand
- * total and as many lines, not among `before` (the ids listed just before the first try; the
- * server's clock and the device's may differ). Answers its id, or null.
- */
-export async function findSavedOrder(
-  order: SalesorderModel,
-  before: ReadonlySet<string> | null,
-): Promise<Answer<number | null>> {
-  const rows = listRows(await orderV1Api.get_salesorder(order.customer?.code ?? ''));
-  if (rows === null) return failed(writeUnsure);
-  const total = readSatang(order.grandTotal);
-  const lines = (order.soitem ?? []).length;
-  // No order counts as this one by its time alone: only one not listed before the first try.
-  if (before === null) return failed(writeUnsure);
-  const candidates = rows.filter(
-    (row) =>
-      row.customer_code === (order.customer?.code ?? null) &&
-      readSatang(row.grand_total) === total &&
-      !before.has(String(row.id)),
-  );
-  for (const row of candidates) {
-    const id = Number(row.id);
-    if (!Number.isInteger(id)) continue;
-    const detail = await orderV1Api.getOrderDetailV3(id);
-    if (!Array.isArray(detail) || !isJsonObject(detail[0]) || !Array.isArray(detail[0].line_item)) {
-      return failed(writeUnsure);
-    }
-    if (detail[0].line_item.length === lines) return answered(id);
-  }
-  return answered(null);
-}
-
 function entryOf(order: SalesorderModel): OrderEntry {
   let entry = entries.get(order);
   if (!entry) {
-    const made: OrderEntry = {
-      found: null,
-      before: null,
-      slips: new Map(),
-      write: new WriteOnce<number>(async () => {
-        const found = await findSavedOrder(order, made.before);
-        if (!found.ok) return found;
-        made.found = found.value;
-        return answered(found.value !== null);
-      }),
-    };
-    entry = made;
+    entry = { write: new WriteEntry(orderV1Writes.order), slips: new Map() };
     entries.set(order, entry);
   }
   return entry;
@@ -276,41 +208,24 @@ export async function _onCreateOrder(input: OrderSaveInput): Promise<void> {
     }
   }
 
-  // What the customer has before this try; kept while an earlier lost try is still to be found.
-  if (!entry.write.awaitingCheck) {
-    const before = await savedOrderIds(order);
-    if (before === 'refused' && input.signInAgain && input.left?.() !== true) {
-      input.setSaving(false);
-      await input.signInAgain();
+  // The customer's orders are listed before the first try; after a lost reply the order is
+  // looked for among them before anything is sent again.
+  const outcome = await entry.write.send([order]);
+  if (outcome.kind === 'saved' || outcome.kind === 'found') {
+    const id = outcome.kind === 'saved' ? outcome.value : Number(outcome.id);
+    if (Number.isInteger(id)) {
+      input.saved?.(order);
+      if (outcome.kind === 'found') await showError(translate.translate(writeFoundSaved));
+      if (input.left?.() !== true) void input.navigator.replacePage(input.pageKey, orderDetailRoute(id));
       return;
     }
-    // Without the list from before, a lost reply could not be told from an earlier order of the minute.
-    if (before === null || before === 'refused') {
-      input.setSaving(false);
-      await showError(translate.translate(writeNoBaseline));
-      return;
-    }
-    entry.before = before;
-  }
-  const outcome = await entry.write.send(async () => {
-    try {
-      return await orderV1Api.createOrderAnswer(order);
-    } catch (error) {
-      return failed(errorText(error));
-    }
-  });
-  if (outcome.kind === 'saved' || (outcome.kind === 'found' && entry.found !== null)) {
-    const id = outcome.kind === 'saved' ? outcome.value : (entry.found as number);
-    input.saved?.(order);
-    if (outcome.kind === 'found') await showError(translate.translate(writeFoundSaved));
-    if (input.left?.() !== true) void input.navigator.replacePage(input.pageKey, orderDetailRoute(id));
-    return;
   }
   input.setSaving(false);
-  if (outcome.kind === 'failed' && outcome.refused === true && input.signInAgain && input.left?.() !== true) {
+  if (outcome.kind === 'signIn' && input.signInAgain && input.left?.() !== true) {
     // The order stays as it is; once he is signed in again, he saves again himself.
     await input.signInAgain();
     return;
   }
-  await showError(translate.translate(outcome.kind === 'found' ? writeUnsure : outcome.message));
+  const message = outcome.kind === 'saved' || outcome.kind === 'found' ? writeUnsure : outcome.message;
+  await showError(translate.translate(message));
 }
