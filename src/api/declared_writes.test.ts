@@ -52,8 +52,8 @@ const postReads: Record<string, string> = {
 };
 
 /**
- * The writes still sent their own way, each with its own read-back or guard in its screen; they move
- * onto the declared shape one by one, and the list only shrinks.
+ * Writes no screen sends: the raw order save the Api tests use, and the credit sale, whose bill is
+ * not built. The list only shrinks.
  */
 const notYetDeclared = new Set([
   'createOrder',
