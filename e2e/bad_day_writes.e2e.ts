@@ -9,7 +9,8 @@ import { checkScreen } from './screen_checks';
 // message and keeps the entry; an expired key has the salesman sign in again over the header;
 // a reply that comes after the app's time-out is read back, so the back office holds one order
 // and its one slip. The payment: stored, answered late, read back, not sent twice. The stock-transfer
-// request: stored, answered late, found on the request list, its number shown.
+// request: stored, answered late, found on the request list, its number shown. The sack take-back and
+// the expense: stored, answered late, found again, held once.
 
 runObjectStore();
 beforeEach(() => control('reset'));
@@ -194,4 +195,52 @@ it('a stock-transfer request stored and answered late is found on the request li
   const sent = await received(requestPath);
   expect(sent).toHaveLength(1);
   expect(await top(page, 'transfer-doc-number').textContent()).toMatch(/^เอกสารเลขที่ TR\d{4}-\d{5}$/);
+}, 120_000);
+
+it("a sack take-back stored and answered late is found in the day's counts, and the back office holds one", async () => {
+  const sackPath = '/api/v1/demo01/returnSack/new';
+  await control('profile', { appsettings: { isReturnSack: true } });
+  const { page } = await openApp();
+  await signIn(page, '10001');
+
+  // The sacks: told by the customer's counts of the day.
+  await page.getByRole('button', { name: thai.customers, exact: true }).click();
+  await page.locator('[data-testid="customer-rows"] .app-customer-list').first().click();
+  await top(page, 'customer-action-tackback').click();
+  await top(page, 'tackback-rows').waitFor();
+  await top(page, 'tackback-qty-0').fill('4');
+  await control('late', { path: sackPath, delayMs: lateMs });
+  await top(page, 'tackback-save').click();
+  await page.locator('ion-alert').getByRole('button', { name: thai.cart_ok, exact: true }).click();
+  const sacks = page.getByTestId('tackback-save-found');
+  await expect
+    .poll(() => sacks.locator('.alert-message').textContent(), { timeout: 45000 })
+    .toBe(thai.write_found_saved);
+  await sacks.getByRole('button').click();
+  await top(page, 'save-success').waitFor();
+  expect(await received(sackPath)).toHaveLength(1);
+}, 120_000);
+
+it('an expense stored and answered late is found on the claim list, and the back office holds one', async () => {
+  const expensePath = '/clients_api/expense';
+  const { page } = await openApp();
+  await signIn(page, '10001');
+  // Told by the claim list: the type, amount, minute and memo sent.
+  await page.getByRole('button', { name: thai.expense, exact: true }).click();
+  await top(page, 'expense-list').waitFor();
+  await top(page, 'expense-new').click();
+  await top(page, 'create-expense').waitFor();
+  await top(page, 'expense-amount').fill('120');
+  await top(page, 'expense-memo').fill('ค่าจอดรถ');
+  await control('late', { path: expensePath, delayMs: lateMs });
+  await top(page, 'expense-save').click();
+  const claim = page.getByTestId('expense-save-found');
+  await expect
+    .poll(() => claim.locator('.alert-message').textContent(), { timeout: 45000 })
+    .toBe(thai.write_found_saved);
+  await checkScreen(page);
+  await claim.getByRole('button').click();
+  await top(page, 'expense-list').waitFor();
+  const requests = (await control('requests', { path: expensePath })) as { data: { method: string }[] };
+  expect(requests.data.filter((request) => request.method === 'POST')).toHaveLength(1);
 }, 120_000);
