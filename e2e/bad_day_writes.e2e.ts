@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { control, photoFile, signIn, thai, top } from './helpers';
+import { enter, startOrder } from './node_order_steps';
 import { objectStorePublicUrl, runObjectStore } from './object_store';
 import { checkScreen } from './screen_checks';
 
@@ -243,4 +244,28 @@ it('an expense stored and answered late is found on the claim list, and the back
   await top(page, 'expense-list').waitFor();
   const requests = (await control('requests', { path: expensePath })) as { data: { method: string }[] };
   expect(requests.data.filter((request) => request.method === 'POST')).toHaveLength(1);
+}, 120_000);
+
+it("a version-2 order stored and answered late is found on the customer's orders, opened, and held once", async () => {
+  const nodeSavePath = '/api/v1/demo01/order/new';
+  await control('profile', { appsettings: { salesorderVersionMobile: 2 } });
+  const { page } = await openApp();
+  await signIn(page, '10001');
+  await startOrder(page, 'ป้าแดง', 'cash');
+  await page.getByTestId('cart-products').click();
+  await page.getByTestId('order-product-rows').waitFor();
+  await enter(page, 'น้ำดื่มใสสะอาด 600 มล.', { 1003: '1' });
+  await page.getByTestId('catalogue-cart').click();
+  await page.getByTestId('cart-next').click();
+  await page.getByTestId('simulate-item1').waitFor();
+  await page.getByTestId('sum-grand').waitFor();
+  await control('late', { path: nodeSavePath, delayMs: lateMs });
+  await page.getByTestId('simulate-confirm').click();
+  const found = page.getByTestId('save-found');
+  await expect
+    .poll(() => found.locator('.alert-message').textContent(), { timeout: 45000 })
+    .toBe(thai.write_found_saved);
+  await found.getByRole('button').click();
+  await page.getByTestId('order-detail1').waitFor({ timeout: 20000 });
+  expect(await received(nodeSavePath)).toHaveLength(1);
 }, 120_000);
