@@ -54,6 +54,7 @@ export function SalesorderSingleUnit({ args }: SalesorderSingleUnitProps) {
       rowKey={(row, index) => `${row.unitpriceId ?? 'x'}-${index}`}
       emptyTitle="ไม่มีรายการสินค้า"
       summary={singleUnitSummary(order)}
+      unread={boxes.unread}
       renderRow={(row, index) => (
         <GridUnitRow
           row={row}

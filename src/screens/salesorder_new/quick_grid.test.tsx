@@ -73,14 +73,21 @@ describe('SalesorderSingleUnit', () => {
     expect(bloc.storeData.salesorder?.soitem?.[0]).toBe(added[0].soitem);
   });
 
-  it('drops a line typed back to 0 and ignores a text that is no whole number', async () => {
+  it('drops a line typed back to 0, and marks a text that is no whole number, which its line ignores', async () => {
     const bloc = await open('single', 2);
     await box('single-unit-qty-20').fill('4');
     await settle();
     sent.length = 0;
     await box('single-unit-qty-20').fill('1.5');
     expect(sent).toEqual([]);
+    // The box says what its line keeps, and the grid does not close on it.
+    await expect.element(box('single-unit-keeps-20')).toHaveTextContent(`${th.qty_box_keeps} 4`);
+    await box('single-unit-summary').click();
+    await expect.element(box('single-unit-unread')).toHaveTextContent(th.qty_boxes_unread);
+    await expect.element(box('single-unit')).toBeInTheDocument();
     await box('single-unit-qty-20').fill('0');
+    await expect.element(box('single-unit-keeps-20')).not.toBeInTheDocument();
+    await expect.element(box('single-unit-unread')).not.toBeInTheDocument();
     await settle();
     expect(sent.map((event) => event.constructor)).toEqual([SalesorderAddEvent, SalesorderRemoveNoQtyEvent]);
     expect(bloc.storeData.salesorder?.soitem).toEqual([]);

@@ -6,6 +6,7 @@ import { Application } from '../../configs/application';
 import type { ItemsPageModel } from '../../models/items_model';
 import type { SoitemModel } from '../../models/soitem_model';
 import { useNavigator } from '../../platform/navigator';
+import { readQuantity } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useRemote, type Remote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
@@ -45,6 +46,13 @@ export interface BoxTexts {
   keep: (key: string, text: string) => void;
   /** Forgets every text: the boxes show their first texts again. */
   clear: () => void;
+  /** Whether some box shows a text its line could not take (its line keeps what it had). */
+  unread: () => boolean;
+}
+
+/** A box's text that is no quantity: what its line sends is not what the box shows. */
+export function unreadBox(text: string): boolean {
+  return readQuantity(text) === null;
 }
 
 export function useBoxTexts(): BoxTexts {
@@ -59,6 +67,7 @@ export function useBoxTexts(): BoxTexts {
       },
       keep: (key: string, text: string) => void texts.current.set(key, text),
       clear: () => texts.current.clear(),
+      unread: () => [...texts.current.values()].some(unreadBox),
     }),
     [],
   );
@@ -104,6 +113,8 @@ export function GridUnitRow({
   maxLength,
   stock,
 }: GridUnitRowProps) {
+  const translate = useTranslate();
+  const marked = unreadBox(text);
   return (
     <div className={`order-entry__grid-row${border ? ' order-entry__grid-row--border' : ''}`}>
       <QuantityBox
@@ -130,6 +141,15 @@ export function GridUnitRow({
           </span>
         )}
         {stock ? <span className="order-entry__caption">{stock}</span> : null}
+        {marked ? (
+          <span
+            className="order-entry__box-keeps"
+            role="alert"
+            data-testid={`${testIdPrefix}-keeps-${row.unitpriceId}`}
+          >
+            {`${translate.translate('qty_box_keeps')} ${row.orderQty}`}
+          </span>
+        ) : null}
       </div>
       <span className="order-entry__grid-total" data-testid={`${testIdPrefix}-total-${row.unitpriceId}`}>
         {row.lineTotal > 0 ? ` ${money(row.lineTotal)} ${baht}` : ' --'}
@@ -161,6 +181,8 @@ export interface GridPageProps<Row> {
   busy?: boolean;
   /** After the rows: a pull-up for more. */
   after?: ReactNode;
+  /** Whether a box shows a text its line could not take: the grid then stays open, and says so. */
+  unread?: () => boolean;
 }
 
 export function GridPage<Row>({
@@ -179,9 +201,17 @@ export function GridPage<Row>({
   end,
   busy = false,
   after,
+  unread,
 }: GridPageProps<Row>) {
   const translate = useTranslate();
   const navigator = useNavigator();
+  const [held, setHeld] = useState(false);
+  // What the boxes show is what the order holds: a box that does not read keeps the grid open.
+  const close = () => {
+    if (unread?.() === true) return setHeld(true);
+    setHeld(false);
+    navigator.pop();
+  };
   return (
     <AppPage
       title={title}
@@ -190,7 +220,7 @@ export function GridPage<Row>({
       onRefresh={() => new Promise((resolve) => setTimeout(resolve, 1000))}
       end={
         end ?? (
-          <IonButton onClick={() => navigator.pop()} aria-label="OK" title="OK" data-testid={`${testId}-close`}>
+          <IonButton onClick={close} aria-label="OK" title="OK" data-testid={`${testId}-close`}>
             <IonIcon slot="icon-only" icon={checkmarkCircleOutline} aria-hidden="true" />
           </IonButton>
         )
@@ -203,8 +233,13 @@ export function GridPage<Row>({
       }
       footer={
         <div className="order-entry__footer">
+          {held && unread?.() === true ? (
+            <p className="order-entry__error" role="alert" data-testid={`${testId}-unread`}>
+              {translate.translate('qty_boxes_unread')}
+            </p>
+          ) : null}
           {typeof summary === 'string' ? (
-            <AppButton text={summary} expand="block" testId={`${testId}-summary`} onPressed={() => navigator.pop()} />
+            <AppButton text={summary} expand="block" testId={`${testId}-summary`} onPressed={close} />
           ) : (
             summary
           )}

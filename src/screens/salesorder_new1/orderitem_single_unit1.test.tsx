@@ -175,6 +175,13 @@ describe('SalesorderSingleUnit1', () => {
 
   it('OK prices the order once per tap, tells a failure, and opens the priced order with its rate', async () => {
     await open();
+    // A box that does not read holds the pricing back, and says what its line keeps.
+    await box(11).fill('2x');
+    await page.getByTestId('single-unit1-ok').click();
+    await expect.element(page.getByTestId('single-unit1-failure')).toHaveTextContent(th.qty_boxes_unread);
+    await page.getByRole('button', { name: th.cart_ok }).click();
+    await expect.element(page.getByTestId('single-unit1-failure')).not.toBeInTheDocument();
+    expect(pricing.simulateOrder).not.toHaveBeenCalled();
     await box(11).fill('2');
     await settle();
     let answer: (value: Awaited<ReturnType<typeof pricing.simulateOrder>>) => void = () => {};

@@ -235,6 +235,11 @@ export function SalesorderSingleUnit1({ args }: SalesorderSingleUnit1Props) {
     guard.run(async () => {
       const working = bloc.store.salesorder;
       if (!working) return;
+      // What the boxes show is what is priced: a box that does not read holds the order back.
+      if (boxes.unread()) {
+        await _showMyDialogfalse('qty_boxes_unread');
+        return;
+      }
       completeForPricing(working, args, devicePosition(args));
       const priced = await simulateOrder(working);
       if (!mounted.current) return;
