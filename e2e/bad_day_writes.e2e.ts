@@ -11,7 +11,8 @@ import { checkScreen } from './screen_checks';
 // a reply that comes after the app's time-out is read back, so the back office holds one order
 // and its one slip. The payment: stored, answered late, read back, not sent twice. The stock-transfer
 // request: stored, answered late, found on the request list, its number shown. The sack take-back and
-// the expense: stored, answered late, found again, held once.
+// the expense, the version-2 order and the version-2 order paid first: stored, answered late, found
+// again, held once.
 
 runObjectStore();
 beforeEach(() => control('reset'));
@@ -267,5 +268,35 @@ it("a version-2 order stored and answered late is found on the customer's orders
     .toBe(thai.write_found_saved);
   await found.getByRole('button').click();
   await page.getByTestId('order-detail1').waitFor({ timeout: 20000 });
+  expect(await received(nodeSavePath)).toHaveLength(1);
+}, 120_000);
+
+it('a version-2 order paid first, stored and answered late, is found, opened with its payment, and held once', async () => {
+  const nodeSavePath = '/api/v1/demo01/order/new';
+  await control('profile', { appsettings: { salesorderVersionMobile: 2, payment_require: true } });
+  const { page } = await openApp();
+  await signIn(page, '10001');
+  await startOrder(page, 'ป้าแดง', 'cash');
+  await page.getByTestId('cart-products').click();
+  await page.getByTestId('order-product-rows').waitFor();
+  await enter(page, 'น้ำดื่มใสสะอาด 600 มล.', { 1003: '1' });
+  await page.getByTestId('catalogue-cart').click();
+  await page.getByTestId('cart-next').click();
+  await page.getByTestId('simulate-item1').waitFor();
+  await page.getByTestId('sum-grand').waitFor();
+  await page.getByTestId('simulate-confirm').click();
+  await page.getByTestId('order-payment1').waitFor();
+  await page.getByTestId('paytype-row').getByRole('button').click();
+  await page.getByTestId('paytype-sheet').getByText('เงินสด', { exact: true }).click();
+  await page.getByTestId('paytype-sheet').waitFor({ state: 'detached' });
+  await control('late', { path: nodeSavePath, delayMs: lateMs });
+  await page.getByTestId('order-payment1-confirm').click();
+  const found = page.getByTestId('payment1-save-found');
+  await expect
+    .poll(() => found.locator('.alert-message').textContent(), { timeout: 45000 })
+    .toBe(thai.write_found_saved);
+  await found.getByRole('button').click();
+  await top(page, 'order-detail-content').waitFor({ timeout: 20000 });
+  await expect.poll(() => top(page, 'order-payment').count()).toBe(1);
   expect(await received(nodeSavePath)).toHaveLength(1);
 }, 120_000);
