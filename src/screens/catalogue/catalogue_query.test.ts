@@ -31,6 +31,12 @@ describe('catalogueQuery', () => {
       0,
       { warehouse_id: 9, query: '', category_id: '2,11', withPrice: 0, limit: 300, offset: 0, customer_id: 0 },
     ],
+    [
+      'the category tree left with nothing chosen',
+      { kind: 'tree', ids: [] },
+      0,
+      { warehouse_id: 9, query: '', category_id: '0', withPrice: 0, limit: 300, offset: 0 },
+    ],
   ])('%s: its keys in order', (_name, choice, offset, expected) => {
     const query = catalogueQuery(choice, offset, 9);
     expect(Object.entries(query)).toEqual(Object.entries(expected));

@@ -25,10 +25,11 @@ export type CatalogueChoice = CategoryChoice;
 export function catalogueQuery(choice: CatalogueChoice, offset: number, warehouseId: unknown): QueryMap {
   const paging = { withPrice: 0, limit: productPageSize, offset };
   if (choice.kind === 'all' && offset === 0) return { ...paging, category_id: '0' };
-  if (choice.kind === 'tree') {
+  if (choice.kind === 'tree' && choice.ids.length > 0) {
     return { warehouse_id: warehouseId, query: '', category_id: choice.ids.join(','), ...paging, customer_id: 0 };
   }
-  if (choice.kind === 'chips' && choice.chips.length === 0) {
+  // No chip on, or a tree choice of nothing: the whole catalogue ("0"), never an empty category.
+  if ((choice.kind === 'chips' && choice.chips.length === 0) || choice.kind === 'tree') {
     return { warehouse_id: warehouseId, query: '', category_id: '0', ...paging };
   }
   const category = choice.kind === 'chips' ? categoryParameter(choice.chips) : '0';

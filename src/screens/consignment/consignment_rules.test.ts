@@ -102,6 +102,12 @@ describe('the product pages of a consignment', () => {
     ['two chips', { kind: 'chips', chips } as const, 0, { ...head(7, 0), warehouse_id: 4, category_id: '3,5' }],
     ['no chip left', { kind: 'chips', chips: [] } as const, 0, { ...head(7, 0), warehouse_id: 4, category_id: 0 }],
     ['the tree', { kind: 'tree', ids: [8, 2] } as const, 600, { ...head(7, 600), warehouse_id: 4, category_id: '8,2' }],
+    [
+      'the tree, nothing chosen',
+      { kind: 'tree', ids: [] } as const,
+      0,
+      { ...head(7, 0), warehouse_id: 4, category_id: 0 },
+    ],
   ])('%s: the keys and their order', (_name, choice, offset, expected) => {
     const query = consignmentProductQuery(choice, offset, customer, 11, 4);
     expect(Object.entries(query)).toEqual(Object.entries(expected));

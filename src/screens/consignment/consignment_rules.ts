@@ -115,8 +115,15 @@ export function consignmentProductQuery(
     offset,
   };
   if (choice.kind === 'all' && offset === 0) return { ...head, category_id: '0', warehouse_id: warehouseId };
+  // A tree choice of nothing is the whole list, never an empty category.
   const category =
-    choice.kind === 'all' ? '0' : choice.kind === 'chips' ? categoryParameter(choice.chips) : choice.ids.join(',');
+    choice.kind === 'all'
+      ? '0'
+      : choice.kind === 'chips'
+        ? categoryParameter(choice.chips)
+        : choice.ids.length > 0
+          ? choice.ids.join(',')
+          : categoryParameter([]);
   return { ...head, warehouse_id: warehouseId, category_id: category };
 }
 
