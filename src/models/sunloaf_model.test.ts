@@ -90,7 +90,7 @@ describe('the brand slip records', () => {
     ['one array of titles', [[{ footer_code: 'A' }, { footer_code: 'B' }, { footer_code: 'C' }]], ['A,B,C']],
     ['two arrays', [[{ footer_code: 'A' }], [{ footer_code: 'X' }, { footer_code: 'Y' }]], ['A', 'X,Y']],
     ['a second element null', [[{ footer_code: 'A' }], null], ['A']],
-    ['a broken second element', [[{ footer_code: 'A' }], [{ footer_code: 5 }]], ['A']],
+    ['a broken second element', [[{ footer_code: 'A' }], [5]], ['A']],
     ['a second element that is no list', [[{ footer_code: 'A' }], 'x'], ['A']],
   ])('gives the bill types of %s', (_name, titles, footerCodes) => {
     expect(readSunloafSlip(slip({ titles: titles as Json[] })).billTypes.map((type) => type.footerCodes)).toEqual(
@@ -98,11 +98,16 @@ describe('the brand slip records', () => {
     );
   });
 
+  it('reads a number where a text is read as its text, and lets a value it does not use be anything', () => {
+    const read = readSunloafSlip(
+      slip({ order: { ...order, order_no: 901, customer_id: { any: 'thing' }, salesman_mobile: 81 } } as never),
+    );
+    expect(read.saleOrder.orderNo).toBe('901');
+  });
+
   it.each([
-    ['a number where a text is read', { order: { ...order, order_no: 901 } }],
-    ['a number in a key read but not kept', { order: { ...order, customer_id: 41 } }],
     ['no line items', { first: { line_item: null } }],
-    ['a broken first bill type', { titles: [[{ footer_code: 1 }]] }],
+    ['a broken first bill type', { titles: [[5]] }],
   ])('fails with %s', (_name, change) => {
     expect(() => readSunloafSlip(slip(change as never))).toThrow(FormatError);
   });

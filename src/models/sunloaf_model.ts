@@ -46,51 +46,37 @@ export class SaleOrder {
   static fromOrder(json: unknown): SaleOrder {
     const o = asObject(json, 'salesorder');
     const order = new SaleOrder({
-      id: read.text(o, 'id'),
-      orderNo: read.text(o, 'order_no'),
-      datetime: read.text(o, 'datetime'),
-      latitude: read.text(o, 'latitude'),
-      longitude: read.text(o, 'longitude'),
-      orderNote: read.text(o, 'order_note'),
+      id: textOf(o, 'id'),
+      orderNo: textOf(o, 'order_no'),
+      datetime: textOf(o, 'datetime'),
+      latitude: textOf(o, 'latitude'),
+      longitude: textOf(o, 'longitude'),
+      orderNote: textOf(o, 'order_note'),
       grandTotal: read.textForm(o, 'grand_total'),
-      salesmanName: read.text(o, 'salesman_name'),
-      companyName: read.text(o, 'company_name'),
-      companyAddress: read.text(o, 'company_address'),
-      companyTaxid: read.text(o, 'company_taxid'),
-      companyZipcode: read.text(o, 'company_zipcode'),
-      companyLogo: read.text(o, 'company_logo'),
-      poNumber: read.text(o, 'po_number'),
-      customerCode: read.text(o, 'customer_code'),
-      address: read.text(o, 'address'),
-      street: read.text(o, 'street'),
-      subdistrict: read.text(o, 'subdistrict'),
-      district: read.text(o, 'district'),
-      province: read.text(o, 'province'),
-      zipcode: read.text(o, 'zipcode'),
-      customerTaxid: read.text(o, 'customer_taxid'),
-      customerBill2name: read.text(o, 'customer_bill2name'),
+      salesmanName: textOf(o, 'salesman_name'),
+      companyName: textOf(o, 'company_name'),
+      companyAddress: textOf(o, 'company_address'),
+      companyTaxid: textOf(o, 'company_taxid'),
+      companyZipcode: textOf(o, 'company_zipcode'),
+      companyLogo: textOf(o, 'company_logo'),
+      poNumber: textOf(o, 'po_number'),
+      customerCode: textOf(o, 'customer_code'),
+      address: textOf(o, 'address'),
+      street: textOf(o, 'street'),
+      subdistrict: textOf(o, 'subdistrict'),
+      district: textOf(o, 'district'),
+      province: textOf(o, 'province'),
+      zipcode: textOf(o, 'zipcode'),
+      customerTaxid: textOf(o, 'customer_taxid'),
+      customerBill2name: textOf(o, 'customer_bill2name'),
       totalBfBillDiscount: read.textForm(o, 'total_bf_bill_discount'),
-      grandTotalBahtText: read.text(o, 'grand_total_baht_text'),
+      grandTotalBahtText: textOf(o, 'grand_total_baht_text'),
       billDiscount: read.textForm(o, 'bill_discount'),
       totalBfVat: read.textForm(o, 'total_bf_vat'),
       totalVat7: read.textForm(o, 'total_vat7'),
-      billDiscountText: read.text(o, 'bill_discount_text'),
-      customerVendorcode: read.text(o, 'customer_vendorcode'),
+      billDiscountText: textOf(o, 'bill_discount_text'),
+      customerVendorcode: textOf(o, 'customer_vendorcode'),
     });
-    for (const key of [
-      'customer_id',
-      'company_id',
-      'status',
-      'discount_num',
-      'discount_type',
-      'promotion_note',
-      'salesman_id',
-      'salesman_mobile',
-      'payment',
-      'salesman_code',
-    ]) {
-      read.check(o, key, 'text');
-    }
     return order;
   }
 }
@@ -112,16 +98,14 @@ export class LineItem {
 
   static fromLine(json: unknown): LineItem {
     const o = asObject(json, 'line_item');
-    read.check(o, 'product_id', 'text');
-    read.check(o, 'line_total', 'text');
     return new LineItem({
-      sku: read.text(o, 'sku'),
-      barcode: read.text(o, 'barcode'),
-      title: read.text(o, 'title'),
+      sku: textOf(o, 'sku'),
+      barcode: textOf(o, 'barcode'),
+      title: textOf(o, 'title'),
       qty: read.textForm(o, 'qty'),
       unitprice: read.textForm(o, 'unitprice'),
-      unit: read.text(o, 'unit'),
-      lineTotalImprint: read.text(o, 'line_total_imprint'),
+      unit: textOf(o, 'unit'),
+      lineTotalImprint: textOf(o, 'line_total_imprint'),
     });
   }
 }
@@ -140,9 +124,9 @@ export class Exchange {
   static fromLine(json: unknown): Exchange {
     const o = asObject(json, 'exchange');
     return new Exchange({
-      barcode: read.text(o, 'barcode'),
-      exchangeQty: read.text(o, 'exchange_qty'),
-      productTitle: read.text(o, 'product_title'),
+      barcode: textOf(o, 'barcode'),
+      exchangeQty: textOf(o, 'exchange_qty'),
+      productTitle: textOf(o, 'product_title'),
       price: read.textForm(o, 'price'),
     });
   }
@@ -159,7 +143,7 @@ export class Billtitle {
 
   static fromTitle(json: unknown): Billtitle {
     const o = asObject(json, 'billtitle');
-    return new Billtitle({ footerCode: read.text(o, 'footer_code'), billTitle: read.text(o, 'bill_title') });
+    return new Billtitle({ footerCode: textOf(o, 'footer_code'), billTitle: textOf(o, 'bill_title') });
   }
 }
 
@@ -192,10 +176,10 @@ export class Billcopies {
   static fromCopy(json: unknown): Billcopies {
     const o = asObject(json, 'billcopies');
     return new Billcopies({
-      type: read.text(o, 'type'),
-      title: read.text(o, 'title'),
-      salesorderId: read.text(o, 'salesorder_id'),
-      billtype: read.text(o, 'billtype'),
+      type: textOf(o, 'type'),
+      title: textOf(o, 'title'),
+      salesorderId: textOf(o, 'salesorder_id'),
+      billtype: textOf(o, 'billtype'),
     });
   }
 }
@@ -216,6 +200,17 @@ function requiredArray(o: JsonObject, key: string): Json[] {
 function billTypeOf(titles: Json, index: number): BillType {
   if (!Array.isArray(titles)) throw new FormatError(`expected a list`, ['billtitle', index]);
   return BillType.ofTitles(titles.map((title) => Billtitle.fromTitle(title)));
+}
+
+/**
+ * A value of the brand reply as its text: a number or a truth value as written, nothing (null)
+ * for what is absent or no plain value. The brand's server writes some figures as numbers.
+ */
+function textOf(o: JsonObject, key: string): string | null {
+  const value = o[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
 }
 
 /**

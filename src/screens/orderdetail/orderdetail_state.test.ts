@@ -205,6 +205,19 @@ describe('the brand reply', () => {
     expect(() => readOrderDetailBrand([reply[0], reply[1]], nf)).toThrow(FormatError);
   });
 
+  it('opens a brand reply whose figures come as numbers, read as their texts', () => {
+    const header = { order_no: 901, customer_id: 41, total_amount: 2400, grand_total: 2400, printed: 0, quota: 1 };
+    const line = { product_id: 5, sku: 'A-1', title: 'น้ำดื่ม', qty: 2, unit: 'box', unitprice: 1200, line_total: 2400 };
+    const reply = [
+      { salesorder: [header], line_item: [line], exchange: [], billtitle: [[{ footer_code: 'A', bill_title: 'x' }]] },
+      { billcopies: [] },
+      { payment: [] },
+    ];
+    const load = readOrderDetailBrand(reply, nf);
+    expect(load.order_no).toBe('901');
+    expect(load.items).toHaveLength(1);
+  });
+
   it.each([
     [{ foc: '1', disc_num: '5', disc_type: '1' }, '2 box x 1,200.00 บาท ส่วนลด 5% แถม 1 box'],
     [{ foc: '1', disc_num: '5', disc_type: '0' }, '2 box x 1,200.00 บาท ส่วนลด 5 บาท แถม 1 box'],
