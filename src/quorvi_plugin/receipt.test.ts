@@ -86,6 +86,12 @@ describe('receiptLines', () => {
       ['1 ลัง    น้ำดื่มตราสิงห์ 600 มล.', '      600.00    1,200.00'],
     ],
     ['PrintSunloaf', { text1: 'A1', text2: '5.00', text3: '2', text4: '10.00' }, 48, ['A1', ' 5.00', ' 2', ' 10.00']],
+    [
+      'PrintSunloaf',
+      { text1: 'น้ำดื่ม 600 มล.', text2: '150.00', text3: '12', text4: '1,800.00' },
+      32,
+      ['น้ำดื่ม 600 มล. ', ' 150.00', ' 12', ' 1,800.00'],
+    ],
     ['PrintColumn', { text1: '1', text2: 'น้ำ', text3: '9.00      9.00' }, 48, ['1     น้ำ', '9.00      9.00']],
     ['PrintColumn', { text1: '1', text2: 'น้ำ', text3: null }, 48, ['1     ', 'น้ำ']],
   ])('%s fills the paper from edge to edge, its last text ending at the right', (method, args, width, parts) => {
@@ -99,6 +105,14 @@ describe('receiptLines', () => {
       at = found + part.length;
     }
     expect(line.endsWith(parts.at(-1)!)).toBe(true);
+  });
+
+  it('puts a brand line whose name does not fit on a line of its own, the figures apart at the edge', () => {
+    const name = 'น้ำดื่มใสสะอาดตราสิงห์ ขนาด 600 มล. แพ็ค 12';
+    const lines = columnLine('PrintSunloaf', { text1: name, text2: '150.00', text3: '12', text4: '1,800.00' }, 32);
+    expect(lines[0]).toBe(name);
+    expect(lines[1].trim().split(/ +/)).toEqual(['150.00', '12', '1,800.00']);
+    expect(columnWidth(lines[1])).toBe(32);
   });
 
   it('a column call with its first text only prints that text', () => {

@@ -72,7 +72,10 @@ export function columnLine(method: string, args: Readonly<Record<string, QuorviV
     }
     case 'PrintSunloaf': {
       const [c2, c3] = [part(0.17), part(0.1)];
-      return spread(t1, padStart(t2, c2) + padStart(t3, c3) + padStart(t4, c2), width);
+      // Each figure keeps a blank before it however wide it is, so a long name or price never
+      // runs into the next column; a name too long for the line has the line to itself.
+      const column = (text: string, share: number) => padStart(text, Math.max(share, columnWidth(text) + 1));
+      return spread(t1, column(t2, c2) + column(t3, c3) + column(t4, c2), width);
     }
     default: {
       // PrintColumn: one to three columns.
