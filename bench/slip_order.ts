@@ -75,6 +75,7 @@ export function order(lines: number, version2 = false): SlipInput {
     // Version 2 prints at the order's own rates, version 1 at the fixed ones.
     kipPerBaht: version2 ? 620.5 : 344.72,
     vatRate: version2 ? '10' : '7',
+    version: version2 ? 2 : 1,
     reference_1: 'C0001',
     reference_2: '6701',
     qrText: '00020101021230',

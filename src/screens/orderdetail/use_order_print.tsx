@@ -21,7 +21,7 @@ import type { OrderDetail } from './use_order_detail';
 /** What tells one order version's printing from the other's. */
 export interface OrderPrintOptions {
   /** The VAT rate and the kip rate the slips print at, from the figures as the print starts. */
-  slipRates: (state: OrderDetailState) => Pick<SlipInput, 'vatRate' | 'kipPerBaht'>;
+  slipRates: (state: OrderDetailState) => Pick<SlipInput, 'vatRate' | 'kipPerBaht' | 'version'>;
   /** Company 31's own print page, opened in place of any slip or share; it counts its own prints. */
   openBrandPrint: (state: OrderDetailState) => void;
 }

@@ -41,7 +41,7 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     salesorderId,
     { state, setState, latest, loadScbQr1 },
     {
-      slipRates: () => ({ vatRate: '7', kipPerBaht: kipRate }),
+      slipRates: () => ({ vatRate: '7', kipPerBaht: kipRate, version: 1 }),
       openBrandPrint: (from) => openSunloafPrint(navigator, from),
     },
   );

@@ -64,6 +64,7 @@ export async function orderBlock3inc(
   kindLine: string,
   customerAddress: string,
   prices: string,
+  customerLine = true,
 ): Promise<void> {
   await P.setAlign('left');
   await P.setBold(false);
@@ -76,7 +77,7 @@ export async function orderBlock3inc(
   }
   await P.addNewLines(1);
   await P.setAlign('left');
-  await P.printText(`ลูกค้า: ${slip.customer_name}`);
+  if (customerLine) await P.printText(`ลูกค้า: ${slip.customer_name}`);
   if (requireFlag(slip.showCustomerAddress, 'showCustomerAddress')) {
     await P.addNewLines(1);
     await P.printText(customerAddress);

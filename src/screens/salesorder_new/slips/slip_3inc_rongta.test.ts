@@ -191,6 +191,29 @@ describe('the Rongta 3-inch slip', () => {
     ]);
   });
 
+  it('on version 2 firm 140 has no customer line, an empty firm address is one blank, and an address past its slots fails', async () => {
+    const lines = async (change: Partial<SlipInput>) => {
+      resetPrinter();
+      const done = await printSlip3incRongta(slipFixture({ version: 2, address_option: 1, ...change }));
+      return { done, calls: recorded() };
+    };
+    const firm140 = await lines({ company_id: 140 });
+    expect(firm140.done).toBe(true);
+    expect(firm140.calls.some((call) => call.startsWith('text:ลูกค้า: '))).toBe(false);
+    const other = await lines({ company_id: 7 });
+    expect(other.calls.some((call) => call.startsWith('text:ลูกค้า: '))).toBe(true);
+
+    const empty = await lines({ company_id: 7, company_address: '', company_zipcode: '' });
+    expect(empty.calls.slice(5, 9)).toEqual(['bold:false', 'feed:1', 'text: ', 'feed:1']);
+
+    // Five lines of address with a zip code: four slots, so nothing more is printed.
+    const long = Array.from({ length: 5 }, (_, n) => String(n).repeat(46)).join(' ');
+    const over = await lines({ company_id: 7, company_address: long, company_zipcode: '10110' });
+    expect(over.done).toBe(false);
+    expect(over.calls.at(-1)).toBe('finish');
+    expect(over.calls.some((call) => call.startsWith('text:0000'))).toBe(false);
+  });
+
   it('a printer that fails in the lines ends the job with one finish and reports the failure', async () => {
     failOn(26);
     await expect(printSlip3incRongta(slipFixture())).resolves.toBe(false);

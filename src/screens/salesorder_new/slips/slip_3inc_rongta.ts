@@ -1,4 +1,5 @@
 import { settings } from '../../../configs/settings';
+import { FormatError } from '../../../models/json';
 import { decimalValue } from '../../../utils/slip_amount';
 import { ruleLine, slipLine } from '../../../utils/slip_text';
 import { billTitle3inc, lineRows3inc, orderBlock3inc } from './slip_3inc';
@@ -22,6 +23,19 @@ export function wrapFirmAddress(text: string): string[] {
     else lines.push(`${word} `);
   }
   return lines.filter((line) => line !== '');
+}
+
+/**
+ * The version-2 bill's firm address in its slots: four with a zip code, five without, each word
+ * with one blank after it (an empty address is one slot of one blank). An address that needs
+ * more slots than there are cannot be printed.
+ */
+export function firmAddressSlots(address: string, zipcode: string): string[] {
+  const slots = zipcode !== '' ? 4 : 5;
+  const lines = wrapFirmAddress(zipcode !== '' ? `${address} ${zipcode}` : address);
+  if (lines.length > slots)
+    throw new FormatError(`the firm address needs more than ${slots} lines`, ['company_address']);
+  return lines;
 }
 
 /** The customer address as the slip prints it: longer than the paper, cut, trimmed and "..". */
@@ -48,7 +62,12 @@ async function header(slip: SlipInput): Promise<void> {
     await P.setBold(false);
     await P.addNewLines(1);
     const zipcode = requireText(slip.company_zipcode, 'company_zipcode');
-    if (zipcode !== '') {
+    if (slip.version === 2) {
+      for (const line of firmAddressSlots(firm.address, zipcode)) {
+        await P.printText(line);
+        await P.addNewLines(1);
+      }
+    } else if (zipcode !== '') {
       for (const line of wrapFirmAddress(`${firm.address} ${zipcode}`)) {
         await P.printText(line);
         await P.addNewLines(1);
@@ -116,7 +135,9 @@ export function printSlip3incRongta(slip: SlipInput): Promise<boolean> {
       const kind = translatedKind(slip.ordertype);
       const kindLine = slipLine('%-25s%28s', kindLabel(kind, slip.ordertype), `รหัสพนักงาน:${slip.salesman_code}`);
       const address = cutCustomerAddress(slip.customer_address);
-      await orderBlock3inc(slip, kindLine, address, slipLine('%30s%8s', 'ราคา', 'รวม'));
+      // Version 2 leaves the customer's name off the bill of firm 140.
+      const customerLine = !(slip.version === 2 && slip.company_id === 140);
+      await orderBlock3inc(slip, kindLine, address, slipLine('%30s%8s', 'ราคา', 'รวม'), customerLine);
       const count = await lineRows3inc(slip, '%30s%10s');
       await rowCount(count);
       await totals(slip, 1, ' บาท');

@@ -61,6 +61,7 @@ export function slipFixture(change: Partial<Record<keyof SlipInput, unknown>> = 
     isKip: false,
     kipPerBaht: 344.72,
     vatRate: '7',
+    version: 1,
     reference_1: 'R1',
     reference_2: 'R2',
     qrText: 'QRDATA',

@@ -68,6 +68,8 @@ export interface SlipInput {
   readonly kipPerBaht: number;
   /** The VAT rate the slips name, as text ("7", "10"): fixed on version 1, the order's own on version 2. */
   readonly vatRate: string;
+  /** The order version whose slip rules apply where the two differ (the Rongta bill's header and customer line). */
+  readonly version: 1 | 2;
   /** The bill-payment references and QR text of the Zebra slip with the payment QR. */
   readonly reference_1: string;
   readonly reference_2: string;
