@@ -314,6 +314,11 @@ describe('the bill-payment QR request', () => {
     expect(qrRequestOf(figures, profileWith(null, ''), 'fallback')?.billerId).toBe('fallback');
     expect(qrRequestOf(figures, profileWith(null, null), 'fallback')?.billerId).toBe('fallback');
     expect(qrRequestOf(figures, profileWith('only'), 'fallback')).toBeNull();
+    // The amount as the order's reply wrote it, not the figure the page works with.
+    expect(
+      qrRequestOf({ ...figures, grand_total: '1070.00', grand_total_text: '1,000' }, profileWith(null, '0105'), 'x')
+        ?.amount,
+    ).toBe('1,000');
   });
 
   it('gives up after its time-out, and a refused request leaves nothing', async () => {

@@ -36,6 +36,8 @@ export type OrderDetailState = {
   customer_address: string;
   grand_total: string;
   grand_total_base: string;
+  /** The grand total's text exactly as the order's reply gives it: the bill-payment QR asks for this amount. */
+  grand_total_text?: string;
   total_amount: string;
   bill_discount: string;
   bill_discount_text: string;
@@ -361,6 +363,7 @@ export function readOrderDetailV3(reply: unknown): OrderLoad {
     bill_discount_text: textOf(h, 'bill_discount_text'),
     grand_total: amountOf(h, 'grand_total'),
     grand_total_base: amountOf(h, 'grand_total'),
+    grand_total_text: textOf(h, 'grand_total'),
     total_bf_vat: Number(amountOf(h, 'total_bf_vat')),
     total_af_vat: Number(amountOf(h, 'total_af_vat')),
     order_date: textOf(h, 'order_date'),
@@ -565,7 +568,8 @@ export function sharedBillLink(serverUrl: string, salesorderId: number, companyI
 
 /** The four values of the QR-data request, or null when the profile has no second pay type. */
 export function qrRequestOf(
-  state: Pick<OrderDetailState, 'grand_total' | 'bill_customer_code' | 'reference_1' | 'reference_2'>,
+  state: Pick<OrderDetailState, 'grand_total' | 'bill_customer_code' | 'reference_1' | 'reference_2'> &
+    Partial<Pick<OrderDetailState, 'grand_total_text'>>,
   profile: ProfileModel | null,
   fallbackBillerId: string,
 ): { amount: string; ref_1: string; ref_2: string; billerId: string } | null {
@@ -573,7 +577,7 @@ export function qrRequestOf(
   if (!paytype) return null;
   const billerId = paytype.billerId ? paytype.billerId : fallbackBillerId;
   return {
-    amount: state.grand_total,
+    amount: state.grand_total_text ?? state.grand_total,
     ref_1: state.bill_customer_code,
     ref_2: state.reference_2 + state.reference_1,
     billerId,
