@@ -154,6 +154,27 @@ describe('Survey', () => {
     expect(document.user).not.toHaveProperty('token');
   });
 
+  it('pulled down or up, shows its indicator for a second and reloads or adds nothing', async () => {
+    await openSurvey([product(101, 'น้ำดื่ม 600 มล.', 'DW-600')]);
+    const rows = () => document.querySelectorAll('[data-testid="survey-rows"] .survey-row').length;
+    await expect.poll(rows).toBe(1);
+    const refreshed = vi.fn();
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: refreshed } }));
+    const loaded = vi.fn();
+    const pullUp = document.querySelector('ion-infinite-scroll')!;
+    (pullUp as unknown as { complete: () => void }).complete = loaded;
+    pullUp.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect([refreshed, loaded].map((done) => done.mock.calls.length)).toEqual([0, 0]);
+    await expect
+      .poll(() => [refreshed, loaded].map((done) => done.mock.calls.length), { timeout: 2000 })
+      .toEqual([1, 1]);
+    expect(vi.mocked(productApi.read.get_product278)).toHaveBeenCalledOnce();
+    expect(rows()).toBe(1);
+  });
+
   it('shows the failure with a retry when the products do not come, and offers no save', async () => {
     vi.spyOn(productApi.read, 'get_product278').mockResolvedValue(failed('connect_to_server_fail'));
     render(

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
@@ -127,13 +127,23 @@ export function Survey({ customer }: SurveyProps) {
           />
         </div>
       }
+      // Both pulls only show their indicator for a second: the survey reloads nothing and adds nothing.
+      onRefresh={oneSecond}
     >
       <RemoteContent remote={products}>
         {(all) => <SurveyRows all={all} search={search} drawn={drawn} onChanged={redraw} onOpen={open} />}
       </RemoteContent>
+      <IonInfiniteScroll
+        data-testid="survey-pull-up"
+        onIonInfinite={(event) => void oneSecond().then(() => event.target.complete())}
+      >
+        <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+      </IonInfiniteScroll>
     </AppPage>
   );
 }
+
+const oneSecond = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
 
 function SurveyRows({
   all,
