@@ -5,7 +5,7 @@ import { errorText } from '../utils/error_text';
 import { UtilLogger } from '../utils/logger';
 import { writeUnsure } from '../utils/read_back';
 import { answered, failed, rawAnswer, type Answer } from './answer';
-import { mainGet, mainKeyExpired, mainSendPost, pathSegment, requireUser } from './api_common';
+import { mainGet, isKeyExpired, mainKeyExpired, mainSendPost, pathSegment, requireUser } from './api_common';
 import { logPretty } from './api_common';
 import { customerApi } from './api_customer';
 import type { TransportReply } from './http_manager';
@@ -82,7 +82,7 @@ export const checkinApi = {
     /** The visits the customer's history lists ([record, visits, ...]): a check-in is told by them. */
     visitRecords: async (customerId: number | null, itineraryId: number | null): Promise<Answer<FoundRecord[]>> => {
       const reply = await customerApi.get_customerinfo(customerId ?? '', itineraryId);
-      if (isJsonObject(reply) && reply.message === mainKeyExpired) return failed(mainKeyExpired, true);
+      if (isKeyExpired(reply)) return failed(mainKeyExpired, true);
       if (!Array.isArray(reply) || !Array.isArray(reply[1])) return failed(writeUnsure);
       return answered(
         reply[1]
@@ -94,7 +94,7 @@ export const checkinApi = {
     visitRecord: async (id: unknown): Promise<Answer<Record<string, unknown>>> => {
       const reply = await checkinApi.get_checkin_item(typeof id === 'number' || typeof id === 'string' ? id : '');
       if (Array.isArray(reply) && isJsonObject(reply[0])) return answered(reply[0]);
-      if (isJsonObject(reply) && reply.message === mainKeyExpired) return failed(mainKeyExpired, true);
+      if (isKeyExpired(reply)) return failed(mainKeyExpired, true);
       return failed(writeUnsure);
     },
   },

@@ -127,11 +127,14 @@ export async function mainSendPost(path: string, body: unknown, options?: MainRe
 /** The main API's own refusal of an expired key, as its reply's message says it. */
 export const mainKeyExpired = 'API key expired';
 
+/** Whether a reply's body is the main API's "API key expired" refusal (for calls read without their status). */
+export function isKeyExpired(data: unknown): boolean {
+  return data !== null && typeof data === 'object' && (data as Record<string, unknown>).message === mainKeyExpired;
+}
+
 /** Whether the main API refused the key of a request: 401/403, or its "API key expired" refusal. */
 export function isMainKeyRefused(reply: TransportReply): boolean {
-  if (isTokenRefused(reply)) return true;
-  const data = reply.data;
-  return data !== null && typeof data === 'object' && (data as Record<string, unknown>).message === mainKeyExpired;
+  return isTokenRefused(reply) || isKeyExpired(reply.data);
 }
 
 // ---- Node service --------------------------------------------------------------------

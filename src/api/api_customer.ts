@@ -24,6 +24,7 @@ import {
   asResult,
   logPretty,
   mainGet,
+  isKeyExpired,
   mainKeyExpired,
   mainPost,
   mainSendPost,
@@ -307,7 +308,7 @@ export const customerApi = {
     customersWithPhone: async (phone: string): Promise<Answer<FoundRecord[]>> => {
       const wanted = digitsOf(phone);
       const result = await customerApi.get_customerV2(phone.trim(), 50, 0);
-      if (!result.success && result.message === mainKeyExpired) return failed(mainKeyExpired, true);
+      if (isKeyExpired(result)) return failed(mainKeyExpired, true);
       const data = result.success ? result.data : null;
       const rows = isJsonObject(data) && Array.isArray(data.customer_all) ? data.customer_all : null;
       if (rows === null) return failed(writeUnsure);
@@ -321,7 +322,7 @@ export const customerApi = {
     /** Whether the customer stands at the position sent, as its record gives it. */
     locationStored: async (body: Record<string, unknown>): Promise<Answer<boolean>> => {
       const reply = await customerApi.get_customerinfo(String(body.id ?? ''), null);
-      if (isJsonObject(reply) && reply.message === mainKeyExpired) return failed(mainKeyExpired, true);
+      if (isKeyExpired(reply)) return failed(mainKeyExpired, true);
       const record = Array.isArray(reply) && isJsonObject(reply[0]) ? reply[0] : null;
       if (record === null) return failed(writeUnsure);
       const same = (key: 'latitude' | 'longitude') =>

@@ -10,6 +10,7 @@ import { answered, failed, rawAnswer, type Answer } from './answer';
 import {
   asResult,
   isMainKeyRefused,
+  isKeyExpired,
   mainKeyExpired,
   mainGet,
   mainPost,
@@ -218,7 +219,7 @@ async function orderHeaderHolds(orderId: unknown, holds: (header: JsonObject) =>
   const rows = isJsonObject(first) && Array.isArray(first.salesorder) ? first.salesorder : null;
   const header: unknown = rows?.[0];
   if (isJsonObject(header)) return answered(holds(header));
-  if (isJsonObject(reply) && reply.message === mainKeyExpired) return failed(mainKeyExpired, true);
+  if (isKeyExpired(reply)) return failed(mainKeyExpired, true);
   return failed(writeUnsure);
 }
 

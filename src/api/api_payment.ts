@@ -8,6 +8,7 @@ import { answered, failed, rawResultAnswer, type Answer } from './answer';
 import {
   isMainKeyRefused,
   mainGet,
+  isKeyExpired,
   mainKeyExpired,
   mainPost,
   mainSendPost,
@@ -92,8 +93,7 @@ export const paymentApi = {
     /** A payment's save: its "data" when the server took it, else the server's or the transport's message. */
     set_payment: async (payments: readonly string[], images: readonly PhotoFile[]): Promise<Answer<unknown>> => {
       const reply = await paymentApi.set_payment(payments, images);
-      const message = (reply as { message?: unknown } | null)?.message;
-      if (message === mainKeyExpired) return failed(mainKeyExpired, true);
+      if (isKeyExpired(reply)) return failed(mainKeyExpired, true);
       return rawResultAnswer(Promise.resolve(reply), (data) => data);
     },
     /**
@@ -102,7 +102,7 @@ export const paymentApi = {
      */
     paymentRecords: async (entry: PaymentEntry): Promise<Answer<FoundRecord[]>> => {
       const reply = await orderV1Api.getOrderDetailV3(entry.orderId);
-      if (isJsonObject(reply) && reply.message === mainKeyExpired) return failed(mainKeyExpired, true);
+      if (isKeyExpired(reply)) return failed(mainKeyExpired, true);
       if (!Array.isArray(reply) || !Array.isArray(reply[1])) return failed(writeUnsure);
       const seen = new Map<string, number>();
       return answered(

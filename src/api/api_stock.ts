@@ -5,18 +5,18 @@ import type { ResultApiModel } from '../models/result_api_model';
 import { ProductReturnsPageModel, StocktransferPageModel } from '../models/screen_models/page_models';
 import { DateTime } from '../utils/date_time';
 import { answered, failed, rawResultAnswer, resultAnswer, resultAnswerOf, type Answer } from './answer';
-import {
-  asResult,
-  mainGet,
-  mainPost,
-  mainSendPost,
-  nodeGet,
-  requireUser,
-  logPretty,
-  successOf,
-} from './api_common';
+import { asResult, mainGet, mainPost, mainSendPost, nodeGet, requireUser, logPretty, successOf } from './api_common';
 import type { TransportReply } from './http_manager';
-import { declareWrite, mainList, mainWrite, nodeList, nodeWrite, resultWrite, writeAnswer, type FoundRecord } from './write';
+import {
+  declareWrite,
+  mainList,
+  mainWrite,
+  nodeList,
+  nodeWrite,
+  resultWrite,
+  writeAnswer,
+  type FoundRecord,
+} from './write';
 
 /** The request form of a stock transfer: both dates are set by the form before it calls. */
 export interface TransferRequestForm {

@@ -55,10 +55,7 @@ const postReads: Record<string, string> = {
  * Writes no screen sends: the raw order save the Api tests use, and the credit sale, whose bill is
  * not built. The list only shrinks.
  */
-const notYetDeclared = new Set([
-  'createOrder',
-  'createorderSap',
-]);
+const notYetDeclared = new Set(['createOrder', 'createorderSap']);
 
 interface FoundWrite {
   file: string;
