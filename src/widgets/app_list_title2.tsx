@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { useTranslate } from '../utils/translate';
 import { divider } from '../utils/ui';
+import { LightIcon } from './light_icon';
 import { Pressable } from './pressable';
 import './app_list_title.css';
 
@@ -56,7 +56,7 @@ export function AppListTitle2({
 
 function RemoveIcon({ onRemove }: { onRemove?: () => void }) {
   const translate = useTranslate();
-  const icon = <IonIcon icon={trashOutline} aria-hidden="true" />;
+  const icon = <LightIcon icon={trashOutline} />;
   // Without an action the icon takes no tap, so a tap on it is a tap on the row.
   if (!onRemove)
     return (

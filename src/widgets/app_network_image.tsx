@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import './app_product.css';
 
@@ -11,7 +10,10 @@ export interface AppNetworkImageProps {
   className?: string;
 }
 
-/** A picture from the network: a small spinner while it loads, the fallback if it fails. */
+/**
+ * A picture from the network: a small spinner while it loads, the fallback if it fails. The
+ * spinner is drawn by CSS: a list builds no spinner element per row.
+ */
 export function AppNetworkImage(props: AppNetworkImageProps) {
   // A new address starts loading again.
   return <NetworkImage key={props.src} {...props} />;
@@ -30,7 +32,7 @@ function NetworkImage({ src, fallback, className }: AppNetworkImageProps) {
   return (
     <span className={classes} data-testid="network-image">
       <img src={src} alt="" onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />
-      {status === 'loading' && <IonSpinner name="crescent" aria-hidden="true" />}
+      {status === 'loading' && <span className="app-network-image__spinner" aria-hidden="true" />}
     </span>
   );
 }

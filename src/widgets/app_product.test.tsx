@@ -57,9 +57,9 @@ describe('AppProductList', () => {
       />,
     );
     const picture = screen.getByTestId('network-image').element();
-    expect(picture.querySelector('ion-spinner')).not.toBeNull();
+    expect(picture.querySelector('.app-network-image__spinner')).not.toBeNull();
     await vi.waitFor(() => expect(picture.querySelector('img')?.getAttribute('src')).toBe(noImage));
-    expect(picture.querySelector('ion-spinner')).toBeNull();
+    expect(picture.querySelector('.app-network-image__spinner')).toBeNull();
     await expect.element(screen.getByText('Stock 5')).toBeVisible();
   });
 
@@ -68,7 +68,7 @@ describe('AppProductList', () => {
       <AppProductList title="Water" subtitle="W001" trailing={null} border image="assets/images/logo.png" />,
     );
     const picture = screen.getByTestId('network-image').element();
-    await vi.waitFor(() => expect(picture.querySelector('ion-spinner')).toBeNull());
+    await vi.waitFor(() => expect(picture.querySelector('.app-network-image__spinner')).toBeNull());
     expect(picture.querySelector('img')?.getAttribute('src')).toBe('assets/images/logo.png');
   });
 

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { deliveryApi } from '../../api/api_delivery';
+import { lineKeyOf } from '../../blocs/consignment/store_data';
 import { SalesorderBloc } from '../../blocs/salesorder/salesorder_bloc';
 import { SalesorderInitEvent } from '../../blocs/salesorder/salesorder_event';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
@@ -19,6 +20,7 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
 import { SearchInput } from '../../widgets/search_input';
+import { VirtualList } from '../../widgets/virtual_list';
 import { ConsignmentEdit } from './consignment_edit';
 import { consignmentOrderStart, filterNameThenCode } from './consignment_rules';
 import './consignment.css';
@@ -134,23 +136,30 @@ export function Consignment({ args }: ConsignmentProps) {
       ) : null}
       <RemoteContent remote={reply}>
         {() => (
-          <div className="consignment__list" data-testid="consignment-lines">
-            {lines.map((line, index) => (
-              <div
-                key={index}
-                data-testid="consignment-line"
-                className={`consignment-line${index < lines.length - 1 ? ' consignment-line--border' : ''}`}
-              >
-                <div className="consignment-line__text">
-                  <div className="consignment-line__name">{line.name}</div>
-                  <div className="consignment-line__small">{line.code}</div>
-                  <div className="consignment-line__stock">
-                    {line.qty ?? 0} {line.unit}
+          <VirtualList
+            items={lines}
+            testId="consignment-lines"
+            label={translate.translate('products')}
+            estimateSize={88}
+            itemKey={lineKeyOf}
+            recycleRows
+            renderItem={(line, index) => (
+              <div className="consignment__list">
+                <div
+                  data-testid="consignment-line"
+                  className={`consignment-line${index < lines.length - 1 ? ' consignment-line--border' : ''}`}
+                >
+                  <div className="consignment-line__text">
+                    <div className="consignment-line__name">{line.name}</div>
+                    <div className="consignment-line__small">{line.code}</div>
+                    <div className="consignment-line__stock">
+                      {line.qty ?? 0} {line.unit}
+                    </div>
                   </div>
                 </div>
               </div>
-            ))}
-          </div>
+            )}
+          />
         )}
       </RemoteContent>
     </AppPage>

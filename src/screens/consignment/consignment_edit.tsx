@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { deliveryWrites } from '../../api/api_delivery';
 import {
   ConsignmentAddEvent,
@@ -20,6 +20,8 @@ import { AppButton } from '../../widgets/app_button';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { LazyScreen } from '../../widgets/lazy_screen';
+import { LightIcon } from '../../widgets/light_icon';
+import { VirtualList } from '../../widgets/virtual_list';
 import { useWrite } from '../write/use_write';
 import { openingQtyText, qtyFieldsFor } from './consignment_rules';
 import { ProductListConsignment } from './product_list_consignment';
@@ -63,24 +65,31 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
     setRows((current) => ({ lines: next.items, fields: qtyFieldsFor(next.items, current.lines, current.fields) }));
   });
 
-  const _onOrderQty = (line: ConsignmentItem, index: number, text: string) => {
-    setRows((current) => ({ ...current, fields: current.fields.map((field, i) => (i === index ? text : field)) }));
-    const qty = readQuantity(text);
-    if (qty === null) return;
-    line.qty = qty;
-    bloc.add(new ConsignmentAddEvent(line));
-  };
+  // Stable, so that a typed quantity draws its own row only.
+  const _onOrderQty = useCallback(
+    (line: ConsignmentItem, index: number, text: string) => {
+      setRows((current) => ({ ...current, fields: current.fields.map((field, i) => (i === index ? text : field)) }));
+      const qty = readQuantity(text);
+      if (qty === null) return;
+      line.qty = qty;
+      bloc.add(new ConsignmentAddEvent(line));
+    },
+    [bloc],
+  );
 
-  const _onRemoveItem = (line: ConsignmentItem) =>
-    void presentAlert({
-      header: translate.translate('delete_item'),
-      message: `${translate.translate('want_to_delete')} ${line.name ?? ''} ${translate.translate('neworder_number')} ${line.qty ?? 0} ${line.unit ?? ''} ${translate.translate('Is_it_right')}`,
-      htmlAttributes: { 'data-testid': 'consignment-remove-dialog' },
-      buttons: [
-        { text: translate.translate('no'), role: 'cancel' },
-        { text: translate.translate('yes'), handler: () => bloc.add(new ConsignmentRemoveEvent(lineKeyOf(line))) },
-      ],
-    });
+  const _onRemoveItem = useCallback(
+    (line: ConsignmentItem) =>
+      void presentAlert({
+        header: translate.translate('delete_item'),
+        message: `${translate.translate('want_to_delete')} ${line.name ?? ''} ${translate.translate('neworder_number')} ${line.qty ?? 0} ${line.unit ?? ''} ${translate.translate('Is_it_right')}`,
+        htmlAttributes: { 'data-testid': 'consignment-remove-dialog' },
+        buttons: [
+          { text: translate.translate('no'), role: 'cancel' },
+          { text: translate.translate('yes'), handler: () => bloc.add(new ConsignmentRemoveEvent(lineKeyOf(line))) },
+        ],
+      }),
+    [bloc, presentAlert, translate],
+  );
 
   // A box whose text is no whole number leaves its line as it was: it says so, and nothing is saved
   // while one does, so that what is sent is what the boxes show.
@@ -141,52 +150,84 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
           <div>กรุณาติดต่อแอดมิน/ผู้ดูแลระบบ</div>
         </div>
       ) : (
-        <div className="consignment__list" data-testid="consignment-edit-lines">
-          {lines.map((line, index) => (
-            <div
-              key={`${lineKeyOf(line)}-${index}`}
-              data-testid="consignment-edit-line"
-              className={`consignment-line${index < lines.length - 1 ? ' consignment-line--border' : ''}`}
-            >
-              <input
-                className="order-entry__qty"
-                inputMode="numeric"
-                maxLength={6}
-                aria-label={`${translate.translate('neworder_number')} ${line.name ?? ''} ${line.unit ?? ''}`}
-                data-testid="consignment-edit-qty"
-                value={fields[index] ?? ''}
-                aria-invalid={unread(index) || undefined}
-                aria-describedby={unread(index) ? `consignment-keeps-${index}` : undefined}
-                onChange={(event) => _onOrderQty(line, index, event.target.value)}
-              />
-              <div className="consignment-line__text">
-                <div className="consignment-line__name">{line.name}</div>
-                <div className="consignment-line__small">{line.code}</div>
-                <div className="consignment-line__stock">{line.unit}</div>
-                {unread(index) ? (
-                  <div
-                    className="consignment-line__keeps"
-                    id={`consignment-keeps-${index}`}
-                    data-testid="consignment-edit-keeps"
-                    role="alert"
-                  >
-                    {`${translate.translate('qty_box_keeps')} ${line.qty ?? 0}`}
-                  </div>
-                ) : null}
-              </div>
-              <button
-                type="button"
-                className="consignment-line__remove"
-                aria-label={`${translate.translate('delete_item')} ${line.name ?? ''}`}
-                data-testid="consignment-edit-remove"
-                onClick={() => _onRemoveItem(line)}
-              >
-                <IonIcon icon={trash} aria-hidden="true" />
-              </button>
-            </div>
-          ))}
-        </div>
+        <VirtualList
+          items={lines}
+          testId="consignment-edit-lines"
+          label={translate.translate('consignment_edit')}
+          estimateSize={92}
+          itemKey={lineKeyOf}
+          renderItem={(line, index) => (
+            <CountLine
+              line={line}
+              index={index}
+              field={fields[index] ?? ''}
+              border={index < lines.length - 1}
+              onQty={_onOrderQty}
+              onRemove={_onRemoveItem}
+            />
+          )}
+        />
       )}
     </AppPage>
   );
 }
+
+interface CountLineProps {
+  line: ConsignmentItem;
+  index: number;
+  /** The text of its quantity box. */
+  field: string;
+  border: boolean;
+  onQty: (line: ConsignmentItem, index: number, text: string) => void;
+  onRemove: (line: ConsignmentItem) => void;
+}
+
+/** A line of the count: its quantity box, what it is, and its remove button. */
+const CountLine = memo(function CountLine({ line, index, field, border, onQty, onRemove }: CountLineProps) {
+  const translate = useTranslate();
+  const unread = readQuantity(field) === null;
+  return (
+    <div className="consignment__list">
+      <div
+        data-testid="consignment-edit-line"
+        className={`consignment-line${border ? ' consignment-line--border' : ''}`}
+      >
+        <input
+          className="order-entry__qty"
+          inputMode="numeric"
+          maxLength={6}
+          aria-label={`${translate.translate('neworder_number')} ${line.name ?? ''} ${line.unit ?? ''}`}
+          data-testid="consignment-edit-qty"
+          value={field}
+          aria-invalid={unread || undefined}
+          aria-describedby={unread ? `consignment-keeps-${index}` : undefined}
+          onChange={(event) => onQty(line, index, event.target.value)}
+        />
+        <div className="consignment-line__text">
+          <div className="consignment-line__name">{line.name}</div>
+          <div className="consignment-line__small">{line.code}</div>
+          <div className="consignment-line__stock">{line.unit}</div>
+          {unread ? (
+            <div
+              className="consignment-line__keeps"
+              id={`consignment-keeps-${index}`}
+              data-testid="consignment-edit-keeps"
+              role="alert"
+            >
+              {`${translate.translate('qty_box_keeps')} ${line.qty ?? 0}`}
+            </div>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          className="consignment-line__remove"
+          aria-label={`${translate.translate('delete_item')} ${line.name ?? ''}`}
+          data-testid="consignment-edit-remove"
+          onClick={() => onRemove(line)}
+        >
+          <LightIcon icon={trash} />
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { deliveryApi } from '../../api/api_delivery';
 import { Application } from '../../configs/application';
 import type { ItemsConsignemt } from '../../models/consignment_list_model';
@@ -12,6 +12,7 @@ import { AppPage } from '../../widgets/app_page';
 import { thaiDayFormat } from '../../widgets/date_field';
 import { RemoteContent } from '../../widgets/remote_content';
 import { SearchInput } from '../../widgets/search_input';
+import { VirtualList } from '../../widgets/virtual_list';
 import { Consignment } from './consignment';
 import { filterNameThenCode } from './consignment_rules';
 import './consignment.css';
@@ -40,6 +41,7 @@ export function ConsignmentList() {
   const clear = () => window.setTimeout(() => setText(''), 100);
   const open = (row: ItemsConsignemt) =>
     void navigator.push(pageRoute(() => <Consignment args={{ customer: { code: row.customerCode ?? '' } }} />));
+  const rowKey = useCallback((row: ItemsConsignemt, index: number) => row.customerCode ?? `x${index}`, []);
   const all = rows.status === 'ready' ? rows.data : null;
   const shown = useMemo(
     () =>
@@ -74,32 +76,39 @@ export function ConsignmentList() {
         empty={emptyNotice(translate.translate('no_product_list'))}
       >
         {() => (
-          <div className="consignment__list" data-testid="consignment-customers">
-            {shown.map((row, index) => (
-              <button
-                type="button"
-                key={`${row.customerCode ?? ''}-${index}`}
-                className="consignment-card"
-                data-testid="consignment-customer"
-                onClick={() => open(row)}
-              >
-                <div className="consignment-card__name">{row.customerName}</div>
-                <div className="consignment-card__row">
-                  <span className="consignment-card__muted">{row.customerCode}</span>
-                  <span>
-                    {translate.translate('passed')} {row.diffDate ?? 0} {translate.translate('day')}
-                  </span>
-                </div>
-                <div className="consignment-card__row">
-                  {row.status ? <span className="consignment-card__tag">{row.status}</span> : <span />}
-                  <span className="consignment-card__muted">
-                    {translate.translate('last_product_release_date')}{' '}
-                    {row.updatedOn ? thaiDayFormat.format(row.updatedOn.toDate()) : ''}
-                  </span>
-                </div>
-              </button>
-            ))}
-          </div>
+          <VirtualList
+            items={shown}
+            testId="consignment-customers"
+            label={translate.translate('consignment_history')}
+            estimateSize={110}
+            itemKey={rowKey}
+            recycleRows
+            renderItem={(row) => (
+              <div className="consignment__list">
+                <button
+                  type="button"
+                  className="consignment-card"
+                  data-testid="consignment-customer"
+                  onClick={() => open(row)}
+                >
+                  <div className="consignment-card__name">{row.customerName}</div>
+                  <div className="consignment-card__row">
+                    <span className="consignment-card__muted">{row.customerCode}</span>
+                    <span>
+                      {translate.translate('passed')} {row.diffDate ?? 0} {translate.translate('day')}
+                    </span>
+                  </div>
+                  <div className="consignment-card__row">
+                    {row.status ? <span className="consignment-card__tag">{row.status}</span> : <span />}
+                    <span className="consignment-card__muted">
+                      {translate.translate('last_product_release_date')}{' '}
+                      {row.updatedOn ? thaiDayFormat.format(row.updatedOn.toDate()) : ''}
+                    </span>
+                  </div>
+                </button>
+              </div>
+            )}
+          />
         )}
       </RemoteContent>
     </AppPage>

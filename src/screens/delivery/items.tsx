@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { deliveryApi } from '../../api/api_delivery';
 import type { DeliveryEntry } from '../../models/delivery_job_model';
 import type { PositionFix } from '../../platform/location';
@@ -13,8 +12,10 @@ import { useRemote } from '../../utils/use_remote';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { BusyRegion } from '../../widgets/busy_region';
+import { LightIcon } from '../../widgets/light_icon';
 import { Pressable } from '../../widgets/pressable';
 import { RemoteContent } from '../../widgets/remote_content';
+import { VirtualList } from '../../widgets/virtual_list';
 import { distanceText, positionTexts, textOf } from './delivery_rules';
 import { Joborder } from './joborder';
 import './delivery.css';
@@ -52,6 +53,11 @@ export function Items() {
     setReloading(false);
   };
 
+  const entryKey = useCallback(
+    (entry: DeliveryEntry, index: number) =>
+      `${textOf(entry.customer.id) ?? ''}-${textOf(entry.customer.address) ?? index}`,
+    [],
+  );
   const device = positionTexts(measuredFrom.fix);
   const km = translate.translate('km');
   return (
@@ -68,8 +74,14 @@ export function Items() {
       <BusyRegion busy={reloading}>
         <RemoteContent remote={list} isEmpty={(entries) => entries.length === 0}>
           {(entries) => (
-            <div className="delivery__list">
-              {entries.map((entry, index) => {
+            <VirtualList
+              items={entries}
+              testId="delivery-customers"
+              label={translate.translate('derivery_title')}
+              estimateSize={96}
+              itemKey={entryKey}
+              recycleRows
+              renderItem={(entry, index) => {
                 const customer = entry.customer;
                 const distance = distanceText(
                   { latitude: textOf(customer.latitude), longitude: textOf(customer.longitude) },
@@ -77,33 +89,34 @@ export function Items() {
                   km,
                 );
                 return (
-                  <Pressable
-                    key={`${textOf(customer.id) ?? ''}-${index}`}
-                    className="app-list-row delivery__row"
-                    testId="delivery-customer"
-                    onPressed={() => void _openDelivery(index, entries)}
-                  >
-                    <div className="delivery__row-main">
-                      <div className="delivery__row-title">{textOf(customer.name) ?? ''}</div>
-                      <div className="delivery__row-caption">{textOf(customer.address) ?? ''}</div>
-                      <div className="delivery__counts">
-                        <span className="delivery__count delivery__count--jobs">
-                          <IonIcon icon={arrowForward} aria-hidden="true" />
-                          {`งาน ${textOf(entry.joborder.qty) ?? ''} `}
-                        </span>
-                        <span className="delivery__count delivery__count--done">
-                          <IonIcon icon={arrowForward} aria-hidden="true" />
-                          {`ส่งแล้ว ${textOf(entry.joborder.success) ?? ''} `}
-                        </span>
+                  <div className="delivery__list">
+                    <Pressable
+                      className="app-list-row delivery__row"
+                      testId="delivery-customer"
+                      onPressed={() => void _openDelivery(index, entries)}
+                    >
+                      <div className="delivery__row-main">
+                        <div className="delivery__row-title">{textOf(customer.name) ?? ''}</div>
+                        <div className="delivery__row-caption">{textOf(customer.address) ?? ''}</div>
+                        <div className="delivery__counts">
+                          <span className="delivery__count delivery__count--jobs">
+                            <LightIcon icon={arrowForward} />
+                            {`งาน ${textOf(entry.joborder.qty) ?? ''} `}
+                          </span>
+                          <span className="delivery__count delivery__count--done">
+                            <LightIcon icon={arrowForward} />
+                            {`ส่งแล้ว ${textOf(entry.joborder.success) ?? ''} `}
+                          </span>
+                        </div>
                       </div>
-                    </div>
-                    <div className="delivery__distance" data-testid="delivery-distance">
-                      {distance}
-                    </div>
-                  </Pressable>
+                      <div className="delivery__distance" data-testid="delivery-distance">
+                        {distance}
+                      </div>
+                    </Pressable>
+                  </div>
                 );
-              })}
-            </div>
+              }}
+            />
           )}
         </RemoteContent>
       </BusyRegion>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { call, map, settingsSharp } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { deliveryApi } from '../../api/api_delivery';
 import { mapLinks } from '../../configs/map';
 import type { DeliveryEntry, DeliveryJob } from '../../models/delivery_job_model';
@@ -15,6 +15,7 @@ import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { Pressable } from '../../widgets/pressable';
 import { RemoteContent } from '../../widgets/remote_content';
+import { VirtualList } from '../../widgets/virtual_list';
 import { launchQuietly, PositionBox } from './delivery_parts';
 import { deliveredStatus, dialLink, jobTitle, textOf } from './delivery_rules';
 import { ItemInfo } from './iteminfo';
@@ -42,6 +43,7 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
   );
   useEffect(() => UtilLogger.log('SCREEN', 'screens/delivery/joborder.tsx'), []);
 
+  const jobKey = useCallback((job: DeliveryJob, at: number) => job.id ?? `x${at}`, []);
   const place = customerPlace(entry);
   const phone = textOf(customer.phone) ?? '';
   const desc = textOf(entry.joborder.desc);
@@ -120,46 +122,53 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
       ) : null}
       <RemoteContent remote={jobs} isEmpty={(rows) => rows.length === 0}>
         {(rows) => (
-          <div className="delivery__list">
-            {rows.map((job, at) => (
-              <Pressable
-                key={`${job.id ?? ''}-${at}`}
-                className="app-list-row delivery__row"
-                testId="delivery-job"
-                onPressed={() => void _openItemInfo(job)}
-              >
-                <div className="delivery__row-main">
-                  <div className="delivery__row-title" data-testid="delivery-job-title">
-                    {jobTitle(job.title)}
-                  </div>
-                  {job.docno !== null ? (
-                    <div className="delivery__doc">{`${translate.translate('derivery_doc')}: ${job.docno}`}</div>
-                  ) : null}
-                  {job.contact_name !== null ? (
-                    <div className="delivery__row-caption">
-                      {`${translate.translate('derivery_contact')} ${job.contact_name} ${job.contact_phone ?? ''}`}
+          <VirtualList
+            items={rows}
+            testId="delivery-jobs"
+            label={textOf(customer.name) ?? ''}
+            estimateSize={110}
+            itemKey={jobKey}
+            recycleRows
+            renderItem={(job) => (
+              <div className="delivery__list">
+                <Pressable
+                  className="app-list-row delivery__row"
+                  testId="delivery-job"
+                  onPressed={() => void _openItemInfo(job)}
+                >
+                  <div className="delivery__row-main">
+                    <div className="delivery__row-title" data-testid="delivery-job-title">
+                      {jobTitle(job.title)}
                     </div>
-                  ) : null}
-                  {job.date2delivery !== null ? (
-                    <div className="delivery__row-caption">
-                      {`${translate.translate('derivery_due')} ${job.date2delivery}`}
-                    </div>
-                  ) : null}
-                </div>
-                <div className="delivery__row-end">
-                  <div
-                    className={
-                      job.status === deliveredStatus ? 'delivery__status delivery__status--done' : 'delivery__status'
-                    }
-                    data-testid="delivery-job-status"
-                  >
-                    {job.status ?? ''}
+                    {job.docno !== null ? (
+                      <div className="delivery__doc">{`${translate.translate('derivery_doc')}: ${job.docno}`}</div>
+                    ) : null}
+                    {job.contact_name !== null ? (
+                      <div className="delivery__row-caption">
+                        {`${translate.translate('derivery_contact')} ${job.contact_name} ${job.contact_phone ?? ''}`}
+                      </div>
+                    ) : null}
+                    {job.date2delivery !== null ? (
+                      <div className="delivery__row-caption">
+                        {`${translate.translate('derivery_due')} ${job.date2delivery}`}
+                      </div>
+                    ) : null}
                   </div>
-                  <div className="delivery__number">{`${translate.translate('derivery_no')} ${job.job_number ?? ''}`}</div>
-                </div>
-              </Pressable>
-            ))}
-          </div>
+                  <div className="delivery__row-end">
+                    <div
+                      className={
+                        job.status === deliveredStatus ? 'delivery__status delivery__status--done' : 'delivery__status'
+                      }
+                      data-testid="delivery-job-status"
+                    >
+                      {job.status ?? ''}
+                    </div>
+                    <div className="delivery__number">{`${translate.translate('derivery_no')} ${job.job_number ?? ''}`}</div>
+                  </div>
+                </Pressable>
+              </div>
+            )}
+          />
         )}
       </RemoteContent>
     </AppPage>

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
+import { useCallback } from 'react';
 import { paymentApi } from '../../api/api_payment';
 import { expenseId, readExpenseList, type ExpenseRow } from '../../models/expense_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
@@ -11,6 +12,7 @@ import { AppPage } from '../../widgets/app_page';
 import { Pressable } from '../../widgets/pressable';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { VirtualList } from '../../widgets/virtual_list';
 import { CreateExpense } from './create_expense';
 import { ViewExpense } from './view_expense';
 import './expense.css';
@@ -23,6 +25,8 @@ export function ListExpense() {
 
   // After a save the rows stay on screen until the new reply replaces them.
   const reload = (_value: unknown) => void list.refresh();
+
+  const rowKey = useCallback((row: ExpenseRow, index: number) => (row.id !== '' ? row.id : `x${index}`), []);
 
   const open = (row: ExpenseRow) => {
     const id = expenseId(row);
@@ -46,9 +50,15 @@ export function ListExpense() {
     >
       <RemoteContent remote={list} isEmpty={(rows) => rows.length === 0}>
         {(rows) => (
-          <div data-testid="expense-rows">
-            {rows.map((row, index) => (
-              <div key={`${row.id}-${index}`}>
+          <VirtualList
+            items={rows}
+            testId="expense-rows"
+            label={translate.translate('expense_title')}
+            estimateSize={88}
+            itemKey={rowKey}
+            recycleRows
+            renderItem={(row) => (
+              <div>
                 <Pressable className="expense-row" onPressed={() => open(row)}>
                   <span className="expense-row__picture">
                     {row.image0 === '' ? (
@@ -66,8 +76,8 @@ export function ListExpense() {
                 </Pressable>
                 {divider(15)}
               </div>
-            ))}
-          </div>
+            )}
+          />
         )}
       </RemoteContent>
       <RemoteFailureToast remote={list} />

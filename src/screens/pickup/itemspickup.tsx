@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox, chevronForward, partlySunny, squareOutline, sunny } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { reportApi } from '../../api/api_report';
 import type { PhotoDevices } from '../../blocs/photo/photo_bloc';
 import type { AssignmentElement } from '../../models/model_assignment';
@@ -13,14 +12,16 @@ import { AppListTitle2 } from '../../widgets/app_list_title2';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { BusyRegion } from '../../widgets/busy_region';
+import { LightIcon } from '../../widgets/light_icon';
 import { RemoteContent } from '../../widgets/remote_content';
+import { VirtualList } from '../../widgets/virtual_list';
 import { accepted } from './pickup_rules';
 import { PickupDetail } from './pickupdetail';
 import './pickup.css';
 
 function TimeOfVisit({ time }: { time: string | null }) {
-  if (time === 'Morning') return <IonIcon className="pickup__morning" icon={partlySunny} aria-label="Morning" />;
-  if (time === 'Afternoon') return <IonIcon className="pickup__afternoon" icon={sunny} aria-label="Afternoon" />;
+  if (time === 'Morning') return <LightIcon className="pickup__morning" icon={partlySunny} label="Morning" />;
+  if (time === 'Afternoon') return <LightIcon className="pickup__afternoon" icon={sunny} label="Afternoon" />;
   return null;
 }
 
@@ -32,6 +33,8 @@ export function ItemsPickup({ photoDevices }: { photoDevices?: Partial<PhotoDevi
   const [reloading, setReloading] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => UtilLogger.log('SCREEN', 'screens/pickup/itemspickup.tsx'), []);
+
+  const jobKey = useCallback((job: PickupModel, index: number) => job.id ?? `x${index}`, []);
 
   const _onNavigate = async (job: PickupModel, assignment: AssignmentElement[]) => {
     const result = await navigator.push(
@@ -60,9 +63,15 @@ export function ItemsPickup({ photoDevices }: { photoDevices?: Partial<PhotoDevi
       <BusyRegion busy={reloading}>
         <RemoteContent remote={list} isEmpty={(data) => data.list.length === 0}>
           {(data) => (
-            <div className="pickup__list">
-              {data.list.map((job, index) => (
-                <div key={`${job.id ?? ''}-${index}`} data-testid="pickup-job">
+            <VirtualList
+              items={data.list}
+              testId="pickup-jobs"
+              label={translate.translate('customer_name_list')}
+              estimateSize={86}
+              itemKey={jobKey}
+              recycleRows
+              renderItem={(job) => (
+                <div className="pickup__list" data-testid="pickup-job">
                   <AppListTitle2
                     title={job.company ?? ''}
                     subtitle={job.address ?? ''}
@@ -70,26 +79,24 @@ export function ItemsPickup({ photoDevices }: { photoDevices?: Partial<PhotoDevi
                     trailing={
                       <span className="pickup__marks">
                         <TimeOfVisit time={job.timeVisit} />
-                        <IonIcon
+                        <LightIcon
                           className="pickup__status-mark"
                           icon={(job.jobStatus ?? '') === '' ? squareOutline : checkbox}
-                          aria-hidden="true"
                         />
-                        <IonIcon
-                          className="pickup__accepted-mark"
-                          data-testid="pickup-accepted"
-                          data-accepted={String(accepted(job))}
-                          icon={accepted(job) ? checkbox : squareOutline}
-                          aria-label={accepted(job) ? 'รับงาน' : undefined}
-                          aria-hidden={accepted(job) ? undefined : 'true'}
-                        />
-                        <IonIcon icon={chevronForward} aria-hidden="true" />
+                        <span className="pickup__accepted" data-testid="pickup-accepted" data-accepted={String(accepted(job))}>
+                          <LightIcon
+                            className="pickup__accepted-mark"
+                            icon={accepted(job) ? checkbox : squareOutline}
+                            label={accepted(job) ? 'รับงาน' : undefined}
+                          />
+                        </span>
+                        <LightIcon icon={chevronForward} />
                       </span>
                     }
                   />
                 </div>
-              ))}
-            </div>
+              )}
+            />
           )}
         </RemoteContent>
       </BusyRegion>

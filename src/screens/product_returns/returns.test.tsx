@@ -163,7 +163,7 @@ describe('the return lists', () => {
     vi.spyOn(stockApi, 'get_return_product').mockResolvedValue(demoReply());
     await show(<OpenNow name={route} />);
     await expect.element(page.getByTestId(`${testId}-rows`)).toBeVisible();
-    expect(rowTexts()).toEqual(rows);
+    await expect.poll(rowTexts).toEqual(rows);
   });
 
   it('ends a failed load with the message and a retry that loads the list', async () => {

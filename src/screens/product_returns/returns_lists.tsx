@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { stockApi } from '../../api/api_stock';
 import type { ProductReturnsModel } from '../../models/model_product_returns';
 import { useTranslate } from '../../utils/translate';
@@ -5,6 +6,7 @@ import { useRemote } from '../../utils/use_remote';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { VirtualList } from '../../widgets/virtual_list';
 import { isWarehouseReturn, returnDateText, returnState } from './returns_rules';
 import '../orderdetail/order_colours.css';
 import './returns.css';
@@ -27,28 +29,47 @@ function ReturnRow({ doc }: { doc: ProductReturnsModel }) {
   );
 }
 
+const returnKey = (doc: ProductReturnsModel, index: number) => doc.returnNo ?? `x${index}`;
+
+function ReturnRows({ docs, testId, label }: { docs: ProductReturnsModel[]; testId: string; label: string }) {
+  return (
+    <VirtualList
+      items={docs}
+      testId={testId}
+      label={label}
+      estimateSize={72}
+      itemKey={returnKey}
+      recycleRows
+      renderItem={(doc) => (
+        <div className="return-list">
+          <ReturnRow doc={doc} />
+        </div>
+      )}
+    />
+  );
+}
+
 /** The returns of one kind from the one reply that lists both, newest first. */
 function ReturnsPage({ title, testId, warehouse }: { title: string; testId: string; warehouse: boolean }) {
   const translate = useTranslate();
   const returns = useRemote(() => stockApi.read.get_return_product(), { logTag: 'RETURNS' });
-  const ofKind = (docs: ProductReturnsModel[]) =>
-    docs
-      .filter((doc) => isWarehouseReturn(doc) === warehouse)
-      .sort((a, b) => (a.returnDate && b.returnDate ? b.returnDate.compareTo(a.returnDate) : 0));
+  const docs = returns.status === 'ready' ? returns.data.return : null;
+  // Sorted once a reply, so that the list's rows keep their keys between draws.
+  const shown = useMemo(
+    () =>
+      (docs ?? [])
+        .filter((doc) => isWarehouseReturn(doc) === warehouse)
+        .sort((a, b) => (a.returnDate && b.returnDate ? b.returnDate.compareTo(a.returnDate) : 0)),
+    [docs, warehouse],
+  );
   return (
     <AppPage title={translate.translate(title)} testId={testId} onRefresh={returns.refresh}>
       <RemoteContent
         remote={returns}
-        isEmpty={(page) => ofKind(page.return).length === 0}
+        isEmpty={() => shown.length === 0}
         empty={{ title: translate.translate('no_returns'), picture: 'assets/images/empty-folder2.png' }}
       >
-        {(page) => (
-          <div className="return-list" data-testid={`${testId}-rows`}>
-            {ofKind(page.return).map((doc, index) => (
-              <ReturnRow key={`${doc.returnNo ?? ''}-${index}`} doc={doc} />
-            ))}
-          </div>
-        )}
+        {() => <ReturnRows docs={shown} testId={`${testId}-rows`} label={translate.translate(title)} />}
       </RemoteContent>
       <RemoteFailureToast remote={returns} />
     </AppPage>

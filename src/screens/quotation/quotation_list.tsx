@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { answered, type Answer } from '../../api/answer';
 import { refreshAccessToken } from '../../api/api_common';
 import { nodeOrderApi } from '../../api/api_node_order';
@@ -12,6 +12,7 @@ import { useRemote } from '../../utils/use_remote';
 import { AppPage } from '../../widgets/app_page';
 import { Pressable } from '../../widgets/pressable';
 import { RemoteContent } from '../../widgets/remote_content';
+import { VirtualList } from '../../widgets/virtual_list';
 import { QuotationDetail } from './quotation_detail';
 import './quotation.css';
 
@@ -41,6 +42,7 @@ export function QuotationList() {
   const navigator = useNavigator();
   const remote = useRemote(loadQuotations, { logTag: 'QUOTATION' });
   useEffect(() => UtilLogger.log('😀 ', 'quotation/quotation_list'), []);
+  const quoteKey = useCallback((quote: QuotationModel, index: number) => quote.id ?? `x${index}`, []);
 
   return (
     <AppPage title={translate.translate('quotation')} testId="quotation-list">
@@ -54,31 +56,40 @@ export function QuotationList() {
         }}
       >
         {(rows) => (
-          <div className="quotation__list">
-            {rows.map((quote, index) => (
-              <Pressable
-                key={quote.id ?? index}
-                className="quotation__card"
-                testId="quotation-card"
-                onPressed={() => void navigator.push(pageRoute(() => <QuotationDetail id={String(quote.id ?? '')} />))}
-              >
-                <div className="quotation__name">{quote.soldTo.name}</div>
-                <div className="quotation__band">
-                  <div>
-                    <div>{quote.soldTo.contactName}</div>
-                    <div>{quote.soldTo.contactPhone}</div>
-                  </div>
-                  <div className="quotation__right">
-                    <div>{`${moneyFormat.format(quote.totalAfterDiscount)} ${translate.translate('baht')}`}</div>
-                    <div>{quote.quotationNo}</div>
+          <VirtualList
+            items={rows}
+            testId="quotation-cards"
+            label={translate.translate('quotation')}
+            estimateSize={120}
+            itemKey={quoteKey}
+            recycleRows
+            renderItem={(quote) => (
+              <div className="quotation__list">
+                <Pressable
+                  className="quotation__card"
+                  testId="quotation-card"
+                  onPressed={() =>
+                    void navigator.push(pageRoute(() => <QuotationDetail id={String(quote.id ?? '')} />))
+                  }
+                >
+                  <div className="quotation__name">{quote.soldTo.name}</div>
+                  <div className="quotation__band">
                     <div>
-                      {`${translate.translate('date')} ${quote.quotationDate ? thaiDate.format(quote.quotationDate.toDate()) : ''}`}
+                      <div>{quote.soldTo.contactName}</div>
+                      <div>{quote.soldTo.contactPhone}</div>
+                    </div>
+                    <div className="quotation__right">
+                      <div>{`${moneyFormat.format(quote.totalAfterDiscount)} ${translate.translate('baht')}`}</div>
+                      <div>{quote.quotationNo}</div>
+                      <div>
+                        {`${translate.translate('date')} ${quote.quotationDate ? thaiDate.format(quote.quotationDate.toDate()) : ''}`}
+                      </div>
                     </div>
                   </div>
-                </div>
-              </Pressable>
-            ))}
-          </div>
+                </Pressable>
+              </div>
+            )}
+          />
         )}
       </RemoteContent>
     </AppPage>

@@ -1,6 +1,6 @@
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { stockApi } from '../../api/api_stock';
 import type { StockTransferModel } from '../../models/model_stocktransfer';
 import { pageRoute, useNavigator } from '../../platform/navigator';
@@ -11,6 +11,7 @@ import { AppListTransferItems } from '../../widgets/app_list_transfer_items';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { VirtualList } from '../../widgets/virtual_list';
 import { SearchField } from './search_field';
 import { transferStatus } from './transfer_rules';
 import '../orderdetail/order_colours.css';
@@ -39,6 +40,9 @@ export function StockTransfer() {
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
   const requests = useRemote(() => stockApi.read.getStockTransfer(), { logTag: 'STOCK TRANSFER' });
+  const page = requests.status === 'ready' ? requests.data : null;
+  const shown = useMemo(() => listed(page?.transfer ?? []), [page]);
+  const requestKey = useCallback((request: { id: number }) => request.id, []);
   const open = (request: StockTransferModel) =>
     void navigator.push(pageRoute(() => <TransferItems request={request} />));
   return (
@@ -51,31 +55,38 @@ export function StockTransfer() {
     >
       <RemoteContent
         remote={requests}
-        isEmpty={(page) => listed(page.transfer).length === 0}
+        isEmpty={() => shown.length === 0}
         empty={{
           title: 'ยังไม่มีรายการโอนสินค้า',
           text: 'สร้างใบเบิก/โอนสินค้า จากเมนูด้านล่าง',
           picture: 'assets/images/empty-folder2.png',
         }}
       >
-        {(page) => {
-          const shown = listed(page.transfer);
-          return (
-            <div data-testid="stock-transfer-rows" className="transfer-list">
-              {shown.map((request, index) => (
-                <AppListTitle2
-                  key={request.id}
-                  title={request.requestNumber ?? ''}
-                  subtitle={`${translate.translate('date')} ${request.createdOn ?? ''}`}
-                  message={request.note ?? ''}
-                  trailing={<Status approved={request.approved} />}
-                  border={index < shown.length - 1}
-                  onPressed={() => open(request)}
-                />
-              ))}
-            </div>
-          );
-        }}
+        {() => (
+          <>
+            <VirtualList
+              items={shown}
+              testId="stock-transfer-rows"
+              label={translate.translate('transfer_title')}
+              estimateSize={90}
+              itemKey={requestKey}
+              recycleRows
+              renderItem={(request, index) => (
+                <div className="transfer-list">
+                  <AppListTitle2
+                    title={request.requestNumber ?? ''}
+                    subtitle={`${translate.translate('date')} ${request.createdOn ?? ''}`}
+                    message={request.note ?? ''}
+                    trailing={<Status approved={request.approved} />}
+                    border={index < shown.length - 1}
+                    onPressed={() => open(request)}
+                  />
+                </div>
+              )}
+            />
+            <div className="transfer-list-end" />
+          </>
+        )}
       </RemoteContent>
       <RemoteFailureToast remote={requests} />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
