@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { pricetags, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { moneyFormat } from '../utils/number_format';
@@ -6,6 +5,7 @@ import { useTranslate } from '../utils/translate';
 import { divider } from '../utils/ui';
 import './two_line_title.css';
 import './app_order_item.css';
+import { LightIcon } from './light_icon';
 
 export interface AppOrderItemProps {
   title: string;
@@ -67,7 +67,7 @@ export function OrderIcon({
       data-testid={`app-order-item-${kind}`}
       onClick={onPressed ? () => onPressed() : undefined}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <LightIcon icon={icon} />
     </button>
   );
 }

@@ -23,6 +23,7 @@ import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { DateField } from '../../widgets/date_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { VirtualList } from '../../widgets/virtual_list';
 import { consignmentOfSavedOrder } from '../consignment/consignment_route';
 import { NotAvailable } from '../not_available/not_available';
 import { QuotationDetail } from '../quotation/quotation_detail';
@@ -54,6 +55,9 @@ const numberArg = (value: unknown) => (typeof value === 'number' && Number.isFin
  * The order as the node service priced it: its lines with the promotion and free-goods lines,
  * the credit standing, the delivery and the summary; confirm saves it as an order or a quotation.
  */
+
+/** A priced line's key: its unit price and kind (the list counts a repeat). */
+const pricedLineKey = (line: SalesOrderItemNode) => `${line.priceId ?? 'x'}${line.type ?? ''}`;
 export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
   const translate = useTranslate();
   const navigator = useNavigator();
@@ -214,13 +218,17 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
         </div>
       }
     >
-      <div data-testid="simulate-lines">
-        {lines.map((line, index) => {
+      <VirtualList
+        items={lines}
+        testId="simulate-lines"
+        label={translate.translate('orderdetail_product_detail')}
+        estimateSize={104}
+        itemKey={pricedLineKey}
+        renderItem={(line, index) => {
           const free = line.type === 'FOC';
           const discount = pricedDiscountText(line);
           return (
             <AppOrderItem2
-              key={`${line.priceId ?? 'x'}${line.type ?? ''}-${index}`}
               title={line.name ?? ''}
               subtitle={`${translate.translate('product_code')} ${line.code ?? ''}`}
               qty={line.qty ?? 0}
@@ -234,8 +242,8 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
               onEdit={() => void _onPromotion(line.promotionCode)}
             />
           );
-        })}
-      </div>
+        }}
+      />
       <div className="order1__block">
         {!order.promotionCode && (
           <AppListTitle

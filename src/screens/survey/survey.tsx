@@ -1,4 +1,4 @@
-import { IonIcon, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { productApi } from '../../api/api_product';
@@ -18,6 +18,7 @@ import { useMounted } from '../../utils/use_mounted';
 import { useRemote } from '../../utils/use_remote';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
+import { LightIcon } from '../../widgets/light_icon';
 import { QuantityBox } from '../../widgets/quantity_box';
 import { RemoteContent } from '../../widgets/remote_content';
 import { SearchInput } from '../../widgets/search_input';
@@ -208,7 +209,7 @@ function SurveyRows({
             aria-label={`${translate.translate('survey_more')} ${product.title ?? ''}`}
             onClick={() => onOpen(product, all)}
           >
-            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+            <LightIcon icon={ellipsisHorizontal} />
           </button>
         </div>
       )}
