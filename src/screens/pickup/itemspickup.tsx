@@ -83,7 +83,11 @@ export function ItemsPickup({ photoDevices }: { photoDevices?: Partial<PhotoDevi
                           className="pickup__status-mark"
                           icon={(job.jobStatus ?? '') === '' ? squareOutline : checkbox}
                         />
-                        <span className="pickup__accepted" data-testid="pickup-accepted" data-accepted={String(accepted(job))}>
+                        <span
+                          className="pickup__accepted"
+                          data-testid="pickup-accepted"
+                          data-accepted={String(accepted(job))}
+                        >
                           <LightIcon
                             className="pickup__accepted-mark"
                             icon={accepted(job) ? checkbox : squareOutline}
