@@ -20,6 +20,13 @@ const layerZones = [
     message: 'A widget gets its data from the screen that shows it: no Api or bloc here.',
   },
   {
+    // The version-1 entry keeps only what version 1 enters; what both versions use lives in its
+    // own folder (order_shared/, slips/, brand_print/, orderdetail/).
+    target: ['./src/screens/salesorder_new1', './src/screens/orderdetail'],
+    from: './src/screens/salesorder_new',
+    message: 'Version 2 and the order detail do not use the version-1 entry: move what both use to order_shared/.',
+  },
+  {
     target: './src/models',
     from: mutableApplication,
     message: 'Models read what they are given, not the sign-in state.',

@@ -1,8 +1,8 @@
 // A large saved order as the order detail hands it to the slip layouts, for the benchmarks of the
 // layouts (bench/slips.ts) and of the print previews (bench/previews).
 import { Billtitle, BillType, Exchange, LineItem, SaleOrder } from '../src/models/sunloaf_model';
-import type { SlipInput } from '../src/screens/salesorder_new/slip_layouts';
-import { sunloafNumberFormat, type SunloafSlipInput } from '../src/screens/salesorder_new/sunloaf_print/sunloaf_slip';
+import { sunloafNumberFormat, type SunloafSlipInput } from '../src/screens/brand_print/sunloaf_slip';
+import type { SlipInput } from '../src/screens/slips/slip_layouts';
 import { amountFormat } from '../src/utils/slip_amount';
 
 /** An order of `lines` lines, with free goods, promotions and discounts among them. */

@@ -8,8 +8,8 @@ import { signedIn } from '../src/configs/session';
 import { ProfileModel } from '../src/models/profile_model';
 import { UserModel } from '../src/models/user_model';
 import { quorviWeb } from '../src/quorvi_plugin/web';
-import { slipLayouts, type SlipLayoutName } from '../src/screens/salesorder_new/slip_layouts';
-import { printSunloafJob, type SunloafLayoutName } from '../src/screens/salesorder_new/sunloaf_print/sunloaf_slip';
+import { printSunloafJob, type SunloafLayoutName } from '../src/screens/brand_print/sunloaf_slip';
+import { slipLayouts, type SlipLayoutName } from '../src/screens/slips/slip_layouts';
 import { brandOrder, order } from './slip_order';
 
 async function median(run: () => Promise<boolean>, runs: number): Promise<number> {

@@ -22,7 +22,7 @@ import { SalesorderModel } from '../../src/models/salesorder_model';
 import { UserModel } from '../../src/models/user_model';
 import { BlocProvider } from '../../src/platform/bloc';
 import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../../src/platform/navigator';
-import { OrderDetail } from '../../src/screens/salesorder_new/orderdetail';
+import { OrderDetail } from '../../src/screens/orderdetail/orderdetail';
 import { SalesorderItem } from '../../src/screens/salesorder_new/orderitem_multiple_unit';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';

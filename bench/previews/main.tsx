@@ -11,7 +11,7 @@ import { UserModel } from '../../src/models/user_model';
 import type { QuorviJob } from '../../src/quorvi_plugin/definitions';
 import { receiptLines } from '../../src/quorvi_plugin/receipt';
 import { quorviWeb } from '../../src/quorvi_plugin/web';
-import { slipLayouts, type SlipLayoutName } from '../../src/screens/salesorder_new/slip_layouts';
+import { slipLayouts, type SlipLayoutName } from '../../src/screens/slips/slip_layouts';
 import { TranslateProvider } from '../../src/utils/translate';
 import { ReceiptStrip, ZebraLabel, receiptBlocks } from '../../src/widgets/print_preview';
 import { order } from '../slip_order';

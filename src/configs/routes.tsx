@@ -43,7 +43,7 @@ const SalesorderSingleUnit = lazyPage(() =>
   import('../screens/salesorder_new/orderitem_single_unit').then((m) => m.SalesorderSingleUnit),
 );
 const ExchangeSingleUnit = lazyPage(() =>
-  import('../screens/salesorder_new/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
+  import('../screens/order_shared/exchange_single_unit').then((m) => m.ExchangeSingleUnit),
 );
 const ExchangeSingleUnit1 = lazyPage(() =>
   import('../screens/salesorder_new1/exchange_single_unit1').then((m) => m.ExchangeSingleUnit1),

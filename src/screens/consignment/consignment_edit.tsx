@@ -25,7 +25,7 @@ import { VirtualList } from '../../widgets/virtual_list';
 import { useWrite } from '../write/use_write';
 import { openingQtyText, qtyFieldsFor } from './consignment_rules';
 import { ProductListConsignment } from './product_list_consignment';
-import '../salesorder_new/order_entry.css';
+import '../order_shared/order_entry.css';
 import './consignment.css';
 
 export interface ConsignmentEditProps {

@@ -17,7 +17,7 @@ import { RemoteContent } from '../../widgets/remote_content';
 import { ProductBanner, ProductInfo, UnitQtyInput } from '../order_catalogue/product_sections';
 import { quantityWidth, useNodeProduct } from '../salesorder_new1/node_product';
 import { detailLine, heldLine } from './consignment_rules';
-import '../salesorder_new/order_entry.css';
+import '../order_shared/order_entry.css';
 import './consignment.css';
 
 export interface ProductDetailConsignmentProps {

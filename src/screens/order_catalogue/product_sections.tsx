@@ -9,7 +9,7 @@ import { useTranslate } from '../../utils/translate';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppTag } from '../../widgets/app_tag';
 // The product pages of both order versions draw their product the same way.
-import '../salesorder_new/order_entry.css';
+import '../order_shared/order_entry.css';
 
 const money = (value: number) => moneyFormat.format(value);
 

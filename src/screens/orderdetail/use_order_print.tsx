@@ -8,7 +8,7 @@ import { useTranslate } from '../../utils/translate';
 import { useShareLink } from '../../widgets/share_link';
 import { useSubmitGuard, type SubmitGuard } from '../../widgets/submit_guard';
 import { NotAvailable } from '../not_available/not_available';
-import { slipLayouts, type SlipInput } from '../salesorder_new/slip_layouts';
+import { slipLayouts, type SlipInput } from '../slips/slip_layouts';
 import {
   brandCompany,
   printConfirmed,

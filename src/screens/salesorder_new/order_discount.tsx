@@ -10,10 +10,10 @@ import { billDiscountError } from '../../utils/order_total';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
-import { BillDiscountFields } from './bill_discount_fields';
-import { readDiscountText } from './setpromotion_rules';
+import { BillDiscountFields } from '../order_shared/bill_discount_fields';
+import { readDiscountText } from '../order_shared/setpromotion_rules';
 import { useCurrentOrder } from './use_current_order';
-import './order_discount.css';
+import '../order_shared/order_discount.css';
 
 interface Held {
   discountType: string;

@@ -13,12 +13,12 @@ import { myAlert } from '../../utils/ui';
 import { UtilOther } from '../../utils/util_other';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { useWarningDialog } from '../../widgets/warning_dialog';
-import { amountError, readAmountText, startAmountText } from './order_payment_rules';
-import { PaymentPage, usePaymentForm } from './payment_form';
+import { amountError, readAmountText, startAmountText } from '../order_shared/order_payment_rules';
+import { PaymentPage, usePaymentForm } from '../order_shared/payment_form';
 import { useCurrentOrder } from './use_current_order';
-import './order_payment.css';
+import '../order_shared/order_payment.css';
 
-export { QrBlock } from './payment_form';
+export { QrBlock } from '../order_shared/payment_form';
 
 /** What the header gives the payment screen: the current payment's values, or the order's total. */
 export interface OrderPaymentArguments {

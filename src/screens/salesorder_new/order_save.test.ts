@@ -28,7 +28,7 @@ import { DateTime } from '../../utils/date_time';
 import { Translate } from '../../utils/translate';
 import { _checkOderStock, _onCreateOrder, orderCheckFailure, type OrderSaveInput } from './order_save';
 
-vi.mock('./orderdetail_route', () => ({ orderDetailRoute: (salesorderId: number) => ({ salesorderId }) }));
+vi.mock('../orderdetail/orderdetail_route', () => ({ orderDetailRoute: (salesorderId: number) => ({ salesorderId }) }));
 
 const session = backofficePerTest();
 const keyPair = { accessKeyId: 'TESTOBJECTSTORE00002', secretAccessKey: 'dGVzdC1vYmplY3Qtc3RvcmUtc2VjcmV0LWtleS0wMDI' };

@@ -18,8 +18,8 @@ import { paymentTotalError } from '../../utils/order_total';
 import { writeFoundSaved, writeUnsure } from '../../utils/read_back';
 import { Translate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
-import { hasOrderType, isCashType } from './order_entry_rules';
-import { orderDetailRoute } from './orderdetail_route';
+import { hasOrderType, isCashType } from '../order_shared/order_entry_rules';
+import { orderDetailRoute } from '../orderdetail/orderdetail_route';
 
 // Saving a version-1 order: the checks in their fixed order, the last header fields, the
 // payment photos to the object store, then the order to the main API.

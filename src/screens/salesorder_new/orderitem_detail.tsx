@@ -28,8 +28,8 @@ import {
   StepPrices,
   UnitQtyInput,
 } from '../order_catalogue/product_sections';
-import { money, readQuantity, stockLimited } from './order_entry_rules';
-import './order_entry.css';
+import { money, readQuantity, stockLimited } from '../order_shared/order_entry_rules';
+import '../order_shared/order_entry.css';
 
 export interface SalesorderItemDetailProps {
   /** The picker's map: the header's entries, "product" (the row tapped) and "popUntil". */

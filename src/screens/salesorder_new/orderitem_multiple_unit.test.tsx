@@ -20,7 +20,7 @@ import type { SoitemModel } from '../../models/soitem_model';
 import { settle } from '../../platform/bloc';
 import { pageRoute, useStackNavigator } from '../../platform/navigator';
 import { answered, failed } from '../../utils/answer';
-import { recordingBloc, renderOrderScreen, signInFirm } from './order_entry.testkit';
+import { recordingBloc, renderOrderScreen, signInFirm } from '../order_shared/order_entry.testkit';
 import { SalesorderItemDetail } from './orderitem_detail';
 import { SalesorderItem } from './orderitem_multiple_unit';
 

@@ -14,13 +14,13 @@ import { AppOrderItem, type AppOrderItemProps } from '../../widgets/app_order_it
 import { AppPage } from '../../widgets/app_page';
 import { VirtualList } from '../../widgets/virtual_list';
 import { useWarningDialog } from '../../widgets/warning_dialog';
-import { lineDiscountText, lineFreeText } from './order_entry_rules';
+import { lineDiscountText, lineFreeText } from '../order_shared/order_entry_rules';
+import { PromotionCalculator, profilePromotionSettings } from '../order_shared/promotion_calculator';
+import { promotionEditorArguments } from '../order_shared/setpromotion_rules';
 import { OrderProductList } from './producitemlist';
-import { PromotionCalculator, profilePromotionSettings } from './promotion_calculator';
 import { PromotionStatusAlert } from './promotion_status_alert';
 import { Setpromotion } from './setpromotion';
-import { promotionEditorArguments } from './setpromotion_rules';
-import './order_entry.css';
+import '../order_shared/order_entry.css';
 
 export interface SalesorderItemProps {
   /** The header's line-screen map, handed on to the product picker unchanged. */

@@ -7,8 +7,8 @@ import type { UnitpriceModel } from '../../models/items_model';
 import type { SoitemModel } from '../../models/soitem_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useTranslate } from '../../utils/translate';
-import { quantityBoxText, readQuantity, singleUnitRows, singleUnitSummary } from './order_entry_rules';
-import { GridPage, GridUnitRow, SingleUnitCaptions, useBoxTexts, useGridProducts } from './quick_grid';
+import { quantityBoxText, readQuantity, singleUnitRows, singleUnitSummary } from '../order_shared/order_entry_rules';
+import { GridPage, GridUnitRow, SingleUnitCaptions, useBoxTexts, useGridProducts } from '../order_shared/quick_grid';
 
 export interface SalesorderSingleUnitProps {
   args: Record<string, unknown>;

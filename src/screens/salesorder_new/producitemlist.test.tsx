@@ -9,7 +9,7 @@ import { ItemsPageModel, type ItemsModel } from '../../models/items_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
 import { answered, failed, type Answer } from '../../utils/answer';
-import { recordingBloc, renderOrderScreen, signInFirm, vanProducts } from './order_entry.testkit';
+import { recordingBloc, renderOrderScreen, signInFirm, vanProducts } from '../order_shared/order_entry.testkit';
 import { OrderProductList } from './producitemlist';
 
 const args = {

@@ -9,7 +9,7 @@ import { CustomerModel, CustomerPageModel } from '../../models/customer_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
 import { answered } from '../../utils/answer';
-import { recordingBloc, renderOrderScreen, signInFirm } from './order_entry.testkit';
+import { recordingBloc, renderOrderScreen, signInFirm } from '../order_shared/order_entry.testkit';
 import { SalesorderCreate } from './salesorder_create';
 
 afterEach(() => {

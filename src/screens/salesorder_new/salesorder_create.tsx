@@ -20,8 +20,6 @@ import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { DateField } from '../../widgets/date_field';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { useSignInAgain } from '../sign_in/sign_in_again';
-import { OrderCustomerList } from './customerlist';
 import {
   hasOrderType,
   isCashType,
@@ -30,9 +28,11 @@ import {
   money,
   priceCategories,
   priceCategoryCompanies,
-} from './order_entry_rules';
+} from '../order_shared/order_entry_rules';
+import { useSignInAgain } from '../sign_in/sign_in_again';
+import { OrderCustomerList } from './customerlist';
 import { onCreateOrder, openOrderDiscount, openOrderPayment } from './order_finish';
-import './order_entry.css';
+import '../order_shared/order_entry.css';
 
 export interface SalesorderCreateProps {
   /** The route's arguments; the customer page and the consignment screen pass {"page": "customerInfo", "billtype", "customer"}. */

@@ -6,7 +6,7 @@ import { signedOut } from '../../configs/session';
 import { PaymentoptionModel } from '../../models/paymentoption_model';
 import { settle } from '../../platform/bloc';
 import { pageRoute, useStackNavigator } from '../../platform/navigator';
-import { recordingBloc, renderOrderScreen, signInFirm } from './order_entry.testkit';
+import { recordingBloc, renderOrderScreen, signInFirm } from '../order_shared/order_entry.testkit';
 import * as finish from './order_finish';
 import { SalesorderCreate } from './salesorder_create';
 

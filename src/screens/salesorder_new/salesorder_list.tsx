@@ -14,8 +14,8 @@ import { useRemote } from '../../utils/use_remote';
 import { AppPage } from '../../widgets/app_page';
 import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
+import { openOrderDetail } from '../orderdetail/orderdetail_route';
 import { openOrderDetail1 } from '../salesorder_new1/orderdetail1_route';
-import { openOrderDetail } from './orderdetail_route';
 import '../orderdetail/order_colours.css';
 import './salesorder_list.css';
 

@@ -18,8 +18,8 @@ import type { SoitemModel } from '../../models/soitem_model';
 import { BlocProvider, settle } from '../../platform/bloc';
 import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { promotionEditorArguments } from '../order_shared/setpromotion_rules';
 import { Setpromotion } from './setpromotion';
-import { promotionEditorArguments } from './setpromotion_rules';
 
 setupIonicReact({ mode: 'md' });
 

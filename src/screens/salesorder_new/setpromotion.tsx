@@ -26,7 +26,7 @@ import {
   readDiscountText,
   readFocText,
   type PromotionLimits,
-} from './setpromotion_rules';
+} from '../order_shared/setpromotion_rules';
 import './setpromotion.css';
 
 export interface SetpromotionProps {

@@ -5,7 +5,7 @@ import { Category } from '../../models/category_list_model';
 import { CustomerModel } from '../../models/customer_model';
 import { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { DateTime } from '../../utils/date_time';
-import { exchangeRows } from '../salesorder_new/order_entry_rules';
+import { exchangeRows } from '../order_shared/order_entry_rules';
 import { exchangeListing, exchangeOrder } from './exchange_rules';
 
 const customer = new CustomerModel({ id: 5, code: 'C005', name: 'ร้านป้าแดง' });

@@ -15,7 +15,7 @@ import { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
 import { pageRoute, useStackNavigator, type NavigatorState } from '../../platform/navigator';
 import { answered, failed, type Answer } from '../../utils/answer';
-import { recordingBloc, renderOrderScreen, signInFirm, vanProducts } from '../salesorder_new/order_entry.testkit';
+import { recordingBloc, renderOrderScreen, signInFirm, vanProducts } from '../order_shared/order_entry.testkit';
 import { ExchangeSingleUnit1 } from './exchange_single_unit1';
 
 const customer = new CustomerModel({ id: 5, code: 'C005', name: 'ร้านป้าแดง' });

@@ -21,12 +21,12 @@ import { myAlert } from '../../utils/ui';
 import { UtilOther } from '../../utils/util_other';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { consignmentOfSavedOrder } from '../consignment/consignment_route';
+import { amountError, readAmountText } from '../order_shared/order_payment_rules';
+import { PaymentPage, usePaymentForm } from '../order_shared/payment_form';
 import { orderFolder } from '../orderdetail/order_files';
-import { amountError, readAmountText } from '../salesorder_new/order_payment_rules';
-import { orderDetailRoute } from '../salesorder_new/orderdetail_route';
-import { PaymentPage, usePaymentForm } from '../salesorder_new/payment_form';
+import { orderDetailRoute } from '../orderdetail/orderdetail_route';
 import { useWrite } from '../write/use_write';
-import '../salesorder_new/order_payment.css';
+import '../order_shared/order_payment.css';
 
 export interface OrderPayment1Props {
   /** The order's argument map ("amount", "paynote"); the save sends it with the order. */

@@ -22,7 +22,7 @@ import { drawOnPad } from '../../widgets/signature_pad.testkit';
 import { initialOrderDetailState, readOrderDetail1V3, type OrderDetailState } from '../orderdetail/orderdetail_state';
 import { useOrderDetail } from '../orderdetail/use_order_detail';
 import { openPayment } from '../payment/open_payment';
-import { slipLayouts, type SlipInput, type SlipLayoutName } from '../salesorder_new/slip_layouts';
+import { slipLayouts, type SlipInput, type SlipLayoutName } from '../slips/slip_layouts';
 import { openOrderDetail1 } from './orderdetail1_route';
 
 vi.mock('../payment/open_payment', () => ({ openPayment: vi.fn(() => Promise.resolve(undefined)) }));

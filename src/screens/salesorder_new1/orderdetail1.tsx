@@ -2,6 +2,7 @@ import { useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
 import { useSubmitGuard } from '../../widgets/submit_guard';
+import { openSunloafPrint } from '../brand_print/sunloaf_print';
 import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
   moneyText,
@@ -25,7 +26,6 @@ import {
 import { useOrderDetail } from '../orderdetail/use_order_detail';
 import { useOrderPrint } from '../orderdetail/use_order_print';
 import { openPayment } from '../payment/open_payment';
-import { openSunloafPrint } from '../salesorder_new/sunloaf_print/sunloaf_print';
 import { slipRates1 } from './orderdetail1_print';
 
 const readV3 = (reply: unknown, state: OrderDetailState): OrderLoad => readOrderDetail1V3(reply, state.isKip);

@@ -2,16 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MultiprintModel } from '../../models/appsettings_model';
 import { quorviWeb } from '../../quorvi_plugin/web';
 import { initialOrderDetailState, owedFigures, type OrderDetailState } from '../orderdetail/orderdetail_state';
-import { slipLayouts, type SlipInput, type SlipLayoutName } from '../salesorder_new/slip_layouts';
-import {
-  L,
-  R,
-  recorded,
-  resetPrinter,
-  slipFixture,
-  useAppsettings,
-  useThai,
-} from '../salesorder_new/slips/slip_testkit';
+import { slipLayouts, type SlipInput, type SlipLayoutName } from '../slips/slip_layouts';
+import { L, R, recorded, resetPrinter, slipFixture, useAppsettings, useThai } from '../slips/slip_testkit';
 import { slipRates1 } from './orderdetail1_print';
 
 // The version-2 order prints with the version-1 layouts; these are the rows where it differs:

@@ -31,7 +31,7 @@ import {
   useBoxTexts,
   useGridProducts,
   type BoxTexts,
-} from '../salesorder_new/quick_grid';
+} from '../order_shared/quick_grid';
 import { devicePosition } from './node_order_args';
 import { completeForPricing } from './node_order_rules';
 import { simulateOrder } from './node_pricing';

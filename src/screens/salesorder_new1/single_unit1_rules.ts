@@ -6,7 +6,7 @@ import type { SalesOrderNode } from '../../models/node/sales_order_node';
 import type { SoitemModel } from '../../models/soitem_model';
 import { moneyFormat } from '../../utils/number_format';
 import { categoryParameter, filterByProduct } from '../../utils/pick_rules';
-import { gridRows } from '../salesorder_new/order_entry_rules';
+import { gridRows } from '../order_shared/order_entry_rules';
 import { scalarEntries } from './node_order_rules';
 
 // The rules of the version-2 single-unit grid: its rows over the node order, the line a typed

@@ -1,5 +1,5 @@
 // The small orders the slip tests print, as the order detail hands them over.
-import { amountFormat } from '../../../utils/slip_amount';
+import { amountFormat } from '../../utils/slip_amount';
 import type { SlipInput } from './slip_input';
 
 /** A small cash order of one line, header option 2, no VAT. */

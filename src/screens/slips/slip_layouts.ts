@@ -1,13 +1,13 @@
 // The slip layouts of the saved version-1 order, one per printer model's layout name. The order
 // detail hands each the figures it has loaded; a layout answers whether the slip was printed.
-import { printSlip3inc } from './slips/slip_3inc';
-import { printSlip3incRongta } from './slips/slip_3inc_rongta';
-import { printSlip4inc } from './slips/slip_4inc';
-import type { SlipInput } from './slips/slip_input';
-import { printSlipZebra3inc, printSlipZebra3incWQr } from './slips/slip_zebra';
+import { printSlip3inc } from './slip_3inc';
+import { printSlip3incRongta } from './slip_3inc_rongta';
+import { printSlip4inc } from './slip_4inc';
+import type { SlipInput } from './slip_input';
+import { printSlipZebra3inc, printSlipZebra3incWQr } from './slip_zebra';
 
 /** What a layout prints: the order detail's loaded figures, taken when printing starts. */
-export type { ReplyMap, SlipInput } from './slips/slip_input';
+export type { ReplyMap, SlipInput } from './slip_input';
 
 /**
  * Prints one slip from its snapshot and answers true when it was printed, false when it failed.

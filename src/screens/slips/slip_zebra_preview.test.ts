@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { quorviWeb } from '../../../quorvi_plugin/web';
+import { quorviWeb } from '../../quorvi_plugin/web';
 import {
   labelFirstPartDots,
   labelLengthDots,
@@ -10,8 +10,8 @@ import {
   labelParts,
   labelWidthDots,
   previewZpl,
-} from '../../../utils/zpl_image';
-import { slipLayouts, type SlipLayoutName } from '../slip_layouts';
+} from '../../utils/zpl_image';
+import { slipLayouts, type SlipLayoutName } from './slip_layouts';
 import { mixedLines, resetPrinter, slipFixture, useAppsettings, useThai } from './slip_testkit';
 
 // The Zebra labels as the preview draws them, in the preview's face at the printer's metrics.

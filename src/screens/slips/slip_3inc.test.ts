@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UtilAsset } from '../../../utils/asset';
-import { Translate } from '../../../utils/translate';
+import { UtilAsset } from '../../utils/asset';
+import { Translate } from '../../utils/translate';
 import { printSlip3inc } from './slip_3inc';
 import type { SlipInput } from './slip_input';
 import {

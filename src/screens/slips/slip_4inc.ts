@@ -1,6 +1,6 @@
-import type { AppsettingsModel } from '../../../models/appsettings_model';
-import { amountText, decimalValue, plainText } from '../../../utils/slip_amount';
-import { ruleLine, slipLine } from '../../../utils/slip_text';
+import type { AppsettingsModel } from '../../models/appsettings_model';
+import { amountText, decimalValue, plainText } from '../../utils/slip_amount';
+import { ruleLine, slipLine } from '../../utils/slip_text';
 import {
   companyContactLines,
   discountLabel,

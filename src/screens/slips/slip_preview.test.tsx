@@ -2,18 +2,18 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { noPaperFaults, paperFaults } from '../../../../e2e/paper_checks';
+import { noPaperFaults, paperFaults } from '../../../e2e/paper_checks';
 import '@ionic/react/css/core.css';
-import { Application } from '../../../configs/application';
-import { AppPrinter } from '../../../configs/printer';
-import { ProfileModel } from '../../../models/profile_model';
-import { Zebraprinter } from '../../../quorvi_plugin/quorvi_plugin';
-import { receiptLines } from '../../../quorvi_plugin/receipt';
-import { quorviWeb } from '../../../quorvi_plugin/web';
-import { TranslateProvider } from '../../../utils/translate';
-import { PrintPreviewHost, receiptBlocks } from '../../../widgets/print_preview';
-import { slipLayouts, type SlipLayoutName } from '../slip_layouts';
+import { Application } from '../../configs/application';
+import { AppPrinter } from '../../configs/printer';
+import { ProfileModel } from '../../models/profile_model';
+import { Zebraprinter } from '../../quorvi_plugin/quorvi_plugin';
+import { receiptLines } from '../../quorvi_plugin/receipt';
+import { quorviWeb } from '../../quorvi_plugin/web';
+import { TranslateProvider } from '../../utils/translate';
+import { PrintPreviewHost, receiptBlocks } from '../../widgets/print_preview';
 import { mixedLines, slipFixture } from './slip_fixture';
+import { slipLayouts, type SlipLayoutName } from './slip_layouts';
 
 setupIonicReact({ mode: 'md' });
 
@@ -85,7 +85,7 @@ describe('each slip in the print preview', () => {
       await expect.element(page.getByTestId('receipt-paper')).toBeVisible();
       await document.fonts.ready;
       expect(paperFaults()).toEqual(noPaperFaults);
-      await page.screenshot({ path: `../../../../e2e/.out/preview-${model}.png` });
+      await page.screenshot({ path: `../../../e2e/.out/preview-${model}.png` });
     },
   );
 

@@ -1,5 +1,5 @@
-import { amountText, decimalValue, plainText } from '../../../utils/slip_amount';
-import { ruleLine, slipLine } from '../../../utils/slip_text';
+import { amountText, decimalValue, plainText } from '../../utils/slip_amount';
+import { ruleLine, slipLine } from '../../utils/slip_text';
 import {
   companyContactLines,
   discountLabel,

@@ -15,9 +15,9 @@ import { ItemsPageModel } from '../../models/items_model';
 import { SalesorderModel } from '../../models/salesorder_model';
 import { settle } from '../../platform/bloc';
 import { answered } from '../../utils/answer';
+import { SalesorderSingleUnit } from '../salesorder_new/orderitem_single_unit';
 import { ExchangeSingleUnit } from './exchange_single_unit';
 import { recordingBloc, renderOrderScreen, signInFirm, vanProducts } from './order_entry.testkit';
-import { SalesorderSingleUnit } from './orderitem_single_unit';
 
 const args = { customer_id: 5, ordertype: 'cash', warehouse_id: 11 };
 let sent: SalesorderEvent[];

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { quorviWeb } from '../../quorvi_plugin/web';
 import { slipLayouts } from './slip_layouts';
-import { recorded, resetPrinter, slipFixture, useAppsettings, useThai } from './slips/slip_testkit';
+import { recorded, resetPrinter, slipFixture, useAppsettings, useThai } from './slip_testkit';
 
 beforeAll(useThai);
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import { settings } from '../../../configs/settings';
-import { FormatError } from '../../../models/json';
-import { decimalValue } from '../../../utils/slip_amount';
-import { ruleLine, slipLine } from '../../../utils/slip_text';
+import { settings } from '../../configs/settings';
+import { FormatError } from '../../models/json';
+import { decimalValue } from '../../utils/slip_amount';
+import { ruleLine, slipLine } from '../../utils/slip_text';
 import { billTitle3inc, lineRows3inc, orderBlock3inc } from './slip_3inc';
 import { hasText, kindLabel, lineJob, P, requireText, translatedKind, vatLabel } from './slip_common';
 import type { SlipInput } from './slip_input';

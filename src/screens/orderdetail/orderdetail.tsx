@@ -4,7 +4,9 @@ import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
 import { AfterPaint } from '../../widgets/after_paint';
 import { useSubmitGuard } from '../../widgets/submit_guard';
-import { openCustSignature } from '../orderdetail/cust_signature_route';
+import { openSunloafPrint } from '../brand_print/sunloaf_print';
+import { openPayment } from '../payment/open_payment';
+import { openCustSignature } from './cust_signature_route';
 import {
   DetailRow,
   moneyText,
@@ -16,12 +18,10 @@ import {
   OrderPayments,
   OrderTotals,
   unreadableAmount,
-} from '../orderdetail/orderdetail_parts';
-import { balanceSatang, kipRate, paymentValuesOf } from '../orderdetail/orderdetail_state';
-import { useOrderDetail } from '../orderdetail/use_order_detail';
-import { useOrderPrint } from '../orderdetail/use_order_print';
-import { openPayment } from '../payment/open_payment';
-import { openSunloafPrint } from './sunloaf_print/sunloaf_print';
+} from './orderdetail_parts';
+import { balanceSatang, kipRate, paymentValuesOf } from './orderdetail_state';
+import { useOrderDetail } from './use_order_detail';
+import { useOrderPrint } from './use_order_print';
 
 export interface OrderDetailProps {
   salesorderId: number;

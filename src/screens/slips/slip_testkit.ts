@@ -2,15 +2,15 @@
 // language table, and the printer calls in a short written form.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { signedIn } from '../../../configs/session';
-import { AppsettingsModel, MultiprintModel } from '../../../models/appsettings_model';
-import { ProfileModel } from '../../../models/profile_model';
-import { UserModel } from '../../../models/user_model';
-import type { QuorviCall } from '../../../quorvi_plugin/definitions';
-import { Zebraprinter } from '../../../quorvi_plugin/quorvi_plugin';
-import { quorviWeb } from '../../../quorvi_plugin/web';
-import { UtilAsset } from '../../../utils/asset';
-import { Translate } from '../../../utils/translate';
+import { signedIn } from '../../configs/session';
+import { AppsettingsModel, MultiprintModel } from '../../models/appsettings_model';
+import { ProfileModel } from '../../models/profile_model';
+import { UserModel } from '../../models/user_model';
+import type { QuorviCall } from '../../quorvi_plugin/definitions';
+import { Zebraprinter } from '../../quorvi_plugin/quorvi_plugin';
+import { quorviWeb } from '../../quorvi_plugin/web';
+import { UtilAsset } from '../../utils/asset';
+import { Translate } from '../../utils/translate';
 export { mixedLines, slipFixture } from './slip_fixture';
 
 const localeDir = join(process.cwd(), 'public', 'assets', 'locale');

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../../configs/settings';
+import { settings } from '../../configs/settings';
 import { cutCustomerAddress, printSlip3incRongta, wrapFirmAddress } from './slip_3inc_rongta';
 import type { SlipInput } from './slip_input';
 import { failOn, L, R, recorded, resetPrinter, slipFixture, th, useAppsettings, useThai } from './slip_testkit';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { holdsSalesmanData } from '../../../configs/session';
-import { UtilLogger } from '../../../utils/logger';
+import { holdsSalesmanData } from '../../configs/session';
+import { UtilLogger } from '../../utils/logger';
 
 // The brand's logo on its slips: fetched once per address and kept where the printer reads it,
 // a file of the documents directory on a device, an object URL (which the preview draws) in a

@@ -19,11 +19,11 @@ import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
-import { CustSignature } from '../orderdetail/cust_signature';
-import type { OrderDetailState } from '../orderdetail/orderdetail_state';
-import { Picture, type PictureProps } from '../orderdetail/picture';
+import { slipLayouts, type SlipInput } from '../slips/slip_layouts';
+import { CustSignature } from './cust_signature';
 import { OrderDetail } from './orderdetail';
-import { slipLayouts, type SlipInput } from './slip_layouts';
+import type { OrderDetailState } from './orderdetail_state';
+import { Picture, type PictureProps } from './picture';
 
 const thai = th as Record<string, string>;
 

@@ -1,4 +1,4 @@
-import type { NumberFormat } from '../../../utils/number_format';
+import type { NumberFormat } from '../../utils/number_format';
 
 /** One map of the order reply (an order line, a unit row), as the server sent it. */
 export type ReplyMap = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MultiprintModel } from '../../../models/appsettings_model';
-import { owedFigures } from '../../orderdetail/orderdetail_state';
+import { MultiprintModel } from '../../models/appsettings_model';
+import { owedFigures } from '../orderdetail/orderdetail_state';
 import { printSlip4inc } from './slip_4inc';
 import type { SlipInput } from './slip_input';
 import {

@@ -1,20 +1,20 @@
 import { IonIcon, IonItem, IonLabel, useIonToast } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { orderV1Api } from '../../../api/api_order_v1';
-import { Application } from '../../../configs/application';
-import { settings } from '../../../configs/settings';
-import { SaleOrder, type Billcopies, type BillType, type Exchange, type LineItem } from '../../../models/sunloaf_model';
-import { pageRoute, type NavigatorState } from '../../../platform/navigator';
-import { errorText } from '../../../utils/error_text';
-import { UtilLogger } from '../../../utils/logger';
-import { useTranslate } from '../../../utils/translate';
-import { divider, subtitle } from '../../../utils/ui';
-import { useMounted } from '../../../utils/use_mounted';
-import { AppPage } from '../../../widgets/app_page';
-import { useShareLink } from '../../../widgets/share_link';
-import { useSubmitGuard } from '../../../widgets/submit_guard';
-import { printConfirmed, type OrderDetailState } from '../../orderdetail/orderdetail_state';
+import { orderV1Api } from '../../api/api_order_v1';
+import { Application } from '../../configs/application';
+import { settings } from '../../configs/settings';
+import { SaleOrder, type Billcopies, type BillType, type Exchange, type LineItem } from '../../models/sunloaf_model';
+import { pageRoute, type NavigatorState } from '../../platform/navigator';
+import { errorText } from '../../utils/error_text';
+import { UtilLogger } from '../../utils/logger';
+import { useTranslate } from '../../utils/translate';
+import { divider, subtitle } from '../../utils/ui';
+import { useMounted } from '../../utils/use_mounted';
+import { AppPage } from '../../widgets/app_page';
+import { useShareLink } from '../../widgets/share_link';
+import { useSubmitGuard } from '../../widgets/submit_guard';
+import { printConfirmed, type OrderDetailState } from '../orderdetail/orderdetail_state';
 import { sunloafLogo } from './sunloaf_logo';
 import {
   printSunloafJob,

@@ -1,9 +1,9 @@
-import { Application } from '../../../configs/application';
-import { AppsettingsModel } from '../../../models/appsettings_model';
-import { QuorviPlugin } from '../../../quorvi_plugin/quorvi_plugin';
-import { UtilLogger } from '../../../utils/logger';
-import { decimalValue, plainText, shortened } from '../../../utils/slip_amount';
-import { Translate } from '../../../utils/translate';
+import { Application } from '../../configs/application';
+import { AppsettingsModel } from '../../models/appsettings_model';
+import { QuorviPlugin } from '../../quorvi_plugin/quorvi_plugin';
+import { UtilLogger } from '../../utils/logger';
+import { decimalValue, plainText, shortened } from '../../utils/slip_amount';
+import { Translate } from '../../utils/translate';
 import type { ReplyMap, SlipInput } from './slip_input';
 
 /** The printer calls of a line-printer slip, each awaited before the next. */

@@ -1,8 +1,8 @@
-import { Application } from '../../../configs/application';
-import { settings } from '../../../configs/settings';
-import { Zebraprinter as Z } from '../../../quorvi_plugin/quorvi_plugin';
-import { amountText, decimalValue, plainText } from '../../../utils/slip_amount';
-import { Translate } from '../../../utils/translate';
+import { Application } from '../../configs/application';
+import { settings } from '../../configs/settings';
+import { Zebraprinter as Z } from '../../quorvi_plugin/quorvi_plugin';
+import { amountText, decimalValue, plainText } from '../../utils/slip_amount';
+import { Translate } from '../../utils/translate';
 import {
   discountLabel,
   hasLineDiscount,

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../configs/application';
-import { settings } from '../../../configs/settings';
-import { Zebraprinter, zebraLogoBitmap } from '../../../quorvi_plugin/quorvi_plugin';
-import { quorviWeb } from '../../../quorvi_plugin/web';
+import { Application } from '../../configs/application';
+import { settings } from '../../configs/settings';
+import { Zebraprinter, zebraLogoBitmap } from '../../quorvi_plugin/quorvi_plugin';
+import { quorviWeb } from '../../quorvi_plugin/web';
 import type { SlipInput } from './slip_input';
 import { failOn, mixedLines, resetPrinter, slipFixture, th, useAppsettings, useThai } from './slip_testkit';
 import { printSlipZebra3inc, printSlipZebra3incWQr } from './slip_zebra';

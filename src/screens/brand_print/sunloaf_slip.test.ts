@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Billtitle, BillType, Exchange, LineItem, SaleOrder } from '../../../models/sunloaf_model';
-import { quorviWeb } from '../../../quorvi_plugin/web';
-import { UtilLogger } from '../../../utils/logger';
+import { Billtitle, BillType, Exchange, LineItem, SaleOrder } from '../../models/sunloaf_model';
+import { quorviWeb } from '../../quorvi_plugin/web';
+import { UtilLogger } from '../../utils/logger';
 import { failOn, L, R, recorded, resetPrinter } from '../slips/slip_testkit';
 import {
   amountA,

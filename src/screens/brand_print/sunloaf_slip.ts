@@ -1,8 +1,8 @@
-import type { BillType, Exchange, LineItem, SaleOrder } from '../../../models/sunloaf_model';
-import { QuorviPlugin as P } from '../../../quorvi_plugin/quorvi_plugin';
-import { NumberFormat } from '../../../utils/number_format';
-import { decimalValue } from '../../../utils/slip_amount';
-import { ruleLine, slipLine } from '../../../utils/slip_text';
+import type { BillType, Exchange, LineItem, SaleOrder } from '../../models/sunloaf_model';
+import { QuorviPlugin as P } from '../../quorvi_plugin/quorvi_plugin';
+import { NumberFormat } from '../../utils/number_format';
+import { decimalValue } from '../../utils/slip_amount';
+import { ruleLine, slipLine } from '../../utils/slip_text';
 import { endFailedJob, logPrintFailure } from '../slips/slip_common';
 
 // The brand's slips: one slip per title of a bill type, in the layout of the printer model.
