@@ -32,6 +32,7 @@ export class City {
   }
 }
 
+// The levels read as the village reply's are, each over this reply's own records (cities).
 /** The province of a city reply, holding its cities. */
 export class Province extends ProvinceLevel<City> {
   static fromJson(json: unknown): Province {

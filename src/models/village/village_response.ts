@@ -51,6 +51,7 @@ export class City {
   }
 }
 
+// The levels read as the city reply's are, each over this reply's own records (villages).
 /** The province of a village reply. */
 export class Province extends ProvinceLevel<City> {
   static fromJson(json: unknown): Province {
