@@ -56,8 +56,8 @@ export class CompanyModel {
   }
 }
 
-/** Header, footer and switches of the ordinary bill. */
-export class BillinfoModel {
+/** What both bills carry: the head and foot texts, the logo, and which names and codes they show. */
+abstract class BillTexts {
   header: string | null = null;
   address_line1: string | null = null;
   address_line2: string | null = null;
@@ -70,15 +70,9 @@ export class BillinfoModel {
   salesman_code: boolean | null = null;
   salesman_name: boolean | null = null;
   salesman_phone: boolean | null = null;
-  address_option: number | null = null;
 
-  constructor(init?: Partial<Fields<BillinfoModel>>) {
-    assignFields(this, init);
-  }
-
-  static fromJson(json: unknown): BillinfoModel {
-    const o = asObject(json, 'BillinfoModel');
-    return new BillinfoModel({
+  protected static readTexts(o: JsonObject): Fields<BillTexts> {
+    return {
       header: read.text(o, 'header'),
       address_line1: read.text(o, 'address_line1'),
       address_line2: read.text(o, 'address_line2'),
@@ -91,15 +85,16 @@ export class BillinfoModel {
       salesman_code: read.bool(o, 'salesman_code'),
       salesman_name: read.bool(o, 'salesman_name'),
       salesman_phone: read.bool(o, 'salesman_phone'),
-      address_option: read.int(o, 'address_option'),
-    });
+    };
   }
 
-  toJson(): JsonObject {
+  /** The bill's keys in the order the server writes them; `afterAddress` stands after the address lines. */
+  protected textsJson(afterAddress: JsonObject = {}): JsonObject {
     return {
       header: this.header,
       address_line1: this.address_line1,
       address_line2: this.address_line2,
+      ...afterAddress,
       phone: this.phone,
       footer: this.footer,
       logo: this.logo,
@@ -109,69 +104,50 @@ export class BillinfoModel {
       salesman_code: this.salesman_code,
       salesman_name: this.salesman_name,
       salesman_phone: this.salesman_phone,
-      address_option: this.address_option,
     };
   }
 }
 
-/** Header, footer and switches of the tax invoice. */
-export class BillinfoVatModel {
-  header: string | null = null;
-  address_line1: string | null = null;
-  address_line2: string | null = null;
+/** Header, footer and switches of the ordinary bill. */
+export class BillinfoModel extends BillTexts {
+  address_option: number | null = null;
+
+  constructor(init?: Partial<Fields<BillinfoModel>>) {
+    super();
+    assignFields(this, init);
+  }
+
+  static fromJson(json: unknown): BillinfoModel {
+    const o = asObject(json, 'BillinfoModel');
+    return new BillinfoModel({ ...BillTexts.readTexts(o), address_option: read.int(o, 'address_option') });
+  }
+
+  toJson(): JsonObject {
+    return { ...this.textsJson(), address_option: this.address_option };
+  }
+}
+
+/** Header, footer and switches of the tax invoice, with the firm's tax id and branch. */
+export class BillinfoVatModel extends BillTexts {
   taxid: string | null = null;
   branch: string | null = null;
-  phone: string | null = null;
-  footer: string | null = null;
-  logo: string | null = null;
-  customer_code: boolean | null = null;
-  customer_name: boolean | null = null;
-  customer_address: boolean | null = null;
-  salesman_code: boolean | null = null;
-  salesman_name: boolean | null = null;
-  salesman_phone: boolean | null = null;
 
   constructor(init?: Partial<Fields<BillinfoVatModel>>) {
+    super();
     assignFields(this, init);
   }
 
   static fromJson(json: unknown): BillinfoVatModel {
     const o = asObject(json, 'BillinfoVatModel');
     return new BillinfoVatModel({
-      header: read.text(o, 'header'),
-      address_line1: read.text(o, 'address_line1'),
-      address_line2: read.text(o, 'address_line2'),
+      ...BillTexts.readTexts(o),
       taxid: read.text(o, 'taxid'),
       branch: read.text(o, 'branch'),
-      phone: read.text(o, 'phone'),
-      footer: read.text(o, 'footer'),
-      logo: read.text(o, 'logo'),
-      customer_code: read.bool(o, 'customer_code'),
-      customer_name: read.bool(o, 'customer_name'),
-      customer_address: read.bool(o, 'customer_address'),
-      salesman_code: read.bool(o, 'salesman_code'),
-      salesman_name: read.bool(o, 'salesman_name'),
-      salesman_phone: read.bool(o, 'salesman_phone'),
     });
   }
 
   toJson(): JsonObject {
-    return {
-      header: this.header,
-      address_line1: this.address_line1,
-      address_line2: this.address_line2,
-      taxid: this.taxid,
-      branch: this.branch,
-      phone: this.phone,
-      footer: this.footer,
-      logo: this.logo,
-      customer_code: this.customer_code,
-      customer_name: this.customer_name,
-      customer_address: this.customer_address,
-      salesman_code: this.salesman_code,
-      salesman_name: this.salesman_name,
-      salesman_phone: this.salesman_phone,
-    };
+    return this.textsJson({ taxid: this.taxid, branch: this.branch });
   }
 }
 

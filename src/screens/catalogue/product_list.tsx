@@ -1,18 +1,17 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import { productApi, type QueryMap } from '../../api/api_product';
+import type { QueryMap } from '../../api/api_product';
 import { Application } from '../../configs/application';
 import type { ItemsModel } from '../../models/items_model';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { answered } from '../../utils/answer';
 import { categoryParameter } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
-import { productPageSize, usePagedProducts } from '../../utils/use_paged_products';
+import { productPageSize } from '../../utils/use_paged_products';
 import { AppPage } from '../../widgets/app_page';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
 import { PagedProductRows } from '../../widgets/product_rows';
-import { type CategoryChoice, useCategoryChoice } from '../product_filter/use_category_choice';
+import { type CategoryChoice, useCategoryProducts } from '../product_filter/use_category_choice';
 import { ProductInfo } from './product_info';
 
 /** What the catalogue asks for: everything, the chips switched on, or the category tree's ids. */
@@ -44,14 +43,9 @@ export function ProductList() {
   const translate = useTranslate();
   const navigator = useNavigator();
   const [warehouseId] = useState(() => Application.profile?.settings.outgoing_wh_id ?? 0);
-  const products = usePagedProducts<CatalogueChoice>({
-    initial: { kind: 'all' },
-    fetch: async (choice, offset) => {
-      const answer = await productApi.read.get_product278(catalogueQuery(choice, offset, warehouseId));
-      return answer.ok ? answered(answer.value.product) : answer;
-    },
-  });
-  const { categories, chosen, onChip, onTree, onRefresh } = useCategoryChoice(products);
+  const { products, categories, chosen, onChip, onTree, onRefresh } = useCategoryProducts((choice, offset) =>
+    catalogueQuery(choice, offset, warehouseId),
+  );
 
   const productsLabel = translate.translate('products');
   const filterLabel = translate.translate('filter');

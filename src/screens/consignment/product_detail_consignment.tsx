@@ -11,10 +11,8 @@ import { useBloc, useBlocState } from '../../platform/bloc';
 import { useNavigator, useWillPop } from '../../platform/navigator';
 import { UtilLogger } from '../../utils/logger';
 import { readQuantity } from '../../utils/pick_rules';
-import { useTranslate } from '../../utils/translate';
 import { AppPage } from '../../widgets/app_page';
-import { RemoteContent } from '../../widgets/remote_content';
-import { ProductBanner, ProductInfo, UnitQtyInput } from '../order_catalogue/product_sections';
+import { ProductEntry, UnitQtyInput } from '../order_catalogue/product_sections';
 import { quantityWidth, useNodeProduct } from '../salesorder_new1/node_product';
 import { detailLine, heldLine } from './consignment_rules';
 import '../order_shared/order_entry.css';
@@ -27,7 +25,6 @@ export interface ProductDetailConsignmentProps {
 
 /** One product's units: each quantity goes to the count at once; leaving drops the lines of 0. */
 export function ProductDetailConsignment({ args }: ProductDetailConsignmentProps) {
-  const translate = useTranslate();
   const navigator = useNavigator();
   const bloc = useBloc(ConsignmentBloc);
   const state = useBlocState(bloc);
@@ -61,12 +58,11 @@ export function ProductDetailConsignment({ args }: ProductDetailConsignmentProps
         navigator.pop();
       }}
     >
-      <ProductBanner picture={product?.picture} />
-      <RemoteContent remote={loaded}>
-        {({ product: item }) => (
-          <div className="order-entry__detail">
-            <ProductInfo product={item} />
-            <div className="order-entry__heading">{translate.translate('neworder_specifyorder')}</div>
+      <ProductEntry
+        picture={product?.picture}
+        loaded={loaded}
+        units={(item) => (
+          <>
             <div className="consignment-detail__units" data-testid="consignment-detail-units">
               {(item.unitprice ?? []).map((unit) => {
                 const qty = heldLine(held.current, item, unit)?.qty ?? 0;
@@ -95,9 +91,9 @@ export function ProductDetailConsignment({ args }: ProductDetailConsignmentProps
                 );
               })}
             </div>
-          </div>
+          </>
         )}
-      </RemoteContent>
+      />
     </AppPage>
   );
 }

@@ -1,21 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { productApi } from '../../api/api_product';
 import { ConsignmentBloc, ConsignmentLoaded } from '../../blocs/consignment/consignment_bloc';
 import { Application } from '../../configs/application';
 import type { ConsignmentModel } from '../../models/consignment_model';
 import type { ItemsModel } from '../../models/items_model';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { answered } from '../../utils/answer';
 import { useTranslate } from '../../utils/translate';
-import { usePagedProducts } from '../../utils/use_paged_products';
 import { AppPage } from '../../widgets/app_page';
 import { CatalogueHeader } from '../../widgets/catalogue_header';
 import { PagedProductRows } from '../../widgets/product_rows';
-import { useCategoryChoice } from '../product_filter/use_category_choice';
-import { consignmentProductQuery, type ConsignmentChoice, type ConsignmentCustomerRecord } from './consignment_rules';
+import { useCategoryProducts } from '../product_filter/use_category_choice';
+import { consignmentProductQuery, type ConsignmentCustomerRecord } from './consignment_rules';
 import { ProductDetailConsignment } from './product_detail_consignment';
 import './consignment.css';
 
@@ -36,16 +33,10 @@ export function ProductListConsignment({ customer }: ProductListConsignmentProps
     pricebookId: Application.user?.pricebook_id ?? 0,
     warehouseId: Application.profile?.settings.outgoing_wh_id ?? 0,
   }));
-  const products = usePagedProducts<ConsignmentChoice>({
-    initial: { kind: 'all' },
-    logTag: 'CONSIGNMENT PRODUCTS',
-    fetch: async (choice, offset) => {
-      const query = consignmentProductQuery(choice, offset, customer, copies.pricebookId, copies.warehouseId);
-      const answer = await productApi.read.get_product278(query);
-      return answer.ok ? answered(answer.value.product) : answer;
-    },
-  });
-  const { categories, chosen, onChip, onTree, onRefresh } = useCategoryChoice(products);
+  const { products, categories, chosen, onChip, onTree, onRefresh } = useCategoryProducts(
+    (choice, offset) => consignmentProductQuery(choice, offset, customer, copies.pricebookId, copies.warehouseId),
+    'CONSIGNMENT PRODUCTS',
+  );
 
   const productsLabel = translate.translate('products');
   const stockLabel = translate.translate('stock_remainder');

@@ -1,5 +1,4 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Application } from '../../configs/application';
 import { pageRoute, type NavigatorState } from '../../platform/navigator';
 import { UtilLogger } from '../../utils/logger';
@@ -7,7 +6,7 @@ import { useTranslate } from '../../utils/translate';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
-import { SearchRow, useCustomerTab, useSharedPages, type Tab } from '../customers/customer_tab_pager';
+import { SearchRow, TabMore, useCustomerTabs, useSharedPages } from '../customers/customer_tab_pager';
 import type { CustomerPick } from './customer_pick_rules';
 import { CustomerPickTabs, PickedCustomerRows, PickTabBar } from './customer_pick_tabs';
 import { useCustomerPick } from './use_customer_pick';
@@ -37,26 +36,8 @@ export function CustomerListV2SO() {
   const translate = useTranslate();
   const choose = useCustomerPick();
   const request = useSharedPages();
-  const today = useCustomerTab('today', request);
-  const all = useCustomerTab('all', request);
-  const [shownTab, setShownTab] = useState<Tab>('today');
-  const tab = shownTab === 'today' ? today : all;
-
-  useEffect(() => {
-    UtilLogger.log('😀 ', 'customer_pick/customer_pick');
-    void today.pager.search('');
-    void all.pager.search('');
-  }, [today.pager, all.pager]);
-
-  const startAgain = useCallback(() => {
-    today.setField('');
-    all.setField('');
-    return Promise.all([today.pager.search(''), all.pager.search('')]);
-  }, [today, all]);
-
-  const onMore = (event: InfiniteScrollCustomEvent) => {
-    void tab.pager.more().finally(() => void event.target.complete());
-  };
+  const { shownTab, setShownTab, tab, startAgain } = useCustomerTabs(request);
+  useEffect(() => UtilLogger.log('😀 ', 'customer_pick/customer_pick'), []);
 
   const rows = tab.state.rows ?? [];
   return (
@@ -93,9 +74,7 @@ export function CustomerListV2SO() {
           />
         )}
       </RemoteContent>
-      <IonInfiniteScroll key={shownTab} disabled={tab.state.rows === null || tab.state.complete} onIonInfinite={onMore}>
-        <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
-      </IonInfiniteScroll>
+      <TabMore tab={tab} tabKey={shownTab} />
       <RemoteFailureToast remote={tab.remote} />
     </AppPage>
   );

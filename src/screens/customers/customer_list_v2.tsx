@@ -1,15 +1,6 @@
-import {
-  IonButton,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { map } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { updatekpidata } from '../../blocs/kpi/kpi_helper';
 import type { PositionFix } from '../../platform/location';
 import { listCustomers } from '../../utils/customer_rows';
@@ -26,7 +17,7 @@ import {
   useOpenMapToday,
 } from './customer_list_common';
 import { firstCustomerPage } from './customer_requests';
-import { SearchRow, useCustomerTab, useSharedPages, type Tab } from './customer_tab_pager';
+import { SearchRow, TabMore, useCustomerTabs, useSharedPages } from './customer_tab_pager';
 import './customer_list.css';
 
 /**
@@ -37,16 +28,8 @@ export function CustomerListV2({ position }: { position: PositionFix | null }) {
   const translate = useTranslate();
   const device = useDevicePosition(position);
   const request = useSharedPages(firstCustomerPage);
-  const today = useCustomerTab('today', request);
-  const all = useCustomerTab('all', request);
-  const [shownTab, setShownTab] = useState<Tab>('today');
-  const tab = shownTab === 'today' ? today : all;
-
-  useEffect(() => {
-    void today.pager.search('');
-    void all.pager.search('');
-    updatekpidata();
-  }, [today.pager, all.pager]);
+  const { today, all, shownTab, setShownTab, tab, startAgain } = useCustomerTabs(request);
+  useEffect(() => updatekpidata(), []);
 
   // Distances of every row loaded so far, from the position held when a page came.
   const unit = useCallback((key: string) => translate.translate(key), [translate]);
@@ -59,19 +42,8 @@ export function CustomerListV2({ position }: { position: PositionFix | null }) {
   const allRows = useMemo(() => listCustomers(all.state.rows ?? [], at.current, unit), [all.state.rows, at, unit]);
   const rows = shownTab === 'today' ? todayRows : allRows;
 
-  /** Both tabs from their first page with no search, as a pull does. */
-  const startAgain = useCallback(() => {
-    today.setField('');
-    all.setField('');
-    return Promise.all([today.pager.search(''), all.pager.search('')]);
-  }, [today, all]);
-
   const openCustomer = useOpenCustomer(startAgain);
   const openMap = useOpenMapToday();
-
-  const onMore = (event: InfiniteScrollCustomEvent) => {
-    void tab.pager.more().finally(() => void event.target.complete());
-  };
 
   const loading = today.state.loading || all.state.loading;
   return (
@@ -125,9 +97,7 @@ export function CustomerListV2({ position }: { position: PositionFix | null }) {
           </div>
         )}
       </RemoteContent>
-      <IonInfiniteScroll key={shownTab} disabled={tab.state.rows === null || tab.state.complete} onIonInfinite={onMore}>
-        <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
-      </IonInfiniteScroll>
+      <TabMore tab={tab} tabKey={shownTab} />
       <NewCustomerButton />
       <RemoteFailureToast remote={tab.remote} />
     </AppPage>

@@ -1,6 +1,12 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import {
+  IonButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { answered, type Answer } from '../../api/answer';
 import { customerApi } from '../../api/api_customer';
 import type { CustomerModel, CustomerPageModel } from '../../models/customer_model';
@@ -70,6 +76,43 @@ export function useCustomerTab(tab: Tab, request: PageRequest = askPage) {
 }
 
 export type CustomerTab = ReturnType<typeof useCustomerTab>;
+
+/**
+ * Both tabs of a screen, each asking its first page with no search when the screen opens, the
+ * one shown, and the pull that starts both again from their first page.
+ */
+export function useCustomerTabs(request: PageRequest) {
+  const today = useCustomerTab('today', request);
+  const all = useCustomerTab('all', request);
+  const [shownTab, setShownTab] = useState<Tab>('today');
+  const tab = shownTab === 'today' ? today : all;
+
+  useEffect(() => {
+    void today.pager.search('');
+    void all.pager.search('');
+  }, [today.pager, all.pager]);
+
+  const startAgain = useCallback(() => {
+    today.setField('');
+    all.setField('');
+    return Promise.all([today.pager.search(''), all.pager.search('')]);
+  }, [today, all]);
+
+  return { today, all, shownTab, setShownTab, tab, startAgain };
+}
+
+/** The next page of the tab shown, asked as the list's end comes into view. */
+export function TabMore({ tab, tabKey }: { tab: CustomerTab; tabKey: Tab }) {
+  const translate = useTranslate();
+  const onMore = (event: InfiniteScrollCustomEvent) => {
+    void tab.pager.more().finally(() => void event.target.complete());
+  };
+  return (
+    <IonInfiniteScroll key={tabKey} disabled={tab.state.rows === null || tab.state.complete} onIonInfinite={onMore}>
+      <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+    </IonInfiniteScroll>
+  );
+}
 
 /** A tab's search field and its search button; the keyboard's done searches too. */
 export function SearchRow({ tab, onSearch }: { tab: CustomerTab; onSearch: (text: string) => void }) {

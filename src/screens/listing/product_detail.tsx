@@ -15,6 +15,39 @@ import { productDetailRoute } from './list_product';
 import { FeatureStrip, ProductBanner, ProductInfo, RelatedColumn } from './product_parts';
 import './product_parts.css';
 
+/** The map and gallery buttons of a product's app bar. */
+export function ProductBarActions({
+  product,
+  actions,
+  testIdPrefix = 'product',
+}: {
+  product: ProductModel | null;
+  actions: ReturnType<typeof useProductActions>;
+  testIdPrefix?: string;
+}) {
+  const translate = useTranslate();
+  return (
+    <>
+      <IonButton
+        data-testid={`${testIdPrefix}-location`}
+        aria-label={translate.translate('map')}
+        disabled={!product?.location}
+        onClick={actions.onLocation}
+      >
+        <IonIcon slot="icon-only" icon={mapIcon} aria-hidden="true" />
+      </IonButton>
+      <IonButton
+        data-testid={`${testIdPrefix}-gallery`}
+        aria-label={translate.translate('gallery')}
+        disabled={!product}
+        onClick={actions.onPhotoPreview}
+      >
+        <IonIcon slot="icon-only" icon={imagesOutline} aria-hidden="true" />
+      </IonButton>
+    </>
+  );
+}
+
 /** The actions of a product's detail: its map, its photos and its reviews, and its featured and related products. */
 export function useProductActions(product: ProductModel | null) {
   const navigator = useNavigator();
@@ -33,7 +66,6 @@ export function useProductActions(product: ProductModel | null) {
 
 /** The demonstration product on one page: banner, seller, information, featured and related products. */
 export function ProductDetail() {
-  const translate = useTranslate();
   const {
     data: page,
     failure,
@@ -50,26 +82,7 @@ export function ProductDetail() {
     <AppPage
       title={product?.title ?? ''}
       testId="product-detail"
-      end={
-        <>
-          <IonButton
-            data-testid="product-location"
-            aria-label={translate.translate('map')}
-            disabled={!product?.location}
-            onClick={actions.onLocation}
-          >
-            <IonIcon slot="icon-only" icon={mapIcon} aria-hidden="true" />
-          </IonButton>
-          <IonButton
-            data-testid="product-gallery"
-            aria-label={translate.translate('gallery')}
-            disabled={!product}
-            onClick={actions.onPhotoPreview}
-          >
-            <IonIcon slot="icon-only" icon={imagesOutline} aria-hidden="true" />
-          </IonButton>
-        </>
-      }
+      end={<ProductBarActions product={product} actions={actions} />}
     >
       <ProductBanner product={product} />
       {failure !== null && (

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonSkeletonText } from '@ionic/react';
-import { heart, heartOutline, imagesOutline, map as mapIcon, timeOutline } from 'ionicons/icons';
+import { heart, heartOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { localDataApi } from '../../api/api_local_data';
 import { AppUserType, ProductViewType, TagType } from '../../configs/enums';
@@ -17,7 +17,7 @@ import { AppUserInfo } from '../../widgets/app_user_info';
 import { usePageLoad } from '../../widgets/page_load';
 import { Pressable } from '../../widgets/pressable';
 import { StarRating } from '../../widgets/star_rating';
-import { useProductActions } from './product_detail';
+import { ProductBarActions, useProductActions } from './product_detail';
 import {
   OpeningHours,
   ProductAbout,
@@ -216,16 +216,7 @@ export function ProductDetailTab() {
       title=""
       testId="product-detail-tab"
       contentClassName="product-tab__content"
-      end={
-        <>
-          <IonButton aria-label={translate.translate('map')} disabled={!product?.location} onClick={actions.onLocation}>
-            <IonIcon slot="icon-only" icon={mapIcon} aria-hidden="true" />
-          </IonButton>
-          <IonButton aria-label={translate.translate('gallery')} disabled={!product} onClick={actions.onPhotoPreview}>
-            <IonIcon slot="icon-only" icon={imagesOutline} aria-hidden="true" />
-          </IonButton>
-        </>
-      }
+      end={<ProductBarActions product={product} actions={actions} testIdPrefix="product-tab" />}
     >
       <div className="product-tab__scroll" ref={scroller} onScroll={_scrollListener} data-testid="product-tab-scroll">
         <ProductBanner product={product} />

@@ -1,13 +1,16 @@
 import { IonIcon, IonSegment, IonSegmentButton, IonSkeletonText } from '@ionic/react';
 import { checkmarkCircle, removeCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { TagType } from '../../configs/enums';
 import type { FreeitemsModel } from '../../models/buyxgety_model';
 import type { ItemsModel, UnitpriceModel } from '../../models/items_model';
 import { moneyFormat } from '../../utils/number_format';
 import { realToString } from '../../utils/number_text';
 import { useTranslate } from '../../utils/translate';
+import type { Remote } from '../../utils/use_remote';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppTag } from '../../widgets/app_tag';
+import { RemoteContent } from '../../widgets/remote_content';
 // The product pages of both order versions draw their product the same way.
 import '../order_shared/order_entry.css';
 
@@ -23,6 +26,33 @@ export function ProductBanner({ picture }: { picture: string | null | undefined 
         <IonSkeletonText animated style={{ height: '100%', margin: 0 }} />
       )}
     </div>
+  );
+}
+
+/** A product page's body: the picture, then, once the product is read, what it is and its units to order. */
+export function ProductEntry<T extends { product: ItemsModel }>({
+  picture,
+  loaded,
+  units,
+}: {
+  picture: string | null | undefined;
+  loaded: Remote<T>;
+  units: (item: ItemsModel) => ReactNode;
+}) {
+  const translate = useTranslate();
+  return (
+    <>
+      <ProductBanner picture={picture} />
+      <RemoteContent remote={loaded}>
+        {({ product: item }) => (
+          <div className="order-entry__detail">
+            <ProductInfo product={item} />
+            <div className="order-entry__heading">{translate.translate('neworder_specifyorder')}</div>
+            {units(item)}
+          </div>
+        )}
+      </RemoteContent>
+    </>
   );
 }
 

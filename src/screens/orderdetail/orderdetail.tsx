@@ -3,25 +3,21 @@ import { useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
 import { AfterPaint } from '../../widgets/after_paint';
-import { useSubmitGuard } from '../../widgets/submit_guard';
-import { openSunloafPrint } from '../brand_print/sunloaf_print';
-import { openPayment } from '../payment/open_payment';
 import { openCustSignature } from './cust_signature_route';
 import {
   DetailRow,
   moneyText,
   OrderClosingBlocks,
   OrderCustomer,
-  OrderDetailFrame,
   OrderLines,
   OrderMemo,
   OrderPayments,
   OrderTotals,
   unreadableAmount,
 } from './orderdetail_parts';
-import { balanceSatang, kipRate, paymentValuesOf } from './orderdetail_state';
+import { balanceSatang, kipRate } from './orderdetail_state';
+import { useDetailPage } from './use_detail_page';
 import { useOrderDetail } from './use_order_detail';
-import { useOrderPrint } from './use_order_print';
 
 export interface OrderDetailProps {
   salesorderId: number;
@@ -32,26 +28,10 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
   const translate = useTranslate();
   const T = (key: string) => translate.translate(key);
   const navigator = useNavigator();
-  const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos } =
-    useOrderDetail(salesorderId);
-  // One payment screen: held while it is open.
-  const paymentGuard = useSubmitGuard();
+  const detail = useOrderDetail(salesorderId);
+  const { state, setState, brand, openPhotos } = detail;
   // Version 1 prints at the fixed VAT and kip rates.
-  const { printGuard, _doPrint } = useOrderPrint(
-    salesorderId,
-    { state, setState, latest, loadScbQr1 },
-    {
-      slipRates: () => ({ vatRate: '7', kipPerBaht: kipRate, version: 1 }),
-      openBrandPrint: (from) => openSunloafPrint(navigator, from),
-    },
-  );
-
-  // He is asked for what is still due, not the whole total: a part-paid order owes less.
-  const _doPayment = () =>
-    paymentGuard.run(() => {
-      const values = paymentValuesOf(state, salesorderId);
-      return openPayment(navigator, values.amount, values.orderNo, values.id, reload_salesorder, values.customerCode);
-    });
+  const { frame } = useDetailPage(salesorderId, detail, () => ({ vatRate: '7', kipPerBaht: kipRate, version: 1 }));
 
   const openSignature = async () => {
     const result = await openCustSignature(navigator, salesorderId, () => setState((previous) => ({ ...previous })));
@@ -104,18 +84,5 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     </div>
   );
 
-  return (
-    <OrderDetailFrame
-      testId="order-detail"
-      state={state}
-      order={order}
-      qrLoading={qrLoading}
-      paymentGuard={paymentGuard}
-      printGuard={printGuard}
-      onPayment={_doPayment}
-      onPrint={_doPrint}
-    >
-      {() => content}
-    </OrderDetailFrame>
-  );
+  return frame('order-detail', content);
 }

@@ -263,6 +263,22 @@ function integerOf(o: JsonObject, key: string): number {
   return Number(text);
 }
 
+/** The head of a bill both readers take alike: its titles, who sold it, its print count and notes. */
+function billHeadOf(h: JsonObject) {
+  return {
+    bill_title: textOf(h, 'bill_title'),
+    bill_footnote: textOf(h, 'bill_footnote'),
+    bill_customer_code: textOf(h, 'customer_code'),
+    salesman_code: textOf(h, 'salesman_code'),
+    printed: integerOf(h, 'printed'),
+    quota: integerOf(h, 'quota'),
+    ordertype: textOf(h, 'ordertype'),
+    salesman_name: textOf(h, 'salesman_name'),
+    delivery_note: textOf(h, 'delivery_note'),
+    order_note: textOf(h, 'order_note'),
+  };
+}
+
 /**
  * An amount of the order, checked and written as the plain text the screen and the slips read
  * ("1234.50"); one that cannot be read fails the load, so no figure shows 0.00 or "paid" in its
@@ -379,16 +395,7 @@ export function readOrderDetailV3(reply: unknown): OrderLoad {
     company_taxid: textOf(h, 'company_taxid'),
     company_phone: textOf(h, 'company_phone'),
     company_zipcode: textOf(h, 'company_zipcode'),
-    bill_title: textOf(h, 'bill_title'),
-    bill_footnote: textOf(h, 'bill_footnote'),
-    bill_customer_code: textOf(h, 'customer_code'),
-    salesman_code: textOf(h, 'salesman_code'),
-    printed: integerOf(h, 'printed'),
-    quota: integerOf(h, 'quota'),
-    ordertype: textOf(h, 'ordertype'),
-    salesman_name: textOf(h, 'salesman_name'),
-    delivery_note: textOf(h, 'delivery_note'),
-    order_note: textOf(h, 'order_note'),
+    ...billHeadOf(h),
     items,
     unititems: items.map((line) => line.unititem ?? null),
     payments,
@@ -486,19 +493,10 @@ export function readOrderDetailBrand(reply: unknown, numberFormat: NumberFormat)
     company_taxid: textOf(h, 'company_taxid'),
     brand_customer_taxid: textOf(h, 'customer_taxid'),
     company_phone: textOf(h, 'company_phone'),
-    bill_title: textOf(h, 'bill_title'),
-    bill_footnote: textOf(h, 'bill_footnote'),
-    bill_customer_code: textOf(h, 'customer_code'),
-    salesman_code: textOf(h, 'salesman_code'),
+    ...billHeadOf(h),
     grand_total_baht_text: textOf(h, 'grand_total_baht_text'),
     company_zipcode: textOf(h, 'company_zipcode'),
     customer_bill2name: textOf(h, 'customer_bill2name'),
-    printed: integerOf(h, 'printed'),
-    quota: integerOf(h, 'quota'),
-    ordertype: textOf(h, 'ordertype'),
-    salesman_name: textOf(h, 'salesman_name'),
-    delivery_note: textOf(h, 'delivery_note'),
-    order_note: textOf(h, 'order_note'),
     items,
     exchange,
     lineTexts: items.map((line) => brandLineText(line, numberFormat)),

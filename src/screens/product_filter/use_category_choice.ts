@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { productApi } from '../../api/api_product';
+import { productApi, type QueryMap } from '../../api/api_product';
 import type { Category } from '../../models/category_list_model';
 import { useNavigator } from '../../platform/navigator';
+import { answered } from '../../utils/answer';
 import { useMounted } from '../../utils/use_mounted';
-import type { PagedProducts } from '../../utils/use_paged_products';
+import { usePagedProducts, type PagedProducts } from '../../utils/use_paged_products';
 import { openFilterProduct } from './filter_product';
 
 /** What a list narrowed by categories asks for: everything, the chips switched on, or the category tree's ids. */
@@ -58,4 +59,20 @@ export function useCategoryChoice(products: PagedProducts<CategoryChoice>) {
   };
 
   return { categories, chosen, onChip, onTree, onRefresh };
+}
+
+/**
+ * A product list of the van's products in pages, narrowed by the chips or the category tree:
+ * `query` makes the request of a page from the choice and the offset.
+ */
+export function useCategoryProducts(query: (choice: CategoryChoice, offset: number) => QueryMap, logTag?: string) {
+  const products = usePagedProducts<CategoryChoice>({
+    initial: { kind: 'all' },
+    logTag,
+    fetch: async (choice, offset) => {
+      const answer = await productApi.read.get_product278(query(choice, offset));
+      return answer.ok ? answered(answer.value.product) : answer;
+    },
+  });
+  return { products, ...useCategoryChoice(products) };
 }

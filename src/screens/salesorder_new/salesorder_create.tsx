@@ -29,6 +29,7 @@ import {
   priceCategories,
   priceCategoryCompanies,
 } from '../order_shared/order_entry_rules';
+import { OrderTypeSheet, useProfileCopies } from '../order_shared/order_header_parts';
 import { useSignInAgain } from '../sign_in/sign_in_again';
 import { OrderCustomerList } from './customerlist';
 import { onCreateOrder, openOrderDiscount, openOrderPayment } from './order_finish';
@@ -64,12 +65,7 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
   const signInAgainDialog = useSignInAgain();
   const { position, current: positionNow } = useDevicePosition();
 
-  const [copies] = useState(() => ({
-    user: Application.user,
-    settings: Application.profile?.settings ?? null,
-    appsettings: Application.profile?.appsettings ?? null,
-    company: Application.profile?.company ?? null,
-  }));
+  const copies = useProfileCopies();
   const { user, settings, appsettings } = copies;
   const showsPriceCategory = user !== null && priceCategoryCompanies.includes(user.company_id);
   const fromCustomer = args != null && Object.values(args).includes('customerInfo');
@@ -398,11 +394,9 @@ export function SalesorderCreate({ args }: SalesorderCreateProps) {
           </section>
         </div>
       )}
-      <ChoiceSheet
+      <OrderTypeSheet
         isOpen={sheet === 'type'}
-        label={translate.translate('type_of_salesorder')}
-        options={orderTypes}
-        title={(type) => translate.translate(type)}
+        orderTypes={orderTypes}
         onChoose={(type) => {
           _onSelectOrdertype(type);
           setSheet(null);

@@ -1,14 +1,11 @@
 import { useNavigator } from '../../platform/navigator';
 import { readSatang } from '../../utils/amount';
 import { useTranslate } from '../../utils/translate';
-import { useSubmitGuard } from '../../widgets/submit_guard';
-import { openSunloafPrint } from '../brand_print/sunloaf_print';
 import { openCustSignature } from '../orderdetail/cust_signature_route';
 import {
   moneyText,
   OrderClosingBlocks,
   OrderCustomer,
-  OrderDetailFrame,
   OrderLines,
   OrderMemo,
   OrderPayments,
@@ -18,14 +15,12 @@ import {
 import {
   balanceSatang,
   orderIdOf,
-  paymentValuesOf,
   readOrderDetail1V3,
   type OrderDetailState,
   type OrderLoad,
 } from '../orderdetail/orderdetail_state';
+import { useDetailPage } from '../orderdetail/use_detail_page';
 import { useOrderDetail } from '../orderdetail/use_order_detail';
-import { useOrderPrint } from '../orderdetail/use_order_print';
-import { openPayment } from '../payment/open_payment';
 import { slipRates1 } from './orderdetail1_print';
 
 const readV3 = (reply: unknown, state: OrderDetailState): OrderLoad => readOrderDetail1V3(reply, state.isKip);
@@ -44,26 +39,9 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
   const T = (key: string) => translate.translate(key);
   const navigator = useNavigator();
   const salesorderId = orderIdOf(salesorder_id);
-  const { state, setState, latest, order, brand, qrLoading, loadScbQr1, reload_salesorder, openPhotos } =
-    useOrderDetail(salesorderId, {
-      readV3,
-      logTag: 'ORDERDETAIL1',
-    });
-
-  // One payment screen: held while it is open.
-  const paymentGuard = useSubmitGuard();
-  const { printGuard, _doPrint } = useOrderPrint(
-    salesorderId,
-    { state, setState, latest, loadScbQr1 },
-    { slipRates: slipRates1, openBrandPrint: (from) => openSunloafPrint(navigator, from) },
-  );
-
-  const _doPayment = () =>
-    paymentGuard.run(() => {
-      if (salesorderId === null) return;
-      const values = paymentValuesOf(state, salesorderId);
-      return openPayment(navigator, values.amount, values.orderNo, values.id, reload_salesorder, values.customerCode);
-    });
+  const detail = useOrderDetail(salesorderId, { readV3, logTag: 'ORDERDETAIL1' });
+  const { state, setState, latest, brand, openPhotos } = detail;
+  const { frame } = useDetailPage(salesorderId, detail, slipRates1);
 
   const signed = () => setState((previous) => ({ ...previous }));
 
@@ -137,18 +115,5 @@ export function OrderDetail1({ salesorder_id }: OrderDetail1Props) {
     </div>
   );
 
-  return (
-    <OrderDetailFrame
-      testId="order-detail1"
-      state={state}
-      order={order}
-      qrLoading={qrLoading}
-      paymentGuard={paymentGuard}
-      printGuard={printGuard}
-      onPayment={_doPayment}
-      onPrint={_doPrint}
-    >
-      {() => content}
-    </OrderDetailFrame>
-  );
+  return frame('order-detail1', content);
 }

@@ -18,14 +18,7 @@ import { readQuantity, stockLimited } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
-import { RemoteContent } from '../../widgets/remote_content';
-import {
-  ProductBanner,
-  ProductInfo,
-  ProductOffers,
-  StepPrices,
-  UnitQtyInput,
-} from '../order_catalogue/product_sections';
+import { ProductEntry, ProductOffers, StepPrices, UnitQtyInput } from '../order_catalogue/product_sections';
 import { DiscountUnit } from './discount_unit';
 import { quantityWidth, useNodeProduct } from './node_product';
 import './salesorder_new1.css';
@@ -124,12 +117,11 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
         </div>
       }
     >
-      <ProductBanner picture={product?.picture} />
-      <RemoteContent remote={loaded}>
-        {({ product: item }) => (
-          <div className="order-entry__detail">
-            <ProductInfo product={item} />
-            <div className="order-entry__heading">{translate.translate('neworder_specifyorder')}</div>
+      <ProductEntry
+        picture={product?.picture}
+        loaded={loaded}
+        units={(item) => (
+          <>
             {(item.unitprice ?? []).map((unit) => {
               const figures = unitFigures(unit, order);
               const typed = texts[unit.id ?? 0];
@@ -194,9 +186,9 @@ export function SalesorderItemDetail1({ args }: SalesorderItemDetail1Props) {
               product={item}
               freeItem={(free) => ({ checked: false, message: `จำนวน ${free.freeQty} ${free.baseunit ?? ''}` })}
             />
-          </div>
+          </>
         )}
-      </RemoteContent>
+      />
     </AppPage>
   );
 }

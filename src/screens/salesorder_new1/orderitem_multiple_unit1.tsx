@@ -16,11 +16,9 @@ import { AppOrderItem2 } from '../../widgets/app_order_item2';
 import { AppPage } from '../../widgets/app_page';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { VirtualList } from '../../widgets/virtual_list';
-import { devicePosition } from './node_order_args';
-import { cartDiscountText, cartLineNet, completeForPricing } from './node_order_rules';
-import { simulateOrder } from './node_pricing';
+import { cartDiscountText, cartLineNet } from './node_order_rules';
 import { OrderProductList1 } from './producitemlist1';
-import { SimulateItem1 } from './simulate_item1';
+import { priceAndOpen } from './simulate_item1';
 
 export interface SalesorderItem1Props {
   /** The order's argument map from the header; the catalogue and the priced order add their keys to it. */
@@ -70,14 +68,8 @@ export function SalesorderItem1({ args }: SalesorderItem1Props) {
         await notice('no_product_list', 'please_select_product_list');
         return;
       }
-      completeForPricing(working, args, devicePosition(args));
-      const priced = await simulateOrder(working);
-      if (!priced.ok) {
-        await notice('cannot_create_order', priced.message);
-        return;
-      }
-      args.exchangeRate = priced.value.exchangeRate;
-      void navigator.push(pageRoute(() => <SimulateItem1 salesorder={priced.value.order} args={args} />));
+      const failure = await priceAndOpen(navigator, working, args);
+      if (failure !== null) await notice('cannot_create_order', failure);
     });
 
   return (

@@ -14,7 +14,7 @@ import type { UnitpriceModel } from '../../models/items_model';
 import type { SalesOrderNode } from '../../models/node/sales_order_node';
 import type { SoitemModel } from '../../models/soitem_model';
 import { useBloc, useBlocListener } from '../../platform/bloc';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { readQuantity } from '../../utils/pick_rules';
@@ -32,10 +32,7 @@ import {
   useGridProducts,
   type BoxTexts,
 } from '../order_shared/quick_grid';
-import { devicePosition } from './node_order_args';
-import { completeForPricing } from './node_order_rules';
-import { simulateOrder } from './node_pricing';
-import { SimulateItem1 } from './simulate_item1';
+import { priceAndOpen } from './simulate_item1';
 import {
   gridBoxText,
   gridCategoryQuery,
@@ -240,15 +237,9 @@ export function SalesorderSingleUnit1({ args }: SalesorderSingleUnit1Props) {
         await _showMyDialogfalse('qty_boxes_unread');
         return;
       }
-      completeForPricing(working, args, devicePosition(args));
-      const priced = await simulateOrder(working);
-      if (!mounted.current) return;
-      if (!priced.ok) {
-        await _showMyDialogfalse(priced.message);
-        return;
-      }
-      args.exchangeRate = priced.value.exchangeRate;
-      void navigator.push(pageRoute(() => <SimulateItem1 salesorder={priced.value.order} args={args} />));
+      // A page left while it priced opens nothing: its navigator acts for it only.
+      const failure = await priceAndOpen(navigator, working, args);
+      if (failure !== null && mounted.current) await _showMyDialogfalse(failure);
     });
 
   const boxLabel = translate.translate('neworder_number');

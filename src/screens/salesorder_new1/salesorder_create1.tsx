@@ -19,6 +19,7 @@ import { AppLocationTime } from '../../widgets/app_location_time';
 import { AppPage } from '../../widgets/app_page';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { openCustomerPick } from '../customer_pick/customer_pick';
+import { OrderTypeSheet, useProfileCopies } from '../order_shared/order_header_parts';
 import { devicePositionKey } from './node_order_args';
 import { typeAfterPick } from './node_order_rules';
 import './salesorder_new1.css';
@@ -43,11 +44,7 @@ export function SalesorderCreate1({ args }: SalesorderCreate1Props) {
   const state = useBlocState(bloc);
   const [presentAlert] = useIonAlert();
   const { position, current: positionNow } = useDevicePosition();
-  const [copies] = useState(() => ({
-    user: Application.user,
-    settings: Application.profile?.settings ?? null,
-    appsettings: Application.profile?.appsettings ?? null,
-  }));
+  const copies = useProfileCopies();
   const { user, settings, appsettings } = copies;
   const taxMethods = (appsettings?.taxMethod ?? []).map(textOf);
   const fromCustomer = args != null && Object.values(args).includes('customerInfo');
@@ -238,11 +235,9 @@ export function SalesorderCreate1({ args }: SalesorderCreate1Props) {
           <AppLocationTime location={position} />
         </div>
       )}
-      <ChoiceSheet
+      <OrderTypeSheet
         isOpen={sheet === 'type'}
-        label={translate.translate('type_of_salesorder')}
-        options={orderTypes.length > 0 ? orderTypes : profileOrderTypes()}
-        title={(type) => translate.translate(type)}
+        orderTypes={orderTypes.length > 0 ? orderTypes : profileOrderTypes()}
         onChoose={(type) => {
           _onSelectOrdertype(type);
           setSheet(null);

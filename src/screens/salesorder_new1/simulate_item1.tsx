@@ -8,7 +8,7 @@ import { CustomerModel } from '../../models/customer_model';
 import type { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import type { SalesOrderNode } from '../../models/node/sales_order_node';
 import type { ShiptoModel } from '../../models/shipto_model';
-import { ModalRoute, pageRoute, useNavigator } from '../../platform/navigator';
+import { ModalRoute, pageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { DateTime } from '../../utils/date_time';
 import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
@@ -28,13 +28,16 @@ import { consignmentOfSavedOrder } from '../consignment/consignment_route';
 import { NotAvailable } from '../not_available/not_available';
 import { QuotationDetail } from '../quotation/quotation_detail';
 import { useWrite } from '../write/use_write';
+import { devicePosition } from './node_order_args';
 import {
+  completeForPricing,
   exchangeRateOf,
   normaliseSummary,
   overCreditLimit,
   pricedDiscountText,
   writeSaveInputs,
 } from './node_order_rules';
+import { simulateOrder } from './node_pricing';
 import { OrderDiscount1, type OrderDiscount1Result } from './order_discount1';
 import { OrderPayment1 } from './order_payment1';
 import { orderDetail1Route } from './orderdetail1_route';
@@ -55,6 +58,23 @@ const numberArg = (value: unknown) => (typeof value === 'number' && Number.isFin
  * The order as the node service priced it: its lines with the promotion and free-goods lines,
  * the credit standing, the delivery and the summary; confirm saves it as an order or a quotation.
  */
+
+/**
+ * Prices the cart on the node service and opens the priced order over the page; the message of a
+ * refused or failed pricing, else null.
+ */
+export async function priceAndOpen(
+  navigator: NavigatorState,
+  working: SalesOrderNode,
+  args: Record<string, unknown>,
+): Promise<string | null> {
+  completeForPricing(working, args, devicePosition(args));
+  const priced = await simulateOrder(working);
+  if (!priced.ok) return priced.message;
+  args.exchangeRate = priced.value.exchangeRate;
+  void navigator.push(pageRoute(() => <SimulateItem1 salesorder={priced.value.order} args={args} />));
+  return null;
+}
 
 /** A priced line's key: its unit price and kind (the list counts a repeat). */
 const pricedLineKey = (line: SalesOrderItemNode) => `${line.priceId ?? 'x'}${line.type ?? ''}`;

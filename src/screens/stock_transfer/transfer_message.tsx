@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, homeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { stockWrites } from '../../api/api_stock';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { SalesorderNodeInitEvent } from '../../blocs/salesorder_node/salesorder_node_event';
@@ -165,32 +165,65 @@ export function TransferMessage() {
   );
 }
 
-/** The saved request's number, and the way home or back to the request list. */
-export function TransferComplete({ docNumber }: { docNumber: string }) {
-  const translate = useTranslate();
-  const navigator = useNavigator();
+/** The page after a saved transfer: its document number, the way home, and `onward` after it. */
+export function TransferDonePage({
+  title,
+  testId,
+  docNumber,
+  onHome,
+  onward,
+  docTestId,
+  homeTestId,
+}: {
+  title: string;
+  testId: string;
+  docNumber: string;
+  onHome: () => void;
+  onward: ReactNode;
+  docTestId?: string;
+  homeTestId?: string;
+}) {
   return (
-    <AppPage title={translate.translate('transfer_title')} testId="transfer-complete" back={false}>
+    <AppPage title={title} testId={testId} back={false}>
       <div className="transfer-done">
         <div className="transfer-done__title">
           <span>ใบโอนสินค้า ถูกบันทึกแล้ว</span>
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />
         </div>
-        <div data-testid="transfer-doc-number">{`เอกสารเลขที่ ${docNumber}`}</div>
+        <div data-testid={docTestId}>{`เอกสารเลขที่ ${docNumber}`}</div>
         <div className="transfer-done__buttons">
           <AppBarButton
             text="ไปหน้าแรก"
             leading={<IonIcon icon={homeOutline} aria-hidden="true" />}
-            testId="transfer-home"
-            onPressed={() => void navigator.pushReplacementNamed('/dashboard')}
+            testId={homeTestId}
+            onPressed={onHome}
           />
-          <AppBarButton
-            text="รายการใบโอนสินค้า"
-            testId="transfer-list"
-            onPressed={() => void navigator.pushReplacementNamed('/stockTransfer')}
-          />
+          {onward}
         </div>
       </div>
     </AppPage>
+  );
+}
+
+/** The saved request's number, and the way home or back to the request list. */
+export function TransferComplete({ docNumber }: { docNumber: string }) {
+  const translate = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <TransferDonePage
+      title={translate.translate('transfer_title')}
+      testId="transfer-complete"
+      docNumber={docNumber}
+      docTestId="transfer-doc-number"
+      homeTestId="transfer-home"
+      onHome={() => void navigator.pushReplacementNamed('/dashboard')}
+      onward={
+        <AppBarButton
+          text="รายการใบโอนสินค้า"
+          testId="transfer-list"
+          onPressed={() => void navigator.pushReplacementNamed('/stockTransfer')}
+        />
+      }
+    />
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
-import { checkmarkCircle, closeCircle, homeOutline, scanOutline, trash } from 'ionicons/icons';
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { closeCircle, scanOutline, trash } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { productApi } from '../../api/api_product';
 import { stockWrites } from '../../api/api_stock';
@@ -18,6 +18,7 @@ import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { CodeScanner, type ScannerDevices } from '../../widgets/code_scanner';
 import { LightIcon } from '../../widgets/light_icon';
 import { FailureBlock } from '../../widgets/remote_content';
+import { TransferDonePage } from '../stock_transfer/transfer_message';
 import { useWrite } from '../write/use_write';
 import {
   addOne,
@@ -353,30 +354,21 @@ export function Qrscanner({
 /** The saved move's number; home, or back to the menu for another move. */
 export function Complete({ data }: { data: JsonObject }) {
   const navigator = useNavigator();
-  const docNumber = data.docNumber;
   return (
-    <AppPage title="โอนสต็อก" testId="transfer-move-complete" back={false}>
-      <div className="transfer-done">
-        <div className="transfer-done__title">
-          <span>ใบโอนสินค้า ถูกบันทึกแล้ว</span>
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-        </div>
-        <div>{`เอกสารเลขที่ ${String(docNumber ?? '')}`}</div>
-        <div className="transfer-done__buttons">
-          <AppBarButton
-            text="ไปหน้าแรก"
-            leading={<IonIcon icon={homeOutline} aria-hidden="true" />}
-            onPressed={() => navigator.popUntil((_route, depth) => depth === 1)}
-          />
-          <AppBarButton
-            text="โอนสินค้าเพิ่มเติม"
-            onPressed={() => {
-              let closed = 0;
-              navigator.popUntil(() => closed++ >= 2);
-            }}
-          />
-        </div>
-      </div>
-    </AppPage>
+    <TransferDonePage
+      title="โอนสต็อก"
+      testId="transfer-move-complete"
+      docNumber={String(data.docNumber ?? '')}
+      onHome={() => navigator.popUntil((_route, depth) => depth === 1)}
+      onward={
+        <AppBarButton
+          text="โอนสินค้าเพิ่มเติม"
+          onPressed={() => {
+            let closed = 0;
+            navigator.popUntil(() => closed++ >= 2);
+          }}
+        />
+      }
+    />
   );
 }
