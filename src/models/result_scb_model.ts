@@ -2,7 +2,6 @@ import { asObject, assignFields, read, type Fields, type JsonObject } from './js
 // The token reply carries the same status block as the QR-code reply.
 import { Status } from './scb_qr30';
 
-
 /** The bank partner's reply to the token request; "accessToken" is in `data`. */
 export class ResultScbModel {
   data: JsonObject = {};
