@@ -6,6 +6,7 @@ function iso(value: DateTime | null): string | null {
 }
 
 /** One line of an ice-delivery invoice. */
+// Each reply has its own Item (this invoice line, the quotation's line, the route's stop): only the record frame is alike.
 export class Item {
   /** Read and written under "_id". */
   id: string | null = null;

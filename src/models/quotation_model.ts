@@ -1,6 +1,35 @@
 import type { DateTime } from '../utils/date_time';
 import { asObject, assignFields, read, write, type Fields, type Json, type JsonObject } from './json';
 
+/** The four stepped discount percents and the discount they make, of a line and of the whole quotation. */
+interface Steps {
+  discountPercent1: number | null;
+  discountPercent2: number | null;
+  discountPercent3: number | null;
+  discountPercent4: number | null;
+  totalDiscount: number;
+}
+
+function readSteps(o: JsonObject): Steps {
+  return {
+    discountPercent1: read.int(o, 'discountPercent_1'),
+    discountPercent2: read.int(o, 'discountPercent_2'),
+    discountPercent3: read.int(o, 'discountPercent_3'),
+    discountPercent4: read.int(o, 'discountPercent_4'),
+    totalDiscount: read.parsedReal(o, 'totalDiscount'),
+  };
+}
+
+function stepsJson(steps: Steps): JsonObject {
+  return {
+    discountPercent_1: steps.discountPercent1,
+    discountPercent_2: steps.discountPercent2,
+    discountPercent_3: steps.discountPercent3,
+    discountPercent_4: steps.discountPercent4,
+    totalDiscount: steps.totalDiscount,
+  };
+}
+
 /** A point in GeoJSON form; its coordinates must be JSON numbers. */
 export class Location {
   coordinates: number[] = [];
@@ -21,6 +50,7 @@ export class Location {
 }
 
 /** The customer of a quotation. */
+// The ship-to's fields under the quotation's names (reference1, no id, a location first): a reply of its own.
 export class SoldTo {
   location: Location = new Location();
   country: string | null = null;
@@ -115,6 +145,7 @@ export class SoldTo {
 }
 
 /** One line of a quotation. */
+// The quotation's line: its own Item, apart from the invoice's line and the route's stop.
 export class Item {
   unitCost: number | null = null;
   /** A free line. */
@@ -162,11 +193,7 @@ export class Item {
       price: read.parsedReal(o, 'price'),
       discountPerUnit: read.parsedReal(o, 'discountPerUnit'),
       discount: read.parsedReal(o, 'discount'),
-      discountPercent1: read.int(o, 'discountPercent_1'),
-      discountPercent2: read.int(o, 'discountPercent_2'),
-      discountPercent3: read.int(o, 'discountPercent_3'),
-      discountPercent4: read.int(o, 'discountPercent_4'),
-      totalDiscount: read.parsedReal(o, 'totalDiscount'),
+      ...readSteps(o),
       taxRate: read.parsedReal(o, 'taxRate'),
       totalAmount: read.parsedReal(o, 'totalAmount'),
       priceId: read.int(o, 'priceId'),
@@ -197,11 +224,7 @@ export class Item {
       price: this.price,
       discountPerUnit: this.discountPerUnit,
       discount: this.discount,
-      discountPercent_1: this.discountPercent1,
-      discountPercent_2: this.discountPercent2,
-      discountPercent_3: this.discountPercent3,
-      discountPercent_4: this.discountPercent4,
-      totalDiscount: this.totalDiscount,
+      ...stepsJson(this),
       taxRate: this.taxRate,
       totalAmount: this.totalAmount,
       priceId: this.priceId,
@@ -313,11 +336,7 @@ export class QuotationModel {
       totalAmount: read.parsedReal(o, 'totalAmount'),
       discount: read.parsedReal(o, 'discount'),
       discountType: read.text(o, 'discountType'),
-      discountPercent1: read.int(o, 'discountPercent_1'),
-      discountPercent2: read.int(o, 'discountPercent_2'),
-      discountPercent3: read.int(o, 'discountPercent_3'),
-      discountPercent4: read.int(o, 'discountPercent_4'),
-      totalDiscount: read.parsedReal(o, 'totalDiscount'),
+      ...readSteps(o),
       totalAfterDiscount: read.parsedReal(o, 'totalAfterDiscount'),
       noTaxBase: read.parsedReal(o, 'noTaxBase'),
       taxBase: read.requiredReal(o, 'taxBase'),
@@ -370,11 +389,7 @@ export class QuotationModel {
       totalAmount: this.totalAmount,
       discount: this.discount,
       discountType: this.discountType,
-      discountPercent_1: this.discountPercent1,
-      discountPercent_2: this.discountPercent2,
-      discountPercent_3: this.discountPercent3,
-      discountPercent_4: this.discountPercent4,
-      totalDiscount: this.totalDiscount,
+      ...stepsJson(this),
       totalAfterDiscount: this.totalAfterDiscount,
       noTaxBase: this.noTaxBase,
       taxBase: this.taxBase,

@@ -1,6 +1,7 @@
 import { asObject, assignFields, read, write, type Fields, type JsonObject } from './json';
 
 /** A sales route offered on the new-customer form; its id is a text. */
+// A stop of a route: its own Item, apart from the invoice's and the quotation's lines.
 export class Item {
   id: string | null = null;
   title: string | null = null;

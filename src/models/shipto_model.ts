@@ -52,6 +52,7 @@ const textKeys = [
 ] as const;
 
 /** A ship-to place of a customer: read from the node service, and the payload that creates one. */
+// The quotation's customer carries these fields under other names (reference1, no id): a reply of its own.
 export class ShiptoModel {
   customerCode: string | null = null;
   /** Read and written under "_id". */

@@ -5,6 +5,7 @@ import { asObject, assignFields, FormatError, read, type Fields, type Json, type
 // [ {salesorder, line_item, exchange, billtitle}, {billcopies}, {payment} ].
 
 /** The order header and totals of the slip. */
+// The brand reply's order: its address fields run as the node customer's do, in a reply of its own.
 export class SaleOrder {
   id: string | null = null;
   orderNo: string | null = null;

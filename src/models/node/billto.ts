@@ -24,6 +24,7 @@ export class BilltoLocation {
 }
 
 /** The party a version-2 order is billed to (its customer, or another bill-to place). */
+// The node service's customer: its address runs as the brand slip's and the quotation's do, under its own keys.
 export class Billto {
   code: string | null = null;
   name: string | null = null;

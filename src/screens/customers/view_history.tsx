@@ -19,6 +19,7 @@ import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
 import { platesCompany } from '../checkin/checkin_rules';
 import { EditHistory } from './edit_history';
+import '../../widgets/photo_grid.css';
 import './view_history.css';
 
 /** The map page of a visit's position: "<map site>/maps?q=<latitude>,<longitude>" as the texts came. */
@@ -136,7 +137,7 @@ export function ViewHistory({ id }: { id: number }) {
                       <button
                         key={`${index}-${url.slice(0, 64)}`}
                         type="button"
-                        className="view-history__photo"
+                        className="photo-grid__cell view-history__photo"
                         aria-label={`${translate.translate('open_photo')} ${index + 1}`}
                         onClick={() => openPhoto(current.images, index)}
                       >

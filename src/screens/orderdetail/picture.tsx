@@ -16,6 +16,7 @@ import { useWarningDialog } from '../../widgets/warning_dialog';
 import { useWrite } from '../write/use_write';
 import { billImageBody, uploadBillPhotos } from './order_files';
 import { useSaveFailedDialog } from './save_failed_dialog';
+import '../../widgets/photo_grid.css';
 import './picture.css';
 
 /** What the photo screen hands back after a successful save. */
@@ -48,7 +49,13 @@ function NewPhotoTile({ photo, label, onPressed }: { photo: Blob; label: string;
     return () => URL.revokeObjectURL(made);
   }, [photo]);
   return (
-    <button type="button" className="picture__tile" aria-label={label} onClick={onPressed} data-testid="picture-new">
+    <button
+      type="button"
+      className="photo-grid__cell picture__tile"
+      aria-label={label}
+      onClick={onPressed}
+      data-testid="picture-new"
+    >
       {url ? <img src={url} alt="" /> : null}
     </button>
   );
@@ -167,7 +174,7 @@ export function Picture({ billImages, orderId, devices }: PictureProps) {
                 <button
                   key={`${index}-${path}`}
                   type="button"
-                  className="picture__tile"
+                  className="photo-grid__cell picture__tile"
                   aria-label={removeLabel}
                   data-testid="picture-stored"
                   onClick={() => setStored((list) => list.filter((_, at) => at !== index))}

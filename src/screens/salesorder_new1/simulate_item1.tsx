@@ -238,6 +238,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
         </div>
       }
     >
+      {/* The node service's figures for each line, not the cart's own: free goods show none. */}
       <VirtualList
         items={lines}
         testId="simulate-lines"
