@@ -1,10 +1,13 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { homeKey, usePageEntering, usePageKey } from '../platform/navigator';
 import { afterPaint, nextTask } from '../utils/steps';
 import { AppBackButton } from './app_back_button';
-import { AppRefresher } from './app_refresher';
+
+// The pull-down header's code (the refresher element and its parts) comes with the first page that
+// has one: the sign-in page, the first screen, has none.
+const AppRefresher = lazy(() => import('./app_refresher').then((module) => ({ default: module.AppRefresher })));
 
 export interface AppPageProps {
   /** The centred title of the app bar. */
@@ -84,7 +87,11 @@ export function AppPage({
       ) : null}
       {step === wholeStep ? (
         <IonContent className={contentClassName}>
-          {onRefresh ? <AppRefresher onRefresh={onRefresh} /> : null}
+          {onRefresh ? (
+            <Suspense fallback={null}>
+              <AppRefresher onRefresh={onRefresh} />
+            </Suspense>
+          ) : null}
           {children}
         </IonContent>
       ) : null}

@@ -10,7 +10,7 @@ import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { SignInSession } from '../../utils/sign_in_session';
 import { claimBusinessStores } from '../business_store';
-import { clearKpiCounters } from '../kpi/kpi_helper';
+import { clearKpiCounters } from '../kpi/kpi_clear';
 import {
   AuthenticationCheck,
   AuthenticationClear,

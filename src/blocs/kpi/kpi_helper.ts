@@ -1,10 +1,9 @@
 import type { Answer } from '../../api/answer';
 import { accountApi, type DailySalesTotals, type KpiFigures } from '../../api/api_account';
-import { Application } from '../../configs/application';
 import { Preferences } from '../../configs/preferences';
 import { PreferenceStore } from '../../platform/preference_store';
 import { errorText } from '../../utils/error_text';
-import { kpiCounterKeys, kpiCountersChanged, KpiKeys, listenKpiCounters, parseDecimal } from '../../utils/kpi_counters';
+import { kpiCountersChanged, KpiKeys, listenKpiCounters, parseDecimal } from '../../utils/kpi_counters';
 import { UtilLogger } from '../../utils/logger';
 import { realToString } from '../../utils/number_text';
 import { SignInSession } from '../../utils/sign_in_session';
@@ -112,14 +111,5 @@ export function updatekpidata(): void {
   new KpiHelper().updatekpi().catch((error: unknown) => UtilLogger.log('KPI', errorText(error)));
 }
 
-/**
- * Removes the counters: they are one salesman's figures, so none are left behind at sign-out
- * or for the next salesman who signs in. Answers whether the store took the removals.
- */
-export async function clearKpiCounters(): Promise<boolean> {
-  const preferences = Application.preferences;
-  if (!preferences) return true;
-  const removed = await Promise.all(kpiCounterKeys.map((key) => preferences.remove(key)));
-  kpiCountersChanged();
-  return removed.every(Boolean);
-}
+// Kept in a module of its own: the sign-in needs it, the counters' reading only later screens.
+export { clearKpiCounters } from './kpi_clear';
