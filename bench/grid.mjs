@@ -78,24 +78,26 @@ export function printGridBench({ app, floor, slowdown }) {
   const task = (n) => (n ? ms(n) : '< 50 ms');
   console.log('');
   console.log(
-    `${`single-unit grid (${slowdown}x)`.padEnd(30)}${'app'.padStart(11)}${'floor'.padStart(11)}${'ratio'.padStart(8)}${'slowest'.padStart(11)}${'longest task'.padStart(14)}`,
+    `${`single-unit grid (${slowdown}x)`.padEnd(30)}${'app'.padStart(11)}${'floor'.padStart(11)}${'slowest'.padStart(11)}${'floor'.padStart(11)}${'ratio'.padStart(8)}${'longest task'.padStart(14)}`,
   );
   for (const [label, key] of [
     ['search keystroke', 'search'],
     ['typed quantity', 'qty'],
   ]) {
-    const ratio = app[key].ms / floor[key].ms;
+    // The rule is about each keystroke: the slowest of the app's against the slowest of the floor's.
+    const ratio = app[key].worst / floor[key].worst;
     const ok = ratio <= 1.5 && app[key].longest <= 50;
     console.log(
-      `${label.padEnd(30)}${ms(app[key].ms).padStart(11)}${ms(floor[key].ms).padStart(11)}${`${ratio.toFixed(2)}x`.padStart(8)}` +
-        `${ms(app[key].worst).padStart(11)}${task(app[key].longest).padStart(14)}  ${ok ? 'ok' : 'over'}`,
+      `${label.padEnd(30)}${ms(app[key].ms).padStart(11)}${ms(floor[key].ms).padStart(11)}` +
+        `${ms(app[key].worst).padStart(11)}${ms(floor[key].worst).padStart(11)}${`${ratio.toFixed(2)}x`.padStart(8)}` +
+        `${task(app[key].longest).padStart(14)}  ${ok ? 'ok' : 'over'}`,
     );
   }
   console.log(
     `\n${app.rows} rows (the products of salesman 20001 in their units), ${app.lines} lines from the suggestions;` +
       ` typed values kept through a search: ${app.kept ? 'yes' : 'NO'}.` +
       '\nFrom the input event to the next paint with the change on screen (the rows of the search, the row total and' +
-      '\nthe bottom text of the quantity), medians of 5 runs of each (after one not counted); the floor: plain elements, the first' +
+      '\nthe bottom text of the quantity), medians and the slowest of 5 runs of each (after one not counted; the ratio is of the slowest); the floor: plain elements, the first' +
       '\n12 rows drawn. Rule: within 1.5x of the floor and no task over 50 ms.',
   );
 }

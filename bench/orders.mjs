@@ -56,6 +56,6 @@ export function printOrdersBench(figures, slowdown = 4) {
   console.log(
     '\nFrom the event (the line sent to the order bloc, the detail pushed with its reply at hand) to the next paint' +
       '\nwith the change on screen, medians of 9 runs; the floor: a plain page adding one card to 300 plain cards, or' +
-      '\ndrawing the 200 lines as plain elements. Rule: within 1.5x of the floor and no task over 50 ms.',
+      '\ndrawing the lines the screen draws first (six) as plain elements. Rule: within 1.5x of the floor and no task over 50 ms.',
   );
 }

@@ -63,7 +63,8 @@ export async function timeToPaint(
     await nextPaint();
     const start = performance.now();
     action();
-    await until(ready);
+    // Seen after the task that makes it, not at a frame: a check once a frame would add a frame to both sides.
+    await untilTask(ready);
     await nextPaint();
     times.push(performance.now() - start);
     // The long-task entries come a moment after their task.

@@ -48,7 +48,8 @@ export async function previewsBench(browser, slowdown = 4) {
     `${`print previews, 200 lines (${slowdown}x)`.padEnd(34)}${'preview'.padStart(11)}${'<pre>'.padStart(11)}${'ratio'.padStart(8)}${'whole'.padStart(11)}${'ratio'.padStart(8)}${'longest task'.padStart(14)}`,
   );
   for (const { name, lines, app, whole, floor, longest } of strips) {
-    const ok = app / floor <= rule.ratio && longest <= rule.taskMs;
+    // The floor's <pre> is the whole text: the whole strip is held against it, the first screenful shown beside.
+    const ok = whole / floor <= rule.ratio && longest <= rule.taskMs;
     console.log(
       `${`${name}, ${lines} lines`.padEnd(34)}${ms(app).padStart(11)}${ms(floor).padStart(11)}${`${(app / floor).toFixed(2)}x`.padStart(8)}` +
         `${ms(whole).padStart(11)}${`${(whole / floor).toFixed(2)}x`.padStart(8)}` +

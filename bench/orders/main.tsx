@@ -204,7 +204,8 @@ async function detailApp() {
   );
 }
 
-// The floor of the detail: the reply read on the next turn and every line drawn as plain elements.
+// The floor of the detail: the reply read on the next turn and its first lines drawn as plain elements.
+const detailFirstLines = 6;
 async function detailFloor() {
   const box = plainScroller();
   return timeToPaint(
@@ -214,7 +215,8 @@ async function detailFloor() {
         const first = structuredClone(detailOrder);
         const header = first.salesorder[0];
         box.append(plainCard(`${header.grand_total} บาท`, header.order_no, [header.customer_name]));
-        first.line_item.forEach((item, n) => {
+        // The cards the screen draws in its first paint: the rest come after it on both sides.
+        first.line_item.slice(0, detailFirstLines).forEach((item, n) => {
           const rows = item.unititem.map((unit) => unit.sub_title);
           if (item.discount_step > 0) rows.push(`ส่วนลดตามขั้นเปอร์เซ็นต์ -${item.discount_step}`);
           if (item.sub_title_product !== '') rows.push(`${item.sub_title_product} -${item.discount_product}`);

@@ -94,7 +94,8 @@ describe('AppPage', () => {
     let finish: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const screen = await show(<AppPage testId="screen" title="x" onRefresh={onRefresh} />);
-    expect(screen.querySelector('ion-content > ion-refresher')).not.toBeNull();
+    // The header's code comes with the first page that has one.
+    await expect.poll(() => screen.querySelector('ion-content > ion-refresher')).not.toBeNull();
     const refreshingText = () =>
       screen.querySelector<HTMLIonRefresherContentElement>('ion-refresher-content')?.refreshingText;
     const complete = vi.fn();
