@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openApp } from './browser';
@@ -6,6 +8,26 @@ import { checkScreen } from './screen_checks';
 
 beforeEach(() => control('reset'));
 afterEach(() => control('reset'));
+
+/**
+ * Points the page's camera at a shelf label: the fake camera's own picture holds no code, so the
+ * next camera the page opens films a canvas with the label drawn on it (jsbarcode, a test tool).
+ */
+async function showCameraBarcode(page: Page, digits: string) {
+  // Run through the inspector, which the page's script policy does not stop.
+  await page.evaluate(readFileSync(fileURLToPath(import.meta.resolve('jsbarcode/dist/JsBarcode.all.min.js')), 'utf8'));
+  await page.evaluate((code) => {
+    const canvas = document.createElement('canvas');
+    const draw = (
+      globalThis as unknown as { JsBarcode: (target: HTMLCanvasElement, text: string, options: object) => void }
+    ).JsBarcode;
+    // Redrawn every tenth of a second, so that the stream has frames to give.
+    const paint = () => draw(canvas, code, { format: 'EAN13', width: 3, height: 160, margin: 40 });
+    paint();
+    window.setInterval(paint, 100);
+    navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(10);
+  }, digits);
+}
 
 async function requests(path: string) {
   const reply = (await control('requests', { path })) as { data: { method: string; body: unknown }[] };
@@ -146,6 +168,36 @@ it('requests stock from the warehouse, opens the van transfer, and takes sacks b
       lines: [expect.objectContaining({ product_id: 101, unit: 'ขวด', count: 2 })],
     }),
   ]);
+  await page.getByText('โอนสินค้าเพิ่มเติม').click();
+
+  // Back to the warehouse: a shelf label read by the camera, a second product typed and taken
+  // off again, the first counted up.
+  await top(page, 'transfer-van2dc').click();
+  await top(page, 'qrscanner').waitFor();
+  await showCameraBarcode(page, '8850000001017');
+  await top(page, 'transfer-scan').click();
+  await expect.poll(() => top(page, 'transfer-line').count(), { timeout: 15_000 }).toBe(1);
+  await top(page, 'transfer-scan').click();
+  await code.fill('8850000001024');
+  await code.press('Enter');
+  await expect.poll(() => top(page, 'transfer-line').count()).toBe(2);
+  await top(page, 'transfer-line-count').nth(1).fill('3');
+  await top(page, 'transfer-line-remove').nth(1).click();
+  await page.locator('ion-alert').getByRole('button', { name: thai.yes, exact: true }).click();
+  await expect.poll(() => top(page, 'transfer-line').count()).toBe(1);
+  await top(page, 'transfer-line-plus').click();
+  await checkScreen(page);
+  await top(page, 'transfer-confirm').click();
+  await top(page, 'transfer-move-complete').waitFor();
+  expect(await top(page, 'transfer-move-complete').textContent()).toContain('เอกสารเลขที่ TF000002');
+  const both = ((await control('moves')) as { data: { direction: string; lines: unknown[] }[] }).data;
+  expect(both).toHaveLength(2);
+  expect(both[1]).toEqual(
+    expect.objectContaining({
+      direction: 'van2dc',
+      lines: [expect.objectContaining({ product_id: 101, unit: 'ขวด', count: 2 })],
+    }),
+  );
   await page.getByText('โอนสินค้าเพิ่มเติม').click();
   await top(page, 'transferitem').getByTestId('back').click();
 
