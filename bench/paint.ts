@@ -28,6 +28,11 @@ export async function until(done: () => boolean): Promise<void> {
   while (!done()) await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
+/** Waits until `done` holds, checking every few milliseconds (a timer's turn), between the page's frames. */
+export async function untilSoon(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Waits until `done` holds, checking after every task: a change that a later task (a bloc's
  * event) makes before the frame is seen before that frame is drawn, not a frame late.
@@ -63,8 +68,9 @@ export async function timeToPaint(
     await nextPaint();
     const start = performance.now();
     action();
-    // Seen after the task that makes it, not at a frame: a check once a frame would add a frame to both sides.
-    await untilTask(ready);
+    // Seen a few milliseconds after the task that makes it, not at a frame: a check once a frame would
+    // add a frame to both sides. Timers, unlike a loop of messages, leave the page its frames.
+    await untilSoon(ready);
     await nextPaint();
     times.push(performance.now() - start);
     // The long-task entries come a moment after their task.

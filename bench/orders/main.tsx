@@ -21,7 +21,7 @@ import { CompanyModel, ProfileModel, SettingsModel } from '../../src/models/prof
 import { SalesorderModel } from '../../src/models/salesorder_model';
 import { UserModel } from '../../src/models/user_model';
 import { BlocProvider } from '../../src/platform/bloc';
-import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../../src/platform/navigator';
+import { Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../../src/platform/navigator';
 import { OrderDetail } from '../../src/screens/orderdetail/orderdetail';
 import { SalesorderItem } from '../../src/screens/salesorder_new/orderitem_multiple_unit';
 import { TranslateProvider } from '../../src/utils/translate';
@@ -84,7 +84,8 @@ let navigator: NavigatorState | null = null;
 // The page the detail is opened from: an app page, as the order list is, so the first opening
 // does not pay for the page frame's first use (which the app pays once, at its first screen).
 function Home() {
-  navigator = useNavigator();
+  // The whole stack's navigator: the bench pops the detail from below it, as a page's own cannot.
+  navigator = useStackNavigator();
   return <AppPage testId="home" title="รายการขาย" back={false} />;
 }
 
