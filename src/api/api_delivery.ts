@@ -34,7 +34,7 @@ import {
   logPretty,
 } from './api_common';
 import type { TransportReply } from './http_manager';
-import { declareWrite, writeAnswer } from './write';
+import { declareWrite, writeAnswer, type FoundRecord } from './write';
 
 /** A signature image: its bytes, or the file holding them. */
 export type SignatureImage = Uint8Array | Blob;
@@ -164,8 +164,8 @@ export interface DeliveryConfirm {
   job: DeliveryJob;
   /** The status the proof gives the job. */
   status: string;
-  /** The customer and address the job is listed under; null where the screen was opened without them. */
-  listedAt: { customerId: string; address: string } | null;
+  /** The customer and address the job is listed under. */
+  listedAt: { customerId: string; address: string };
   delivery: string[];
   collectmoney: string[];
   photos: readonly PhotoFile[];
@@ -173,11 +173,15 @@ export interface DeliveryConfirm {
 }
 
 /**
- * Whether the server's jobs show this job with the status sent, which it did not have before: only
- * he confirms his own job, and the server takes one confirm of it.
+ * The job as the server lists it now, when it stands with the status the proof gives it: read
+ * before the first try and after a lost reply, so a job that came to that status in between (he
+ * alone confirms his own jobs, and the server takes one confirm of each) is his confirm, and one
+ * already standing so before his try never passes for it.
  */
-export function confirmTaken(jobs: readonly DeliveryJob[], job: DeliveryJob, status: string): boolean {
-  return job.status !== status && jobs.some((listed) => listed.id === job.id && listed.status === status);
+export function confirmedJobs(jobs: readonly DeliveryJob[], job: DeliveryJob, status: string): FoundRecord[] {
+  return jobs
+    .filter((listed) => listed.id === job.id && listed.status === status)
+    .map((listed) => ({ id: listed.id ?? '', at: null }));
 }
 
 /** The status the server gave a confirmed ice-delivery invoice. */
@@ -243,11 +247,10 @@ export const deliveryWrites = {
     title: 'derivery_detail',
     send: (confirm: DeliveryConfirm) => deliveryApi.read.save_delivery(confirm),
     findAgain: {
-      by: 'read',
-      find: async (_since, confirm) => {
-        if (confirm.listedAt === null) return answered(false);
+      by: 'list',
+      list: async (confirm) => {
         const jobs = await deliveryApi.read.get_delivery_items(confirm.listedAt.customerId, confirm.listedAt.address);
-        return jobs.ok ? answered(confirmTaken(jobs.value, confirm.job, confirm.status)) : jobs;
+        return jobs.ok ? answered(confirmedJobs(jobs.value, confirm.job, confirm.status)) : jobs;
       },
     },
   }),

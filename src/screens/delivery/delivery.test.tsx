@@ -76,13 +76,12 @@ function Opener({
   devices: Parameters<typeof ItemInfo>[0]['photoDevices'];
   listedAt?: Parameters<typeof ItemInfo>[0]['listedAt'];
 }) {
+  const at = listedAt ?? { customerId: '1001', address: '88/8' };
   const navigator = useStackNavigator();
   return (
     <IonButton
       data-testid="open"
-      onClick={() =>
-        void navigator.push(pageRoute(() => <ItemInfo job={of} photoDevices={devices} listedAt={listedAt} />))
-      }
+      onClick={() => void navigator.push(pageRoute(() => <ItemInfo job={of} photoDevices={devices} listedAt={at} />))}
     >
       open
     </IonButton>
@@ -176,6 +175,10 @@ describe('the delivery customers and their jobs', () => {
 });
 
 describe('the proof of delivery', () => {
+  // The jobs a confirm is told against, read before its first try.
+  beforeEach(() => {
+    vi.spyOn(deliveryApi.read, 'get_delivery_items').mockResolvedValue(answered([job()]));
+  });
   it('sends status, photo, signature, rating, cheque and memo in one request, and keeps them all when it is refused', async () => {
     vi.spyOn(paymentApi, 'get_promptpay_info').mockResolvedValue({ promptpay_id: '', promptpay_force_amount: 'on' });
     const save = vi
@@ -291,27 +294,53 @@ describe('the proof of delivery', () => {
 });
 
 describe('a confirm whose reply was lost', () => {
-  it('asks the server before it sends again, and closes once the server shows the job as sent', async () => {
+  const sent = { status: th.derivery_derivered };
+  it.each([
+    {
+      name: 'is found once the job came to the status sent after the list from before the try',
+      before: job(),
+      after: job(sent),
+      told: ['iteminfo-save-found', th.write_found_saved],
+    },
+    {
+      name: 'is not taken for saved when the job stood with that status before the try',
+      before: job(sent),
+      after: job(sent),
+      told: ['iteminfo-save-failed', th.write_not_saved],
+    },
+    {
+      name: 'is told not stored when the job keeps its status',
+      before: job(),
+      after: job(),
+      told: ['iteminfo-save-failed', th.write_not_saved],
+    },
+  ])('$name', async ({ before, after, told: [testId, text] }) => {
     const save = vi
       .spyOn(deliveryApi, 'sendDelivery')
       .mockResolvedValue({ status: null, data: { message: 'request_time_out' } });
     const readJobs = vi
       .spyOn(deliveryApi.read, 'get_delivery_items')
-      .mockResolvedValueOnce(answered([job()]))
-      .mockResolvedValueOnce(answered([job({ status: th.derivery_derivered })]));
+      .mockResolvedValueOnce(answered([before]))
+      .mockResolvedValueOnce(answered([after]));
     renderHome(<Opener of={job()} devices={devices()} listedAt={{ customerId: '1001', address: '88/8' }} />);
     await page.getByTestId('open').click();
     await expect.element(page.getByTestId('delivery-iteminfo')).toBeVisible();
     await page.getByTestId('iteminfo-save').click();
-    await expect.element(page.getByTestId('iteminfo-save-failed')).toHaveTextContent(th.write_not_saved);
-    await page.getByRole('button', { name: th.close }).click();
-    await page.getByTestId('iteminfo-save').click();
-    await expect.element(page.getByTestId('iteminfo-save-found')).toHaveTextContent(th.write_found_saved);
-    await page.getByRole('button', { name: th.close }).click();
-    await expect.element(page.getByTestId('open')).toBeVisible();
-    expect(save).toHaveBeenCalledTimes(2);
+    await expect.element(page.getByTestId(testId)).toHaveTextContent(text);
+    expect(save).toHaveBeenCalledTimes(1);
     expect(readJobs).toHaveBeenCalledTimes(2);
     expect(readJobs).toHaveBeenCalledWith('1001', '88/8');
+  });
+
+  it('sends nothing while the jobs from before the try cannot be read', async () => {
+    const save = vi.spyOn(deliveryApi, 'sendDelivery');
+    vi.spyOn(deliveryApi.read, 'get_delivery_items').mockResolvedValue(failed('connect_to_server_fail'));
+    renderHome(<Opener of={job()} devices={devices()} />);
+    await page.getByTestId('open').click();
+    await page.getByTestId('iteminfo-save').click();
+    await expect.element(page.getByTestId('iteminfo-save-failed')).toHaveTextContent(th.write_not_sent_no_list);
+    expect(save).not.toHaveBeenCalled();
+    await expect.element(page.getByTestId('delivery-iteminfo')).toBeVisible();
   });
 });
 

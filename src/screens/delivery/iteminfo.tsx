@@ -70,8 +70,8 @@ function Row({
 
 export interface ItemInfoProps {
   job: DeliveryJob;
-  /** The customer and address the job is listed under: after a lost reply, whether the confirm was taken. */
-  listedAt?: DeliveryConfirm['listedAt'];
+  /** The customer and address the job is listed under: where a lost reply's confirm is looked for. */
+  listedAt: DeliveryConfirm['listedAt'];
   photoDevices?: Partial<SlipPhotoDevices>;
 }
 
@@ -81,7 +81,7 @@ export interface ItemInfoProps {
  * it; otherwise it tells why and keeps everything entered. After a lost reply the next confirm
  * first asks the server whether it holds the job as sent.
  */
-export function ItemInfo({ job, listedAt = null, photoDevices }: ItemInfoProps) {
+export function ItemInfo({ job, listedAt, photoDevices }: ItemInfoProps) {
   const translate = useTranslate();
   const navigator = useNavigator();
   const mounted = useMounted();
