@@ -106,4 +106,20 @@ describe('the firm of 5,000 products', () => {
       .product as (Product & { suggestion_result: number })[];
     expect(all.filter((product) => product.suggestion_result > 0)).toHaveLength(10);
   });
+
+  it("prices its salesman's version-2 order for the demo route's customers from its own catalogue", async () => {
+    const order = {
+      customer: { code: 'C0001' },
+      items: [{ type: 'ORDER', code: 'BF-00042', priceId: 5000420, qty: 2 }],
+      discountType: 'none',
+      orderType: 'cash',
+    };
+    const priced = await node('20001', 'POST', 'order/simulate', order);
+    expect(priced.success).toBe(true);
+    expect((priced.data.items as { code: string; qty: number }[]).map((item) => [item.code, item.qty])).toEqual([
+      ['BF-00042', 2],
+    ]);
+    // The demo firm's salesman has no such product.
+    expect((await node('10001', 'POST', 'order/simulate', order)).success).toBe(false);
+  });
 });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fail, ok, type Context, type Handler, type Route } from '../lib/http';
-import { perState } from '../lib/state';
+import { perState, type Account } from '../lib/state';
 import { consignmentBook } from './consignment';
 import { customerRoutes } from './customers';
+import { pricingBook } from './node_orders';
 import { catalogueAnswer, productRoutes, productRecord, type ProductRecord, type UnitPrice } from './products';
 import { salesmanRoutes } from './salesman';
 
@@ -144,6 +145,15 @@ const customerPattern = '/clients_api/customer/indexv3/';
 
 // The big firm's salesmen count consignment at the demo route's customers.
 consignmentBook.of = (ctx) => (inBigFirm(ctx) ? (ctx.state.account(fixture.customers_of) ?? null) : ctx.account);
+
+// ...and price their version-2 orders there, from their own catalogue.
+const bySku = perState((state) => new Map(catalogue(state).map((product) => [product.sku, product])));
+const ofBigFirm = (account: Account) => account.user.company_id === bigFirmCompanyId;
+const demoPricing = { ...pricingBook };
+pricingBook.servedAs = (state, account) =>
+  ofBigFirm(account) ? (state.account(fixture.customers_of) ?? account) : demoPricing.servedAs(state, account);
+pricingBook.product = (state, account, sku) =>
+  ofBigFirm(account) ? bySku(state).get(String(sku)) : demoPricing.product(state, account, sku);
 
 export const bigFirmRoutes: Route[] = [
   forFirm(salesmanRoutes, 'GET', profilePattern, async (ctx) => {

@@ -112,12 +112,19 @@ function qtyInUnit(l: PricedLine, unitName: string): number {
 
 export type Priced = { ok: true; order: Json; customer: Customer; lines: PricedLine[] } | { ok: false; answer: Answer };
 
+/** Whose customers a salesman prices for and which catalogue his lines come from: a second firm sets its own. */
+export const pricingBook = {
+  servedAs: (_state: BackofficeState, account: Account): Account => account,
+  product: (state: BackofficeState, _account: Account, sku: unknown): Product | undefined => productBySku(state, sku),
+};
+
 /** Prices a working order as the node service does: step prices, line and bill discounts, promotions, VAT. */
 export function priceOrder(state: BackofficeState, account: Account, body: Json): Priced {
   const no = (message: string, errMessage?: string): Priced => ({ ok: false, answer: refusal(message, errMessage) });
   const party = body.customer as Json | null | undefined;
   const customer = party && typeof party === 'object' ? customerByCode(state, party.code) : undefined;
-  if (!customer || !servedBy(customer, account))
+  const productOf = (sku: unknown) => pricingBook.product(state, account, sku);
+  if (!customer || !servedBy(customer, pricingBook.servedAs(state, account)))
     return no('Customer not found', `ไม่พบลูกค้า ${String(party?.code ?? '')}`);
   if (!Array.isArray(body.items)) return no('items must be a list');
   const sent = body.items as Json[];
@@ -135,7 +142,7 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
     }
     // Free goods of a promotion are made again below; a free line without one was chosen on the phone.
     if (item.type === 'FOC' && typeof item.promotionCode === 'string' && item.promotionCode !== '') continue;
-    const product = productBySku(state, item.code);
+    const product = productOf(item.code);
     const unit = product && unitOf(product, item.priceId, item.unit);
     if (!product || !unit) return no('Unknown product', `ไม่พบสินค้า ${String(item.code)}`);
     if (!isWhole(item.qty, 1)) return no('Invalid quantity', `จำนวนของ ${product.title} ไม่ถูกต้อง`);
@@ -182,7 +189,7 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
       if (l.unit.baseunit !== deal.baseunit || num(l.json.qty) < deal.qty) continue;
       const times = Math.floor(num(l.json.qty) / deal.qty);
       for (const item of deal.freeitems) {
-        const product = productBySku(state, item.sku);
+        const product = productOf(item.sku);
         const unit = product && unitOf(product, undefined, item.baseunit);
         if (!product || !unit) continue;
         free.push({
@@ -223,7 +230,7 @@ export function priceOrder(state: BackofficeState, account: Account, body: Json)
       // A chosen promotion spreads its free goods over its products: all go to the first until
       // the salesman spreads them; a spread asking more than the promotion gives is cut to it.
       const goods = (select ? (promotion.product ?? []) : [promotion.product?.[0] ?? matching[0].product])
-        .map((record) => productBySku(state, record.sku) ?? record)
+        .map((record) => productOf(record.sku) ?? record)
         .flatMap((product) => {
           const unit = unitOf(product, undefined, unitName);
           return unit ? [{ product, unit }] : [];
