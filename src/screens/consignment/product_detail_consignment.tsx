@@ -13,7 +13,7 @@ import { UtilLogger } from '../../utils/logger';
 import { readQuantity } from '../../utils/pick_rules';
 import { AppPage } from '../../widgets/app_page';
 import { ProductEntry, UnitQtyInput } from '../order_catalogue/product_sections';
-import { quantityWidth, useNodeProduct } from '../salesorder_new1/node_product';
+import { quantityWidth, useNodeProduct } from '../order_shared/node_product';
 import { detailLine, heldLine } from './consignment_rules';
 import '../order_shared/order_entry.css';
 import './consignment.css';

@@ -19,8 +19,8 @@ import { useTranslate } from '../../utils/translate';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { ProductEntry, ProductOffers, StepPrices, UnitQtyInput } from '../order_catalogue/product_sections';
+import { quantityWidth, useNodeProduct } from '../order_shared/node_product';
 import { DiscountUnit } from './discount_unit';
-import { quantityWidth, useNodeProduct } from './node_product';
 import './salesorder_new1.css';
 import { nodeUnitLine, unitFigures, unitDiscountText } from './product_line_rules';
 

@@ -1,13 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { refreshAccessToken } from '../../api/api_common';
-import { productApi } from '../../api/api_product';
 import { StocktransferAddEvent } from '../../blocs/stocktransfer/stocktransfer_bloc';
 import { StocktransferBloc } from '../../blocs/stocktransfer/stocktransfer_bloc';
 import { ItemsModel, type UnitpriceModel } from '../../models/items_model';
 import { useBloc } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
-import { UtilLogger } from '../../utils/logger';
 import { readQuantity } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
 import { useMounted } from '../../utils/use_mounted';
@@ -15,6 +12,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { AppProductList } from '../../widgets/app_product_list';
 import { QuantityBox } from '../../widgets/quantity_box';
+import { loadNodeProduct } from '../order_shared/node_product';
 import { popCount, transferLine } from './transfer_rules';
 import '../orderdetail/order_colours.css';
 import './stock_transfer.css';
@@ -115,20 +113,11 @@ export function TransferItemUnitV2({ args }: { args: Record<string, unknown> }) 
     if (started.current) return;
     started.current = true;
     const sku = typeof args.sku === 'string' ? args.sku : '';
-    const ask = () => productApi.read.get_productinfoNode({ sku });
     const _loadData = async () => {
-      try {
-        let answer = await ask().catch(() => null);
-        if (!answer?.ok) {
-          await refreshAccessToken();
-          answer = await ask();
-        }
-        if (answer.ok && mounted.current) {
-          setProduct(answer.value.product);
-          setBusy(false);
-        }
-      } catch (error) {
-        UtilLogger.log('📕 error: ', String(error));
+      const answer = await loadNodeProduct({ sku });
+      if (answer.ok && mounted.current) {
+        setProduct(answer.value.product);
+        setBusy(false);
       }
     };
     void _loadData();
