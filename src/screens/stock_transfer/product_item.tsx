@@ -100,8 +100,8 @@ function ProductPicker({ version }: { version: 1 | 2 }) {
           <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
         </IonButton>
       }
-      // A pull starts again from the first page of what is chosen.
-      onRefresh={() => products.refresh()}
+      // A pull goes back to the whole list, from its first page.
+      onRefresh={() => products.refresh(null)}
       fixed={<TransferSearch search={search} />}
       footer={version === 2 ? <LinesBar /> : undefined}
     >

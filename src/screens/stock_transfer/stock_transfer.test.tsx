@@ -6,6 +6,7 @@ import { render } from 'vitest-browser-react';
 import th from '../../../public/assets/locale/th.json';
 import '@ionic/react/css/core.css';
 import { answered, failed } from '../../api/answer';
+import { productApi } from '../../api/api_product';
 import { stockApi, transferRequestBody, type TransferRequestForm } from '../../api/api_stock';
 import { SalesorderNodeBloc } from '../../blocs/salesorder_node/salesorder_node_bloc';
 import { StoreDataNode } from '../../blocs/salesorder_node/store_data_node';
@@ -13,7 +14,7 @@ import { StocktransferAddEvent, StocktransferBloc } from '../../blocs/stocktrans
 import { StoreData } from '../../blocs/stocktransfer/store_data';
 import { Application } from '../../configs/application';
 import { AppsettingsModel } from '../../models/appsettings_model';
-import { ItemsModel, UnitpriceModel } from '../../models/items_model';
+import { ItemsModel, ItemsPageModel, UnitpriceModel } from '../../models/items_model';
 import { StockTransferModel } from '../../models/model_stocktransfer';
 import { SalesOrderItemNode } from '../../models/node/sales_order_item_node';
 import { ProfileModel } from '../../models/profile_model';
@@ -22,6 +23,7 @@ import { MultiBlocProvider, settle } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { OpenOverList, routesWithHomeStandIn } from '../named_route.testkit';
+import { TransferProductListV2 } from './product_item';
 import { StockTransfer } from './stock_transfer';
 import { TransferItemAdd } from './transfer_item_add';
 import { transferLine } from './transfer_rules';
@@ -86,6 +88,44 @@ describe('transfer request list', () => {
     await expect.element(page.getByTestId('stock-transfer-rows')).toHaveTextContent('TR-7');
     expect(page.getByTestId('stock-transfer-rows').element().textContent).not.toContain('ไม่มีเลข');
     expect(page.getByTestId('stock-transfer-rows').element().querySelectorAll('.app-list-row')).toHaveLength(1);
+  });
+});
+
+describe('the version-2 product list', () => {
+  const products = (count: number, from: number) =>
+    answered(
+      new ItemsPageModel({
+        product: Array.from(
+          { length: count },
+          (_, index) => new ItemsModel({ id: from + index, sku: `P-${from + index}`, title: `สินค้า ${from + index}` }),
+        ),
+      }),
+    );
+  const titles = () => [...document.querySelectorAll('.app-product-list__title')].map((title) => title.textContent);
+
+  it('asks its next page with category_id "", and a pull goes back to the whole list from its first page', async () => {
+    const request = vi
+      .spyOn(productApi.read, 'get_product278')
+      .mockResolvedValueOnce(products(300, 1))
+      .mockResolvedValueOnce(products(300, 301))
+      .mockResolvedValueOnce(products(2, 1001));
+    await show(<TransferProductListV2 />);
+    await expect.element(page.getByText('สินค้า 1', { exact: true })).toBeVisible();
+    document
+      .querySelector('ion-infinite-scroll')!
+      .dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true, detail: {} }));
+    await expect.poll(() => request.mock.calls.length).toBe(2);
+    await expect.poll(() => document.querySelector('ion-refresher')).not.toBeNull();
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await expect.poll(titles).toEqual(['สินค้า 1001', 'สินค้า 1002']);
+    const asked = request.mock.calls.map(([query]) => [query.offset, query.category_id, query.withPrice]);
+    expect(asked).toEqual([
+      [0, undefined, 0],
+      [300, '', 0],
+      [0, undefined, 0],
+    ]);
   });
 });
 

@@ -60,6 +60,13 @@ describe('transferProductQuery', () => {
   it('carries the page offset', () => {
     expect(transferProductQuery(1, [4], 600, 7, 3).offset).toBe(600);
   });
+
+  it.each([
+    [1, undefined],
+    [2, ''],
+  ] as const)("asks version %i's next page of the whole list with category_id %j", (version, category) => {
+    expect(transferProductQuery(version, null, 300, 7, 3).category_id).toBe(category);
+  });
 });
 
 describe('transfer rules', () => {

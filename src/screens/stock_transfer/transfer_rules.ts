@@ -28,7 +28,10 @@ export function transferProductQuery(
   pricebookId: number,
 ): QueryMap {
   const query: QueryMap = { customer_id: 0, warehouse_id: warehouseId, salesman_pricebook_id: pricebookId, query: '' };
-  if (filter !== null && (version === 2 || filter.length > 0)) query.category_id = filter.join(',');
+  // A next page is asked as a category request, which version 2 always sends with the categories
+  // ("" for none chosen); the first page of the whole list has none.
+  const categories = filter ?? (version === 2 && offset > 0 ? [] : null);
+  if (categories !== null && (version === 2 || categories.length > 0)) query.category_id = categories.join(',');
   query.limit = productPageSize;
   query.offset = offset;
   if (version === 2) query.withPrice = 0;
