@@ -260,14 +260,23 @@ describe('the order detail', () => {
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('99.50'));
   });
 
-  it('where VAT comes on top, the screen, the balance and the payment all take the amount owed', async () => {
+  it('where VAT comes on top, the balance and the payment take the amount owed; the rows and the slip the loaded figures', async () => {
     signIn({ salesorder_vat_excluded: true });
     vi.spyOn(orderV1Api, 'getOrderDetailV3').mockResolvedValue(reply());
+    vi.spyOn(orderV1Api, 'set_print_counter').mockResolvedValue([{ printed: true }]);
+    const printed: SlipInput[] = [];
+    slipLayouts._print_slip_3inc = (slip) => {
+      printed.push(slip);
+      return Promise.resolve(true);
+    };
     await openDetail();
     // 150 less 50 of discount, 7 on top of the grand total of 100; 40 paid.
-    await expect.element(page.getByTestId('order-grand-total')).toHaveTextContent('107.00');
-    await expect.element(page.getByTestId('order-totals')).toHaveTextContent('7.00');
     await expect.element(page.getByTestId('order-balance')).toHaveTextContent(balanceText('67.00'));
+    await expect.element(page.getByTestId('order-grand-total')).toHaveTextContent('100.00');
+    await expect.element(page.getByTestId('order-totals')).toHaveTextContent('6.54');
+    await page.getByTestId('order-print-button').click();
+    await expect.poll(() => printed.length).toBe(1);
+    expect(printed[0]).toMatchObject({ grand_total: '100.00', total_bf_vat: 93.46, total_af_vat: 6.54 });
     await page.getByTestId('order-payment-button').click();
     await expect.element(page.getByRole('textbox', { name: thai.payment_amount })).toHaveValue('67');
   });

@@ -74,7 +74,7 @@ describe('the version-3 reply', () => {
     ]);
     expect(load.items![1].discount_step).toBeGreaterThan(0);
     const grand = readSatang(load.grand_total)!;
-    expect(balanceSatang({ grand_total: load.grand_total!, paidTotal: load.paidTotal! })).toBe(grand - 80050);
+    expect(balanceSatang({ amount_owed: load.grand_total!, paidTotal: load.paidTotal! })).toBe(grand - 80050);
     const exchange = await orderV1Api.get_exchangedetail(881);
     expect(exchange).toEqual([expect.objectContaining({ product_sku: 'SD-325', exchange_qty: '3' })]);
 
@@ -244,7 +244,7 @@ describe('the balance', () => {
       ),
     );
     expect([load.grand_total, load.bill_discount, load.paidTotal]).toEqual(['1234.50', '0.00', 1034.25]);
-    expect(balanceSatang({ grand_total: load.grand_total!, paidTotal: load.paidTotal! })).toBe(20025);
+    expect(balanceSatang({ amount_owed: load.grand_total!, paidTotal: load.paidTotal! })).toBe(20025);
   });
 
   it.each([
@@ -254,8 +254,8 @@ describe('the balance', () => {
     ['0.30', 0.1 + 0.2, 0],
     ['1,234.56', 0, 123456],
     ['19.995', 0, 2000],
-  ])('grand total %s less %d paid leaves %d satang', (grand_total, paidTotal, satang) => {
-    expect(balanceSatang({ grand_total, paidTotal })).toBe(satang);
+  ])('an amount owed of %s less %d paid leaves %d satang', (amount_owed, paidTotal, satang) => {
+    expect(balanceSatang({ amount_owed, paidTotal })).toBe(satang);
   });
 });
 
@@ -366,19 +366,24 @@ describe('the bill photo request', () => {
 });
 
 describe('the amount owed', () => {
-  const loaded = { tax_register: '1', total_amount: '1,000.00', bill_discount: '100.00', grand_total_base: '950.00' };
+  const loaded = {
+    tax_register: '1',
+    total_amount: '1,000.00',
+    bill_discount: '100.00',
+    grand_total_base: '950.00',
+    grand_total: '950.00',
+  };
 
-  it('adds 7 % of the goods less the discount once, when the firm adds VAT on top', () => {
-    expect(owedFigures(loaded, true)).toEqual({ total_bf_vat: 900, total_af_vat: 63, grand_total: '1013.00' });
-    // The server's own total stays the base: loading again gives the same figure, never VAT on VAT.
-    expect(owedFigures(loaded, true)).toEqual(owedFigures(loaded, true));
+  it('adds 7 % of the goods less the discount to the server total, when the firm adds VAT on top', () => {
+    expect(owedFigures(loaded, true)).toEqual({ amount_owed: '1013.00' });
+    expect(owedFigures({ ...loaded, taxRate: '10' }, true)).toEqual({ amount_owed: '1040.00' });
   });
 
   it.each([
     ['VAT included in the prices', loaded, false],
     ['a firm without VAT', { ...loaded, tax_register: '0' }, true],
     ['a total that cannot be read', { ...loaded, total_amount: 'x' }, true],
-  ])('leaves the loaded figures for %s', (_, state, excluded) => {
-    expect(owedFigures(state, excluded)).toBeNull();
+  ])('is the grand total as loaded for %s', (_, state, excluded) => {
+    expect(owedFigures(state, excluded)).toEqual({ amount_owed: '950.00' });
   });
 });

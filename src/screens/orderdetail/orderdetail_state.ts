@@ -13,6 +13,7 @@ import type { UserModel } from '../../models/user_model';
 import { readSatang, satangText } from '../../utils/amount';
 import { NumberFormat } from '../../utils/number_format';
 import type { SignatureStrokes } from '../../widgets/signature_pad';
+import { vatOnTop } from '../slips/vat_on_top';
 
 // A saved order as its detail page holds it, read from either reply shape: the version-3
 // detail, or the brand slip of profile company 31. The slip layouts get this record.
@@ -36,6 +37,8 @@ export type OrderDetailState = {
   customer_address: string;
   grand_total: string;
   grand_total_base: string;
+  /** What the customer owes in all: the balance and the payment start from it (`owedFigures`). */
+  amount_owed: string;
   /** The grand total's text exactly as the order's reply gives it: the bill-payment QR asks for this amount. */
   grand_total_text?: string;
   total_amount: string;
@@ -144,6 +147,7 @@ export function initialOrderDetailState(): OrderDetailState {
     customer_address: '',
     grand_total: '0.00',
     grand_total_base: '0.00',
+    amount_owed: '0.00',
     total_amount: '0.00',
     bill_discount: '0.00',
     bill_discount_text: '',
@@ -302,8 +306,8 @@ function paidSatangOf(payments: readonly JsonObject[]): number {
 }
 
 /** What is still due, in satang: the grand total less the paid total (0 or less when paid up). */
-export function balanceSatang(state: Pick<OrderDetailState, 'grand_total' | 'paidTotal'>): number {
-  return (readSatang(state.grand_total) ?? 0) - Math.round(state.paidTotal * 100);
+export function balanceSatang(state: Pick<OrderDetailState, 'amount_owed' | 'paidTotal'>): number {
+  return (readSatang(state.amount_owed) ?? 0) - Math.round(state.paidTotal * 100);
 }
 
 /**
@@ -311,7 +315,7 @@ export function balanceSatang(state: Pick<OrderDetailState, 'grand_total' | 'pai
  * part-paid order asks for what it owes), the order number, the id as text, the customer code.
  */
 export function paymentValuesOf(
-  state: Pick<OrderDetailState, 'numberFormat' | 'grand_total' | 'paidTotal' | 'order_no' | 'bill_customer_code'>,
+  state: Pick<OrderDetailState, 'numberFormat' | 'amount_owed' | 'paidTotal' | 'order_no' | 'bill_customer_code'>,
   salesorderId: number,
 ): { amount: string; orderNo: string; id: string; customerCode: string } {
   return {
@@ -322,32 +326,19 @@ export function paymentValuesOf(
   };
 }
 
-/** The order's VAT rate as a number: 7 when it has none or it is no number. */
-export function vatPercent(taxRate: string | undefined): number {
-  const rate = taxRate === undefined || taxRate.trim() === '' ? NaN : Number(taxRate);
-  return Number.isFinite(rate) && rate >= 0 ? rate : 7;
-}
-
 /**
- * The amount owed of a firm that adds VAT on top (VAT-registered, its orders' totals without
- * VAT): the order's VAT rate (7 % on version 1, whose reply has none) of the goods less the
- * bill discount, added to the server's grand total once at load, so that the screen, the
- * balance, the payment, the QR and every slip show one figure. `grand_total_base` keeps the
- * server's own total. Other firms' figures stay as loaded.
+ * The one amount owed: the server's grand total, with VAT on top for a firm whose prices exclude
+ * it. The balance and the payment ask for it; every other figure is shown and printed as loaded.
  */
 export function owedFigures(
-  state: Pick<OrderDetailState, 'tax_register' | 'total_amount' | 'bill_discount' | 'grand_total_base'> &
+  state: Pick<
+    OrderDetailState,
+    'tax_register' | 'total_amount' | 'bill_discount' | 'grand_total_base' | 'grand_total'
+  > &
     Partial<Pick<OrderDetailState, 'taxRate'>>,
   vatExcluded: boolean,
-): Pick<OrderDetailState, 'total_bf_vat' | 'total_af_vat' | 'grand_total'> | null {
-  if (state.tax_register !== '1' || !vatExcluded) return null;
-  const goods = readSatang(state.total_amount);
-  const discount = readSatang(state.bill_discount) ?? 0;
-  const base = readSatang(state.grand_total_base);
-  if (goods === null || base === null) return null;
-  const before = goods - discount;
-  const vat = Math.round((before * vatPercent(state.taxRate)) / 100);
-  return { total_bf_vat: before / 100, total_af_vat: vat / 100, grand_total: satangText(base + vat) };
+): Pick<OrderDetailState, 'amount_owed'> {
+  return { amount_owed: vatOnTop(state, state.taxRate, vatExcluded)?.grand_total ?? state.grand_total };
 }
 
 // ---- The two reply shapes --------------------------------------------------------------------

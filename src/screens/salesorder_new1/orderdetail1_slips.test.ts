@@ -1,9 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MultiprintModel } from '../../models/appsettings_model';
 import { quorviWeb } from '../../quorvi_plugin/web';
-import { initialOrderDetailState, owedFigures, type OrderDetailState } from '../orderdetail/orderdetail_state';
+import { initialOrderDetailState, type OrderDetailState } from '../orderdetail/orderdetail_state';
 import { slipLayouts, type SlipInput, type SlipLayoutName } from '../slips/slip_layouts';
 import { L, R, recorded, resetPrinter, slipFixture, useAppsettings, useThai } from '../slips/slip_testkit';
+import { vatOnTop } from '../slips/vat_on_top';
 import { slipRates1 } from './orderdetail1_print';
 
 // The version-2 order prints with the version-1 layouts; these are the rows where it differs:
@@ -65,27 +66,28 @@ describe('the VAT rate of a version-2 slip', () => {
   ])('the titled copies add VAT at the order rate on top: %s', (name, taxRate, owed) => {
     const discount = name.includes('1,150') ? '50.00' : '0.00';
     const loaded = { tax_register: '1', total_amount: '1200.00', bill_discount: discount, grand_total_base: '1200.00' };
-    expect(owedFigures({ ...loaded, taxRate }, true)).toEqual(owed);
+    expect(vatOnTop(loaded, taxRate, true)).toEqual(owed);
   });
 
-  it('the titled copy prints the owed figures of a 10 % order, without changing what was loaded', async () => {
+  it('the titled copy works out the VAT block of a 10 % order itself, the same on a second print', async () => {
     useAppsettings({
       print_earth: true,
       salesorder_vat_excluded: true,
       multiprint: new MultiprintModel({ so: ['ต้นฉบับ'] }),
     });
-    const loaded = slip1({ taxRate: '10', exchangeRate: 0 });
-    const owed = owedFigures({ ...loaded, taxRate: '10' }, true);
-    const order = Object.freeze({ ...loaded, ...owed });
-    await expect(slipLayouts._print_slip_4inc!(order)).resolves.toBe(true);
-    const vatBlock = recorded().filter((call) => call.startsWith('p3:|') && !call.includes('ส่วนลด'));
-    expect(vatBlock).toEqual([
+    const order = Object.freeze(slip1({ taxRate: '10', exchangeRate: 0 }));
+    const vatBlock = () => recorded().filter((call) => call.startsWith('p3:|') && !call.includes('ส่วนลด'));
+    const expected = [
       `p3:|มูลค่าสินค้าก่อน Vat|${R('1,200.00', 14)}`,
       `p3:|ภาษีมูลค่าเพิ่ม 10%|${R('120.00', 14)}`,
       `p3:|ยอดรวมสุทธิ (ยอดที่ต้องชำระ)|${R('1,320.00', 14)}`,
       `p3:|รวมทั้งสิ้น|${R('1,320.00', 14)}`,
-    ]);
-    expect(order.grand_total_base).toBe('1200.00');
+    ];
+    await expect(slipLayouts._print_slip_4inc!(order)).resolves.toBe(true);
+    expect(vatBlock()).toEqual(expected);
+    resetPrinter();
+    await expect(slipLayouts._print_slip_4inc!(order)).resolves.toBe(true);
+    expect(vatBlock()).toEqual(expected);
   });
 });
 

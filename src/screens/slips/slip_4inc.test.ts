@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MultiprintModel } from '../../models/appsettings_model';
-import { owedFigures } from '../orderdetail/orderdetail_state';
 import { printSlip4inc } from './slip_4inc';
 import type { SlipInput } from './slip_input';
 import {
@@ -278,7 +277,7 @@ describe('the titled 4-inch copies', () => {
       salesorder_vat_excluded: true,
       multiprint: new MultiprintModel({ cr: ['ลูกค้า', 'บริษัท'] }),
     });
-    const order = deepFreeze(slipFixture({ ...creditOrder, ...owedFigures(slipFixture(creditOrder), true) }));
+    const order = deepFreeze(slipFixture(creditOrder));
     const figures = { before: '1,000.00', vat: '70.00', net: '1,070.00' };
     const expected = [
       'init:BT-01',
@@ -308,10 +307,7 @@ describe('the titled 4-inch copies', () => {
       salesorder_vat_excluded: excluded,
       multiprint: new MultiprintModel({ cr: ['X'] }),
     });
-    const loaded = slipFixture({ ...creditOrder, ...change });
-    await expect(
-      printSlip4inc(slipFixture({ ...creditOrder, ...change, ...owedFigures(loaded, excluded) })),
-    ).resolves.toBe(true);
+    await expect(printSlip4inc(slipFixture({ ...creditOrder, ...change }))).resolves.toBe(true);
     const calls = recorded();
     expect(calls).toContain(`p3:|มูลค่าสินค้าก่อน Vat|${money(before)}`);
     expect(calls).toContain(`p3:|ภาษีมูลค่าเพิ่ม 7%|${money(vat)}`);

@@ -22,6 +22,7 @@ import {
   type OrderKind,
 } from './slip_common';
 import type { ReplyMap, SlipInput } from './slip_input';
+import { vatOnTop } from './vat_on_top';
 
 // The 4-inch bill, and its titled copies: the copies print the same bill with their own header
 // title, kind line, labels, product rows and VAT block, and a foot of their own.
@@ -185,13 +186,15 @@ async function totals(slip: SlipInput, copy: Copy | null, count: number): Promis
   await P.addNewLines(1);
   const discount = decimalValue(slip.bill_discount) > 0 ? amount(slip.bill_discount) : '--';
   await P.print3Spacing('', 'หัก ส่วนลดท้ายบิล', totalColumn(discount));
-  const grandTotal = slip.grand_total;
-  // The figures as loaded: where VAT comes on top, the detail worked out the amount owed once.
+  // A titled copy of a firm whose prices exclude VAT works its VAT block out from the loaded
+  // figures; every other slip prints them as loaded.
+  const figures = (copy && vatOnTop(slip, slip.vatRate, printSettings().salesorder_vat_excluded === true)) || slip;
+  const grandTotal = figures.grand_total;
   if (copy && slip.tax_register === '1') {
     await P.addNewLines(2);
-    await P.print3Spacing('', 'มูลค่าสินค้าก่อน Vat', totalColumn(amount(slip.total_bf_vat)));
+    await P.print3Spacing('', 'มูลค่าสินค้าก่อน Vat', totalColumn(amount(figures.total_bf_vat)));
     await P.addNewLines(1);
-    await P.print3Spacing('', vatLabel(slip), totalColumn(amount(slip.total_af_vat)));
+    await P.print3Spacing('', vatLabel(slip), totalColumn(amount(figures.total_af_vat)));
     await P.addNewLines(1);
     await P.print3Spacing('', 'ยอดรวมสุทธิ (ยอดที่ต้องชำระ)', totalColumn(amount(grandTotal)));
   }
