@@ -15,6 +15,7 @@ import { locationService, type PositionFix } from '../../platform/location';
 import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
+import { leaveBeforeReply, OpenBetween } from '../named_route.testkit';
 import { ItemInfo } from './iteminfo';
 import { Items } from './items';
 import { UpdateLocation } from './update_location';
@@ -330,6 +331,23 @@ describe('a confirm whose reply was lost', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(readJobs).toHaveBeenCalledTimes(2);
     expect(readJobs).toHaveBeenCalledWith('1001', '88/8');
+  });
+
+  it('a confirm answered after he left the proof of delivery closes nothing else', async () => {
+    let answer: (reply: { status: number; data: unknown }) => void = () => undefined;
+    vi.spyOn(deliveryApi.read, 'get_delivery_items').mockResolvedValue(answered([job()]));
+    const send = vi
+      .spyOn(deliveryApi, 'sendDelivery')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const at = { customerId: '1001', address: '88/8' };
+    renderHome(<OpenBetween screen={() => <ItemInfo job={job()} photoDevices={devices()} listedAt={at} />} />);
+    await page.getByTestId('open').click();
+    await page.getByTestId('between').click();
+    await page.getByTestId('iteminfo-save').click();
+    await expect.poll(() => send.mock.calls.length).toBe(1);
+    await leaveBeforeReply('delivery-iteminfo', () =>
+      answer({ status: 200, data: { success: true, message: 'Delivery confirmed' } }),
+    );
   });
 
   it('sends nothing while the jobs from before the try cannot be read', async () => {

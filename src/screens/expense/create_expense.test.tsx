@@ -11,6 +11,7 @@ import { Routes } from '../../configs/routes';
 import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { leaveBeforeReply, OpenBetween } from '../named_route.testkit';
 import { CreateExpense } from './create_expense';
 
 setupIonicReact({ mode: 'md' });
@@ -103,6 +104,27 @@ describe('CreateExpense', () => {
     expect(record.datetime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(photos).toEqual([shot]);
     expect(reload).toHaveBeenCalledWith(true);
+  });
+
+  it('a claim answered after he left the form closes nothing else', async () => {
+    let answer: (value: Answer<unknown>) => void = () => undefined;
+    vi.spyOn(paymentApi.read, 'set_expense').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator
+            home={<OpenBetween screen={() => <CreateExpense reload={() => undefined} photoDevices={devices()} />} />}
+            onGenerateRoute={Routes.generateRoute}
+          />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    await page.getByTestId('open').click();
+    await page.getByTestId('between').click();
+    await userEvent.fill(page.getByTestId('expense-amount'), '150');
+    await page.getByTestId('expense-save').click();
+    await expect.poll(() => vi.mocked(paymentApi.read.set_expense).mock.calls.length).toBe(1);
+    await leaveBeforeReply('create-expense', () => answer(answered({ id: 9 })));
   });
 
   it('keeps the form and its photos after a refusal, shows the message, and the next save sends again', async () => {
