@@ -20,6 +20,7 @@ import { MultiBlocProvider, settle } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { answered, failed } from '../../utils/answer';
 import { TranslateProvider } from '../../utils/translate';
+import { leaveBeforeReply, OpenBetween } from '../named_route.testkit';
 import { Consignment } from './consignment';
 import { ConsignmentEdit } from './consignment_edit';
 import { ConsignmentList } from './consignment_list';
@@ -124,6 +125,22 @@ describe('ConsignmentEdit', () => {
     await expect.element(page.getByTestId('consignment-save-found')).toHaveTextContent(th.write_found_saved);
     expect(read).toHaveBeenCalledWith('C1');
     expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('a save answered after he left the count closes nothing else', async () => {
+    let answer: (reply: ResultApiModel) => void = () => {};
+    const save = vi
+      .spyOn(deliveryApi, 'saveConsignment')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderHome(
+      <OpenBetween screen={() => <ConsignmentEdit consignment={consignment()} customer={{ code: 'C1' }} />} />,
+    );
+    await page.getByTestId('open').click();
+    await page.getByTestId('between').click();
+    await expect.poll(fields).toEqual(['24', '0']);
+    await page.getByTestId('consignment-save').click();
+    await expect.poll(() => save.mock.calls.length).toBe(1);
+    await leaveBeforeReply('consignment-edit', () => answer(new ResultApiModel(true, 'ok', {})));
   });
 });
 

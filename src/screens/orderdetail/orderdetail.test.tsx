@@ -19,6 +19,7 @@ import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
 import { drawOnPad } from '../../widgets/signature_pad.testkit';
+import { leaveBeforeReply, OpenBetween } from '../named_route.testkit';
 import { slipLayouts, type SlipInput } from '../slips/slip_layouts';
 import { CustSignature } from './cust_signature';
 import { OrderDetail } from './orderdetail';
@@ -591,6 +592,33 @@ describe('the signature', () => {
     expect([...(files[0] as Uint8Array).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect(save).toHaveBeenCalledWith(881, 'salesorder/12/signature/2024/1/sig0000001.png');
     expect(closed()).toMatchObject({ isnotempty: true, signature: files[0] });
+  });
+
+  it('a signature stored after he left the pad closes nothing else', async () => {
+    signIn();
+    const stored = pending<string[]>();
+    vi.spyOn(Dospace, 'upload').mockReturnValue(stored.promise);
+    vi.spyOn(orderV1Api, 'saveSignature').mockResolvedValue(new ResultApiModel(true));
+    vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
+    await render(
+      <TranslateProvider>
+        <IonApp>
+          <Navigator
+            home={<OpenBetween screen={() => <CustSignature orderId={881} onSigned={() => undefined} />} />}
+            onGenerateRoute={Routes.generateRoute}
+            history={false}
+          />
+        </IonApp>
+      </TranslateProvider>,
+    );
+    await page.getByTestId('open').click();
+    await page.getByTestId('between').click();
+    drawOnPad();
+    await page.getByTestId('signature-save').click();
+    await expect.poll(() => vi.mocked(Dospace.upload).mock.calls.length).toBe(1);
+    await leaveBeforeReply('cust-signature', () =>
+      stored.settle([`${Application.imageUrl}/salesorder/7/signature/s.png`]),
+    );
   });
 
   it('holds Save and Clear off while the signature is being stored', async () => {
