@@ -15,6 +15,8 @@ import { useStackNavigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
 import { placeDevice, renderScreen, signInWith } from '../customers/customers.testkit';
 import { openCheckIn } from '../customers/later_screens';
+import { leaveBeforeReply, OpenBetween } from '../named_route.testkit';
+import { CheckIn, checkInArgumentsOf } from './checkin';
 
 // The camera closes at once with a photo here; it has its own tests.
 vi.mock('./watermark', async () => {
@@ -112,6 +114,23 @@ describe('CheckIn', () => {
     expect(Application.checkinId).toBe('77');
     const sent = await send.mock.calls[0][0].toJson();
     expect(sent).toMatchObject({ customer_id: 1001, latitude: '13.75', itinerary_id: 501, images: '[]' });
+  });
+
+  it('a check-in answered after he left the form closes nothing else', async () => {
+    signInWith({});
+    vi.spyOn(locationService, 'getCurrentPosition').mockResolvedValue(shop);
+    vi.spyOn(locationService, 'watchPosition').mockReturnValue(() => undefined);
+    let answer: (value: Awaited<ReturnType<typeof checkinApi.read.do_checkin>>) => void = () => undefined;
+    const send = vi
+      .spyOn(checkinApi.read, 'do_checkin')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderScreen(<OpenBetween screen={() => <CheckIn args={checkInArgumentsOf(args())} />} />);
+    await page.getByTestId('open').click();
+    await page.getByTestId('between').click();
+    await expect.element(page.getByTestId('checkin-send')).toBeEnabled();
+    await page.getByTestId('checkin-send').click();
+    await expect.poll(() => send.mock.calls.length).toBe(1);
+    await leaveBeforeReply('checkin', () => answer(answered('78')));
   });
 
   it('after a lost reply finds the new visit in the history, keeps it as the check-in and sends nothing more', async () => {
