@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 import { launchBareChromium } from './bare_chromium.mjs';
+import { recordFigure } from './figures.mjs';
 
 /** Swipes the carousel six times, a finger's pace, while the page counts its frames. */
 async function carouselFrames(page) {
@@ -122,6 +123,7 @@ export function printCustomersBench(results) {
   for (const { slowdown, list, screen, plain } of results) {
     const line = (label, work, drawn, floor) => {
       const ratio = drawn / floor;
+      recordFigure({ name: `customer list ${slowdown}x, ${label}`, app: drawn, floor, ratio, rule: '1.5x' });
       return (
         `${label.padEnd(30)}${`${slowdown}x`.padStart(6)}${ms(work).padStart(12)}${ms(drawn).padStart(12)}${ms(floor).padStart(12)}` +
         `${`${ratio.toFixed(2)}x`.padStart(8)}${'1.5x'.padStart(8)}  ${ratio <= 1.5 ? 'ok' : 'over'}`
@@ -140,6 +142,14 @@ export function printCustomersBench(results) {
   for (const { slowdown, open } of results) {
     if (!open) continue;
     const ratio = open.app.ms / open.floor.ms;
+    recordFigure({
+      name: `open the customer list, slow 3G ${slowdown}x`,
+      app: open.app.ms,
+      floor: open.floor.ms,
+      ratio,
+      rule: '1.5x',
+      longest: open.app.longest,
+    });
     const task = (n) => (n ? ms(n) : '< 50 ms');
     console.log('');
     console.log(
@@ -164,6 +174,12 @@ export function printCustomersBench(results) {
       `${label.padEnd(30)}${`${slowdown}x`.padStart(6)}${String(figures.pins).padStart(6)}${String(figures.frames).padStart(8)}` +
       `${ms(figures.longest).padStart(12)}${String(figures.over20).padStart(9)}${rule}`;
     const ok = map.longest <= 33 && map.over20 <= map.frames / 100;
+    recordFigure({
+      name: `map of today ${slowdown}x, longest frame`,
+      app: map.longest,
+      floor: track.longest,
+      rule: '<= 33 ms',
+    });
     console.log(row('six swipes of the carousel', map, `${'<= 33 ms, <= 1%'.padStart(22)}  ${ok ? 'ok' : 'over'}`));
     console.log(row('plain track (floor)', track, ''));
   }

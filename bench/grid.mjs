@@ -5,6 +5,7 @@
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
+import { recordFigure } from './figures.mjs';
 
 /** Signs in as the salesman at the back office and answers its listing and category chips. */
 async function gridData(backofficeUrl, clientKey) {
@@ -87,6 +88,14 @@ export function printGridBench({ app, floor, slowdown }) {
     // The rule is about each keystroke: the slowest of the app's against the slowest of the floor's.
     const ratio = app[key].worst / floor[key].worst;
     const ok = ratio <= 1.5 && app[key].longest <= 50;
+    recordFigure({
+      name: `single-unit grid, ${label}`,
+      app: app[key].worst,
+      floor: floor[key].worst,
+      ratio,
+      rule: '1.5x',
+      longest: app[key].longest,
+    });
     console.log(
       `${label.padEnd(30)}${ms(app[key].ms).padStart(11)}${ms(floor[key].ms).padStart(11)}` +
         `${ms(app[key].worst).padStart(11)}${ms(floor[key].worst).padStart(11)}${`${ratio.toFixed(2)}x`.padStart(8)}` +

@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
+import { recordFigure } from './figures.mjs';
 
 /** Builds the bench page and measures each case in a fresh page; answers the figures. */
 export async function ordersBench(browser, slowdown = 4) {
@@ -48,6 +49,7 @@ export function printOrdersBench(figures, slowdown = 4) {
   for (const { label, app, floor } of figures) {
     const ratio = app.ms / floor.ms;
     const ok = ratio <= 1.5 && app.longest <= 50;
+    recordFigure({ name: label, app: app.ms, floor: floor.ms, ratio, rule: '1.5x', longest: app.longest });
     console.log(
       `${label.padEnd(30)}${ms(app.ms).padStart(11)}${ms(floor.ms).padStart(11)}${`${ratio.toFixed(2)}x`.padStart(8)}` +
         `${task(app.longest).padStart(14)}${task(floor.longest).padStart(12)}  ${ok ? 'ok' : 'over'}`,

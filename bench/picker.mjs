@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { recordFigure } from './figures.mjs';
 
 const allScreens = ['picker', 'catalogue', 'consignment', 'transfer', 'transferV2', 'order1'];
 
@@ -66,6 +67,7 @@ export async function pickerBench(browser, slowdowns = [1, 4]) {
   );
   for (const { screen, slowdown, rows, typical, worst, floor } of results) {
     const ratio = worst / floor.worst;
+    recordFigure({ name: `${screen} search ${slowdown}x`, app: worst, floor: floor.worst, ratio, rule: '1.5x' });
     console.log(
       `${`${screen}, ${rows} products`.padEnd(30)}${`${slowdown}x`.padStart(6)}${ms(typical).padStart(12)}${ms(worst).padStart(12)}` +
         `${ms(floor.worst).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}${'1.5x'.padStart(8)}  ${ratio <= 1.5 ? 'ok' : 'over'}`,

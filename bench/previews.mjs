@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
+import { recordFigure } from './figures.mjs';
 
 const rule = { ratio: 1.5, taskMs: 50, firstPartMs: 1000 };
 
@@ -50,6 +51,14 @@ export async function previewsBench(browser, slowdown = 4) {
   for (const { name, lines, app, whole, floor, longest } of strips) {
     // The floor's <pre> is the whole text: the whole strip is held against it, the first screenful shown beside.
     const ok = whole / floor <= rule.ratio && longest <= rule.taskMs;
+    recordFigure({
+      name: `${name} preview, whole strip`,
+      app: whole,
+      floor,
+      ratio: whole / floor,
+      rule: '1.5x',
+      longest,
+    });
     console.log(
       `${`${name}, ${lines} lines`.padEnd(34)}${ms(app).padStart(11)}${ms(floor).padStart(11)}${`${(app / floor).toFixed(2)}x`.padStart(8)}` +
         `${ms(whole).padStart(11)}${`${(whole / floor).toFixed(2)}x`.padStart(8)}` +
@@ -61,6 +70,7 @@ export async function previewsBench(browser, slowdown = 4) {
   );
   for (const { name, dots, parts, first, whole, longest } of labels) {
     const ok = first <= rule.firstPartMs && longest <= rule.taskMs;
+    recordFigure({ name: `${name} label, first part`, app: first, rule: '< 1000 ms', longest });
     console.log(
       `${`${name} (${dots} dots)`.padEnd(34)}${ms(first).padStart(11)}${ms(whole).padStart(11)}${String(parts).padStart(8)}` +
         `${(longest ? ms(longest) : '< 50 ms').padStart(14)}  ${ok ? 'ok' : 'over'}`,

@@ -17,6 +17,7 @@ import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { customersBench, printCustomersBench } from './customers.mjs';
+import { recordFigure, writeFigures } from './figures.mjs';
 import { gridBench, printGridBench } from './grid.mjs';
 import { ordersBench, printOrdersBench } from './orders.mjs';
 import { pickerBench } from './picker.mjs';
@@ -188,6 +189,28 @@ console.log(
 console.log(
   `\nMedians of ${runs} runs each; time from navigation start to the first frame showing [data-testid="sign-in"].`,
 );
+const kib = (n) => n / 1024;
+recordFigure({
+  name: 'first-screen JS',
+  app: kib(a.bytes),
+  floor: kib(b.bytes),
+  ratio: ratio(a.bytes, b.bytes),
+  rule: `${target.bytes}x`,
+});
+recordFigure({
+  name: 'first-screen JS, gzip',
+  app: kib(a.gzip),
+  floor: kib(b.gzip),
+  ratio: ratio(a.gzip, b.gzip),
+  rule: `${target.bytes}x`,
+});
+recordFigure({
+  name: 'navigation to sign-in',
+  app: a.time,
+  floor: b.time,
+  ratio: ratio(a.time, b.time),
+  rule: `${target.time}x`,
+});
 
 printCustomersBench(customers);
 printOrdersBench(orders);
@@ -204,6 +227,11 @@ console.log(
 );
 for (const figure of pricing) {
   const ok = figure.wholeOrderMs < frameBudgetMs && figure.oneLineMs < frameBudgetMs;
+  recordFigure({
+    name: `order pricing, ${figure.lines} lines, whole order`,
+    app: figure.wholeOrderMs,
+    rule: `< ${frameBudgetMs} ms`,
+  });
   console.log(
     `${`${figure.lines} lines`.padEnd(26)}${ms(figure.wholeOrderMs).padStart(14)}${ms(figure.oneLineMs).padStart(14)}` +
       `${`< ${frameBudgetMs} ms`.padStart(9)}  ${ok ? 'ok' : 'over'}`,
@@ -227,3 +255,5 @@ for (const figure of nodePricing) {
 
 // The slip layouts of the saved order: each must build a 200-line order's calls well inside one frame.
 await (await tsImport('./slips.ts', import.meta.url)).slipsBench();
+
+writeFigures();
