@@ -19,6 +19,7 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { customersBench, printCustomersBench } from './customers.mjs';
 import { recordFigure, writeFigures } from './figures.mjs';
 import { gridBench, printGridBench } from './grid.mjs';
+import { listsBench, printListsBench } from './lists.mjs';
 import { ordersBench, printOrdersBench } from './orders.mjs';
 import { pickerBench } from './picker.mjs';
 import { previewsBench } from './previews.mjs';
@@ -132,6 +133,7 @@ const median = (values) => {
 const results = { app: [], blank: [] };
 let customers = [];
 let orders = [];
+let lists = [];
 let grid = null;
 try {
   console.log(`Measuring ${runs} runs of each at ${cpuSlowdown}x CPU slowdown...`);
@@ -147,6 +149,7 @@ try {
   customers = await customersBench(browser);
   await pickerBench(browser);
   orders = await ordersBench(browser);
+  lists = await listsBench(browser);
   grid = await gridBench(browser, { backofficeUrl: backofficeAddress.origin, clientKey: env.VITE_CLIENT_KEY_CLOUD });
   await previewsBench(browser);
 } finally {
@@ -214,6 +217,7 @@ recordFigure({
 
 printCustomersBench(customers);
 printOrdersBench(orders);
+printListsBench(lists);
 printGridBench(grid);
 // Pricing must keep up with typing: well inside one frame for a 300-line order.
 const frameBudgetMs = 16;

@@ -1,0 +1,171 @@
+// The later screens' long lists opened in Chromium: the delivery customers (100, from the tile) and
+// the consignment count (300 lines), each beside a plain page drawing the rows the screen shows in
+// its first screenful from the same data (`?delivery-floor`, `?consignment-floor`). bench/lists.mjs
+// drives it.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { deliveryApi } from '../../src/api/api_delivery';
+import { ConsignmentBloc } from '../../src/blocs/consignment/consignment_bloc';
+import { StoreData } from '../../src/blocs/consignment/store_data';
+import { signedIn } from '../../src/configs/session';
+import { AppsettingsModel } from '../../src/models/appsettings_model';
+import { ConsignmentModel } from '../../src/models/consignment_model';
+import { CompanyModel, ProfileModel, SettingsModel } from '../../src/models/profile_model';
+import { UserModel } from '../../src/models/user_model';
+import { BlocProvider } from '../../src/platform/bloc';
+import { locationService } from '../../src/platform/location';
+import { Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../../src/platform/navigator';
+import { ConsignmentEdit } from '../../src/screens/consignment/consignment_edit';
+import { Items } from '../../src/screens/delivery/items';
+import { TranslateProvider } from '../../src/utils/translate';
+import { AppPage } from '../../src/widgets/app_page';
+import { timeToPaint, until } from '../paint';
+
+setupIonicReact({ mode: 'md' });
+signedIn(
+  new UserModel({ id: 101, company_id: 7, pricebook_id: 1, emp_code: 'SM001' }),
+  new ProfileModel({
+    company: new CompanyModel({ id: 7, tax_register: '1' }),
+    appsettings: new AppsettingsModel(),
+    settings: new SettingsModel({ ordertype: ['cash'], outgoing_wh_id: 11 }),
+  }),
+);
+
+const runs = 9;
+const mode = location.search.slice(1);
+const root = createRoot(document.getElementById('root')!);
+const here = { latitude: 13.75, longitude: 100.5 };
+locationService.getCurrentPosition = async () => here;
+locationService.watchPosition = () => () => undefined;
+
+// 100 customers with delivery jobs, as the main API lists them.
+const deliveryReply = Array.from({ length: 100 }, (_, n) => ({
+  customer: {
+    id: String(1000 + n),
+    name: `ร้านค้าทดสอบ ${n}`,
+    address: `${n}/1 ถนนสุขุมวิท แขวงคลองเตย`,
+    phone: '0812345678',
+    latitude: String(13.7 + n / 1000),
+    longitude: String(100.5 + n / 1000),
+  },
+  joborder: { qty: String(1 + (n % 4)), success: String(n % 2), note: '', desc: null },
+}));
+deliveryApi.get_delivery = async () => structuredClone(deliveryReply);
+
+// A consignment count of 300 lines.
+const consignmentJson = {
+  _id: 'doc',
+  customerCode: 'C1',
+  updatedOn: '2026-12-30T09:00:00.000Z',
+  items: Array.from({ length: 300 }, (_, n) => ({
+    _id: `l${n}`,
+    code: `A${n}`,
+    name: `ขนมทดสอบ ${n}`,
+    unit: 'ถุง',
+    qty: 1 + (n % 50),
+  })),
+};
+
+let navigator: NavigatorState | null = null;
+// The page a list is opened from: an app page, as the home screen's tile is.
+function Home() {
+  // The whole stack's navigator: the bench pops the list from below it, as a page's own cannot.
+  navigator = useStackNavigator();
+  return <AppPage testId="home" title="หน้าหลัก" back={false} />;
+}
+
+const consignmentBloc = new ConsignmentBloc(new StoreData());
+const count = (selector: string) => document.querySelectorAll(selector).length;
+
+async function openApp(screen: () => React.ReactNode, pageId: string, row: string) {
+  root.render(
+    <TranslateProvider>
+      <BlocProvider bloc={consignmentBloc}>
+        <IonApp>
+          <Navigator home={<Home />} onGenerateRoute={() => pageRoute(() => null)} history={false} />
+        </IonApp>
+      </BlocProvider>
+    </TranslateProvider>,
+  );
+  await until(() => navigator !== null);
+  return timeToPaint(
+    runs,
+    () => void navigator!.push(pageRoute(screen)),
+    () => count(`[data-testid="${row}"]`) > 0,
+    async () => {
+      if (count(`[data-testid="${pageId}"]`) > 0) {
+        navigator!.pop();
+        await until(() => count(`[data-testid="${pageId}"]`) === 0);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    },
+  );
+}
+
+function plainScroller(): HTMLElement {
+  const box = document.createElement('div');
+  box.style.cssText = 'height: 100vh; overflow-y: auto; font: 16px sans-serif';
+  document.getElementById('root')!.append(box);
+  return box;
+}
+
+function plainRow(lines: string[], input = false): HTMLElement {
+  const row = document.createElement('div');
+  row.style.padding = '10px 16px';
+  for (const text of lines) {
+    const line = document.createElement('div');
+    line.textContent = text;
+    row.append(line);
+  }
+  if (input) row.append(document.createElement('input'));
+  return row;
+}
+
+/** The floor: the reply read on the next turn and the rows of a first screenful drawn as plain elements. */
+function openFloor(rowsShown: number, rowsOf: () => HTMLElement[]) {
+  const box = plainScroller();
+  return timeToPaint(
+    runs,
+    () => setTimeout(() => box.append(...rowsOf().slice(0, rowsShown)), 0),
+    () => box.childElementCount > 0,
+    () => box.replaceChildren(),
+  );
+}
+
+const km = (to: { latitude: string; longitude: string }) => {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const [a, b] = [rad(Number(to.latitude)), rad(here.latitude)];
+  const dLon = rad(Number(to.longitude) - here.longitude);
+  const cos = Math.sin(a) * Math.sin(b) + Math.cos(a) * Math.cos(b) * Math.cos(dLon);
+  return `${((6371 * Math.acos(Math.min(1, cos))) as number).toFixed(2)} km`;
+};
+
+const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
+  delivery: () => openApp(() => <Items />, 'delivery-items', 'delivery-customer'),
+  'delivery-floor': () =>
+    openFloor(9, () =>
+      structuredClone(deliveryReply).map((entry) =>
+        plainRow([
+          entry.customer.name,
+          entry.customer.address,
+          `งาน ${entry.joborder.qty} ส่งแล้ว ${entry.joborder.success}`,
+          km(entry.customer),
+        ]),
+      ),
+    ),
+  consignment: () =>
+    openApp(
+      () => <ConsignmentEdit consignment={ConsignmentModel.fromJson(consignmentJson)} customer={{ code: 'C1' }} />,
+      'consignment-edit',
+      'consignment-edit-line',
+    ),
+  'consignment-floor': () =>
+    openFloor(10, () =>
+      structuredClone(consignmentJson).items.map((item) => plainRow([item.name, `${item.code} ${item.unit}`], true)),
+    ),
+};
+(window as unknown as { __bench: { run: () => Promise<{ ms: number; longest: number }> } }).__bench = {
+  run: () => cases[mode](),
+};
