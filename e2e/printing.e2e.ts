@@ -97,13 +97,13 @@ it('sets up a 3-inch printer and a Zebra printer, prints their test pages, switc
   await checkScreen(page);
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByTestId('language-confirm').click();
-  await expect.poll(() => page.getByTestId('setting').locator('ion-title').textContent()).toBe(english.setting);
+  await expect.poll(() => page.getByTestId('setting').locator('.app-page__title').textContent()).toBe(english.setting);
   await expect.poll(() => page.getByTestId('setting-language').textContent()).toBe('English');
   await checkScreen(page);
   await openRow(page, english.language);
   await page.getByRole('button', { name: 'ภาษาไทย', exact: true }).click();
   await page.getByTestId('language-confirm').click();
-  await expect.poll(() => page.getByTestId('setting').locator('ion-title').textContent()).toBe(thai.setting);
+  await expect.poll(() => page.getByTestId('setting').locator('.app-page__title').textContent()).toBe(thai.setting);
 
   // Another theme changes the colours at once and is kept.
   const primary = () =>

@@ -29,7 +29,7 @@ function frame(element: Element): string[] {
   return [...element.children].map((child) => {
     const inner = [...child.querySelectorAll('[data-testid]')].map((part) => part.getAttribute('data-testid'));
     const toolbar =
-      child.tagName === 'ION-HEADER' && child.firstElementChild?.tagName === 'ION-TOOLBAR' ? ' toolbar' : '';
+      child.tagName === 'HEADER' && child.firstElementChild?.classList.contains('app-page__bar') ? ' toolbar' : '';
     return `${child.tagName.toLowerCase()}${toolbar}: ${inner.join(' ')}`.trim();
   });
 }
@@ -52,15 +52,15 @@ describe('AppPage', () => {
       </AppPage>,
     );
     expect(frame(screen)).toEqual([
-      'ion-header toolbar: back end-button fixed',
+      'header toolbar: back end-button fixed',
       'ion-content: content',
-      'ion-footer: footer-button',
+      'footer: footer-button',
     ]);
-    expect(screen.querySelector('ion-toolbar ion-title')?.textContent).toBe('ทีมขาย');
+    expect(screen.querySelector('.app-page__bar .app-page__title')?.textContent).toBe('ทีมขาย');
     expect(screen.querySelector('[data-testid="end-button"]')?.closest('ion-buttons')?.getAttribute('slot')).toBe(
       'end',
     );
-    expect(screen.querySelector('[data-testid="fixed"]')?.previousElementSibling?.tagName).toBe('ION-TOOLBAR');
+    expect(screen.querySelector('[data-testid="fixed"]')?.previousElementSibling?.className).toBe('app-page__bar');
   });
 
   it.each<[string, ReactNode, string[]]>([
@@ -74,12 +74,12 @@ describe('AppPage', () => {
     [
       'without the app bar, its own header as the fixed part',
       <AppPage testId="screen" toolbar={false} fixed={<div data-testid="own-header" />} />,
-      ['ion-header: own-header', 'ion-content:'],
+      ['header: own-header', 'ion-content:'],
     ],
     [
       'without the back action',
       <AppPage testId="screen" title="sign_in" back={false} />,
-      ['ion-header toolbar:', 'ion-content:'],
+      ['header toolbar:', 'ion-content:'],
     ],
   ])('draws a page %s', async (_, screen, expected) => {
     expect(frame(await show(screen))).toEqual(expected);
@@ -87,7 +87,7 @@ describe('AppPage', () => {
 
   it('a page without the app bar draws its header flat', async () => {
     const screen = await show(<AppPage testId="screen" toolbar={false} fixed={<div />} />);
-    expect(screen.querySelector('ion-header')?.classList.contains('ion-no-border')).toBe(true);
+    expect(screen.querySelector('header')?.classList.contains('app-page__header--flat')).toBe(true);
   });
 
   it('offers pull-to-refresh, whose header closes only once the refresh is done', async () => {
@@ -131,7 +131,9 @@ describe('AppPage', () => {
       return <div data-testid={name} />;
     }
 
-    const whole = ['ion-header toolbar: back header', 'ion-content: content', 'ion-footer: footer'];
+    const whole = ['header toolbar: back header', 'ion-content: content', 'footer: footer'];
+    // The content element comes with the frame (it starts itself in the next frame), empty.
+    const frameOnly = ['ion-content:'];
     const Screen = ({ headerBusyMs }: { headerBusyMs: number }) => (
       <AppPage
         title="x"
@@ -177,14 +179,20 @@ describe('AppPage', () => {
     }
 
     it.each<[string, number, boolean, string[], string[]]>([
-      ['its frame, then a quick header and the content in one task', 0, false, [], ['header', 'content']],
-      ['its frame, then a slow header, the content after a frame', 30, false, [], ['header', 'content after a frame']],
+      ['its frame, then a quick header and the content in one task', 0, false, frameOnly, ['header', 'content']],
+      [
+        'its frame, then a slow header, the content after a frame',
+        30,
+        false,
+        frameOnly,
+        ['header', 'content after a frame'],
+      ],
       ['in place of its loading frame, all at once after a quick header', 0, true, whole, ['header', 'content']],
       [
         'in place of its loading frame, a slow header first, the content after a frame',
         30,
         true,
-        ['ion-header toolbar: back header'],
+        ['header toolbar: back header', 'ion-content:'],
         ['header', 'content after a frame'],
       ],
     ])('draws a pushed page in steps: %s', async (_, busyMs, inPlace, first, order) => {

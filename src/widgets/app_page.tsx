@@ -1,9 +1,10 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { homeKey, usePageEntering, usePageKey } from '../platform/navigator';
 import { afterPaint, nextTask } from '../utils/steps';
 import { AppBackButton } from './app_back_button';
+import './app_page.css';
 
 // The pull-down header's code (the refresher element and its parts) comes with the first page that
 // has one: the sign-in page, the first screen, has none.
@@ -28,7 +29,7 @@ export interface AppPageProps {
   fixed?: ReactNode;
   /** Offers pull-to-refresh over the content; the header closes once the promise it answers settles. */
   onRefresh?: () => unknown;
-  /** The bar at the foot of the page (its IonToolbar included), outside the scrolling content. */
+  /** The bar at the foot of the page, outside the scrolling content. */
   footer?: ReactNode;
   contentClassName?: string;
   /** The scrolling content. */
@@ -47,9 +48,12 @@ export interface AppPageProps {
  * The app bar's shadow goes under the whole header, fixed part included; a page without the
  * app bar draws its header flat.
  *
- * A page pushed onto the stack is drawn in steps: its empty frame with the tap (it fades in),
- * then its header, then its content and footer, the content after a frame when the header took
- * long (the first use of Ionic's elements on a slow phone), so that no task runs long.
+ * The app bar is drawn with plain elements (no toolbar or title element to start on each page).
+ *
+ * A page pushed onto the stack is drawn in steps: its empty frame with the tap (it fades in; the
+ * content element with it, empty, so that it has started itself by the time its rows come), then
+ * its header, then its content and footer, the content after a frame when the header took long
+ * (the first use of Ionic's elements on a slow phone), so that no task runs long.
  */
 export function AppPage({
   title,
@@ -70,32 +74,26 @@ export function AppPage({
   return (
     <IonPage data-testid={found ? testId : undefined}>
       {header && step >= headerStep ? (
-        <IonHeader className={toolbar ? undefined : 'ion-no-border'}>
+        <header className={toolbar ? 'app-page__header' : 'app-page__header app-page__header--flat'}>
           {toolbar ? (
-            <IonToolbar>
-              {back ? (
-                <IonButtons slot="start">
-                  <AppBackButton onBack={onBack} />
-                </IonButtons>
-              ) : null}
-              <IonTitle className="ion-text-center">{title}</IonTitle>
+            <div className="app-page__bar">
+              {back ? <AppBackButton onBack={onBack} /> : null}
+              <div className="app-page__title">{title}</div>
               {end !== undefined ? <IonButtons slot="end">{end}</IonButtons> : null}
-            </IonToolbar>
+            </div>
           ) : null}
           {fixed}
-        </IonHeader>
+        </header>
       ) : null}
-      {step === wholeStep ? (
-        <IonContent className={contentClassName}>
-          {onRefresh ? (
-            <Suspense fallback={null}>
-              <AppRefresher onRefresh={onRefresh} />
-            </Suspense>
-          ) : null}
-          {children}
-        </IonContent>
-      ) : null}
-      {step === wholeStep && footer !== undefined ? <IonFooter>{footer}</IonFooter> : null}
+      <IonContent className={contentClassName}>
+        {step === wholeStep && onRefresh ? (
+          <Suspense fallback={null}>
+            <AppRefresher onRefresh={onRefresh} />
+          </Suspense>
+        ) : null}
+        {step === wholeStep ? children : null}
+      </IonContent>
+      {step === wholeStep && footer !== undefined ? <footer className="app-page__footer">{footer}</footer> : null}
     </IonPage>
   );
 }

@@ -109,6 +109,12 @@ export function assignSlots(previous: readonly DrawnRow[], keys: readonly Key[],
   return { slots, recycled };
 }
 
+/** The page content's inner scroller where the content element has drawn itself (its public part). */
+function shownScroller(element: HTMLElement): HTMLElement | null {
+  const content = element.closest('ion-content');
+  return content?.shadowRoot?.querySelector<HTMLElement>('[part~="scroll"]') ?? null;
+}
+
 /** The scrolling box the list lies in: the page's content (its inner scroller), else the document. */
 async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
   const content = element.closest('ion-content');
@@ -147,6 +153,11 @@ export function VirtualList<T>({
   const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
+    const at = shownScroller(listRef.current!);
+    if (at) {
+      setScroller(at);
+      return;
+    }
     let active = true;
     void scrollerOf(listRef.current!).then((element) => {
       if (active) setScroller(element);

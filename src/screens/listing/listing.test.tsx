@@ -36,7 +36,7 @@ async function swipe(viewport: Element, dx: number) {
 }
 
 async function back() {
-  const button = top().querySelector('ion-back-button, [data-testid="app-back-button"], ion-toolbar ion-button');
+  const button = top().querySelector('[data-testid="back"]');
   (button as HTMLElement).click();
 }
 
@@ -118,7 +118,7 @@ describe('a walk through the demonstration screens', () => {
 
     // The listing, titled with the category.
     await expect.element(page.getByTestId('list-product')).toBeVisible();
-    await expect.poll(() => top().querySelector('ion-title')?.textContent).toBe('น้ำดื่ม');
+    await expect.poll(() => top().querySelector('.app-page__title')?.textContent).toBe('น้ำดื่ม');
     await expect.poll(() => count('[data-testid="app-product-item"]'), { timeout: 4000 }).toBe(6);
     const layout = page.getByTestId('list-product-layout');
     const layouts: (string | null)[] = [];

@@ -34,6 +34,7 @@ describe('Profile', () => {
         .getByTestId('profile')
         .getByRole('button')
         .elements()
+        .filter((row) => row.closest('ion-content'))
         .map((row) => row.textContent)
         .slice(0, 5);
     await expect.poll(rows).toEqual(['แก้ไขโปรไฟล์', 'เปลี่ยนรหัสผ่าน', 'ติดต่อเรา', 'เกี่ยวกับเรา', 'ตั้งค่า']);

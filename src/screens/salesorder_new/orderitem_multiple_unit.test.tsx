@@ -160,6 +160,7 @@ describe('SalesorderItem', () => {
     const cards = () => document.querySelectorAll('[data-testid="app-order-item"]').length;
     expect(cards()).toBeGreaterThan(0);
     expect(cards()).toBeLessThan(50);
+    await expect.element(page.getByTestId('salesorder-item')).toBeInTheDocument();
     const content = document.querySelector('[data-testid="salesorder-item"] ion-content') as HTMLIonContentElement;
     await (await content.getScrollElement()).scrollTo({ top: 1e6 });
     await expect.element(page.getByText('SKU-299 title')).toBeVisible();

@@ -268,7 +268,7 @@ describe('Setpromotion', () => {
     // Sizes and colours are read once the page has finished sliding in and its controls are drawn.
     await vi.waitFor(() => expect(document.getAnimations().filter((a) => a.playState === 'running')).toEqual([]));
     const screen = page.getByTestId('setpromotion').element();
-    const controls = screen.querySelectorAll('input:not([type="hidden"]), ion-radio, ion-button');
+    const controls = screen.querySelectorAll('input:not([type="hidden"]), ion-radio, ion-button, button');
     // Back, the discount, its two kinds, a free-goods field per unit, the confirm button.
     expect(controls.length).toBe(7);
     await vi.waitFor(() => {
