@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { deliveryWrites } from '../../api/api_delivery';
@@ -16,6 +16,7 @@ import { pageRoute, useNavigator } from '../../platform/navigator';
 import { UtilLogger } from '../../utils/logger';
 import { readQuantity } from '../../utils/pick_rules';
 import { useTranslate } from '../../utils/translate';
+import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppButton } from '../../widgets/app_button';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
@@ -122,9 +123,12 @@ export function ConsignmentEdit({ consignment: given, customer }: ConsignmentEdi
       title={translate.translate('consignment_edit')}
       testId="consignment-edit"
       end={
-        <IonButton data-testid="consignment-add" aria-label={translate.translate('products')} onClick={addProducts}>
-          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-        </IonButton>
+        <AppBarAction
+          icon={add}
+          label={translate.translate('products')}
+          testId="consignment-add"
+          onPressed={addProducts}
+        />
       }
       fixed={
         notice !== null ? (

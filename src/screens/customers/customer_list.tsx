@@ -22,6 +22,7 @@ import { useDevicePosition } from '../../utils/use_device_position';
 import { useRemote } from '../../utils/use_remote';
 import { useStoredValue, useValueStore, type ValueStore } from '../../utils/value_store';
 import { AfterPaint } from '../../widgets/after_paint';
+import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppModelBottomSheet } from '../../widgets/app_model_bottom_sheet';
 import { AppPage } from '../../widgets/app_page';
 import { EmptyNotice, RemoteContent } from '../../widgets/remote_content';
@@ -148,22 +149,20 @@ export function CustomerList({ position }: { position: PositionFix | null }) {
       }
       end={
         <>
-          <IonButton
-            data-testid="customer-search-toggle"
-            aria-label={translate.translate(searching ? 'cancel' : 'search')}
-            onClick={toggleSearch}
-          >
-            <IonIcon slot="icon-only" icon={searching ? closeOutline : search} aria-hidden="true" />
-          </IonButton>
-          <IonButton
-            data-testid="customer-map"
-            aria-label={translate.translate('map')}
-            onClick={() => {
+          <AppBarAction
+            icon={searching ? closeOutline : search}
+            label={translate.translate(searching ? 'cancel' : 'search')}
+            testId="customer-search-toggle"
+            onPressed={toggleSearch}
+          />
+          <AppBarAction
+            icon={map}
+            label={translate.translate('map')}
+            testId="customer-map"
+            onPressed={() => {
               if (shown) openMap(rowsShown(searched.get(), shown.filterSet).map((row) => row.customer));
             }}
-          >
-            <IonIcon slot="icon-only" icon={map} aria-hidden="true" />
-          </IonButton>
+          />
         </>
       }
       fixed={

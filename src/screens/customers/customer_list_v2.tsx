@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { map } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo } from 'react';
 import { updatekpidata } from '../../blocs/kpi/kpi_helper';
@@ -6,6 +6,7 @@ import type { PositionFix } from '../../platform/location';
 import { listCustomers } from '../../utils/customer_rows';
 import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
+import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppPage } from '../../widgets/app_page';
 import { RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
@@ -51,15 +52,14 @@ export function CustomerListV2({ position }: { position: PositionFix | null }) {
       testId="customer-list-v2"
       title={translate.translate('customer_name_list')}
       end={
-        <IonButton
-          data-testid="customer-map"
-          aria-label={translate.translate('map')}
-          onClick={() => {
+        <AppBarAction
+          icon={map}
+          label={translate.translate('map')}
+          testId="customer-map"
+          onPressed={() => {
             if (!loading) openMap(today.state.rows ?? []);
           }}
-        >
-          <IonIcon slot="icon-only" icon={map} aria-hidden="true" />
-        </IonButton>
+        />
       }
       fixed={
         <>

@@ -11,6 +11,7 @@ import { useTranslate } from '../../utils/translate';
 import { divider } from '../../utils/ui';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useRemote } from '../../utils/use_remote';
+import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
 import { Pressable } from '../../widgets/pressable';
@@ -70,13 +71,12 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
       title={textOf(customer.name) ?? ''}
       testId="delivery-joborder"
       end={
-        <IonButton
-          aria-label={translate.translate('delivery_location_update')}
-          data-testid="delivery-location-update"
-          onClick={_onLocation}
-        >
-          <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
-        </IonButton>
+        <AppBarAction
+          icon={settingsSharp}
+          label={translate.translate('delivery_location_update')}
+          testId="delivery-location-update"
+          onPressed={_onLocation}
+        />
       }
     >
       <div className="delivery__customer">

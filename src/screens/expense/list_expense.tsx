@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { paymentApi } from '../../api/api_payment';
@@ -7,6 +6,7 @@ import { pageRoute, useNavigator } from '../../platform/navigator';
 import { useTranslate } from '../../utils/translate';
 import { divider, subtitle } from '../../utils/ui';
 import { useRemote } from '../../utils/use_remote';
+import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppNetworkImage, noImagePicture } from '../../widgets/app_network_image';
 import { AppPage } from '../../widgets/app_page';
 import { Pressable } from '../../widgets/pressable';
@@ -38,13 +38,12 @@ export function ListExpense() {
       title={translate.translate('expense_title')}
       testId="expense-list"
       end={
-        <IonButton
-          data-testid="expense-new"
-          aria-label={translate.translate('new')}
-          onClick={() => void navigator.push(pageRoute(() => <CreateExpense reload={reload} />))}
-        >
-          <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
-        </IonButton>
+        <AppBarAction
+          icon={addCircleOutline}
+          label={translate.translate('new')}
+          testId="expense-new"
+          onPressed={() => void navigator.push(pageRoute(() => <CreateExpense reload={reload} />))}
+        />
       }
       fixed={subtitle(translate.translate('expense_subtitle'))}
     >

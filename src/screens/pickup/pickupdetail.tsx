@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon, useIonAlert } from '@ionic/react';
 import { camera, checkbox, checkmarkCircleOutline, closeCircle, map, squareOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { reportWrites } from '../../api/api_report';
@@ -16,6 +16,7 @@ import { useTranslate } from '../../utils/translate';
 import { divider, myAlert } from '../../utils/ui';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useMounted } from '../../utils/use_mounted';
+import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppButton } from '../../widgets/app_button';
 import { AppListTitle2 } from '../../widgets/app_list_title2';
 import { AppNotice } from '../../widgets/app_notice';
@@ -146,22 +147,20 @@ function PickupJob({
       testId="pickup-detail"
       end={
         <>
-          <IonButton
-            aria-label={translate.translate('google_map')}
+          <AppBarAction
+            icon={map}
+            label={translate.translate('google_map')}
             title="Google Map"
-            data-testid="pickup-map"
-            onClick={_openMap}
-          >
-            <IonIcon slot="icon-only" icon={map} aria-hidden="true" />
-          </IonButton>
-          <IonButton
-            aria-label={translate.translate('Take photo')}
+            testId="pickup-map"
+            onPressed={_openMap}
+          />
+          <AppBarAction
+            icon={camera}
+            label={translate.translate('Take photo')}
             title="Take photo"
-            data-testid="pickup-camera"
-            onClick={() => void getImage()}
-          >
-            <IonIcon slot="icon-only" icon={camera} aria-hidden="true" />
-          </IonButton>
+            testId="pickup-camera"
+            onPressed={() => void getImage()}
+          />
         </>
       }
       footer={

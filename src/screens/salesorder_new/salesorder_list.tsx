@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, documentTextOutline, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { rawAnswer } from '../../api/answer';
@@ -11,6 +10,7 @@ import { NumberFormat } from '../../utils/number_format';
 import { useTranslate } from '../../utils/translate';
 import { subtitle } from '../../utils/ui';
 import { useRemote } from '../../utils/use_remote';
+import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppPage } from '../../widgets/app_page';
 import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
@@ -199,21 +199,19 @@ export function SalesOrder() {
       }
       end={
         <>
-          <IonButton
-            data-testid="salesorder-search-toggle"
-            aria-label={translate.translate(searching ? 'cancel' : 'search')}
-            onClick={() => setSearching(!searching)}
-          >
-            <IonIcon slot="icon-only" icon={searching ? closeOutline : search} aria-hidden="true" />
-          </IonButton>
-          <IonButton
-            data-testid="salesorder-new"
-            aria-label={translate.translate('new_order')}
+          <AppBarAction
+            icon={searching ? closeOutline : search}
+            label={translate.translate(searching ? 'cancel' : 'search')}
+            testId="salesorder-search-toggle"
+            onPressed={() => setSearching(!searching)}
+          />
+          <AppBarAction
+            icon={documentTextOutline}
+            label={translate.translate('new_order')}
             title="New"
-            onClick={() => void navigator.pushNamed(version2() ? '/salesorderCreate1' : '/salesorderCreate')}
-          >
-            <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
-          </IonButton>
+            testId="salesorder-new"
+            onPressed={() => void navigator.pushNamed(version2() ? '/salesorderCreate1' : '/salesorderCreate')}
+          />
         </>
       }
       fixed={subtitle(translate.translate('order_subtitle'))}

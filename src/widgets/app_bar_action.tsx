@@ -1,0 +1,32 @@
+import { LightIcon } from './light_icon';
+
+export interface AppBarActionProps {
+  /** An ionicons picture. */
+  icon: string;
+  /** Its accessible name. */
+  label: string;
+  onPressed: () => void;
+  testId?: string;
+  disabled?: boolean;
+  title?: string;
+}
+
+/**
+ * An icon action of the app bar (its back action and the page's own at its end): a plain round
+ * button, so that opening a page builds no button or icon element for its bar.
+ */
+export function AppBarAction({ icon, label, onPressed, testId, disabled, title }: AppBarActionProps) {
+  return (
+    <button
+      type="button"
+      className="app-page__icon-button"
+      aria-label={label}
+      title={title}
+      data-testid={testId}
+      disabled={disabled}
+      onClick={() => onPressed()}
+    >
+      <LightIcon icon={icon} />
+    </button>
+  );
+}
