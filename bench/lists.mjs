@@ -57,7 +57,8 @@ export function printListsBench(figures, slowdown = 4) {
   }
   console.log(
     '\nFrom the tap (the screen pushed with its reply at hand) to the next paint with its first rows, medians of 9' +
-      '\nruns; the floor: a plain page drawing the rows of a first screenful from the same reply as plain elements.' +
+      "\nruns; the floor: a plain page drawing the screen's bar (back, title, its own actions), the rows of a first" +
+      '\nscreenful from the same reply and its foot bar, as plain elements.' +
       '\nRule: within 1.5x of the floor and no task over 50 ms.',
   );
 }

@@ -79,3 +79,41 @@ export async function timeToPaint(
   }
   return { ms: median(times), longest };
 }
+
+/** What a screen has around its content: its app bar (back, title, its own actions) and its foot bar's buttons. */
+export interface PlainFrame {
+  title: string;
+  actions: number;
+  footer?: string[];
+}
+
+const plainButton = (text: string) => {
+  const button = document.createElement('button');
+  button.textContent = text;
+  return button;
+};
+
+/**
+ * A floor's page: plain elements for the screen's bar and foot bar around a scrolling box; the
+ * caller fills the box and puts the page in.
+ */
+export function plainPage(frame: PlainFrame): { page: HTMLElement; box: HTMLElement } {
+  const page = document.createElement('div');
+  page.style.cssText = 'display: flex; flex-direction: column; height: 100vh; font: 16px sans-serif';
+  const bar = document.createElement('div');
+  bar.style.cssText = 'display: flex; align-items: center; min-height: 56px; padding: 4px';
+  const title = document.createElement('div');
+  title.style.flex = '1';
+  title.textContent = frame.title;
+  bar.append(plainButton('←'), title, ...Array.from({ length: frame.actions }, () => plainButton('+')));
+  const box = document.createElement('div');
+  box.style.cssText = 'flex: 1; overflow-y: auto';
+  page.append(bar, box);
+  if (frame.footer) {
+    const foot = document.createElement('div');
+    foot.style.cssText = 'display: flex; gap: 8px; padding: 8px';
+    foot.append(...frame.footer.map(plainButton));
+    page.append(foot);
+  }
+  return { page, box };
+}

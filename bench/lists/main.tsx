@@ -1,7 +1,7 @@
 // The later screens' long lists opened in Chromium: the delivery customers (100, from the tile) and
-// the consignment count (300 lines), each beside a plain page drawing the rows the screen shows in
-// its first screenful from the same data (`?delivery-floor`, `?consignment-floor`). bench/lists.mjs
-// drives it.
+// the consignment count (300 lines), each beside a plain page drawing the screen's bar, the rows it
+// shows in its first screenful from the same data and its foot bar (`?delivery-floor`,
+// `?consignment-floor`). bench/lists.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -21,7 +21,7 @@ import { ConsignmentEdit } from '../../src/screens/consignment/consignment_edit'
 import { Items } from '../../src/screens/delivery/items';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';
-import { timeToPaint, until } from '../paint';
+import { plainPage, timeToPaint, until, type PlainFrame } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 signedIn(
@@ -104,13 +104,6 @@ async function openApp(screen: () => React.ReactNode, pageId: string, row: strin
   );
 }
 
-function plainScroller(): HTMLElement {
-  const box = document.createElement('div');
-  box.style.cssText = 'height: 100vh; overflow-y: auto; font: 16px sans-serif';
-  document.getElementById('root')!.append(box);
-  return box;
-}
-
 function plainRow(lines: string[], input = false): HTMLElement {
   const row = document.createElement('div');
   row.style.padding = '10px 16px';
@@ -123,14 +116,22 @@ function plainRow(lines: string[], input = false): HTMLElement {
   return row;
 }
 
-/** The floor: the reply read on the next turn and the rows of a first screenful drawn as plain elements. */
-function openFloor(rowsShown: number, rowsOf: () => HTMLElement[]) {
-  const box = plainScroller();
+/**
+ * The floor: the reply read on the next turn and a plain page drawn: its bar with the back action,
+ * the title and the screen's own actions, the rows of a first screenful, and the foot bar if any.
+ */
+function openFloor(rowsShown: number, rowsOf: () => HTMLElement[], frame: PlainFrame) {
+  const host = document.getElementById('root')!;
+  const draw = () => {
+    const { page, box } = plainPage(frame);
+    box.append(...rowsOf().slice(0, rowsShown));
+    host.append(page);
+  };
   return timeToPaint(
     runs,
-    () => setTimeout(() => box.append(...rowsOf().slice(0, rowsShown)), 0),
-    () => box.childElementCount > 0,
-    () => box.replaceChildren(),
+    () => setTimeout(draw, 0),
+    () => host.childElementCount > 0,
+    () => host.replaceChildren(),
   );
 }
 
@@ -145,15 +146,18 @@ const km = (to: { latitude: string; longitude: string }) => {
 const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
   delivery: () => openApp(() => <Items />, 'delivery-items', 'delivery-customer'),
   'delivery-floor': () =>
-    openFloor(9, () =>
-      structuredClone(deliveryReply).map((entry) =>
-        plainRow([
-          entry.customer.name,
-          entry.customer.address,
-          `งาน ${entry.joborder.qty} ส่งแล้ว ${entry.joborder.success}`,
-          km(entry.customer),
-        ]),
-      ),
+    openFloor(
+      9,
+      () =>
+        structuredClone(deliveryReply).map((entry) =>
+          plainRow([
+            entry.customer.name,
+            entry.customer.address,
+            `งาน ${entry.joborder.qty} ส่งแล้ว ${entry.joborder.success}`,
+            km(entry.customer),
+          ]),
+        ),
+      { title: 'งานจัดส่ง', actions: 0 },
     ),
   consignment: () =>
     openApp(
@@ -162,8 +166,11 @@ const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
       'consignment-edit-line',
     ),
   'consignment-floor': () =>
-    openFloor(10, () =>
-      structuredClone(consignmentJson).items.map((item) => plainRow([item.name, `${item.code} ${item.unit}`], true)),
+    openFloor(
+      10,
+      () =>
+        structuredClone(consignmentJson).items.map((item) => plainRow([item.name, `${item.code} ${item.unit}`], true)),
+      { title: 'นับสินค้าฝากขาย', actions: 1, footer: ['บันทึก'] },
     ),
 };
 (window as unknown as { __bench: { run: () => Promise<{ ms: number; longest: number }> } }).__bench = {

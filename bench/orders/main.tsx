@@ -26,7 +26,7 @@ import { OrderDetail } from '../../src/screens/orderdetail/orderdetail';
 import { SalesorderItem } from '../../src/screens/salesorder_new/orderitem_multiple_unit';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';
-import { timeToPaint, until } from '../paint';
+import { plainPage, timeToPaint, until } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 signedIn(
@@ -205,14 +205,16 @@ async function detailApp() {
   );
 }
 
-// The floor of the detail: the reply read on the next turn and its first lines drawn as plain elements.
+// The floor of the detail: the reply read on the next turn and a plain page drawn with its bar, its
+// first lines and its two foot buttons.
 const detailFirstLines = 6;
 async function detailFloor() {
-  const box = plainScroller();
+  const host = document.getElementById('root')!;
   return timeToPaint(
     runs,
     () =>
       setTimeout(() => {
+        const { page, box } = plainPage({ title: 'รายละเอียดการขาย', actions: 0, footer: ['ชำระเงิน', 'พิมพ์'] });
         const first = structuredClone(detailOrder);
         const header = first.salesorder[0];
         box.append(plainCard(`${header.grand_total} บาท`, header.order_no, [header.customer_name]));
@@ -224,9 +226,10 @@ async function detailFloor() {
           box.append(plainCard(`${n + 1}. ${item.sku} ${item.title}`, item.total_product, rows));
         });
         box.append(plainCard('ยอดรวม', header.total_amount, [header.total_bf_vat, header.total_af_vat]));
+        host.append(page);
       }, 0),
-    () => box.childElementCount > 0,
-    () => box.replaceChildren(),
+    () => host.childElementCount > 0,
+    () => host.replaceChildren(),
   );
 }
 
