@@ -1,6 +1,7 @@
 // The later screens' long lists in Chromium at a 4x CPU slowdown (bench/lists/main.tsx): opening the
-// delivery customers (100) and the consignment count (300 lines), each from the tap to the next paint
-// beside a plain page drawing the same first rows (the floor), with the longest task meanwhile.
+// delivery customers (100), a customer's delivery jobs (100) and the consignment count (300 lines),
+// each from the tap to the next paint beside a plain page drawing the same bar and first rows (the
+// floor), with the longest task meanwhile.
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
@@ -32,6 +33,7 @@ export async function listsBench(browser, slowdown = 4) {
   try {
     return [
       { label: 'delivery customers, 100', app: await measure('delivery'), floor: await measure('delivery-floor') },
+      { label: "a customer's delivery jobs, 100", app: await measure('jobs'), floor: await measure('jobs-floor') },
       { label: 'consignment count, 300', app: await measure('consignment'), floor: await measure('consignment-floor') },
     ];
   } finally {

@@ -1,5 +1,5 @@
-// The later screens' long lists opened in Chromium: the delivery customers (100, from the tile) and
-// the consignment count (300 lines), each beside a plain page drawing the screen's bar, the rows it
+// The later screens' long lists opened in Chromium: the delivery customers (100, from the tile), a
+// customer's delivery jobs (100) and the consignment count (300 lines), each beside a plain page drawing the screen's bar, the rows it
 // shows in its first screenful from the same data and its foot bar (`?delivery-floor`,
 // `?consignment-floor`). bench/lists.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -19,6 +19,7 @@ import { locationService } from '../../src/platform/location';
 import { Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../../src/platform/navigator';
 import { ConsignmentEdit } from '../../src/screens/consignment/consignment_edit';
 import { Items } from '../../src/screens/delivery/items';
+import { Joborder } from '../../src/screens/delivery/joborder';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';
 import { plainPage, timeToPaint, until, type PlainFrame } from '../paint';
@@ -53,6 +54,24 @@ const deliveryReply = Array.from({ length: 100 }, (_, n) => ({
   joborder: { qty: String(1 + (n % 4)), success: String(n % 2), note: '', desc: null },
 }));
 deliveryApi.get_delivery = async () => structuredClone(deliveryReply);
+
+// A customer's 100 delivery jobs.
+const jobsReply = Array.from({ length: 100 }, (_, n) => ({
+  id: `JB-${n}`,
+  title: `ส่งน้ำดื่ม ${n + 1} ลัง`,
+  status: n % 3 === 0 ? 'จัดส่งแล้ว' : 'รอจัดส่ง',
+  job_number: `J${n}`,
+  docno: `INV-${n}`,
+  date2delivery: '2027-01-02',
+  collectmoney: '3,000.00',
+  contact_name: 'ป้าแดง',
+  contact_phone: '0812345678',
+  sender_name: 'คลังสินค้า',
+  sender_phone: '021234567',
+  note: '',
+  attachment: '',
+}));
+deliveryApi.get_delivery_items = async () => structuredClone(jobsReply);
 
 // A consignment count of 300 lines.
 const consignmentJson = {
@@ -158,6 +177,31 @@ const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
           ]),
         ),
       { title: 'งานจัดส่ง', actions: 0 },
+    ),
+  jobs: () =>
+    openApp(() => <Joborder index={0} list={structuredClone(deliveryReply)} />, 'delivery-joborder', 'delivery-job'),
+  'jobs-floor': () =>
+    openFloor(
+      6,
+      () => {
+        const customer = structuredClone(deliveryReply)[0].customer;
+        const head = [
+          plainRow([customer.name, customer.address]),
+          plainRow([`โทร ${customer.phone}`]),
+          plainRow(['ตำแหน่งของคุณ']),
+        ];
+        const rows = structuredClone(jobsReply).map((job) =>
+          plainRow([
+            job.title,
+            `เลขที่เอกสาร: ${job.docno}`,
+            `ผู้ติดต่อ ${job.contact_name} ${job.contact_phone}`,
+            `วันที่จัดส่ง ${job.date2delivery}`,
+            `${job.status} เลขที่ ${job.job_number}`,
+          ]),
+        );
+        return [...head, ...rows];
+      },
+      { title: 'ร้านค้าทดสอบ 0', actions: 1 },
     ),
   consignment: () =>
     openApp(

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState, type Ref } from 'react';
 import { useTranslate } from '../utils/translate';
 import { UtilValidator } from '../utils/util_validator';
 import { AppTextInput, type KeyboardType } from './app_text_input';
+import { LightIcon } from './light_icon';
 
 /** A field's text and its error (a translation key), checked on every change. */
 export interface CheckedField {
@@ -76,7 +76,7 @@ export function ClearableField({
       textInputAction={textInputAction}
       inputRef={inputRef}
       errorText={field.error ? translate.translate(field.error) : undefined}
-      icon={<IonIcon icon={closeCircle} />}
+      icon={<LightIcon icon={closeCircle} />}
       iconLabel={translate.translate('clear')}
       onTapIcon={field.clearSoon}
       onChanged={field.onChanged}

@@ -14,6 +14,7 @@ import { useRemote } from '../../utils/use_remote';
 import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppNotice } from '../../widgets/app_notice';
 import { AppPage } from '../../widgets/app_page';
+import { LightIcon } from '../../widgets/light_icon';
 import { Pressable } from '../../widgets/pressable';
 import { RemoteContent } from '../../widgets/remote_content';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -100,7 +101,7 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
         testId="delivery-phone"
         onPressed={() => launchQuietly(dialLink(phone))}
       >
-        <IonIcon icon={call} aria-hidden="true" />
+        <LightIcon icon={call} />
         <span>{`${translate.translate('derivery_call')} ${phone}`}</span>
       </Pressable>
       {desc !== null ? (

@@ -57,9 +57,10 @@ export function OrderDetail({ salesorderId }: OrderDetailProps) {
     <div className="order-detail" data-testid="order-detail-content" tabIndex={0}>
       <OrderCustomer state={state} />
       <OrderLines state={state} brand={brand} />
+      <div className="order-detail__band" />
+      <OrderTotals state={state} taxRate="7" amount={(value) => `${A(value)} ${unit}`} after={kipRow} />
+      {/* The payments, the balance and the closing blocks after two frames: the first task stays short. */}
       <AfterPaint frames={2}>
-        <div className="order-detail__band" />
-        <OrderTotals state={state} taxRate="7" amount={(value) => `${A(value)} ${unit}`} after={kipRow} />
         <OrderMemo state={state} />
         <div className="order-detail__band" />
         <OrderPayments payments={state.payments} amount={A} after={(value) => kipRow(value)} />

@@ -10,6 +10,7 @@ import type { Remote } from '../../utils/use_remote';
 import { AfterPaint } from '../../widgets/after_paint';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
+import { LightIcon } from '../../widgets/light_icon';
 import { PhotoView } from '../../widgets/photo_view';
 import { BusyOverlay, RemoteContent } from '../../widgets/remote_content';
 import { RemoteFailureToast } from '../../widgets/remote_failure_toast';
@@ -138,7 +139,7 @@ export function OrderDetailFrame({
           <div className="order-detail__buttons">
             <AppButton
               text={T('payment')}
-              icon={<IonIcon icon={card} aria-hidden="true" />}
+              icon={<LightIcon icon={card} />}
               disabled={balanceSatang(state) <= 0}
               testId="order-payment-button"
               guard={paymentGuard}
@@ -146,7 +147,7 @@ export function OrderDetailFrame({
             />
             <AppButton
               text={T('print')}
-              icon={<IonIcon icon={print} aria-hidden="true" />}
+              icon={<LightIcon icon={print} />}
               testId="order-print-button"
               guard={printGuard}
               onPressed={onPrint}

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { useTranslate } from '../../utils/translate';
 import { UtilOther } from '../../utils/util_other';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ClearableField, type CheckedField, type CheckedFieldProps } from '../../widgets/checked_field';
+import { LightIcon } from '../../widgets/light_icon';
 
 /** A numeric field with a clear icon: the account number, or the salesman's phone. */
 export function NumberField(props: CheckedFieldProps & { name: string; hintText: string; autoComplete?: string }) {
@@ -50,7 +50,7 @@ export function PasswordField({ field, inputRef, textInputAction, onSubmitted }:
       autoComplete="current-password"
       inputRef={inputRef}
       errorText={field.error ? translate.translate(field.error) : undefined}
-      icon={<IonIcon icon={showPassword ? eye : eyeOff} />}
+      icon={<LightIcon icon={showPassword ? eye : eyeOff} />}
       iconLabel={translate.translate('show_password')}
       iconPressed={showPassword}
       onTapIcon={() => setShowPassword((value) => !value)}

@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { DeviceData } from '../../blocs/login/login_event';
 import { Application } from '../../configs/application';
-import { pageRoute, useNavigator } from '../../platform/navigator';
+import { lazyPage, pageRoute, useNavigator } from '../../platform/navigator';
 import { answered } from '../../utils/answer';
 import { UtilLanguage } from '../../utils/language';
 import { useTranslate } from '../../utils/translate';
@@ -12,11 +11,15 @@ import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppPage } from '../../widgets/app_page';
 import { useCheckedField } from '../../widgets/checked_field';
+import { LazyScreen } from '../../widgets/lazy_screen';
+import { LightIcon } from '../../widgets/light_icon';
 import { AccountField, PasswordField } from './credential_fields';
 import { readDeviceData } from './device_info';
 import { useSignInSubmit } from './login_outcome';
-import { SelectServer } from './select_server';
 import './sign_in.css';
+
+// The server choice (its chips) comes with its own code: the first screen does not show it.
+const SelectServer = lazyPage(() => import('./select_server').then((module) => module.SelectServer));
 
 export function SignIn() {
   const translate = useTranslate();
@@ -43,11 +46,19 @@ export function SignIn() {
         <AppListTitle
           title={translate.translate('server')}
           border
-          onPressed={() => void navigator.push(pageRoute(() => <SelectServer callBack={changeServer} />))}
+          onPressed={() =>
+            void navigator.push(
+              pageRoute(() => (
+                <LazyScreen title={translate.translate('server')}>
+                  <SelectServer callBack={changeServer} />
+                </LazyScreen>
+              )),
+            )
+          }
           trailing={
             <span className="sign-in-server" data-testid="server-name">
               {server}
-              <IonIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} aria-hidden="true" />
+              <LightIcon icon={UtilLanguage.isRTL() ? chevronBack : chevronForward} />
             </span>
           }
         />
