@@ -3,10 +3,24 @@
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Resolves once the next frame has been drawn: a message posted from its animation callback. */
+interface TaskScheduler {
+  postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+}
+
+/**
+ * Resolves once the next frame has been drawn: a task posted from its animation callback, which
+ * runs once the frame is drawn. It goes ahead of the tasks the page queued meanwhile (a screen's
+ * work put off until after its first paint), which a plain message would wait behind: the paint
+ * is timed, not what the page does after it.
+ */
 export function nextPaint(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
+      if (scheduler) {
+        void scheduler.postTask(resolve, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve();
       channel.port2.postMessage(null);

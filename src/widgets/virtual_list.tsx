@@ -115,6 +115,10 @@ function shownScroller(element: HTMLElement): HTMLElement | null {
   return content?.shadowRoot?.querySelector<HTMLElement>('[part~="scroll"]') ?? null;
 }
 
+/** Where `list` starts in the scrolling content of `scroller`. */
+const marginIn = (list: HTMLElement, scroller: HTMLElement) =>
+  list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
 /** The scrolling box the list lies in: the page's content (its inner scroller), else the document. */
 async function scrollerOf(element: HTMLElement): Promise<HTMLElement> {
   const content = element.closest('ion-content');
@@ -151,26 +155,35 @@ export function VirtualList<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // The scroller's size as found with it: the first rows are drawn in that same pass, not once
+  // the virtualizer has measured the scroller itself.
+  const [firstRect, setFirstRect] = useState({ width: 0, height: 0 });
 
   useLayoutEffect(() => {
-    const at = shownScroller(listRef.current!);
+    const list = listRef.current!;
+    const found = (element: HTMLElement) => {
+      setScroller(element);
+      setMargin(marginIn(list, element));
+      setFirstRect({ width: element.clientWidth, height: element.clientHeight });
+    };
+    const at = shownScroller(list);
     if (at) {
-      setScroller(at);
+      found(at);
       return;
     }
     let active = true;
-    void scrollerOf(listRef.current!).then((element) => {
-      if (active) setScroller(element);
+    void scrollerOf(list).then((element) => {
+      if (active) found(element);
     });
     return () => {
       active = false;
     };
   }, []);
 
-  // Where the list starts in the scrolling content (something may stand above it).
+  // Where the list starts in the scrolling content, again when the rows change (something may stand above it).
   useLayoutEffect(() => {
     if (!scroller || !listRef.current) return;
-    const top = listRef.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top = marginIn(listRef.current, scroller);
     setMargin((previous) => (Math.abs(previous - top) > 0.5 ? top : previous));
   }, [scroller, items.length]);
 
@@ -189,6 +202,9 @@ export function VirtualList<T>({
     overscan: 1,
     scrollMargin: margin,
     useFlushSync: false,
+    // Off until the scroller is found, so that its size as found is the one the first rows are drawn for.
+    enabled: scroller !== null,
+    initialRect: firstRect,
   });
 
   const drawn = virtualizer.getVirtualItems();

@@ -1,4 +1,4 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { camera, card, print } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import { Application } from '../../configs/application';
@@ -20,6 +20,7 @@ import { VirtualList } from '../../widgets/virtual_list';
 import { openTackback } from '../customers/later_screens';
 import { balanceSatang, type OrderDetailState, type OrderLoad } from './orderdetail_state';
 import './order_colours.css';
+import '../../widgets/app_shimmer.css';
 import './orderdetail.css';
 
 // The blocks of a saved order's page that both order versions draw the same way.
@@ -77,11 +78,7 @@ export function OrderHeaderBand({ state, loaded = true }: { state: OrderDetailSt
   const translate = useTranslate();
   const T = (key: string) => translate.translate(key);
   const figure = (text: string, width: string) =>
-    loaded ? (
-      <span>{text}</span>
-    ) : (
-      <IonSkeletonText animated className="order-detail__header-skeleton" style={{ width }} />
-    );
+    loaded ? <span>{text}</span> : <span className="order-detail__header-skeleton app-shimmer" style={{ width }} />;
   return (
     <div className="order-detail__header" data-testid="order-header" aria-busy={loaded ? undefined : true}>
       <div className="order-detail__header-line order-detail__header-line--big">
