@@ -155,16 +155,16 @@ export function VirtualList<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  // The scroller's size as found with it: the first rows are drawn in that same pass, not once
-  // the virtualizer has measured the scroller itself.
+  // The size the first rows are drawn for, in the pass that finds the scroller: the window's, from
+  // the list's top, a row or two more than fit. Nothing is measured before they are there, so the
+  // page is laid out once, with its rows; the list's place and the scroller's size are read then.
   const [firstRect, setFirstRect] = useState({ width: 0, height: 0 });
 
   useLayoutEffect(() => {
     const list = listRef.current!;
     const found = (element: HTMLElement) => {
       setScroller(element);
-      setMargin(marginIn(list, element));
-      setFirstRect({ width: element.clientWidth, height: element.clientHeight });
+      setFirstRect({ width: window.innerWidth, height: window.innerHeight });
     };
     const at = shownScroller(list);
     if (at) {

@@ -3,6 +3,7 @@ import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { signatureDateTimeText } from '../../utils/position_text';
 import { useTranslate } from '../../utils/translate';
+import { useDevicePosition } from '../../utils/use_device_position';
 import { positionTexts } from './delivery_rules';
 
 /** Hands a link to the system; one that cannot be opened goes to the log only. */
@@ -21,4 +22,10 @@ export function PositionBox({ fix }: { fix: { latitude: number; longitude: numbe
       <div>{`GPS: ${texts.latitude},${texts.longitude}`}</div>
     </div>
   );
+}
+
+/** The position box following the device's fix itself, so that a new fix draws the box alone. */
+export function DevicePositionBox() {
+  const { position } = useDevicePosition(null, { followAtOnce: true });
+  return <PositionBox fix={position} />;
 }

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { call, map, settingsSharp } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { deliveryApi } from '../../api/api_delivery';
@@ -9,7 +8,6 @@ import { pageRoute, useNavigator } from '../../platform/navigator';
 import { UtilLogger } from '../../utils/logger';
 import { useTranslate } from '../../utils/translate';
 import { divider } from '../../utils/ui';
-import { useDevicePosition } from '../../utils/use_device_position';
 import { useRemote } from '../../utils/use_remote';
 import { AppBarAction } from '../../widgets/app_bar_action';
 import { AppNotice } from '../../widgets/app_notice';
@@ -18,7 +16,7 @@ import { LightIcon } from '../../widgets/light_icon';
 import { Pressable } from '../../widgets/pressable';
 import { RemoteContent } from '../../widgets/remote_content';
 import { VirtualList } from '../../widgets/virtual_list';
-import { launchQuietly, PositionBox } from './delivery_parts';
+import { DevicePositionBox, launchQuietly } from './delivery_parts';
 import { deliveredStatus, dialLink, jobTitle, textOf } from './delivery_rules';
 import { ItemInfo } from './iteminfo';
 import './delivery.css';
@@ -38,7 +36,6 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
   const navigator = useNavigator();
   const entry = list[index];
   const customer = entry.customer;
-  const { position } = useDevicePosition(null, { followAtOnce: true });
   const jobs = useRemote(
     () => deliveryApi.read.get_delivery_items(textOf(customer.id) ?? '', textOf(customer.address) ?? ''),
     { logTag: 'DELIVERY ITEMS' },
@@ -85,16 +82,14 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
           <div className="delivery__row-title">{textOf(customer.name) ?? ''}</div>
           <div className="delivery__row-caption">{textOf(customer.address) ?? ''}</div>
         </div>
-        <IonButton
-          fill="clear"
+        <AppBarAction
+          icon={map}
           className="delivery__map-button"
-          aria-label={translate.translate('google_map')}
-          data-testid="delivery-map"
+          label={translate.translate('google_map')}
+          testId="delivery-map"
           disabled={place === null}
-          onClick={() => place && launchQuietly(mapLinks.google(place))}
-        >
-          <IonIcon slot="icon-only" icon={map} aria-hidden="true" />
-        </IonButton>
+          onPressed={() => place && launchQuietly(mapLinks.google(place))}
+        />
       </div>
       <Pressable
         className="app-list-row delivery__phone"
@@ -112,7 +107,7 @@ export function Joborder({ index, list }: { index: number; list: DeliveryEntry[]
           </div>
         </>
       ) : null}
-      <PositionBox fix={position} />
+      <DevicePositionBox />
       {jobs.status === 'ready' && jobs.failure !== null ? (
         <AppNotice
           message={jobs.failure}
