@@ -83,10 +83,15 @@ export function paperFaults(): PaperFaults {
               `${JSON.stringify(character)} at ${rect.left.toFixed(1)} px, its column starts at ${left.toFixed(1)}`,
             );
           }
+          // Off the screen a block clips what runs past it, so a line is held to its columns as text.
+          if (column + span > columns && character !== ' ') {
+            faults.width.push(`${JSON.stringify(character)} past the ${columns} columns`);
+          }
           column += span;
         }
       }
       faults.columns.splice(20);
+      faults.width.splice(20);
     }
   }
   return faults;

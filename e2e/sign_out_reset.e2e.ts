@@ -98,7 +98,7 @@ it('a salesman who signs out after a full sale leaves no order, visit, figure or
   await page.getByTestId('order-print-button').click();
   const preview = page.getByTestId('print-preview');
   await preview.waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="receipt-paper"][data-complete="true"]').waitFor();
+  await page.locator('[data-testid="receipt-paper"]').waitFor();
   await page.getByTestId('print-preview-close').click();
   await preview.waitFor({ state: 'detached' });
 

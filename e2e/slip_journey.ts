@@ -51,7 +51,7 @@ export async function readPreview(page: Page, orderNo: string, label: boolean): 
     expect([box.x >= 0, box.x + box.width <= 360]).toEqual([true, true]);
     expect(shown.zpl).toContain(orderNo);
   } else {
-    await page.locator('[data-testid="receipt-paper"][data-complete="true"]').waitFor();
+    await page.locator('[data-testid="receipt-paper"]').waitFor();
     shown.lines = await page
       .getByTestId('receipt-text')
       .evaluateAll((blocks) => blocks.flatMap((block) => (block.textContent ?? '').split('\n')));

@@ -53,7 +53,7 @@ it.each([
   await page.getByTestId('sunloaf-print-row').first().click();
   const preview = page.getByTestId('print-preview');
   await preview.waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="receipt-paper"][data-complete="true"]').waitFor();
+  await page.locator('[data-testid="receipt-paper"]').waitFor();
   const lines = await page
     .getByTestId('receipt-text')
     .evaluateAll((blocks) => blocks.flatMap((block) => (block.textContent ?? '').split('\n')));

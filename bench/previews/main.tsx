@@ -44,9 +44,9 @@ const root = createRoot(host);
  */
 async function strip(name: SlipLayoutName, columns: number, runs = 9) {
   const printed = await job(name);
-  const text = receiptBlocks(receiptLines(printed.calls, columns), columns)
-    .flatMap((block) => (block.kind === 'text' ? block.lines : []))
-    .join('\n');
+  const blocks = receiptBlocks(receiptLines(printed.calls, columns), columns);
+  const textBlocks = blocks.filter((block) => block.kind === 'text').length;
+  const text = blocks.flatMap((block) => (block.kind === 'text' ? block.lines : [])).join('\n');
   const app: number[] = [];
   const whole: number[] = [];
   const floor: number[] = [];
@@ -67,7 +67,7 @@ async function strip(name: SlipLayoutName, columns: number, runs = 9) {
     void host.offsetHeight;
     await nextPaint();
     app.push(performance.now() - start);
-    while (!host.querySelector('[data-complete="true"]')) await nextPaint();
+    while (host.querySelectorAll('[data-testid="receipt-text"]').length < textBlocks) await nextPaint();
     whole.push(performance.now() - start);
     await new Promise((resolve) => setTimeout(resolve, 60));
     longest = Math.max(longest, longestSince(since));

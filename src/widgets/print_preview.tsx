@@ -23,10 +23,8 @@ export interface ReceiptRun {
 export type ReceiptBlock =
   { kind: 'text'; runs: ReceiptRun[]; lines: string[] } | { kind: 'image'; align: ReceiptAlign; path: string };
 
-/** Lines in one block of text: a block is drawn in one go, and a long strip a few blocks at a time. */
+/** Lines in one block of text: the page lays out a block once it comes near the screen. */
 const blockLines = 60;
-/** Blocks drawn in one task: the first (a screenful), and one more in each task after it. */
-const blocksPerTask = 1;
 
 /**
  * The paper's lines as blocks of text runs: each line set in the printer's columns (a centred
@@ -85,15 +83,6 @@ function runElement(run: ReceiptRun, key: number): ReactNode {
 export function ReceiptStrip({ job, columns }: { job: QuorviJob; columns: number }) {
   const translate = useTranslate();
   const blocks = useMemo(() => receiptBlocks(receiptLines(job.calls, columns), columns), [job, columns]);
-  // The first screenful at once, the rest of a long strip a few blocks a task, so no task runs long.
-  const [drawn, setDrawn] = useState({ blocks, count: blocksPerTask });
-  const count = drawn.blocks === blocks ? drawn.count : blocksPerTask;
-  if (drawn.blocks !== blocks) setDrawn({ blocks, count });
-  useEffect(() => {
-    if (count >= blocks.length) return;
-    const timer = window.setTimeout(() => setDrawn({ blocks, count: count + blocksPerTask }), 0);
-    return () => window.clearTimeout(timer);
-  }, [blocks, count]);
   return (
     <div className="print-preview__scroll">
       {/* Focusable, so that the sheet's scrolling is in reach of a keyboard too. */}
@@ -104,10 +93,9 @@ export function ReceiptStrip({ job, columns }: { job: QuorviJob; columns: number
         aria-label={translate.translate('print_preview')}
         data-testid="receipt-paper"
         data-columns={columns}
-        data-complete={count >= blocks.length}
         style={{ '--receipt-columns': columns } as React.CSSProperties}
       >
-        {blocks.slice(0, count).map((block, index) =>
+        {blocks.map((block, index) =>
           block.kind === 'image' ? (
             <div
               key={index}
@@ -117,7 +105,12 @@ export function ReceiptStrip({ job, columns }: { job: QuorviJob; columns: number
               <img className="print-preview__image" src={block.path} alt="" />
             </div>
           ) : (
-            <pre key={index} className="print-preview__text" data-testid="receipt-text">
+            <pre
+              key={index}
+              className="print-preview__text"
+              data-testid="receipt-text"
+              style={{ '--receipt-lines': block.lines.length } as React.CSSProperties}
+            >
               {block.runs.map(runElement)}
             </pre>
           ),

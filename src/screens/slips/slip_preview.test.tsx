@@ -89,7 +89,7 @@ describe('each slip in the print preview', () => {
     },
   );
 
-  it('draws a long strip a few blocks at a time, in one face of text runs, to the last line', async () => {
+  it('draws a long strip whole, in blocks of text runs in one face, to the last line', async () => {
     Application.printerModel = 'GENERIC4IN';
     await showPreview();
     const many = Array.from({ length: 40 }, () => (mixedLines.items as unknown[])[0]);
@@ -98,7 +98,7 @@ describe('each slip in the print preview', () => {
       slipLayouts._print_slip_4inc!(slipFixture({ ...mixedLines, items: many, unititems: units })),
     ).resolves.toBe(true);
     const paper = page.getByTestId('receipt-paper');
-    await expect.element(paper).toHaveAttribute('data-complete', 'true');
+    await expect.element(paper).toBeVisible();
     const job = quorviWeb.jobs.at(-1)!;
     const expected = receiptBlocks(receiptLines(job.calls, 69), 69).flatMap((block) =>
       block.kind === 'text' ? block.lines : [],
@@ -107,6 +107,9 @@ describe('each slip in the print preview', () => {
     expect(receiptText()).toEqual(expected);
     // Text runs, not a box per letter: a handful of elements for hundreds of lines.
     expect(paper.element().querySelectorAll('*').length).toBeLessThan(expected.length / 5);
+    // The blocks off the screen, not yet laid out, read as the paper too.
+    await document.fonts.ready;
+    expect(paperFaults()).toEqual(noPaperFaults);
   });
 
   it.each<[SlipLayoutName, string]>([
