@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import './app_model_bottom_sheet.css';
 
 export interface BottomSheetProps {
@@ -18,6 +18,11 @@ export interface BottomSheetProps {
 
 /** A sheet that slides up from the bottom, its handle on top. */
 export function BottomSheet({ isOpen, label, onClose, testId, panelClassName, children }: BottomSheetProps) {
+  // The modal element is made when the sheet opens and dropped once it has closed, so that a
+  // screen with a sheet builds none until it is asked for.
+  const [made, setMade] = useState(isOpen);
+  if (isOpen && !made) setMade(true);
+  if (!made) return null;
   return (
     <IonModal
       className="app-model-bottom-sheet"
@@ -26,7 +31,10 @@ export function BottomSheet({ isOpen, label, onClose, testId, panelClassName, ch
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
-      onDidDismiss={() => onClose()}
+      onDidDismiss={() => {
+        setMade(false);
+        onClose();
+      }}
     >
       {isOpen ? (
         <div

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { AppListTitle } from './app_list_title';
 import { BottomSheet } from './bottom_sheet';
+import { LightIcon } from './light_icon';
 
 export interface ChoiceSheetProps<T> {
   /** Whether the sheet is shown; the caller sets it back to false in `onClose`. */
@@ -36,7 +36,7 @@ export function ChoiceSheet<T>({
           title={title(option)}
           border
           onPressed={() => onChoose(option)}
-          trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
+          trailing={<LightIcon icon={chevronForward} />}
         />
       ))}
     </BottomSheet>

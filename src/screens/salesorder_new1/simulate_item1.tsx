@@ -1,4 +1,4 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { nodeOrderWrites, type SavedNodeOrder } from '../../api/api_node_order';
@@ -14,6 +14,7 @@ import { errorText } from '../../utils/error_text';
 import { UtilLogger } from '../../utils/logger';
 import { moneyFormat } from '../../utils/number_format';
 import { useTranslate } from '../../utils/translate';
+import { AfterPaint } from '../../widgets/after_paint';
 import { AppButton } from '../../widgets/app_button';
 import { AppListTitle } from '../../widgets/app_list_title';
 import { AppListTitle2 } from '../../widgets/app_list_title2';
@@ -22,6 +23,7 @@ import { AppPage } from '../../widgets/app_page';
 import { AppTextInput } from '../../widgets/app_text_input';
 import { ChoiceSheet } from '../../widgets/choice_sheet';
 import { DateField } from '../../widgets/date_field';
+import { LightIcon } from '../../widgets/light_icon';
 import { useSubmitGuard } from '../../widgets/submit_guard';
 import { VirtualList } from '../../widgets/virtual_list';
 import { consignmentOfSavedOrder } from '../consignment/consignment_route';
@@ -265,103 +267,106 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
           );
         }}
       />
-      <div className="order1__block">
-        {!order.promotionCode && (
+      {/* Below the lines: drawn once they are on screen. */}
+      <AfterPaint>
+        <div className="order1__block">
+          {!order.promotionCode && (
+            <AppListTitle
+              title={translate.translate('promotion_subtitle')}
+              border
+              onPressed={() => void _onBillDiscount()}
+              trailing={
+                order.discountValue > 0 ? (
+                  <span>{`${money(order.discountValue)}${billSymbol}`}</span>
+                ) : (
+                  <LightIcon icon={chevronForward} />
+                )
+              }
+            />
+          )}
+          <section className="order1__credit" data-testid="simulate-credit">
+            <div className="order-entry__heading">{translate.translate('credit_limit')}</div>
+            <div className="order-entry__credit-grid">
+              <span>{translate.translate('limit')}</span>
+              <span>{translate.translate('period')}</span>
+              <span>{translate.translate('stock_remainder')}</span>
+              <strong>{money(numberArg(args.creditlimit))}</strong>
+              <strong>{money(numberArg(args.creditterm))}</strong>
+              <strong>{money(numberArg(args.creditavailable))}</strong>
+            </div>
+          </section>
+          <DateField
+            label={translate.translate('delivery_date')}
+            value={deliveryDate ? new Date(deliveryDate.year, deliveryDate.month - 1, deliveryDate.day) : null}
+            onChanged={(day) => setDeliveryDate(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()))}
+            testId="simulate-delivery"
+          />
           <AppListTitle
-            title={translate.translate('promotion_subtitle')}
+            title="วิธีการจัดส่งสินค้า"
             border
-            onPressed={() => void _onBillDiscount()}
+            onPressed={() => setSheet(true)}
             trailing={
-              order.discountValue > 0 ? (
-                <span>{`${money(order.discountValue)}${billSymbol}`}</span>
-              ) : (
-                <IonIcon icon={chevronForward} aria-hidden="true" />
-              )
+              <span className="order1__trailing">
+                <span data-testid="simulate-shipto-type">{shiptoType}</span>
+                <LightIcon icon={chevronForward} />
+              </span>
             }
           />
-        )}
-        <section className="order1__credit" data-testid="simulate-credit">
-          <div className="order-entry__heading">{translate.translate('credit_limit')}</div>
-          <div className="order-entry__credit-grid">
-            <span>{translate.translate('limit')}</span>
-            <span>{translate.translate('period')}</span>
-            <span>{translate.translate('stock_remainder')}</span>
-            <strong>{money(numberArg(args.creditlimit))}</strong>
-            <strong>{money(numberArg(args.creditterm))}</strong>
-            <strong>{money(numberArg(args.creditavailable))}</strong>
-          </div>
-        </section>
-        <DateField
-          label={translate.translate('delivery_date')}
-          value={deliveryDate ? new Date(deliveryDate.year, deliveryDate.month - 1, deliveryDate.day) : null}
-          onChanged={(day) => setDeliveryDate(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()))}
-          testId="simulate-delivery"
-        />
-        <AppListTitle
-          title="วิธีการจัดส่งสินค้า"
-          border
-          onPressed={() => setSheet(true)}
-          trailing={
-            <span className="order1__trailing">
-              <span data-testid="simulate-shipto-type">{shiptoType}</span>
-              <IonIcon icon={chevronForward} aria-hidden="true" />
-            </span>
-          }
-        />
-        <div className="order1__caption">สถานที่จัดส่ง</div>
-        {shipto === null ? (
-          <AppListTitle
-            title={sameCustomerPlace}
-            border
-            onPressed={() => void _onShipto()}
-            trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
-          />
-        ) : (
-          <div data-testid="simulate-shipto">
-            <AppListTitle2
-              title={shipto.contactName ?? ''}
-              subtitle={shipto.formattedAddress ?? ''}
+          <div className="order1__caption">สถานที่จัดส่ง</div>
+          {shipto === null ? (
+            <AppListTitle
+              title={sameCustomerPlace}
+              border
               onPressed={() => void _onShipto()}
-              trailing={<IonIcon icon={chevronForward} aria-hidden="true" />}
+              trailing={<LightIcon icon={chevronForward} />}
             />
-          </div>
-        )}
-        <AppTextInput
-          value={note}
-          onChanged={setNote}
-          hintText={translate.translate('notes')}
-          maxLines={5}
-          icon={<IonIcon icon={closeCircle} aria-hidden="true" />}
-          iconLabel={translate.translate('clear')}
-          onTapIcon={() => setTimeout(() => setNote(''), 100)}
-        />
-        <section className="order1__summary" data-testid="simulate-summary">
-          <div className="order-entry__heading">{translate.translate('order_summary')}</div>
-          {row('product_value', `${money(order.totalAmount)} ${baht}`, kipLine(order.totalAmount), 'sum-total')}
-          {order.discountPromotion !== 0 &&
-            row(
-              'promo_discount',
-              `${money(order.discountPromotion)} ${(order.discountType ?? '').includes('percent') ? '%' : baht}`,
-              kipLine(order.discountPromotion),
-              'sum-promo',
-            )}
-          {order.discountValue !== 0 &&
-            row(
-              'trade_discount',
-              `${money(order.discountValue)}${billSymbol}`,
-              kipLine(order.discountValue, false),
-              'sum-trade',
-            )}
-          {row(
-            'value_after_discount',
-            `${money(order.totalAfterDiscount)} ${baht}`,
-            kipLine(order.totalAfterDiscount),
-            'sum-after',
+          ) : (
+            <div data-testid="simulate-shipto">
+              <AppListTitle2
+                title={shipto.contactName ?? ''}
+                subtitle={shipto.formattedAddress ?? ''}
+                onPressed={() => void _onShipto()}
+                trailing={<LightIcon icon={chevronForward} />}
+              />
+            </div>
           )}
-          {row('vat', `${money(order.taxAmount)} ${baht}`, kipLine(order.taxAmount), 'sum-vat')}
-          {row('total_money', `${money(order.grandTotal)} ${baht}`, kipLine(order.grandTotal), 'sum-grand')}
-        </section>
-      </div>
+          <AppTextInput
+            value={note}
+            onChanged={setNote}
+            hintText={translate.translate('notes')}
+            maxLines={5}
+            icon={<LightIcon icon={closeCircle} />}
+            iconLabel={translate.translate('clear')}
+            onTapIcon={() => setTimeout(() => setNote(''), 100)}
+          />
+          <section className="order1__summary" data-testid="simulate-summary">
+            <div className="order-entry__heading">{translate.translate('order_summary')}</div>
+            {row('product_value', `${money(order.totalAmount)} ${baht}`, kipLine(order.totalAmount), 'sum-total')}
+            {order.discountPromotion !== 0 &&
+              row(
+                'promo_discount',
+                `${money(order.discountPromotion)} ${(order.discountType ?? '').includes('percent') ? '%' : baht}`,
+                kipLine(order.discountPromotion),
+                'sum-promo',
+              )}
+            {order.discountValue !== 0 &&
+              row(
+                'trade_discount',
+                `${money(order.discountValue)}${billSymbol}`,
+                kipLine(order.discountValue, false),
+                'sum-trade',
+              )}
+            {row(
+              'value_after_discount',
+              `${money(order.totalAfterDiscount)} ${baht}`,
+              kipLine(order.totalAfterDiscount),
+              'sum-after',
+            )}
+            {row('vat', `${money(order.taxAmount)} ${baht}`, kipLine(order.taxAmount), 'sum-vat')}
+            {row('total_money', `${money(order.grandTotal)} ${baht}`, kipLine(order.grandTotal), 'sum-grand')}
+          </section>
+        </div>
+      </AfterPaint>
       <ChoiceSheet
         isOpen={sheet}
         label="วิธีการจัดส่งสินค้า"
