@@ -1,5 +1,6 @@
 // The later screens' long lists in Chromium at a 4x CPU slowdown (bench/lists/main.tsx): opening the
-// delivery customers (100), a customer's delivery jobs (100) and the consignment count (300 lines),
+// delivery customers (100), a customer's delivery jobs (100), the consignment count (300 lines), the
+// customers holding consignment (300) and the shop survey (300 products),
 // each from the tap to the next paint beside a plain page drawing the same bar and first rows (the
 // floor), with the longest task meanwhile.
 import { join } from 'node:path';
@@ -35,6 +36,12 @@ export async function listsBench(browser, slowdown = 4) {
       { label: 'delivery customers, 100', app: await measure('delivery'), floor: await measure('delivery-floor') },
       { label: "a customer's delivery jobs, 100", app: await measure('jobs'), floor: await measure('jobs-floor') },
       { label: 'consignment count, 300', app: await measure('consignment'), floor: await measure('consignment-floor') },
+      {
+        label: 'customers holding consignment, 300',
+        app: await measure('holders'),
+        floor: await measure('holders-floor'),
+      },
+      { label: 'shop survey, 300', app: await measure('survey'), floor: await measure('survey-floor') },
     ];
   } finally {
     await server.close();

@@ -33,6 +33,9 @@ export async function ordersBench(browser, slowdown = 4) {
     return [
       { label: 'add a line, 300-line cart', app: await measure('cart'), floor: await measure('cart-floor') },
       { label: 'open a 200-line order', app: await measure('detail'), floor: await measure('detail-floor') },
+      // The version-2 detail draws the same reply in the same cards as the first version's.
+      { label: 'open a 200-line order, v2', app: await measure('detail1'), floor: await measure('detail-floor') },
+      { label: 'open the priced order, 100', app: await measure('priced'), floor: await measure('priced-floor') },
     ];
   } finally {
     await server.close();

@@ -1,25 +1,35 @@
 // The later screens' long lists opened in Chromium: the delivery customers (100, from the tile), a
-// customer's delivery jobs (100) and the consignment count (300 lines), each beside a plain page drawing the screen's bar, the rows it
-// shows in its first screenful from the same data and its foot bar (`?delivery-floor`,
-// `?consignment-floor`). bench/lists.mjs drives it.
+// customer's delivery jobs (100), the consignment count (300 lines), the customers holding
+// consignment (300) and the shop survey (300 products), each beside a plain page drawing the
+// screen's bar, the rows it shows in its first screenful from the same data and its foot bar
+// (`?delivery-floor`, ...). bench/lists.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { deliveryApi } from '../../src/api/api_delivery';
+import { productApi } from '../../src/api/api_product';
 import { ConsignmentBloc } from '../../src/blocs/consignment/consignment_bloc';
 import { StoreData } from '../../src/blocs/consignment/store_data';
+import { StoreData as SurveyStore } from '../../src/blocs/survey/store_data';
+import { SurveyBloc } from '../../src/blocs/survey/survey_bloc';
 import { signedIn } from '../../src/configs/session';
 import { AppsettingsModel } from '../../src/models/appsettings_model';
+import { ConsignmentListModel } from '../../src/models/consignment_list_model';
 import { ConsignmentModel } from '../../src/models/consignment_model';
+import { CustomerModel } from '../../src/models/customer_model';
+import { ItemsModel, ItemsPageModel } from '../../src/models/items_model';
 import { CompanyModel, ProfileModel, SettingsModel } from '../../src/models/profile_model';
 import { UserModel } from '../../src/models/user_model';
-import { BlocProvider } from '../../src/platform/bloc';
+import { MultiBlocProvider } from '../../src/platform/bloc';
 import { locationService } from '../../src/platform/location';
 import { Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../../src/platform/navigator';
 import { ConsignmentEdit } from '../../src/screens/consignment/consignment_edit';
+import { ConsignmentList } from '../../src/screens/consignment/consignment_list';
 import { Items } from '../../src/screens/delivery/items';
 import { Joborder } from '../../src/screens/delivery/joborder';
+import { Survey } from '../../src/screens/survey/survey';
+import { answered } from '../../src/utils/answer';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';
 import { plainPage, timeToPaint, until, type PlainFrame } from '../paint';
@@ -87,6 +97,25 @@ const consignmentJson = {
   })),
 };
 
+// 300 customers holding consignment.
+const holdersJson = {
+  success: true,
+  data: Array.from({ length: 300 }, (_, n) => ({
+    customerCode: `C${n}`,
+    customerName: `ร้านค้าทดสอบ ${n}`,
+    updatedOn: '2026-12-01T09:00:00.000Z',
+    diffDate: 30 + (n % 20),
+    status: n % 4 === 0 ? 'เกินกำหนด' : '',
+  })),
+};
+deliveryApi.read.consignmentCustomer = async () =>
+  answered(ConsignmentListModel.fromJson(structuredClone(holdersJson)));
+
+// The survey's 300 products.
+const surveyProducts = Array.from({ length: 300 }, (_, n) => ({ id: n + 1, title: `สินค้าทดสอบ ${n}`, sku: `S${n}` }));
+productApi.read.get_product278 = async () =>
+  answered(new ItemsPageModel({ product: surveyProducts.map((product) => Object.assign(new ItemsModel(), product)) }));
+
 let navigator: NavigatorState | null = null;
 // The page a list is opened from: an app page, as the home screen's tile is.
 function Home() {
@@ -95,24 +124,25 @@ function Home() {
   return <AppPage testId="home" title="หน้าหลัก" back={false} />;
 }
 
-const consignmentBloc = new ConsignmentBloc(new StoreData());
+const blocs = [new ConsignmentBloc(new StoreData()), new SurveyBloc(new SurveyStore())];
 const count = (selector: string) => document.querySelectorAll(selector).length;
 
+/** Opens `screen` from the home page until a row (`row`, a selector) is painted. */
 async function openApp(screen: () => React.ReactNode, pageId: string, row: string) {
   root.render(
     <TranslateProvider>
-      <BlocProvider bloc={consignmentBloc}>
+      <MultiBlocProvider blocs={blocs}>
         <IonApp>
           <Navigator home={<Home />} onGenerateRoute={() => pageRoute(() => null)} history={false} />
         </IonApp>
-      </BlocProvider>
+      </MultiBlocProvider>
     </TranslateProvider>,
   );
   await until(() => navigator !== null);
   return timeToPaint(
     runs,
     () => void navigator!.push(pageRoute(screen)),
-    () => count(`[data-testid="${row}"]`) > 0,
+    () => count(row) > 0,
     async () => {
       if (count(`[data-testid="${pageId}"]`) > 0) {
         navigator!.pop();
@@ -163,7 +193,7 @@ const km = (to: { latitude: string; longitude: string }) => {
 };
 
 const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
-  delivery: () => openApp(() => <Items />, 'delivery-items', 'delivery-customer'),
+  delivery: () => openApp(() => <Items />, 'delivery-items', '[data-testid="delivery-customer"]'),
   'delivery-floor': () =>
     openFloor(
       9,
@@ -179,7 +209,11 @@ const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
       { title: 'งานจัดส่ง', actions: 0 },
     ),
   jobs: () =>
-    openApp(() => <Joborder index={0} list={structuredClone(deliveryReply)} />, 'delivery-joborder', 'delivery-job'),
+    openApp(
+      () => <Joborder index={0} list={structuredClone(deliveryReply)} />,
+      'delivery-joborder',
+      '[data-testid="delivery-job"]',
+    ),
   'jobs-floor': () =>
     openFloor(
       6,
@@ -207,7 +241,7 @@ const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
     openApp(
       () => <ConsignmentEdit consignment={ConsignmentModel.fromJson(consignmentJson)} customer={{ code: 'C1' }} />,
       'consignment-edit',
-      'consignment-edit-line',
+      '[data-testid="consignment-edit-line"]',
     ),
   'consignment-floor': () =>
     openFloor(
@@ -215,6 +249,39 @@ const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
       () =>
         structuredClone(consignmentJson).items.map((item) => plainRow([item.name, `${item.code} ${item.unit}`], true)),
       { title: 'นับสินค้าฝากขาย', actions: 1, footer: ['บันทึก'] },
+    ),
+  holders: () => openApp(() => <ConsignmentList />, 'consignment-list', '[data-testid="consignment-customer"]'),
+  'holders-floor': () =>
+    openFloor(
+      8,
+      () =>
+        structuredClone(holdersJson).data.map((row) =>
+          plainRow([
+            row.customerName,
+            `${row.customerCode} ผ่านมา ${row.diffDate} วัน`,
+            `${row.status} วันที่วางสินค้าล่าสุด 1 ธ.ค. 2569`,
+          ]),
+        ),
+      { title: 'ลูกค้าฝากขาย', actions: 0 },
+    ),
+  survey: () =>
+    openApp(
+      () => <Survey customer={CustomerModel.fromJson({ id: 301, name: 'ร้านค้าส่งบ้านสวน' })} />,
+      'survey',
+      '.survey-row',
+    ),
+  'survey-floor': () =>
+    openFloor(
+      9,
+      () => [
+        plainRow(['หน้าร้าน หลังร้าน สินค้า'], true),
+        ...structuredClone(surveyProducts).map((product) => {
+          const row = plainRow([product.title, product.sku], true);
+          row.append(document.createElement('input'), document.createElement('button'));
+          return row;
+        }),
+      ],
+      { title: 'สำรวจข้อมูล', actions: 0, footer: ['บันทึกข้อมูล'] },
     ),
 };
 (window as unknown as { __bench: { run: () => Promise<{ ms: number; longest: number }> } }).__bench = {

@@ -1,6 +1,7 @@
-// The order screens under load, in Chromium: adding a line to a cart of 300 lines, and opening
-// a saved order of 200 lines, each beside a plain page doing the same work on the same data
-// (`?cart-floor`, `?detail-floor`): plain elements, every line drawn. bench/orders.mjs drives it.
+// The order screens under load, in Chromium: adding a line to a cart of 300 lines, opening a
+// saved order of 200 lines in both versions' detail, and opening the version-2 priced order of
+// 100 lines, each beside a plain page doing the same work on the same data (`?cart-floor`,
+// `?detail-floor`, `?priced-floor`): plain elements. bench/orders.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -17,6 +18,9 @@ import {
 import { StoreData } from '../../src/blocs/salesorder/store_data';
 import { signedIn } from '../../src/configs/session';
 import { AppsettingsModel } from '../../src/models/appsettings_model';
+import { Billto, BilltoLocation } from '../../src/models/node/billto';
+import { SalesOrderItemNode } from '../../src/models/node/sales_order_item_node';
+import { SalesOrderNode } from '../../src/models/node/sales_order_node';
 import { CompanyModel, ProfileModel, SettingsModel } from '../../src/models/profile_model';
 import { SalesorderModel } from '../../src/models/salesorder_model';
 import { UserModel } from '../../src/models/user_model';
@@ -24,6 +28,9 @@ import { BlocProvider } from '../../src/platform/bloc';
 import { Navigator, pageRoute, useStackNavigator, type NavigatorState } from '../../src/platform/navigator';
 import { OrderDetail } from '../../src/screens/orderdetail/orderdetail';
 import { SalesorderItem } from '../../src/screens/salesorder_new/orderitem_multiple_unit';
+import { openOrderDetail1 } from '../../src/screens/salesorder_new1/orderdetail1_route';
+import { SimulateItem1 } from '../../src/screens/salesorder_new1/simulate_item1';
+import { DateTime } from '../../src/utils/date_time';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';
 import { plainPage, timeToPaint, until } from '../paint';
@@ -182,7 +189,8 @@ async function cartFloor() {
   );
 }
 
-async function detailApp() {
+/** From the push to the next paint once `ready` holds; the page of test id `pageId` is popped between runs. */
+async function openApp(push: () => void, pageId: string, ready: () => boolean) {
   root.render(
     <TranslateProvider>
       <IonApp>
@@ -191,17 +199,74 @@ async function detailApp() {
     </TranslateProvider>,
   );
   await until(() => navigator !== null);
+  return timeToPaint(runs, push, ready, async () => {
+    if (count(`[data-testid="${pageId}"]`) > 0) {
+      navigator!.pop();
+      await until(() => count(`[data-testid="${pageId}"]`) === 0);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+const detailShown = () => count('[data-testid="order-line"]') > 0 && count('[data-testid="order-totals"]') > 0;
+const detailApp = () =>
+  openApp(() => void navigator!.push(pageRoute(() => <OrderDetail salesorderId={881} />)), 'order-detail', detailShown);
+const detail1App = () => openApp(() => void openOrderDetail1(navigator!, 881), 'order-detail', detailShown);
+
+// The version-2 order as the node service priced it: 100 lines.
+const pricedLines = Array.from(
+  { length: 100 },
+  (_, n) =>
+    new SalesOrderItemNode({
+      code: `P-${n}`,
+      name: `สินค้าทดสอบ ${n}`,
+      unit: 'ลัง',
+      qty: 1 + (n % 5),
+      price: 150,
+      total: 150 * (1 + (n % 5)),
+      type: 'ORDER',
+      priceId: 5000 + n,
+    }),
+);
+const pricedOrder = () =>
+  new SalesOrderNode({
+    orderDate: DateTime.now(),
+    orderType: 'cash',
+    customer: new Billto({ code: 'C0001', name: 'ร้านป้าแดง', id: 1001, location: new BilltoLocation() }),
+    items: pricedLines.map((item) => new SalesOrderItemNode({ ...item })),
+    totalAmount: 45000,
+    grandTotal: 45000,
+  });
+const pricedApp = () =>
+  openApp(
+    () => void navigator!.push(pageRoute(() => <SimulateItem1 salesorder={pricedOrder()} args={{}} />)),
+    'simulate-item1',
+    () => count('[data-testid="simulate-lines"] [role="listitem"]') > 0,
+  );
+
+// The floor of the priced order: its bar, the lines of a first screenful and its foot button.
+const pricedFirstLines = 6;
+async function pricedFloor() {
+  const host = document.getElementById('root')!;
   return timeToPaint(
     runs,
-    () => void navigator!.push(pageRoute(() => <OrderDetail salesorderId={881} />)),
-    () => count('[data-testid="order-line"]') > 0 && count('[data-testid="order-totals"]') > 0,
-    async () => {
-      if (count('[data-testid="order-detail"]') > 0) {
-        navigator!.pop();
-        await until(() => count('[data-testid="order-detail"]') === 0);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    },
+    () =>
+      setTimeout(() => {
+        const { page, box } = plainPage({ title: 'ตะกร้าสินค้า', actions: 0, footer: ['ยืนยันการสั่งซื้อ'] });
+        for (const item of pricedLines.slice(0, pricedFirstLines)) {
+          box.append(
+            plainCard(item.name ?? '', `รหัสสินค้า ${item.code ?? ''}`, [
+              `${item.qty} ${item.unit ?? ''}`,
+              `${item.total} บาท`,
+              'ส่วนลด -',
+              `${item.total} บาท`,
+            ]),
+          );
+        }
+        host.append(page);
+      }, 0),
+    () => host.childElementCount > 0,
+    () => host.replaceChildren(),
   );
 }
 
@@ -238,6 +303,9 @@ const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
   'cart-floor': cartFloor,
   detail: detailApp,
   'detail-floor': detailFloor,
+  detail1: detail1App,
+  priced: pricedApp,
+  'priced-floor': pricedFloor,
 };
 (window as unknown as { __bench: { run: () => Promise<{ ms: number; longest: number }> } }).__bench = {
   run: () => cases[mode](),
