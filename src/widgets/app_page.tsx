@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type Reac
 import { flushSync } from 'react-dom';
 import { homeKey, usePageEntering, usePageKey } from '../platform/navigator';
 import { afterPaint, nextTask } from '../utils/steps';
+import { AfterPaint } from './after_paint';
 import { AppBackButton } from './app_back_button';
 import './app_page.css';
 
@@ -70,7 +71,8 @@ export function AppPage({
 }: AppPageProps) {
   const header = toolbar || fixed !== undefined;
   const step = useSteps(usePageEntering(), usePageKey() !== homeKey);
-  const found = useFoundWhole(step === wholeStep);
+  const [refresherShown, setRefresherShown] = useState(false);
+  const found = useFoundWhole(step === wholeStep && (onRefresh === undefined || refresherShown));
   return (
     <IonPage data-testid={found ? testId : undefined}>
       {header && step >= headerStep ? (
@@ -87,9 +89,12 @@ export function AppPage({
       ) : null}
       <IonContent className={contentClassName}>
         {step === wholeStep && onRefresh ? (
-          <Suspense fallback={null}>
-            <AppRefresher onRefresh={onRefresh} />
-          </Suspense>
+          // Nothing of it shows until a pull: it comes once the content is on screen.
+          <AfterPaint>
+            <Suspense fallback={null}>
+              <AppRefresher onRefresh={onRefresh} onShown={() => setRefresherShown(true)} />
+            </Suspense>
+          </AfterPaint>
         ) : null}
         {step === wholeStep ? children : null}
       </IonContent>
@@ -99,8 +104,9 @@ export function AppPage({
 }
 
 /**
- * Whether the page carries its test id: a page drawn in steps only once whole and painted, so
- * that what a test looks up in it is there and its effects have run, as with one drawn at once.
+ * Whether the page carries its test id: a page drawn in steps only once whole (its pull-down
+ * header too) and painted, so that what a test looks up in it is there and its effects have run,
+ * as with one drawn at once.
  */
 function useFoundWhole(whole: boolean): boolean {
   const [found, setFound] = useState(whole);

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useTranslate } from '../utils/translate';
 import { AppTextInput } from './app_text_input';
+import { LightIcon } from './light_icon';
 
 export interface SearchInputProps {
   value: string;
@@ -16,7 +16,7 @@ export interface SearchInputProps {
 }
 
 // One element for every drawing: React then leaves the icon be when the field is drawn again.
-const clearIcon = <IonIcon icon={closeCircle} aria-hidden="true" />;
+const clearIcon = <LightIcon icon={closeCircle} />;
 
 /** A list's search field with its clear icon. */
 export function SearchInput({ value, onChanged, onClear, name, labelled = false, textInputAction }: SearchInputProps) {

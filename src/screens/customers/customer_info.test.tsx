@@ -13,8 +13,9 @@ import { ResultApiModel } from '../../models/result_api_model';
 import { settle } from '../../platform/bloc';
 import { pageRoute, useStackNavigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import { CustomerInfo } from './customer_info';
-import { placeDevice, pullToRefresh, renderScreen, signInWith } from './customers.testkit';
+import { placeDevice, renderScreen, signInWith } from './customers.testkit';
 
 setupIonicReact({ mode: 'md' });
 
@@ -124,14 +125,14 @@ describe('CustomerInfo', () => {
     info.mockResolvedValueOnce(
       reply({ billing_address: '99 หมู่ 2', billing_zipcode: '10260', lineoa_userId: 'U42', code: '', note: 'x' }),
     );
-    pullToRefresh();
+    await pullToRefresh();
     await expect.element(page.getByTestId('customer-billing')).toHaveTextContent('99 หมู่ 2 10260');
     expect(text('customer-line')).toContain('เชื่อมต่อแล้ว');
     expect(text('customer-code-strip')).toBe('รหัสลูกค้า: 1001');
     expect(page.getByTestId('customer-note').elements()).toHaveLength(0);
 
     info.mockResolvedValueOnce(reply({ lineoa_userId: null, address: null }));
-    pullToRefresh();
+    await pullToRefresh();
     await vi.waitFor(() => expect(page.getByTestId('customer-billing').elements()).toHaveLength(0));
     expect(text('customer-line')).not.toContain('เชื่อมต่อแล้ว');
     expect(text('customer-address')).toBe('ถนนสุขุมวิท ต.บางนาเหนือ อ.บางนา จ.กรุงเทพมหานคร 10260');
@@ -175,7 +176,7 @@ describe('CustomerInfo', () => {
     await open();
     let answerRefresh: (value: unknown) => void = () => undefined;
     info.mockImplementationOnce(() => new Promise((resolve) => (answerRefresh = resolve)));
-    pullToRefresh();
+    await pullToRefresh();
     await page.getByTestId('customer-otp').click();
     await expect.element(page.getByTestId('verify-sms')).toBeVisible();
     answerRefresh(reply({ note: 'refreshed' }));
@@ -183,7 +184,7 @@ describe('CustomerInfo', () => {
     await page.getByTestId('code-boxes').getByRole('textbox').fill('1234');
     await expect.element(page.getByTestId('phone-confirmed'), { timeout: 4000 }).toBeVisible();
 
-    pullToRefresh();
+    await pullToRefresh();
     await expect.element(page.getByTestId('phone-unconfirmed')).toBeVisible();
   });
 

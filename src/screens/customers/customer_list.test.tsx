@@ -5,17 +5,9 @@ import '@ionic/react/css/core.css';
 import { customerApi } from '../../api/api_customer';
 import type { CustomerModel } from '../../models/customer_model';
 import { ResultApiModel } from '../../models/result_api_model';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import { CustomerList } from './customer_list';
-import {
-  customerAt,
-  device,
-  placeDevice,
-  pullToRefresh,
-  quietKpi,
-  renderScreen,
-  rowNames,
-  signInWith,
-} from './customers.testkit';
+import { customerAt, device, placeDevice, quietKpi, renderScreen, rowNames, signInWith } from './customers.testkit';
 
 setupIonicReact({ mode: 'md' });
 
@@ -146,7 +138,7 @@ describe('CustomerList', () => {
     expect(page.getByTestId('busy-overlay').elements()).toHaveLength(0);
     await page.getByTestId('error-data-retry').click();
     await expect.element(page.getByText('ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้')).toBeVisible();
-    pullToRefresh();
+    await pullToRefresh();
     await expect.element(page.getByTestId('customer-rows')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(3);
   });

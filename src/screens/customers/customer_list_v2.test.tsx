@@ -5,18 +5,10 @@ import '@ionic/react/css/core.css';
 import { customerApi } from '../../api/api_customer';
 import type { CustomerModel } from '../../models/customer_model';
 import { ResultApiModel } from '../../models/result_api_model';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import { CustomerListV2 } from './customer_list_v2';
 import { firstCustomerPage } from './customer_requests';
-import {
-  customerAt,
-  device,
-  placeDevice,
-  pullToRefresh,
-  quietKpi,
-  renderScreen,
-  rowNames,
-  signInWith,
-} from './customers.testkit';
+import { customerAt, device, placeDevice, quietKpi, renderScreen, rowNames, signInWith } from './customers.testkit';
 
 setupIonicReact({ mode: 'md' });
 
@@ -160,7 +152,7 @@ describe('CustomerListV2', () => {
     await page.getByTestId('customer-search-button-today').click();
     await vi.waitFor(() => expect(rows('today')).toHaveLength(2));
     requests.length = 0;
-    pullToRefresh();
+    await pullToRefresh();
     await vi.waitFor(() => expect(requests).toEqual([['', '300', '0']]));
     await expect.element(field('today')).toHaveValue('');
     await vi.waitFor(() => expect(rows('today')).toHaveLength(3));
@@ -175,7 +167,7 @@ describe('CustomerListV2', () => {
     await vi.waitFor(() => expect(rows('today')).toHaveLength(3));
     expect(requests).toHaveLength(1);
     holding = false;
-    pullToRefresh();
+    await pullToRefresh();
     await vi.waitFor(() => expect(requests).toHaveLength(2));
   });
 

@@ -66,14 +66,6 @@ export async function renderScreen(home: ReactNode) {
   return { screen, salesorderBloc, salesorderNodeBloc };
 }
 
-/** Pulls the page down, as a finger does, to refresh it. */
-export function pullToRefresh() {
-  const refreshers = document.querySelectorAll('ion-refresher');
-  refreshers[refreshers.length - 1].dispatchEvent(
-    new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }),
-  );
-}
-
 /** The names of the customer rows on screen, top to bottom. */
 export function rowNames(testId: string): string[] {
   return [...document.querySelectorAll(`[data-testid="${testId}"] .app-product-list__title`)].map(

@@ -7,7 +7,8 @@ import th from '../../../public/assets/locale/th.json';
 import { customerApi } from '../../api/api_customer';
 import { ResultApiModel } from '../../models/result_api_model';
 import { useStackNavigator } from '../../platform/navigator';
-import { pullToRefresh, renderScreen, signInWith } from './customers.testkit';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
+import { renderScreen, signInWith } from './customers.testkit';
 import { openVerifySMS } from './later_screens';
 
 setupIonicReact({ mode: 'md' });
@@ -102,7 +103,7 @@ describe('VerifySMS', () => {
       value: new CustomerInfoModel({ record: { verify: '1' } }),
     });
     const closed = await open();
-    pullToRefresh();
+    await pullToRefresh();
     await expect.element(page.getByTestId('verify-true')).toBeVisible();
     await page.getByTestId('verify-true-icon').click();
     await vi.waitFor(() => expect(closed).toEqual({ done: true, value: undefined }));

@@ -28,6 +28,7 @@ import { Navigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preference_store';
 import { RestartWidget } from '../../restart_widget';
 import { TranslateProvider } from '../../utils/translate';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import { Dashboard, headerDateText } from './dashboard';
 
 setupIonicReact({ mode: 'md' });
@@ -93,12 +94,6 @@ async function storeFigures() {
 
 const tileSlots = () => page.getByTestId('dashboard-tiles').element().querySelectorAll('[data-testid^="tile-"]');
 const shownSlots = () => [...tileSlots()].map((tile) => Number(tile.getAttribute('data-testid')!.slice(5)));
-
-function pullToRefresh() {
-  document
-    .querySelector('ion-refresher')!
-    .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
-}
 
 beforeEach(async () => {
   localStorage.clear();
@@ -209,7 +204,7 @@ describe('Dashboard', () => {
       .mockResolvedValue(answered(new ResultApiModel(true, 'Profile', changed)));
     const { add } = await renderDashboard();
     const kpiCalls = vi.mocked(accountApi.get_kpi).mock.calls.length;
-    pullToRefresh();
+    await pullToRefresh();
     await vi.waitFor(() => expect(Application.profile?.dashboard.expense).toBe(true));
     expect(getProfile).toHaveBeenCalledExactlyOnceWith('main-key');
     expect(vi.mocked(accountApi.get_kpi).mock.calls.length).toBe(kpiCalls + 1);
@@ -230,7 +225,7 @@ describe('Dashboard', () => {
       const fetchProfile = vi.spyOn(accountApi, 'fetchProfile').mockResolvedValue(reply);
       const { add } = await renderDashboard();
       await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
-      pullToRefresh();
+      await pullToRefresh();
       await expect.element(page.getByTestId('dashboard-notice')).toHaveTextContent(text);
       await expect.element(page.getByTestId('kpi-visits')).toHaveTextContent('5 / 12');
       expect(shownSlots()).toEqual([1]);
@@ -252,7 +247,7 @@ describe('Dashboard', () => {
       message: 'API key expired',
     });
     const { add } = await renderDashboard();
-    pullToRefresh();
+    await pullToRefresh();
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect(add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
   });

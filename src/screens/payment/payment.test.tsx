@@ -17,6 +17,7 @@ import { ScbQr30 } from '../../models/scb_qr30';
 import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import { Payment, type PaymentPhotoDevices } from './payment';
 import { paymentStamp } from './payment_rules';
 
@@ -313,9 +314,7 @@ describe('Payment', () => {
     vi.spyOn(orderV1Api, 'getbase64Tarvok').mockResolvedValue(new ResultApiModel(false, 'The order is paid'));
     await openPayment();
     await expect.element(page.getByTestId('qr-order-unavailable')).toBeVisible();
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await pullToRefresh();
     await expect.element(page.getByTestId('payment-qr-dialog')).toBeVisible();
     expect(orderV1Api.getbase64Tarvok).toHaveBeenCalledWith('901');
     await expect.poll(() => vi.mocked(orderV1Api.getOrderDetailV3).mock.calls.length).toBe(2);

@@ -38,6 +38,7 @@ import { ProvinceRepository } from '../../repository/province/province_repositor
 import { answered, failed, type Answer } from '../../utils/answer';
 import { DateTime } from '../../utils/date_time';
 import { TranslateProvider } from '../../utils/translate';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import * as pricing from './node_pricing';
 import { OrderPayment1 } from './order_payment1';
 import { SalesorderItemDetail1 } from './orderitem_detail1';
@@ -543,9 +544,7 @@ describe('OrderProductList1', () => {
     await page.getByTestId('order-product-list1').getByRole('textbox').first().fill('น้ำ');
     document.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
     await expect.poll(() => request.mock.calls.map(([query]) => query.offset)).toEqual([0, 300]);
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await pullToRefresh();
     await expect.poll(() => request.mock.calls.map(([query]) => query.offset)).toEqual([0, 300, 0]);
     expect(categories).toHaveBeenCalledTimes(2);
   });

@@ -22,6 +22,7 @@ import { StocktransferPageModel } from '../../models/screen_models/page_models';
 import { MultiBlocProvider, settle } from '../../platform/bloc';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import { OpenOverList, routesWithHomeStandIn } from '../named_route.testkit';
 import { TransferProductListV2 } from './product_item';
 import { StockTransfer } from './stock_transfer';
@@ -115,10 +116,7 @@ describe('the version-2 product list', () => {
       .querySelector('ion-infinite-scroll')!
       .dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true, detail: {} }));
     await expect.poll(() => request.mock.calls.length).toBe(2);
-    await expect.poll(() => document.querySelector('ion-refresher')).not.toBeNull();
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await pullToRefresh();
     await expect.poll(titles).toEqual(['สินค้า 1001', 'สินค้า 1002']);
     const asked = request.mock.calls.map(([query]) => [query.offset, query.category_id, query.withPrice]);
     expect(asked).toEqual([

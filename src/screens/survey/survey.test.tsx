@@ -18,6 +18,7 @@ import { locationService } from '../../platform/location';
 import { Navigator, pageRoute, useStackNavigator } from '../../platform/navigator';
 import { answered, failed } from '../../utils/answer';
 import { TranslateProvider } from '../../utils/translate';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import { Survey } from './survey';
 
 setupIonicReact({ mode: 'md' });
@@ -159,10 +160,9 @@ describe('Survey', () => {
     const rows = () => document.querySelectorAll('[data-testid="survey-rows"] .survey-row').length;
     await expect.poll(rows).toBe(1);
     const refreshed = vi.fn();
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: refreshed } }));
+    await pullToRefresh(refreshed);
     const loaded = vi.fn();
+    await expect.poll(() => document.querySelector('ion-infinite-scroll')).not.toBeNull();
     const pullUp = document.querySelector('ion-infinite-scroll')!;
     (pullUp as unknown as { complete: () => void }).complete = loaded;
     pullUp.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));

@@ -16,6 +16,7 @@ import { useTranslate } from '../../utils/translate';
 import { useDevicePosition } from '../../utils/use_device_position';
 import { useMounted } from '../../utils/use_mounted';
 import { useRemote } from '../../utils/use_remote';
+import { AfterPaint } from '../../widgets/after_paint';
 import { AppButton } from '../../widgets/app_button';
 import { AppPage } from '../../widgets/app_page';
 import { LightIcon } from '../../widgets/light_icon';
@@ -134,12 +135,15 @@ export function Survey({ customer }: SurveyProps) {
       <RemoteContent remote={products}>
         {(all) => <SurveyRows all={all} search={search} drawn={drawn} onChanged={redraw} onOpen={open} />}
       </RemoteContent>
-      <IonInfiniteScroll
-        data-testid="survey-pull-up"
-        onIonInfinite={(event) => void oneSecond().then(() => event.target.complete())}
-      >
-        <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
-      </IonInfiniteScroll>
+      {/* Under the last row: it comes once the rows are on screen. */}
+      <AfterPaint>
+        <IonInfiniteScroll
+          data-testid="survey-pull-up"
+          onIonInfinite={(event) => void oneSecond().then(() => event.target.complete())}
+        >
+          <IonInfiniteScrollContent loadingText={translate.translate('loading')} />
+        </IonInfiniteScroll>
+      </AfterPaint>
     </AppPage>
   );
 }

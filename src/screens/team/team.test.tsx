@@ -9,6 +9,7 @@ import { FormatError, UnreadableReplyError, type JsonObject } from '../../models
 import { ResultApiModel } from '../../models/result_api_model';
 import { Navigator } from '../../platform/navigator';
 import { TranslateProvider } from '../../utils/translate';
+import { pullToRefresh } from '../../widgets/app_refresher.testkit';
 import { MyTeam } from './my_team';
 
 setupIonicReact({ mode: 'md' });
@@ -49,12 +50,6 @@ async function renderTeam() {
 const unreadable = 'ไม่สามารถอ่านข้อมูลที่เซิร์ฟเวอร์ตอบกลับมาได้';
 
 const rows = () => page.getByTestId('team-list').getByRole('button');
-
-function pullToRefresh() {
-  document
-    .querySelector('ion-refresher')!
-    .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
-}
 
 beforeEach(() => {
   vi.spyOn(accountApi, 'getProfile').mockResolvedValue(new ResultApiModel(true, 'Profile', {}));
@@ -124,7 +119,7 @@ describe('MyTeam', () => {
     // The same failure twice: the second is told as well.
     for (const pull of [1, 2]) {
       getTeam.mockResolvedValueOnce(new ResultApiModel(false, 'Down for maintenance'));
-      pullToRefresh();
+      await pullToRefresh();
       await vi.waitFor(() => expect(toast()?.classList.contains('overlay-hidden'), `pull ${pull}`).toBe(false));
       expect(toast()?.message).toBe('Down for maintenance');
       expect(rows().elements()).toHaveLength(3);
