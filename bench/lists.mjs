@@ -53,14 +53,14 @@ export function printListsBench(figures, slowdown = 4) {
   const task = (n) => (n ? ms(n) : '< 50 ms');
   console.log('');
   console.log(
-    `${`long lists, opened (${slowdown}x)`.padEnd(30)}${'app'.padStart(11)}${'floor'.padStart(11)}${'ratio'.padStart(8)}${'longest task'.padStart(14)}${'floor task'.padStart(12)}`,
+    `${`long lists, opened (${slowdown}x)`.padEnd(36)}${'app'.padStart(11)}${'floor'.padStart(11)}${'ratio'.padStart(8)}${'longest task'.padStart(14)}${'floor task'.padStart(12)}`,
   );
   for (const { label, app, floor } of figures) {
     const ratio = app.ms / floor.ms;
     const ok = ratio <= 1.5 && app.longest <= 50;
     recordFigure({ name: label, app: app.ms, floor: floor.ms, ratio, rule: '1.5x', longest: app.longest });
     console.log(
-      `${label.padEnd(30)}${ms(app.ms).padStart(11)}${ms(floor.ms).padStart(11)}${`${ratio.toFixed(2)}x`.padStart(8)}` +
+      `${label.padEnd(36)}${ms(app.ms).padStart(11)}${ms(floor.ms).padStart(11)}${`${ratio.toFixed(2)}x`.padStart(8)}` +
         `${task(app.longest).padStart(14)}${task(floor.longest).padStart(12)}  ${ok ? 'ok' : 'over'}`,
     );
   }

@@ -47,20 +47,21 @@ export function printOrdersBench(figures, slowdown = 4) {
   const task = (n) => (n ? ms(n) : '< 50 ms');
   console.log('');
   console.log(
-    `${`order screens (${slowdown}x)`.padEnd(30)}${'app'.padStart(11)}${'floor'.padStart(11)}${'ratio'.padStart(8)}${'longest task'.padStart(14)}${'floor task'.padStart(12)}`,
+    `${`order screens (${slowdown}x)`.padEnd(36)}${'app'.padStart(11)}${'floor'.padStart(11)}${'ratio'.padStart(8)}${'longest task'.padStart(14)}${'floor task'.padStart(12)}`,
   );
   for (const { label, app, floor } of figures) {
     const ratio = app.ms / floor.ms;
     const ok = ratio <= 1.5 && app.longest <= 50;
     recordFigure({ name: label, app: app.ms, floor: floor.ms, ratio, rule: '1.5x', longest: app.longest });
     console.log(
-      `${label.padEnd(30)}${ms(app.ms).padStart(11)}${ms(floor.ms).padStart(11)}${`${ratio.toFixed(2)}x`.padStart(8)}` +
+      `${label.padEnd(36)}${ms(app.ms).padStart(11)}${ms(floor.ms).padStart(11)}${`${ratio.toFixed(2)}x`.padStart(8)}` +
         `${task(app.longest).padStart(14)}${task(floor.longest).padStart(12)}  ${ok ? 'ok' : 'over'}`,
     );
   }
   console.log(
-    '\nFrom the event (the line sent to the order bloc, the detail pushed with its reply at hand) to the next paint' +
-      '\nwith the change on screen, medians of 9 runs; the floor: a plain page adding one card to 300 plain cards, or' +
-      '\ndrawing the lines the screen draws first (six) as plain elements. Rule: within 1.5x of the floor and no task over 50 ms.',
+    '\nFrom the event (the line sent to the order bloc, the detail or the priced order pushed with its data at hand) to' +
+      '\nthe next paint with the change on screen, medians of 9 runs; the floor: a plain page adding one card to 300 plain' +
+      '\ncards, or drawing the bar, the lines the screen draws first (six), the totals and the foot buttons as plain' +
+      '\nelements (both details against the same floor). Rule: within 1.5x of the floor and no task over 50 ms.',
   );
 }

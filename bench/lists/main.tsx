@@ -144,7 +144,9 @@ async function openApp(screen: () => React.ReactNode, pageId: string, row: strin
     () => void navigator!.push(pageRoute(screen)),
     () => count(row) > 0,
     async () => {
-      if (count(`[data-testid="${pageId}"]`) > 0) {
+      // The page carries its test id once whole: popped only then, so that each run opens it afresh.
+      if (navigator!.canPop()) {
+        await until(() => count(`[data-testid="${pageId}"]`) > 0);
         navigator!.pop();
         await until(() => count(`[data-testid="${pageId}"]`) === 0);
       }

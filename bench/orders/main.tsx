@@ -200,7 +200,9 @@ async function openApp(push: () => void, pageId: string, ready: () => boolean) {
   );
   await until(() => navigator !== null);
   return timeToPaint(runs, push, ready, async () => {
-    if (count(`[data-testid="${pageId}"]`) > 0) {
+    // The page carries its test id once whole: popped only then, so that each run opens it afresh.
+    if (navigator!.canPop()) {
+      await until(() => count(`[data-testid="${pageId}"]`) > 0);
       navigator!.pop();
       await until(() => count(`[data-testid="${pageId}"]`) === 0);
     }
