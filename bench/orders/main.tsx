@@ -213,7 +213,7 @@ async function openApp(push: () => void, pageId: string, ready: () => boolean) {
 const detailShown = () => count('[data-testid="order-line"]') > 0 && count('[data-testid="order-totals"]') > 0;
 const detailApp = () =>
   openApp(() => void navigator!.push(pageRoute(() => <OrderDetail salesorderId={881} />)), 'order-detail', detailShown);
-const detail1App = () => openApp(() => void openOrderDetail1(navigator!, 881), 'order-detail', detailShown);
+const detail1App = () => openApp(() => void openOrderDetail1(navigator!, 881), 'order-detail1', detailShown);
 
 // The version-2 order as the node service priced it: 100 lines.
 const pricedLines = Array.from(
