@@ -71,8 +71,7 @@ export function AppPage({
 }: AppPageProps) {
   const header = toolbar || fixed !== undefined;
   const step = useSteps(usePageEntering(), usePageKey() !== homeKey);
-  const [refresherShown, setRefresherShown] = useState(false);
-  const found = useFoundWhole(step === wholeStep && (onRefresh === undefined || refresherShown));
+  const found = useFoundWhole(step === wholeStep);
   return (
     <IonPage data-testid={found ? testId : undefined}>
       {header && step >= headerStep ? (
@@ -92,7 +91,7 @@ export function AppPage({
           // Nothing of it shows until a pull: it comes once the content is on screen.
           <AfterPaint>
             <Suspense fallback={null}>
-              <AppRefresher onRefresh={onRefresh} onShown={() => setRefresherShown(true)} />
+              <AppRefresher onRefresh={onRefresh} />
             </Suspense>
           </AfterPaint>
         ) : null}
@@ -104,9 +103,8 @@ export function AppPage({
 }
 
 /**
- * Whether the page carries its test id: a page drawn in steps only once whole (its pull-down
- * header too) and painted, so that what a test looks up in it is there and its effects have run,
- * as with one drawn at once.
+ * Whether the page carries its test id: a page drawn in steps only once whole and painted, so
+ * that what a test looks up in it is there and its effects have run, as with one drawn at once.
  */
 function useFoundWhole(whole: boolean): boolean {
   const [found, setFound] = useState(whole);

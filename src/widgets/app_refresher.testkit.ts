@@ -1,11 +1,15 @@
 import { expect } from 'vitest';
 
-/**
- * Pulls the page down, as a finger does, to refresh it: on the top page's pull-down header,
- * once it is there (it comes a moment after the page's content).
- */
+/** The refresher of the page on top, once it is there (it comes a moment after the page's content). */
+function topRefresher(): Element | null {
+  const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+  const top = pages.length > 0 ? pages[pages.length - 1] : document;
+  const refreshers = top.querySelectorAll('ion-refresher');
+  return refreshers.length > 0 ? refreshers[refreshers.length - 1] : null;
+}
+
+/** Pulls the page on top down, as a finger does, to refresh it. */
 export async function pullToRefresh(complete: () => void = () => undefined): Promise<void> {
-  await expect.poll(() => document.querySelectorAll('ion-refresher').length).toBeGreaterThan(0);
-  const refreshers = document.querySelectorAll('ion-refresher');
-  refreshers[refreshers.length - 1].dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  await expect.poll(topRefresher).not.toBeNull();
+  topRefresher()!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
 }

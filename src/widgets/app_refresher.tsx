@@ -15,15 +15,12 @@ export const refreshCompletedMs = 600;
  * "refresh_completed" for a moment before the header closes. `onRefresh` that answers no
  * promise completes at once.
  */
-export function AppRefresher({ onRefresh, onShown }: { onRefresh: () => unknown; onShown?: () => void }) {
+export function AppRefresher({ onRefresh }: { onRefresh: () => unknown }) {
   const translate = useTranslate();
   const [phase, setPhase] = useState<Phase>('pull');
   const timer = useRef<number | undefined>(undefined);
   const mounted = useMounted();
   useEffect(() => () => window.clearTimeout(timer.current), []);
-  // Once, when it is there to be pulled.
-  const shown = useRef(onShown);
-  useEffect(() => shown.current?.(), []);
 
   // The header's spinner only decorates its text ("refreshing"), which says the same to a
   // screen reader; Ionic draws it without a name, so it is hidden from assistive technology.
