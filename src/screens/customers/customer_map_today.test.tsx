@@ -66,11 +66,14 @@ describe('CustomerMapToday', () => {
       <CustomerMapToday customers={[customerAt(6, null, { name: 'ร้านไม่มีพิกัด' }), ...customers.slice(2)]} />,
     );
     await vi.waitFor(() => expect(pins()).toHaveLength(3));
-    const map = page.getByTestId('app-map').element().getBoundingClientRect();
-    const pin = pins()[0].getBoundingClientRect();
-    expect(
-      Math.hypot(pin.x + pin.width / 2 - (map.x + map.width / 2), pin.y + pin.height / 2 - (map.y + map.height / 2)),
-    ).toBeLessThan(30);
+    // The map takes its size as its box is laid out (a resize observer), before the frame is drawn.
+    await vi.waitFor(() => {
+      const map = page.getByTestId('app-map').element().getBoundingClientRect();
+      const pin = pins()[0].getBoundingClientRect();
+      expect(
+        Math.hypot(pin.x + pin.width / 2 - (map.x + map.width / 2), pin.y + pin.height / 2 - (map.y + map.height / 2)),
+      ).toBeLessThan(30);
+    });
   });
 
   it('opens the way to the customer in front, his coordinates with ".0" on a whole number', async () => {
