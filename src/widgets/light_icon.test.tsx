@@ -1,18 +1,16 @@
 import { addCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { LightIcon, lightIconClass } from './light_icon';
+import { LightIcon, lightIconShape } from './light_icon';
 
-/** How much of the icon's box its mask covers, 0 to 1, from the icon drawn in black on white. */
+/** How much of the icon's box its shape covers, 0 to 1, from the shape drawn in black as the icons draw it. */
 async function coverage(icon: string): Promise<number> {
-  const picture = getComputedStyle(document.querySelector(`.${lightIconClass(icon)}`)!)
-    .getPropertyValue('--light-icon')
-    .trim()
-    .replace(/^url\("(.*)"\)$/, '$1')
-    .replace(/%22/g, '"')
-    .replace(/%23/g, '#');
+  const shape = document.getElementById(lightIconShape(icon))!;
+  const picture =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${shape.getAttribute('viewBox')}" fill="black" stroke="black">` +
+    `${shape.innerHTML}</svg>`;
   const image = new Image(48, 48);
-  image.src = picture;
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(picture)}`;
   await image.decode();
   const canvas = document.createElement('canvas');
   canvas.width = canvas.height = 48;
@@ -32,9 +30,9 @@ describe('LightIcon', () => {
     );
     await expect.element(screen.getByRole('img', { name: 'visited' })).toBeVisible();
     expect(screen.getByTestId('plain').element().getAttribute('aria-hidden')).toBe('true');
-    // One style rule per picture, shared by every icon showing it.
-    expect(lightIconClass(checkmarkCircle)).toBe(lightIconClass(checkmarkCircle));
-    expect(lightIconClass(addCircleOutline)).not.toBe(lightIconClass(checkmarkCircle));
+    // One shape per picture, shared by every icon showing it.
+    expect(lightIconShape(checkmarkCircle)).toBe(lightIconShape(checkmarkCircle));
+    expect(lightIconShape(addCircleOutline)).not.toBe(lightIconShape(checkmarkCircle));
   });
 
   it('draws an outline icon as its outline, a filled one filled, in the text colour', async () => {
@@ -45,7 +43,7 @@ describe('LightIcon', () => {
       </div>,
     );
     const outline = screen.getByTestId('outline').element();
-    expect(getComputedStyle(outline).backgroundColor).toBe('rgb(9, 85, 138)');
+    expect(getComputedStyle(outline).fill).toBe('rgb(9, 85, 138)');
     expect(outline.getBoundingClientRect().width).toBe(24);
     // Without the icon element's styles an outline icon would come out a filled disc.
     expect(await coverage(addCircleOutline)).toBeLessThan(0.35);
