@@ -42,6 +42,31 @@ export function afterPaint(run: () => void): () => void {
   return cancel;
 }
 
+let stepSince: number | undefined;
+
+/**
+ * Runs `draw`, one step of drawing a page, so that a part drawn within it can tell how long the
+ * step has run (`stepTaken`) and leave its own work to the next task when the step ran long.
+ */
+export function drawStep(draw: () => void): void {
+  const outer = stepSince;
+  stepSince = performance.now();
+  try {
+    draw();
+  } finally {
+    stepSince = outer;
+  }
+}
+
+/** How long the drawing step running now has taken, in milliseconds (0 outside one). */
+export const stepTaken = (): number => (stepSince === undefined ? 0 : performance.now() - stepSince);
+
+/**
+ * Whether the drawing step running now ran long, as a screen's code run for the first time does:
+ * a part drawn within it leaves its own work to a later task.
+ */
+export const stepRanLong = (): boolean => stepTaken() >= 10;
+
 /** Keeps a loop's steps short: `due()` once `budgetMs` passed since the last pause. */
 export class Pacer {
   private since = performance.now();

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { nextTask } from '../utils/steps';
+import { stepRanLong } from '../utils/steps';
 
 /**
  * Draws its children only once the page has painted what came before them: a long screen shows
- * its first screenful in one short task and the rest in the next, instead of one long task.
+ * its first screenful in one short task and the rest in a task of its own (a timer's, behind
+ * the work that follows that paint), instead of one long task.
  * `placeholder` stands in meanwhile (nothing by default); `frames` orders several of them on one
  * screen (the second part after 1 frame, the third after 2...).
  */
@@ -23,18 +24,19 @@ export function AfterPaint({
     const show = () => {
       if (done) return;
       done = true;
-      void nextTask().then(() => {
+      setTimeout(() => {
         if (live) setShown(true);
-      });
+      }, 0);
     };
-    let left = frames;
+    // Drawn in a step that ran long, the page's rows come a frame late: this part comes after them.
+    let left = frames + (stepRanLong() ? 1 : 0);
     const frame = () => {
       if (--left > 0) requestAnimationFrame(frame);
       else show();
     };
     requestAnimationFrame(frame);
     // A page in the background draws no frames; it still gets its content.
-    const timer = setTimeout(show, 100 * frames);
+    const timer = setTimeout(show, 100 * left);
     return () => {
       live = false;
       clearTimeout(timer);

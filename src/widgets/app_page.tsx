@@ -2,7 +2,7 @@ import { IonButtons, IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { homeKey, usePageEntering, usePageKey } from '../platform/navigator';
-import { afterPaint, nextTask } from '../utils/steps';
+import { afterPaint, drawStep, nextTask } from '../utils/steps';
 import { AfterPaint } from './after_paint';
 import { AppBackButton } from './app_back_button';
 import './app_page.css';
@@ -139,7 +139,7 @@ function useSteps(entering: () => boolean, pushed: boolean): number {
       if (!live) return;
       since.current = performance.now();
       // Drawn in this task, not in one the renderer would schedule after it.
-      flushSync(() => setStep(step + 1));
+      drawStep(() => flushSync(() => setStep(step + 1)));
     };
     // The tap's task did other work before the page: the header comes in the next task. A
     // header that took long is laid out in a frame of its own, the content in the next.

@@ -98,6 +98,60 @@ describe('VirtualList', () => {
     expect(seen).toEqual(['placeholder', 'rows']);
   });
 
+  it('draws its first rows in the flow of the page and places them where they stood, of any height', async () => {
+    // The places each row first stood at, read as it comes into the page.
+    const first = new Map<string, number>();
+    const watch = new MutationObserver(() => {
+      for (const row of document.querySelectorAll('.row')) {
+        if (!first.has(row.textContent!)) first.set(row.textContent!, row.getBoundingClientRect().top);
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await render(<List />);
+    await vi.waitFor(() => {
+      expect(drawn()[0]).toBe('ร้าน 0');
+      expect(document.querySelector('.virtual-list__row--flow')).toBeNull();
+    });
+    watch.disconnect();
+    const rows = [...document.querySelectorAll('.row')];
+    expect(rows.length).toBeGreaterThan(5);
+    // Rows of 80 and 50 px against an estimate of 50: none moved once placed.
+    expect(rows.map((row) => first.get(row.textContent!))).toEqual(rows.map((row) => row.getBoundingClientRect().top));
+    expect(rows[0].getBoundingClientRect().top).toBeGreaterThan(100);
+  });
+
+  it('comes into a scroller already scrolled with the rows in view there', async () => {
+    function Later({ shown }: { shown: boolean }) {
+      return (
+        <IonApp>
+          <IonPage>
+            <IonContent>
+              <div style={{ height: shown ? 120 : 50000 }}>a heading above the list</div>
+              {shown ? (
+                <VirtualList
+                  items={items}
+                  estimateSize={50}
+                  itemKey={(item) => item.id}
+                  renderItem={(item) => (
+                    <div className="row" style={{ height: item.tall ? 80 : 50 }}>
+                      {item.name}
+                    </div>
+                  )}
+                />
+              ) : null}
+            </IonContent>
+          </IonPage>
+        </IonApp>
+      );
+    }
+    const screen = await render(<Later shown={false} />);
+    const box = await scroller();
+    box.scrollTop = 120 + 1000 * 60;
+    await screen.rerender(<Later shown />);
+    await vi.waitFor(() => expect(Number(drawn()[0]?.slice(5))).toBeGreaterThan(500));
+    expect(drawn().length).toBeLessThan(40);
+  });
+
   it('with recycled rows, draws a new list in the nodes there, in their order, and a scroll keeps the rows that stay', async () => {
     const short = items.filter((item) => !item.tall);
     const screen = await render(<List shown={short} recycle />);

@@ -1,5 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { afterPaint, nextTask, stepRanLong } from '../utils/steps';
 import './virtual_list.css';
 
 export interface VirtualListProps<T> {
@@ -109,6 +111,21 @@ export function assignSlots(previous: readonly DrawnRow[], keys: readonly Key[],
   return { slots, recycled };
 }
 
+/**
+ * The scroller's size as a resize observer reports it once laid out: none is read as the
+ * virtualizer takes it (a layout of the page in that task). Until then the rows are drawn for the window.
+ */
+function observeRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const observer = new ResizeObserver(() => report({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 /** The page content's inner scroller where the content element has drawn itself (its public part). */
 function shownScroller(element: HTMLElement): HTMLElement | null {
   const content = element.closest('ion-content');
@@ -156,9 +173,16 @@ export function VirtualList<T>({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   // The size the first rows are drawn for, in the pass that finds the scroller: the window's, from
-  // the list's top, a row or two more than fit. Nothing is measured before they are there, so the
-  // page is laid out once, with its rows; the list's place and the scroller's size are read then.
+  // the list's top, a row or two more than fit.
   const [firstRect, setFirstRect] = useState({ width: 0, height: 0 });
+  // The first rows stand in the page's flow, unmeasured: the page is laid out once, in its frame,
+  // and not also in the task that draws them. The list then reads its place and the rows' sizes
+  // and places its rows itself.
+  const [flowing, setFlowing] = useState(true);
+  // Whether the virtualizer has the scroller (it reads the scroller's offset and extent as it takes it).
+  const handedRef = useRef(false);
+  const flowingRef = useRef(flowing);
+  flowingRef.current = flowing;
 
   useLayoutEffect(() => {
     const list = listRef.current!;
@@ -167,9 +191,14 @@ export function VirtualList<T>({
       setFirstRect({ width: window.innerWidth, height: window.innerHeight });
     };
     const at = shownScroller(list);
-    if (at) {
+    if (at && !stepRanLong()) {
       found(at);
       return;
+    }
+    if (at) {
+      // The page's step ran long (its code's first run): the page is drawn without the rows,
+      // which come in a task of their own.
+      return afterPaint(() => flushSync(() => found(at)));
     }
     let active = true;
     void scrollerOf(list).then((element) => {
@@ -182,7 +211,7 @@ export function VirtualList<T>({
 
   // Where the list starts in the scrolling content, again when the rows change (something may stand above it).
   useLayoutEffect(() => {
-    if (!scroller || !listRef.current) return;
+    if (!scroller || !listRef.current || flowingRef.current) return;
     const top = marginIn(listRef.current, scroller);
     setMargin((previous) => (Math.abs(previous - top) > 0.5 ? top : previous));
   }, [scroller, items.length]);
@@ -191,23 +220,71 @@ export function VirtualList<T>({
   // stable while the rows are); only the rows drawn are checked for a repeated key, not thousands.
   const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
 
-  // Stable while their inputs are: the virtualizer is handed the same options on a keystroke.
-  const getScrollElement = useCallback(() => scroller, [scroller]);
+  // Stable while their inputs are: the virtualizer is handed the same options on a keystroke. The
+  // scroller is the virtualizer's only once the rows in flow are laid out.
+  const getScrollElement = useCallback(() => (handedRef.current ? scroller : null), [scroller]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // A row in flow is not measured as it comes: its size comes with the page's layout.
+  const measure = useCallback(
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+      if (entry || !flowingRef.current) return measureElement(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+    },
+    [],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
     estimateSize: estimate,
     getItemKey,
-    overscan: 1,
+    // The rows in flow are drawn for the window, more than the list shows: none beyond.
+    overscan: flowing ? 0 : 1,
     scrollMargin: margin,
     useFlushSync: false,
     // Off until the scroller is found, so that its size as found is the one the first rows are drawn for.
     enabled: scroller !== null,
     initialRect: firstRect,
+    observeElementRect: observeRect,
+    measureElement: measure,
   });
 
+  // The first layout with the rows in flow ends the flow: the list's place and its rows' sizes are
+  // read then, at no cost. The virtualizer takes the scroller in the task right after that frame,
+  // the page still laid out (it reads the scroller's offset and extent as it takes it), and the
+  // rows are placed in that task, before a part of the page that comes later is drawn.
+  useLayoutEffect(() => {
+    if (!scroller || handedRef.current) return;
+    const list = listRef.current!;
+    let live = true;
+    const observer = new ResizeObserver(([entry]) => {
+      // Not laid out (in a page not shown): the rows stay in flow until it is.
+      if (entry.contentRect.width === 0) return;
+      observer.disconnect();
+      const top = marginIn(list, scroller);
+      const sizes = [...list.children]
+        .filter((row) => row.classList.contains('virtual-list__row'))
+        .map((row) => [Number(row.getAttribute('data-index')), Math.round(row.getBoundingClientRect().height)]);
+      void nextTask().then(() => {
+        if (!live) return;
+        handedRef.current = true;
+        for (const [index, size] of sizes) virtualizer.resizeItem(index, size);
+        virtualizer._willUpdate();
+        flushSync(() => {
+          setMargin((previous) => (Math.abs(previous - top) > 0.5 ? top : previous));
+          setFlowing(false);
+        });
+      });
+    });
+    observer.observe(list);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [scroller, virtualizer]);
+
   const drawn = virtualizer.getVirtualItems();
+  const inFlow = flowing && (drawn.length === 0 || drawn[0].index === 0);
   const rowKeys = drawnKeys(drawn.map((row) => row.key as Key));
   const held = useRef<{ rows: readonly DrawnRow[]; byIndex: ReadonlyMap<number, Key> }>({
     rows: [],
@@ -256,8 +333,8 @@ export function VirtualList<T>({
           role="listitem"
           data-index={row.index}
           ref={virtualizer.measureElement}
-          className="virtual-list__row"
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          className={inFlow ? 'virtual-list__row virtual-list__row--flow' : 'virtual-list__row'}
+          style={inFlow ? undefined : { transform: `translateY(${row.start - margin}px)` }}
         >
           {renderItem(items[row.index], row.index)}
         </div>

@@ -60,7 +60,7 @@ export function QuotationList() {
             items={rows}
             testId="quotation-cards"
             label={translate.translate('quotation')}
-            estimateSize={120}
+            estimateSize={140}
             itemKey={quoteKey}
             recycleRows
             renderItem={(quote) => (

@@ -245,7 +245,7 @@ export function SimulateItem1({ salesorder, args: given }: SimulateItem1Props) {
         items={lines}
         testId="simulate-lines"
         label={translate.translate('orderdetail_product_detail')}
-        estimateSize={104}
+        estimateSize={129}
         itemKey={pricedLineKey}
         renderItem={(line, index) => {
           const free = line.type === 'FOC';
