@@ -94,6 +94,20 @@ export async function timeToPaint(
   return { ms: median(times), longest };
 }
 
+/**
+ * Between runs of an opening: pops the page opened, once whole (it carries its test id `pageId`
+ * then), so that each run opens it afresh and none is pushed over the last one's page.
+ */
+export async function popOpened(navigator: { canPop: () => boolean; pop: () => unknown }, pageId: string) {
+  const shown = () => document.querySelector(`[data-testid="${pageId}"]`) !== null;
+  if (navigator.canPop()) {
+    await until(shown);
+    navigator.pop();
+    await until(() => !shown());
+  }
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
 /** What a screen has around its content: its app bar (back, title, its own actions) and its foot bar's buttons. */
 export interface PlainFrame {
   title: string;

@@ -32,7 +32,7 @@ import { Survey } from '../../src/screens/survey/survey';
 import { answered } from '../../src/utils/answer';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';
-import { plainPage, timeToPaint, until, type PlainFrame } from '../paint';
+import { plainPage, popOpened, timeToPaint, until, type PlainFrame } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 signedIn(
@@ -143,15 +143,7 @@ async function openApp(screen: () => React.ReactNode, pageId: string, row: strin
     runs,
     () => void navigator!.push(pageRoute(screen)),
     () => count(row) > 0,
-    async () => {
-      // The page carries its test id once whole: popped only then, so that each run opens it afresh.
-      if (navigator!.canPop()) {
-        await until(() => count(`[data-testid="${pageId}"]`) > 0);
-        navigator!.pop();
-        await until(() => count(`[data-testid="${pageId}"]`) === 0);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    },
+    () => popOpened(navigator!, pageId),
   );
 }
 

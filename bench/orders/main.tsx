@@ -33,7 +33,7 @@ import { SimulateItem1 } from '../../src/screens/salesorder_new1/simulate_item1'
 import { DateTime } from '../../src/utils/date_time';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';
-import { plainPage, timeToPaint, until } from '../paint';
+import { plainPage, popOpened, timeToPaint, until } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 signedIn(
@@ -199,15 +199,7 @@ async function openApp(push: () => void, pageId: string, ready: () => boolean) {
     </TranslateProvider>,
   );
   await until(() => navigator !== null);
-  return timeToPaint(runs, push, ready, async () => {
-    // The page carries its test id once whole: popped only then, so that each run opens it afresh.
-    if (navigator!.canPop()) {
-      await until(() => count(`[data-testid="${pageId}"]`) > 0);
-      navigator!.pop();
-      await until(() => count(`[data-testid="${pageId}"]`) === 0);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  return timeToPaint(runs, push, ready, () => popOpened(navigator!, pageId));
 }
 
 const detailShown = () => count('[data-testid="order-line"]') > 0 && count('[data-testid="order-totals"]') > 0;

@@ -1,6 +1,9 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { drawStep } from '../utils/steps';
 import { AfterPaint } from './after_paint';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -44,5 +47,38 @@ describe('AfterPaint', () => {
       </AfterPaint>,
     );
     await expect.element(page.getByTestId('later')).toBeInTheDocument();
+  });
+
+  it('waits for the rows a step of the page that ran long left, when drawn in it', async () => {
+    // The frames it waits for, counted as it asks for them.
+    const framesWaited = async (long: boolean) => {
+      const host = document.body.appendChild(document.createElement('div'));
+      const root = createRoot(host);
+      function Slow() {
+        const until = performance.now() + (long ? 15 : 0);
+        while (performance.now() < until);
+        return null;
+      }
+      const frames = vi.spyOn(window, 'requestAnimationFrame');
+      drawStep(() =>
+        flushSync(() =>
+          root.render(
+            <>
+              <Slow />
+              <AfterPaint>
+                <div data-testid="later">later</div>
+              </AfterPaint>
+            </>,
+          ),
+        ),
+      );
+      await vi.waitFor(() => expect(host.querySelector('[data-testid="later"]')).not.toBeNull());
+      const waited = frames.mock.calls.length;
+      frames.mockRestore();
+      root.unmount();
+      host.remove();
+      return waited;
+    };
+    expect([await framesWaited(false), await framesWaited(true)]).toEqual([1, 3]);
   });
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { stepRanLong } from '../utils/steps';
+import { nextTask, stepRanLong } from '../utils/steps';
 
 /**
  * Draws its children only once the page has painted what came before them: a long screen shows
- * its first screenful in one short task and the rest in a task of its own (a timer's, behind
- * the work that follows that paint), instead of one long task.
+ * its first screenful in one short task and the rest in the next, instead of one long task.
  * `placeholder` stands in meanwhile (nothing by default); `frames` orders several of them on one
  * screen (the second part after 1 frame, the third after 2...).
  */
@@ -24,12 +23,13 @@ export function AfterPaint({
     const show = () => {
       if (done) return;
       done = true;
-      setTimeout(() => {
+      void nextTask().then(() => {
         if (live) setShown(true);
-      }, 0);
+      });
     };
-    // Drawn in a step that ran long, the page's rows come a frame late: this part comes after them.
-    let left = frames + (stepRanLong() ? 1 : 0);
+    // Drawn in a step that ran long, the page's rows come a frame late and are placed after the
+    // next one: this part comes after them, not drawn in their task.
+    let left = frames + (stepRanLong() ? 2 : 0);
     const frame = () => {
       if (--left > 0) requestAnimationFrame(frame);
       else show();
