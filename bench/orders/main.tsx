@@ -249,7 +249,9 @@ async function pricedFloor() {
         const { page, box } = plainPage({ title: 'ตะกร้าสินค้า', actions: 0, footer: ['ยืนยันการสั่งซื้อ'] });
         for (const item of pricedLines.slice(0, pricedFirstLines)) {
           box.append(
+            // The line's captions too, which the screen shows above its figures.
             plainCard(item.name ?? '', `รหัสสินค้า ${item.code ?? ''}`, [
+              'จำนวน ราคา ส่วนลด รวม',
               `${item.qty} ${item.unit ?? ''}`,
               `${item.total} บาท`,
               'ส่วนลด -',
