@@ -12,7 +12,7 @@ export const rootMark = 'data-screen-check-root';
  * Left out of the accessibility check: pages covered by the one on top, and buttons that are
  * switched off (an inactive control needs no contrast, and Ionic fades it).
  */
-export const notChecked = ['.ion-page-hidden', 'ion-button.button-disabled'];
+export const notChecked = ['.ion-page-hidden', 'ion-button.button-disabled', '.app-button:disabled'];
 
 function hex(color: Color): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -9,7 +9,7 @@ import { AppButton, type AppButtonProps } from './app_button';
 setupIonicReact({ mode: 'md' });
 
 function host(container: HTMLElement): HTMLElement {
-  return container.querySelector('ion-button') as HTMLElement;
+  return container.querySelector('.app-button') as HTMLElement;
 }
 
 describe('AppButton', () => {
@@ -49,6 +49,14 @@ describe('AppButton', () => {
     expect(label('with')).toBe(' Save');
     expect(label('without')).toBe('Save');
     await expect.element(screen.getByTestId('icon')).toBeVisible();
+  });
+
+  it('is a plain button, with no Ionic element until it shows its spinner', async () => {
+    const screen = await render(<AppButton text="Save" onPressed={() => undefined} expand="block" />);
+    expect(host(screen.container).tagName).toBe('BUTTON');
+    expect([...screen.container.querySelectorAll('*')].filter((element) => element.tagName.startsWith('ION-'))).toEqual(
+      [],
+    );
   });
 
   it('shows the disabled look without a press action', async () => {

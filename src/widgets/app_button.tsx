@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../utils/translate';
 import type { SubmitGuard } from './submit_guard';
@@ -42,12 +42,15 @@ export function AppButton({
   const action = ignored ? undefined : onPressed;
   // Without a press action the button shows the disabled look.
   const enabled = !ignored && (action !== undefined || type === 'submit');
+  const classes = ['app-button'];
+  if (expand) classes.push(`app-button--${expand}`);
+  if (className) classes.push(className);
+  // A plain button: a screen's foot buttons build no custom element, shadow root or ripple as it opens.
   return (
-    <IonButton
-      className={className ? `app-button ${className}` : 'app-button'}
+    <button
+      className={classes.join(' ')}
       data-testid={testId}
       type={type}
-      expand={expand}
       disabled={!enabled}
       onClick={action ? () => action() : undefined}
     >
@@ -56,7 +59,7 @@ export function AppButton({
         <span className="app-button__label">{icon ? ` ${text}` : text}</span>
         {loading ? <BusySpinner /> : null}
       </span>
-    </IonButton>
+    </button>
   );
 }
 

@@ -35,7 +35,7 @@ const enter = () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }
 
 /** Button presses and done keys all in one moment, before anything is drawn again. */
 function pressAllAtOnce(container: HTMLElement) {
-  const button = container.querySelector('ion-button') as HTMLElement;
+  const button = container.querySelector('.app-button') as HTMLElement;
   const field = container.querySelector('input') as HTMLInputElement;
   field.dispatchEvent(enter());
   button.click();

@@ -305,12 +305,12 @@ describe('the phone verification', () => {
     await sendButton().click();
     await expect.element(page.getByTestId('phone-verification-send-failure')).toHaveTextContent('Invalid phone number');
     await expect.element(sendButton()).toHaveTextContent(new RegExp(`^${thai.send_code}$`));
-    await expect.element(sendButton().getByRole('button')).toBeEnabled();
+    await expect.element(sendButton()).toBeEnabled();
 
     await input('phone_number').fill('0891234567');
     await sendButton().click();
     await expect.element(sendButton()).toHaveTextContent(`${thai.send_code} (0)`);
-    await expect.element(sendButton().getByRole('button')).toBeDisabled();
+    await expect.element(sendButton()).toBeDisabled();
     expect(page.getByTestId('phone-verification-send-failure').elements()).toHaveLength(0);
     expect(send.mock.calls.map(([phone]) => phone)).toEqual(['08912', '0891234567']);
   });
@@ -318,7 +318,7 @@ describe('the phone verification', () => {
   it('checks the code: three digits are wrong at once, the right code verifies; a changed phone withdraws it and needs a new code', async () => {
     await openForm();
     await fillRequired();
-    const confirmButton = page.getByTestId('phone-verification-confirm').getByRole('button');
+    const confirmButton = page.getByTestId('phone-verification-confirm');
     // Nothing sent yet: nothing to confirm.
     await expect.element(confirmButton).toBeDisabled();
     await sendButton().click();
@@ -340,7 +340,7 @@ describe('the phone verification', () => {
     // The code went to the number as it was: another number is not verified by it.
     await input('phone_number').fill('0891234568');
     await expect.element(badge()).toHaveTextContent(thai.unconfirmed);
-    await expect.element(page.getByTestId('phone-verification-confirm').getByRole('button')).toBeDisabled();
+    await expect.element(page.getByTestId('phone-verification-confirm')).toBeDisabled();
     await page.getByTestId('phone-verification-check').click();
     await expect.element(page.getByTestId('phone-verification-code-failure')).toHaveTextContent(thai.wrong_otp);
     expect(check).toHaveBeenLastCalledWith('');
@@ -388,7 +388,7 @@ describe('the phone verification', () => {
         confirm.mockReturnValueOnce(reply.promise);
         await sendButton().click();
         await page.getByRole('textbox', { name: thai.otp_code }).fill('1234');
-        await page.getByTestId('phone-verification-confirm').getByRole('button').click();
+        await page.getByTestId('phone-verification-confirm').click();
         await input('phone_number').fill('0891234568');
         reply.release(answered(null));
       } else {

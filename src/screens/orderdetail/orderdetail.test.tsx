@@ -203,8 +203,8 @@ describe('the order detail', () => {
     const printButton = page.getByTestId('order-print-button');
 
     await printButton.click();
-    // A second tap while printing starts nothing.
-    await printButton.click();
+    // A second tap while printing starts nothing (the button is off: tapped where it stands).
+    await printButton.click({ force: true });
     expect(runs).toHaveLength(1);
     expect(runs[0]).toMatchObject({ order_no: 'SO20240105-00881', grand_total: '100.00', printed: 2 });
     expect(counter).not.toHaveBeenCalled();

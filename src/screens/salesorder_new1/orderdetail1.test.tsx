@@ -323,8 +323,8 @@ describe('the version-2 print dispatch', () => {
     const button = page.getByTestId('order-print-button');
 
     await button.click();
-    // A second tap while the job runs starts nothing.
-    await button.click();
+    // A second tap while the job runs starts nothing (the button is off: tapped where it stands).
+    await button.click({ force: true });
     expect(runs).toHaveLength(1);
     answers[0].settle(true);
     await expect.poll(() => counter.mock.calls).toEqual([[57]]);
