@@ -45,8 +45,8 @@ export function afterPaint(run: () => void): () => void {
 let stepSince: number | undefined;
 
 /**
- * Runs `draw`, one step of drawing a page, so that a part drawn within it can tell how long the
- * step has run (`stepTaken`) and leave its own work to the next task when the step ran long.
+ * Runs `draw`, one step of drawing a page, so that a part drawn within it can tell whether the
+ * step ran long (`stepRanLong`) and leave its own work to a later task.
  */
 export function drawStep(draw: () => void): void {
   const outer = stepSince;
@@ -59,7 +59,7 @@ export function drawStep(draw: () => void): void {
 }
 
 /** How long the drawing step running now has taken, in milliseconds (0 outside one). */
-export const stepTaken = (): number => (stepSince === undefined ? 0 : performance.now() - stepSince);
+const stepTaken = (): number => (stepSince === undefined ? 0 : performance.now() - stepSince);
 
 /**
  * Whether the drawing step running now ran long, as a screen's code run for the first time does:
