@@ -1,8 +1,8 @@
 // The later screens' long lists in Chromium at a 4x CPU slowdown (bench/lists/main.tsx): opening the
 // delivery customers (100), a customer's delivery jobs (100), the consignment count (300 lines), the
-// customers holding consignment (300) and the shop survey (300 products),
-// each from the tap to the next paint beside a plain page drawing the same bar and first rows (the
-// floor), with the longest task meanwhile.
+// customers holding consignment (300) and the shop survey (300 products), and a quantity typed into
+// the opened consignment count, each to the next paint beside a plain page doing the same (the floor),
+// with the longest task meanwhile.
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { projectRoot, viteBuild } from '../e2e/vite_build.mjs';
@@ -37,6 +37,11 @@ export async function listsBench(browser, slowdown = 4) {
       { label: "a customer's delivery jobs, 100", app: await measure('jobs'), floor: await measure('jobs-floor') },
       { label: 'consignment count, 300', app: await measure('consignment'), floor: await measure('consignment-floor') },
       {
+        label: 'consignment count, typed quantity',
+        app: await measure('consignment-typed'),
+        floor: await measure('consignment-typed-floor'),
+      },
+      {
         label: 'customers holding consignment, 300',
         app: await measure('holders'),
         floor: await measure('holders-floor'),
@@ -67,7 +72,9 @@ export function printListsBench(figures, slowdown = 4) {
   console.log(
     '\nFrom the tap (the screen pushed with its reply at hand) to the next paint with its first rows, medians of 9' +
       "\nruns; the floor: a plain page drawing the screen's bar (back, title, its own actions), the rows of a first" +
-      '\nscreenful from the same reply and its foot bar, as plain elements.' +
+      '\nscreenful from the same reply and its foot bar, as plain elements. The typed quantity: from the input event' +
+      "\non the first line's box of the opened count to the next paint once its bloc has the count; the floor: ten" +
+      '\nplain lines with their boxes, the count kept on the next turn.' +
       '\nRule: within 1.5x of the floor and no task over 50 ms.',
   );
 }

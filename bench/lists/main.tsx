@@ -2,14 +2,15 @@
 // customer's delivery jobs (100), the consignment count (300 lines), the customers holding
 // consignment (300) and the shop survey (300 products), each beside a plain page drawing the
 // screen's bar, the rows it shows in its first screenful from the same data and its foot bar
-// (`?delivery-floor`, ...). bench/lists.mjs drives it.
+// (`?delivery-floor`, ...), and a quantity typed into the opened count (`?consignment-typed`).
+// bench/lists.mjs drives it.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { deliveryApi } from '../../src/api/api_delivery';
 import { productApi } from '../../src/api/api_product';
-import { ConsignmentBloc } from '../../src/blocs/consignment/consignment_bloc';
+import { ConsignmentBloc, ConsignmentLoaded } from '../../src/blocs/consignment/consignment_bloc';
 import { StoreData } from '../../src/blocs/consignment/store_data';
 import { StoreData as SurveyStore } from '../../src/blocs/survey/store_data';
 import { SurveyBloc } from '../../src/blocs/survey/survey_bloc';
@@ -128,7 +129,8 @@ const blocs = [new ConsignmentBloc(new StoreData()), new SurveyBloc(new SurveySt
 const count = (selector: string) => document.querySelectorAll(selector).length;
 
 /** Opens `screen` from the home page until a row (`row`, a selector) is painted. */
-async function openApp(screen: () => React.ReactNode, pageId: string, row: string) {
+/** The app's frame with the home page, once its navigator is there. */
+async function mountApp() {
   root.render(
     <TranslateProvider>
       <MultiBlocProvider blocs={blocs}>
@@ -139,6 +141,10 @@ async function openApp(screen: () => React.ReactNode, pageId: string, row: strin
     </TranslateProvider>,
   );
   await until(() => navigator !== null);
+}
+
+async function openApp(screen: () => React.ReactNode, pageId: string, row: string) {
+  await mountApp();
   return timeToPaint(
     runs,
     () => void navigator!.push(pageRoute(screen)),
@@ -175,6 +181,72 @@ function openFloor(rowsShown: number, rowsOf: () => HTMLElement[], frame: PlainF
     () => setTimeout(draw, 0),
     () => host.childElementCount > 0,
     () => host.replaceChildren(),
+  );
+}
+
+// A quantity typed into a box as the keyboard does: the field's text set and its input event sent.
+function typeInto(box: HTMLInputElement, text: string) {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(box, text);
+  box.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/**
+ * A quantity typed into the first line of the opened consignment count, from the input event to
+ * the next paint once the count's bloc has the new count (its loaded state after the event).
+ */
+async function typedApp() {
+  const bloc = blocs[0] as ConsignmentBloc;
+  const shown = () => count('[data-testid="consignment-edit-qty"]') > 0;
+  await mountApp();
+  void navigator!.push(
+    pageRoute(() => (
+      <ConsignmentEdit consignment={ConsignmentModel.fromJson(consignmentJson)} customer={{ code: 'C1' }} />
+    )),
+  );
+  await until(shown);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  let typed = 0;
+  let before = bloc.state;
+  return timeToPaint(
+    runs,
+    () => {
+      before = bloc.state;
+      typeInto(document.querySelector<HTMLInputElement>('[data-testid="consignment-edit-qty"]')!, String(10 + typed++));
+    },
+    () => bloc.state !== before && bloc.state instanceof ConsignmentLoaded,
+    () => new Promise((resolve) => setTimeout(resolve, 100)),
+  );
+}
+
+/** The floor: ten plain lines with their boxes; a typed quantity is kept on the next turn, as the bloc does. */
+function typedFloor() {
+  const { page, box } = plainPage({ title: 'นับสินค้าฝากขาย', actions: 1, footer: ['บันทึก'] });
+  const counts = consignmentJson.items.map((item) => item.qty);
+  let kept = 0;
+  box.append(
+    ...consignmentJson.items.slice(0, 10).map((item, index) => {
+      const row = plainRow([item.name, `${item.code} ${item.unit}`], true);
+      row.querySelector('input')!.addEventListener('input', (event) => {
+        const text = (event.target as HTMLInputElement).value;
+        setTimeout(() => {
+          counts[index] = Number(text);
+          kept++;
+        }, 0);
+      });
+      return row;
+    }),
+  );
+  document.getElementById('root')!.append(page);
+  let typed = 0;
+  let before = kept;
+  return timeToPaint(
+    runs,
+    () => {
+      before = kept;
+      typeInto(box.querySelector('input')!, String(10 + typed++));
+    },
+    () => kept > before,
+    () => new Promise((resolve) => setTimeout(resolve, 100)),
   );
 }
 
@@ -244,6 +316,8 @@ const cases: Record<string, () => Promise<{ ms: number; longest: number }>> = {
         structuredClone(consignmentJson).items.map((item) => plainRow([item.name, `${item.code} ${item.unit}`], true)),
       { title: 'นับสินค้าฝากขาย', actions: 1, footer: ['บันทึก'] },
     ),
+  'consignment-typed': typedApp,
+  'consignment-typed-floor': typedFloor,
   holders: () => openApp(() => <ConsignmentList />, 'consignment-list', '[data-testid="consignment-customer"]'),
   'holders-floor': () =>
     openFloor(
