@@ -108,6 +108,12 @@ export async function popOpened(navigator: { canPop: () => boolean; pop: () => u
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
+/** Types `text` into a field as the keyboard does: its value set past React's own record of it, and its input event sent. */
+export function typeInto(field: HTMLInputElement, text: string) {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 /** What a screen has around its content: its app bar (back, title, its own actions) and its foot bar's buttons. */
 export interface PlainFrame {
   title: string;

@@ -27,7 +27,7 @@ import { AppPage } from '../../src/widgets/app_page';
 import { CustomerRow } from '../../src/widgets/customer_row';
 import { LazyScreen } from '../../src/widgets/lazy_screen';
 import { VirtualList } from '../../src/widgets/virtual_list';
-import { longestSince, nextPaint, until } from '../paint';
+import { longestSince, nextPaint, typeInto, until } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 
@@ -269,12 +269,7 @@ const typing = {
   /** The slowest keystroke, the median of `runs` each: the text typed and drawn, layout included. */
   search(runs = 15) {
     const field = document.querySelector<HTMLInputElement>('[data-testid="customer-search"]')!;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const type = (text: string) =>
-      flushSync(() => {
-        setValue.call(field, text);
-        field.dispatchEvent(new Event('input', { bubbles: true }));
-      });
+    const type = (text: string) => flushSync(() => typeInto(field, text));
     const drawn = keystrokes.map((text) => {
       const times: number[] = [];
       for (let run = 0; run < runs; run++) {

@@ -26,7 +26,7 @@ import { nodeGridRows, searchGridRows } from '../../src/screens/salesorder_new1/
 import { answered } from '../../src/utils/answer';
 import { moneyFormat } from '../../src/utils/number_format';
 import { TranslateProvider } from '../../src/utils/translate';
-import { longestSince, median, nextPaint, until, untilTask } from '../paint';
+import { longestSince, median, nextPaint, typeInto, until, untilTask } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 
@@ -40,12 +40,6 @@ const keystrokes = ['B', 'BF', 'BF-', 'BF-0', 'BF-04', 'BF-049', 'ส', 'สบ'
 /** The quantities typed into one box in turn, each a change of the line. */
 const quantities = ['1', '12', '2', '24', '3', '36', '4', '48', '5'];
 const runs = 5;
-
-const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-function type(input: HTMLInputElement, text: string) {
-  setValue.call(input, text);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-}
 
 interface Timing {
   ms: number;
@@ -124,7 +118,7 @@ async function app() {
     async search() {
       return timeEach(
         keystrokes,
-        (text) => type(search, text),
+        (text) => typeInto(search, text),
         (text) => firstBox()?.dataset.testid === `single-unit1-qty-${searchGridRows(rows, text)[0]?.unitpriceId}`,
       );
     },
@@ -138,7 +132,7 @@ async function app() {
         quantities,
         (text) => {
           before = summary();
-          type(box, text);
+          typeInto(box, text);
         },
         (text) =>
           total().startsWith(` ${moneyFormat.format(row.sellingprice * Number(text))} `) &&
@@ -150,10 +144,10 @@ async function app() {
     async kept() {
       const box = firstBox()!;
       const id = box.dataset.testid!;
-      type(box, '7');
-      type(search, 'BF-04999');
+      typeInto(box, '7');
+      typeInto(search, 'BF-04999');
       await until(() => document.querySelector(`[data-testid="${id}"]`) === null);
-      type(search, '');
+      typeInto(search, '');
       await until(() => document.querySelector(`[data-testid="${id}"]`) !== null);
       await nextPaint();
       return document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!.value === '7';
@@ -211,7 +205,7 @@ async function plain() {
     async search() {
       return timeEach(
         keystrokes,
-        (text) => type(search, text),
+        (text) => typeInto(search, text),
         (text) => firstPlainBox()?.dataset.row === String(searchGridRows(rows, text)[0]?.unitpriceId),
       );
     },
@@ -219,7 +213,7 @@ async function plain() {
       const box = firstPlainBox()!;
       return timeEach(
         quantities,
-        (text) => type(box, text),
+        (text) => typeInto(box, text),
         // The plain page draws the change in the input handler itself.
         () => true,
       );

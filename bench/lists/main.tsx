@@ -33,7 +33,7 @@ import { Survey } from '../../src/screens/survey/survey';
 import { answered } from '../../src/utils/answer';
 import { TranslateProvider } from '../../src/utils/translate';
 import { AppPage } from '../../src/widgets/app_page';
-import { plainPage, popOpened, timeToPaint, until, type PlainFrame } from '../paint';
+import { plainPage, popOpened, timeToPaint, typeInto, until, type PlainFrame } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 signedIn(
@@ -182,12 +182,6 @@ function openFloor(rowsShown: number, rowsOf: () => HTMLElement[], frame: PlainF
     () => host.childElementCount > 0,
     () => host.replaceChildren(),
   );
-}
-
-// A quantity typed into a box as the keyboard does: the field's text set and its input event sent.
-function typeInto(box: HTMLInputElement, text: string) {
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(box, text);
-  box.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 /**

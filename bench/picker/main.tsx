@@ -33,6 +33,7 @@ import { OrderProductList1 } from '../../src/screens/salesorder_new1/produciteml
 import { TransferProductList, TransferProductListV2 } from '../../src/screens/stock_transfer/product_item';
 import { answered } from '../../src/utils/answer';
 import { TranslateProvider } from '../../src/utils/translate';
+import { typeInto } from '../paint';
 
 setupIonicReact({ mode: 'md' });
 
@@ -155,11 +156,9 @@ const bench = {
   async keystrokes(runs = 9) {
     const floor = await plainFrame();
     const input = document.querySelector<HTMLInputElement>('input[name="product-search"]')!;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     const type = (text: string) => {
       const start = performance.now();
-      setValue.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
+      typeInto(input, text);
       void document.body.offsetHeight;
       return performance.now() - start;
     };
