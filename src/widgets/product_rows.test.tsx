@@ -53,7 +53,11 @@ describe('ProductRows', () => {
     const search = valueStore('');
     const drawn = vi.fn();
     await render(<Page search={search} drawn={drawn} mark="add" stockLabel="คงเหลือ" onOpen={() => {}} />);
-    await vi.waitFor(() => expect(titles()[0]).toBe('น้ำผลไม้ เบอร์ 1'));
+    // The first rows placed: the list draws its row beyond the screen once they are.
+    await vi.waitFor(() => {
+      expect(titles()[0]).toBe('น้ำผลไม้ เบอร์ 1');
+      expect(document.querySelector('.virtual-list__row--flow')).toBeNull();
+    });
     expect(titles().length).toBeLessThan(20);
     const pages = drawn.mock.calls.length;
 

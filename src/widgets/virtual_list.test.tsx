@@ -155,7 +155,11 @@ describe('VirtualList', () => {
   it('with recycled rows, draws a new list in the nodes there, in their order, and a scroll keeps the rows that stay', async () => {
     const short = items.filter((item) => !item.tall);
     const screen = await render(<List shown={short} recycle />);
-    await vi.waitFor(() => expect(drawn()[0]).toBe('ร้าน 1'));
+    // The first rows placed: the list draws its row beyond the screen once they are.
+    await vi.waitFor(() => {
+      expect(drawn()[0]).toBe('ร้าน 1');
+      expect(document.querySelector('.virtual-list__row--flow')).toBeNull();
+    });
     const nodes = () => [...document.querySelectorAll('.virtual-list__row')];
     const before = nodes();
     await screen.rerender(<List shown={short.filter((item) => item.id % 7 === 1)} recycle />);
